@@ -1,0 +1,44 @@
+/**
+ * Build-time configuration, read from Vite's `import.meta.env` (VITE_* variables set when the app is
+ * built). Every value has a default so that a plain build runs.
+ */
+export interface BuildConfig {
+  /** The server's base address. */
+  readonly apiBaseUrl: string;
+  /** The developer switch's configuration text; the switch is on when it is "true" in any case. */
+  readonly devLogSwitch: string;
+  /** Whether this is a debug build (the dev server and tests) rather than a release build. */
+  readonly isDebugBuild: boolean;
+}
+
+function readEnv(): Record<string, string | boolean | undefined> {
+  // `import.meta.env` exists under Vite and Vitest; plain Node scripts (the test server) have none.
+  return (import.meta as { env?: Record<string, string | boolean | undefined> }).env ?? {};
+}
+
+function text(value: string | boolean | undefined, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+export function readBuildConfig(env = readEnv()): BuildConfig {
+  return {
+    apiBaseUrl: text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787'),
+    devLogSwitch: text(env.VITE_DEV_LOG_ENABLED, 'false'),
+    isDebugBuild: env.DEV === true,
+  };
+}
+
+let current: BuildConfig = readBuildConfig();
+
+export function buildConfig(): BuildConfig {
+  return current;
+}
+
+/** Replaces the configuration; for tests, which build the app under several configurations. */
+export function overrideBuildConfig(changes: Partial<BuildConfig>): () => void {
+  const previous = current;
+  current = { ...current, ...changes };
+  return () => {
+    current = previous;
+  };
+}

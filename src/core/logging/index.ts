@@ -1,0 +1,3 @@
+export { DevLogStore, isDevLogEnabled } from './DevLogStore';
+export { LogLevel, logLevels, type LogEntry } from './LogEntry';
+export { errorText, logDebug, logError, logFatal, logInfo, logWarning, stackOf } from './log';

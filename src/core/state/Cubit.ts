@@ -1,0 +1,60 @@
+import { buildConfig } from '../config/buildConfig';
+import { logWarning } from '../logging/log';
+import type { Listener, Unsubscribe } from './ValueSubject';
+
+/** Anything a page can scope and close when it goes away. */
+export interface Closable {
+  readonly isClosed: boolean;
+  close(): void | Promise<void>;
+}
+
+/** Holds one immutable state; `emit` publishes a new one to the listeners. */
+export class Cubit<S> implements Closable {
+  private current: S;
+  private closed = false;
+  private readonly listeners = new Set<Listener<S>>();
+
+  constructor(initialState: S) {
+    this.current = initialState;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /**
+   * Publishes `next`. Refused once the holder is closed (a late async result must not revive a
+   * page that is gone); a state equal to the current one is not published again.
+   */
+  protected emit(next: S): void {
+    if (this.closed) {
+      if (buildConfig().isDebugBuild) logWarning(`${this.constructor.name}: emit after close ignored`);
+      return;
+    }
+    if (this.isSameState(this.current, next)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  /** Whether `next` is the state already held; subclasses with value states may compare by value. */
+  protected isSameState(current: S, next: S): boolean {
+    return Object.is(current, next);
+  }
+
+  /** Calls `listener` with every state emitted from now on (not the current one). */
+  subscribe(listener: Listener<S>): Unsubscribe {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  close(): void | Promise<void> {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}
