@@ -103,13 +103,23 @@ export class AmountInputFormatter implements InputFormatter {
 
   caretOffset(proposedText: string, proposedCaret: number, formatted: string): number {
     const before = Math.min(Math.max(proposedCaret, 0), proposedText.length);
-    let wanted = 0;
-    for (let i = 0; i < before; i++) if (this.isSignificantChar(proposedText[i]!, i)) wanted++;
-    if (wanted === 0) return formatted.startsWith('-') ? 1 : 0;
+    // What survives of the text before the caret, formatted alone, says how many significant characters
+    // of the result lie before it: dropped characters and added or removed zeros are then counted right.
+    const keptBefore = this.keepSignificantChars(proposedText.slice(0, before));
+    if (keptBefore === '') return formatted.startsWith('-') ? 1 : 0;
+    // The "0" put after a bare minus is not a digit the user typed: the caret stays after the minus.
+    const addedZero = keptBefore === '-' ? 1 : 0;
+    const wanted = this.significantCount(this.formatDigits(keptBefore)) - addedZero;
     let count = 0;
     for (let i = 0; i < formatted.length; i++) {
       if (this.isSignificantChar(formatted[i]!, i) && ++count === wanted) return i + 1;
     }
     return formatted.length;
+  }
+
+  private significantCount(text: string): number {
+    let count = 0;
+    for (let i = 0; i < text.length; i++) if (this.isSignificantChar(text[i]!, i)) count++;
+    return count;
   }
 }

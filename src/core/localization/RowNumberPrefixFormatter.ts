@@ -13,7 +13,9 @@ export class RowNumberPrefixFormatter implements InputFormatter {
     const dashAt = proposed.text.indexOf('-');
     const rest = dashAt >= 0 ? proposed.text.slice(dashAt + 1) : proposed.text.replace(/^\d+\s*/, '');
     const text = this.prefix + rest;
-    const caret = proposed.caret >= length ? Math.min(proposed.caret, text.length) : length;
+    // Only the front of the text was rewritten, so the caret keeps its distance from the end.
+    const fromEnd = proposed.text.length - Math.min(proposed.caret, proposed.text.length);
+    const caret = proposed.caret >= length ? Math.max(length, text.length - fromEnd) : length;
     return { text, caret };
   }
 }
