@@ -10,7 +10,7 @@ import {
   type CurrencyKey,
 } from './CurrencyTotals';
 import { currencyPreset } from './currencyPresets';
-import { aCurrencySetting, customSetting } from './testSettings';
+import { aCurrencySetting, customSetting } from '../../../test/currencySettingBuilders';
 
 const totals = (sale: number, purchase = 0, proforma = 0) => new CurrencyTotals({ sale, purchase, proforma });
 const mapOf = (...entries: [CurrencyKey, CurrencyTotals][]) => new Map(entries);

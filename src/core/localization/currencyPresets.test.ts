@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CurrencySymbolAlign } from '../domain/CurrencySettingEntity';
 import { Currency, currencies } from './Currency';
 import { currencyPreset, detectCurrencyPreset, isSameCurrency } from './currencyPresets';
-import { customSetting } from './testSettings';
+import { customSetting } from '../../../test/currencySettingBuilders';
 
 describe('currency presets', () => {
   it.each([

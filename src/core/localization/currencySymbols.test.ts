@@ -11,7 +11,7 @@ import {
   symbolStyle,
   tomanGlyph,
 } from './currencySymbols';
-import { customSetting } from './testSettings';
+import { customSetting } from '../../../test/currencySettingBuilders';
 
 describe('currency glyphs', () => {
   it.each([

@@ -10,7 +10,7 @@ import {
 import { Currency } from '../../../core/localization/Currency';
 import { currencyPreset } from '../../../core/localization/currencyPresets';
 import { L10nProvider } from '../../../core/localization/L10nContext';
-import { customSetting } from '../../../core/localization/testSettings';
+import { customSetting } from '../../../../test/currencySettingBuilders';
 import { CurrencySymbolText } from './CurrencySymbolText';
 import { CurrencyTypeSymbol } from './CurrencyTypeSymbol';
 

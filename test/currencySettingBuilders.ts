@@ -3,9 +3,9 @@ import {
   CurrencySettingEntity,
   CurrencySymbolAlign,
   type CurrencySettingProps,
-} from '../domain/CurrencySettingEntity';
-import { Currency } from './Currency';
-import { currencyPreset } from './currencyPresets';
+} from '../src/core/domain/CurrencySettingEntity';
+import { Currency } from '../src/core/localization/Currency';
+import { currencyPreset } from '../src/core/localization/currencyPresets';
 
 /** A currency setting for tests: the dollar preset with the given changes. */
 export function aCurrencySetting(changes: Partial<CurrencySettingProps> = {}): CurrencySettingEntity {
