@@ -9,6 +9,8 @@ export interface BuildConfig {
   readonly devLogSwitch: string;
   /** Whether this is a debug build (the dev server and tests) rather than a release build. */
   readonly isDebugBuild: boolean;
+  /** The language code configured as the build's default interface language. */
+  readonly defaultLanguageCode: string;
 }
 
 function readEnv(): Record<string, string | boolean | undefined> {
@@ -25,6 +27,7 @@ export function readBuildConfig(env = readEnv()): BuildConfig {
     apiBaseUrl: text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787'),
     devLogSwitch: text(env.VITE_DEV_LOG_ENABLED, 'false'),
     isDebugBuild: env.DEV === true,
+    defaultLanguageCode: text(env.VITE_DEFAULT_LANGUAGE, 'fa'),
   };
 }
 

@@ -1,0 +1,6 @@
+/** The calendar of dates in the interface. */
+export enum CalendarType {
+  /** The Solar Hijri calendar. */
+  shamsi = 'shamsi',
+  gregorian = 'gregorian',
+}

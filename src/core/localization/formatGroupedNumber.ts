@@ -1,0 +1,98 @@
+import type { CurrencySettingEntity } from '../domain/CurrencySettingEntity';
+
+// A value this close to its integer part is shown as a whole number.
+const wholeTolerance = 1e-9;
+const groupPattern = /(\d)(?=(\d{3})+(?!\d))/g;
+
+/** Rounds to the nearest whole number, halves away from zero (2.5 → 3, -2.5 → -3). */
+function roundHalfAwayFromZero(value: number): number {
+  const integer = Math.trunc(value);
+  // Subtracting the integer part of a double is exact, so the half test never sees a rounding error.
+  return Math.abs(value - integer) >= 0.5 ? integer + Math.sign(value) : integer;
+}
+
+/** The decimal text of a whole number, exact at any magnitude and never in exponent form. */
+function integerText(value: number): string {
+  if (Object.is(value, -0)) return '0';
+  return Math.abs(value) < 1e21 ? String(value) : BigInt(value).toString();
+}
+
+/** The shortest text that reads back as `value`, written positionally (never "1e-7" or "1e+21"). */
+export function plainDecimalText(value: number): string {
+  const text = String(value);
+  const exponentAt = text.indexOf('e');
+  if (exponentAt < 0) return text;
+  const negative = text.startsWith('-');
+  const mantissa = text.slice(negative ? 1 : 0, exponentAt);
+  const exponent = Number(text.slice(exponentAt + 1));
+  const [whole = '', fraction = ''] = mantissa.split('.');
+  const digits = whole + fraction;
+  const pointAt = whole.length + exponent;
+  const body =
+    pointAt <= 0
+      ? `0.${'0'.repeat(-pointAt)}${digits}`
+      : pointAt >= digits.length
+        ? digits + '0'.repeat(pointAt - digits.length)
+        : `${digits.slice(0, pointAt)}.${digits.slice(pointAt)}`;
+  return (negative ? '-' : '') + body;
+}
+
+function groupDigits(integerPart: string, thousandSeparator: string): string {
+  return integerPart.replace(groupPattern, (digit) => digit + thousandSeparator);
+}
+
+/**
+ * An amount's text: grouped integer digits, then at most `decimalCount` decimals cut (never rounded)
+ * from the value's shortest decimal text; a value within 1e-9 of a whole number, or any value with no
+ * decimals, is rounded half away from zero. Digits are always Latin.
+ */
+export function formatGroupedNumber(
+  value: number,
+  decimalCount: number,
+  decimalSeparator: string,
+  thousandSeparator: string,
+): string {
+  // Not an amount at all: shown as such rather than as a number it is not.
+  if (Number.isNaN(value)) return 'NaN';
+  if (!Number.isFinite(value)) return value > 0 ? '∞' : '-∞';
+  const isWhole = Math.abs(value - Math.trunc(value)) <= wholeTolerance;
+  if (decimalCount <= 0 || isWhole) {
+    return groupDigits(integerText(roundHalfAwayFromZero(value)), thousandSeparator);
+  }
+  const [integerPart = '', fraction = ''] = plainDecimalText(value).split('.');
+  return groupDigits(integerPart, thousandSeparator) + decimalSeparator + fraction.slice(0, decimalCount);
+}
+
+/** The amount formatter of a currency setting: its separators and decimal count, nothing else. */
+export class AmountFormatter {
+  readonly decimalSeparator: string;
+  readonly thousandSeparator: string;
+  readonly decimalCount: number;
+
+  constructor(props: { decimalSeparator: string; thousandSeparator: string; decimalCount: number }) {
+    this.decimalSeparator = props.decimalSeparator;
+    this.thousandSeparator = props.thousandSeparator;
+    this.decimalCount = props.decimalCount;
+  }
+
+  static of(setting: CurrencySettingEntity): AmountFormatter {
+    return new AmountFormatter(setting);
+  }
+
+  format(value: number): string {
+    return formatGroupedNumber(value, this.decimalCount, this.decimalSeparator, this.thousandSeparator);
+  }
+}
+
+/**
+ * The text of a fixed-amount row of the invoice editor (shipping cost, deposit, previous debt): empty
+ * when the row is switched off, its value is 0 or there is no currency setting.
+ */
+export function formatAmountForCurrency(
+  setting: CurrencySettingEntity | null | undefined,
+  value: number,
+  isApplied = true,
+): string {
+  if (!isApplied || value === 0 || !setting) return '';
+  return AmountFormatter.of(setting).format(value);
+}

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { AmountInputFormatter } from './AmountInputFormatter';
+import { Currency } from './Currency';
+import { currencyPreset } from './currencyPresets';
+import type { EditValue, InputFormatter } from './EditValue';
+import { PercentInputFormatter } from './PercentInputFormatter';
+import {
+  localizedRowNumberPrefix,
+  replaceRowNumberPrefix,
+  RowNumberPrefixFormatter,
+} from './RowNumberPrefixFormatter';
+
+/** An edit value written with "|" for the caret; without one the caret is at the end. */
+function value(marked: string): EditValue {
+  const caret = marked.indexOf('|');
+  return caret < 0 ? { text: marked, caret: marked.length } : { text: marked.replace('|', ''), caret };
+}
+
+function marked({ text, caret }: EditValue): string {
+  return text.slice(0, caret) + '|' + text.slice(caret);
+}
+
+const edit = (formatter: InputFormatter, previous: string, proposed: string) =>
+  marked(formatter.applyEdit(value(previous), value(proposed)));
+
+const amount = (currency = Currency.dollar, negatives = true) =>
+  new AmountInputFormatter(currencyPreset(currency), negatives);
+
+describe('AmountInputFormatter', () => {
+  it('groups while the user types 1234 digit by digit', () => {
+    const formatter = amount();
+    let shown = '|';
+    for (const digit of '1234') {
+      const caret = shown.indexOf('|');
+      shown = edit(formatter, shown, shown.slice(0, caret) + digit + shown.slice(caret));
+    }
+    expect(shown).toBe('1,234|');
+  });
+
+  it.each([
+    ['1,234|', '1,2345|', '12,345|'],
+    ['12,|345', '12|345', '12|,345'],
+    ['12,345|', '12,34|', '1,234|'],
+    ['|', '0012|', '12|'],
+    ['|', '.5|', '0.5|'],
+    ['12|', '12.|', '12.|'],
+    ['|', '1.2345|', '1.23|'],
+    ['|', '1.2.3|', '1.23|'],
+    ['1.2|', '1.2.|3', '1.2|3'],
+    ['|', '.|', '0.|'],
+    ['0.|', '0.5|', '0.5|'],
+    ['1|,234', '|,234', '|234'],
+    ['|', '-.5|', '-0.5|'],
+    ['|', '-|', '-|0'],
+    ['123|', '12-|3', '12|3'],
+    ['|', '۱۲۳۴|', '۱,۲۳۴|'],
+    ['|', '1٣a2|', '12|'],
+    ['|', '10000000000000000|', '10,000,000,000,000,000|'],
+    ['|', '10000000000000001|', '10,000,000,000,000,001|'],
+    ['1,000|', '20000000000000000|', '1,000|'],
+    ['|', '-99999999999999999999|', '-99,999,999,999,999,999,999|'],
+    ['1|', '|', '|'],
+  ])('dollar: %s then %s gives %s', (previous, proposed, expected) => {
+    expect(edit(amount(), previous, proposed)).toBe(expected);
+  });
+
+  it.each([
+    [Currency.rial, true, '12.5|', '125|'],
+    [Currency.dollar, false, '-12|', '12|'],
+    [Currency.euro, true, '1234,567|', '1.234,56|'],
+    [Currency.euro, true, '1.2345|', '12.345|'],
+  ])('%s (negatives %s): %s gives %s', (currency, negatives, proposed, expected) => {
+    expect(edit(amount(currency, negatives), '|', proposed)).toBe(expected);
+  });
+
+  it('keeps the caret after a typed point, so typing ".", "5" gives 0.5', () => {
+    const formatter = amount();
+    const afterPoint = edit(formatter, '|', '.|');
+    expect(edit(formatter, afterPoint, afterPoint.replace('|', '5|'))).toBe('0.5|');
+  });
+
+  it('reads values with the setting separator and Persian digits', () => {
+    expect(amount(Currency.euro).parseValue('-1۲,5')).toBe(-12.5);
+    expect(amount().parseValue('')).toBe(0);
+  });
+});
+
+describe('PercentInputFormatter', () => {
+  const percent = new PercentInputFormatter();
+
+  it.each([
+    ['100', true],
+    ['99.5', true],
+    ['100.1', false],
+    ['101', false],
+    ['۵۰', true],
+    ['12,5', true],
+    ['5.', true],
+    ['.', true],
+    ['1.2.', true],
+    ['10.5.', false],
+    ['', true],
+    ['1.2.3', false],
+  ])('%j accepted: %s', (text, accepted) => {
+    const result = percent.applyEdit(value('7'), value(text));
+    expect(result).toEqual(accepted ? value(text) : value('7'));
+  });
+});
+
+describe('row-number prefix', () => {
+  const formatter = new RowNumberPrefixFormatter('۱ - ');
+
+  it.each([
+    ['۱ - |', '۱ -|', '۱ - |'],
+    ['۱ - Bolt|', '۱ -|Bolt', '۱ - |Bolt'],
+    ['۱ - Bolt|', '2 - Bo|lt', '۱ -  Bo|lt'],
+    ['۱ - Bolt|', '2 - Bolt|', '۱ -  Bolt|'],
+    ['۱ - Bolt|', '12 Bolt|', '۱ - Bolt|'],
+    ['۱ - Bolt|', '۱ - Bol|', '۱ - Bol|'],
+    ['۱ - Bolt|', '|x۱ - Bolt', '۱ - | Bolt'],
+  ])('%s then %s gives %s', (previous, proposed, expected) => {
+    expect(edit(formatter, previous, proposed)).toBe(expected);
+  });
+
+  it.each([
+    [0, 'fa', '۱ - '],
+    [11, 'tr', '12 - '],
+    [2, 'en_US', '3 - '],
+  ])('the prefix of row %i in %s is %j', (index, locale, expected) => {
+    expect(localizedRowNumberPrefix(index, locale)).toBe(expected);
+  });
+
+  it.each([
+    ['1 - Bolt', '۱ - ', '۱ - Bolt'],
+    ['۱ - Bolt', '۱ - ', '۱ - Bolt'],
+    ['Bolt', '3 - ', '3 - Bolt'],
+    ['Blue - Large', '4 - ', '4 - Large'],
+    ['', '5 - ', '5 - '],
+  ])('replacing the prefix of %j by %j gives %j', (title, prefix, expected) => {
+    expect(replaceRowNumberPrefix(title, prefix)).toBe(expected);
+  });
+});
