@@ -7,6 +7,7 @@ import type { NumberWords } from './NumberWords';
 import { PersianNumberWords } from './PersianNumberWords';
 import { SpanishNumberWords } from './SpanishNumberWords';
 import { TurkishNumberWords } from './TurkishNumberWords';
+import { canonicalLanguageCode } from '../locale';
 
 const converters: Record<Language, NumberWords> = {
   [Language.fa]: new PersianNumberWords(),
@@ -28,7 +29,7 @@ export function numberWordsFor(language: Language): NumberWords {
  * subtag as written is already canonical here.
  */
 export function languageForLocale(locale: string): Language {
-  const code = (locale.split(/[-_]/)[0] ?? '').toLowerCase();
+  const code = canonicalLanguageCode(locale);
   return languages.find((language) => languageCode(language) === code) ?? Language.en;
 }
 
