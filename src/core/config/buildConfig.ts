@@ -26,7 +26,8 @@ export function readBuildConfig(env = readEnv()): BuildConfig {
   return {
     apiBaseUrl: text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787'),
     devLogSwitch: text(env.VITE_DEV_LOG_ENABLED, 'false'),
-    isDebugBuild: env.DEV === true,
+    // Tests run as a debug build but keep their output to the runner's own.
+    isDebugBuild: env.DEV === true && env.MODE !== 'test',
     defaultLanguageCode: text(env.VITE_DEFAULT_LANGUAGE, 'fa'),
   };
 }
