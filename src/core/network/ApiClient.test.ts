@@ -80,6 +80,23 @@ describe('default headers', () => {
     expect(client.accessToken).toBeNull();
   });
 
+  it('stores both tokens, leaving the stored refresh token alone when none is given', async () => {
+    harness = await startHarness();
+    const { client, secureStore } = harness;
+    await client.setTokens('a1', 'r1');
+    await client.setTokens('a2');
+    expect([
+      client.accessToken,
+      await secureStore.read('user_token'),
+      await secureStore.read('refresh_token'),
+    ]).toEqual(['a2', 'a2', 'r1']);
+    await client.clearTokens();
+    expect([await secureStore.read('user_token'), await secureStore.read('refresh_token')]).toEqual([
+      null,
+      null,
+    ]);
+  });
+
   it('refuses an unknown flavour and a second configure', () => {
     const dependencies = {
       preferences: memoryPreferences(),
