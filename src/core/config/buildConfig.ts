@@ -7,6 +7,8 @@ export interface BuildConfig {
   readonly apiBaseUrl: string;
   /** The developer switch's configuration text; the switch is on when it is "true" in any case. */
   readonly devLogSwitch: string;
+  /** The store flavour text sent in the `Flavor` header: "bazaar", "myket", "google_play", "independent", "farsroid" or "web". */
+  readonly appFlavor: string;
   /** Whether this is a debug build (the dev server and tests) rather than a release build. */
   readonly isDebugBuild: boolean;
   /** The language code configured as the build's default interface language. */
@@ -26,6 +28,7 @@ export function readBuildConfig(env = readEnv()): BuildConfig {
   return {
     apiBaseUrl: text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787'),
     devLogSwitch: text(env.VITE_DEV_LOG_ENABLED, 'false'),
+    appFlavor: text(env.VITE_APP_FLAVOR, 'web'),
     // Tests run as a debug build but keep their output to the runner's own.
     isDebugBuild: env.DEV === true && env.MODE !== 'test',
     defaultLanguageCode: text(env.VITE_DEFAULT_LANGUAGE, 'fa'),

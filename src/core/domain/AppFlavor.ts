@@ -1,0 +1,42 @@
+/** The store flavour of the build, sent with every server request in the `Flavor` header. */
+export enum AppFlavor {
+  bazaar = 'bazaar',
+  myket = 'myket',
+  googlePlay = 'googlePlay',
+  independent = 'independent',
+  farsroid = 'farsroid',
+  web = 'web',
+}
+
+/** In declaration order (positions 0 to 5). */
+export const appFlavors: readonly AppFlavor[] = [
+  AppFlavor.bazaar,
+  AppFlavor.myket,
+  AppFlavor.googlePlay,
+  AppFlavor.independent,
+  AppFlavor.farsroid,
+  AppFlavor.web,
+];
+
+const headerValues: Record<AppFlavor, string> = {
+  [AppFlavor.bazaar]: 'bazaar',
+  [AppFlavor.myket]: 'myket',
+  [AppFlavor.googlePlay]: 'google_play',
+  [AppFlavor.independent]: 'independent',
+  [AppFlavor.farsroid]: 'farsroid',
+  [AppFlavor.web]: 'web',
+};
+
+export function appFlavorValue(flavor: AppFlavor): string {
+  return headerValues[flavor];
+}
+
+/** The first member whose value equals the configured text, or undefined. */
+export function appFlavorFromValue(text: string): AppFlavor | undefined {
+  return appFlavors.find((flavor) => headerValues[flavor] === text);
+}
+
+/** "AppFlavor." followed by the member's name. */
+export function appFlavorText(flavor: AppFlavor): string {
+  return `AppFlavor.${flavor}`;
+}

@@ -1,0 +1,270 @@
+import { isSuccess } from '../domain/Result';
+import { appFlavorFromValue, appFlavorValue } from '../domain/AppFlavor';
+import { logError, logInfo, stackOf } from '../logging';
+import type { DeviceInfo } from '../../platform/deviceInfo';
+import type { Preferences } from '../../platform/preferences';
+import type { SecureStore } from '../../platform/secureStore';
+import { AuthApi } from '../../modules/user/data/AuthApi';
+import { AuthRemoteDataSource } from '../../modules/user/data/AuthRemoteDataSource';
+import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
+import { CreateDeviceUserUseCase } from '../../modules/user/domain/CreateDeviceUserUseCase';
+import { RefreshTokenParams } from '../../modules/user/domain/RefreshTokenParams';
+import { RefreshTokenUseCase } from '../../modules/user/domain/RefreshTokenUseCase';
+import { UserDeviceParams } from '../../modules/user/domain/UserDeviceParams';
+import { mapText } from '../../modules/user/domain/userJson';
+import type { ApiClientHooks } from './ApiClientHooks';
+import type { RefreshTiming } from './AuthInterceptor';
+import { AuthInterceptor, defaultRefreshTiming } from './AuthInterceptor';
+import { axiosTransport } from './axiosTransport';
+import { CurlLoggingInterceptor } from './CurlLoggingInterceptor';
+import { ErrorMappingInterceptor } from './ErrorMappingInterceptor';
+import type { BaseOptions, Transport } from './HttpClient';
+import { HttpClient } from './HttpClient';
+
+/** The sync handlers' deadline; the token and device-user calls get the same. */
+export const tokenCallTimeoutMs = 60_000;
+
+export interface ApiClientDependencies {
+  readonly preferences: Preferences;
+  readonly secureStore: SecureStore;
+  readonly deviceInfo: DeviceInfo;
+  /** `GetDeviceIdUseCase`. */
+  readonly getDeviceId: { call(): Promise<string> };
+  /** The build's configured flavour text ("bazaar", ..., "web"). */
+  readonly flavor: string;
+  readonly hooks: ApiClientHooks;
+  readonly transport?: Transport;
+  readonly tokenCallTimeoutMs?: number;
+  readonly refreshTiming?: RefreshTiming;
+}
+
+export class ApiClientError extends Error {
+  override name = 'ApiClientError';
+}
+
+/**
+ * The one holder of the HTTP client through which every server call goes: base options, default
+ * headers, the access token in memory and the interceptor chain.
+ */
+export class ApiClient {
+  /** The client's own store of the tokens. */
+  readonly userStore: UserLocalDataSource;
+  private token: string | null = null;
+  private deviceIdValue: string | null = null;
+  private languageTag: string | null = null;
+  private client: HttpClient | undefined;
+  private interceptor: AuthInterceptor | undefined;
+  private startup: Promise<void> = Promise.resolve();
+  /** Token writes and deletions, one after another, so a deletion can never overtake a later save. */
+  private tokenWrites: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: ApiClientDependencies) {
+    this.userStore = new UserLocalDataSource(deps.preferences, deps.secureStore);
+  }
+
+  get accessToken(): string | null {
+    return this.token;
+  }
+
+  get deviceId(): string | null {
+    return this.deviceIdValue;
+  }
+
+  get httpClient(): HttpClient {
+    if (!this.client) throw new ApiClientError('ApiClient.configure has not run');
+    return this.client;
+  }
+
+  get authInterceptor(): AuthInterceptor {
+    if (!this.interceptor) throw new ApiClientError('ApiClient.configure has not run');
+    return this.interceptor;
+  }
+
+  configure(baseUrl: string): void {
+    if (this.client) throw new ApiClientError('ApiClient.configure may run only once');
+    const flavor = appFlavorFromValue(this.deps.flavor);
+    if (flavor === undefined) throw new ApiClientError(`Unknown app flavour: ${this.deps.flavor}`);
+    const headers: Record<string, string> = { Accept: 'application/json', Flavor: appFlavorValue(flavor) };
+    if (this.token !== null) headers.Authorization = `Bearer ${this.token}`;
+    if (this.languageTag !== null) headers['Accept-Language'] = this.languageTag;
+    const options: BaseOptions = {
+      baseUrl,
+      contentType: 'application/json; charset=utf-8',
+      responseType: 'json',
+      headers,
+      validateStatus: (status) => status === undefined || status < 501,
+    };
+    const client = new HttpClient(options, this.deps.transport ?? axiosTransport());
+    const interceptor = new AuthInterceptor(
+      client,
+      () => this.refreshToken(),
+      this.deps.refreshTiming ?? defaultRefreshTiming,
+    );
+    client.interceptors.push(interceptor, new CurlLoggingInterceptor(), new ErrorMappingInterceptor());
+    this.client = client;
+    this.interceptor = interceptor;
+    // In a browser the cookie jar is the browser's own, so no cookie interceptor is appended.
+    const override = this.deps.hooks.applyBaseUrlOverride(this).catch((error: unknown) => {
+      logError(error, stackOf(error));
+    });
+    this.startup = Promise.all([override, this.applyDeviceIdHeader()]).then(() => undefined);
+  }
+
+  /** Completes when the tasks that `configure` started have finished. */
+  whenStarted(): Promise<void> {
+    return this.startup;
+  }
+
+  setAccessToken(token: string): void {
+    this.token = token;
+    if (this.client) this.client.options.headers.Authorization = `Bearer ${token}`;
+  }
+
+  setAndStoreAccessToken(token: string): void {
+    this.setAccessToken(token);
+    this.queueTokenWrite(() => this.userStore.saveAccessToken(token)).catch((error: unknown) => {
+      logError(error, stackOf(error));
+    });
+  }
+
+  /** Installs the token and completes when both tokens are stored (the refresh token only when given). */
+  async setTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
+    this.setAccessToken(accessToken);
+    await this.queueTokenWrite(async () => {
+      await this.userStore.saveAccessToken(accessToken);
+      if (refreshToken !== undefined && refreshToken !== null)
+        await this.userStore.saveRefreshToken(refreshToken);
+    });
+  }
+
+  /**
+   * Forgets the token at once and deletes the stored ones. Callers may ignore the returned promise:
+   * every later refresh waits for the deletions, so it cannot bring the old token back.
+   */
+  clearTokens(): Promise<void> {
+    this.token = null;
+    if (this.client) delete this.client.options.headers.Authorization;
+    this.interceptor?.cancelPendingRefresh();
+    return this.queueTokenWrite(async () => {
+      const deletions = await Promise.allSettled([
+        this.userStore.deleteAccessToken(),
+        this.userStore.deleteRefreshToken(),
+      ]);
+      for (const deletion of deletions)
+        if (deletion.status === 'rejected') logError(deletion.reason, stackOf(deletion.reason));
+    });
+  }
+
+  /** Sets `Accept-Language` from a locale tag ("fa", "en-US"); none removes it. */
+  setLocale(locale: string | null | undefined): void {
+    if (!locale) {
+      this.languageTag = null;
+      if (this.client) delete this.client.options.headers['Accept-Language'];
+      return;
+    }
+    const canonical = new Intl.Locale(locale);
+    this.languageTag = canonical.region ? `${canonical.language}-${canonical.region}` : canonical.language;
+    if (this.client) this.client.options.headers['Accept-Language'] = this.languageTag;
+  }
+
+  async applyDeviceIdHeader(): Promise<void> {
+    try {
+      const id = await this.deps.getDeviceId.call();
+      this.deviceIdValue = id;
+      this.httpClient.options.headers['device-id'] = id;
+    } catch (error) {
+      logError(error, stackOf(error));
+    }
+  }
+
+  /** True when a usable token is installed, false when none could be had, none on an unexpected error. */
+  async refreshToken(): Promise<boolean | null> {
+    try {
+      await this.tokenWrites;
+      if (this.token === null) {
+        const stored = await this.userStore.readAccessToken();
+        if (stored) {
+          this.setAccessToken(stored);
+          return true;
+        }
+        return await this.createDeviceUser();
+      }
+      const refreshToken = await this.userStore.readRefreshToken();
+      logInfo('REFRESH_TOKEN: Using refresh token to get new access token');
+      const isGuest = !(await this.userStore.isLoggedIn());
+      const result = await new RefreshTokenUseCase(this.tokenDataSource()).call(
+        new RefreshTokenParams({ refreshToken: refreshToken ?? undefined, isGuest }),
+      );
+      if (isSuccess(result)) {
+        await this.setTokens(result.value.accessToken, result.value.refreshToken);
+        logInfo('REFRESH_TOKEN: Token refreshed successfully');
+        return true;
+      }
+      logInfo(`REFRESH_TOKEN: Token refresh failed: ${result.message}`);
+      if (result.code !== 401) return false;
+      logInfo('REFRESH_TOKEN: Refresh token expired, logging out user');
+      try {
+        await this.deps.hooks.setLoggedIn(false);
+      } catch (error) {
+        logError(error, stackOf(error));
+      }
+      try {
+        await this.deps.hooks.logout();
+      } catch (error) {
+        logError(error, stackOf(error));
+        logError('REFRESH_TOKEN: Error during logout, clearing tokens manually');
+        await this.clearTokens();
+      }
+      await this.clearTokens();
+      return await this.createDeviceUser();
+    } catch (error) {
+      logError(error, stackOf(error));
+      return null;
+    }
+  }
+
+  /** Creates the guest device user (POST /user) and installs its tokens. */
+  async createDeviceUser(): Promise<boolean | null> {
+    try {
+      logInfo('REFRESH_TOKEN: No valid access token, creating user with device info');
+      await this.tokenWrites;
+      const deviceId = this.deviceIdValue || (await this.deps.getDeviceId.call());
+      const deviceName = await this.deps.deviceInfo.modelName();
+      const result = await new CreateDeviceUserUseCase(this.tokenDataSource()).call(
+        new UserDeviceParams({ deviceId, deviceName }),
+      );
+      const pad = ' '.repeat(10);
+      if (isSuccess(result)) {
+        await this.setTokens(result.value.accessToken, result.value.refreshToken);
+        const { access_token: _access, refresh_token: _refresh, ...rest } = result.value.toJson();
+        logInfo(`${pad}REFRESH_TOKEN: response is success:\n${pad}${mapText(rest)}`);
+        return true;
+      }
+      logInfo(
+        `${pad}REFRESH_TOKEN: response is failed:\n${pad}{status_code: ${result.code}, error: ${result.message}}`,
+      );
+      return false;
+    } catch (error) {
+      logError(error, stackOf(error));
+      return null;
+    }
+  }
+
+  /** The token calls go on a side client without the authorisation interceptor, and with a deadline. */
+  private tokenDataSource(): AuthRemoteDataSource {
+    const side = new HttpClient(this.httpClient.options, this.httpClient.transport);
+    side.interceptors.push(new CurlLoggingInterceptor(), new ErrorMappingInterceptor());
+    const api = new AuthApi(side, this.deps.tokenCallTimeoutMs ?? tokenCallTimeoutMs);
+    return new AuthRemoteDataSource(
+      api,
+      new UserLocalDataSource(this.deps.preferences, this.deps.secureStore),
+      this,
+    );
+  }
+
+  private queueTokenWrite(operation: () => Promise<void>): Promise<void> {
+    const run = this.tokenWrites.then(operation);
+    this.tokenWrites = run.catch(() => undefined);
+    return run;
+  }
+}

@@ -1,0 +1,63 @@
+import type { Preferences } from '../../../platform/preferences';
+import type { SecureStore } from '../../../platform/secureStore';
+import { UserEntity } from '../domain/UserEntity';
+
+export const userPreferenceKeys = { user: 'user', isLogin: 'is_login' } as const;
+export const secureTokenKeys = { accessToken: 'user_token', refreshToken: 'refresh_token' } as const;
+
+/** The stored user and login flag (preferences) and the two tokens (secure store). */
+export class UserLocalDataSource {
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly secureStore: SecureStore,
+  ) {}
+
+  /** None when nothing is stored; throws when the stored text is not a user. */
+  async readUser(): Promise<UserEntity | null> {
+    const text = this.preferences.getString(userPreferenceKeys.user);
+    if (text === null || text === '') return null;
+    return UserEntity.fromJson(JSON.parse(text));
+  }
+
+  /** Stores the user (or "" for none); false when the store refused the write. */
+  async saveUser(user: UserEntity | null): Promise<boolean> {
+    try {
+      await this.preferences.setString(userPreferenceKeys.user, user ? JSON.stringify(user.toJson()) : '');
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async isLoggedIn(): Promise<boolean> {
+    return this.preferences.getBool(userPreferenceKeys.isLogin) ?? false;
+  }
+
+  async setLoggedIn(flag: boolean): Promise<void> {
+    await this.preferences.setBool(userPreferenceKeys.isLogin, flag);
+  }
+
+  saveAccessToken(token: string): Promise<void> {
+    return this.secureStore.write(secureTokenKeys.accessToken, token);
+  }
+
+  readAccessToken(): Promise<string | null> {
+    return this.secureStore.read(secureTokenKeys.accessToken);
+  }
+
+  deleteAccessToken(): Promise<void> {
+    return this.secureStore.delete(secureTokenKeys.accessToken);
+  }
+
+  saveRefreshToken(token: string): Promise<void> {
+    return this.secureStore.write(secureTokenKeys.refreshToken, token);
+  }
+
+  readRefreshToken(): Promise<string | null> {
+    return this.secureStore.read(secureTokenKeys.refreshToken);
+  }
+
+  deleteRefreshToken(): Promise<void> {
+    return this.secureStore.delete(secureTokenKeys.refreshToken);
+  }
+}

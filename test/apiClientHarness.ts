@@ -1,0 +1,61 @@
+import { overrideBuildConfig } from '../src/core/config/buildConfig';
+import { DevLogStore, LogLevel } from '../src/core/logging';
+import type { ApiClientDependencies } from '../src/core/network/ApiClient';
+import { ApiClient } from '../src/core/network/ApiClient';
+import type { ApiClientHooks } from '../src/core/network/ApiClientHooks';
+import { recordingApiClientHooks } from '../src/core/network/recordingApiClientHooks';
+import { DeviceIdLocalDataSource } from '../src/modules/user/data/DeviceIdLocalDataSource';
+import { GetDeviceIdUseCase } from '../src/modules/user/domain/GetDeviceIdUseCase';
+import { memoryDeviceInfo } from '../src/platform/deviceInfo';
+import { memoryPreferences } from '../src/platform/preferences';
+import type { SecureStore } from '../src/platform/secureStore';
+import { memorySecureStore } from '../src/platform/secureStore';
+import type { TestServer } from './server/testServer';
+import { startTestServer } from './server/testServer';
+
+/** Records the developer log for the length of a test; call the returned function to stop. */
+export function captureLogs(): { entries: () => typeof DevLogStore.entries; stop: () => void } {
+  DevLogStore.clear();
+  const restore = overrideBuildConfig({ devLogSwitch: 'true', isDebugBuild: false });
+  return {
+    entries: () => DevLogStore.entries,
+    stop: () => {
+      restore();
+      DevLogStore.clear();
+    },
+  };
+}
+
+export const errorEntries = () => DevLogStore.entries.filter((entry) => entry.level === LogLevel.error);
+
+export interface Harness {
+  readonly server: TestServer;
+  readonly client: ApiClient;
+  readonly hooks: ReturnType<typeof recordingApiClientHooks>;
+  readonly preferences: ReturnType<typeof memoryPreferences>;
+  readonly secureStore: SecureStore;
+  close(): Promise<void>;
+}
+
+/** A test server on a free loopback port and a configured client against it, with memory stores. */
+export async function startHarness(
+  changes: Partial<ApiClientDependencies> & { hookBehaviour?: Partial<ApiClientHooks> } = {},
+): Promise<Harness> {
+  const server = await startTestServer({ port: 0 });
+  const preferences = memoryPreferences();
+  const secureStore = changes.secureStore ?? memorySecureStore();
+  const hooks = recordingApiClientHooks(changes.hookBehaviour);
+  const client = new ApiClient({
+    preferences,
+    secureStore,
+    deviceInfo: memoryDeviceInfo('Pixel 7'),
+    getDeviceId: new GetDeviceIdUseCase(new DeviceIdLocalDataSource(preferences)),
+    flavor: 'web',
+    hooks,
+    refreshTiming: { completionDelayMs: 20, slotClearDelayMs: 10 },
+    ...changes,
+  });
+  client.configure(server.url);
+  await client.whenStarted();
+  return { server, client, hooks, preferences, secureStore, close: () => server.close() };
+}
