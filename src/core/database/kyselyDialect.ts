@@ -120,13 +120,15 @@ class SingleConnectionDriver implements Driver {
 class DriverConnection implements DatabaseConnection {
   constructor(private readonly driver: SqliteDriver) {}
 
-  async executeQuery<R>(compiledQuery: CompiledQuery): Promise<QueryResult<R>> {
-    const execution = await this.driver.execute(compiledQuery.sql, compiledQuery.parameters as SqliteValue[]);
-    return {
-      rows: execution.rows as R[],
-      numAffectedRows: BigInt(execution.changes),
-      insertId: execution.lastInsertRowId,
-    };
+  // Not async: one promise step fewer per statement, which thousands of inserts in a transaction feel.
+  executeQuery<R>(compiledQuery: CompiledQuery): Promise<QueryResult<R>> {
+    return this.driver
+      .execute(compiledQuery.sql, compiledQuery.parameters as SqliteValue[])
+      .then((execution) => ({
+        rows: execution.rows as R[],
+        numAffectedRows: BigInt(execution.changes),
+        insertId: execution.lastInsertRowId,
+      }));
   }
 
   // eslint-disable-next-line require-yield

@@ -18,6 +18,14 @@ export function loadSqlite(): Promise<Sqlite3Static> {
 interface CachedStatement {
   readonly statement: PreparedStatement;
   readonly columnNames: readonly string[];
+  readonly parameterCount: number;
+}
+
+/** The C functions run after every statement, called on the module's exports directly. */
+interface CountingExports {
+  sqlite3_total_changes(db: number): number;
+  sqlite3_changes(db: number): number;
+  sqlite3_last_insert_rowid(db: number): bigint;
 }
 
 /** Enough for every statement text the app repeats; rarer ones are finalized and prepared again. */
@@ -30,6 +38,12 @@ const defaultStatementCacheSize = 100;
  */
 export class SqliteEngine {
   private readonly statements = new Map<string, CachedStatement>();
+  private readonly pointer: number;
+  private readonly counting: CountingExports;
+  /** The text run last, which is already the most recently used entry of the cache. */
+  private lastSql: string | undefined;
+  /** SQLite's running count of changed rows after the last statement run here; a statement moved it when it differs. */
+  private totalChanges: number;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -38,12 +52,19 @@ export class SqliteEngine {
   ) {
     // Extended codes tell a UNIQUE violation (2067) from a NOT NULL one (1299); both are 19 otherwise.
     sqlite3.capi.sqlite3_extended_result_codes(db, 1);
+    this.pointer = db.pointer as number;
+    // The wrapped C API converts every argument (about 0.5 µs a call); these take a plain pointer, so the
+    // exports serve, and thousands of inserts in a transaction do not pay that three times a row.
+    this.counting = sqlite3.wasm.exports as unknown as CountingExports;
+    this.totalChanges = this.counting.sqlite3_total_changes(this.pointer);
   }
 
   execute(sql: string, parameters: readonly SqliteValue[] = []): SqliteExecution {
     try {
       return this.run(sql, parameters);
     } catch (error) {
+      // A failed statement may still have changed rows (an aborted multi-row update is undone, but not always).
+      this.totalChanges = this.counting.sqlite3_total_changes(this.pointer);
       throw SqliteError.from(error);
     }
   }
@@ -73,18 +94,17 @@ export class SqliteEngine {
   }
 
   private run(sql: string, parameters: readonly SqliteValue[]): SqliteExecution {
-    const { statement, columnNames } = this.prepared(sql);
-    if (parameters.length !== statement.parameterCount) {
+    const { statement, columnNames, parameterCount } = this.prepared(sql);
+    if (parameters.length !== parameterCount) {
       throw new SqliteError(
         SqliteResultCode.range,
-        `The statement takes ${statement.parameterCount} values but ${parameters.length} were given`,
+        `The statement takes ${parameterCount} values but ${parameters.length} were given`,
       );
     }
-    const capi = this.sqlite3.capi;
-    const changesBefore = capi.sqlite3_total_changes(this.db);
+    const { counting, pointer } = this;
+    const rows: SqliteRow[] = [];
     try {
-      if (parameters.length > 0) statement.bind(parameters as SqliteValue[]);
-      const rows: SqliteRow[] = [];
+      if (parameterCount > 0) statement.bind(parameters as SqliteValue[]);
       const width = columnNames.length;
       while (statement.step()) {
         const row: SqliteRow = {};
@@ -93,20 +113,25 @@ export class SqliteEngine {
         }
         rows.push(row);
       }
-      // sqlite3_changes keeps the count of the last writing statement; a read must report none.
-      const wrote = capi.sqlite3_total_changes(this.db) !== changesBefore;
-      return {
-        rows,
-        changes: wrote ? capi.sqlite3_changes(this.db) : 0,
-        lastInsertRowId: BigInt(capi.sqlite3_last_insert_rowid(this.db)),
-      };
     } finally {
-      statement.resetNoThrow(true);
+      // Every run binds every parameter afresh, so the old values need no clearing.
+      statement.resetNoThrow(false);
     }
+    // sqlite3_changes keeps the count of the last writing statement; a statement that wrote nothing reports none.
+    const totalChanges = counting.sqlite3_total_changes(pointer);
+    const wrote = totalChanges !== this.totalChanges;
+    this.totalChanges = totalChanges;
+    return {
+      rows,
+      changes: wrote ? counting.sqlite3_changes(pointer) : 0,
+      lastInsertRowId: BigInt(counting.sqlite3_last_insert_rowid(pointer)),
+    };
   }
 
   private prepared(sql: string): CachedStatement {
     const cached = this.statements.get(sql);
+    if (cached && sql === this.lastSql) return cached;
+    this.lastSql = sql;
     if (cached) {
       // Most recently used last, so the first entry is the one to evict.
       this.statements.delete(sql);
@@ -120,7 +145,7 @@ export class SqliteEngine {
       throw new SqliteError(SqliteResultCode.misuse, 'Only one statement can run per call');
     }
     const columnNames = statement.columnCount > 0 ? statement.getColumnNames() : [];
-    const entry: CachedStatement = { statement, columnNames };
+    const entry: CachedStatement = { statement, columnNames, parameterCount: statement.parameterCount };
     this.statements.set(sql, entry);
     if (this.statements.size > this.statementCacheSize) {
       const [oldestSql, oldest] = this.statements.entries().next().value as [string, CachedStatement];
