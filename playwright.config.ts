@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test';
 import { chromiumExecutable } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+/** Serves the test-only pages of test/e2e-pages, built apart from the app. */
+export const testPagesPort = Number(process.env.E2E_PAGES_PORT ?? 4174);
+const pagesConfig = 'test/e2e-pages/vite.config.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,11 +26,21 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: {
-    // Through the local binary so the pid Playwright holds is the server's own.
-    command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      // Through the local binary so the pid Playwright holds is the server's own.
+      command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command:
+        `node_modules/.bin/vite build --config ${pagesConfig} --logLevel warn && ` +
+        `exec node_modules/.bin/vite preview --config ${pagesConfig} --host 127.0.0.1 --port ${testPagesPort} --strictPort`,
+      url: `http://127.0.0.1:${testPagesPort}/database.html`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });
