@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumExecutable } from './scripts/chromium.mjs';
+import { designSystemProject, designSystemServer } from './e2e/design-system/playwright.part';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 
@@ -22,12 +23,18 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: {
-    // Through the local binary so the pid Playwright holds is the server's own.
-    command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'chromium', testIgnore: 'design-system/**', use: { browserName: 'chromium' } },
+    designSystemProject,
+  ],
+  webServer: [
+    {
+      // Through the local binary so the pid Playwright holds is the server's own.
+      command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    designSystemServer,
+  ],
 });
