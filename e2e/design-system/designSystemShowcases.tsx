@@ -70,7 +70,9 @@ export const designSystemShowcases: readonly Showcase[] = [
       <ShimmerScope>
         <div style={{ display: 'flex', gap: 8, padding: 12 }}>
           <SkeletonBox width={40} height={40} shape="circle" />
-          <SkeletonBox width={Infinity} height={24} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <SkeletonBox width={Infinity} height={24} />
+          </div>
         </div>
       </ShimmerScope>
     ),
