@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumExecutable } from './scripts/chromium.mjs';
+import { designSystemProject, designSystemServer } from './e2e/design-system/playwright.part';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 /** Serves the test-only pages of test/e2e-pages, built apart from the app. */
@@ -25,7 +26,10 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'chromium', testIgnore: 'design-system/**', use: { browserName: 'chromium' } },
+    designSystemProject,
+  ],
   webServer: [
     {
       // Through the local binary so the pid Playwright holds is the server's own.
@@ -42,5 +46,6 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 120_000,
     },
+    designSystemServer,
   ],
 });

@@ -1,0 +1,35 @@
+import styles from './EmptyStateView.module.css';
+
+export const emptyStateImageSize = 128;
+
+export interface EmptyStateViewProps {
+  /** The illustration's address (an image shipped with the app). */
+  image: string;
+  title: string;
+  /** None hides the action. */
+  actionLabel?: string | null;
+  onAction?: () => void;
+  actionKey?: string | null;
+  imageSize?: number;
+}
+
+/** What a list shows instead of its rows when it has none: 80 % of the width, at most 500. */
+export function EmptyStateView(props: EmptyStateViewProps) {
+  const size = props.imageSize ?? emptyStateImageSize;
+  return (
+    <div className={styles.card}>
+      <img className={styles.image} src={props.image} alt="" width={size} height={size} />
+      <p className={styles.title}>{props.title}</p>
+      {props.actionLabel != null && (
+        <button
+          type="button"
+          className={styles.action}
+          onClick={props.onAction}
+          data-key={props.actionKey ?? undefined}
+        >
+          {props.actionLabel}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { useSyncExternalStore } from 'react';
+
+/** From this width (logical pixels) a screen is wide: the wide editor layout, sheets held to 500. */
+export const wideScreenMinWidth = 900;
+
+export const isWideScreen = (screenWidth: number): boolean => screenWidth >= wideScreenMinWidth;
+
+export type BreakpointName = 'MOBILE' | 'TABLET' | 'DESKTOP' | '4K';
+
+/** Each from its start width up to the next one's. */
+export const appBreakpoints: readonly {
+  readonly name: BreakpointName;
+  readonly start: number;
+  readonly end: number;
+}[] = [
+  { name: 'MOBILE', start: 0, end: 500 },
+  { name: 'TABLET', start: 500, end: 900 },
+  { name: 'DESKTOP', start: 900, end: 1920 },
+  { name: '4K', start: 1920, end: Infinity },
+];
+
+export function breakpointOf(screenWidth: number): BreakpointName {
+  const match = appBreakpoints.find(
+    (breakpoint) => screenWidth >= breakpoint.start && screenWidth < breakpoint.end,
+  );
+  return match?.name ?? 'MOBILE';
+}
+
+function subscribeToResize(notify: () => void): () => void {
+  window.addEventListener('resize', notify);
+  return () => window.removeEventListener('resize', notify);
+}
+
+/** The width of the window, re-rendering when it changes. */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(
+    subscribeToResize,
+    () => window.innerWidth,
+    () => 0,
+  );
+}
+
+export function useIsWideScreen(): boolean {
+  return isWideScreen(useScreenWidth());
+}
+
+export function useBreakpoint(): BreakpointName {
+  return breakpointOf(useScreenWidth());
+}

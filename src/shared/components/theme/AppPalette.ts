@@ -1,0 +1,141 @@
+import type { AppColorScheme } from './AppColorScheme';
+import { argb, type Color } from './Color';
+
+/** The fixed named colours of one brightness. */
+export interface AppPalette {
+  readonly scheme: AppColorScheme;
+  readonly success: Color;
+  readonly onSuccess: Color;
+  readonly successContainer: Color;
+  readonly onSuccessContainer: Color;
+  readonly outlineSoft: Color;
+  readonly neutral: Color;
+  readonly neutralVariant: Color;
+  readonly primaryOverlay: Color;
+  readonly surfaceOverlay: Color;
+}
+
+const light: AppPalette = {
+  scheme: {
+    brightness: 'light',
+    primary: argb(0xff4da5e9),
+    onPrimary: argb(0xffffffff),
+    primaryContainer: argb(0xffb1ddff),
+    onPrimaryContainer: argb(0xff002541),
+    primaryFixed: argb(0xff95d1ff),
+    primaryFixedDim: argb(0xff75c3ff),
+    onPrimaryFixed: argb(0xff002541),
+    onPrimaryFixedVariant: argb(0xff003a66),
+    secondary: argb(0xffee5871),
+    onSecondary: argb(0xffffffff),
+    secondaryContainer: argb(0xffffc6cf),
+    onSecondaryContainer: argb(0xff52000e),
+    secondaryFixed: argb(0xffffadbb),
+    secondaryFixedDim: argb(0xffff8da0),
+    onSecondaryFixed: argb(0xff52000e),
+    onSecondaryFixedVariant: argb(0xff88061c),
+    tertiary: argb(0xffffbb30),
+    onTertiary: argb(0xff543900),
+    tertiaryContainer: argb(0xffffe6b4),
+    onTertiaryContainer: argb(0xff543900),
+    tertiaryFixed: argb(0xffffd98a),
+    tertiaryFixedDim: argb(0xffffd070),
+    onTertiaryFixed: argb(0xff543900),
+    onTertiaryFixedVariant: argb(0xff805600),
+    error: argb(0xffed5a5a),
+    onError: argb(0xffffffff),
+    errorContainer: argb(0xffffd0d0),
+    onErrorContainer: argb(0xff480404),
+    surface: argb(0xffffffff),
+    onSurface: argb(0xff1b1b1b),
+    surfaceDim: argb(0xffe3e3e3),
+    surfaceBright: argb(0xfff6f6f6),
+    surfaceContainerLowest: argb(0xfff9fafb),
+    surfaceContainerLow: argb(0xfff4f7f9),
+    surfaceContainer: argb(0xfff1f5f8),
+    surfaceContainerHigh: argb(0xffe8edf0),
+    surfaceContainerHighest: argb(0xffd8dfe3),
+    onSurfaceVariant: argb(0xff494949),
+    outline: argb(0xffced8dd),
+    outlineVariant: argb(0xffe9f0f4),
+    shadow: argb(0xff000000),
+    scrim: argb(0xff000000),
+    inverseSurface: argb(0xff1b1b1b),
+    onInverseSurface: argb(0xffffffff),
+    inversePrimary: argb(0xff59b2f6),
+    surfaceTint: argb(0xff4da5e9),
+  },
+  success: argb(0xff01b46c),
+  onSuccess: argb(0xffffffff),
+  successContainer: argb(0xffb3f7db),
+  onSuccessContainer: argb(0xff00482b),
+  outlineSoft: argb(0xb2e9f0f4),
+  neutral: argb(0xff7d7d7d),
+  neutralVariant: argb(0xffb0b0b0),
+  primaryOverlay: argb(0x1a4da5e9),
+  surfaceOverlay: argb(0x1affffff),
+};
+
+// The fixed roles are the same in both brightnesses.
+const dark: AppPalette = {
+  scheme: {
+    brightness: 'dark',
+    primary: argb(0xff75c3ff),
+    onPrimary: argb(0xff003a66),
+    primaryContainer: argb(0xff1f7bc2),
+    onPrimaryContainer: argb(0xffb1ddff),
+    primaryFixed: light.scheme.primaryFixed,
+    primaryFixedDim: light.scheme.primaryFixedDim,
+    onPrimaryFixed: light.scheme.onPrimaryFixed,
+    onPrimaryFixedVariant: light.scheme.onPrimaryFixedVariant,
+    secondary: argb(0xffff8da0),
+    onSecondary: argb(0xff52000e),
+    secondaryContainer: argb(0xffba1e38),
+    onSecondaryContainer: argb(0xffffc6cf),
+    secondaryFixed: light.scheme.secondaryFixed,
+    secondaryFixedDim: light.scheme.secondaryFixedDim,
+    onSecondaryFixed: light.scheme.onSecondaryFixed,
+    onSecondaryFixedVariant: light.scheme.onSecondaryFixedVariant,
+    tertiary: argb(0xffffd070),
+    onTertiary: argb(0xff543900),
+    tertiaryContainer: argb(0xffd2910d),
+    onTertiaryContainer: argb(0xffffe6b4),
+    tertiaryFixed: light.scheme.tertiaryFixed,
+    tertiaryFixedDim: light.scheme.tertiaryFixedDim,
+    onTertiaryFixed: light.scheme.onTertiaryFixed,
+    onTertiaryFixedVariant: light.scheme.onTertiaryFixedVariant,
+    error: argb(0xffff9c9c),
+    onError: argb(0xff480404),
+    errorContainer: argb(0xff8f1111),
+    onErrorContainer: argb(0xffffd0d0),
+    surface: argb(0xff1b1b1b),
+    onSurface: argb(0xffe3e3e3),
+    surfaceDim: argb(0xff1b1b1b),
+    surfaceBright: argb(0xff494949),
+    surfaceContainerLowest: argb(0xff131515),
+    surfaceContainerLow: argb(0xff171819),
+    surfaceContainer: argb(0xff212324),
+    surfaceContainerHigh: argb(0xff2e3032),
+    surfaceContainerHighest: argb(0xff3d4447),
+    onSurfaceVariant: argb(0xffb0b0b0),
+    outline: argb(0xff3d4447),
+    outlineVariant: argb(0xff2e3032),
+    shadow: argb(0xff000000),
+    scrim: argb(0xff000000),
+    inverseSurface: argb(0xffe3e3e3),
+    onInverseSurface: argb(0xff1b1b1b),
+    inversePrimary: argb(0xff248bd9),
+    surfaceTint: argb(0xff75c3ff),
+  },
+  success: argb(0xff84f1c5),
+  onSuccess: argb(0xff006039),
+  successContainer: argb(0xff007646),
+  onSuccessContainer: argb(0xffb3f7db),
+  outlineSoft: argb(0xb22e3032),
+  neutral: argb(0xff7d7d7d),
+  neutralVariant: argb(0xff494949),
+  primaryOverlay: argb(0x1a75c3ff),
+  surfaceOverlay: argb(0x1a1b1b1b),
+};
+
+export const AppPalette = { light, dark } as const;

@@ -1,0 +1,50 @@
+/** The family names the app passes around; `fontFiles.ts` maps each to the files we ship. */
+export type AppFontFamily = 'IranSansX' | 'IranSansXFaNum' | 'Roboto';
+
+export const appFontFamilies: readonly AppFontFamily[] = ['IranSansX', 'IranSansXFaNum', 'Roboto'];
+
+/**
+ * The language subtag of a locale ("fa", "en_GB", "tr-TR"), lower-cased.
+ * TODO(localisation): replace by the shared canonical language code (deprecated codes replaced).
+ */
+function canonicalLanguageCode(locale: string): string {
+  return (locale.split(/[-_]/)[0] ?? '').toLowerCase();
+}
+
+export function languageCodeOf(locale: string): string {
+  return canonicalLanguageCode(locale);
+}
+
+export function isPersianLocale(locale: string): boolean {
+  return languageCodeOf(locale) === 'fa';
+}
+
+/** Persian and Arabic script (and any language we have no Latin face for) get the Persian face. */
+export function fontFamilyForLocale(locale: string): AppFontFamily {
+  const code = languageCodeOf(locale);
+  return code === 'en' || code === 'tr' ? 'Roboto' : 'IranSansX';
+}
+
+/** For amounts, dates and other numbers: Persian screens show Persian digits. */
+export function fontFamilyOf(locale: string): AppFontFamily {
+  return isPersianLocale(locale) ? 'IranSansXFaNum' : fontFamilyForLocale(locale);
+}
+
+/**
+ * The CSS font-family list of a family. Each falls back to the other script's face, so a Persian
+ * customer name in an English screen (or a Latin word in a Persian one) is still drawn by a bundled face.
+ */
+export function fontStackOf(family: string | null): string {
+  switch (family) {
+    case 'Roboto':
+      return "'Roboto', 'IranSansX', sans-serif";
+    case 'IranSansXFaNum':
+      return "'IranSansXFaNum', 'IranSansX', sans-serif";
+    case 'IranSansX':
+      return "'IranSansX', 'Roboto', sans-serif";
+    case null:
+      return 'inherit';
+    default:
+      return `'${family.replace(/['\\]/g, '')}', sans-serif`;
+  }
+}
