@@ -1,6 +1,6 @@
 import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
 import { currencyGlyphFor, symbolStyle } from '../../../core/localization/currencySymbols';
-import { fontFamilyOf } from '../../../core/localization/fontFamilyOf';
+import { fontFamilyOf } from '../theme/fontFamily';
 import { useL10n } from '../../../core/localization/L10nContext';
 import type { TextStyle } from '../../../core/localization/TextStyle';
 import { CurrencyGlyph } from './CurrencyGlyph';

@@ -1,11 +1,5 @@
 import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
-
-const persianZero = 0x06f0;
-
-/** TODO(localisation): replace by the shared `toLatinDigits`. */
-function toLatinDigits(text: string): string {
-  return text.replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - persianZero));
-}
+import { toLatinDigits } from '../../../core/localization/digits';
 
 const escapeForClass = (text: string) => text.replace(/[\\\]^-]/g, '\\$&');
 

@@ -1,32 +1,26 @@
+import { canonicalLanguageCode, type LocaleInput } from '../../../core/localization/locale';
+
 /** The family names the app passes around; `fontFiles.ts` maps each to the files we ship. */
 export type AppFontFamily = 'IranSansX' | 'IranSansXFaNum' | 'Roboto';
 
 export const appFontFamilies: readonly AppFontFamily[] = ['IranSansX', 'IranSansXFaNum', 'Roboto'];
 
-/**
- * The language subtag of a locale ("fa", "en_GB", "tr-TR"), lower-cased.
- * TODO(localisation): replace by the shared canonical language code (deprecated codes replaced).
- */
-function canonicalLanguageCode(locale: string): string {
-  return (locale.split(/[-_]/)[0] ?? '').toLowerCase();
-}
-
-export function languageCodeOf(locale: string): string {
+export function languageCodeOf(locale: LocaleInput): string {
   return canonicalLanguageCode(locale);
 }
 
-export function isPersianLocale(locale: string): boolean {
+export function isPersianLocale(locale: LocaleInput): boolean {
   return languageCodeOf(locale) === 'fa';
 }
 
 /** Persian and Arabic script (and any language we have no Latin face for) get the Persian face. */
-export function fontFamilyForLocale(locale: string): AppFontFamily {
+export function fontFamilyForLocale(locale: LocaleInput): AppFontFamily {
   const code = languageCodeOf(locale);
   return code === 'en' || code === 'tr' ? 'Roboto' : 'IranSansX';
 }
 
 /** For amounts, dates and other numbers: Persian screens show Persian digits. */
-export function fontFamilyOf(locale: string): AppFontFamily {
+export function fontFamilyOf(locale: LocaleInput): AppFontFamily {
   return isPersianLocale(locale) ? 'IranSansXFaNum' : fontFamilyForLocale(locale);
 }
 
