@@ -92,9 +92,12 @@ export function languageSubtag(locale: LocaleInput): string {
   return locale.split(/[-_]/, 1)[0] ?? '';
 }
 
-/** The canonical language code of a locale: a deprecated subtag is replaced by its preferred value. */
+/**
+ * The canonical language code of a locale: lower case (subtags are case-insensitive), a deprecated
+ * subtag replaced by its preferred value.
+ */
 export function canonicalLanguageCode(locale: LocaleInput): string {
-  const subtag = languageSubtag(locale);
+  const subtag = languageSubtag(locale).toLowerCase();
   return deprecatedLanguageSubtags.get(subtag) ?? subtag;
 }
 
