@@ -73,19 +73,26 @@ export class AppLinkData extends ValueObject {
   }
 }
 
-/** Opens a web link. */
-export class OpenLinkClickAction extends ClickAction {
-  readonly type = ClickActionType.openLink;
-
-  constructor(
-    readonly data: OpenLinkData,
-    props: ClickActionProps = {},
+/** A call to action that carries the data of what it opens. */
+abstract class DataClickAction<D extends ValueObject> extends ClickAction {
+  protected constructor(
+    readonly data: D,
+    props: ClickActionProps,
   ) {
     super(props);
   }
 
   protected override equalityFields(): readonly unknown[] {
     return [...super.equalityFields(), this.data];
+  }
+}
+
+/** Opens a web link. */
+export class OpenLinkClickAction extends DataClickAction<OpenLinkData> {
+  readonly type = ClickActionType.openLink;
+
+  constructor(data: OpenLinkData, props: ClickActionProps = {}) {
+    super(data, props);
   }
 
   override toString(): string {
@@ -94,18 +101,11 @@ export class OpenLinkClickAction extends ClickAction {
 }
 
 /** Opens one of the app's own routes. */
-export class AppLinkClickAction extends ClickAction {
+export class AppLinkClickAction extends DataClickAction<AppLinkData> {
   readonly type = ClickActionType.appLink;
 
-  constructor(
-    readonly data: AppLinkData,
-    props: ClickActionProps = {},
-  ) {
-    super(props);
-  }
-
-  protected override equalityFields(): readonly unknown[] {
-    return [...super.equalityFields(), this.data];
+  constructor(data: AppLinkData, props: ClickActionProps = {}) {
+    super(data, props);
   }
 
   override toString(): string {

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { overrideBuildConfig } from '../config/buildConfig';
+import { DevLogStore } from '../logging';
 import {
   aCurrencySetting,
   anInvoice,
@@ -226,9 +228,29 @@ describe('InvoiceEntity.fromJson', () => {
     expect(InvoiceEntity.fromJson(without).adjustmentsProvided).toBe(false);
   });
 
-  it('skips unreadable rows and non-object elements but keeps the invoice', () => {
-    const json = { ...base(), invoice_items: [{ title: 5 }, 'x', { title: 'ok' }] };
-    expect(InvoiceEntity.fromJson(json).items.map((row) => row.title)).toEqual(['ok']);
+  describe('with the developer log on', () => {
+    let restore = () => {};
+    afterEach(() => {
+      restore();
+      DevLogStore.clear();
+    });
+
+    it('skips unreadable rows and non-object elements, logging each failure, and keeps the invoice', () => {
+      restore = overrideBuildConfig({ devLogSwitch: 'true' });
+      const json = { ...base(), invoice_items: [{ title: 5 }, 'x', { title: 'ok' }] };
+      expect(InvoiceEntity.fromJson(json).items.map((row) => row.title)).toEqual(['ok']);
+      const messages = DevLogStore.entries.map((entry) => entry.message);
+      expect(messages[0]).toMatch(/^Error parsing invoice item: /);
+      expect(messages[1]).toMatch(/^Stack trace: /);
+      expect(messages).toHaveLength(2);
+    });
+
+    it('logs a customer id text that is no number and then fails the read', () => {
+      restore = overrideBuildConfig({ devLogSwitch: 'true' });
+      expect(() => InvoiceEntity.fromJson({ ...base(), customer_id: 'abc' })).toThrow();
+      const [first] = DevLogStore.entries.map((entry) => entry.message);
+      expect(first).toMatch(/^Error in fromJson migration \(convert old customer_id to int\): /);
+    });
   });
 
   it.each([
