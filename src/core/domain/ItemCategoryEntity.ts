@@ -1,9 +1,6 @@
-import type { CategoryFields } from './categoryJson';
-import { categoryFieldsOf, categoryJson, categorySyncJson } from './categoryJson';
-import type { DateTime } from './DateTime';
+import type { CategoryFields } from './CategoryEntity';
+import { CategoryEntity, categoryFieldsOf } from './CategoryEntity';
 import { setChanges } from './entityJson';
-import type { JsonMap } from './json';
-import { ValueObject } from './ValueObject';
 
 export interface ItemCategoryProps extends CategoryFields {
   /** Local ids of the category's items (not in JSON). */
@@ -12,28 +9,13 @@ export interface ItemCategoryProps extends CategoryFields {
   readonly itemServerIds?: readonly number[] | null;
 }
 
-export class ItemCategoryEntity extends ValueObject {
-  readonly localId: number;
-  readonly serverId: number | null;
-  readonly name: string;
-  readonly sortOrder: number | null;
-  readonly createdAt: DateTime | null;
-  readonly updatedAt: DateTime | null;
-  readonly syncedAt: DateTime | null;
-  readonly deletedAt: DateTime | null;
+export class ItemCategoryEntity extends CategoryEntity {
   readonly itemIds: readonly number[] | null;
   readonly itemServerIds: readonly number[] | null;
+  protected readonly serverIdsKey = 'item_server_ids';
 
   constructor(props: ItemCategoryProps) {
-    super();
-    this.localId = props.localId;
-    this.serverId = props.serverId ?? null;
-    this.name = props.name;
-    this.sortOrder = props.sortOrder ?? null;
-    this.createdAt = props.createdAt ?? null;
-    this.updatedAt = props.updatedAt ?? null;
-    this.syncedAt = props.syncedAt ?? null;
-    this.deletedAt = props.deletedAt ?? null;
+    super(props);
     this.itemIds = props.itemIds ?? null;
     this.itemServerIds = props.itemServerIds ?? null;
   }
@@ -49,31 +31,11 @@ export class ItemCategoryEntity extends ValueObject {
     return new ItemCategoryEntity({ ...this, ...setChanges({ itemIds, itemServerIds }) });
   }
 
-  protected equalityFields(): readonly unknown[] {
-    return [
-      this.localId,
-      this.serverId,
-      this.name,
-      this.sortOrder,
-      this.createdAt,
-      this.updatedAt,
-      this.syncedAt,
-      this.deletedAt,
-      this.itemIds,
-      this.itemServerIds,
-    ];
+  protected memberIds(): readonly [readonly number[] | null, readonly number[] | null] {
+    return [this.itemIds, this.itemServerIds];
   }
 
   override toString(): string {
     return 'ItemCategoryEntity';
-  }
-
-  toJson(): JsonMap {
-    return categoryJson(this, 'item_server_ids', this.itemServerIds);
-  }
-
-  /** The form the push sends and every encoding of a category uses. */
-  toSyncJson(): JsonMap {
-    return categorySyncJson(this.toJson());
   }
 }
