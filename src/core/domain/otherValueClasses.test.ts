@@ -11,6 +11,7 @@ import {
 } from './ClickAction';
 import { EventParams } from './EventParams';
 import { PersonFinancialDataByCurrency, PersonFinancialDataEntity } from './PersonFinancialDataEntity';
+import { StoryEntity, StoryResponseEntity, StoryType } from './StoryEntity';
 import { UnitCategoryEntity } from './UnitCategoryEntity';
 import { UserDeviceEntity, UserDeviceParams } from './UserDeviceEntity';
 
@@ -115,6 +116,21 @@ describe('small value classes', () => {
     expect(new NoopClickAction({ buttonTitle: 'a' }).equals(new NoopClickAction({ buttonTitle: 'a' }))).toBe(
       true,
     );
+  });
+
+  it('compares stories with their click actions and prints the story reply', () => {
+    const story = (url: string) =>
+      new StoryEntity({
+        id: 2,
+        type: StoryType.image,
+        mediaUrl: 'm',
+        isViewed: true,
+        clickActions: [new OpenLinkClickAction(new OpenLinkData(url))],
+      });
+    expect(story('a').equals(story('a'))).toBe(true);
+    expect(story('a').equals(story('b'))).toBe(false);
+    expect(new StoryResponseEntity().toString()).toBe('StoryResponseEntity(stories: null)');
+    expect(new StoryResponseEntity([]).equals(new StoryResponseEntity())).toBe(false);
   });
 
   it('prints an alert and an event', () => {

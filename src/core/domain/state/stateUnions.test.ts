@@ -4,6 +4,7 @@ import { AppRun, AppVersion } from '../AppRun';
 import { BankAccountEntity } from '../BankAccountEntity';
 import { BankCategory, BankEntity } from '../BankEntity';
 import { ItemCategoryEntity } from '../ItemCategoryEntity';
+import { StoryEntity, StoryType } from '../StoryEntity';
 import { PersonFinancialDataByCurrency, PersonFinancialDataEntity } from '../PersonFinancialDataEntity';
 import { UnitCategoryEntity } from '../UnitCategoryEntity';
 import { AppRunState } from './AppRunState';
@@ -52,7 +53,10 @@ describe('state text forms', () => {
     [RateState.failed('no', 429), 'RateState.failed(message: no, statusCode: 429)'],
     [StoryState.initial(), 'StoryState.initial()'],
     [StoryState.loading(), 'StoryState.loading()'],
-    [StoryState.loaded(['s']), 'StoryState.loaded(stories: [s])'],
+    [
+      StoryState.loaded([new StoryEntity({ id: 1, type: StoryType.video, mediaUrl: 'u', isViewed: false })]),
+      'StoryState.loaded(stories: [StoryEntity(id: 1, title: null, description: null, type: StoryType.video, mediaUrl: u, clickActions: null, isViewed: false)])',
+    ],
     [StoryState.error('x'), 'StoryState.error(message: x)'],
     [
       storyViewState({
