@@ -1,6 +1,7 @@
 import type { DateTime } from './DateTime';
 import { dateJson, readDate, setChanges } from './entityJson';
 import type { JsonMap } from './json';
+import { numberOf } from './json';
 import type { JsonObject } from './jsonRead';
 import { readBool, readIntOrNull, readText, readTextOrNull } from './jsonRead';
 import { sanitizeSyncPayload } from './sanitizeSyncPayload';
@@ -94,7 +95,7 @@ export class UnitEntity extends ValueObject {
     const copy: Record<string, unknown> = { ...json };
     const flag = copy.is_user_created;
     if (flag == null) copy.is_user_created = true;
-    else if (typeof flag !== 'boolean') copy.is_user_created = flag === 1 || flag === 'true';
+    else if (typeof flag !== 'boolean') copy.is_user_created = numberOf(flag) === 1 || flag === 'true';
     return UnitEntity.fromJsonFields(copy);
   }
 

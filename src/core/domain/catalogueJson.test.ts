@@ -85,6 +85,8 @@ describe('UnitEntity JSON', () => {
   it.each<[unknown, boolean]>([
     [true, true],
     [1, true],
+    [real(1), true],
+    [2, false],
     ['true', true],
     [false, false],
     [0, false],

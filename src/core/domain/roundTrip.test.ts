@@ -268,6 +268,8 @@ function roundTrip<T extends ValueObject>(
         expect(read1.equals(value)).toBe(true);
         expect(read2.equals(value)).toBe(true);
         expect(read1.hashCode()).toBe(value.hashCode());
+        // Fields outside equality (a row's item and unit ids, an adjustment's price type) survive too.
+        expect(encodeJson(write(read1))).toBe(encodeJson(write(value)));
       }),
       { numRuns: 150 },
     );
