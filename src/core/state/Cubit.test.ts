@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BlocEvent } from './Bloc';
 import { Bloc } from './Bloc';
+import { RateState } from '../domain/state/RateState';
 import { Cubit } from './Cubit';
 
 class CounterCubit extends Cubit<number> {
@@ -8,6 +9,15 @@ class CounterCubit extends Cubit<number> {
     super(0);
   }
   set(value: number) {
+    this.emit(value);
+  }
+}
+
+class StateCubit extends Cubit<RateState> {
+  constructor() {
+    super(RateState.initial());
+  }
+  set(value: RateState) {
     this.emit(value);
   }
 }
@@ -33,6 +43,16 @@ describe('Cubit', () => {
     cubit.subscribe(listener);
     cubit.set(0);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('does not publish a state equal by value to the one it holds', () => {
+    const cubit = new StateCubit();
+    const listener = vi.fn();
+    cubit.subscribe(listener);
+    cubit.set(RateState.failed('m', 1));
+    cubit.set(RateState.failed('m', 1));
+    cubit.set(RateState.failed('m', 2));
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it('stops notifying a listener that unsubscribed', () => {

@@ -1,4 +1,5 @@
 import { buildConfig } from '../config/buildConfig';
+import { deepEquals } from '../domain/valueEquality';
 import { logWarning } from '../logging/log';
 import type { Listener, Unsubscribe } from './ValueSubject';
 
@@ -40,9 +41,9 @@ export class Cubit<S> implements Closable {
     for (const listener of [...this.listeners]) listener(next);
   }
 
-  /** Whether `next` is the state already held; subclasses with value states may compare by value. */
+  /** Whether `next` is the state already held: value equality, so an equal state notifies nobody. */
   protected isSameState(current: S, next: S): boolean {
-    return Object.is(current, next);
+    return deepEquals(current, next);
   }
 
   /** Calls `listener` with every state emitted from now on (not the current one). */

@@ -1,0 +1,70 @@
+import type { DateTime } from './DateTime';
+import { setChanges } from './entityJson';
+import { ValueObject } from './ValueObject';
+
+export interface BankAccountProps {
+  readonly localId?: number | null;
+  readonly serverId?: number | null;
+  readonly cardNumber?: string | null;
+  readonly iban?: string | null;
+  readonly ownerFullName?: string | null;
+  /** The id of the bank in the bank directory. */
+  readonly bankId?: number | null;
+  readonly createdAt?: DateTime | null;
+  readonly updatedAt?: DateTime | null;
+  readonly syncedAt?: DateTime | null;
+  readonly deletedAt?: DateTime | null;
+}
+
+/** A bank card the user keeps to print on invoices. */
+export class BankAccountEntity extends ValueObject {
+  readonly localId: number | null;
+  readonly serverId: number | null;
+  readonly cardNumber: string | null;
+  readonly iban: string | null;
+  readonly ownerFullName: string | null;
+  readonly bankId: number | null;
+  readonly createdAt: DateTime | null;
+  readonly updatedAt: DateTime | null;
+  readonly syncedAt: DateTime | null;
+  readonly deletedAt: DateTime | null;
+
+  constructor(props: BankAccountProps) {
+    super();
+    this.localId = props.localId ?? null;
+    this.serverId = props.serverId ?? null;
+    this.cardNumber = props.cardNumber ?? null;
+    this.iban = props.iban ?? null;
+    this.ownerFullName = props.ownerFullName ?? null;
+    this.bankId = props.bankId ?? null;
+    this.createdAt = props.createdAt ?? null;
+    this.updatedAt = props.updatedAt ?? null;
+    this.syncedAt = props.syncedAt ?? null;
+    this.deletedAt = props.deletedAt ?? null;
+  }
+
+  /** Replaces localId, createdAt and updatedAt; null keeps. */
+  copyWith(changes: Pick<BankAccountProps, 'localId' | 'createdAt' | 'updatedAt'>): BankAccountEntity {
+    const { localId, createdAt, updatedAt } = changes;
+    return new BankAccountEntity({ ...this, ...setChanges({ localId, createdAt, updatedAt }) });
+  }
+
+  protected equalityFields(): readonly unknown[] {
+    return [
+      this.localId,
+      this.serverId,
+      this.cardNumber,
+      this.iban,
+      this.ownerFullName,
+      this.bankId,
+      this.createdAt,
+      this.updatedAt,
+      this.syncedAt,
+      this.deletedAt,
+    ];
+  }
+
+  override toString(): string {
+    return 'BankAccountEntity';
+  }
+}

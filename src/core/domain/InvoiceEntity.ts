@@ -1,0 +1,337 @@
+import { errorText, logError, stackOf } from '../logging';
+import { CurrencySettingEntity } from './CurrencySettingEntity';
+import { DateTime } from './DateTime';
+import { IssueDateTimeConverter } from './dateTimeConverters';
+import { appendDiscountKeys, Discount, migrateFlatDiscount } from './Discount';
+import { dateJson, readDate, setChanges } from './entityJson';
+import { InvoiceAdjustmentEntity } from './InvoiceAdjustmentEntity';
+import type { InvoiceType, PaymentType } from './invoiceEnums';
+import { elementText, invoiceTypeCodec, paymentTypeCodec } from './invoiceEnums';
+import { amountOf, InvoiceItemEntity } from './InvoiceItemEntity';
+import type { JsonMap, JsonValue } from './json';
+import { numberOf, realOrNull } from './json';
+import type { JsonObject } from './jsonRead';
+import {
+  isJsonObject,
+  parseIntText,
+  readIntOrNull,
+  readObjectListOrNull,
+  readObjectOrNull,
+  readRealOrNull,
+  readText,
+  readTextOrNull,
+} from './jsonRead';
+import { PersonEntity } from './PersonEntity';
+import { sanitizeSyncPayload } from './sanitizeSyncPayload';
+import { realField, textForm } from './textForm';
+import { ValueObject } from './ValueObject';
+
+export interface InvoiceProps {
+  /** Absent for an invoice never saved. */
+  readonly localId?: number | null;
+  readonly serverId?: number | null;
+  readonly syncedAt?: DateTime | null;
+  /** The customer name as written on the invoice. */
+  readonly name: string | null;
+  /** Issue date and time. */
+  readonly date: DateTime;
+  readonly phoneNumber: string | null;
+  readonly invoiceNumber: string;
+  /** The rows in display order, soft-deleted ones included. */
+  readonly items: readonly InvoiceItemEntity[];
+  readonly invoiceType?: InvoiceType | null;
+  readonly paymentType?: PaymentType | null;
+  readonly description?: string | null;
+  readonly shippingCost?: number | null;
+  readonly discount?: Discount | null;
+  readonly deposit?: number | null;
+  readonly previousDebt?: number | null;
+  readonly adjustments?: readonly InvoiceAdjustmentEntity[];
+  /** True only when the invoice was read from JSON that carried "invoice_adjustments". */
+  readonly adjustmentsProvided?: boolean;
+  /** The payable total stored at the last save. */
+  readonly grandTotal?: number | null;
+  readonly customerId?: number | null;
+  readonly customerServerId?: number | null;
+  readonly customer?: PersonEntity | null;
+  readonly createdAt?: DateTime | null;
+  readonly updatedAt?: DateTime | null;
+  readonly deletedAt?: DateTime | null;
+  readonly currencySetting?: CurrencySettingEntity | null;
+}
+
+/** The fields an invoice copy may replace (serverId, date, grandTotal and deletedAt never change). */
+export type InvoiceChanges = Partial<
+  Omit<InvoiceProps, 'serverId' | 'date' | 'grandTotal' | 'deletedAt'> & {
+    /** Makes the discount null, whatever discount is given with it. */
+    clearDiscount: boolean;
+  }
+>;
+
+/** The invoice value: customer, rows, adjustments, discount and stamps. */
+export class InvoiceEntity extends ValueObject {
+  readonly localId: number | null;
+  readonly serverId: number | null;
+  readonly syncedAt: DateTime | null;
+  readonly name: string | null;
+  readonly date: DateTime;
+  readonly phoneNumber: string | null;
+  readonly invoiceNumber: string;
+  readonly items: readonly InvoiceItemEntity[];
+  readonly invoiceType: InvoiceType | null;
+  readonly paymentType: PaymentType | null;
+  readonly description: string | null;
+  readonly shippingCost: number | null;
+  readonly discount: Discount | null;
+  readonly deposit: number | null;
+  readonly previousDebt: number | null;
+  readonly adjustments: readonly InvoiceAdjustmentEntity[];
+  readonly adjustmentsProvided: boolean;
+  readonly grandTotal: number | null;
+  readonly customerId: number | null;
+  readonly customerServerId: number | null;
+  readonly customer: PersonEntity | null;
+  readonly createdAt: DateTime | null;
+  readonly updatedAt: DateTime | null;
+  readonly deletedAt: DateTime | null;
+  readonly currencySetting: CurrencySettingEntity | null;
+
+  constructor(props: InvoiceProps) {
+    super();
+    this.localId = props.localId ?? null;
+    this.serverId = props.serverId ?? null;
+    this.syncedAt = props.syncedAt ?? null;
+    this.name = props.name ?? null;
+    this.date = props.date;
+    this.phoneNumber = props.phoneNumber ?? null;
+    this.invoiceNumber = props.invoiceNumber;
+    this.items = props.items;
+    this.invoiceType = props.invoiceType ?? null;
+    this.paymentType = props.paymentType ?? null;
+    this.description = props.description ?? null;
+    this.shippingCost = props.shippingCost ?? null;
+    this.discount = props.discount ?? null;
+    this.deposit = props.deposit ?? null;
+    this.previousDebt = props.previousDebt ?? null;
+    this.adjustments = props.adjustments ?? [];
+    this.adjustmentsProvided = props.adjustmentsProvided ?? false;
+    this.grandTotal = props.grandTotal ?? null;
+    this.customerId = props.customerId ?? null;
+    this.customerServerId = props.customerServerId ?? null;
+    this.customer = props.customer ?? null;
+    this.createdAt = props.createdAt ?? null;
+    this.updatedAt = props.updatedAt ?? null;
+    this.deletedAt = props.deletedAt ?? null;
+    this.currencySetting = props.currencySetting ?? null;
+  }
+
+  /** A change left out or given as null keeps the field; only `clearDiscount` can empty one. Shallow. */
+  copyWith(changes: InvoiceChanges): InvoiceEntity {
+    const { clearDiscount, ...rest } = changes;
+    const kept = setChanges(rest) as Record<string, unknown>;
+    for (const fixed of ['serverId', 'date', 'grandTotal', 'deletedAt']) delete kept[fixed];
+    return new InvoiceEntity({ ...this, ...kept, ...(clearDiscount ? { discount: null } : {}) });
+  }
+
+  protected equalityFields(): readonly unknown[] {
+    return [
+      this.localId,
+      this.serverId,
+      this.syncedAt,
+      this.name,
+      this.date,
+      this.phoneNumber,
+      this.invoiceNumber,
+      this.items,
+      this.invoiceType,
+      this.paymentType,
+      this.description,
+      this.shippingCost,
+      this.discount,
+      this.deposit,
+      this.previousDebt,
+      this.adjustments,
+      this.adjustmentsProvided,
+      this.grandTotal,
+      this.customerId,
+      this.customerServerId,
+      this.customer,
+      this.createdAt,
+      this.updatedAt,
+      this.deletedAt,
+      this.currencySetting,
+    ];
+  }
+
+  override toString(): string {
+    return textForm('InvoiceEntity', [
+      ['localId', this.localId],
+      ['serverId', this.serverId],
+      ['syncedAt', this.syncedAt],
+      ['name', this.name],
+      ['date', this.date],
+      ['phoneNumber', this.phoneNumber],
+      ['invoiceNumber', this.invoiceNumber],
+      ['items', this.items],
+      ['invoiceType', this.invoiceType && invoiceTypeCodec.text(this.invoiceType)],
+      ['paymentType', this.paymentType && paymentTypeCodec.text(this.paymentType)],
+      ['description', this.description],
+      ['shippingCost', realField(this.shippingCost)],
+      ['discount', this.discount],
+      ['deposit', realField(this.deposit)],
+      ['previousDebt', realField(this.previousDebt)],
+      ['customerId', this.customerId],
+      ['customerServerId', this.customerServerId],
+      ['createdAt', this.createdAt],
+      ['updatedAt', this.updatedAt],
+      ['deletedAt', this.deletedAt],
+      ['currencySetting', this.currencySetting],
+    ]);
+  }
+
+  /** The plain invoice object, all 24 keys; every JSON encoding of an invoice goes through `toApiJson`. */
+  toJson(): JsonMap {
+    return {
+      local_id: this.localId,
+      server_id: this.serverId,
+      synced_at: dateJson(this.syncedAt),
+      customer_name: this.name,
+      issue_date_time: IssueDateTimeConverter.toJson(this.date),
+      customer_phone_number: this.phoneNumber,
+      invoice_number: this.invoiceNumber,
+      invoice_items: this.items.map((row) => row.toSyncJson()),
+      invoice_type: this.invoiceType && invoiceTypeCodec.toJson(this.invoiceType),
+      payment_type: this.paymentType && paymentTypeCodec.toJson(this.paymentType),
+      description: this.description,
+      shipping_cost: realOrNull(this.shippingCost),
+      discount: this.discount?.toJson() ?? null,
+      deposit: realOrNull(this.deposit),
+      previous_debt: realOrNull(this.previousDebt),
+      invoice_adjustments: this.adjustments.map((adjustment) => adjustment.toSyncJson()),
+      grand_total: realOrNull(this.grandTotal),
+      customer_id: this.customerId,
+      customer_server_id: this.customerServerId,
+      customer: this.customer?.toSyncJson() ?? null,
+      created_at: dateJson(this.createdAt),
+      updated_at: dateJson(this.updatedAt),
+      deleted_at: dateJson(this.deletedAt),
+      currency_setting: this.currencySetting?.toJson() ?? null,
+    };
+  }
+
+  /**
+   * The server form (the POST body, the draft of an open tab): blank rows dropped, the customer's
+   * server id as fallback, the flat discount keys appended, texts and amounts fitted to the server.
+   */
+  toApiJson(): JsonMap {
+    const map = this.toJson();
+    const rows = map.invoice_items;
+    if (Array.isArray(rows)) map.invoice_items = rows.filter((row: JsonValue) => !isBlankRow(row));
+    appendDiscountKeys(map, this.discount);
+    if (map.customer_server_id === null) map.customer_server_id = this.customer?.serverId ?? null;
+    return sanitizeSyncPayload(map, {
+      textKeys: ['customer_phone_number'],
+      amountKeys: ['shipping_cost', 'discount_value', 'deposit', 'previous_debt'],
+    });
+  }
+
+  /** Reads an invoice from the server, a tab draft or an older form, normalising older keys first. */
+  static fromJson(json: JsonObject): InvoiceEntity {
+    const copy = normalisedInvoiceJson(json);
+    return InvoiceEntity.fromJsonFields(copy).copyWith({
+      adjustmentsProvided: 'invoice_adjustments' in copy,
+    });
+  }
+
+  static fromJsonFields(json: JsonObject): InvoiceEntity {
+    const discount = readObjectOrNull(json, 'discount');
+    const customer = readObjectOrNull(json, 'customer');
+    const currencySetting = readObjectOrNull(json, 'currency_setting');
+    const invoiceType = json.invoice_type;
+    const paymentType = json.payment_type;
+    return new InvoiceEntity({
+      name: readTextOrNull(json, 'customer_name'),
+      phoneNumber: readTextOrNull(json, 'customer_phone_number'),
+      date: IssueDateTimeConverter.fromJson(readText(json, 'issue_date_time')),
+      invoiceNumber: readText(json, 'invoice_number'),
+      items: InvoiceItemEntity.listFromJson(json.invoice_items),
+      localId: readIntOrNull(json, 'local_id'),
+      serverId: readIntOrNull(json, 'server_id'),
+      syncedAt: readDate(json, 'synced_at'),
+      invoiceType: invoiceType == null ? null : invoiceTypeCodec.fromJson(invoiceType),
+      paymentType: paymentType == null ? null : paymentTypeCodec.fromJson(paymentType),
+      description: readTextOrNull(json, 'description'),
+      shippingCost: readRealOrNull(json, 'shipping_cost'),
+      deposit: readRealOrNull(json, 'deposit'),
+      previousDebt: readRealOrNull(json, 'previous_debt'),
+      grandTotal: readRealOrNull(json, 'grand_total'),
+      discount: discount === null ? null : Discount.fromTypedJson(discount),
+      adjustments: readObjectListOrNull(json, 'invoice_adjustments', InvoiceAdjustmentEntity.fromJson) ?? [],
+      adjustmentsProvided: false,
+      customerId: readIntOrNull(json, 'customer_id'),
+      customerServerId: readIntOrNull(json, 'customer_server_id'),
+      customer: customer === null ? null : PersonEntity.fromJson(customer),
+      createdAt: readDate(json, 'created_at'),
+      updatedAt: readDate(json, 'updated_at'),
+      deletedAt: readDate(json, 'deleted_at'),
+      currencySetting: currencySetting === null ? null : CurrencySettingEntity.fromJson(currencySetting),
+    });
+  }
+}
+
+/** A row with no title, no unit price and a quantity of 0 or 1 carries nothing and is not sent. */
+function isBlankRow(row: JsonValue): boolean {
+  if (!isJsonObject(row)) return false;
+  const title = row.title;
+  const price = row.unit_price == null ? 0 : numberOf(row.unit_price);
+  const quantity = row.quantity == null ? 1 : numberOf(row.quantity);
+  return (title == null || title === '') && price === 0 && (quantity === 0 || quantity === 1);
+}
+
+function migrateIdText(copy: Record<string, unknown>, key: string, label: string): void {
+  const value = copy[key];
+  if (typeof value !== 'string') return;
+  const parsed = parseIntText(value);
+  if (parsed !== null) {
+    copy[key] = parsed;
+    return;
+  }
+  const error = new Error(`Invalid integer: ${value}`);
+  logError(`Error in fromJson migration (convert old ${label} to int): ${errorText(error)}`);
+  logError(`Stack trace: ${stackOf(error) ?? ''}`);
+}
+
+/** The older key names and value forms of an invoice, turned into the ones the field reader reads. */
+function normalisedInvoiceJson(json: JsonObject): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...json };
+  const fallBack = (key: string, older: string, empty: unknown) => {
+    if (!(key in copy) && older in copy) copy[key] = copy[older];
+    if (copy[key] == null) copy[key] = empty;
+  };
+  fallBack('customer_name', 'name', '');
+  fallBack('customer_phone_number', 'phone_number', '');
+  if (!('invoice_items' in copy) && 'items' in copy) copy.invoice_items = copy.items;
+  if (!Array.isArray(copy.invoice_items)) copy.invoice_items = [];
+  for (const key of ['shipping_cost', 'discount_value', 'deposit', 'previous_debt'])
+    if (typeof copy[key] === 'string') copy[key] = amountOf(copy[key]);
+  migrateFlatDiscount(copy);
+  copy.issue_date_time = issueDateText(copy.issue_date_time, copy.date);
+  const number = copy.invoice_number;
+  if (number == null) copy.invoice_number = '0';
+  else if (typeof number !== 'string') copy.invoice_number = elementText(numberOf(number) ?? number);
+  if (!isJsonObject(copy.currency_setting)) copy.currency_setting = null;
+  migrateIdText(copy, 'id', 'id');
+  migrateIdText(copy, 'customer_id', 'customer_id');
+  if (isJsonObject(copy.customer) && typeof copy.customer.id === 'string') copy.customer = null;
+  return copy;
+}
+
+function issueDateText(value: unknown, fallback: unknown): unknown {
+  if (value == null) return fallback ?? DateTime.now().toIso8601String();
+  if (typeof value === 'string') return value;
+  if (value instanceof DateTime) return value.toIso8601String();
+  const number = numberOf(value);
+  if (number !== undefined && Number.isInteger(number))
+    return DateTime.fromMillisecondsSinceEpoch(number).toIso8601String();
+  return DateTime.now().toIso8601String();
+}

@@ -1,0 +1,159 @@
+import type { DateTime } from './DateTime';
+import { dateJson, putIfSet, readDate, setChanges } from './entityJson';
+import type { ItemAdjustmentPriceType, ItemAdjustmentType } from './invoiceEnums';
+import {
+  elementText,
+  ItemAdjustmentCalculationBase,
+  itemAdjustmentCalculationBaseCodec,
+  itemAdjustmentPriceTypeCodec,
+  itemAdjustmentTypeCodec,
+  parseCalculationBaseList,
+  parseCalculationBasesJsonText,
+} from './invoiceEnums';
+import type { JsonMap } from './json';
+import { real } from './json';
+import type { JsonObject } from './jsonRead';
+import { readBool, readIntOrNull, readReal, readTextOrNull } from './jsonRead';
+import { sanitizeSyncPayload } from './sanitizeSyncPayload';
+import { ValueObject } from './ValueObject';
+
+export interface ItemAdjustmentProps {
+  readonly localId?: number | null;
+  readonly serverId?: number | null;
+  /** Local id of the owning invoice row; 0 when unknown. */
+  readonly invoiceDetailId?: number;
+  readonly priceType: ItemAdjustmentPriceType;
+  readonly type: ItemAdjustmentType;
+  /** The amount, or the percentage (100 = the whole base). */
+  readonly value: number;
+  readonly title?: string | null;
+  readonly sortOrder?: number;
+  /** Whether the items base is the row total after the row's discount. */
+  readonly applyAfterDiscount: boolean;
+  readonly calculationBases?: readonly ItemAdjustmentCalculationBase[];
+  readonly createdAt?: DateTime | null;
+  readonly updatedAt?: DateTime | null;
+  readonly syncedAt?: DateTime | null;
+  readonly deletedAt?: DateTime | null;
+}
+
+/** One calculated adjustment of one invoice row (discount, tax, labour fee, profit, wastage, custom). */
+export class ItemAdjustmentEntity extends ValueObject {
+  readonly localId: number | null;
+  readonly serverId: number | null;
+  readonly invoiceDetailId: number;
+  readonly priceType: ItemAdjustmentPriceType;
+  readonly type: ItemAdjustmentType;
+  readonly value: number;
+  readonly title: string | null;
+  readonly sortOrder: number;
+  readonly applyAfterDiscount: boolean;
+  readonly calculationBases: readonly ItemAdjustmentCalculationBase[];
+  readonly createdAt: DateTime | null;
+  readonly updatedAt: DateTime | null;
+  readonly syncedAt: DateTime | null;
+  readonly deletedAt: DateTime | null;
+
+  constructor(props: ItemAdjustmentProps) {
+    super();
+    this.localId = props.localId ?? null;
+    this.serverId = props.serverId ?? null;
+    this.invoiceDetailId = props.invoiceDetailId ?? 0;
+    this.priceType = props.priceType;
+    this.type = props.type;
+    this.value = props.value;
+    this.title = props.title ?? null;
+    this.sortOrder = props.sortOrder ?? 0;
+    this.applyAfterDiscount = props.applyAfterDiscount;
+    this.calculationBases = props.calculationBases ?? [ItemAdjustmentCalculationBase.items];
+    this.createdAt = props.createdAt ?? null;
+    this.updatedAt = props.updatedAt ?? null;
+    this.syncedAt = props.syncedAt ?? null;
+    this.deletedAt = props.deletedAt ?? null;
+  }
+
+  /** A change left out or given as null keeps the field. */
+  copyWith(changes: Partial<ItemAdjustmentProps>): ItemAdjustmentEntity {
+    return new ItemAdjustmentEntity({ ...this, ...setChanges(changes) });
+  }
+
+  protected equalityFields(): readonly unknown[] {
+    return [
+      this.localId,
+      this.serverId,
+      this.invoiceDetailId,
+      this.priceType,
+      this.type,
+      this.value,
+      this.title,
+      this.sortOrder,
+      this.applyAfterDiscount,
+      this.calculationBases,
+      this.createdAt,
+      this.updatedAt,
+      this.syncedAt,
+      this.deletedAt,
+    ];
+  }
+
+  override toString(): string {
+    return 'ItemAdjustmentEntity';
+  }
+
+  /** The owning row's id and the sync time are not written. */
+  toJson(): JsonMap {
+    const map: JsonMap = { local_id: this.localId };
+    putIfSet(map, 'server_id', this.serverId);
+    map.price_type = itemAdjustmentPriceTypeCodec.toJson(this.priceType);
+    map.type = itemAdjustmentTypeCodec.toJson(this.type);
+    map.value = real(this.value);
+    putIfSet(map, 'title', this.title);
+    map.sort_order = this.sortOrder;
+    map.apply_after_discount = this.applyAfterDiscount;
+    map.calculation_bases = this.calculationBases.map((base) =>
+      itemAdjustmentCalculationBaseCodec.toJson(base),
+    );
+    putIfSet(map, 'created_at', dateJson(this.createdAt));
+    putIfSet(map, 'updated_at', dateJson(this.updatedAt));
+    putIfSet(map, 'deleted_at', dateJson(this.deletedAt));
+    return map;
+  }
+
+  /** The form used inside rows, invoices and packages. */
+  toSyncJson(): JsonMap {
+    return sanitizeSyncPayload(this.toJson(), { textKeys: ['title'], amountKeys: ['value'] });
+  }
+
+  static fromJson(json: JsonObject): ItemAdjustmentEntity {
+    const bases = json.calculation_bases;
+    return new ItemAdjustmentEntity({
+      invoiceDetailId: readIntOrNull(json, 'invoice_detail_id') ?? 0,
+      priceType: itemAdjustmentPriceTypeCodec.fromJson(json.price_type),
+      type: itemAdjustmentTypeCodec.fromJson(json.type),
+      value: readReal(json, 'value'),
+      applyAfterDiscount: readBool(json, 'apply_after_discount'),
+      localId: readIntOrNull(json, 'local_id'),
+      serverId: readIntOrNull(json, 'server_id'),
+      title: readTextOrNull(json, 'title'),
+      sortOrder: readIntOrNull(json, 'sort_order') ?? 0,
+      calculationBases:
+        bases == null
+          ? [ItemAdjustmentCalculationBase.items]
+          : ItemAdjustmentEntity.readCalculationBases(bases),
+      createdAt: readDate(json, 'created_at'),
+      updatedAt: readDate(json, 'updated_at'),
+      syncedAt: readDate(json, 'synced_at'),
+      deletedAt: readDate(json, 'deleted_at'),
+    });
+  }
+
+  /**
+   * An array of names (kept even when it names no known base), a text holding such an array as
+   * JSON, or anything else, which gives [items].
+   */
+  static readCalculationBases(value: unknown): ItemAdjustmentCalculationBase[] {
+    if (Array.isArray(value)) return parseCalculationBaseList(value.map(elementText));
+    if (typeof value === 'string') return parseCalculationBasesJsonText(value);
+    return [ItemAdjustmentCalculationBase.items];
+  }
+}

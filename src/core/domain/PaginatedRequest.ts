@@ -1,0 +1,40 @@
+import { putIfSet } from './entityJson';
+import type { JsonMap } from './json';
+import { ValueObject } from './ValueObject';
+
+export interface PaginatedRequestProps {
+  /** Counted from 1. */
+  readonly page: number;
+  readonly searchQuery?: string | null;
+  readonly perPage?: number | null;
+}
+
+/** The query of a paged list; the list-specific requests extend it and start from its map. */
+export class PaginatedRequest extends ValueObject {
+  readonly page: number;
+  readonly searchQuery: string | null;
+  readonly perPage: number | null;
+
+  constructor(props: PaginatedRequestProps) {
+    super();
+    this.page = props.page;
+    this.searchQuery = props.searchQuery ?? null;
+    this.perPage = props.perPage ?? null;
+  }
+
+  protected equalityFields(): readonly unknown[] {
+    return [this.page, this.searchQuery, this.perPage];
+  }
+
+  override toString(): string {
+    return 'PaginatedRequest';
+  }
+
+  /** "page", then "searchQuery" and "per_page" when set. */
+  toJson(): JsonMap {
+    const map: JsonMap = { page: this.page };
+    putIfSet(map, 'searchQuery', this.searchQuery);
+    putIfSet(map, 'per_page', this.perPage);
+    return map;
+  }
+}

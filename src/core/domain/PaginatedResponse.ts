@@ -1,0 +1,44 @@
+import { JsonReadError } from './domainErrors';
+import type { JsonMap } from './json';
+import type { JsonObject } from './jsonRead';
+import { isJsonObject, readArrayOrNull, readInt, readObjectOrNull } from './jsonRead';
+
+/** Where a paged reply stands; identity only, no value equality. */
+export class PaginationMeta {
+  constructor(
+    readonly currentPage: number,
+    readonly lastPage: number,
+  ) {}
+
+  static fromJson(json: JsonObject): PaginationMeta {
+    return new PaginationMeta(readInt(json, 'current_page'), readInt(json, 'last_page'));
+  }
+
+  toJson(): JsonMap {
+    return { current_page: this.currentPage, last_page: this.lastPage };
+  }
+}
+
+/** One page of a list; identity only, no value equality. */
+export class PaginatedResponse<T> {
+  constructor(
+    readonly data: readonly T[],
+    readonly meta: PaginationMeta,
+  ) {}
+
+  /** "data" (null or missing gives no elements) read element by element, and the required "meta". */
+  static fromJson<T>(json: JsonObject, readElement: (element: unknown) => T): PaginatedResponse<T> {
+    const data = (readArrayOrNull(json, 'data') ?? []).map(readElement);
+    const meta = readObjectOrNull(json, 'meta');
+    if (meta === null) throw new JsonReadError('"meta": required value is missing');
+    return new PaginatedResponse(data, PaginationMeta.fromJson(meta));
+  }
+}
+
+/** An element reader for entities: checks that the element is an object, then reads it. */
+export function entityReader<T>(read: (json: JsonObject) => T): (element: unknown) => T {
+  return (element) => {
+    if (!isJsonObject(element)) throw new JsonReadError('a list element must be an object');
+    return read(element);
+  };
+}

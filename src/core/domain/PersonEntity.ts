@@ -1,0 +1,132 @@
+import type { DateTime } from './DateTime';
+import { dateJson, putIfSet, readDate, setChanges } from './entityJson';
+import type { JsonMap } from './json';
+import type { JsonObject } from './jsonRead';
+import { readIntOrNull, readText, readTextOrNull } from './jsonRead';
+import { sanitizeSyncPayload } from './sanitizeSyncPayload';
+import { textForm } from './textForm';
+import { ValueObject } from './ValueObject';
+
+export interface PersonProps {
+  /** Absent before the first insert. */
+  readonly localId?: number | null;
+  readonly serverId?: number | null;
+  readonly syncedAt?: DateTime | null;
+  readonly name: string;
+  readonly phone?: string | null;
+  readonly birthDate?: DateTime | null;
+  readonly province?: string | null;
+  readonly city?: string | null;
+  readonly address?: string | null;
+  /** Local id of the person's category; not part of the JSON. */
+  readonly categoryId?: number | null;
+  readonly personCategoryServerId?: number | null;
+  readonly createdAt?: DateTime | null;
+  readonly updatedAt?: DateTime | null;
+  readonly deletedAt?: DateTime | null;
+}
+
+/** A person (customer). */
+export class PersonEntity extends ValueObject {
+  readonly localId: number | null;
+  readonly serverId: number | null;
+  readonly syncedAt: DateTime | null;
+  readonly name: string;
+  readonly phone: string | null;
+  readonly birthDate: DateTime | null;
+  readonly province: string | null;
+  readonly city: string | null;
+  readonly address: string | null;
+  readonly categoryId: number | null;
+  readonly personCategoryServerId: number | null;
+  readonly createdAt: DateTime | null;
+  readonly updatedAt: DateTime | null;
+  readonly deletedAt: DateTime | null;
+
+  constructor(props: PersonProps) {
+    super();
+    this.localId = props.localId ?? null;
+    this.serverId = props.serverId ?? null;
+    this.syncedAt = props.syncedAt ?? null;
+    this.name = props.name;
+    this.phone = props.phone ?? null;
+    this.birthDate = props.birthDate ?? null;
+    this.province = props.province ?? null;
+    this.city = props.city ?? null;
+    this.address = props.address ?? null;
+    this.categoryId = props.categoryId ?? null;
+    this.personCategoryServerId = props.personCategoryServerId ?? null;
+    this.createdAt = props.createdAt ?? null;
+    this.updatedAt = props.updatedAt ?? null;
+    this.deletedAt = props.deletedAt ?? null;
+  }
+
+  /** A change left out or given as null keeps the field. */
+  copyWith(changes: Partial<PersonProps>): PersonEntity {
+    return new PersonEntity({ ...this, ...setChanges(changes) });
+  }
+
+  private fields(): [string, unknown][] {
+    return [
+      ['localId', this.localId],
+      ['serverId', this.serverId],
+      ['syncedAt', this.syncedAt],
+      ['name', this.name],
+      ['phone', this.phone],
+      ['birthDate', this.birthDate],
+      ['province', this.province],
+      ['city', this.city],
+      ['address', this.address],
+      ['categoryId', this.categoryId],
+      ['personCategoryServerId', this.personCategoryServerId],
+      ['createdAt', this.createdAt],
+      ['updatedAt', this.updatedAt],
+      ['deletedAt', this.deletedAt],
+    ];
+  }
+
+  protected equalityFields(): readonly unknown[] {
+    return this.fields().map(([, value]) => value);
+  }
+
+  override toString(): string {
+    return textForm('PersonEntity', this.fields());
+  }
+
+  /** The person object of the server: the always-present keys and the set ones, texts cut to 255. */
+  toSyncJson(): JsonMap {
+    const map: JsonMap = { local_id: this.localId };
+    putIfSet(map, 'server_id', this.serverId);
+    putIfSet(map, 'synced_at', dateJson(this.syncedAt));
+    map.name = this.name;
+    map.phone = this.phone;
+    putIfSet(map, 'birth_date', dateJson(this.birthDate));
+    putIfSet(map, 'province', this.province);
+    putIfSet(map, 'city', this.city);
+    putIfSet(map, 'address', this.address);
+    map.person_category_server_id = this.personCategoryServerId;
+    putIfSet(map, 'created_at', dateJson(this.createdAt));
+    putIfSet(map, 'updated_at', dateJson(this.updatedAt));
+    putIfSet(map, 'deleted_at', dateJson(this.deletedAt));
+    return sanitizeSyncPayload(map, { textKeys: ['phone', 'province', 'city'] });
+  }
+
+  /** `categoryId` stays unset: the local category is not part of the JSON. */
+  static fromJson(json: JsonObject): PersonEntity {
+    return new PersonEntity({
+      name: readText(json, 'name'),
+      localId: readIntOrNull(json, 'local_id'),
+      serverId: readIntOrNull(json, 'server_id'),
+      syncedAt: readDate(json, 'synced_at'),
+      birthDate: readDate(json, 'birth_date'),
+      createdAt: readDate(json, 'created_at'),
+      updatedAt: readDate(json, 'updated_at'),
+      deletedAt: readDate(json, 'deleted_at'),
+      phone: readTextOrNull(json, 'phone'),
+      province: readTextOrNull(json, 'province'),
+      city: readTextOrNull(json, 'city'),
+      address: readTextOrNull(json, 'address'),
+      personCategoryServerId: readIntOrNull(json, 'person_category_server_id'),
+    });
+  }
+}

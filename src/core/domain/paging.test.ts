@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { aPerson } from '../../../test/domainBuilders';
+import { BankCategory, BankEntity } from './BankEntity';
+import { CurrencySettingEntity } from './CurrencySettingEntity';
+import { PaginatedRequest } from './PaginatedRequest';
+import { entityReader, PaginatedResponse, PaginationMeta } from './PaginatedResponse';
+import { PersonEntity } from './PersonEntity';
+import { UpdateEntity } from './UpdateEntity';
+import { aCurrencySetting } from '../../../test/domainBuilders';
+
+describe('PaginatedRequest.toJson', () => {
+  it('gives "page" alone without a search or page size', () => {
+    expect(new PaginatedRequest({ page: 2 }).toJson()).toEqual({ page: 2 });
+  });
+
+  it('orders page, searchQuery, per_page', () => {
+    expect(Object.keys(new PaginatedRequest({ page: 1, perPage: 30, searchQuery: 'a' }).toJson())).toEqual([
+      'page',
+      'searchQuery',
+      'per_page',
+    ]);
+  });
+});
+
+describe('PaginatedResponse.fromJson', () => {
+  const read = entityReader(PersonEntity.fromJson);
+
+  it('reads "data" null as an empty list with the meta', () => {
+    const response = PaginatedResponse.fromJson(
+      { data: null, meta: { current_page: 1, last_page: 3.9 } },
+      read,
+    );
+    expect(response.data).toEqual([]);
+    expect([response.meta.currentPage, response.meta.lastPage]).toEqual([1, 3]);
+  });
+
+  it('reads each element in order and fails without "meta" or on a non-object element', () => {
+    const response = PaginatedResponse.fromJson(
+      { data: [{ name: 'a' }, { name: 'b' }], meta: { current_page: 1, last_page: 1 } },
+      read,
+    );
+    expect(response.data.map((p) => p.name)).toEqual(['a', 'b']);
+    expect(() => PaginatedResponse.fromJson({ data: [] }, read)).toThrow();
+    expect(() =>
+      PaginatedResponse.fromJson({ data: [1], meta: { current_page: 1, last_page: 1 } }, read),
+    ).toThrow();
+  });
+
+  it('writes the meta keys in order', () => {
+    expect(Object.keys(new PaginationMeta(1, 2).toJson())).toEqual(['current_page', 'last_page']);
+  });
+});
+
+describe('UpdateEntity', () => {
+  it('keeps the id with a new entity, prints both and hashes id xor entity', () => {
+    const update = new UpdateEntity(3, aPerson()).withEntity(aPerson({ name: 'B' }));
+    expect(update.id).toBe(3);
+    expect(update.entity.name).toBe('B');
+    expect(update.equals(new UpdateEntity(3, aPerson({ name: 'B' })))).toBe(true);
+    expect(new UpdateEntity(1, 'x').toString()).toBe('UpdateEntity(id: 1, entity: x)');
+  });
+});
+
+describe('CurrencySettingEntity JSON', () => {
+  it('writes the eight keys in order and reads them back equal', () => {
+    const setting = aCurrencySetting();
+    expect(Object.keys(setting.toJson())).toEqual([
+      'currencySymbol',
+      'decimalCount',
+      'thousandSeparator',
+      'decimalSeparator',
+      'symbolAlign',
+      'spaceBetween',
+      'digitGroupingSystem',
+      'symbolFontFamily',
+    ]);
+    expect(CurrencySettingEntity.fromJson(setting.toJson()).equals(setting)).toBe(true);
+    expect(setting.equals(setting.copyWith({ decimalCount: 3 }))).toBe(false);
+  });
+
+  it('reads a missing font family as null and fails on "center" or a missing key', () => {
+    const { symbolFontFamily: _f, ...json } = aCurrencySetting().toJson();
+    expect(CurrencySettingEntity.fromJson(json).symbolFontFamily).toBeNull();
+    expect(() => CurrencySettingEntity.fromJson({ ...json, symbolAlign: 'center' })).toThrow();
+    const { decimalSeparator: _d, ...withoutSeparator } = json;
+    expect(() => CurrencySettingEntity.fromJson(withoutSeparator)).toThrow();
+  });
+});
+
+describe('BankEntity JSON', () => {
+  const json = { id: 1, name: 'Bank', category: 'neobank', cardPrefixes: ['6037'] };
+
+  it('reads a missing parent as null and writes all five keys', () => {
+    const bank = BankEntity.fromJson(json);
+    expect(bank.parentId).toBeNull();
+    expect(bank.category).toBe(BankCategory.neobank);
+    expect(bank.toJson()).toEqual({ ...json, parentId: null });
+  });
+
+  it.each([
+    ['a number among the prefixes', { cardPrefixes: ['6037', 6219] }],
+    ['no prefixes', { cardPrefixes: null }],
+    ['an unknown category', { category: 'state' }],
+  ])('fails on %s', (_name, change) => {
+    expect(() => BankEntity.fromJson({ ...json, ...change })).toThrow();
+  });
+});
