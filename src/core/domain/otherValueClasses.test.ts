@@ -13,7 +13,6 @@ import { EventParams } from './EventParams';
 import { PersonFinancialDataByCurrency, PersonFinancialDataEntity } from './PersonFinancialDataEntity';
 import { StoryEntity, StoryResponseEntity, StoryType } from './StoryEntity';
 import { UnitCategoryEntity } from './UnitCategoryEntity';
-import { UserDeviceEntity, UserDeviceParams } from './UserDeviceEntity';
 
 const params = (fcmToken: string | null = 'push-token-123') =>
   new AppRunParams({
@@ -30,26 +29,6 @@ const params = (fcmToken: string | null = 'push-token-123') =>
     deviceBrand: 'b',
     appOpens: 3,
   });
-
-describe('UserDeviceEntity', () => {
-  const device = new UserDeviceEntity({
-    id: 1,
-    deviceId: 'dev',
-    deviceName: 'phone',
-    accessToken: 'ACCESS',
-    refreshToken: 'REFRESH',
-  });
-
-  it('never prints its tokens', () => {
-    expect(device.toString()).toBe('UserDeviceEntity(id: 1, deviceId: dev, deviceName: phone)');
-    expect(device.toString()).not.toMatch(/ACCESS|REFRESH/);
-  });
-
-  it('compares the tokens', () => {
-    expect(device.equals(new UserDeviceEntity({ ...device, refreshToken: 'other' }))).toBe(false);
-    expect(new UserDeviceParams('d', 'n').toString()).toBe('UserDeviceParams(deviceId: d, deviceName: n)');
-  });
-});
 
 describe('AppRunParams', () => {
   it('prints the specified fields, the push token included', () => {

@@ -79,3 +79,25 @@ describe('request bodies', () => {
     );
   });
 });
+
+describe('UserDeviceEntity', () => {
+  const device = new UserDeviceEntity({
+    id: 1,
+    deviceId: 'dev',
+    deviceName: 'phone',
+    accessToken: 'ACCESS',
+    refreshToken: 'REFRESH',
+  });
+
+  it('never prints its tokens', () => {
+    expect(device.toString()).toBe('UserDeviceEntity(id: 1, deviceId: dev, deviceName: phone)');
+    expect(device.toString()).not.toMatch(/ACCESS|REFRESH/);
+  });
+
+  it('compares the tokens', () => {
+    expect(device.equals(new UserDeviceEntity({ ...device, refreshToken: 'other' }))).toBe(false);
+    expect(new UserDeviceParams({ deviceId: 'd', deviceName: 'n' }).toString()).toBe(
+      'UserDeviceParams(deviceId: d, deviceName: n)',
+    );
+  });
+});
