@@ -8,6 +8,7 @@ import { memoryPreferences } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secureStore';
 import { memorySecureStore } from '../../platform/secureStore';
 import { ApiClient } from './ApiClient';
+import { defaultRefreshTiming } from './AuthInterceptor';
 import { recordingApiClientHooks } from './recordingApiClientHooks';
 import { sendForObject } from './restEndpoint';
 import { safeApiCall } from './safeApiCall';
@@ -159,7 +160,9 @@ describe('the guest device user', () => {
 
 describe('token refresh', () => {
   it('makes ten concurrent 401s cause one refresh, and re-sends all ten with the new token', async () => {
-    harness = await guestHarness();
+    // The real window in which late 401s still join the refresh; a shorter one makes a busy machine
+    // see a straggler start a second refresh.
+    harness = await guestHarness({ refreshTiming: defaultRefreshTiming });
     const { server, client } = harness;
     const oldToken = client.accessToken;
     server.state.expireAccessTokens();
