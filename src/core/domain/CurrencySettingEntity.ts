@@ -14,12 +14,12 @@ export enum CurrencyDigitGroupingSystem {
   westernStyle = 'westernStyle',
 }
 
-const symbolAlignCodec = enumCodec<CurrencySymbolAlign>('CurrencySymbolAlign', {
+export const symbolAlignCodec = enumCodec<CurrencySymbolAlign>('CurrencySymbolAlign', {
   [CurrencySymbolAlign.left]: 'left',
   [CurrencySymbolAlign.right]: 'right',
 });
 
-const digitGroupingSystemCodec = enumCodec<CurrencyDigitGroupingSystem>('CurrencyDigitGroupingSystem', {
+export const digitGroupingSystemCodec = enumCodec<CurrencyDigitGroupingSystem>('CurrencyDigitGroupingSystem', {
   [CurrencyDigitGroupingSystem.westernStyle]: 'westernStyle',
 });
 
