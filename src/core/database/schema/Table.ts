@@ -1,4 +1,4 @@
-import { CompiledQuery, type Insertable, type Kysely, type Updateable } from 'kysely';
+import { CompiledQuery, type Insertable, type QueryResult, type Updateable } from 'kysely';
 import { hashFields } from '../../domain/valueEquality';
 import type { SqliteValue } from '../driver/SqliteDriver';
 import type { AnyColumn } from './Column';
@@ -15,6 +15,11 @@ export interface TableDefinition<Cs extends Columns, R> {
   readonly rowClass: new (props: RowProps<Cs>) => R;
   /** Column sets whose combined values are unique among the rows, by SQL column name. */
   readonly uniqueKeys?: readonly (readonly Cs[number]['name'][])[];
+}
+
+/** What runs a compiled query: the database's Kysely instance or a transaction. */
+export interface QueryRunner {
+  executeQuery<O>(query: CompiledQuery<O>): Promise<QueryResult<O>>;
 }
 
 /** One SQL statement with its values bound to the `?` placeholders, in order. */
@@ -144,7 +149,7 @@ export abstract class Table<Cs extends Columns = Columns, R = unknown> {
   }
 
   /** Inserts the value set and answers the new row's id. */
-  async insert(executor: Kysely<unknown>, valueSet: TableValueSet<Cs>): Promise<number> {
+  async insert(executor: QueryRunner, valueSet: TableValueSet<Cs>): Promise<number> {
     const { sql, parameters } = this.insertStatement(valueSet);
     const result = await executor.executeQuery(CompiledQuery.raw(sql, [...parameters]));
     return Number(result.insertId);
