@@ -11,7 +11,8 @@ import { InvalidDataError, RowReadError } from '../schema/databaseErrors';
 import { Value } from '../schema/Value';
 import { InvoiceAdjustmentsTableCompanion, InvoiceAdjustmentsTableData } from './InvoiceAdjustmentsTable';
 import { InvoiceItemsTableCompanion, InvoiceItemsTableData } from './InvoiceItemsTable';
-import { InvoicesTableCompanion, InvoicesTableData, invoicesTableColumns } from './InvoicesTable';
+import type { invoicesTableColumns } from './InvoicesTable';
+import { InvoicesTableCompanion, InvoicesTableData } from './InvoicesTable';
 import type { ValueSetProps } from '../schema/companionClass';
 import { ItemAdjustmentsTableCompanion, ItemAdjustmentsTableData } from './ItemAdjustmentsTable';
 
