@@ -19,9 +19,12 @@ export const symbolAlignCodec = enumCodec<CurrencySymbolAlign>('CurrencySymbolAl
   [CurrencySymbolAlign.right]: 'right',
 });
 
-export const digitGroupingSystemCodec = enumCodec<CurrencyDigitGroupingSystem>('CurrencyDigitGroupingSystem', {
-  [CurrencyDigitGroupingSystem.westernStyle]: 'westernStyle',
-});
+export const digitGroupingSystemCodec = enumCodec<CurrencyDigitGroupingSystem>(
+  'CurrencyDigitGroupingSystem',
+  {
+    [CurrencyDigitGroupingSystem.westernStyle]: 'westernStyle',
+  },
+);
 
 export interface CurrencySettingProps {
   readonly currencySymbol: string;
