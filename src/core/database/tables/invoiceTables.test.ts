@@ -136,6 +136,15 @@ describe('the invoice tables', () => {
       expect(read.equals(DateTime.local(2024, 5, 1, 10, 15, 30))).toBe(true);
     });
 
+    it('keeps the second shown before 1970 too: half a second before the epoch is stored as -1', async () => {
+      await database.invoicesTable.insert(
+        database.kysely,
+        anInvoice({ issueDatetime: Value.of(DateTime.fromMillisecondsSinceEpoch(-500)) }),
+      );
+      expect(await select('SELECT issue_datetime FROM invoices_table')).toEqual([{ issue_datetime: -1 }]);
+      expect((await readInvoice()).issueDatetime.millisecondsSinceEpoch).toBe(-1000);
+    });
+
     it('stores a UTC date-time as the same instant and reads it back as local time', async () => {
       const utc = DateTime.utc(2023, 12, 31, 23, 59, 59, 500);
       await database.invoicesTable.insert(database.kysely, anInvoice({ issueDatetime: Value.of(utc) }));
