@@ -117,10 +117,9 @@ export abstract class Table<Cs extends Columns = Columns, R = unknown> {
       const problem = c.type.problemOf(value.value);
       if (problem !== undefined) problems.push(`${c.name}: ${problem}`);
     }
+    // Names the columns only: the values (names, phone numbers) stay out of logs.
     if (problems.length > 0)
-      throw new InvalidDataError(
-        `${this.actualTableName} refuses ${String(valueSet)}: ${problems.join('; ')}`,
-      );
+      throw new InvalidDataError(`${this.actualTableName} refuses the value set: ${problems.join('; ')}`);
   }
 
   /** The checked columns of an insert, for a typed Kysely insert. */
