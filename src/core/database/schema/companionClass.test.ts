@@ -4,6 +4,8 @@ import { InvoiceType } from '../../domain/invoiceEnums';
 import { InvoiceItemsTableCompanion } from '../tables/InvoiceItemsTable';
 import { InvoicesTableCompanion } from '../tables/InvoicesTable';
 import { ItemAdjustmentsTableCompanion } from '../tables/ItemAdjustmentsTable';
+import { column } from './Column';
+import { companionClass } from './companionClass';
 import { Value } from './Value';
 
 describe('value sets', () => {
@@ -134,5 +136,21 @@ describe('Value', () => {
     expect(String(Value.absent())).toBe('Value.absent()');
     expect(String(Value.of('Ada'))).toBe('Value(Ada)');
     expect(() => Value.absent().value).toThrow();
+  });
+});
+
+describe('a value set with the implicit row id', () => {
+  const settingColumns = [column.text('key').withConstraint('UNIQUE'), column.text('value')] as const;
+  class KeyValueCompanion extends companionClass('KeyValueCompanion', settingColumns, { withRowId: true }) {}
+
+  it('prints rowid last, as absent unless given, and never writes it', () => {
+    const companion = KeyValueCompanion.insert({ key: 'language', value: 'fa' });
+    expect(companion.toString()).toBe(
+      'KeyValueCompanion(key: Value(language), value: Value(fa), rowid: Value.absent())',
+    );
+    const withRowId = new KeyValueCompanion({ key: Value.of('a'), rowid: Value.of(3) });
+    expect(withRowId.rowid.value).toBe(3);
+    expect(withRowId.toColumns()).toEqual({ key: 'a' });
+    expect(withRowId.equals(new KeyValueCompanion({ key: Value.of('a') }))).toBe(false);
   });
 });

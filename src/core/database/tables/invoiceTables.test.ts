@@ -297,6 +297,17 @@ describe('the invoice tables', () => {
       expect(() => table.insertStatement(companion as never)).toThrow(problem);
     });
 
+    it('names the refused columns but none of the values', () => {
+      const companion = new InvoicesTableCompanion({ customerName: Value.of('Sara Karimi') });
+      let message = '';
+      try {
+        database.invoicesTable.insertColumns(companion);
+      } catch (error) {
+        message = (error as Error).message;
+      }
+      expect(message).toBe('invoices_table refuses the value set: issue_datetime: required but absent');
+    });
+
     it('checks only the present columns of an update, and refuses a null where NOT NULL', () => {
       const table = database.invoicesTable;
       expect(table.updateColumns(new InvoicesTableCompanion({ description: Value.of(null) }))).toEqual({
