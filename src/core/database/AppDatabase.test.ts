@@ -5,6 +5,9 @@ import { openNodeSqliteDriver } from './driver/nodeSqliteDriver';
 import type { SqliteDriver } from './driver/SqliteDriver';
 import { AppDatabase } from './AppDatabase';
 import { databaseFileName, openDatabaseConnection, type DriverOpener } from './openDatabaseConnection';
+import { firstStatement, openTestDatabase, storedVersion } from '../../../test/database/testDatabase';
+import { Migrator } from './schema/Migrator';
+import { runUpgradeSteps, schemaUpgradeSteps } from './schemaUpgrades';
 
 type Scratch = {
   scratch: { id: Generated<number>; label: string };
@@ -108,5 +111,114 @@ describe('AppDatabase over openDatabaseConnection', () => {
     ).rejects.toBe(failure);
     const { rows } = await sql<{ label: string }>`SELECT label FROM scratch`.execute(scratch);
     expect(rows).toEqual([{ label: 'kept' }]);
+  });
+});
+
+describe('the open rule', () => {
+  const createdTables = async (driver: SqliteDriver) =>
+    (await driver.execute("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE '%_table'")).rows
+      .length;
+  const atVersion = (version: number) => async (driver: SqliteDriver) => {
+    await driver.execute(`PRAGMA user_version = ${version}`);
+  };
+
+  it('touches the file only at the first statement', async () => {
+    const { database, driver } = await openTestDatabase();
+    const onCreate = vi.spyOn(database, 'onCreate');
+    expect(await storedVersion(driver)).toBe(0);
+    expect(onCreate).not.toHaveBeenCalled();
+    await firstStatement(database);
+    expect(onCreate).toHaveBeenCalledTimes(1);
+  });
+
+  it('creates a new file (stored version 0) and then marks it 18', async () => {
+    const { database, driver } = await openTestDatabase();
+    const onCreate = vi.spyOn(database, 'onCreate');
+    const onUpgrade = vi.spyOn(database, 'onUpgrade');
+    await firstStatement(database);
+    expect(onCreate).toHaveBeenCalledTimes(1);
+    expect(onUpgrade).not.toHaveBeenCalled();
+    expect(await storedVersion(driver)).toBe(18);
+    expect(database.schemaVersion).toBe(18);
+  });
+
+  it.each([1, 9, 17, -3])('upgrades a file of version %i from that version to 18', async (version) => {
+    const { database, driver } = await openTestDatabase({ prepare: atVersion(version) });
+    const onCreate = vi.spyOn(database, 'onCreate');
+    const onUpgrade = vi.spyOn(database, 'onUpgrade');
+    await firstStatement(database);
+    expect(onCreate).not.toHaveBeenCalled();
+    expect(onUpgrade).toHaveBeenCalledTimes(1);
+    expect(onUpgrade.mock.calls[0]?.slice(1)).toEqual([version, 18]);
+    expect(await storedVersion(driver)).toBe(18);
+  });
+
+  it('runs nothing for a file at version 18', async () => {
+    const { database, driver } = await openTestDatabase({ prepare: atVersion(18) });
+    const onCreate = vi.spyOn(database, 'onCreate');
+    const onUpgrade = vi.spyOn(database, 'onUpgrade');
+    await firstStatement(database);
+    expect([onCreate.mock.calls.length, onUpgrade.mock.calls.length]).toEqual([0, 0]);
+    expect(await createdTables(driver)).toBe(0);
+  });
+
+  it.each([19, 40])(
+    'runs no upgrade step for a file of the later version %i and marks it 18',
+    async (version) => {
+      const { database, driver } = await openTestDatabase({ prepare: atVersion(version) });
+      await firstStatement(database);
+      expect(await createdTables(driver)).toBe(0);
+      expect(await storedVersion(driver)).toBe(18);
+    },
+  );
+
+  it('writes the version only after the callback returned', async () => {
+    const seenInside: number[] = [];
+    const { database, driver } = await openTestDatabase({ prepare: atVersion(7) });
+    vi.spyOn(database, 'onUpgrade').mockImplementation(async (migrator) => {
+      const [row] = await migrator.select('PRAGMA user_version');
+      seenInside.push(Number(row?.user_version));
+    });
+    await firstStatement(database);
+    expect(seenInside).toEqual([7]);
+    expect(await storedVersion(driver)).toBe(18);
+  });
+
+  it.each([
+    ['create', 0],
+    ['upgrade', 12],
+  ])(
+    'fails the first statement when the %s fails, keeps the stored version and what already ran',
+    async (_, version) => {
+      const { database, driver } = await openTestDatabase({ prepare: atVersion(version) });
+      const failure = new Error('disk full');
+      const failing = async (migrator: Migrator) => {
+        await migrator.createTable(database.invoicesTable);
+        throw failure;
+      };
+      vi.spyOn(database, 'onCreate').mockImplementation(failing);
+      vi.spyOn(database, 'onUpgrade').mockImplementation(failing);
+      await expect(firstStatement(database)).rejects.toBe(failure);
+      await expect(firstStatement(database)).rejects.toBe(failure);
+      expect(await storedVersion(driver)).toBe(version);
+      expect(await createdTables(driver)).toBe(1);
+    },
+  );
+});
+
+describe('runUpgradeSteps', () => {
+  it('runs, in ascending order, every step whose guard holds for the stored version', async () => {
+    const ran: number[] = [];
+    const step = (below: number) => ({ below, run: async () => void ran.push(below) });
+    const migrator = new Migrator(await openNodeSqliteDriver());
+    await runUpgradeSteps([step(18), step(5), step(9), step(12)], migrator, 9);
+    expect(ran).toEqual([12, 18]);
+    ran.length = 0;
+    await runUpgradeSteps([step(18), step(5)], migrator, 18);
+    expect(ran).toEqual([]);
+  });
+
+  it('has no steps yet, so an upgrade changes nothing', () => {
+    expect(schemaUpgradeSteps).toEqual([]);
   });
 });

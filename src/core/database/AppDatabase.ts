@@ -1,36 +1,58 @@
-import { Kysely, type Transaction } from 'kysely';
+import { schemaVersion } from './appSchema';
 import type { SqliteDriver } from './driver/SqliteDriver';
-import { SqliteKyselyDialect } from './kyselyDialect';
+import { GeneratedAppDatabase } from './GeneratedAppDatabase';
+import { Migrator } from './schema/Migrator';
+import { Table } from './schema/Table';
+import { createInvoiceAdjustmentSystemTypeIndex } from './schemaIndexes';
+import { runUpgradeSteps, schemaUpgradeSteps } from './schemaUpgrades';
 
-/** Kysely's types of the app's tables; the schema adds one entry per table. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AppDatabaseTables {}
+export type { AppDatabaseTables, SchemaEntity } from './GeneratedAppDatabase';
+
+/** What the open rule calls: creation of a new file, upgrade of an older one. */
+export interface MigrationStrategy {
+  onCreate(migrator: Migrator): Promise<void>;
+  onUpgrade(migrator: Migrator, from: number, to: number): Promise<void>;
+}
 
 /**
- * The app's one database, over one connection. Constructing it costs nothing: the connection opens
- * with the first statement, and `onOpen` runs then, before that statement or any other.
+ * The app's one database. The first statement opens the file and brings it to `schemaVersion` before
+ * anything else reaches it: a new file (stored version 0) is created, any other version is upgraded,
+ * and the version is written only after that has succeeded, so a failed open is tried again, from the
+ * same stored version, the next time the app starts.
  */
-export class AppDatabase {
-  /** Typed queries; every one waits while a transaction holds the connection. */
-  readonly kysely: Kysely<AppDatabaseTables>;
+export class AppDatabase extends GeneratedAppDatabase {
+  readonly schemaVersion = schemaVersion;
 
-  constructor(readonly connection: SqliteDriver) {
-    this.kysely = new Kysely<AppDatabaseTables>({
-      dialect: new SqliteKyselyDialect({ driver: connection, onOpen: (driver) => this.onOpen(driver) }),
-    });
+  get migration(): MigrationStrategy {
+    return {
+      onCreate: (migrator) => this.onCreate(migrator),
+      onUpgrade: (migrator, from, to) => this.onUpgrade(migrator, from, to),
+    };
   }
 
-  /**
-   * Runs `work` in one transaction: its statements commit together, or, when it throws, none of them
-   * does and the error reaches the caller.
-   */
-  transaction<T>(work: (transaction: Transaction<AppDatabaseTables>) => Promise<T>): Promise<T> {
-    return this.kysely.transaction().execute(work);
+  /** Creates every table and plain index in schema order, then the partial unique index. */
+  async onCreate(migrator: Migrator): Promise<void> {
+    for (const entity of this.allSchemaEntities) {
+      if (entity instanceof Table) await migrator.createTable(entity);
+      else await migrator.createIndex(entity);
+    }
+    await createInvoiceAdjustmentSystemTypeIndex(migrator);
   }
 
-  /**
-   * Runs once, on the first statement, directly on the connection and before anything else reaches it:
-   * the place where the schema is created or upgraded. A failure fails every statement and is not retried.
-   */
-  protected async onOpen(_connection: SqliteDriver): Promise<void> {}
+  /** Runs the upgrade steps whose guard holds for `from`; a file of a later version runs none. */
+  async onUpgrade(migrator: Migrator, from: number, _to: number): Promise<void> {
+    await runUpgradeSteps(schemaUpgradeSteps, migrator, from);
+  }
+
+  // Neither callback opens a transaction, and no pragma but the version is set.
+  protected override async onOpen(connection: SqliteDriver): Promise<void> {
+    const { rows } = await connection.execute('PRAGMA user_version');
+    const stored = Number(rows[0]?.user_version ?? 0);
+    if (stored === this.schemaVersion) return;
+    const migrator = new Migrator(connection);
+    if (stored === 0) await this.migration.onCreate(migrator);
+    else await this.migration.onUpgrade(migrator, stored, this.schemaVersion);
+    // A constant: PRAGMA takes no bound value.
+    await connection.execute(`PRAGMA user_version = ${this.schemaVersion};`);
+  }
 }

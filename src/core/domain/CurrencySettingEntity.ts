@@ -14,14 +14,17 @@ export enum CurrencyDigitGroupingSystem {
   westernStyle = 'westernStyle',
 }
 
-const symbolAlignCodec = enumCodec<CurrencySymbolAlign>('CurrencySymbolAlign', {
+export const symbolAlignCodec = enumCodec<CurrencySymbolAlign>('CurrencySymbolAlign', {
   [CurrencySymbolAlign.left]: 'left',
   [CurrencySymbolAlign.right]: 'right',
 });
 
-const digitGroupingSystemCodec = enumCodec<CurrencyDigitGroupingSystem>('CurrencyDigitGroupingSystem', {
-  [CurrencyDigitGroupingSystem.westernStyle]: 'westernStyle',
-});
+export const digitGroupingSystemCodec = enumCodec<CurrencyDigitGroupingSystem>(
+  'CurrencyDigitGroupingSystem',
+  {
+    [CurrencyDigitGroupingSystem.westernStyle]: 'westernStyle',
+  },
+);
 
 export interface CurrencySettingProps {
   readonly currencySymbol: string;

@@ -1,0 +1,120 @@
+import { Kysely, type Transaction } from 'kysely';
+import { type TableClass, schemaIndexes, schemaTableClasses } from './appSchema';
+import type { SqliteDriver } from './driver/SqliteDriver';
+import { SqliteKyselyDialect } from './kyselyDialect';
+import type { SchemaIndex } from './schema/SchemaIndex';
+import type { AnyTable } from './schema/Table';
+import * as indexes from './schemaIndexes';
+import {
+  InvoiceAdjustmentsTable,
+  type InvoiceAdjustmentsTableRecord,
+} from './tables/InvoiceAdjustmentsTable';
+import { InvoiceItemsTable, type InvoiceItemsTableRecord } from './tables/InvoiceItemsTable';
+import { InvoicesTable, type InvoicesTableRecord } from './tables/InvoicesTable';
+import { ItemAdjustmentsTable, type ItemAdjustmentsTableRecord } from './tables/ItemAdjustmentsTable';
+
+/** Kysely's types of the app's tables, by SQL name: the stored values (seconds, 0/1, positions). */
+export interface AppDatabaseTables {
+  invoices_table: InvoicesTableRecord;
+  invoice_items_table: InvoiceItemsTableRecord;
+  item_adjustments_table: ItemAdjustmentsTableRecord;
+  invoice_adjustments_table: InvoiceAdjustmentsTableRecord;
+}
+
+/** A table object or an index of the schema. */
+export type SchemaEntity = AnyTable | SchemaIndex;
+
+/**
+ * The database over one connection, with its schema: one table object per table, made on first use
+ * and kept for the object's life. Constructing it costs nothing: the connection opens with the first
+ * statement, and `onOpen` runs then, before that statement or any other.
+ */
+export class GeneratedAppDatabase {
+  /** Typed queries; every one waits while a transaction holds the connection. */
+  readonly kysely: Kysely<AppDatabaseTables>;
+  private readonly tableObjects = new Map<TableClass, AnyTable>();
+
+  constructor(readonly connection: SqliteDriver) {
+    this.kysely = new Kysely<AppDatabaseTables>({
+      dialect: new SqliteKyselyDialect({ driver: connection, onOpen: (driver) => this.onOpen(driver) }),
+    });
+  }
+
+  /**
+   * Runs `work` in one transaction: its statements commit together, or, when it throws, none of them
+   * does and the error reaches the caller.
+   */
+  transaction<T>(work: (transaction: Transaction<AppDatabaseTables>) => Promise<T>): Promise<T> {
+    return this.kysely.transaction().execute(work);
+  }
+
+  /**
+   * Runs once, on the first statement, directly on the connection and before anything else reaches it:
+   * the place where the schema is created or upgraded. A failure fails every statement and is not retried.
+   */
+  protected async onOpen(_connection: SqliteDriver): Promise<void> {}
+
+  /** The table object of a class, made on first use. */
+  protected table<T extends AnyTable>(tableClass: TableClass<T>): T {
+    let table = this.tableObjects.get(tableClass);
+    if (!table) {
+      table = new tableClass(this);
+      this.tableObjects.set(tableClass, table);
+    }
+    return table as T;
+  }
+
+  get invoicesTable(): InvoicesTable {
+    return this.table(InvoicesTable);
+  }
+  get invoiceItemsTable(): InvoiceItemsTable {
+    return this.table(InvoiceItemsTable);
+  }
+  get itemAdjustmentsTable(): ItemAdjustmentsTable {
+    return this.table(ItemAdjustmentsTable);
+  }
+  get invoiceAdjustmentsTable(): InvoiceAdjustmentsTable {
+    return this.table(InvoiceAdjustmentsTable);
+  }
+
+  get customerIdIdx(): SchemaIndex {
+    return indexes.customerIdIdx;
+  }
+  get invoiceNumberIdx(): SchemaIndex {
+    return indexes.invoiceNumberIdx;
+  }
+  get issueDatetimeIdx(): SchemaIndex {
+    return indexes.issueDatetimeIdx;
+  }
+  get createdAtIdx(): SchemaIndex {
+    return indexes.createdAtIdx;
+  }
+  get invoiceIdIdx(): SchemaIndex {
+    return indexes.invoiceIdIdx;
+  }
+  get invoiceItemsCreatedAtIdx(): SchemaIndex {
+    return indexes.invoiceItemsCreatedAtIdx;
+  }
+  get itemIdInvoiceItemsIdx(): SchemaIndex {
+    return indexes.itemIdInvoiceItemsIdx;
+  }
+  get unitIdInvoiceItemsIdx(): SchemaIndex {
+    return indexes.unitIdInvoiceItemsIdx;
+  }
+  get itemAdjustmentInvoiceDetailIdIdx(): SchemaIndex {
+    return indexes.itemAdjustmentInvoiceDetailIdIdx;
+  }
+  get invoiceAdjustmentInvoiceIdIdx(): SchemaIndex {
+    return indexes.invoiceAdjustmentInvoiceIdIdx;
+  }
+
+  /** Every table in schema order. */
+  get allTables(): readonly AnyTable[] {
+    return schemaTableClasses.map((tableClass) => this.table(tableClass));
+  }
+
+  /** Every table object, then every plain index: what a new file creates, in this order. */
+  get allSchemaEntities(): readonly SchemaEntity[] {
+    return [...this.allTables, ...schemaIndexes];
+  }
+}

@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { firstStatement, openTestDatabase, storedVersion } from '../../../test/database/testDatabase';
+import { SchemaIndex } from './schema/SchemaIndex';
+import { Table } from './schema/Table';
+
+const timeStamps =
+  '"created_at" INTEGER NULL, "updated_at" INTEGER NULL, "synced_at" INTEGER NULL, "deleted_at" INTEGER NULL';
+
+/** What sqlite_master holds for a new file: SQLite keeps each statement without IF NOT EXISTS. */
+const expectedSchema: readonly (readonly [type: string, name: string, sql: string])[] = [
+  [
+    'table',
+    'invoices_table',
+    'CREATE TABLE "invoices_table" (' +
+      '"local_id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "server_id" INTEGER NULL, ' +
+      '"customer_id" INTEGER NULL REFERENCES person_table (local_id), "customer_name" TEXT NULL, ' +
+      '"customer_phone_number" TEXT NULL, "invoice_number" INTEGER NULL, "issue_datetime" INTEGER NOT NULL, ' +
+      '"shipping_cost" REAL NULL, "discount_type" INTEGER NULL, "discount_value" REAL NULL, "deposit" REAL NULL, ' +
+      '"previous_debt" REAL NULL, "grand_total" REAL NULL, "invoice_type" INTEGER NULL, ' +
+      `"payment_type" INTEGER NULL, "description" TEXT NULL, ${timeStamps}, ` +
+      '"currency_symbol" TEXT NULL, "currency_decimal_count" INTEGER NULL, ' +
+      '"currency_thousand_separator" TEXT NULL, "currency_decimal_separator" TEXT NULL, ' +
+      '"currency_symbol_align" INTEGER NULL, ' +
+      '"currency_space_between" INTEGER NULL CHECK ("currency_space_between" IN (0, 1)), ' +
+      '"currency_digit_grouping_system" INTEGER NULL, "currency_symbol_font_family" TEXT NULL)',
+  ],
+  ['table', 'sqlite_sequence', 'CREATE TABLE sqlite_sequence(name,seq)'],
+  [
+    'table',
+    'invoice_items_table',
+    'CREATE TABLE "invoice_items_table" (' +
+      '"id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "server_id" INTEGER NULL, ' +
+      '"invoice_id" INTEGER NOT NULL REFERENCES invoices_table (local_id), ' +
+      '"item_id" INTEGER NULL REFERENCES item_table (local_id), "name" TEXT NULL, "quantity" REAL NULL, ' +
+      '"unit_id" INTEGER NULL REFERENCES unit_table (local_id), "unit_name" TEXT NULL, "unit_price" REAL NULL, ' +
+      '"created_at" INTEGER NULL, "updated_at" INTEGER NULL, "deleted_at" INTEGER NULL, "synced_at" INTEGER NULL)',
+  ],
+  [
+    'table',
+    'item_adjustments_table',
+    'CREATE TABLE "item_adjustments_table" (' +
+      '"local_id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "server_id" INTEGER NULL, ' +
+      '"invoice_detail_id" INTEGER NOT NULL REFERENCES invoice_items_table (id), ' +
+      '"price_type" TEXT NOT NULL, "type" TEXT NOT NULL, "value" REAL NOT NULL, "title" TEXT NULL, ' +
+      '"sort_order" INTEGER NOT NULL DEFAULT 0, ' +
+      '"apply_after_discount" INTEGER NOT NULL CHECK ("apply_after_discount" IN (0, 1)), ' +
+      `"calculation_bases" TEXT NOT NULL DEFAULT '["items"]', ${timeStamps})`,
+  ],
+  [
+    'table',
+    'invoice_adjustments_table',
+    'CREATE TABLE "invoice_adjustments_table" (' +
+      '"local_id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "server_id" INTEGER NULL, ' +
+      '"invoice_id" INTEGER NOT NULL REFERENCES invoices_table (local_id), ' +
+      `"price_type" TEXT NOT NULL DEFAULT 'fixed', "type" TEXT NOT NULL, "value" REAL NOT NULL, ` +
+      `"title" TEXT NULL, "sort_order" INTEGER NOT NULL DEFAULT 0, ${timeStamps})`,
+  ],
+  ['index', 'customer_id_idx', 'CREATE INDEX customer_id_idx ON invoices_table (customer_id)'],
+  ['index', 'invoice_number_idx', 'CREATE INDEX invoice_number_idx ON invoices_table (invoice_number)'],
+  ['index', 'issue_datetime_idx', 'CREATE INDEX issue_datetime_idx ON invoices_table (issue_datetime)'],
+  ['index', 'created_at_idx', 'CREATE INDEX created_at_idx ON invoices_table (created_at)'],
+  ['index', 'invoice_id_idx', 'CREATE INDEX invoice_id_idx ON invoice_items_table (invoice_id)'],
+  [
+    'index',
+    'invoice_items_created_at_idx',
+    'CREATE INDEX invoice_items_created_at_idx ON invoice_items_table (created_at)',
+  ],
+  [
+    'index',
+    'item_id_invoice_items_idx',
+    'CREATE INDEX item_id_invoice_items_idx ON invoice_items_table (item_id)',
+  ],
+  [
+    'index',
+    'unit_id_invoice_items_idx',
+    'CREATE INDEX unit_id_invoice_items_idx ON invoice_items_table (unit_id)',
+  ],
+  [
+    'index',
+    'item_adjustment_invoice_detail_id_idx',
+    'CREATE INDEX item_adjustment_invoice_detail_id_idx ON item_adjustments_table (invoice_detail_id)',
+  ],
+  [
+    'index',
+    'invoice_adjustment_invoice_id_idx',
+    'CREATE INDEX invoice_adjustment_invoice_id_idx ON invoice_adjustments_table (invoice_id)',
+  ],
+  [
+    'index',
+    'invoice_adj_system_type_uidx',
+    'CREATE UNIQUE INDEX invoice_adj_system_type_uidx\n' +
+      'ON invoice_adjustments_table (invoice_id, type)\n' +
+      "WHERE type != 'custom' AND deleted_at IS NULL",
+  ],
+];
+
+describe('the schema of a new file', () => {
+  it('is exactly the tables and indexes, in schema order, and the file is at version 18', async () => {
+    const { database, driver } = await openTestDatabase();
+    await firstStatement(database);
+    const { rows } = await driver.execute('SELECT type, name, sql FROM sqlite_master ORDER BY rowid');
+    expect(rows.map((row) => [row.type, row.name, row.sql])).toEqual(expectedSchema);
+    expect(await storedVersion(driver)).toBe(18);
+  });
+
+  it('lists every table object, then every plain index, for creation', async () => {
+    const { database } = await openTestDatabase();
+    const entities = database.allSchemaEntities;
+    const names = entities.map((entity) => (entity instanceof Table ? entity.actualTableName : entity.name));
+    const created = expectedSchema.filter(([, name]) => name !== 'sqlite_sequence').map(([, name]) => name);
+    expect(names).toEqual(created.slice(0, -1));
+    expect(entities.findIndex((entity) => entity instanceof SchemaIndex)).toBe(database.allTables.length);
+  });
+
+  it('keeps the invoice columns in their order and keys the invoice rows by "id"', async () => {
+    const { database, driver } = await openTestDatabase();
+    await firstStatement(database);
+    const info = async (table: string) => (await driver.execute(`PRAGMA table_info(${table})`)).rows;
+    expect((await info('invoices_table')).map((column) => column.name)).toEqual([
+      'local_id',
+      'server_id',
+      'customer_id',
+      'customer_name',
+      'customer_phone_number',
+      'invoice_number',
+      'issue_datetime',
+      'shipping_cost',
+      'discount_type',
+      'discount_value',
+      'deposit',
+      'previous_debt',
+      'grand_total',
+      'invoice_type',
+      'payment_type',
+      'description',
+      'created_at',
+      'updated_at',
+      'synced_at',
+      'deleted_at',
+      'currency_symbol',
+      'currency_decimal_count',
+      'currency_thousand_separator',
+      'currency_decimal_separator',
+      'currency_symbol_align',
+      'currency_space_between',
+      'currency_digit_grouping_system',
+      'currency_symbol_font_family',
+    ]);
+    const keyOf = async (table: string) =>
+      (await info(table)).filter((column) => column.pk === 1).map((column) => column.name);
+    expect(await keyOf('invoice_items_table')).toEqual(['id']);
+    expect(await keyOf('item_adjustments_table')).toEqual(['local_id']);
+    expect(database.invoiceItemsTable.primaryKey.map((column) => column.name)).toEqual(['id']);
+    expect(database.invoicesTable.uniqueKeys).toEqual([]);
+  });
+});
