@@ -5,7 +5,24 @@ import { IssueDateTimeConverter } from './dateTimeConverters';
 import { appendDiscountKeys, Discount, migrateFlatDiscount } from './Discount';
 import { dateJson, readDate, setChanges } from './entityJson';
 import { InvoiceAdjustmentEntity } from './InvoiceAdjustmentEntity';
-import type { InvoiceType, PaymentType } from './invoiceEnums';
+import {
+  activeInvoiceAdjustments,
+  activeItems,
+  adjustmentTotalOfType,
+  fixedAdjustmentAmount,
+  fixedAdjustmentOfType,
+  fixedAdjustmentsTotal,
+  invoiceCalculatedAdjustmentsTotal,
+  invoiceRowDiscount,
+  invoiceToPackage,
+  invoiceUsesAdjustmentType,
+  itemsGrossTotal,
+  itemsTotalAfterDiscounts,
+  nonEmptyItems,
+  payableTotal,
+  totalDiscount,
+} from './invoiceAmounts';
+import type { InvoiceAdjustmentType, InvoiceType, ItemAdjustmentType, PaymentType } from './invoiceEnums';
 import { elementText, invoiceTypeCodec, paymentTypeCodec } from './invoiceEnums';
 import { amountOf, InvoiceItemEntity } from './InvoiceItemEntity';
 import type { JsonMap, JsonValue } from './json';
@@ -21,6 +38,7 @@ import {
   readText,
   readTextOrNull,
 } from './jsonRead';
+import type { PackageEntity } from './PackageEntity';
 import { PersonEntity } from './PersonEntity';
 import { sanitizeSyncPayload } from './sanitizeSyncPayload';
 import { realField, textForm } from './textForm';
@@ -131,6 +149,75 @@ export class InvoiceEntity extends ValueObject {
     const kept = setChanges(rest) as Record<string, unknown>;
     for (const fixed of ['serverId', 'date', 'grandTotal', 'deletedAt']) delete kept[fixed];
     return new InvoiceEntity({ ...this, ...kept, ...(clearDiscount ? { discount: null } : {}) });
+  }
+
+  /** The rows without `deletedAt`, in order. */
+  get activeItems(): InvoiceItemEntity[] {
+    return activeItems(this);
+  }
+
+  /** The active rows that are not blank; all active rows when every one is blank. */
+  get nonEmptyItems(): InvoiceItemEntity[] {
+    return nonEmptyItems(this);
+  }
+
+  get itemsGrossTotal(): number {
+    return itemsGrossTotal(this);
+  }
+
+  rowDiscount(row: InvoiceItemEntity): number {
+    return invoiceRowDiscount(this, row);
+  }
+
+  get totalDiscount(): number {
+    return totalDiscount(this);
+  }
+
+  get itemsTotalAfterDiscounts(): number {
+    return itemsTotalAfterDiscounts(this);
+  }
+
+  get calculatedAdjustmentsTotal(): number {
+    return invoiceCalculatedAdjustmentsTotal(this);
+  }
+
+  adjustmentTotalOfType(type: ItemAdjustmentType): number {
+    return adjustmentTotalOfType(this, type);
+  }
+
+  /** The invoice adjustments without `deletedAt`. */
+  get activeAdjustments(): InvoiceAdjustmentEntity[] {
+    return activeInvoiceAdjustments(this);
+  }
+
+  fixedAdjustmentOfType(type: InvoiceAdjustmentType): InvoiceAdjustmentEntity | null {
+    return fixedAdjustmentOfType(this, type);
+  }
+
+  fixedAdjustmentAmount(type: InvoiceAdjustmentType): number | null {
+    return fixedAdjustmentAmount(this, type);
+  }
+
+  hasFixedAdjustment(type: InvoiceAdjustmentType): boolean {
+    return fixedAdjustmentAmount(this, type) !== null;
+  }
+
+  get fixedAdjustmentsTotal(): number {
+    return fixedAdjustmentsTotal(this);
+  }
+
+  /** What the customer pays: items after discounts, plus the calculated adjustments and the fixed amounts. */
+  get payableTotal(): number {
+    return payableTotal(this);
+  }
+
+  usesAdjustmentType(type: ItemAdjustmentType): boolean {
+    return invoiceUsesAdjustmentType(this, type);
+  }
+
+  /** The invoice as a package named `name`; `existing` keeps its ids and stamps. */
+  toPackage(name: string, existing: PackageEntity | null = null): PackageEntity {
+    return invoiceToPackage(this, name, existing);
   }
 
   protected equalityFields(): readonly unknown[] {
