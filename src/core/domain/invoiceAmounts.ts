@@ -70,6 +70,22 @@ export function activeAdjustmentsOf(row: InvoiceItemEntity): ItemAdjustmentEntit
   return row.adjustments.filter((adjustment) => adjustment.deletedAt === null);
 }
 
+// Local copies of the members and classes the per-row code compares with: under a module runner
+// that rewrites imports (the tests and benchmarks) every use of an imported name is a property read.
+const discountType = ItemAdjustmentType.discount;
+const laborFeeType = ItemAdjustmentType.laborFee;
+const profitType = ItemAdjustmentType.profit;
+const taxType = ItemAdjustmentType.tax;
+const wastageType = ItemAdjustmentType.wastage;
+const customType = ItemAdjustmentType.custom;
+const percentPrice = ItemAdjustmentPriceType.percent;
+const itemsBase = ItemAdjustmentCalculationBase.items;
+const laborFeeBase = ItemAdjustmentCalculationBase.laborFee;
+const profitBase = ItemAdjustmentCalculationBase.profit;
+const taxBase = ItemAdjustmentCalculationBase.tax;
+const PercentageDiscountClass = PercentageDiscount;
+const PriceDiscountClass = PriceDiscount;
+
 // ---- discount shares ----
 
 /**
@@ -84,14 +100,12 @@ export function discountShare(
   grossTotal: number,
 ): number {
   for (const adjustment of adjustments) {
-    if (adjustment.deletedAt !== null || adjustment.type !== ItemAdjustmentType.discount) continue;
-    return adjustment.priceType === ItemAdjustmentPriceType.percent
-      ? (rowAmount * adjustment.value) / 100
-      : adjustment.value;
+    if (adjustment.deletedAt !== null || adjustment.type !== discountType) continue;
+    return adjustment.priceType === percentPrice ? (rowAmount * adjustment.value) / 100 : adjustment.value;
   }
   if (discount === null) return 0;
-  if (discount instanceof PercentageDiscount) return (rowAmount * discount.percent) / 100;
-  if (discount instanceof PriceDiscount) {
+  if (discount instanceof PercentageDiscountClass) return (rowAmount * discount.percent) / 100;
+  if (discount instanceof PriceDiscountClass) {
     if (grossTotal === 0) return 0;
     const capped = discount.price <= 0 || grossTotal <= 0 ? 0 : Math.min(discount.price, grossTotal);
     return (capped * rowAmount) / grossTotal;
@@ -105,18 +119,47 @@ export function discountShare(
 const typesByRank: readonly ItemAdjustmentType[] = Object.values(ItemAdjustmentType).sort(
   (a, b) => itemAdjustmentTypeTraits[a].sortOrder - itemAdjustmentTypeTraits[b].sortOrder,
 );
-const rankOf = Object.fromEntries(typesByRank.map((type, rank) => [type, rank])) as Record<
-  ItemAdjustmentType,
-  number
->;
-const discountRank = rankOf[ItemAdjustmentType.discount];
-/** The rank of the type a base names; -1 for `items`. */
-const baseRank: Record<ItemAdjustmentCalculationBase, number> = {
-  [ItemAdjustmentCalculationBase.items]: -1,
-  [ItemAdjustmentCalculationBase.laborFee]: rankOf[ItemAdjustmentType.laborFee],
-  [ItemAdjustmentCalculationBase.profit]: rankOf[ItemAdjustmentType.profit],
-  [ItemAdjustmentCalculationBase.tax]: rankOf[ItemAdjustmentType.tax],
-};
+function rankBySortOrder(type: ItemAdjustmentType): number {
+  return typesByRank.indexOf(type);
+}
+const discountRank = rankBySortOrder(discountType);
+const laborFeeRank = rankBySortOrder(laborFeeType);
+const profitRank = rankBySortOrder(profitType);
+const taxRank = rankBySortOrder(taxType);
+const wastageRank = rankBySortOrder(wastageType);
+const customRank = rankBySortOrder(customType);
+
+// A switch over the members: a keyed lookup by text costs more than the arithmetic it serves.
+function rankOf(type: ItemAdjustmentType): number {
+  switch (type) {
+    case discountType:
+      return discountRank;
+    case laborFeeType:
+      return laborFeeRank;
+    case profitType:
+      return profitRank;
+    case taxType:
+      return taxRank;
+    case wastageType:
+      return wastageRank;
+    case customType:
+      return customRank;
+  }
+}
+
+/** The rank of the type a base names; -1 for `items`, which names the row's own amount. */
+function baseRank(base: ItemAdjustmentCalculationBase): number {
+  switch (base) {
+    case itemsBase:
+      return -1;
+    case laborFeeBase:
+      return laborFeeRank;
+    case profitBase:
+      return profitRank;
+    case taxBase:
+      return taxRank;
+  }
+}
 const typeCount = typesByRank.length;
 const positionBits = 3;
 const positionMask = (1 << positionBits) - 1;
@@ -125,7 +168,7 @@ const positionMask = (1 << positionBits) - 1;
 function basesMask(bases: readonly ItemAdjustmentCalculationBase[]): number {
   let mask = 0;
   for (const base of bases) {
-    const rank = baseRank[base];
+    const rank = baseRank(base);
     if (rank >= 0) mask |= 1 << rank;
   }
   return mask;
@@ -169,7 +212,7 @@ export function orderAdjustmentTypes(
   let present = 0;
   const prerequisites = new Array<number>(typeCount).fill(0);
   for (const type of types) {
-    const rank = rankOf[type];
+    const rank = rankOf(type);
     present |= 1 << rank;
     if (rank !== discountRank) prerequisites[rank] = basesMask(basesByType.get(type) ?? []);
   }
@@ -242,6 +285,20 @@ type AmountSum =
   { readonly kind: 'calculated' } | { readonly kind: 'ofType'; readonly type: ItemAdjustmentType };
 const calculatedSum: AmountSum = { kind: 'calculated' };
 
+// Working space of `computeRowAdjustments`, reused so that a total over many rows allocates
+// nothing per row. It never holds a value from one call to the next: every call starts it afresh.
+const activeScratch: (ItemAdjustmentEntity | null)[] = [];
+let keyScratch = new Int32Array(8);
+let rankScratch = new Int32Array(8);
+const prerequisiteScratch = new Int32Array(typeCount);
+const runningScratch = new Float64Array(typeCount);
+
+function reserveScratch(count: number): void {
+  if (count <= keyScratch.length) return;
+  keyScratch = new Int32Array(count * 2);
+  rankScratch = new Int32Array(count * 2);
+}
+
 /**
  * Computes the row's active adjustments in dependency order, given the row total and its discount;
  * adds each amount to the sum asked for and, when `out` is given, records it there in that order.
@@ -253,57 +310,65 @@ function computeRowAdjustments(
   sum: AmountSum,
   out: AdjustmentAmount[] | null,
 ): number {
-  const active: ItemAdjustmentEntity[] = [];
+  if (adjustments.length === 0) return 0;
+  reserveScratch(adjustments.length);
+  const active = activeScratch;
+  const keys = keyScratch;
+  const ranks = rankScratch;
+  const prerequisites = prerequisiteScratch;
+  const running = runningScratch;
+  for (let rank = 0; rank < typeCount; rank++) {
+    prerequisites[rank] = 0;
+    running[rank] = 0;
+  }
+  let count = 0;
   let present = 0;
-  const prerequisites = [0, 0, 0, 0, 0, 0];
   for (const adjustment of adjustments) {
     if (adjustment.deletedAt !== null) continue;
-    active.push(adjustment);
-    const rank = rankOf[adjustment.type];
+    const rank = rankOf(adjustment.type);
     const bit = 1 << rank;
     // The first adjustment of a type fixes that type's bases.
     if ((present & bit) === 0 && rank !== discountRank)
       prerequisites[rank] = basesMask(adjustment.calculationBases);
     present |= bit;
+    active[count] = adjustment;
+    ranks[count] = rank;
+    count++;
   }
-  if (active.length === 0) return 0;
-  const packed = packedOrder(present, prerequisites);
-  // Stable insertion sort by type position (none on a cycle), then by sortOrder.
-  const keyOf = (adjustment: ItemAdjustmentEntity) =>
-    packed < 0 ? 0 : (packed >> (positionBits * rankOf[adjustment.type])) & positionMask;
-  for (let i = 1; i < active.length; i++) {
+  const packed = count === 0 ? 0 : packedOrder(present, prerequisites);
+  // Stable insertion sort by type position (all equal on a cycle), then by sortOrder.
+  for (let i = 0; i < count; i++) {
     const moving = active[i]!;
-    const key = keyOf(moving);
+    const rank = ranks[i]!;
+    const key = packed < 0 ? 0 : (packed >> (positionBits * rank)) & positionMask;
     let j = i - 1;
-    while (j >= 0) {
+    for (; j >= 0; j--) {
       const other = active[j]!;
-      const otherKey = keyOf(other);
-      if (otherKey < key || (otherKey === key && other.sortOrder <= moving.sortOrder)) break;
+      if (keys[j]! < key || (keys[j] === key && other.sortOrder <= moving.sortOrder)) break;
       active[j + 1] = other;
-      j--;
+      keys[j + 1] = keys[j]!;
+      ranks[j + 1] = ranks[j]!;
     }
     active[j + 1] = moving;
+    keys[j + 1] = key;
+    ranks[j + 1] = rank;
   }
-  const running = [0, 0, 0, 0, 0, 0];
   let result = 0;
-  for (const adjustment of active) {
-    const rank = rankOf[adjustment.type];
+  for (let i = 0; i < count; i++) {
+    const adjustment = active[i]!;
+    const rank = ranks[i]!;
     let amount = adjustment.value;
-    if (adjustment.priceType === ItemAdjustmentPriceType.percent) {
+    if (adjustment.priceType === percentPrice) {
       let base = 0;
       if (rank === discountRank) base += total;
       else {
         let seen = 0;
         for (const name of adjustment.calculationBases) {
-          const baseBit = name === ItemAdjustmentCalculationBase.items ? 1 << typeCount : 1 << baseRank[name];
-          if ((seen & baseBit) !== 0) continue;
-          seen |= baseBit;
-          base +=
-            name === ItemAdjustmentCalculationBase.items
-              ? adjustment.applyAfterDiscount
-                ? total - discount
-                : total
-              : running[baseRank[name]]!;
+          const named = baseRank(name);
+          const bit = named < 0 ? 1 << typeCount : 1 << named;
+          if ((seen & bit) !== 0) continue;
+          seen |= bit;
+          base += named >= 0 ? running[named]! : adjustment.applyAfterDiscount ? total - discount : total;
         }
       }
       amount = (base * adjustment.value) / 100;
@@ -312,6 +377,8 @@ function computeRowAdjustments(
     if (sum.kind === 'calculated' ? rank !== discountRank : adjustment.type === sum.type) result += amount;
     out?.push({ adjustment, amount });
   }
+  // Let go of the adjustments, so the working space keeps no row alive.
+  for (let i = 0; i < count; i++) active[i] = null;
   return result;
 }
 
