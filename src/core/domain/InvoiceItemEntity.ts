@@ -1,6 +1,6 @@
 import { errorText, logError, stackOf } from '../logging';
 import type { DateTime } from './DateTime';
-import { JsonReadError } from './domainErrors';
+import { FormatError, JsonReadError } from './domainErrors';
 import { dateJson, givenChanges, readDate } from './entityJson';
 import type { AdjustmentAmount } from './invoiceAmounts';
 import {
@@ -273,7 +273,9 @@ export class InvoiceItemEntity extends ValueObject {
       try {
         UnitEntity.fromJson(unitEntity);
       } catch (error) {
-        if (!(error instanceof JsonReadError)) throw error;
+        // A unit that does not read (a missing value, a wrong kind, a date that does not parse) is
+        // dropped with the row kept; any other failure fails the row.
+        if (!(error instanceof JsonReadError || error instanceof FormatError)) throw error;
         copy.unitEntity = null;
       }
     }
@@ -323,6 +325,11 @@ export class InvoiceItemEntity extends ValueObject {
     }
     return rows;
   }
+}
+
+/** The rows of any JSON value, as the invoice reader reads them (never fails). */
+export function parseInvoiceItemsJson(value: unknown): InvoiceItemEntity[] {
+  return InvoiceItemEntity.listFromJson(value);
 }
 
 /**
