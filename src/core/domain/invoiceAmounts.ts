@@ -280,10 +280,8 @@ export interface AdjustmentAmount {
   readonly amount: number;
 }
 
-/** Sums of a row's computed adjustments: all but the discount, or one type. */
-type AmountSum =
-  { readonly kind: 'calculated' } | { readonly kind: 'ofType'; readonly type: ItemAdjustmentType };
-const calculatedSum: AmountSum = { kind: 'calculated' };
+/** Which amounts of a row a computation sums: the rank of one type, or all but the discount's. */
+const allButDiscount = -1;
 
 // Working space of `computeRowAdjustments`, reused so that a total over many rows allocates
 // nothing per row. It never holds a value from one call to the next: every call starts it afresh.
@@ -301,13 +299,13 @@ function reserveScratch(count: number): void {
 
 /**
  * Computes the row's active adjustments in dependency order, given the row total and its discount;
- * adds each amount to the sum asked for and, when `out` is given, records it there in that order.
+ * adds each amount of `sumRank` (or every amount but the discount's) to the result and, when `out` is given, records it there in that order.
  */
 function computeRowAdjustments(
   adjustments: readonly ItemAdjustmentEntity[],
   total: number,
   discount: number,
-  sum: AmountSum,
+  sumRank: number,
   out: AdjustmentAmount[] | null,
 ): number {
   if (adjustments.length === 0) return 0;
@@ -374,7 +372,7 @@ function computeRowAdjustments(
       amount = (base * adjustment.value) / 100;
     }
     running[rank]! += amount;
-    if (sum.kind === 'calculated' ? rank !== discountRank : adjustment.type === sum.type) result += amount;
+    if (sumRank === allButDiscount ? rank !== discountRank : rank === sumRank) result += amount;
     out?.push({ adjustment, amount });
   }
   // Let go of the adjustments, so the working space keeps no row alive.
@@ -385,13 +383,13 @@ function computeRowAdjustments(
 /** Each active adjustment of the row with its amount, in computation order. */
 export function calculatedAdjustmentAmounts(row: InvoiceItemEntity, rowDiscount: number): AdjustmentAmount[] {
   const out: AdjustmentAmount[] = [];
-  computeRowAdjustments(row.adjustments, rowTotal(row) ?? 0, rowDiscount, calculatedSum, out);
+  computeRowAdjustments(row.adjustments, rowTotal(row) ?? 0, rowDiscount, allButDiscount, out);
   return out;
 }
 
 /** The sum of the row's calculated amounts except the discount's (which sits in `rowDiscount`). */
 export function rowCalculatedAdjustmentsTotal(row: InvoiceItemEntity, rowDiscount: number): number {
-  return computeRowAdjustments(row.adjustments, rowTotal(row) ?? 0, rowDiscount, calculatedSum, null);
+  return computeRowAdjustments(row.adjustments, rowTotal(row) ?? 0, rowDiscount, allButDiscount, null);
 }
 
 export function rowAdjustmentAmountOfType(
@@ -399,13 +397,7 @@ export function rowAdjustmentAmountOfType(
   type: ItemAdjustmentType,
   rowDiscount: number,
 ): number {
-  return computeRowAdjustments(
-    row.adjustments,
-    rowTotal(row) ?? 0,
-    rowDiscount,
-    { kind: 'ofType', type },
-    null,
-  );
+  return computeRowAdjustments(row.adjustments, rowTotal(row) ?? 0, rowDiscount, rankOf(type), null);
 }
 
 // ---- invoice sums ----
@@ -443,7 +435,7 @@ interface InvoiceRowSums {
  * The gross total, the sum of the row discounts (active rows) and the sum of the calculated
  * adjustments (of `sum`, over the non-empty rows), in row order.
  */
-function invoiceRowSums(invoice: InvoiceEntity, sum: AmountSum): InvoiceRowSums {
+function invoiceRowSums(invoice: InvoiceEntity, sumRank: number): InvoiceRowSums {
   let gross = 0;
   let anyFilled = false;
   for (const row of invoice.items) {
@@ -459,27 +451,27 @@ function invoiceRowSums(invoice: InvoiceEntity, sum: AmountSum): InvoiceRowSums 
     const discount = discountShare(row.adjustments, total, invoice.discount, gross);
     discounts += discount;
     if (!anyFilled || !isBlankRow(row))
-      calculated += computeRowAdjustments(row.adjustments, total, discount, sum, null);
+      calculated += computeRowAdjustments(row.adjustments, total, discount, sumRank, null);
   }
   return { gross, discounts, calculated };
 }
 
 export function totalDiscount(invoice: InvoiceEntity): number {
-  return invoiceRowSums(invoice, calculatedSum).discounts;
+  return invoiceRowSums(invoice, allButDiscount).discounts;
 }
 
 export function itemsTotalAfterDiscounts(invoice: InvoiceEntity): number {
-  const { gross, discounts } = invoiceRowSums(invoice, calculatedSum);
+  const { gross, discounts } = invoiceRowSums(invoice, allButDiscount);
   return gross - discounts;
 }
 
 export function invoiceCalculatedAdjustmentsTotal(invoice: InvoiceEntity): number {
-  return invoiceRowSums(invoice, calculatedSum).calculated;
+  return invoiceRowSums(invoice, allButDiscount).calculated;
 }
 
 /** The amounts of one row-adjustment type over the non-empty rows; labor fee adds the fixed labor fee. */
 export function adjustmentTotalOfType(invoice: InvoiceEntity, type: ItemAdjustmentType): number {
-  const rows = invoiceRowSums(invoice, { kind: 'ofType', type }).calculated;
+  const rows = invoiceRowSums(invoice, rankOf(type)).calculated;
   if (type !== ItemAdjustmentType.laborFee) return rows;
   return rows + (fixedAdjustmentAmount(invoice, InvoiceAdjustmentType.laborFee) ?? 0);
 }
@@ -533,7 +525,7 @@ export function fixedAdjustmentsTotal(invoice: InvoiceEntity): number {
 }
 
 export function payableTotal(invoice: InvoiceEntity): number {
-  const { gross, discounts, calculated } = invoiceRowSums(invoice, calculatedSum);
+  const { gross, discounts, calculated } = invoiceRowSums(invoice, allButDiscount);
   return gross - discounts + calculated + fixedAdjustmentsTotal(invoice);
 }
 
