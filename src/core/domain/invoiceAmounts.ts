@@ -358,7 +358,8 @@ function computeRowAdjustments(
     let amount = adjustment.value;
     if (adjustment.priceType === percentPrice) {
       let base = 0;
-      if (rank === discountRank) base += total;
+      // A discount is computed on the row's own amount alone, whatever bases it lists.
+      if (rank === discountRank) base += adjustment.applyAfterDiscount ? total - discount : total;
       else {
         let seen = 0;
         for (const name of adjustment.calculationBases) {
