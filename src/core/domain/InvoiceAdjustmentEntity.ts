@@ -1,7 +1,7 @@
-import type { DateTime } from './DateTime';
+import { DateTime } from './DateTime';
 import { dateJson, putIfSet, readDate, setChanges } from './entityJson';
 import type { InvoiceAdjustmentType } from './invoiceEnums';
-import { invoiceAdjustmentTypeCodec } from './invoiceEnums';
+import { invoiceAdjustmentTypeCodec, invoiceAdjustmentTypeTraits } from './invoiceEnums';
 import type { JsonMap } from './json';
 import { real } from './json';
 import type { JsonObject } from './jsonRead';
@@ -58,6 +58,29 @@ export class InvoiceAdjustmentEntity extends ValueObject {
     this.updatedAt = props.updatedAt ?? null;
     this.syncedAt = props.syncedAt ?? null;
     this.deletedAt = props.deletedAt ?? null;
+  }
+
+  /**
+   * A fixed amount of `type` for the invoice `invoiceId`: the value made positive (the type decides
+   * its sign in the totals), the type's sort order, and stamps defaulting to now.
+   */
+  static fixed(
+    invoiceId: number,
+    type: InvoiceAdjustmentType,
+    amount: number,
+    createdAt?: DateTime | null,
+    updatedAt?: DateTime | null,
+  ): InvoiceAdjustmentEntity {
+    const now = DateTime.now();
+    return new InvoiceAdjustmentEntity({
+      invoiceId,
+      type,
+      value: Math.abs(amount),
+      priceType: fixedPriceType,
+      sortOrder: invoiceAdjustmentTypeTraits[type].sortOrder,
+      createdAt: createdAt ?? now,
+      updatedAt: updatedAt ?? now,
+    });
   }
 
   /** A change left out or given as null keeps the field. */

@@ -14,7 +14,7 @@ import {
 import { DateTime } from './DateTime';
 import { PercentageDiscount, PriceDiscount } from './Discount';
 import { InvoiceEntity } from './InvoiceEntity';
-import { InvoiceType, PaymentType } from './invoiceEnums';
+import { InvoiceType, ItemAdjustmentCalculationBase as Base, PaymentType } from './invoiceEnums';
 import { decodeJson, encodeJson, real } from './json';
 
 function serverText(invoice: InvoiceEntity): string {
@@ -245,12 +245,121 @@ describe('InvoiceEntity.fromJson', () => {
       expect(messages).toHaveLength(2);
     });
 
-    it('logs a customer id text that is no number and then fails the read', () => {
+    it('reads a customer id text that is no number as none, logging it, and keeps the invoice', () => {
       restore = overrideBuildConfig({ devLogSwitch: 'true' });
-      expect(() => InvoiceEntity.fromJson({ ...base(), customer_id: 'abc' })).toThrow();
-      const [first] = DevLogStore.entries.map((entry) => entry.message);
-      expect(first).toMatch(/^Error in fromJson migration \(convert old customer_id to int\): /);
+      expect(InvoiceEntity.fromJson({ ...base(), customer_id: '1a' }).customerId).toBeNull();
+      const messages = DevLogStore.entries.map((entry) => entry.message);
+      expect(messages[0]).toMatch(/^Error in fromJson migration \(convert old customer_id to int\): /);
+      expect(messages[1]).toMatch(/^Stack trace: /);
     });
+
+    it('drops a row whose id is a number with its two log lines, ignoring the invoice id', () => {
+      restore = overrideBuildConfig({ devLogSwitch: 'true' });
+      const json = {
+        ...base(),
+        id: 5,
+        invoice_items: [
+          { id: 3, title: 'bad' },
+          { id: '4', title: 'ok' },
+        ],
+      };
+      expect(InvoiceEntity.fromJson(json).items.map((row) => row.title)).toEqual(['ok']);
+      const messages = DevLogStore.entries.map((entry) => entry.message);
+      expect(messages).toHaveLength(2);
+      expect(messages[0]).toMatch(/^Error parsing invoice item: /);
+    });
+  });
+
+  const read = (json: Record<string, unknown>) => InvoiceEntity.fromJson(json);
+  const flat = (discountType: unknown, discountValue?: unknown) => {
+    const { discount: _d, discount_type: _t, discount_value: _v, ...rest } = base();
+    return read({
+      ...rest,
+      discount_type: discountType,
+      ...(discountValue === undefined ? {} : { discount_value: discountValue }),
+    });
+  };
+  const row = (json: Record<string, unknown>) => read({ ...base(), invoice_items: [json] }).items[0]!;
+  const bases = (value: unknown) =>
+    row({ title: 'x', adjustments: [{ ...aRowAdjustment().toJson(), calculation_bases: value }] })
+      .adjustments[0]!.calculationBases;
+
+  it('reads an object of only a name, a number and an older date', () => {
+    const invoice = read({ name: 'Ali', invoice_number: 12, date: '2024-01-02T10:00:00.000Z' });
+    expect([invoice.name, invoice.phoneNumber, invoice.invoiceNumber]).toEqual(['Ali', '', '12']);
+    expect(invoice.date).toEqual(DateTime.utc(2024, 1, 2, 10).toLocal());
+    expect([invoice.items, invoice.adjustments, invoice.adjustmentsProvided]).toEqual([[], [], false]);
+  });
+
+  it.each<[string, () => unknown, unknown]>([
+    [
+      '"customer_name" null wins over "name"',
+      () => read({ ...base(), customer_name: null, name: 'Old' }).name,
+      '',
+    ],
+    [
+      'a flat percentage discount given as text',
+      () => flat('percentage', '15').discount,
+      new PercentageDiscount(15),
+    ],
+    [
+      'a flat price discount whose text is no number',
+      () => flat('price', 'abc').discount,
+      new PriceDiscount(0),
+    ],
+    [
+      'a "discount" key holding null wins over the flat keys',
+      () => read({ ...base(), discount: null, discount_type: 'price', discount_value: 5 }).discount,
+      null,
+    ],
+    [
+      '"issue_date_time" 0 is the epoch',
+      () => read({ ...base(), issue_date_time: 0 }).date.millisecondsSinceEpoch,
+      0,
+    ],
+    ['"shipping_cost" as the text 12.5', () => read({ ...base(), shipping_cost: '12.5' }).shippingCost, 12.5],
+    ['"deposit" as a text that is no number', () => read({ ...base(), deposit: 'x' }).deposit, 0],
+    ['"customer_id" as the text 17', () => read({ ...base(), customer_id: '17' }).customerId, 17],
+    ['a row without quantity', () => row({ title: 'x' }).quantity, 0],
+    ['a row without unit price', () => row({ title: 'x' }).unitPrice, 0],
+    ['a row without total price', () => row({ title: 'x' }).totalPrice, null],
+    ['a row with only "unitPrice" 3', () => row({ unitPrice: 3 }).unitPrice, 3],
+    ['a row with both unit price keys', () => row({ unitPrice: 3, unit_price: 4 }).unitPrice, 4],
+    [
+      'a row whose unit has a date that does not parse keeps the row without the unit',
+      () => row({ title: 'x', unitEntity: { ...aUnit().toSyncJson(), created_at: 'soon' } }).unitEntity,
+      null,
+    ],
+    [
+      '"invoice_adjustments" null: no adjustments',
+      () => read({ ...base(), invoice_adjustments: null }).adjustments,
+      [],
+    ],
+    [
+      '"invoice_adjustments" null: still provided',
+      () => read({ ...base(), invoice_adjustments: null }).adjustmentsProvided,
+      true,
+    ],
+    ['bases tax, items, tax, x', () => bases(['tax', 'items', 'tax', 'x']), [Base.tax, Base.items]],
+    ['bases as an empty list', () => bases([]), []],
+    ['bases as the text of an empty list', () => bases('[]'), [Base.items]],
+    ['bases as a text that is not JSON', () => bases('tax,'), [Base.items]],
+  ])('reads %s', (_name, compute, expected) => {
+    expect(compute()).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a "discount_type" that is not a text', 1, 2],
+    ['a percentage "discount_type" without "discount_value"', 'percentage', undefined],
+  ])('fails on %s', (_name, discountType, discountValue) => {
+    expect(() => flat(discountType, discountValue)).toThrow();
+  });
+
+  it('gives the current time for a real issue date', () => {
+    const before = Date.now();
+    expect(read({ ...base(), issue_date_time: 1.5 }).date.millisecondsSinceEpoch).toBeGreaterThanOrEqual(
+      before,
+    );
   });
 
   it.each([
@@ -259,6 +368,8 @@ describe('InvoiceEntity.fromJson', () => {
     ['an adjustment that is not an object', { invoice_adjustments: [1] }],
     ['a text where a number is required', { grand_total: '12' }],
     ['a date that is not ISO-8601', { created_at: 'yesterday' }],
+    ['an older "date" holding a number', { issue_date_time: null, date: 5 }],
+    ['"invoice_adjustments" that is not a list', { invoice_adjustments: {} }],
   ])('fails on %s', (_name, change) => {
     expect(() => InvoiceEntity.fromJson({ ...base(), ...change })).toThrow();
   });

@@ -5,7 +5,24 @@ import { IssueDateTimeConverter } from './dateTimeConverters';
 import { appendDiscountKeys, Discount, migrateFlatDiscount } from './Discount';
 import { dateJson, readDate, setChanges } from './entityJson';
 import { InvoiceAdjustmentEntity } from './InvoiceAdjustmentEntity';
-import type { InvoiceType, PaymentType } from './invoiceEnums';
+import {
+  activeInvoiceAdjustments,
+  activeItems,
+  adjustmentTotalOfType,
+  fixedAdjustmentAmount,
+  fixedAdjustmentOfType,
+  fixedAdjustmentsTotal,
+  invoiceCalculatedAdjustmentsTotal,
+  invoiceRowDiscount,
+  invoiceToPackage,
+  invoiceUsesAdjustmentType,
+  itemsGrossTotal,
+  itemsTotalAfterDiscounts,
+  nonEmptyItems,
+  payableTotal,
+  totalDiscount,
+} from './invoiceAmounts';
+import type { InvoiceAdjustmentType, InvoiceType, ItemAdjustmentType, PaymentType } from './invoiceEnums';
 import { elementText, invoiceTypeCodec, paymentTypeCodec } from './invoiceEnums';
 import { amountOf, InvoiceItemEntity } from './InvoiceItemEntity';
 import type { JsonMap, JsonValue } from './json';
@@ -21,6 +38,7 @@ import {
   readText,
   readTextOrNull,
 } from './jsonRead';
+import type { PackageEntity } from './PackageEntity';
 import { PersonEntity } from './PersonEntity';
 import { sanitizeSyncPayload } from './sanitizeSyncPayload';
 import { realField, textForm } from './textForm';
@@ -131,6 +149,75 @@ export class InvoiceEntity extends ValueObject {
     const kept = setChanges(rest) as Record<string, unknown>;
     for (const fixed of ['serverId', 'date', 'grandTotal', 'deletedAt']) delete kept[fixed];
     return new InvoiceEntity({ ...this, ...kept, ...(clearDiscount ? { discount: null } : {}) });
+  }
+
+  /** The rows without `deletedAt`, in order. */
+  get activeItems(): InvoiceItemEntity[] {
+    return activeItems(this);
+  }
+
+  /** The active rows that are not blank; all active rows when every one is blank. */
+  get nonEmptyItems(): InvoiceItemEntity[] {
+    return nonEmptyItems(this);
+  }
+
+  get itemsGrossTotal(): number {
+    return itemsGrossTotal(this);
+  }
+
+  rowDiscount(row: InvoiceItemEntity): number {
+    return invoiceRowDiscount(this, row);
+  }
+
+  get totalDiscount(): number {
+    return totalDiscount(this);
+  }
+
+  get itemsTotalAfterDiscounts(): number {
+    return itemsTotalAfterDiscounts(this);
+  }
+
+  get calculatedAdjustmentsTotal(): number {
+    return invoiceCalculatedAdjustmentsTotal(this);
+  }
+
+  adjustmentTotalOfType(type: ItemAdjustmentType): number {
+    return adjustmentTotalOfType(this, type);
+  }
+
+  /** The invoice adjustments without `deletedAt`. */
+  get activeAdjustments(): InvoiceAdjustmentEntity[] {
+    return activeInvoiceAdjustments(this);
+  }
+
+  fixedAdjustmentOfType(type: InvoiceAdjustmentType): InvoiceAdjustmentEntity | null {
+    return fixedAdjustmentOfType(this, type);
+  }
+
+  fixedAdjustmentAmount(type: InvoiceAdjustmentType): number | null {
+    return fixedAdjustmentAmount(this, type);
+  }
+
+  hasFixedAdjustment(type: InvoiceAdjustmentType): boolean {
+    return fixedAdjustmentAmount(this, type) !== null;
+  }
+
+  get fixedAdjustmentsTotal(): number {
+    return fixedAdjustmentsTotal(this);
+  }
+
+  /** What the customer pays: items after discounts, plus the calculated adjustments and the fixed amounts. */
+  get payableTotal(): number {
+    return payableTotal(this);
+  }
+
+  usesAdjustmentType(type: ItemAdjustmentType): boolean {
+    return invoiceUsesAdjustmentType(this, type);
+  }
+
+  /** The invoice as a package named `name`; `existing` keeps its ids and stamps. */
+  toPackage(name: string, existing: PackageEntity | null = null): PackageEntity {
+    return invoiceToPackage(this, name, existing);
   }
 
   protected equalityFields(): readonly unknown[] {
@@ -288,16 +375,18 @@ function isBlankRow(row: JsonValue): boolean {
   return (title == null || title === '') && price === 0 && (quantity === 0 || quantity === 1);
 }
 
-function migrateIdText(copy: Record<string, unknown>, key: string, label: string): void {
+/**
+ * An id written as text becomes its integer; a text that is no integer becomes null (the link is
+ * lost, the invoice is kept) and is logged.
+ */
+function migrateIdText(copy: Record<string, unknown>, key: string): void {
   const value = copy[key];
   if (typeof value !== 'string') return;
   const parsed = parseIntText(value);
-  if (parsed !== null) {
-    copy[key] = parsed;
-    return;
-  }
+  copy[key] = parsed;
+  if (parsed !== null) return;
   const error = new Error(`Invalid integer: ${value}`);
-  logError(`Error in fromJson migration (convert old ${label} to int): ${errorText(error)}`);
+  logError(`Error in fromJson migration (convert old ${key} to int): ${errorText(error)}`);
   logError(`Stack trace: ${stackOf(error) ?? ''}`);
 }
 
@@ -314,14 +403,14 @@ function normalisedInvoiceJson(json: JsonObject): Record<string, unknown> {
   if (!Array.isArray(copy.invoice_items)) copy.invoice_items = [];
   for (const key of ['shipping_cost', 'discount_value', 'deposit', 'previous_debt'])
     if (typeof copy[key] === 'string') copy[key] = amountOf(copy[key]);
-  migrateFlatDiscount(copy);
+  migrateFlatDiscount(copy, true);
   copy.issue_date_time = issueDateText(copy.issue_date_time, copy.date);
   const number = copy.invoice_number;
   if (number == null) copy.invoice_number = '0';
   else if (typeof number !== 'string') copy.invoice_number = elementText(numberOf(number) ?? number);
   if (!isJsonObject(copy.currency_setting)) copy.currency_setting = null;
-  migrateIdText(copy, 'id', 'id');
-  migrateIdText(copy, 'customer_id', 'customer_id');
+  migrateIdText(copy, 'id');
+  migrateIdText(copy, 'customer_id');
   if (isJsonObject(copy.customer) && typeof copy.customer.id === 'string') copy.customer = null;
   return copy;
 }
@@ -330,8 +419,8 @@ function issueDateText(value: unknown, fallback: unknown): unknown {
   if (value == null) return fallback ?? DateTime.now().toIso8601String();
   if (typeof value === 'string') return value;
   if (value instanceof DateTime) return value.toIso8601String();
-  const number = numberOf(value);
-  if (number !== undefined && Number.isInteger(number))
-    return DateTime.fromMillisecondsSinceEpoch(number).toIso8601String();
+  // Epoch milliseconds only from an integer; a real (even 2.0 as written) is not one.
+  if (typeof value === 'number' && Number.isInteger(value))
+    return DateTime.fromMillisecondsSinceEpoch(value).toIso8601String();
   return DateTime.now().toIso8601String();
 }

@@ -1,7 +1,17 @@
 import { errorText, logError, stackOf } from '../logging';
 import type { DateTime } from './DateTime';
-import { JsonReadError } from './domainErrors';
+import { FormatError, JsonReadError } from './domainErrors';
 import { dateJson, givenChanges, readDate } from './entityJson';
+import type { AdjustmentAmount } from './invoiceAmounts';
+import {
+  activeAdjustmentsOf,
+  calculatedAdjustmentAmounts,
+  isBlankRow,
+  rowAdjustmentAmountOfType,
+  rowCalculatedAdjustmentsTotal,
+  rowTotal,
+} from './invoiceAmounts';
+import type { ItemAdjustmentType } from './invoiceEnums';
 import { ItemAdjustmentEntity } from './ItemAdjustmentEntity';
 import { ItemEntity } from './ItemEntity';
 import type { JsonMap } from './json';
@@ -147,11 +157,31 @@ export class InvoiceItemEntity extends ValueObject {
     return new InvoiceItemEntity({ ...this, ...givenChanges(picked) });
   }
 
-  /** The explicit total when set, else quantity times unit price rounded to 6 decimals (none without both). */
+  /** The row total: the explicit total when set, else quantity × unit price rounded to six decimals. */
   get sumPrice(): number | null {
-    if (this.totalPrice !== null) return this.totalPrice;
-    if (this.quantity === null || this.unitPrice === null) return null;
-    return Number((this.quantity * this.unitPrice).toFixed(6));
+    return rowTotal(this);
+  }
+
+  /** An untouched row (no title, unit price 0, quantity 0 or 1). */
+  get isBlank(): boolean {
+    return isBlankRow(this);
+  }
+
+  get activeAdjustments(): ItemAdjustmentEntity[] {
+    return activeAdjustmentsOf(this);
+  }
+
+  /** Each active adjustment with its amount, in computation order, the row's discount being `rowDiscount`. */
+  calculatedAdjustmentAmounts(rowDiscount: number): AdjustmentAmount[] {
+    return calculatedAdjustmentAmounts(this, rowDiscount);
+  }
+
+  calculatedAdjustmentsTotal(rowDiscount: number): number {
+    return rowCalculatedAdjustmentsTotal(this, rowDiscount);
+  }
+
+  adjustmentAmountOfType(type: ItemAdjustmentType, rowDiscount: number): number {
+    return rowAdjustmentAmountOfType(this, type, rowDiscount);
   }
 
   // The local item and unit ids are device-specific links; the server ids and embedded entities count.
@@ -243,7 +273,9 @@ export class InvoiceItemEntity extends ValueObject {
       try {
         UnitEntity.fromJson(unitEntity);
       } catch (error) {
-        if (!(error instanceof JsonReadError)) throw error;
+        // A unit that does not read (a missing value, a wrong kind, a date that does not parse) is
+        // dropped with the row kept; any other failure fails the row.
+        if (!(error instanceof JsonReadError || error instanceof FormatError)) throw error;
         copy.unitEntity = null;
       }
     }
@@ -293,6 +325,11 @@ export class InvoiceItemEntity extends ValueObject {
     }
     return rows;
   }
+}
+
+/** The rows of any JSON value, as the invoice reader reads them (never fails). */
+export function parseInvoiceItemsJson(value: unknown): InvoiceItemEntity[] {
+  return InvoiceItemEntity.listFromJson(value);
 }
 
 /**

@@ -8,7 +8,7 @@ import {
   itemAdjustmentPriceTypeCodec,
   itemAdjustmentTypeCodec,
   parseCalculationBaseList,
-  parseCalculationBasesJsonText,
+  parseCalculationBases,
 } from './invoiceEnums';
 import type { JsonMap } from './json';
 import { real } from './json';
@@ -153,7 +153,7 @@ export class ItemAdjustmentEntity extends ValueObject {
    */
   static readCalculationBases(value: unknown): ItemAdjustmentCalculationBase[] {
     if (Array.isArray(value)) return parseCalculationBaseList(value.map(elementText));
-    if (typeof value === 'string') return parseCalculationBasesJsonText(value);
+    if (typeof value === 'string') return parseCalculationBases(value);
     return [ItemAdjustmentCalculationBase.items];
   }
 }

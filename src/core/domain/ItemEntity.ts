@@ -21,6 +21,9 @@ export interface ItemProps {
   readonly unitPrices?: readonly ItemUnitPriceEntity[] | null;
 }
 
+/** The fields of an item table row (`ItemTableData`), under their entity names. */
+export type ItemRowFields = Omit<ItemProps, 'categoryServerId' | 'unitPrices'>;
+
 /** An item of the catalogue. */
 export class ItemEntity extends ValueObject {
   readonly localId: number | null;
@@ -46,6 +49,16 @@ export class ItemEntity extends ValueObject {
     this.updatedAt = props.updatedAt ?? null;
     this.deletedAt = props.deletedAt ?? null;
     this.unitPrices = props.unitPrices ?? null;
+  }
+
+  /** The entity of one item table row: no category server id and no unit prices (not loaded). */
+  static fromTableData(row: ItemRowFields): ItemEntity {
+    return new ItemEntity({ ...row, categoryServerId: null, unitPrices: null });
+  }
+
+  /** The server id of the item's category, under the name the item screens use. */
+  get itemCategoryServerId(): number | null {
+    return this.categoryServerId;
   }
 
   /** Replaces name, categoryServerId, unitPrices and the created and updated stamps; null keeps. */

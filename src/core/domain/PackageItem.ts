@@ -1,4 +1,5 @@
 import { setChanges } from './entityJson';
+import type { InvoiceItemEntity } from './InvoiceItemEntity';
 import { ItemAdjustmentEntity } from './ItemAdjustmentEntity';
 import type { JsonMap } from './json';
 import { realOrNull } from './json';
@@ -61,6 +62,17 @@ export class PackageItem extends ValueObject {
       unit_price: realOrNull(this.unitPrice),
       adjustments: this.adjustments.map((adjustment) => adjustment.toSyncJson()),
     };
+  }
+
+  /** The row's title, quantity, unit label, unit price and active adjustments. */
+  static fromInvoiceItem(row: InvoiceItemEntity): PackageItem {
+    return new PackageItem({
+      title: row.title,
+      quantity: row.quantity,
+      unit: row.unit,
+      unitPrice: row.unitPrice,
+      adjustments: row.activeAdjustments,
+    });
   }
 
   static fromJson(json: JsonObject): PackageItem {

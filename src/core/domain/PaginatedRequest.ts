@@ -22,6 +22,11 @@ export class PaginatedRequest extends ValueObject {
     this.perPage = props.perPage ?? null;
   }
 
+  /** The same query for another page and, when given, another search text. */
+  copyWith(page: number, changes: { searchQuery?: string | null } = {}): PaginatedRequest {
+    return new PaginatedRequest({ ...this, page, searchQuery: changes.searchQuery ?? this.searchQuery });
+  }
+
   protected equalityFields(): readonly unknown[] {
     return [this.page, this.searchQuery, this.perPage];
   }

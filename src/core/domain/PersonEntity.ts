@@ -26,6 +26,11 @@ export interface PersonProps {
   readonly deletedAt?: DateTime | null;
 }
 
+/** The fields of a person table row (`PersonTableData`), under their entity names. */
+export type PersonRowFields = Omit<PersonProps, 'personCategoryServerId'>;
+
+export type PersonChanges = Partial<Omit<PersonProps, 'localId' | 'serverId' | 'syncedAt' | 'deletedAt'>>;
+
 /** A person (customer). */
 export class PersonEntity extends ValueObject {
   readonly localId: number | null;
@@ -61,9 +66,23 @@ export class PersonEntity extends ValueObject {
     this.deletedAt = props.deletedAt ?? null;
   }
 
-  /** A change left out or given as null keeps the field. */
-  copyWith(changes: Partial<PersonProps>): PersonEntity {
-    return new PersonEntity({ ...this, ...setChanges(changes) });
+  /** The entity of one person table row; the category's server id is not part of the row. */
+  static fromTableData(row: PersonRowFields): PersonEntity {
+    return new PersonEntity({ ...row, personCategoryServerId: null });
+  }
+
+  /**
+   * Replaces the person's own fields; a change left out or given as null keeps the field. The ids,
+   * the sync time and the deletion time belong to the store and never change by copying.
+   */
+  copyWith(changes: PersonChanges): PersonEntity {
+    const { name, phone, birthDate, province, city, address } = changes;
+    const { categoryId, personCategoryServerId, createdAt, updatedAt } = changes;
+    return new PersonEntity({
+      ...this,
+      ...setChanges({ name, phone, birthDate, province, city, address }),
+      ...setChanges({ categoryId, personCategoryServerId, createdAt, updatedAt }),
+    });
   }
 
   private fields(): [string, unknown][] {

@@ -46,9 +46,10 @@ export class UnitEntity extends ValueObject {
     this.deletedAt = props.deletedAt ?? null;
   }
 
-  /** A change left out or given as null keeps the field. */
-  copyWith(changes: Partial<UnitProps>): UnitEntity {
-    return new UnitEntity({ ...this, ...setChanges(changes) });
+  /** Replaces the name and the created and updated stamps only; null keeps. */
+  copyWith(changes: Partial<Pick<UnitProps, 'name' | 'createdAt' | 'updatedAt'>>): UnitEntity {
+    const { name, createdAt, updatedAt } = changes;
+    return new UnitEntity({ ...this, ...setChanges({ name, createdAt, updatedAt }) });
   }
 
   protected equalityFields(): readonly unknown[] {

@@ -59,6 +59,22 @@ export const itemAdjustmentTypeCodec = enumCodec<ItemAdjustmentType>('ItemAdjust
   [ItemAdjustmentType.custom]: 'custom',
 });
 
+export interface ItemAdjustmentTypeTraits {
+  /** The `applyAfterDiscount` a new adjustment of the type starts with. */
+  readonly applyAfterDiscountByDefault: boolean;
+  /** The `sortOrder` a new row adjustment of the type gets; it also breaks ties between independent types. */
+  readonly sortOrder: number;
+}
+
+export const itemAdjustmentTypeTraits: Readonly<Record<ItemAdjustmentType, ItemAdjustmentTypeTraits>> = {
+  [ItemAdjustmentType.discount]: { applyAfterDiscountByDefault: false, sortOrder: -1 },
+  [ItemAdjustmentType.tax]: { applyAfterDiscountByDefault: true, sortOrder: 2 },
+  [ItemAdjustmentType.laborFee]: { applyAfterDiscountByDefault: false, sortOrder: 0 },
+  [ItemAdjustmentType.profit]: { applyAfterDiscountByDefault: false, sortOrder: 1 },
+  [ItemAdjustmentType.wastage]: { applyAfterDiscountByDefault: false, sortOrder: 3 },
+  [ItemAdjustmentType.custom]: { applyAfterDiscountByDefault: false, sortOrder: 4 },
+};
+
 export enum InvoiceAdjustmentType {
   shipping = 'shipping',
   previousDebt = 'previousDebt',
@@ -73,6 +89,23 @@ export const invoiceAdjustmentTypeCodec = enumCodec<InvoiceAdjustmentType>('Invo
   [InvoiceAdjustmentType.laborFee]: 'laborFee',
   [InvoiceAdjustmentType.custom]: 'custom',
 });
+
+export interface InvoiceAdjustmentTypeTraits {
+  /** The amount is taken off the payable total instead of added. */
+  readonly subtracts: boolean;
+  /** The sort order an adjustment of this type gets. */
+  readonly sortOrder: number;
+}
+
+export const invoiceAdjustmentTypeTraits: Readonly<
+  Record<InvoiceAdjustmentType, InvoiceAdjustmentTypeTraits>
+> = {
+  [InvoiceAdjustmentType.shipping]: { subtracts: false, sortOrder: 0 },
+  [InvoiceAdjustmentType.previousDebt]: { subtracts: false, sortOrder: 1 },
+  [InvoiceAdjustmentType.deposit]: { subtracts: true, sortOrder: 2 },
+  [InvoiceAdjustmentType.laborFee]: { subtracts: false, sortOrder: 3 },
+  [InvoiceAdjustmentType.custom]: { subtracts: false, sortOrder: 10 },
+};
 
 /** What a row adjustment's percentage is computed on. */
 export enum ItemAdjustmentCalculationBase {
@@ -108,7 +141,7 @@ export function parseCalculationBaseList(names: Iterable<string>): ItemAdjustmen
  * The bases stored as JSON text; text that is not JSON, not an array or names no known base gives
  * [items], so a damaged value still computes on the row total.
  */
-export function parseCalculationBasesJsonText(text: string): ItemAdjustmentCalculationBase[] {
+export function parseCalculationBases(text: string): ItemAdjustmentCalculationBase[] {
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { aPerson } from '../../../test/domainBuilders';
 import { BankCategory, BankEntity } from './BankEntity';
 import { CurrencySettingEntity } from './CurrencySettingEntity';
+import { DateTime } from './DateTime';
+import { ItemListRequest, ItemSortDirection, ItemSortField } from './ItemListRequest';
 import { PaginatedRequest } from './PaginatedRequest';
 import { entityReader, PaginatedResponse, PaginationMeta } from './PaginatedResponse';
 import { PersonEntity } from './PersonEntity';
@@ -103,5 +105,48 @@ describe('BankEntity JSON', () => {
     ['an unknown category', { category: 'state' }],
   ])('fails on %s', (_name, change) => {
     expect(() => BankEntity.fromJson({ ...json, ...change })).toThrow();
+  });
+});
+
+describe('ItemListRequest', () => {
+  it('sorts by creation time, newest first, without sort arguments', () => {
+    const request = new ItemListRequest({ page: 1 });
+    expect([request.sortField, request.sortDirection]).toEqual([
+      ItemSortField.createdAt,
+      ItemSortDirection.descending,
+    ]);
+    expect(request.toJson()).toEqual({ page: 1, sortField: 'createdAt', sortDirection: 'descending' });
+  });
+
+  it('writes the set filters after the sort and keeps them in a copy for another page', () => {
+    const request = new ItemListRequest({
+      page: 2,
+      perPage: 5,
+      priceFrom: 10,
+      creationDateTo: DateTime.utc(2024, 1, 2),
+      categoryId: 3,
+    });
+    expect(Object.keys(request.toJson())).toEqual([
+      'page',
+      'per_page',
+      'sortField',
+      'sortDirection',
+      'priceFrom',
+      'creationDateTo',
+      'category_id',
+    ]);
+    const next = request.copyWith(3, { searchQuery: 'nut', sortField: ItemSortField.name });
+    expect([next.page, next.searchQuery, next.sortField, next.categoryId, next.perPage]).toEqual([
+      3,
+      'nut',
+      ItemSortField.name,
+      3,
+      5,
+    ]);
+    expect(
+      new PaginatedRequest({ page: 1, searchQuery: 'a' })
+        .copyWith(4)
+        .equals(new PaginatedRequest({ page: 4, searchQuery: 'a' })),
+    ).toBe(true);
   });
 });

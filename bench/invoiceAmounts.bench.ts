@@ -1,0 +1,111 @@
+import { afterAll, bench, describe } from 'vitest';
+import { DateTime } from '../src/core/domain/DateTime';
+import { PriceDiscount } from '../src/core/domain/Discount';
+import { InvoiceEntity } from '../src/core/domain/InvoiceEntity';
+import {
+  ItemAdjustmentCalculationBase as Base,
+  ItemAdjustmentPriceType,
+  ItemAdjustmentType,
+} from '../src/core/domain/invoiceEnums';
+import { InvoiceItemEntity } from '../src/core/domain/InvoiceItemEntity';
+import { ItemAdjustmentEntity } from '../src/core/domain/ItemAdjustmentEntity';
+
+// The payable total of 1,000 rows, each with three adjustments that depend on one another, beside a
+// plain loop summing the 1,000 products of the same rows: the floor for this work. Target: ≤ 20×.
+
+const rowCount = 1_000;
+const target = 20;
+
+function adjustment(
+  type: ItemAdjustmentType,
+  priceType: ItemAdjustmentPriceType,
+  value: number,
+  calculationBases: Base[],
+  applyAfterDiscount = false,
+): ItemAdjustmentEntity {
+  return new ItemAdjustmentEntity({ type, priceType, value, calculationBases, applyAfterDiscount });
+}
+
+const rows = Array.from(
+  { length: rowCount },
+  (_, index) =>
+    new InvoiceItemEntity({
+      title: `item ${index}`,
+      quantity: 1 + (index % 7),
+      unitPrice: ((index * 7919) % 10_007) / 7,
+      // Listed against their computation order, so the order really has to be worked out.
+      adjustments: [
+        adjustment(
+          ItemAdjustmentType.tax,
+          ItemAdjustmentPriceType.percent,
+          9,
+          [Base.items, Base.profit, Base.laborFee],
+          true,
+        ),
+        adjustment(ItemAdjustmentType.profit, ItemAdjustmentPriceType.percent, 10, [
+          Base.items,
+          Base.laborFee,
+        ]),
+        adjustment(ItemAdjustmentType.laborFee, ItemAdjustmentPriceType.fixed, 200, [Base.items]),
+      ],
+    }),
+);
+const invoice = new InvoiceEntity({
+  name: 'Bench',
+  phoneNumber: null,
+  date: DateTime.local(2024, 1, 1),
+  invoiceNumber: '1',
+  items: rows,
+  discount: new PriceDiscount(1_000),
+  shippingCost: 50,
+});
+
+/** Each run's duration per benchmark, for the ratio printed at the end. */
+const samples = new Map<string, number[]>();
+const repeat = 50;
+let sink = 0;
+function timed(name: string, run: () => number): [string, () => void] {
+  samples.set(name, []);
+  return [
+    name,
+    () => {
+      const start = performance.now();
+      for (let i = 0; i < repeat; i++) sink += run();
+      samples.get(name)!.push((performance.now() - start) / repeat);
+    },
+  ];
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+const options = { time: 1500, warmupIterations: 20 };
+
+describe(`payable total of ${rowCount} rows with three dependent adjustments each`, () => {
+  bench(...timed('payableTotal', () => invoice.payableTotal), options);
+
+  bench(
+    ...timed('floor: plain loop of the products', () => {
+      let sum = 0;
+      for (const row of rows) sum += row.quantity! * row.unitPrice!;
+      return sum;
+    }),
+    options,
+  );
+});
+
+afterAll(() => {
+  const [total, floor] = ['payableTotal', 'floor'].map((label) =>
+    median([...samples].find(([name]) => name.startsWith(label))?.[1] ?? []),
+  ) as [number, number];
+  const ratio = total / floor;
+  process.stdout.write(
+    `\nMedian time per call (target: payableTotal ≤ ${target}× the floor)\n` +
+      `payableTotal ${(total * 1000).toFixed(2)} µs, floor ${(floor * 1000).toFixed(2)} µs; ` +
+      `ratio ${ratio.toFixed(1)}${ratio <= target ? '' : ` (over the ${target}× target)`}` +
+      (Number.isNaN(sink) ? '' : '\n'),
+  );
+});

@@ -1,0 +1,574 @@
+import type { Discount } from './Discount';
+import { PercentageDiscount, PriceDiscount } from './Discount';
+import type { InvoiceAdjustmentEntity } from './InvoiceAdjustmentEntity';
+import type { InvoiceEntity } from './InvoiceEntity';
+import {
+  InvoiceAdjustmentType,
+  invoiceAdjustmentTypeTraits,
+  ItemAdjustmentCalculationBase,
+  ItemAdjustmentPriceType,
+  ItemAdjustmentType,
+  itemAdjustmentTypeTraits,
+} from './invoiceEnums';
+import type { InvoiceItemEntity } from './InvoiceItemEntity';
+import type { ItemAdjustmentEntity } from './ItemAdjustmentEntity';
+import { PackageEntity } from './PackageEntity';
+import { PackageItem } from './PackageItem';
+import { realText } from './realText';
+
+// Every amount is recomputed from the value it is given; only a row total is rounded (to six
+// decimals), and sums run in row and computation order so that each total comes out the same
+// double wherever it is computed.
+
+// ---- row totals ----
+
+const sixDecimals = 1e6;
+/** Below this the scaled magnitude is an exact enough double to round without formatting. */
+const fastRoundingLimit = 2 ** 52 / sixDecimals;
+/** Over twice the relative error of one multiplication: closer than this to a half, formatting decides. */
+const halfTolerance = 2.3e-16;
+
+/**
+ * `x` rounded to six decimals as formatting it with six fraction digits and reading the text back
+ * does: the exact value of the double is rounded, an exact half away from zero; NaN stays NaN and
+ * a magnitude of 1e21 or more is not rounded.
+ */
+export function roundToSixDecimals(x: number): number {
+  const magnitude = Math.abs(x);
+  // NaN, infinities and huge values fail the test and take the formatting path.
+  if (!(magnitude < fastRoundingLimit)) return Number(x.toFixed(6));
+  const scaled = magnitude * sixDecimals;
+  const whole = Math.floor(scaled);
+  const fraction = scaled - whole;
+  // The product is within half an ulp of the exact one: only near a half can that change the result.
+  if (Math.abs(fraction - 0.5) <= scaled * halfTolerance) return Number(x.toFixed(6));
+  // n / 1e6 is the double nearest to the decimal n / 10^6, as reading its text gives.
+  const rounded = (fraction > 0.5 ? whole + 1 : whole) / sixDecimals;
+  return x < 0 ? -rounded : rounded;
+}
+
+/** quantity × unit price rounded to six decimals; none when either is none. */
+export function multiplyRounded(unitPrice: number | null, quantity: number | null): number | null {
+  if (unitPrice === null || quantity === null) return null;
+  return roundToSixDecimals(quantity * unitPrice);
+}
+
+/** The row total: the explicit total when set (unrounded), else quantity × unit price rounded. */
+export function rowTotal(row: InvoiceItemEntity): number | null {
+  if (row.totalPrice !== null) return row.totalPrice;
+  if (row.quantity === null) return null;
+  return multiplyRounded(row.unitPrice, row.quantity);
+}
+
+/** An untouched row: no title, unit price 0 and quantity 0 or 1 (none read as "", 0 and 1). */
+export function isBlankRow(row: InvoiceItemEntity): boolean {
+  const quantity = row.quantity ?? 1;
+  return (row.unitPrice ?? 0) === 0 && (quantity === 0 || quantity === 1) && (row.title ?? '').trim() === '';
+}
+
+export function activeAdjustmentsOf(row: InvoiceItemEntity): ItemAdjustmentEntity[] {
+  return row.adjustments.filter((adjustment) => adjustment.deletedAt === null);
+}
+
+// Local copies of the members and classes the per-row code compares with: under a module runner
+// that rewrites imports (the tests and benchmarks) every use of an imported name is a property read.
+const discountType = ItemAdjustmentType.discount;
+const laborFeeType = ItemAdjustmentType.laborFee;
+const profitType = ItemAdjustmentType.profit;
+const taxType = ItemAdjustmentType.tax;
+const wastageType = ItemAdjustmentType.wastage;
+const customType = ItemAdjustmentType.custom;
+const percentPrice = ItemAdjustmentPriceType.percent;
+const itemsBase = ItemAdjustmentCalculationBase.items;
+const laborFeeBase = ItemAdjustmentCalculationBase.laborFee;
+const profitBase = ItemAdjustmentCalculationBase.profit;
+const taxBase = ItemAdjustmentCalculationBase.tax;
+const PercentageDiscountClass = PercentageDiscount;
+const PriceDiscountClass = PriceDiscount;
+
+// ---- discount shares ----
+
+/**
+ * The discount of one row whose amount is `rowAmount`: its own first active discount adjustment
+ * when it has one, else its share of the invoice discount; a price is shared in proportion to the
+ * row amounts and capped at `grossTotal`, so the items never fall below zero.
+ */
+export function discountShare(
+  adjustments: readonly ItemAdjustmentEntity[],
+  rowAmount: number,
+  discount: Discount | null,
+  grossTotal: number,
+): number {
+  for (const adjustment of adjustments) {
+    if (adjustment.deletedAt !== null || adjustment.type !== discountType) continue;
+    return adjustment.priceType === percentPrice ? (rowAmount * adjustment.value) / 100 : adjustment.value;
+  }
+  if (discount === null) return 0;
+  if (discount instanceof PercentageDiscountClass) return (rowAmount * discount.percent) / 100;
+  if (discount instanceof PriceDiscountClass) {
+    if (grossTotal === 0) return 0;
+    const capped = discount.price <= 0 || grossTotal <= 0 ? 0 : Math.min(discount.price, grossTotal);
+    return (capped * rowAmount) / grossTotal;
+  }
+  return 0;
+}
+
+// ---- the order of row-adjustment types ----
+
+/** The types by their sort order; a type's rank is its position here. */
+const typesByRank: readonly ItemAdjustmentType[] = Object.values(ItemAdjustmentType).sort(
+  (a, b) => itemAdjustmentTypeTraits[a].sortOrder - itemAdjustmentTypeTraits[b].sortOrder,
+);
+function rankBySortOrder(type: ItemAdjustmentType): number {
+  return typesByRank.indexOf(type);
+}
+const discountRank = rankBySortOrder(discountType);
+const laborFeeRank = rankBySortOrder(laborFeeType);
+const profitRank = rankBySortOrder(profitType);
+const taxRank = rankBySortOrder(taxType);
+const wastageRank = rankBySortOrder(wastageType);
+const customRank = rankBySortOrder(customType);
+
+// A switch over the members: a keyed lookup by text costs more than the arithmetic it serves.
+function rankOf(type: ItemAdjustmentType): number {
+  switch (type) {
+    case discountType:
+      return discountRank;
+    case laborFeeType:
+      return laborFeeRank;
+    case profitType:
+      return profitRank;
+    case taxType:
+      return taxRank;
+    case wastageType:
+      return wastageRank;
+    case customType:
+      return customRank;
+  }
+}
+
+/** The rank of the type a base names; -1 for `items`, which names the row's own amount. */
+function baseRank(base: ItemAdjustmentCalculationBase): number {
+  switch (base) {
+    case itemsBase:
+      return -1;
+    case laborFeeBase:
+      return laborFeeRank;
+    case profitBase:
+      return profitRank;
+    case taxBase:
+      return taxRank;
+  }
+}
+const typeCount = typesByRank.length;
+const positionBits = 3;
+const positionMask = (1 << positionBits) - 1;
+
+/** The ranks of the types `bases` names, as a bit set (`items` names none). */
+function basesMask(bases: readonly ItemAdjustmentCalculationBase[]): number {
+  let mask = 0;
+  for (const base of bases) {
+    const rank = baseRank(base);
+    if (rank >= 0) mask |= 1 << rank;
+  }
+  return mask;
+}
+
+/**
+ * Topological order of the types in `present` (a bit set of ranks), `prerequisites[rank]` holding
+ * the types each depends on: the ready type of the lowest sort order goes first each time. Gives
+ * each rank's position packed into one integer (`positionBits` per rank), or -1 on a cycle.
+ */
+function packedOrder(present: number, prerequisites: ArrayLike<number>): number {
+  let done = 0;
+  let packed = 0;
+  for (let position = 0; done !== present; position++) {
+    let picked = -1;
+    for (let rank = 0; rank < typeCount; rank++) {
+      const bit = 1 << rank;
+      if ((present & bit) !== 0 && (done & bit) === 0 && (prerequisites[rank]! & present & ~done) === 0) {
+        picked = rank;
+        break;
+      }
+    }
+    if (picked < 0) return -1;
+    done |= 1 << picked;
+    packed |= position << (positionBits * picked);
+  }
+  return packed;
+}
+
+export type BasesByType = ReadonlyMap<ItemAdjustmentType, readonly ItemAdjustmentCalculationBase[]>;
+
+/**
+ * The order in which the given row-adjustment types are computed so that every type comes after
+ * the types its bases name (`discount` always bases on items alone); independent types go by
+ * their sort order. None when the bases form a cycle.
+ */
+export function orderAdjustmentTypes(
+  types: Iterable<ItemAdjustmentType>,
+  basesByType: BasesByType,
+): ItemAdjustmentType[] | null {
+  let present = 0;
+  const prerequisites = new Array<number>(typeCount).fill(0);
+  for (const type of types) {
+    const rank = rankOf(type);
+    present |= 1 << rank;
+    if (rank !== discountRank) prerequisites[rank] = basesMask(basesByType.get(type) ?? []);
+  }
+  const packed = packedOrder(present, prerequisites);
+  if (packed < 0) return null;
+  const order: ItemAdjustmentType[] = [];
+  for (let rank = 0; rank < typeCount; rank++)
+    if ((present & (1 << rank)) !== 0)
+      order[(packed >> (positionBits * rank)) & positionMask] = typesByRank[rank]!;
+  return order;
+}
+
+export function dependencyMapHasCycle(basesByType: BasesByType): boolean {
+  return orderAdjustmentTypes(basesByType.keys(), basesByType) === null;
+}
+
+/** Whether giving `type` these bases makes the types of `basesByType` depend on each other in a circle. */
+export function calculationBasesCreateCycle(
+  type: ItemAdjustmentType,
+  bases: readonly ItemAdjustmentCalculationBase[],
+  basesByType: BasesByType,
+): boolean {
+  const copy = new Map(basesByType);
+  copy.set(type, type === ItemAdjustmentType.discount ? [ItemAdjustmentCalculationBase.items] : bases);
+  return dependencyMapHasCycle(copy);
+}
+
+/** The bases of each type as its first adjustment in the list fixes them (`discount`: items). */
+function basesByTypeOf(
+  adjustments: Iterable<ItemAdjustmentEntity>,
+): Map<ItemAdjustmentType, readonly ItemAdjustmentCalculationBase[]> {
+  const map = new Map<ItemAdjustmentType, readonly ItemAdjustmentCalculationBase[]>();
+  for (const adjustment of adjustments) {
+    if (map.has(adjustment.type)) continue;
+    map.set(
+      adjustment.type,
+      adjustment.type === ItemAdjustmentType.discount
+        ? [ItemAdjustmentCalculationBase.items]
+        : adjustment.calculationBases,
+    );
+  }
+  return map;
+}
+
+/**
+ * Whether adding (or changing, `exceptedIndex` being its index among the active adjustments) an
+ * adjustment of `type` with these bases on the row would make its types depend in a circle.
+ */
+export function rowAdjustmentWouldCreateCycle(
+  row: InvoiceItemEntity,
+  type: ItemAdjustmentType,
+  bases: readonly ItemAdjustmentCalculationBase[],
+  exceptedIndex: number | null,
+): boolean {
+  const others = activeAdjustmentsOf(row).filter(
+    (adjustment, index) => index !== exceptedIndex && adjustment.type !== type,
+  );
+  return calculationBasesCreateCycle(type, bases, basesByTypeOf(others));
+}
+
+// ---- calculated row adjustments ----
+
+export interface AdjustmentAmount {
+  readonly adjustment: ItemAdjustmentEntity;
+  readonly amount: number;
+}
+
+/** Which amounts of a row a computation sums: the rank of one type, or all but the discount's. */
+const allButDiscount = -1;
+
+// Working space of `computeRowAdjustments`, reused so that a total over many rows allocates
+// nothing per row. It never holds a value from one call to the next: every call starts it afresh.
+const activeScratch: (ItemAdjustmentEntity | null)[] = [];
+let keyScratch = new Int32Array(8);
+let rankScratch = new Int32Array(8);
+const prerequisiteScratch = new Int32Array(typeCount);
+const runningScratch = new Float64Array(typeCount);
+
+function reserveScratch(count: number): void {
+  if (count <= keyScratch.length) return;
+  keyScratch = new Int32Array(count * 2);
+  rankScratch = new Int32Array(count * 2);
+}
+
+/**
+ * Computes the row's active adjustments in dependency order, given the row total and its discount;
+ * adds each amount of `sumRank` (or every amount but the discount's) to the result and, when `out` is given, records it there in that order.
+ */
+function computeRowAdjustments(
+  adjustments: readonly ItemAdjustmentEntity[],
+  total: number,
+  discount: number,
+  sumRank: number,
+  out: AdjustmentAmount[] | null,
+): number {
+  if (adjustments.length === 0) return 0;
+  reserveScratch(adjustments.length);
+  const active = activeScratch;
+  const keys = keyScratch;
+  const ranks = rankScratch;
+  const prerequisites = prerequisiteScratch;
+  const running = runningScratch;
+  for (let rank = 0; rank < typeCount; rank++) {
+    prerequisites[rank] = 0;
+    running[rank] = 0;
+  }
+  let count = 0;
+  let present = 0;
+  for (const adjustment of adjustments) {
+    if (adjustment.deletedAt !== null) continue;
+    const rank = rankOf(adjustment.type);
+    const bit = 1 << rank;
+    // The first adjustment of a type fixes that type's bases.
+    if ((present & bit) === 0 && rank !== discountRank)
+      prerequisites[rank] = basesMask(adjustment.calculationBases);
+    present |= bit;
+    active[count] = adjustment;
+    ranks[count] = rank;
+    count++;
+  }
+  const packed = count === 0 ? 0 : packedOrder(present, prerequisites);
+  // Stable insertion sort by type position (all equal on a cycle), then by sortOrder.
+  for (let i = 0; i < count; i++) {
+    const moving = active[i]!;
+    const rank = ranks[i]!;
+    const key = packed < 0 ? 0 : (packed >> (positionBits * rank)) & positionMask;
+    let j = i - 1;
+    for (; j >= 0; j--) {
+      const other = active[j]!;
+      if (keys[j]! < key || (keys[j] === key && other.sortOrder <= moving.sortOrder)) break;
+      active[j + 1] = other;
+      keys[j + 1] = keys[j]!;
+      ranks[j + 1] = ranks[j]!;
+    }
+    active[j + 1] = moving;
+    keys[j + 1] = key;
+    ranks[j + 1] = rank;
+  }
+  let result = 0;
+  for (let i = 0; i < count; i++) {
+    const adjustment = active[i]!;
+    const rank = ranks[i]!;
+    let amount = adjustment.value;
+    if (adjustment.priceType === percentPrice) {
+      let base = 0;
+      // A discount is computed on the row's own amount alone, whatever bases it lists.
+      if (rank === discountRank) base += adjustment.applyAfterDiscount ? total - discount : total;
+      else {
+        let seen = 0;
+        for (const name of adjustment.calculationBases) {
+          const named = baseRank(name);
+          const bit = named < 0 ? 1 << typeCount : 1 << named;
+          if ((seen & bit) !== 0) continue;
+          seen |= bit;
+          base += named >= 0 ? running[named]! : adjustment.applyAfterDiscount ? total - discount : total;
+        }
+      }
+      amount = (base * adjustment.value) / 100;
+    }
+    running[rank]! += amount;
+    if (sumRank === allButDiscount ? rank !== discountRank : rank === sumRank) result += amount;
+    out?.push({ adjustment, amount });
+  }
+  // Let go of the adjustments, so the working space keeps no row alive.
+  for (let i = 0; i < count; i++) active[i] = null;
+  return result;
+}
+
+/** Each active adjustment of the row with its amount, in computation order. */
+export function calculatedAdjustmentAmounts(row: InvoiceItemEntity, rowDiscount: number): AdjustmentAmount[] {
+  const out: AdjustmentAmount[] = [];
+  computeRowAdjustments(row.adjustments, rowTotal(row) ?? 0, rowDiscount, allButDiscount, out);
+  return out;
+}
+
+/** The sum of the row's calculated amounts except the discount's (which sits in `rowDiscount`). */
+export function rowCalculatedAdjustmentsTotal(row: InvoiceItemEntity, rowDiscount: number): number {
+  return computeRowAdjustments(row.adjustments, rowTotal(row) ?? 0, rowDiscount, allButDiscount, null);
+}
+
+export function rowAdjustmentAmountOfType(
+  row: InvoiceItemEntity,
+  type: ItemAdjustmentType,
+  rowDiscount: number,
+): number {
+  return computeRowAdjustments(row.adjustments, rowTotal(row) ?? 0, rowDiscount, rankOf(type), null);
+}
+
+// ---- invoice sums ----
+
+export function activeItems(invoice: InvoiceEntity): InvoiceItemEntity[] {
+  return invoice.items.filter((row) => row.deletedAt === null);
+}
+
+/** The active rows without the blank ones; all active rows when none of them is filled in. */
+export function nonEmptyItems(invoice: InvoiceEntity): InvoiceItemEntity[] {
+  const active = activeItems(invoice);
+  const filled = active.filter((row) => !isBlankRow(row));
+  return filled.length > 0 ? filled : active;
+}
+
+export function itemsGrossTotal(invoice: InvoiceEntity): number {
+  let gross = 0;
+  for (const row of invoice.items) if (row.deletedAt === null) gross += rowTotal(row) ?? 0;
+  return gross;
+}
+
+export function invoiceRowDiscount(invoice: InvoiceEntity, row: InvoiceItemEntity): number {
+  // The gross total matters only for a price discount shared among the rows.
+  const gross = invoice.discount instanceof PriceDiscount ? itemsGrossTotal(invoice) : 0;
+  return discountShare(row.adjustments, rowTotal(row) ?? 0, invoice.discount, gross);
+}
+
+interface InvoiceRowSums {
+  readonly gross: number;
+  readonly discounts: number;
+  readonly calculated: number;
+}
+
+/**
+ * The gross total, the sum of the row discounts (active rows) and the sum of the calculated
+ * adjustments (of `sum`, over the non-empty rows), in row order.
+ */
+function invoiceRowSums(invoice: InvoiceEntity, sumRank: number): InvoiceRowSums {
+  let gross = 0;
+  let anyFilled = false;
+  for (const row of invoice.items) {
+    if (row.deletedAt !== null) continue;
+    gross += rowTotal(row) ?? 0;
+    if (!anyFilled && !isBlankRow(row)) anyFilled = true;
+  }
+  let discounts = 0;
+  let calculated = 0;
+  for (const row of invoice.items) {
+    if (row.deletedAt !== null) continue;
+    const total = rowTotal(row) ?? 0;
+    const discount = discountShare(row.adjustments, total, invoice.discount, gross);
+    discounts += discount;
+    if (!anyFilled || !isBlankRow(row))
+      calculated += computeRowAdjustments(row.adjustments, total, discount, sumRank, null);
+  }
+  return { gross, discounts, calculated };
+}
+
+export function totalDiscount(invoice: InvoiceEntity): number {
+  return invoiceRowSums(invoice, allButDiscount).discounts;
+}
+
+export function itemsTotalAfterDiscounts(invoice: InvoiceEntity): number {
+  const { gross, discounts } = invoiceRowSums(invoice, allButDiscount);
+  return gross - discounts;
+}
+
+export function invoiceCalculatedAdjustmentsTotal(invoice: InvoiceEntity): number {
+  return invoiceRowSums(invoice, allButDiscount).calculated;
+}
+
+/** The amounts of one row-adjustment type over the non-empty rows; labor fee adds the fixed labor fee. */
+export function adjustmentTotalOfType(invoice: InvoiceEntity, type: ItemAdjustmentType): number {
+  const rows = invoiceRowSums(invoice, rankOf(type)).calculated;
+  if (type !== ItemAdjustmentType.laborFee) return rows;
+  return rows + (fixedAdjustmentAmount(invoice, InvoiceAdjustmentType.laborFee) ?? 0);
+}
+
+// ---- fixed amounts ----
+
+export function activeInvoiceAdjustments(invoice: InvoiceEntity): InvoiceAdjustmentEntity[] {
+  return invoice.adjustments.filter((adjustment) => adjustment.deletedAt === null);
+}
+
+export function fixedAdjustmentOfType(
+  invoice: InvoiceEntity,
+  type: InvoiceAdjustmentType,
+): InvoiceAdjustmentEntity | null {
+  for (const adjustment of invoice.adjustments)
+    if (adjustment.deletedAt === null && adjustment.type === type) return adjustment;
+  return null;
+}
+
+/** The first active adjustment's value, else the older field of the type (none for labor fee and custom). */
+export function fixedAdjustmentAmount(invoice: InvoiceEntity, type: InvoiceAdjustmentType): number | null {
+  const adjustment = fixedAdjustmentOfType(invoice, type);
+  if (adjustment !== null) return adjustment.value;
+  switch (type) {
+    case InvoiceAdjustmentType.shipping:
+      return invoice.shippingCost;
+    case InvoiceAdjustmentType.previousDebt:
+      return invoice.previousDebt;
+    case InvoiceAdjustmentType.deposit:
+      return invoice.deposit;
+    default:
+      return null;
+  }
+}
+
+/** shipping + previous debt − deposit + labor fee + every custom amount, left to right. */
+export function fixedAdjustmentsTotal(invoice: InvoiceEntity): number {
+  const amount = (type: InvoiceAdjustmentType) => fixedAdjustmentAmount(invoice, type) ?? 0;
+  let customs = 0;
+  for (const adjustment of invoice.adjustments) {
+    if (adjustment.deletedAt !== null || adjustment.type !== InvoiceAdjustmentType.custom) continue;
+    customs += invoiceAdjustmentTypeTraits[adjustment.type].subtracts ? -adjustment.value : adjustment.value;
+  }
+  return (
+    amount(InvoiceAdjustmentType.shipping) +
+    amount(InvoiceAdjustmentType.previousDebt) -
+    amount(InvoiceAdjustmentType.deposit) +
+    amount(InvoiceAdjustmentType.laborFee) +
+    customs
+  );
+}
+
+export function payableTotal(invoice: InvoiceEntity): number {
+  const { gross, discounts, calculated } = invoiceRowSums(invoice, allButDiscount);
+  return gross - discounts + calculated + fixedAdjustmentsTotal(invoice);
+}
+
+export function invoiceUsesAdjustmentType(invoice: InvoiceEntity, type: ItemAdjustmentType): boolean {
+  if (type === ItemAdjustmentType.discount && invoice.discount !== null) return true;
+  if (
+    type === ItemAdjustmentType.laborFee &&
+    fixedAdjustmentAmount(invoice, InvoiceAdjustmentType.laborFee) !== null
+  )
+    return true;
+  return nonEmptyItems(invoice).some((row) =>
+    row.adjustments.some((adjustment) => adjustment.deletedAt === null && adjustment.type === type),
+  );
+}
+
+// ---- package copy ----
+
+/** The invoice as a package (a new one, or `existing` with its ids and stamps kept). */
+export function invoiceToPackage(
+  invoice: InvoiceEntity,
+  name: string,
+  existing: PackageEntity | null,
+): PackageEntity {
+  const olderOr = (older: number | null, type: InvoiceAdjustmentType) =>
+    older ?? fixedAdjustmentAmount(invoice, type);
+  return new PackageEntity({
+    localId: existing?.localId,
+    serverId: existing?.serverId,
+    syncedAt: existing?.syncedAt,
+    createdAt: existing?.createdAt,
+    updatedAt: existing?.updatedAt,
+    deletedAt: existing?.deletedAt,
+    name,
+    items: activeItems(invoice).map((row) => PackageItem.fromInvoiceItem(row)),
+    total: realText(payableTotal(invoice)),
+    shippingCost: olderOr(invoice.shippingCost, InvoiceAdjustmentType.shipping),
+    deposit: olderOr(invoice.deposit, InvoiceAdjustmentType.deposit),
+    previousDebt: olderOr(invoice.previousDebt, InvoiceAdjustmentType.previousDebt),
+    discount: invoice.discount,
+    description: invoice.description,
+    invoiceType: invoice.invoiceType,
+    paymentType: invoice.paymentType,
+    adjustments: activeInvoiceAdjustments(invoice),
+  });
+}
