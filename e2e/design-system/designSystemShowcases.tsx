@@ -8,6 +8,15 @@ import { AppCard } from '../../src/shared/components/containers/AppCard';
 import { ShimmerScope } from '../../src/shared/components/containers/ShimmerScope';
 import { SkeletonBox } from '../../src/shared/components/containers/SkeletonBox';
 import { EmptyStateView } from '../../src/shared/components/emptyState/EmptyStateView';
+import { CalendarType } from '../../src/core/domain/CalendarType';
+import { DatePickerSheet } from '../../src/shared/components/datePicker/DatePickerSheet';
+import { AppForm } from '../../src/shared/components/form/AppForm';
+import { FormController } from '../../src/shared/components/form/FormController';
+import { showAdaptiveModal, useCloseModal } from '../../src/shared/components/modal/showAdaptiveModal';
+import { PressableScale } from '../../src/shared/components/press/PressableScale';
+import { AppTextField } from '../../src/shared/components/text/AppTextField';
+import { showToast } from '../../src/shared/components/toast/showToast';
+import { ToastType } from '../../src/shared/components/toast/ToastType';
 import illustration from './illustration.svg';
 
 /** One section of the page; each design-system change adds its components here. */
@@ -45,6 +54,148 @@ function SwitcherShowcase() {
         <span key={count}>{count}</span>
       </AppAnimatedSwitcher>
     </button>
+  );
+}
+
+function ToastShowcase() {
+  const [undone, setUndone] = useState(0);
+  return (
+    <>
+      <button
+        type="button"
+        data-key="toast_short_button"
+        onClick={() => showToast('Saved', ToastType.success)}
+      >
+        short toast
+      </button>
+      <button
+        type="button"
+        data-key="toast_long_button"
+        onClick={() =>
+          showToast('Could not save the invoice', ToastType.error, { description: 'x'.repeat(60) })
+        }
+      >
+        long toast
+      </button>
+      <button
+        type="button"
+        data-key="toast_action_show_button"
+        onClick={() =>
+          showToast('Item deleted', ToastType.info, {
+            action: { label: 'Undo', onPressed: () => setUndone((count) => count + 1) },
+          })
+        }
+      >
+        action toast
+      </button>
+      <output data-key="toast_undone_count">{undone}</output>
+    </>
+  );
+}
+
+function ModalContent() {
+  const close = useCloseModal<string>();
+  return (
+    // Larger than a dialog may be; on a phone short enough to leave room for a tap outside.
+    <div
+      data-key="modal_content"
+      style={{
+        width: 800,
+        height: window.innerWidth >= 900 ? 1000 : 300,
+        background: 'var(--color-surface)',
+      }}
+    >
+      <button type="button" data-key="modal_close_button" onClick={() => close('closed by button')}>
+        close
+      </button>
+    </div>
+  );
+}
+
+function ModalShowcase() {
+  const [result, setResult] = useState('none');
+  const open = (dismissible: boolean) => {
+    void showAdaptiveModal<string>(<ModalContent />, {
+      dismissible,
+      dragToClose: dismissible,
+      label: 'Modal',
+    }).then((value) => setResult(value ?? 'dismissed'));
+  };
+  return (
+    <>
+      <button type="button" data-key="modal_open_button" onClick={() => open(true)}>
+        open modal
+      </button>
+      <button type="button" data-key="modal_open_locked_button" onClick={() => open(false)}>
+        open locked modal
+      </button>
+      <output data-key="modal_result">{result}</output>
+    </>
+  );
+}
+
+function TextFieldShowcase() {
+  const [form] = useState(() => new FormController());
+  const [valid, setValid] = useState<string>('');
+  return (
+    <AppForm controller={form}>
+      <AppTextField name="name" dataKey="showcase_name_field" labelText="Name" hintText="Name" required />
+      <AppTextField
+        name="password"
+        dataKey="showcase_password_field"
+        labelText="Password"
+        password
+        height={48}
+      />
+      <button
+        type="button"
+        data-key="showcase_form_save_button"
+        onClick={() => setValid(String(form.validate()))}
+      >
+        save
+      </button>
+      <output data-key="showcase_form_valid">{valid}</output>
+    </AppForm>
+  );
+}
+
+function PressShowcase() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <PressableScale
+      onTap={() => setTaps((count) => count + 1)}
+      dataKey="showcase_pressable"
+      label="pressable"
+    >
+      <div style={{ padding: 16, background: 'var(--color-surface-container)' }}>
+        taps <output data-key="showcase_pressable_taps">{taps}</output>
+      </div>
+    </PressableScale>
+  );
+}
+
+const localDateTimeText = (date: Date) =>
+  `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()} ${date.getHours()}:${date.getMinutes()}`;
+
+function DatePickerShowcase() {
+  const [picked, setPicked] = useState('none');
+  const open = () => {
+    void showAdaptiveModal<Date>(
+      <DatePickerSheet
+        initialDateTime={new Date(2024, 0, 10, 14, 30)}
+        withTime
+        calendarType={CalendarType.shamsi}
+      />,
+      { label: 'Date' },
+    ).then((date) => setPicked(date ? localDateTimeText(date) : 'cancelled'));
+  };
+  return (
+    <>
+      <button type="button" data-key="date_picker_open_button" onClick={open}>
+        pick a date
+      </button>
+      <output data-key="date_picker_result">{picked}</output>
+    </>
   );
 }
 
@@ -91,4 +242,9 @@ export const designSystemShowcases: readonly Showcase[] = [
       </div>
     ),
   },
+  { id: 'toast', render: () => <ToastShowcase /> },
+  { id: 'adaptive_modal', render: () => <ModalShowcase /> },
+  { id: 'text_field', render: () => <TextFieldShowcase /> },
+  { id: 'pressable_scale', render: () => <PressShowcase /> },
+  { id: 'date_picker', render: () => <DatePickerShowcase /> },
 ];
