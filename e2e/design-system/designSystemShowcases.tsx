@@ -17,6 +17,17 @@ import { PressableScale } from '../../src/shared/components/press/PressableScale
 import { AppTextField } from '../../src/shared/components/text/AppTextField';
 import { showToast } from '../../src/shared/components/toast/showToast';
 import { ToastType } from '../../src/shared/components/toast/ToastType';
+import { AppButton, AppIconButton } from '../../src/shared/components/button/AppButton';
+import { ButtonState, ButtonType } from '../../src/shared/components/button/buttonStyle';
+import { AppCheckboxField } from '../../src/shared/components/controls/AppCheckboxField';
+import { AppSwitch } from '../../src/shared/components/controls/AppSwitch';
+import { OtpCodeField } from '../../src/shared/components/controls/OtpCodeField';
+import { TextEditingController } from '../../src/shared/components/text/TextEditingController';
+import { AppDialogFrame } from '../../src/shared/components/views/AppDialogFrame';
+import { AppImage } from '../../src/shared/components/views/AppImage';
+import { BrandLogo } from '../../src/shared/components/views/BrandLogo';
+import { CollapsibleActionButton } from '../../src/shared/components/views/CollapsibleActionButton';
+import { DashedBorder, OvDashedBorderType } from '../../src/shared/components/views/DashedBorder';
 import illustration from './illustration.svg';
 
 /** One section of the page; each design-system change adds its components here. */
@@ -199,6 +210,87 @@ function DatePickerShowcase() {
   );
 }
 
+function ButtonShowcase() {
+  const [runs, setRuns] = useState(0);
+  const slowAction = () =>
+    new Promise<void>((resolve) =>
+      setTimeout(() => {
+        setRuns((count) => count + 1);
+        resolve();
+      }, 300),
+    );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12 }}>
+      {Object.values(ButtonType).map((type) => (
+        <AppButton
+          key={type}
+          type={type}
+          label={type}
+          icon="tickCircle"
+          onPressed={() => {}}
+          dataKey={`showcase_${type}_button`}
+        />
+      ))}
+      <AppButton label="Run" onPressed={slowAction} dataKey="showcase_busy_button" />
+      <output data-key="showcase_busy_runs">{runs}</output>
+      <AppButton label="Disabled" enabled={false} onPressed={() => {}} dataKey="showcase_disabled_button" />
+      <AppButton
+        label="Zero out"
+        type={ButtonType.surface}
+        state={ButtonState.error}
+        onPressed={() => {}}
+        dataKey="showcase_error_button"
+      />
+      <AppIconButton icon="refresh" ariaLabel="Retry" onPressed={() => {}} dataKey="showcase_icon_button" />
+    </div>
+  );
+}
+
+function SmallControlsShowcase() {
+  const [on, setOn] = useState(false);
+  const [checked, setChecked] = useState('none');
+  const [collapsed, setCollapsed] = useState(false);
+  const [code, setCode] = useState('');
+  const [otp] = useState(() => new TextEditingController());
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}>
+      <AppSwitch value={on} onChanged={setOn} dataKey="showcase_switch" label="Switch" />
+      <AppCheckboxField
+        name="agree"
+        label="Do not show again"
+        onChanged={(value) => setChecked(String(value))}
+        dataKey="showcase_checkbox"
+      />
+      <output data-key="showcase_checkbox_value">{checked}</output>
+      <OtpCodeField controller={otp} onCompleted={setCode} dataKey="showcase_otp_field" label="Code" />
+      <output data-key="showcase_otp_code">{code}</output>
+      <div>
+        <button
+          type="button"
+          data-key="showcase_collapse_toggle"
+          onClick={() => setCollapsed((value) => !value)}
+        >
+          collapse
+        </button>
+        <CollapsibleActionButton
+          collapsed={collapsed}
+          label="More actions"
+          onPressed={() => {}}
+          dataKey="showcase_collapsible_button"
+        />
+      </div>
+      <DashedBorder type={OvDashedBorderType.roundedRect} dataKey="showcase_dashed_border">
+        <div style={{ width: 80, height: 80 }} />
+      </DashedBorder>
+      <AppImage source="" />
+      <BrandLogo width={160} />
+      <AppDialogFrame onClose={() => {}}>
+        <div style={{ width: 2000, height: 2000 }} />
+      </AppDialogFrame>
+    </div>
+  );
+}
+
 export const designSystemShowcases: readonly Showcase[] = [
   {
     id: 'app_card',
@@ -247,4 +339,6 @@ export const designSystemShowcases: readonly Showcase[] = [
   { id: 'text_field', render: () => <TextFieldShowcase /> },
   { id: 'pressable_scale', render: () => <PressShowcase /> },
   { id: 'date_picker', render: () => <DatePickerShowcase /> },
+  { id: 'buttons', render: () => <ButtonShowcase /> },
+  { id: 'small_controls', render: () => <SmallControlsShowcase /> },
 ];

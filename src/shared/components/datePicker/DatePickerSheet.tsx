@@ -2,6 +2,8 @@ import { useState } from 'react';
 import type { CalendarType } from '../../../core/domain/CalendarType';
 import { dateWheelLabels, pickerHeaderLines, twoDigits } from '../../../core/localization/datePickerCalendar';
 import { useL10n, useT } from '../../../core/localization/L10nContext';
+import { AppButton } from '../button/AppButton';
+import { ButtonType } from '../button/buttonStyle';
 import { useCloseModal } from '../modal/showAdaptiveModal';
 import styles from './DatePickerSheet.module.css';
 import { confirmedDateTime, initialDatePickerState, withDateWheels } from './datePickerState';
@@ -111,22 +113,20 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
         </div>
       )}
       <div className={styles.actions}>
-        <button
-          type="button"
-          className={`${styles.action} ${styles.confirm}`}
-          data-key="date_picker_confirm_button"
-          onClick={() => close(confirmedDateTime(state))}
-        >
-          {t(texts.confirm)}
-        </button>
-        <button
-          type="button"
-          className={`${styles.action} ${styles.cancel}`}
-          data-key="date_picker_cancel_button"
-          onClick={() => close(undefined)}
-        >
-          {t(texts.cancel)}
-        </button>
+        <AppButton
+          type={ButtonType.primary}
+          height={48}
+          label={t(texts.confirm)}
+          dataKey="date_picker_confirm_button"
+          onPressed={() => close(confirmedDateTime(state))}
+        />
+        <AppButton
+          type={ButtonType.surface}
+          height={48}
+          label={t(texts.cancel)}
+          dataKey="date_picker_cancel_button"
+          onPressed={() => close(undefined)}
+        />
       </div>
     </div>
   );

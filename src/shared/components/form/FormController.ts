@@ -2,8 +2,8 @@ import type { Unsubscribe } from '../../../core/state';
 
 /** A field as its form sees it. */
 export interface FormField {
-  /** The current value. */
-  readonly value: () => string;
+  /** The current value: a text, a flag, whatever the field edits. */
+  readonly value: () => unknown;
   /** Checks the value and shows the error, if any, whether or not the user has typed yet. */
   readonly validate: () => string | null;
 }
@@ -33,17 +33,21 @@ export class FormController {
     };
   }
 
+  initialValueOf(name: string): unknown {
+    return this.initialValues[name];
+  }
+
   /** The initial value for a field, when the form was given a text for it. */
   initialTextOf(name: string): string | undefined {
     const value = this.initialValues[name];
     return typeof value === 'string' ? value : undefined;
   }
 
-  valueOf(name: string): string | undefined {
+  valueOf(name: string): unknown {
     return this.fields.get(name)?.value();
   }
 
-  values(): Record<string, string> {
+  values(): Record<string, unknown> {
     return Object.fromEntries([...this.fields].map(([name, field]) => [name, field.value()]));
   }
 

@@ -1,4 +1,13 @@
-import { CircleCheck, CircleX, Eye, Info, RotateCw, type LucideIcon } from 'lucide-react';
+import {
+  CircleAlert,
+  CircleCheck,
+  CircleX,
+  Ellipsis,
+  Eye,
+  Info,
+  RotateCw,
+  type LucideIcon,
+} from 'lucide-react';
 
 /**
  * Every glyph the app draws, by the meaning the designs give it. The designs name glyphs by their code
@@ -14,6 +23,10 @@ export const appIcons = {
   infoCircle: Info,
   /** 0xEBA3: a turning arrow (the default action of a toast). */
   refresh: RotateCw,
+  /** 0xEB4C: three dots (more actions, the collapsed action button). */
+  more: Ellipsis,
+  /** The standard error mark (an image that cannot be shown). */
+  errorMark: CircleAlert,
   /** An eye (the show-password button). */
   eye: Eye,
 } as const satisfies Record<string, LucideIcon>;

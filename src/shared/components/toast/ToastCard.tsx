@@ -1,7 +1,9 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { AppIcon } from '../icons/AppIcon';
+import { PressableScale } from '../press/PressableScale';
 import { dismissCurrentToast } from './currentToast';
 import styles from './ToastCard.module.css';
+import { ToastCountdownRing } from './ToastCountdownRing';
 import { closesOnTap } from './toastDuration';
 import { defaultToastActionIcon, toastIconOf, type ToastAction, type ToastType } from './ToastType';
 
@@ -78,20 +80,16 @@ export function ToastCardWithAction(props: ToastCardWithActionProps) {
       {...props}
       variant="withAction"
       trailing={
-        <button
-          type="button"
-          className={styles.action}
-          data-key="toast_action_button"
-          onClick={(event) => {
-            // The card's own tap would dismiss a second time.
-            event.stopPropagation();
-            press();
-          }}
-          onKeyDown={(event) => event.stopPropagation()}
-        >
-          {action.label}
-          <AppIcon name={action.icon ?? defaultToastActionIcon} size={toastActionIconSize} />
-        </button>
+        <>
+          {/* The card's own tap must not close a toast that the action itself has just shown. */}
+          <span onClick={(event) => event.stopPropagation()} onKeyDown={(event) => event.stopPropagation()}>
+            <PressableScale onTap={press} dataKey="toast_action_button" className={styles.action}>
+              {action.label}
+              <AppIcon name={action.icon ?? defaultToastActionIcon} size={toastActionIconSize} />
+            </PressableScale>
+          </span>
+          <ToastCountdownRing duration={props.duration} color="var(--color-primary)" />
+        </>
       }
     />
   );

@@ -125,3 +125,47 @@ describe('showToast', () => {
     expect(shownMessages()).toEqual([]);
   });
 });
+
+describe('the card with an action', () => {
+  beforeEach(() => {
+    startFakeAnimationFrames();
+    render(<AppToaster />);
+  });
+  afterEach(() => {
+    act(() => dismissCurrentToast());
+    advanceFrames(toastTransitionMs + 50);
+    advanceFrames(500);
+    stopFakeAnimationFrames();
+  });
+
+  it('has a countdown ring that empties over the display time', () => {
+    act(() => showToast('Toast ring', ToastType.info, { action: { label: 'Go', onPressed: () => {} } }));
+    advanceFrames(16);
+    const ring = () =>
+      Number(document.querySelector('[data-countdown-remaining]')!.getAttribute('data-countdown-remaining'));
+    expect(ring()).toBeGreaterThan(0.9);
+    advanceFrames(3000);
+    expect(ring()).toBeCloseTo(0.5, 1);
+  });
+
+  it('keeps a toast that its action shows', () => {
+    const onPressed = () => showToast('Toast again', ToastType.success);
+    act(() => showToast('Toast first', ToastType.info, { action: { label: 'Go', onPressed } }));
+    advanceFrames(toastTransitionMs);
+    fireEvent.click(document.querySelector('[data-key="toast_action_button"]')!);
+    advanceFrames(toastTransitionMs + 50);
+    advanceFrames(500);
+    expect(screen.queryByText('Toast again')).not.toBeNull();
+    expect(screen.queryByText('Toast first')).toBeNull();
+  });
+
+  it.each([
+    [ToastType.error, 'closeCircle'],
+    [ToastType.success, 'tickCircle'],
+    [ToastType.info, 'infoCircle'],
+  ])('shows the %s glyph %s', (type, icon) => {
+    act(() => showToast(`Toast ${type}`, type));
+    advanceFrames(16);
+    expect(document.querySelector(`[data-key="toast_card"] [data-icon="${icon}"]`)).not.toBeNull();
+  });
+});
