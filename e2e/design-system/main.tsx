@@ -1,7 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { lookupAppLocalizations } from '../../src/core/localization/AppLocalizations';
+import { L10nProvider } from '../../src/core/localization/L10nContext';
 import { MemoryAppearanceSettings } from '../../src/modules/setting/presentation/AppearanceSettings';
+import { AdaptiveModalHost } from '../../src/shared/components/modal/showAdaptiveModal';
 import { AppThemeProvider } from '../../src/shared/components/theme/AppThemeProvider';
+import { AppToaster } from '../../src/shared/components/toast/AppToaster';
 import { designSystemShowcases } from './designSystemShowcases';
 
 // The page's query chooses the theme and the language: ?theme=dark&lang=fa (Persian is right to left).
@@ -24,12 +28,16 @@ if (!container) throw new Error('The page has no #root element');
 
 createRoot(container).render(
   <StrictMode>
-    <AppThemeProvider settings={settings}>
-      {designSystemShowcases.map((showcase) => (
-        <section key={showcase.id} data-showcase={showcase.id}>
-          {showcase.render(texts)}
-        </section>
-      ))}
-    </AppThemeProvider>
+    <L10nProvider l10n={lookupAppLocalizations(language)}>
+      <AppThemeProvider settings={settings}>
+        {designSystemShowcases.map((showcase) => (
+          <section key={showcase.id} data-showcase={showcase.id}>
+            {showcase.render(texts)}
+          </section>
+        ))}
+        <AppToaster />
+        <AdaptiveModalHost />
+      </AppThemeProvider>
+    </L10nProvider>
   </StrictMode>,
 );

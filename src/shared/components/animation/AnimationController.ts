@@ -24,7 +24,7 @@ type Run =
  * that disposes its controllers on tear-down leaves no frame behind.
  */
 export class AnimationController {
-  readonly duration: number;
+  private runDuration: number;
   readonly lowerBound: number;
   readonly upperBound: number;
   private current: number;
@@ -38,12 +38,21 @@ export class AnimationController {
   private readonly reducedMotion: () => boolean;
 
   constructor(options: AnimationControllerOptions) {
-    this.duration = options.duration;
+    this.runDuration = options.duration;
     this.lowerBound = options.lowerBound ?? 0;
     this.upperBound = options.upperBound ?? 1;
     this.current = this.clamp(options.value ?? this.lowerBound);
     this.currentStatus = this.current === this.upperBound ? 'completed' : 'dismissed';
     this.reducedMotion = options.reducedMotion ?? prefersReducedMotion;
+  }
+
+  get duration(): number {
+    return this.runDuration;
+  }
+
+  /** A new duration applies from the next run on; a run under way keeps its pace. */
+  setDuration(duration: number): void {
+    this.runDuration = duration;
   }
 
   get value(): number {

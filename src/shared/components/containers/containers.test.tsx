@@ -1,6 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  advanceFrames,
+  startFakeAnimationFrames,
+  stopFakeAnimationFrames,
+} from '../../../../test/animationFrames';
 import { AnimatedCollapse } from './AnimatedCollapse';
 import { AppAnimatedSwitcher, SwitcherAnimation, switcherAnimationText } from './AppAnimatedSwitcher';
 import { AppCard } from './AppCard';
@@ -9,24 +14,10 @@ import { SkeletonBox } from './SkeletonBox';
 
 const strict = (node: ReactNode) => <StrictMode>{node}</StrictMode>;
 
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
-  });
-  // Motion is on: the tests follow the animations frame by frame.
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  }));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+beforeEach(startFakeAnimationFrames);
+afterEach(stopFakeAnimationFrames);
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = advanceFrames;
 
 describe('AppCard', () => {
   it('takes the values it is given as logical styles', () => {

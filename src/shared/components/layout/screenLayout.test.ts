@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { breakpointOf, isWideScreen } from './screenLayout';
+import {
+  breakpointOf,
+  isCompactWidth,
+  isWideScreen,
+  textDirectionOf,
+  withoutTopPadding,
+} from './screenLayout';
 
 describe('screen layout', () => {
   it.each([
@@ -23,5 +29,31 @@ describe('screen layout', () => {
     [4000, '4K'],
   ])('width %i is %s', (width, name) => {
     expect(breakpointOf(width)).toBe(name);
+  });
+
+  it.each([
+    [900, false],
+    [899.9, true],
+  ])('isCompactWidth(%s) is %s, the opposite of isWideScreen', (width, compact) => {
+    expect(isCompactWidth(width)).toBe(compact);
+    expect(isWideScreen(width)).toBe(!compact);
+  });
+
+  it.each([
+    ['tr', 'ltr'],
+    ['en', 'ltr'],
+    ['fa', 'rtl'],
+    ['fa_IR', 'rtl'],
+  ])('textDirectionOf(%s) is %s', (language, direction) => {
+    expect(textDirectionOf(language)).toBe(direction);
+  });
+
+  it('withoutTopPadding keeps start, end and bottom', () => {
+    expect(withoutTopPadding({ start: 20, top: 20, end: 20, bottom: 20 })).toEqual({
+      start: 20,
+      top: 0,
+      end: 20,
+      bottom: 20,
+    });
   });
 });

@@ -1,9 +1,25 @@
 import { useSyncExternalStore } from 'react';
+import { useL10n } from '../../../core/localization/L10nContext';
+import type { LocaleInput } from '../../../core/localization/locale';
+import type { DirectionalInsets } from '../containers/insets';
+import { isPersianLocale } from '../theme/fontFamily';
 
 /** From this width (logical pixels) a screen is wide: the wide editor layout, sheets held to 500. */
 export const wideScreenMinWidth = 900;
 
 export const isWideScreen = (screenWidth: number): boolean => screenWidth >= wideScreenMinWidth;
+
+/** Below the wide-screen width: modals become bottom sheets, the drawer slides from the top. */
+export const isCompactWidth = (screenWidth: number): boolean => !isWideScreen(screenWidth);
+
+export type WritingDirection = 'ltr' | 'rtl';
+
+/** The writing direction of the interface language: right to left in Persian only. */
+export const textDirectionOf = (language: LocaleInput): WritingDirection =>
+  isPersianLocale(language) ? 'rtl' : 'ltr';
+
+/** For sheets and pages whose header already gives the top spacing. */
+export const withoutTopPadding = (insets: DirectionalInsets): DirectionalInsets => ({ ...insets, top: 0 });
 
 export type BreakpointName = 'MOBILE' | 'TABLET' | 'DESKTOP' | '4K';
 
@@ -46,4 +62,9 @@ export function useIsWideScreen(): boolean {
 
 export function useBreakpoint(): BreakpointName {
   return breakpointOf(useScreenWidth());
+}
+
+/** The writing direction of the current interface language. */
+export function useTextDirection(): WritingDirection {
+  return textDirectionOf(useL10n().localeName);
 }

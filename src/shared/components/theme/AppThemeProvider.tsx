@@ -8,7 +8,7 @@ import {
 } from 'react';
 import type { AppearanceSettingsSource } from '../../../modules/setting/presentation/AppearanceSettings';
 import type { Brightness } from './AppColorScheme';
-import { themeOf, type AppTheme } from './AppTheme';
+import { colorSchemeOf, textThemeOf, themeOf, type AppTheme } from './AppTheme';
 import { applyTheme, installThemeStyles } from './applyTheme';
 
 const AppThemeContext = createContext<AppTheme | null>(null);
@@ -61,6 +61,12 @@ export function AppThemeProvider(props: {
 export function useAppTheme(): AppTheme {
   return useContext(AppThemeContext) ?? fallbackTheme();
 }
+
+/** The colour roles of the theme in force. */
+export const useColorScheme = () => colorSchemeOf(useAppTheme());
+
+/** The type scale of the theme in force. */
+export const useTextTheme = () => textThemeOf(useAppTheme());
 
 let fallback: AppTheme | undefined;
 const fallbackTheme = () => (fallback ??= themeOf('light', 'en'));

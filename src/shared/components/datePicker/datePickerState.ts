@@ -1,0 +1,65 @@
+import { CalendarType } from '../../../core/domain/CalendarType';
+import {
+  gregorianDateOf,
+  gregorianDateOfJalali,
+  jalaliDateOf,
+} from '../../../core/localization/calendarDates';
+import {
+  pickerYearRange,
+  settleDateWheels,
+  type DateWheelPositions,
+  type PickerDate,
+  type PickerYearRange,
+} from '../../../core/localization/datePickerCalendar';
+
+export interface DatePickerState {
+  readonly range: PickerYearRange;
+  readonly picked: PickerDate;
+  readonly hour: number;
+  readonly minute: number;
+  readonly wheels: DateWheelPositions;
+}
+
+export interface DatePickerInputs {
+  readonly initial: Date;
+  readonly calendarType: CalendarType;
+  readonly yearsBefore: number;
+  readonly yearsAfter: number;
+  readonly today?: Date;
+}
+
+/** The date, time and wheel positions the picker opens with. */
+export function initialDatePickerState(inputs: DatePickerInputs): DatePickerState {
+  const range = pickerYearRange(inputs.calendarType, inputs.yearsBefore, inputs.yearsAfter, inputs.today);
+  const picked: PickerDate =
+    inputs.calendarType === CalendarType.shamsi
+      ? { calendarType: CalendarType.shamsi, date: jalaliDateOf(inputs.initial) }
+      : { calendarType: CalendarType.gregorian, date: gregorianDateOf(inputs.initial) };
+  const lastYear = range.firstYear + range.yearCount - 1;
+  // A year outside the wheel's range is shown at the nearest end of it.
+  const shownYear = Math.min(lastYear, Math.max(range.firstYear, picked.date.year));
+  return {
+    range,
+    picked,
+    hour: inputs.initial.getHours(),
+    minute: inputs.initial.getMinutes(),
+    wheels: {
+      dayIndex: picked.date.day - 1,
+      monthIndex: picked.date.month - 1,
+      yearIndex: shownYear - range.firstYear,
+    },
+  };
+}
+
+/** The state once one date wheel has settled at a new position. */
+export function withDateWheels(state: DatePickerState, wheels: DateWheelPositions): DatePickerState {
+  const settled = settleDateWheels(state.picked.calendarType, state.range.firstYear, wheels);
+  return { ...state, picked: settled.picked, wheels: settled.wheels };
+}
+
+/** The local date-time the picker confirms: the chosen day at the chosen hour and minute. */
+export function confirmedDateTime(state: DatePickerState): Date {
+  const { picked } = state;
+  const day = picked.calendarType === CalendarType.shamsi ? gregorianDateOfJalali(picked.date) : picked.date;
+  return new Date(day.year, day.month - 1, day.day, state.hour, state.minute, 0, 0);
+}

@@ -1,0 +1,58 @@
+import {
+  CircleAlert,
+  CircleCheck,
+  CircleX,
+  Ellipsis,
+  Eye,
+  Info,
+  RotateCw,
+  type LucideIcon,
+} from 'lucide-react';
+
+/**
+ * Every glyph the app draws, by the meaning the designs give it. The designs name glyphs by their code
+ * point in an outline icon font; each entry notes that code point so a design can be matched here.
+ * The drawings are Lucide's outline icons.
+ */
+export const appIcons = {
+  /** 0xE9C7: a cross in a circle (errors, close buttons). */
+  closeCircle: CircleX,
+  /** 0xEC31: a tick in a circle (success). */
+  tickCircle: CircleCheck,
+  /** 0xEABE: an "i" in a circle (information). */
+  infoCircle: Info,
+  /** 0xEBA3: a turning arrow (the default action of a toast). */
+  refresh: RotateCw,
+  /** 0xEB4C: three dots (more actions, the collapsed action button). */
+  more: Ellipsis,
+  /** The standard error mark (an image that cannot be shown). */
+  errorMark: CircleAlert,
+  /** An eye (the show-password button). */
+  eye: Eye,
+} as const satisfies Record<string, LucideIcon>;
+
+export type AppIconName = keyof typeof appIcons;
+
+export interface AppIconProps {
+  name: AppIconName;
+  /** Width and height in px. */
+  size: number;
+  /** A CSS colour; the current text colour unless given. */
+  color?: string;
+  className?: string;
+}
+
+/** One glyph, hidden from assistive technology (the control around it carries the label). */
+export function AppIcon(props: AppIconProps) {
+  const Glyph = appIcons[props.name];
+  return (
+    <Glyph
+      size={props.size}
+      color={props.color ?? 'currentColor'}
+      strokeWidth={1.5}
+      className={props.className}
+      aria-hidden
+      data-icon={props.name}
+    />
+  );
+}

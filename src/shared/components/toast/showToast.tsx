@@ -1,0 +1,70 @@
+import { toast } from 'sonner';
+import { AnimationController } from '../animation/AnimationController';
+import { dismissCurrentToast, replaceCurrentToastDismiss } from './currentToast';
+import { ToastCard, ToastCardWithAction } from './ToastCard';
+import { toastDisplayTime } from './toastDuration';
+import { ToastEntranceAnimation } from './ToastEntranceAnimation';
+import type { ToastAction, ToastType } from './ToastType';
+import styles from './AppToaster.module.css';
+
+/** How long a toast takes to come in, and to leave. */
+export const toastTransitionMs = 256;
+
+export interface ShowToastOptions {
+  action?: ToastAction;
+  description?: string;
+}
+
+/**
+ * Shows a short message near the bottom-start corner; the toast on screen leaves first. It stays for
+ * a time that grows with its text and leaves by itself. Needs an `AppToaster` mounted once.
+ */
+export function showToast(message: string, type: ToastType, options: ShowToastOptions = {}): void {
+  dismissCurrentToast();
+  const { action, description } = options;
+  const duration = toastDisplayTime(message, description, action !== undefined);
+  const controller = new AnimationController({ duration: toastTransitionMs });
+  const card = action ? (
+    <ToastCardWithAction
+      message={message}
+      description={description}
+      type={type}
+      action={action}
+      duration={duration}
+    />
+  ) : (
+    <ToastCard message={message} description={description} type={type} duration={duration} />
+  );
+  const id = toast.custom(
+    () => <ToastEntranceAnimation controller={controller}>{card}</ToastEntranceAnimation>,
+    {
+      duration: Infinity,
+      dismissible: false,
+      className: styles.toast,
+    },
+  );
+  controller.forward();
+
+  let closing = false;
+  const remove = () => {
+    controller.dispose();
+    toast.dismiss(id);
+  };
+  const dismiss = () => {
+    if (closing) return;
+    closing = true;
+    clearTimeout(timer);
+    controller.reverse();
+    if (controller.status === 'dismissed') {
+      remove();
+      return;
+    }
+    const stop = controller.addStatusListener((status) => {
+      if (status !== 'dismissed') return;
+      stop();
+      remove();
+    });
+  };
+  const timer = setTimeout(dismiss, duration);
+  replaceCurrentToastDismiss(dismiss);
+}

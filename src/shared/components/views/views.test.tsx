@@ -1,0 +1,69 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppLocalizationsFa } from '../../../core/localization/AppLocalizations';
+import { L10nProvider } from '../../../core/localization/L10nContext';
+import { MemoryAppearanceSettings } from '../../../modules/setting/presentation/AppearanceSettings';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { AppImage, ImageType, inferImageType } from './AppImage';
+import { BrandLogo, brandLogoVariant } from './BrandLogo';
+import { DashedBorder, OvDashedBorderType } from './DashedBorder';
+
+describe('AppImage', () => {
+  it.each([
+    ['http://example.com/a.png', ImageType.network],
+    ['https://example.com/a.png', ImageType.network],
+    ['assets/logo.png', ImageType.asset],
+    ['/data/user/logo.png', ImageType.file],
+  ])('takes %s for a %s image', (source, kind) => {
+    expect(inferImageType(source)).toBe(kind);
+  });
+
+  it('shows the red error mark for an empty source, and the error view when given', () => {
+    const { rerender } = render(<AppImage source="" />);
+    expect(document.querySelector('[data-image-error] svg')!.getAttribute('stroke')).toBe('#F44336');
+    rerender(<AppImage source="" errorView={<span data-key="own_error" />} />);
+    expect(document.querySelector('[data-image-error]')).toBeNull();
+    expect(document.querySelector('[data-key="own_error"]')).not.toBeNull();
+  });
+});
+
+describe('BrandLogo', () => {
+  it.each([
+    ['en', 'light', 'black_en'],
+    ['en', 'dark', 'white_en'],
+    ['fa', 'light', 'black_fa'],
+    ['fa', 'dark', 'white_fa'],
+    ['tr', 'dark', 'white_en'],
+  ] as const)('in %s with a %s theme draws %s', (language, brightness, variant) => {
+    expect(brandLogoVariant(language, brightness)).toBe(variant);
+  });
+
+  it('follows the theme and the language it is shown in', () => {
+    const settings = new MemoryAppearanceSettings({ themeMode: 'dark', language: 'fa' });
+    const target = document.createElement('div');
+    render(
+      <L10nProvider l10n={new AppLocalizationsFa()}>
+        <AppThemeProvider settings={settings} target={target}>
+          <BrandLogo width={160} />
+        </AppThemeProvider>
+      </L10nProvider>,
+    );
+    expect(document.querySelector('[data-logo-variant]')).toHaveAttribute('data-logo-variant', 'white_fa');
+  });
+});
+
+describe('DashedBorder', () => {
+  it('draws #D4D4D4 dashes of 8 and gaps of 4, 2 wide, with square ends', () => {
+    render(
+      <DashedBorder type={OvDashedBorderType.roundedRect}>
+        <div />
+      </DashedBorder>,
+    );
+    const rect = document.querySelector('[data-dashed-border] rect')!;
+    expect(rect.getAttribute('stroke')).toBe('#D4D4D4');
+    expect(rect.getAttribute('stroke-width')).toBe('2');
+    expect(rect.getAttribute('stroke-dasharray')).toBe('8 4');
+    expect(rect.getAttribute('stroke-linecap')).toBe('butt');
+    expect(rect.getAttribute('rx')).toBe('12');
+  });
+});
