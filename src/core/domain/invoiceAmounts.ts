@@ -99,17 +99,42 @@ export function discountShare(
   discount: Discount | null,
   grossTotal: number,
 ): number {
+  return rowDiscountShare(adjustments, rowAmount, invoiceDiscountTerms(discount, grossTotal));
+}
+
+/**
+ * The invoice discount reduced to what each row's share needs: a percentage, or a price already
+ * capped at the gross total (with that total). Worked out once per invoice, not once per row.
+ */
+interface InvoiceDiscountTerms {
+  readonly percent: number;
+  readonly cappedPrice: number;
+  readonly grossTotal: number;
+}
+
+const noDiscountTerms: InvoiceDiscountTerms = { percent: 0, cappedPrice: 0, grossTotal: 0 };
+
+function invoiceDiscountTerms(discount: Discount | null, grossTotal: number): InvoiceDiscountTerms {
+  if (discount instanceof PercentageDiscountClass)
+    return { percent: discount.percent, cappedPrice: 0, grossTotal };
+  if (discount instanceof PriceDiscountClass && grossTotal !== 0) {
+    const capped = discount.price <= 0 || grossTotal <= 0 ? 0 : Math.min(discount.price, grossTotal);
+    return { percent: 0, cappedPrice: capped, grossTotal };
+  }
+  return noDiscountTerms;
+}
+
+function rowDiscountShare(
+  adjustments: readonly ItemAdjustmentEntity[],
+  rowAmount: number,
+  terms: InvoiceDiscountTerms,
+): number {
   for (const adjustment of adjustments) {
     if (adjustment.deletedAt !== null || adjustment.type !== discountType) continue;
     return adjustment.priceType === percentPrice ? (rowAmount * adjustment.value) / 100 : adjustment.value;
   }
-  if (discount === null) return 0;
-  if (discount instanceof PercentageDiscountClass) return (rowAmount * discount.percent) / 100;
-  if (discount instanceof PriceDiscountClass) {
-    if (grossTotal === 0) return 0;
-    const capped = discount.price <= 0 || grossTotal <= 0 ? 0 : Math.min(discount.price, grossTotal);
-    return (capped * rowAmount) / grossTotal;
-  }
+  if (terms.percent !== 0) return (rowAmount * terms.percent) / 100;
+  if (terms.cappedPrice !== 0) return (terms.cappedPrice * rowAmount) / terms.grossTotal;
   return 0;
 }
 
@@ -446,10 +471,11 @@ function invoiceRowSums(invoice: InvoiceEntity, sumRank: number): InvoiceRowSums
   }
   let discounts = 0;
   let calculated = 0;
+  const terms = invoiceDiscountTerms(invoice.discount, gross);
   for (const row of invoice.items) {
     if (row.deletedAt !== null) continue;
     const total = rowTotal(row) ?? 0;
-    const discount = discountShare(row.adjustments, total, invoice.discount, gross);
+    const discount = rowDiscountShare(row.adjustments, total, terms);
     discounts += discount;
     if (!anyFilled || !isBlankRow(row))
       calculated += computeRowAdjustments(row.adjustments, total, discount, sumRank, null);
