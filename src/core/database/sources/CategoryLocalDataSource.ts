@@ -1,4 +1,4 @@
-import type { Kysely, Transaction } from 'kysely';
+import { type Kysely, sql, type Transaction } from 'kysely';
 import { DateTime } from '../../domain/DateTime';
 import { failure, type Result, success } from '../../domain/Result';
 import { type SyncPushTrigger, startPush } from '../../../modules/sync/presentation/SyncPushTrigger';
@@ -220,7 +220,7 @@ export abstract class CategoryLocalDataSource<E, M> {
   private async nameTaken(executor: Executor, name: string, excludeId?: number | null): Promise<boolean> {
     let query = executor
       .selectFrom(this.categoryTable)
-      .select('person_category_table.local_id')
+      .select(sql.ref<number>(`${this.family.categoryTable}.local_id`).as('local_id'))
       .where(this.queries.whereLiveCategoryNameEquals(name));
     if (excludeId != null) query = query.where(this.queries.whereCategoryLocalIdNot(excludeId));
     return (await query.limit(1).execute()).length > 0;
@@ -238,7 +238,9 @@ export abstract class CategoryLocalDataSource<E, M> {
   private async maxSortOrder(executor: Executor): Promise<number> {
     const row = await executor
       .selectFrom(this.categoryTable)
-      .select((eb) => eb.fn.max('person_category_table.sort_order').as(maxSortOrderLabel))
+      .select((eb) =>
+        eb.fn.max(sql.ref<number>(`${this.family.categoryTable}.sort_order`)).as(maxSortOrderLabel),
+      )
       .executeTakeFirst();
     return this.queries.readMaxSortOrder(row);
   }
@@ -277,7 +279,7 @@ export abstract class CategoryLocalDataSource<E, M> {
   private async memberIdsOf(executor: Executor, id: number): Promise<number[]> {
     const rows = await executor
       .selectFrom(this.memberTable)
-      .select('person_table.local_id')
+      .select(sql.ref<number>(`${this.family.memberTable}.local_id`).as('local_id'))
       .where(this.queries.whereMemberCategoryIdEquals(id))
       .execute();
     return rows.map((row) => Number(row.local_id));
