@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withDevLog } from '../../../../test/devLog';
+import { valueOf } from '../../../../test/resultValue';
 import { firstStatement, openTestDatabase } from '../../../../test/database/testDatabase';
-import { overrideBuildConfig } from '../../config/buildConfig';
 import { DateTime } from '../../domain/DateTime';
 import { failure, type Result, success } from '../../domain/Result';
 import { DevLogStore, LogLevel } from '../../logging';
@@ -32,14 +33,9 @@ let driver: SqliteDriver;
 let push: RecordingSyncPushTrigger;
 let persons: PersonCategoryLocalDataSource;
 let items: ItemCategoryLocalDataSource;
-let restoreConfig: () => void;
 
 const select = async (sql: string, parameters: unknown[] = []) =>
   (await driver.execute(sql, parameters as never)).rows;
-const valueOf = <T>(result: Result<T>): T => {
-  if (result.kind !== 'success') throw new Error(`expected a success, got ${result.code} ${result.message}`);
-  return result.value;
-};
 
 const personFamily: Family = {
   categoryTable: 'person_category_table',
@@ -62,19 +58,14 @@ const itemFamily: Family = {
   store: () => items,
 };
 
+withDevLog();
+
 beforeEach(async () => {
   ({ database, driver } = await openTestDatabase());
   await firstStatement(database);
   push = new RecordingSyncPushTrigger();
   persons = new PersonCategoryLocalDataSource(database, push);
   items = new ItemCategoryLocalDataSource(database, push);
-  restoreConfig = overrideBuildConfig({ devLogSwitch: 'true', isDebugBuild: false });
-  DevLogStore.clear();
-});
-
-afterEach(() => {
-  restoreConfig();
-  DevLogStore.clear();
 });
 
 describe.each([
