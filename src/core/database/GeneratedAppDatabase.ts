@@ -5,6 +5,11 @@ import { SqliteKyselyDialect } from './kyselyDialect';
 import type { SchemaIndex } from './schema/SchemaIndex';
 import type { AnyTable } from './schema/Table';
 import * as indexes from './schemaIndexes';
+import { BankAccountTable, type BankAccountTableRecord } from './tables/BankAccountTable';
+import {
+  DescriptionTemplateTable,
+  type DescriptionTemplateTableRecord,
+} from './tables/DescriptionTemplateTable';
 import {
   InvoiceAdjustmentsTable,
   type InvoiceAdjustmentsTableRecord,
@@ -12,13 +17,39 @@ import {
 import { InvoiceItemsTable, type InvoiceItemsTableRecord } from './tables/InvoiceItemsTable';
 import { InvoicesTable, type InvoicesTableRecord } from './tables/InvoicesTable';
 import { ItemAdjustmentsTable, type ItemAdjustmentsTableRecord } from './tables/ItemAdjustmentsTable';
+import { ItemCategoryTable, type ItemCategoryTableRecord } from './tables/ItemCategoryTable';
+import { ItemTable, type ItemTableRecord } from './tables/ItemTable';
+import { ItemUnitPricesTable, type ItemUnitPricesTableRecord } from './tables/ItemUnitPricesTable';
+import { PackageTable, type PackageTableRecord } from './tables/PackageTable';
+import { PersonAnalyticsTable, type PersonAnalyticsTableRecord } from './tables/PersonAnalyticsTable';
+import { PersonCategoryTable, type PersonCategoryTableRecord } from './tables/PersonCategoryTable';
+import { PersonTable, type PersonTableRecord } from './tables/PersonTable';
+import { SettingTable, type SettingTableRecord } from './tables/SettingTable';
+import { SyncStateTable, type SyncStateTableRecord } from './tables/SyncStateTable';
+import { SyncTable, type SyncTableRecord } from './tables/SyncTable';
+import { TabTable, type TabTableRecord } from './tables/TabTable';
+import { UnitTable, type UnitTableRecord } from './tables/UnitTable';
 
 /** Kysely's types of the app's tables, by SQL name: the stored values (seconds, 0/1, positions). */
 export interface AppDatabaseTables {
+  setting_table: SettingTableRecord;
+  person_category_table: PersonCategoryTableRecord;
+  person_table: PersonTableRecord;
+  sync_table: SyncTableRecord;
+  sync_state_table: SyncStateTableRecord;
+  tab_table: TabTableRecord;
+  package_table: PackageTableRecord;
+  unit_table: UnitTableRecord;
+  item_category_table: ItemCategoryTableRecord;
+  item_table: ItemTableRecord;
+  item_unit_prices_table: ItemUnitPricesTableRecord;
   invoices_table: InvoicesTableRecord;
+  person_analytics_table: PersonAnalyticsTableRecord;
   invoice_items_table: InvoiceItemsTableRecord;
   item_adjustments_table: ItemAdjustmentsTableRecord;
   invoice_adjustments_table: InvoiceAdjustmentsTableRecord;
+  bank_account_table: BankAccountTableRecord;
+  description_template_table: DescriptionTemplateTableRecord;
 }
 
 /** A table object or an index of the schema. */
@@ -64,8 +95,44 @@ export class GeneratedAppDatabase {
     return table as T;
   }
 
+  get settingTable(): SettingTable {
+    return this.table(SettingTable);
+  }
+  get personCategoryTable(): PersonCategoryTable {
+    return this.table(PersonCategoryTable);
+  }
+  get personTable(): PersonTable {
+    return this.table(PersonTable);
+  }
+  get syncTable(): SyncTable {
+    return this.table(SyncTable);
+  }
+  get syncStateTable(): SyncStateTable {
+    return this.table(SyncStateTable);
+  }
+  get tabTable(): TabTable {
+    return this.table(TabTable);
+  }
+  get packageTable(): PackageTable {
+    return this.table(PackageTable);
+  }
+  get unitTable(): UnitTable {
+    return this.table(UnitTable);
+  }
+  get itemCategoryTable(): ItemCategoryTable {
+    return this.table(ItemCategoryTable);
+  }
+  get itemTable(): ItemTable {
+    return this.table(ItemTable);
+  }
+  get itemUnitPricesTable(): ItemUnitPricesTable {
+    return this.table(ItemUnitPricesTable);
+  }
   get invoicesTable(): InvoicesTable {
     return this.table(InvoicesTable);
+  }
+  get personAnalyticsTable(): PersonAnalyticsTable {
+    return this.table(PersonAnalyticsTable);
   }
   get invoiceItemsTable(): InvoiceItemsTable {
     return this.table(InvoiceItemsTable);
@@ -76,7 +143,25 @@ export class GeneratedAppDatabase {
   get invoiceAdjustmentsTable(): InvoiceAdjustmentsTable {
     return this.table(InvoiceAdjustmentsTable);
   }
+  get bankAccountTable(): BankAccountTable {
+    return this.table(BankAccountTable);
+  }
+  get descriptionTemplateTable(): DescriptionTemplateTable {
+    return this.table(DescriptionTemplateTable);
+  }
 
+  get personCategoryIdIdx(): SchemaIndex {
+    return indexes.personCategoryIdIdx;
+  }
+  get itemCategoryIdIdx(): SchemaIndex {
+    return indexes.itemCategoryIdIdx;
+  }
+  get itemIdIdx(): SchemaIndex {
+    return indexes.itemIdIdx;
+  }
+  get unitIdIdx(): SchemaIndex {
+    return indexes.unitIdIdx;
+  }
   get customerIdIdx(): SchemaIndex {
     return indexes.customerIdIdx;
   }
@@ -88,6 +173,15 @@ export class GeneratedAppDatabase {
   }
   get createdAtIdx(): SchemaIndex {
     return indexes.createdAtIdx;
+  }
+  get analyticsCurrencySaleIdx(): SchemaIndex {
+    return indexes.analyticsCurrencySaleIdx;
+  }
+  get analyticsCurrencyPurchaseIdx(): SchemaIndex {
+    return indexes.analyticsCurrencyPurchaseIdx;
+  }
+  get analyticsPersonIdx(): SchemaIndex {
+    return indexes.analyticsPersonIdx;
   }
   get invoiceIdIdx(): SchemaIndex {
     return indexes.invoiceIdIdx;

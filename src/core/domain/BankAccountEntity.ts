@@ -1,3 +1,5 @@
+import { Value } from '../database/schema/Value';
+import { BankAccountTableCompanion, type BankAccountTableData } from '../database/tables/BankAccountTable';
 import type { DateTime } from './DateTime';
 import { setChanges } from './entityJson';
 import { ValueObject } from './ValueObject';
@@ -47,6 +49,30 @@ export class BankAccountEntity extends ValueObject {
   copyWith(changes: Pick<BankAccountProps, 'localId' | 'createdAt' | 'updatedAt'>): BankAccountEntity {
     const { localId, createdAt, updatedAt } = changes;
     return new BankAccountEntity({ ...this, ...setChanges({ localId, createdAt, updatedAt }) });
+  }
+
+  /** The entity of a stored row, every field as stored. */
+  static fromTableData(row: BankAccountTableData): BankAccountEntity {
+    return new BankAccountEntity({ ...row });
+  }
+
+  /**
+   * The value set: key, owner, bank and creation time only when set (an entity without the last
+   * three cannot be inserted, and as an update it keeps the stored ones); the rest always, null included.
+   */
+  toCompanion(): BankAccountTableCompanion {
+    return new BankAccountTableCompanion({
+      ...(this.localId !== null && { localId: Value.of(this.localId) }),
+      serverId: Value.of(this.serverId),
+      cardNumber: Value.of(this.cardNumber),
+      iban: Value.of(this.iban),
+      ...(this.ownerFullName !== null && { ownerFullName: Value.of(this.ownerFullName) }),
+      ...(this.bankId !== null && { bankId: Value.of(this.bankId) }),
+      ...(this.createdAt !== null && { createdAt: Value.of(this.createdAt) }),
+      updatedAt: Value.of(this.updatedAt),
+      syncedAt: Value.of(this.syncedAt),
+      deletedAt: Value.of(this.deletedAt),
+    });
   }
 
   protected equalityFields(): readonly unknown[] {

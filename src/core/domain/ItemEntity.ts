@@ -1,3 +1,4 @@
+import type { ItemTableData } from '../database/tables/ItemTable';
 import type { DateTime } from './DateTime';
 import { dateJson, putIfSet, readDate, setChanges } from './entityJson';
 import type { JsonMap } from './json';
@@ -69,6 +70,22 @@ export class ItemEntity extends ValueObject {
     return new ItemEntity({
       ...this,
       ...setChanges({ name, categoryServerId, unitPrices, createdAt, updatedAt }),
+    });
+  }
+
+  /** The item of a stored row, with an empty unit-price list. */
+  static fromTableData(row: ItemTableData): ItemEntity {
+    const { localId, serverId, syncedAt, name, categoryId, createdAt, updatedAt, deletedAt } = row;
+    return new ItemEntity({
+      localId,
+      serverId,
+      syncedAt,
+      name,
+      categoryId,
+      createdAt,
+      updatedAt,
+      deletedAt,
+      unitPrices: [],
     });
   }
 

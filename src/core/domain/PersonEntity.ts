@@ -1,3 +1,5 @@
+import { Value } from '../database/schema/Value';
+import { PersonTableCompanion, type PersonTableData } from '../database/tables/PersonTable';
 import type { DateTime } from './DateTime';
 import { dateJson, putIfSet, readDate, setChanges } from './entityJson';
 import type { JsonMap } from './json';
@@ -82,6 +84,71 @@ export class PersonEntity extends ValueObject {
       ...this,
       ...setChanges({ name, phone, birthDate, province, city, address }),
       ...setChanges({ categoryId, personCategoryServerId, createdAt, updatedAt }),
+    });
+  }
+
+  /**
+   * The value set of the person: "local_id" and "created_at" only when set (an insert then lets
+   * SQLite assign the key, an update keeps the stored creation time); every other column always,
+   * null included. The category's server id is no column.
+   */
+  toCompanion(): PersonTableCompanion {
+    return new PersonTableCompanion({
+      ...(this.localId !== null && { localId: Value.of(this.localId) }),
+      serverId: Value.of(this.serverId),
+      name: Value.of(this.name),
+      phone: Value.of(this.phone),
+      birthDate: Value.of(this.birthDate),
+      province: Value.of(this.province),
+      city: Value.of(this.city),
+      address: Value.of(this.address),
+      categoryId: Value.of(this.categoryId),
+      ...(this.createdAt !== null && { createdAt: Value.of(this.createdAt) }),
+      updatedAt: Value.of(this.updatedAt),
+      syncedAt: Value.of(this.syncedAt),
+      deletedAt: Value.of(this.deletedAt),
+    });
+  }
+
+  /** The person of a stored row; the category's server id stays unset. */
+  static fromTableData(row: PersonTableData): PersonEntity {
+    return new PersonEntity({
+      localId: row.localId,
+      serverId: row.serverId,
+      syncedAt: row.syncedAt,
+      name: row.name,
+      phone: row.phone,
+      birthDate: row.birthDate,
+      province: row.province,
+      city: row.city,
+      address: row.address,
+      categoryId: row.categoryId,
+      createdAt: row.createdAt,
+      updatedAt: row.updatedAt,
+      deletedAt: row.deletedAt,
+    });
+  }
+
+  /**
+   * The person an update writes: name and phone always from the edited person (so the phone can be
+   * cleared), every other field from it where set and from the stored person otherwise.
+   */
+  static mergeWithStored(edited: PersonEntity, stored: PersonEntity): PersonEntity {
+    return new PersonEntity({
+      localId: edited.localId ?? stored.localId,
+      serverId: edited.serverId ?? stored.serverId,
+      syncedAt: edited.syncedAt ?? stored.syncedAt,
+      name: edited.name,
+      phone: edited.phone,
+      birthDate: edited.birthDate ?? stored.birthDate,
+      province: edited.province ?? stored.province,
+      city: edited.city ?? stored.city,
+      address: edited.address ?? stored.address,
+      categoryId: edited.categoryId ?? stored.categoryId,
+      personCategoryServerId: edited.personCategoryServerId ?? stored.personCategoryServerId,
+      createdAt: edited.createdAt ?? stored.createdAt,
+      updatedAt: edited.updatedAt ?? stored.updatedAt,
+      deletedAt: edited.deletedAt ?? stored.deletedAt,
     });
   }
 

@@ -1,0 +1,195 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { firstStatement, openTestDatabase } from '../../../../test/database/testDatabase';
+import { DateTime } from '../../domain/DateTime';
+import { PersonEntity } from '../../domain/PersonEntity';
+import { PersonSortDirection } from '../../../modules/person/domain/PersonSortDirection';
+import type { AppDatabase } from '../AppDatabase';
+import { Value } from '../schema/Value';
+import type { ValueSetProps } from '../schema/companionClass';
+import { PersonTableCompanion, type personTableColumns } from '../tables/PersonTable';
+import {
+  applyPersonCountFilter,
+  buildPersonListFilter,
+  hasInvoiceCondition,
+  normalisedPhoneCondition,
+  personCreationOrder,
+  phoneDigitsContain,
+  type PersonListFilterRequest,
+  readJoinedPersonRow,
+  wherePhoneDigitsMatch,
+  wherePhoneTakenByOther,
+  whereLivePersonIdIn,
+} from './personQueries';
+import type { WhereFilter } from './whereFilter';
+
+describe('the person filters', () => {
+  let database: AppDatabase;
+
+  beforeEach(async () => {
+    ({ database } = await openTestDatabase());
+    await firstStatement(database);
+  });
+
+  const compiled = (filter: WhereFilter<'person_table'>) => {
+    const query = database.kysely.selectFrom('person_table').select('local_id').where(filter).compile();
+    return { where: query.sql.slice(query.sql.indexOf(' where ') + 7), parameters: query.parameters };
+  };
+  const listFilter = (request: PersonListFilterRequest) => compiled(buildPersonListFilter(request));
+
+  const addPerson = (name: string, changes: Omit<ValueSetProps<typeof personTableColumns>, 'name'> = {}) =>
+    database.personTable.insert(database.kysely, PersonTableCompanion.insert({ name, ...changes }));
+  const namesOf = async (filter: WhereFilter<'person_table'>) =>
+    (
+      await database.kysely
+        .selectFrom('person_table')
+        .select('name')
+        .where(filter)
+        .orderBy('local_id')
+        .execute()
+    ).map((row) => row.name);
+
+  describe('the list filter', () => {
+    it('is only the live condition for an empty request, an empty search and hasInvoice false', () => {
+      const expected = { where: '"person_table"."deleted_at" is null', parameters: [] };
+      expect(listFilter({})).toEqual(expected);
+      expect(listFilter({ searchQuery: '', hasInvoice: false })).toEqual(expected);
+    });
+
+    it('writes the invoice condition as its fixed five lines, without parameters', () => {
+      const { where, parameters } = listFilter({ hasInvoice: true });
+      expect(where).toBe(`("person_table"."deleted_at" is null and ${hasInvoiceCondition})`);
+      expect(hasInvoiceCondition).toBe(
+        'EXISTS (\n  SELECT 1 FROM invoices_table\n  WHERE invoices_table.customer_id = person_table.local_id\n' +
+          '    AND invoices_table.deleted_at IS NULL\n)',
+      );
+      expect(parameters).toEqual([]);
+    });
+
+    it('binds the category and the search pattern, conditions in their order', () => {
+      expect(listFilter({ categoryId: 4, searchQuery: "O'Neil" })).toEqual({
+        where:
+          '("person_table"."deleted_at" is null and "person_table"."category_id" = ? and ' +
+          '("person_table"."name" like ? or "person_table"."phone" like ?))',
+        parameters: [4, "%O'Neil%", "%O'Neil%"],
+      });
+    });
+
+    it('bounds the creation dates by 00:00:00.000 and 23:59:59.999 local time of the given days', () => {
+      const at1530 = DateTime.local(2024, 3, 9, 15, 30);
+      const { where, parameters } = listFilter({ creationDateFrom: at1530, creationDateTo: at1530 });
+      expect(where).toBe(
+        '("person_table"."deleted_at" is null and "person_table"."created_at" >= ? and ' +
+          '"person_table"."created_at" <= ?)',
+      );
+      expect(parameters).toEqual([
+        DateTime.local(2024, 3, 9).secondsSinceEpoch,
+        DateTime.local(2024, 3, 9, 23, 59, 59).secondsSinceEpoch,
+      ]);
+    });
+
+    it('includes the whole day and nothing after it', async () => {
+      const day = DateTime.local(2024, 3, 9, 15, 30);
+      await addPerson('midnight', { createdAt: Value.of(DateTime.local(2024, 3, 9)) });
+      await addPerson('last second', { createdAt: Value.of(DateTime.local(2024, 3, 9, 23, 59, 59)) });
+      await addPerson('next day', { createdAt: Value.of(DateTime.local(2024, 3, 10)) });
+      await addPerson('day before', { createdAt: Value.of(DateTime.local(2024, 3, 8, 23, 59, 59)) });
+      expect(await namesOf(buildPersonListFilter({ creationDateFrom: day, creationDateTo: day }))).toEqual([
+        'midnight',
+        'last second',
+      ]);
+    });
+
+    it('keeps the LIKE meaning of "%" in a search for "50%", as a bound parameter only', async () => {
+      await addPerson('Shop 150 north');
+      await addPerson('Ali', { phone: Value.of('0912 50 7') });
+      await addPerson('Reza', { phone: Value.of('0912') });
+      await addPerson('Gone 50', { deletedAt: Value.of(DateTime.local(2024)) });
+      const filter = buildPersonListFilter({ searchQuery: '50%' });
+      expect(compiled(filter).where).not.toContain('50');
+      expect(compiled(filter).parameters).toEqual(['%50%%', '%50%%']);
+      expect(await namesOf(filter)).toEqual(['Shop 150 north', 'Ali']);
+    });
+
+    it('gives the count query the same rows', async () => {
+      await addPerson('Ali 1', { categoryId: Value.of(2) });
+      await addPerson('Ali 2', { categoryId: Value.of(3) });
+      await addPerson('Ali 3', { categoryId: Value.of(2), deletedAt: Value.of(DateTime.local(2024)) });
+      const request = { searchQuery: 'Ali', categoryId: 2 };
+      const count = await applyPersonCountFilter(
+        database.kysely
+          .selectFrom('person_table')
+          .select((eb) => eb.fn.count<number>('local_id').as('count')),
+        request,
+      ).executeTakeFirstOrThrow();
+      expect(count.count).toBe(1);
+      expect(await namesOf(buildPersonListFilter(request))).toEqual(['Ali 1']);
+    });
+  });
+
+  describe('single persons', () => {
+    it('matches nothing for an empty id list, and ignores the own row in the phone test', async () => {
+      const own = await addPerson('Ali', { phone: Value.of('0912') });
+      await addPerson('Reza', { phone: Value.of('0913') });
+      expect(await namesOf(whereLivePersonIdIn([]))).toEqual([]);
+      expect(await namesOf(whereLivePersonIdIn([own]))).toEqual(['Ali']);
+      expect(await namesOf(wherePhoneTakenByOther('0912', own))).toEqual([]);
+      expect(await namesOf(wherePhoneTakenByOther('0912', null))).toEqual(['Ali']);
+    });
+  });
+
+  describe('the phone search', () => {
+    it('finds the digits separated by "-", " ", "(" or ")"', async () => {
+      await addPerson('dashes', { phone: Value.of('0912-345-6789') });
+      await addPerson('blanks and brackets', { phone: Value.of('(0912) 345 6789') });
+      await addPerson('other', { phone: Value.of('0912-999-0000') });
+      await addPerson('no phone');
+      expect(await namesOf(wherePhoneDigitsMatch('3456789'))).toEqual(['dashes', 'blanks and brackets']);
+    });
+
+    it('writes only digits into the SQL text, and the pattern as a bound parameter', () => {
+      const { where, parameters } = compiled(wherePhoneDigitsMatch('0912'));
+      expect(where).toContain(
+        "REPLACE(REPLACE(REPLACE(REPLACE(COALESCE(phone, ''), '-', ''), ' ', ''), '(', ''), ')', '') LIKE '%0912%'",
+      );
+      expect(parameters).toEqual(['%0912%']);
+    });
+
+    it.each(["1' OR '1'='1", '12a', '', '۰۹۱۲', '1 2'])('lets no other text reach SQL: %j', async (text) => {
+      expect(() => normalisedPhoneCondition(text)).toThrow(RangeError);
+      const { where, parameters } = compiled(wherePhoneDigitsMatch(text));
+      expect(where).toBe('false');
+      expect(parameters).toEqual([]);
+      await addPerson('Ali', { phone: Value.of(text) });
+      expect(await namesOf(wherePhoneDigitsMatch(text))).toEqual([]);
+    });
+
+    it.each([
+      ['0912-345', '345', true],
+      ['0912-345', '(345)', true],
+      [null, '0', false],
+      ['0912', 'abc', false],
+      ['۰۹۱۲', '0912', true],
+    ])('phoneDigitsContain(%j, %j) is %s', (phone, query, expected) => {
+      expect(phoneDigitsContain(new PersonEntity({ name: 'A', phone }), query)).toBe(expected);
+    });
+  });
+
+  describe('orderings and readers', () => {
+    it('orders by creation in the request direction, then the key ascending', () => {
+      expect(personCreationOrder({ sortDirection: PersonSortDirection.ascending })).toEqual([
+        { column: 'person_table.created_at', direction: 'asc' },
+        { column: 'person_table.local_id', direction: 'asc' },
+      ]);
+      expect(personCreationOrder({ sortDirection: PersonSortDirection.descending })[0]?.direction).toBe(
+        'desc',
+      );
+    });
+
+    it('reads the person part of a joined row by its table prefix, ignoring bare labels', () => {
+      const row = { local_id: 9, 'person_table.local_id': 3, 'person_table.name': 'Ali', name: 'x' };
+      const person = readJoinedPersonRow(database.personTable, row);
+      expect([person.localId, person.name]).toEqual([3, 'Ali']);
+      expect(() => readJoinedPersonRow(database.personTable, { local_id: 3, name: 'Ali' })).toThrow();
+    });
+  });
+});

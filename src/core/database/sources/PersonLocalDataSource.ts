@@ -1,0 +1,141 @@
+import { DateTime } from '../../domain/DateTime';
+import { PersonEntity } from '../../domain/PersonEntity';
+import { failure, type Result, success } from '../../domain/Result';
+import type { UpdateEntity } from '../../domain/UpdateEntity';
+import { digitsOnly } from '../../localization/digits';
+import {
+  requestDebouncedPush,
+  startPush,
+  type SyncPushTrigger,
+} from '../../../modules/sync/presentation/SyncPushTrigger';
+import type { AppDatabase } from '../AppDatabase';
+import {
+  buildPersonListFilter,
+  newestCreatedFirst,
+  phoneDigitsContain,
+  type PersonListFilterRequest,
+  wherePersonLocalIdEquals,
+  wherePersonNameContains,
+  wherePersonNameEquals,
+  wherePhoneDigitsMatch,
+  wherePhoneTaken,
+  wherePhoneTakenByOther,
+  whereLivePersonIdIn,
+  whereLivePersonLocalIdEquals,
+} from '../queries/personQueries';
+import type { WhereFilter } from '../queries/whereFilter';
+import { guarded } from './databaseGuard';
+
+export const phoneTakenMessage = 'Person with this phone number already exists';
+export const personNotFoundMessage = 'Person not found';
+
+/** The persons (person_table): creation, update, deletion and the customer searches. */
+export class PersonLocalDataSource {
+  constructor(
+    private readonly database: AppDatabase,
+    private readonly pushTrigger: SyncPushTrigger,
+  ) {}
+
+  static buildListFilter(request: PersonListFilterRequest): WhereFilter<'person_table'> {
+    return buildPersonListFilter(request);
+  }
+
+  startPush(): void {
+    startPush(this.pushTrigger);
+  }
+
+  /** The first live person of exactly that name. */
+  findByName(name: string): Promise<Result<PersonEntity>> {
+    return guarded(async () => {
+      const [person] = await this.select(wherePersonNameEquals(name));
+      return person ? success(person) : failure(0, personNotFoundMessage);
+    }, 0);
+  }
+
+  createPerson(person: PersonEntity): Promise<Result<PersonEntity>> {
+    return guarded(async () => {
+      if (person.phone !== null && person.phone.trim() !== '') {
+        if ((await this.select(wherePhoneTaken(person.phone))).length > 0)
+          return failure(409, phoneTakenMessage);
+      }
+      const id = await this.database.personTable.insert(this.database.kysely, person.toCompanion());
+      const [stored] = await this.select(wherePersonLocalIdEquals(id));
+      if (!stored) return failure(404, "Can't find person after creation");
+      this.startPush();
+      return success(stored);
+    });
+  }
+
+  /** Writes the edited person merged over the stored one, identified by the entity's local id. */
+  updatePerson(update: UpdateEntity<PersonEntity>): Promise<Result<PersonEntity>> {
+    return guarded(async () => {
+      const edited = update.entity;
+      const id = edited.localId;
+      if (id === null) throw new Error('A person to update needs its local id');
+      if (edited.phone !== null && edited.phone.trim() !== '') {
+        if ((await this.select(wherePhoneTakenByOther(edited.phone, id))).length > 0)
+          return failure(409, phoneTakenMessage);
+      }
+      const [stored] = await this.select(wherePersonLocalIdEquals(id));
+      if (!stored) return failure(404, personNotFoundMessage);
+      const merged = PersonEntity.mergeWithStored(edited, stored).copyWith({ updatedAt: DateTime.now() });
+      const result = await this.database.kysely
+        .updateTable('person_table')
+        .set(this.database.personTable.updateColumns(merged.toCompanion()))
+        .where(wherePersonLocalIdEquals(id))
+        .executeTakeFirst();
+      if (result.numUpdatedRows === 0n) return failure(404, personNotFoundMessage);
+      const [written] = await this.select(wherePersonLocalIdEquals(id));
+      if (!written) return failure(404, "Can't find person after update");
+      requestDebouncedPush(this.pushTrigger);
+      return success(written);
+    }, 0);
+  }
+
+  deletePerson(id: number): Promise<Result<void>> {
+    return guarded(() => this.softDelete(whereLivePersonLocalIdEquals(id)));
+  }
+
+  deletePersons(ids: readonly number[]): Promise<Result<void>> {
+    return guarded(() => this.softDelete(whereLivePersonIdIn(ids)), 0);
+  }
+
+  /** Live persons whose name holds the trimmed text in any ASCII letter case, newest first. */
+  searchByName(text: string): Promise<Result<PersonEntity[]>> {
+    return guarded(async () => {
+      const needle = text.trim().toLowerCase();
+      if (needle === '') return success([]);
+      return success(await this.select(wherePersonNameContains(needle), true));
+    }, 0);
+  }
+
+  /** Live persons whose phone holds the typed digits, with or without separators; newest first. */
+  searchByPhone(text: string | null | undefined): Promise<Result<PersonEntity[]>> {
+    return guarded(async () => {
+      const digits = digitsOnly(text);
+      if (digits === '') return success([]);
+      const found = await this.select(wherePhoneDigitsMatch(digits), true);
+      return success(found.filter((person) => phoneDigitsContain(person, digits)));
+    }, 0);
+  }
+
+  private async softDelete(filter: WhereFilter<'person_table'>): Promise<Result<void>> {
+    const now = DateTime.now().secondsSinceEpoch;
+    const result = await this.database.kysely
+      .updateTable('person_table')
+      .set({ updated_at: now, deleted_at: now })
+      .where(filter)
+      .executeTakeFirst();
+    if (result.numUpdatedRows === 0n) return failure(404, personNotFoundMessage);
+    this.startPush();
+    return success(undefined);
+  }
+
+  private async select(filter: WhereFilter<'person_table'>, newestFirst = false): Promise<PersonEntity[]> {
+    let query = this.database.kysely.selectFrom('person_table').selectAll().where(filter);
+    if (newestFirst)
+      for (const term of newestCreatedFirst) query = query.orderBy(term.column, term.direction);
+    const rows = await query.execute();
+    return rows.map((row) => PersonEntity.fromTableData(this.database.personTable.mapRow(row)));
+  }
+}

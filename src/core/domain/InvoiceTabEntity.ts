@@ -1,0 +1,97 @@
+import { Value } from '../database/schema/Value';
+import { TabTableCompanion, type TabTableData } from '../database/tables/TabTable';
+import { errorText, logError, stackOf } from '../logging';
+import type { DateTime } from './DateTime';
+import { dateJson, setChanges } from './entityJson';
+import { InvoiceEntity } from './InvoiceEntity';
+import { decodeJson, encodeJson } from './json';
+import { isJsonObject } from './jsonRead';
+
+export interface InvoiceTabProps {
+  /** Absent before the first insert. */
+  readonly id?: number | null;
+  readonly name: string;
+  readonly isActive: boolean;
+  readonly createdAt?: DateTime | null;
+  readonly updatedAt?: DateTime | null;
+  /** The window's unsaved invoice. */
+  readonly invoice?: InvoiceEntity | null;
+}
+
+/** One open invoice window with its unsaved invoice. Compared by identity only. */
+export class InvoiceTabEntity {
+  readonly id: number | null;
+  readonly name: string;
+  readonly isActive: boolean;
+  readonly createdAt: DateTime | null;
+  readonly updatedAt: DateTime | null;
+  readonly invoice: InvoiceEntity | null;
+
+  constructor(props: InvoiceTabProps) {
+    this.id = props.id ?? null;
+    this.name = props.name;
+    this.isActive = props.isActive;
+    this.createdAt = props.createdAt ?? null;
+    this.updatedAt = props.updatedAt ?? null;
+    this.invoice = props.invoice ?? null;
+  }
+
+  /** Replaces id, name, isActive and invoice; null keeps; the time stamps always stay. */
+  copyWith(
+    changes: Partial<Pick<InvoiceTabProps, 'id' | 'name' | 'isActive' | 'invoice'>>,
+  ): InvoiceTabEntity {
+    const { id, name, isActive, invoice } = changes;
+    return new InvoiceTabEntity({ ...this, ...setChanges({ id, name, isActive, invoice }) });
+  }
+
+  /**
+   * The value set: "id", "created_at" and "updated_at" only when set, "name" and "is_active" always,
+   * and "data" only when the window holds an invoice (as the JSON text of its server form).
+   */
+  toCompanion(): TabTableCompanion {
+    return new TabTableCompanion({
+      ...(this.id !== null && { id: Value.of(this.id) }),
+      name: Value.of(this.name),
+      isActive: Value.of(this.isActive),
+      ...(this.createdAt !== null && { createdAt: Value.of(this.createdAt) }),
+      ...(this.updatedAt !== null && { updatedAt: Value.of(this.updatedAt) }),
+      ...(this.invoice !== null && { data: Value.of(encodeJson(this.invoice.toApiJson())) }),
+    });
+  }
+
+  /** The keys id, name, isActive, createdAt, updatedAt (ISO texts) and data (the invoice itself). */
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      isActive: this.isActive,
+      createdAt: dateJson(this.createdAt),
+      updatedAt: dateJson(this.updatedAt),
+      data: this.invoice,
+    };
+  }
+
+  /** The window of a stored row; a draft that cannot be read is logged and the window has none. */
+  static fromTableData(row: TabTableData): InvoiceTabEntity {
+    return new InvoiceTabEntity({
+      id: row.id,
+      name: row.name,
+      isActive: row.isActive,
+      createdAt: row.createdAt,
+      updatedAt: row.updatedAt,
+      invoice: row.data === null ? null : draftOf(row.data),
+    });
+  }
+}
+
+function draftOf(data: string): InvoiceEntity | null {
+  try {
+    const json = decodeJson(data);
+    if (!isJsonObject(json)) throw new TypeError('The draft is not a JSON object');
+    return InvoiceEntity.fromJson(json);
+  } catch (error) {
+    logError(`Error parsing invoice data from tab: ${errorText(error)}`);
+    logError(`Stack trace: ${stackOf(error) ?? ''}`);
+    return null;
+  }
+}
