@@ -23,7 +23,6 @@ export interface ItemProps {
 }
 
 /** The fields of an item table row (`ItemTableData`), under their entity names. */
-export type ItemRowFields = Omit<ItemProps, 'categoryServerId' | 'unitPrices'>;
 
 /** An item of the catalogue. */
 export class ItemEntity extends ValueObject {
@@ -52,11 +51,6 @@ export class ItemEntity extends ValueObject {
     this.unitPrices = props.unitPrices ?? null;
   }
 
-  /** The entity of one item table row: no category server id and no unit prices (not loaded). */
-  static fromTableData(row: ItemRowFields): ItemEntity {
-    return new ItemEntity({ ...row, categoryServerId: null, unitPrices: null });
-  }
-
   /** The server id of the item's category, under the name the item screens use. */
   get itemCategoryServerId(): number | null {
     return this.categoryServerId;
@@ -73,7 +67,7 @@ export class ItemEntity extends ValueObject {
     });
   }
 
-  /** The item of a stored row, with an empty unit-price list. */
+  /** The item of a stored row; its category's server id and its unit prices are not loaded (absent). */
   static fromTableData(row: ItemTableData): ItemEntity {
     const { localId, serverId, syncedAt, name, categoryId, createdAt, updatedAt, deletedAt } = row;
     return new ItemEntity({
@@ -85,7 +79,7 @@ export class ItemEntity extends ValueObject {
       createdAt,
       updatedAt,
       deletedAt,
-      unitPrices: [],
+      unitPrices: null,
     });
   }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { aPerson, aUnit } from '../../../test/domainBuilders';
 import { DateTime } from './DateTime';
+import { ItemTableData } from '../database/tables/ItemTable';
+import { PersonTableData } from '../database/tables/PersonTable';
 import { ItemEntity } from './ItemEntity';
 import { ItemUnitPriceEntity } from './ItemUnitPriceEntity';
 import { PersonEntity } from './PersonEntity';
@@ -50,7 +52,9 @@ describe('person, item and unit entities of the local data', () => {
   const stamp = DateTime.local(2024, 2, 3);
 
   it('reads a person row without the category server id', () => {
-    const person = PersonEntity.fromTableData({ localId: 3, name: 'Sara', categoryId: 7, createdAt: stamp });
+    const person = PersonEntity.fromTableData(
+      new PersonTableData({ localId: 3, name: 'Sara', categoryId: 7, createdAt: stamp }),
+    );
     expect([person.localId, person.categoryId, person.personCategoryServerId, person.createdAt]).toEqual([
       3,
       7,
@@ -85,7 +89,7 @@ describe('person, item and unit entities of the local data', () => {
   });
 
   it('reads an item row with no unit prices (not an empty list) and copies it in its category', () => {
-    const item = ItemEntity.fromTableData({ localId: 5, name: 'Nut', categoryId: 2 });
+    const item = ItemEntity.fromTableData(new ItemTableData({ localId: 5, name: 'Nut', categoryId: 2 }));
     expect([item.unitPrices, item.itemCategoryServerId]).toEqual([null, null]);
     expect(item.copyWith({ name: 'Bolt', categoryId: 8 } as never).categoryId).toBe(2);
   });

@@ -29,7 +29,6 @@ export interface PersonProps {
 }
 
 /** The fields of a person table row (`PersonTableData`), under their entity names. */
-export type PersonRowFields = Omit<PersonProps, 'personCategoryServerId'>;
 
 export type PersonChanges = Partial<Omit<PersonProps, 'localId' | 'serverId' | 'syncedAt' | 'deletedAt'>>;
 
@@ -66,11 +65,6 @@ export class PersonEntity extends ValueObject {
     this.createdAt = props.createdAt ?? null;
     this.updatedAt = props.updatedAt ?? null;
     this.deletedAt = props.deletedAt ?? null;
-  }
-
-  /** The entity of one person table row; the category's server id is not part of the row. */
-  static fromTableData(row: PersonRowFields): PersonEntity {
-    return new PersonEntity({ ...row, personCategoryServerId: null });
   }
 
   /**

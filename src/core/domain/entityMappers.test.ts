@@ -201,8 +201,8 @@ describe('BankAccountEntity and its rows', () => {
 });
 
 describe('ItemEntity of a row', () => {
-  it('has the row fields and an empty price list', () => {
+  it('has the row fields and no unit prices (not loaded)', () => {
     const item = ItemEntity.fromTableData(new ItemTableData({ localId: 1, name: 'Tea', categoryId: 2 }));
-    expect([item.localId, item.name, item.categoryId, item.unitPrices]).toEqual([1, 'Tea', 2, []]);
+    expect([item.localId, item.name, item.categoryId, item.unitPrices]).toEqual([1, 'Tea', 2, null]);
   });
 });

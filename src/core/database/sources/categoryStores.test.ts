@@ -259,7 +259,7 @@ describe('the item category store, moving one item', () => {
     expect(await items.getCategoryIdOfItem(99)).toEqual(success(null));
   });
 
-  it('lists the live items of a category with empty price lists', async () => {
+  it('lists the live items of a category, their prices not loaded', async () => {
     const tea = await database.itemTable.insert(database.kysely, ItemTableCompanion.insert({ name: 'Tea' }));
     await database.itemTable.insert(
       database.kysely,
@@ -267,7 +267,7 @@ describe('the item category store, moving one item', () => {
     );
     valueOf(await items.createCategory('A', [tea, 2]));
     const listed = valueOf(await items.getItemsInCategory(1));
-    expect(listed.map((item) => [item.name, item.categoryId, item.unitPrices])).toEqual([['Tea', 1, []]]);
+    expect(listed.map((item) => [item.name, item.categoryId, item.unitPrices])).toEqual([['Tea', 1, null]]);
   });
 
   it('answers a storage error with 500 "Database error" and logs it', async () => {
