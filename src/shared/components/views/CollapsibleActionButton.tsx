@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { AppButton } from '../button/AppButton';
 import { ButtonType } from '../button/buttonStyle';
 import { easeInOut } from '../animation/Curve';
+import { useReducedMotion } from '../animation/reducedMotion';
 import { AppIcon } from '../icons/AppIcon';
 import { argb } from '../theme/Color';
 import styles from './views.module.css';
@@ -18,6 +19,7 @@ export function CollapsibleActionButton(props: {
   onPressed: () => Promise<unknown> | void;
   dataKey?: string;
 }) {
+  const reducedMotion = useReducedMotion();
   const measure = useRef<HTMLSpanElement>(null);
   const [expandedWidth, setExpandedWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
@@ -38,7 +40,11 @@ export function CollapsibleActionButton(props: {
   return (
     <div
       className={styles.collapsible}
-      style={{ width, transition: `width ${collapsibleButtonMs}ms ${easeInOut.toCss()}` }}
+      style={{
+        width,
+        // With the platform's animations switched off the size changes at once.
+        transition: reducedMotion ? 'none' : `width ${collapsibleButtonMs}ms ${easeInOut.toCss()}`,
+      }}
       data-collapsed={props.collapsed}
     >
       <span ref={measure} className={styles.collapsibleMeasure} aria-hidden>
