@@ -119,10 +119,7 @@ describe('AppButton', () => {
     const frame = button().parentElement!;
     expect(frame).toHaveAttribute('data-glass-frame');
     const outline = scheme.onInverseSurface.withAlpha(Math.round(0.7 * 255)).toCss();
-    // The expected border read back through a style, so both sides are written the same way.
-    const expected = document.createElement('span').style;
-    expected.border = `1px solid ${outline}`;
-    expect(frame.style.border).toBe(expected.border);
+    expect(frame.style.getPropertyValue('--glass-border')).toBe(`1px solid ${outline}`);
     // Only the elevation's shadow is left on the button, and the frame clips it.
     expect(button().style.boxShadow).not.toContain('inset');
   });

@@ -193,7 +193,11 @@ export function AppButton(props: AppButtonProps) {
           <span
             className={styles.glass}
             data-glass-frame=""
-            style={border ? { border: `${border.width}px solid ${border.color.toCss()}` } : undefined}
+            style={
+              border
+                ? ({ '--glass-border': `${border.width}px solid ${border.color.toCss()}` } as CSSProperties)
+                : undefined
+            }
           >
             {button}
           </span>

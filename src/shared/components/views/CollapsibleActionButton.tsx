@@ -36,7 +36,12 @@ export function CollapsibleActionButton(props: {
       {!props.collapsed && <span className={styles.collapsibleLabel}>{props.label}</span>}
     </span>
   );
-  const width = props.collapsed ? collapsibleButtonSize : Math.max(collapsibleButtonSize, expandedWidth ?? 0);
+  // Until its label is measured the button takes its content's width, so it does not grow in when shown.
+  const width = props.collapsed
+    ? collapsibleButtonSize
+    : expandedWidth === null
+      ? undefined
+      : Math.max(collapsibleButtonSize, expandedWidth);
   return (
     <div
       className={styles.collapsible}
