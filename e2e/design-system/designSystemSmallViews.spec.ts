@@ -168,3 +168,14 @@ test('the collapsible button shows at its full width at once, with no growing in
   expect(widths[0]).toBeGreaterThan(100);
   expect(Math.abs(widths[0]! - widths[1]!)).toBeLessThan(1);
 });
+
+test('the animated views answer their toggle and the two panes share the taller height', async ({ page }) => {
+  await open(page);
+  const host = key(page, 'two_pane_host');
+  await expect.poll(async () => (await host.boundingBox())!.height).toBe(48);
+  await expect(key(page, 'visible_if_child')).toHaveCount(0);
+  await key(page, 'animated_views_toggle').click();
+  await expect(key(page, 'visible_if_child')).toBeVisible();
+  await expect(page.locator('[data-icon-swap]')).toHaveAttribute('data-icon-swap', 'tickCircle');
+  await expect.poll(async () => (await host.boundingBox())!.height).toBe(90);
+});

@@ -5,6 +5,10 @@ import {
   CurrencySettingProvider,
   MemoryCurrencySettingSource,
 } from '../../src/modules/setting/presentation/CurrencySettingSource';
+import { AnimatedIconSwap } from '../../src/shared/components/animated/AnimatedIconSwap';
+import { DualArcSpinner } from '../../src/shared/components/animated/DualArcSpinner';
+import { VisibleIf } from '../../src/shared/components/animated/VisibleIf';
+import { TwoPaneHeightMatcher } from '../../src/shared/components/layout/TwoPaneHeightMatcher';
 import { NoSearchResultsView } from '../../src/shared/components/emptyState/NoSearchResultsView';
 import { AppForm } from '../../src/shared/components/form/AppForm';
 import { FormController } from '../../src/shared/components/form/FormController';
@@ -79,6 +83,31 @@ function FieldErrorShowcase() {
   );
 }
 
+function AnimatedViewsShowcase() {
+  const [on, setOn] = useState(false);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12 }}>
+      <button type="button" data-key="animated_views_toggle" onClick={() => setOn((value) => !value)}>
+        toggle
+      </button>
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <AnimatedIconSwap icon={on ? 'tickCircle' : 'infoCircle'} />
+        <DualArcSpinner animating={on} />
+        <VisibleIf visible={on}>
+          <span data-key="visible_if_child">shown</span>
+        </VisibleIf>
+      </div>
+      <div data-key="two_pane_host">
+        <TwoPaneHeightMatcher
+          gap={8}
+          paneA={<div style={{ height: on ? 90 : 30 }}>a</div>}
+          paneB={<div style={{ height: 40 }}>b</div>}
+        />
+      </div>
+    </div>
+  );
+}
+
 /** The shared containers and small views that complete the first and third design-system sets. */
 export const smallViewShowcases: readonly Showcase[] = [
   {
@@ -94,6 +123,7 @@ export const smallViewShowcases: readonly Showcase[] = [
       </div>
     ),
   },
+  { id: 'animated_views', render: () => <AnimatedViewsShowcase /> },
   { id: 'price_field', render: () => <PriceFieldShowcase /> },
   { id: 'app_dialog', render: () => <AppDialogShowcase /> },
   { id: 'field_error', render: () => <FieldErrorShowcase /> },

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { useAnimationController, useAnimationValue } from '../animation/useAnimationController';
+import { useVisibilityValue } from '../animation/useAnimationController';
 import { AppAnimatedSwitcher, SwitcherAnimation } from '../containers/AppAnimatedSwitcher';
 import styles from './FieldErrorMessage.module.css';
 
@@ -12,12 +11,7 @@ export const fieldErrorMessageMs = 200;
  */
 export function FieldErrorMessage(props: { visible: boolean; text?: string | null; id?: string }) {
   const shown = props.visible || props.text != null;
-  const controller = useAnimationController(() => ({ duration: fieldErrorMessageMs, value: shown ? 1 : 0 }));
-  useEffect(() => {
-    if (shown && controller.value < 1 && controller.status !== 'forward') controller.forward();
-    if (!shown && controller.value > 0 && controller.status !== 'reverse') controller.reverse();
-  }, [shown, controller]);
-  const size = useAnimationValue(controller);
+  const size = useVisibilityValue(shown, fieldErrorMessageMs);
   return (
     <div
       className={styles.size}
