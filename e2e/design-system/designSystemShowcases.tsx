@@ -29,6 +29,7 @@ import { BrandLogo } from '../../src/shared/components/views/BrandLogo';
 import { CollapsibleActionButton } from '../../src/shared/components/views/CollapsibleActionButton';
 import { DashedBorder, OvDashedBorderType } from '../../src/shared/components/views/DashedBorder';
 import illustration from './illustration.svg';
+import { smallViewShowcases } from './smallViewShowcases';
 
 /** One section of the page; each design-system change adds its components here. */
 export interface Showcase {
@@ -341,4 +342,6 @@ export const designSystemShowcases: readonly Showcase[] = [
   { id: 'date_picker', render: () => <DatePickerShowcase /> },
   { id: 'buttons', render: () => <ButtonShowcase /> },
   { id: 'small_controls', render: () => <SmallControlsShowcase /> },
+  // The remaining shared containers and small views, kept in their own file.
+  ...smallViewShowcases,
 ];

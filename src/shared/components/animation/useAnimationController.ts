@@ -27,3 +27,16 @@ export function useAnimationValue(controller: AnimationController): number {
     () => controller.value,
   );
 }
+
+/**
+ * The value (0..1) of a show-and-hide animation: it starts at 1 when `visible`, else 0, and runs towards
+ * the new visibility from wherever it is, so a toggle midway reverses.
+ */
+export function useVisibilityValue(visible: boolean, duration: number): number {
+  const controller = useAnimationController(() => ({ duration, value: visible ? 1 : 0 }));
+  useEffect(() => {
+    if (visible && controller.value < 1 && controller.status !== 'forward') controller.forward();
+    if (!visible && controller.value > 0 && controller.status !== 'reverse') controller.reverse();
+  }, [visible, controller]);
+  return useAnimationValue(controller);
+}

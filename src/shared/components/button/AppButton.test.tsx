@@ -112,6 +112,24 @@ describe('AppButton', () => {
     expect(style.boxShadow).toBe('inset 0 0 0 2px rgb(255 0 0)');
   });
 
+  it("draws a liquid button's outline on its glass frame, which clips it to radius 32", () => {
+    render(
+      <AppButton label="x" onPressed={() => {}} type={ButtonType.liquid} elevation={2} dataKey="button" />,
+    );
+    const frame = button().parentElement!;
+    expect(frame).toHaveAttribute('data-glass-frame');
+    const outline = scheme.onInverseSurface.withAlpha(Math.round(0.7 * 255)).toCss();
+    expect(frame.style.getPropertyValue('--glass-border')).toBe(`1px solid ${outline}`);
+    // Only the elevation's shadow is left on the button, and the frame clips it.
+    expect(button().style.boxShadow).not.toContain('inset');
+  });
+
+  it('gives the other types no glass frame', () => {
+    render(<AppButton label="x" onPressed={() => {}} type={ButtonType.outline} dataKey="button" />);
+    expect(document.querySelector('[data-glass-frame]')).toBeNull();
+    expect(button().style.boxShadow).toContain('inset 0 0 0 1px');
+  });
+
   it('makes the icon button 48 × 48 with only its icon', () => {
     render(<AppIconButton icon="refresh" onPressed={() => {}} dataKey="button" ariaLabel="Retry" />);
     const box = button().parentElement!;

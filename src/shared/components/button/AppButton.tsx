@@ -153,13 +153,15 @@ export function AppButton(props: AppButtonProps) {
     );
 
   const width = props.width === undefined ? '100%' : props.width === null ? undefined : props.width;
+  // A liquid button's outline belongs to its glass frame; the button itself carries none.
+  const glass = type === ButtonType.liquid;
   const style = {
     '--button-fill': fill.toCss(),
     '--button-foreground': foreground.toCss(),
     '--button-overlay': overlay.toCss(),
     boxShadow:
       [
-        border ? `inset 0 0 0 ${border.width}px ${border.color.toCss()}` : null,
+        border && !glass ? `inset 0 0 0 ${border.width}px ${border.color.toCss()}` : null,
         elevation > 0 ? `0 ${elevation}px ${elevation * 2}px ${buttonShadow(state, scheme).toCss()}` : null,
       ]
         .filter(Boolean)
@@ -167,24 +169,41 @@ export function AppButton(props: AppButtonProps) {
     ...paddingStyle(props.padding ?? defaultPadding),
   } as CSSProperties;
 
+  const button = (
+    <button
+      type="button"
+      className={styles.button}
+      style={style}
+      disabled={state === ButtonState.disabled}
+      aria-busy={state === ButtonState.loading}
+      aria-label={props.ariaLabel}
+      data-key={props.dataKey}
+      data-button-type={type}
+      data-button-state={state}
+      onClick={() => void tap()}
+    >
+      <AppAnimatedSwitcher animation={SwitcherAnimation.scale}>{content}</AppAnimatedSwitcher>
+      {props.trailing}
+    </button>
+  );
   return (
     <ButtonPressScale enabled={isInteractive(state)} className={styles.box}>
       <div className={styles.fill} style={{ width, height, ...(props.margin && marginStyle(props.margin)) }}>
-        <button
-          type="button"
-          className={[styles.button, type === ButtonType.liquid && styles.liquid].filter(Boolean).join(' ')}
-          style={style}
-          disabled={state === ButtonState.disabled}
-          aria-busy={state === ButtonState.loading}
-          aria-label={props.ariaLabel}
-          data-key={props.dataKey}
-          data-button-type={type}
-          data-button-state={state}
-          onClick={() => void tap()}
-        >
-          <AppAnimatedSwitcher animation={SwitcherAnimation.scale}>{content}</AppAnimatedSwitcher>
-          {props.trailing}
-        </button>
+        {glass ? (
+          <span
+            className={styles.glass}
+            data-glass-frame=""
+            style={
+              border
+                ? ({ '--glass-border': `${border.width}px solid ${border.color.toCss()}` } as CSSProperties)
+                : undefined
+            }
+          >
+            {button}
+          </span>
+        ) : (
+          button
+        )}
       </div>
     </ButtonPressScale>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { useFormController } from '../form/AppForm';
+import { FieldErrorMessage } from '../indicators/FieldErrorMessage';
 import styles from './controls.module.css';
 
 export interface AppCheckboxFieldProps {
@@ -59,11 +60,7 @@ export function AppCheckboxField(props: AppCheckboxFieldProps) {
           {props.label}
         </span>
       </label>
-      {error !== null && (
-        <p className={styles.fieldError} role="alert">
-          {error}
-        </p>
-      )}
+      <FieldErrorMessage visible={error !== null} text={error} />
     </div>
   );
 }

@@ -29,6 +29,22 @@ describe('AppCheckboxField', () => {
     expect(onChanged).toHaveBeenLastCalledWith(true);
     expect(form.values()).toEqual({ dont_show_again: true });
   });
+
+  it("shows the form's error on its error line once validated, and clears it when the box is ticked", () => {
+    const form = new FormController();
+    const mustAccept = (value: boolean) => (value ? null : 'Accept the terms');
+    render(
+      <AppForm controller={form}>
+        <AppCheckboxField name="accept" label="I accept" validator={mustAccept} dataKey="box" />
+      </AppForm>,
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => void form.validate());
+    expect(screen.getByRole('alert')).toHaveTextContent('Accept the terms');
+    expect(document.querySelector('[data-field-error]')).toHaveAttribute('data-field-error', 'shown');
+    fireEvent.click(screen.getByText('I accept'));
+    expect(document.querySelector('[data-field-error]')).toHaveAttribute('data-field-error', 'hidden');
+  });
 });
 
 describe('AppSwitch', () => {

@@ -33,10 +33,12 @@ export const appIcons = {
 
 export type AppIconName = keyof typeof appIcons;
 
+export const appIconDefaultSize = 24;
+
 export interface AppIconProps {
   name: AppIconName;
-  /** Width and height in px. */
-  size: number;
+  /** Width and height in px; 24 unless given. */
+  size?: number;
   /** A CSS colour; the current text colour unless given. */
   color?: string;
   className?: string;
@@ -47,7 +49,7 @@ export function AppIcon(props: AppIconProps) {
   const Glyph = appIcons[props.name];
   return (
     <Glyph
-      size={props.size}
+      size={props.size ?? appIconDefaultSize}
       color={props.color ?? 'currentColor'}
       strokeWidth={1.5}
       className={props.className}

@@ -21,9 +21,14 @@ export interface AdaptiveModalOptions {
   label?: string;
 }
 
+/** `adaptive`: a dialog or a bottom sheet by width; `appDialog`: always a centred dialog whose content
+ * sizes and frames itself (`showAppDialog`). */
+export type ModalPresentation = 'adaptive' | 'appDialog';
+
 interface OpenModal {
   readonly id: number;
   readonly content: ReactNode;
+  readonly presentation: ModalPresentation;
   readonly wide: boolean;
   readonly dismissible: boolean;
   readonly dragToClose: boolean;
@@ -43,6 +48,15 @@ export function showAdaptiveModal<T>(
   content: ReactNode,
   options: AdaptiveModalOptions = {},
 ): Promise<T | undefined> {
+  return showModal<T>(content, 'adaptive', options);
+}
+
+/** Shows `content` modally in the given presentation; completes as `showAdaptiveModal` does. */
+export function showModal<T>(
+  content: ReactNode,
+  presentation: ModalPresentation,
+  options: AdaptiveModalOptions = {},
+): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextModalId++;
     const close = (result: unknown) => {
@@ -55,6 +69,7 @@ export function showAdaptiveModal<T>(
       {
         id,
         content,
+        presentation,
         wide: isWideScreen(window.innerWidth),
         dismissible: options.dismissible ?? true,
         dragToClose: options.dragToClose ?? true,
@@ -74,6 +89,11 @@ export function useCloseModal<T>(): (result?: T) => void {
   return close;
 }
 
+/** `useCloseModal` for a view that may also be shown outside a modal: none there. */
+export function useCloseModalIfShown<T>(): ((result?: T) => void) | null {
+  return useContext(CloseModalContext);
+}
+
 function Entrance(props: { children: ReactNode }) {
   const controller = useAnimationController(() => ({ duration: modalEntranceMs }));
   const value = useAnimationValue(controller);
@@ -89,6 +109,7 @@ function Entrance(props: { children: ReactNode }) {
 }
 
 function ModalDialog({ modal }: { modal: OpenModal }) {
+  const appDialog = modal.presentation === 'appDialog';
   const guard = (event: Event) => {
     if (!modal.dismissible) event.preventDefault();
   };
@@ -97,15 +118,15 @@ function ModalDialog({ modal }: { modal: OpenModal }) {
       <Dialog.Portal>
         <Dialog.Overlay className={styles.barrier} data-key="adaptive_modal_barrier" />
         <Dialog.Content
-          className={styles.dialog}
-          data-modal-kind="dialog"
+          className={appDialog ? styles.appDialog : styles.dialog}
+          data-modal-kind={appDialog ? 'appDialog' : 'dialog'}
           aria-describedby={undefined}
           onPointerDownOutside={guard}
           onInteractOutside={guard}
           onEscapeKeyDown={guard}
         >
           <Dialog.Title className={styles.hidden}>{modal.label}</Dialog.Title>
-          <Entrance>{modal.content}</Entrance>
+          {appDialog ? modal.content : <Entrance>{modal.content}</Entrance>}
         </Dialog.Content>
       </Dialog.Portal>
     </Dialog.Root>
@@ -140,7 +161,11 @@ export function AdaptiveModalHost() {
   const modals = useSyncExternalStore(subscribe, snapshot, snapshot);
   return modals.map((modal) => (
     <CloseModalContext.Provider key={modal.id} value={modal.close}>
-      {modal.wide ? <ModalDialog modal={modal} /> : <ModalSheet modal={modal} />}
+      {modal.wide || modal.presentation === 'appDialog' ? (
+        <ModalDialog modal={modal} />
+      ) : (
+        <ModalSheet modal={modal} />
+      )}
     </CloseModalContext.Provider>
   ));
 }

@@ -12,6 +12,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import type { EditValue, InputFormatter } from '../../../core/localization/EditValue';
 import { useT } from '../../../core/localization/L10nContext';
 import { paddingStyle, type DirectionalInsets } from '../containers/insets';
 import { firstError, type Validator } from '../form/FormController';
@@ -54,6 +55,8 @@ export interface AppTextFieldProps {
   minLines?: number;
   maxLength?: number;
   onChanged?: (text: string) => void;
+  /** Applied in order to every edit; the field takes what the last one gives. */
+  inputFormatters?: readonly InputFormatter[];
   onSubmitted?: (text: string) => void;
   onFocusChange?: (focused: boolean) => void;
   validators?: readonly Validator[];
@@ -97,6 +100,20 @@ function useFieldController(props: AppTextFieldProps, initialText: string | unde
     }
   }, [owned, initialText, focused]);
   return (given ?? owned)!;
+}
+
+/** The edit after every formatter, or none when the field has no formatter. */
+function formatEdit(
+  formatters: readonly InputFormatter[] | undefined,
+  previous: { readonly text: string; readonly selection: { readonly baseOffset: number } },
+  proposed: EditValue,
+): EditValue | null {
+  if (!formatters || formatters.length === 0) return null;
+  const before: EditValue = {
+    text: previous.text,
+    caret: Math.min(Math.max(previous.selection.baseOffset, 0), previous.text.length),
+  };
+  return formatters.reduce((value, formatter) => formatter.applyEdit(before, value), proposed);
 }
 
 /** The app's text input: a pill with an optional label above, a required check and a typed direction. */
@@ -160,7 +177,17 @@ export function AppTextField(props: AppTextFieldProps) {
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const element = event.target;
-    const text = props.maxLength === undefined ? element.value : element.value.slice(0, props.maxLength);
+    const typed = props.maxLength === undefined ? element.value : element.value.slice(0, props.maxLength);
+    const formatted = formatEdit(props.inputFormatters, controller.value, {
+      text: typed,
+      caret: Math.min(element.selectionStart ?? typed.length, typed.length),
+    });
+    const text = formatted?.text ?? typed;
+    if (formatted) {
+      // Written straight into the input, so the caret stays where the formatter puts it.
+      element.value = text;
+      element.setSelectionRange(formatted.caret, formatted.caret);
+    }
     const start = Math.min(element.selectionStart ?? text.length, text.length);
     const end = Math.min(element.selectionEnd ?? text.length, text.length);
     controller.setValue({

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { AppButton } from '../button/AppButton';
 import { ButtonType } from '../button/buttonStyle';
 import { easeInOut } from '../animation/Curve';
+import { useReducedMotion } from '../animation/reducedMotion';
 import { AppIcon } from '../icons/AppIcon';
 import { argb } from '../theme/Color';
 import styles from './views.module.css';
@@ -18,6 +19,7 @@ export function CollapsibleActionButton(props: {
   onPressed: () => Promise<unknown> | void;
   dataKey?: string;
 }) {
+  const reducedMotion = useReducedMotion();
   const measure = useRef<HTMLSpanElement>(null);
   const [expandedWidth, setExpandedWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
@@ -34,11 +36,20 @@ export function CollapsibleActionButton(props: {
       {!props.collapsed && <span className={styles.collapsibleLabel}>{props.label}</span>}
     </span>
   );
-  const width = props.collapsed ? collapsibleButtonSize : Math.max(collapsibleButtonSize, expandedWidth ?? 0);
+  // Until its label is measured the button takes its content's width, so it does not grow in when shown.
+  const width = props.collapsed
+    ? collapsibleButtonSize
+    : expandedWidth === null
+      ? undefined
+      : Math.max(collapsibleButtonSize, expandedWidth);
   return (
     <div
       className={styles.collapsible}
-      style={{ width, transition: `width ${collapsibleButtonMs}ms ${easeInOut.toCss()}` }}
+      style={{
+        width,
+        // With the platform's animations switched off the size changes at once.
+        transition: reducedMotion ? 'none' : `width ${collapsibleButtonMs}ms ${easeInOut.toCss()}`,
+      }}
       data-collapsed={props.collapsed}
     >
       <span ref={measure} className={styles.collapsibleMeasure} aria-hidden>

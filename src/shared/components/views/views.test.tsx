@@ -1,12 +1,15 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubMatchMedia } from '../../../../test/animationFrames';
 import { AppLocalizationsFa } from '../../../core/localization/AppLocalizations';
 import { L10nProvider } from '../../../core/localization/L10nContext';
 import { MemoryAppearanceSettings } from '../../../modules/setting/presentation/AppearanceSettings';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { AppImage, ImageType, inferImageType } from './AppImage';
 import { BrandLogo, brandLogoVariant } from './BrandLogo';
+import { CollapsibleActionButton } from './CollapsibleActionButton';
 import { DashedBorder, OvDashedBorderType } from './DashedBorder';
+import { OnePixelLine } from './OnePixelLine';
 
 describe('AppImage', () => {
   it.each([
@@ -65,5 +68,34 @@ describe('DashedBorder', () => {
     expect(rect.getAttribute('stroke-dasharray')).toBe('8 4');
     expect(rect.getAttribute('stroke-linecap')).toBe('butt');
     expect(rect.getAttribute('rx')).toBe('12');
+  });
+});
+
+describe('CollapsibleActionButton', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const wrapper = () => document.querySelector<HTMLElement>('[data-collapsed]')!;
+  const button = (collapsed: boolean) => (
+    <CollapsibleActionButton collapsed={collapsed} label="More" onPressed={() => {}} />
+  );
+
+  it.each([
+    ['over 300 ms with ease-in-out', false, 'width 300ms cubic-bezier(0.42, 0, 0.58, 1)'],
+    ['at once when the platform asks for reduced motion', true, 'none'],
+  ])('collapses to 42 wide %s', (_case, reducedMotion, transition) => {
+    stubMatchMedia(reducedMotion);
+    const { rerender } = render(button(false));
+    expect(wrapper().style.transition).toBe(transition);
+    rerender(button(true));
+    expect(wrapper().style.width).toBe('42px');
+    expect(wrapper().style.transition).toBe(transition);
+  });
+});
+
+describe('OnePixelLine', () => {
+  it('is a black line 1 high across the full width', () => {
+    render(<OnePixelLine />);
+    const line = document.querySelector<HTMLElement>('[data-one-pixel-line]')!;
+    expect([line.style.width, line.style.height]).toEqual(['100%', '1px']);
+    expect(line.style.backgroundColor).toBe('rgb(0, 0, 0)');
   });
 });

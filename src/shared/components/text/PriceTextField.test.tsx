@@ -1,0 +1,71 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { aCurrencySetting } from '../../../../test/currencySettingBuilders';
+import {
+  CurrencySettingProvider,
+  MemoryCurrencySettingSource,
+} from '../../../modules/setting/presentation/CurrencySettingSource';
+import { AppForm } from '../form/AppForm';
+import { FormController } from '../form/FormController';
+import { PriceTextField } from './PriceTextField';
+
+const input = () => document.querySelector<HTMLInputElement>('[data-key="price_field"]');
+
+/** Types into the field with the caret after the typed text, as a keyboard would. */
+function type(text: string) {
+  const element = input()!;
+  element.focus();
+  fireEvent.change(element, {
+    target: { value: text, selectionStart: text.length, selectionEnd: text.length },
+  });
+}
+
+function renderPrice(source: MemoryCurrencySettingSource, form = new FormController()) {
+  const onChanged = vi.fn();
+  render(
+    <CurrencySettingProvider source={source}>
+      <AppForm controller={form}>
+        <PriceTextField dataKey="price_field" labelText="Price" onChanged={onChanged} />
+      </AppForm>
+    </CurrencySettingProvider>,
+  );
+  return { form, onChanged };
+}
+
+describe('PriceTextField', () => {
+  it('shows nothing until the settings hold a currency setting, then a field named "price"', () => {
+    const source = new MemoryCurrencySettingSource();
+    renderPrice(source);
+    expect(input()).toBeNull();
+    act(() => source.update(aCurrencySetting()));
+    expect(input()).toHaveAttribute('name', 'price');
+    expect(input()).toHaveAttribute('inputmode', 'decimal');
+    expect(input()!.style.paddingBlockStart).toBe('8px');
+    expect(input()!.style.paddingInlineStart).toBe('8px');
+  });
+
+  it('groups the typed amount with the currency setting and keeps a minus', () => {
+    const { form, onChanged } = renderPrice(new MemoryCurrencySettingSource(aCurrencySetting()));
+    type('-1234567.891');
+    expect(input()!.value).toBe('-1,234,567.89');
+    expect(onChanged).toHaveBeenLastCalledWith('-1,234,567.89');
+    expect(form.valueOf('price')).toBe('-1,234,567.89');
+    expect(input()!.selectionStart).toBe('-1,234,567.89'.length);
+  });
+
+  it('follows a changed currency setting', () => {
+    const source = new MemoryCurrencySettingSource(aCurrencySetting());
+    renderPrice(source);
+    act(() => source.update(aCurrencySetting({ thousandSeparator: '.', decimalSeparator: ',' })));
+    type('1234,5');
+    expect(input()!.value).toBe('1.234,5');
+  });
+
+  it('refuses an amount above 10^16 and keeps the text it had', () => {
+    renderPrice(new MemoryCurrencySettingSource(aCurrencySetting({ decimalCount: 0 })));
+    type('10000000000000000');
+    expect(input()!.value).toBe('10,000,000,000,000,000');
+    type('10,000,000,000,000,0001');
+    expect(input()!.value).toBe('10,000,000,000,000,000');
+  });
+});
