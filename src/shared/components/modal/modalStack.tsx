@@ -64,6 +64,9 @@ export function presentModal<T>(
 
 const ModalScopeContext = createContext<ModalScope | null>(null);
 
+/** Gives the views below a modal scope of their own (a frame that animates its close, say). */
+export const ModalScopeProvider = ModalScopeContext.Provider;
+
 /** The modal the calling view is shown in; none outside modals. */
 export const useModalScope = (): ModalScope | null => useContext(ModalScopeContext);
 
