@@ -132,13 +132,14 @@ export function SelectableAppBar(props: SelectableAppBarProps) {
 
   const selecting = props.selectionMode === true;
   const hasRightSwitcher = props.onMenu !== undefined || props.selectionMode !== undefined;
-  const hasLeftSwitcher = navigation.canPop() || props.selectionMode !== undefined;
+  const canGoBack = navigation.canPop();
+  const hasLeftSwitcher = canGoBack || props.selectionMode !== undefined;
   const showDelete = selecting && props.onDeleteSelected !== undefined;
   const showClose = selecting && props.onCloseSelection !== undefined;
   const wide = screenWidth > appBarWideLayoutWidth;
   const insets = appBarTitleInsets({
     rtl,
-    leftButton: hasLeftSwitcher,
+    leftButton: canGoBack || showClose,
     rightButton: hasRightSwitcher || (props.actions?.length ?? 0) > 0,
   });
 
@@ -225,6 +226,9 @@ export function SelectableAppBar(props: SelectableAppBarProps) {
                   color={foreground}
                   onPressed={props.onCloseSelection}
                 />
+              ) : !canGoBack ? (
+                // A top-level page has nowhere to go back to: no back button after a selection either.
+                <span key="none" />
               ) : (
                 <div key="back" className={styles.backSpace} dir="ltr">
                   <CircleBackButton

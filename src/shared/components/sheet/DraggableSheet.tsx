@@ -129,7 +129,10 @@ export function DraggableSheet(props: DraggableSheetProps) {
     setExpanded((current) => nextExpanded(s, current));
   });
   useEffect(() => controller.addListener(() => onSize()), [controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    controller.attach();
+    return () => controller.detach();
+  }, [controller]);
 
   const close = (result?: unknown) => {
     if (closing.current || !mounted.current) return;
@@ -195,6 +198,8 @@ export function DraggableSheet(props: DraggableSheetProps) {
     if (!drag || drag.id !== event.pointerId) return;
     handleDrag.current = null;
     dragging.current = false;
+    // The release itself counts: a pointer held still before it lets go releases at rest.
+    drag.samples.push({ y: event.clientY, time: event.timeStamp });
     void settle(event.type === 'pointercancel' ? 0 : velocityOf(drag.samples));
   };
 
@@ -360,6 +365,7 @@ function useContentDrag(handlers: ContentDragHandlers): SheetScrollController {
       const ended = drag;
       drag = null;
       if (!ended.active) return;
+      ended.samples.push({ y: event.clientY, time: event.timeStamp });
       const velocity = event.type === 'pointercancel' ? 0 : velocityOf(ended.samples);
       onDragEnd(velocity);
       if (!ended.sheetLast && velocity !== 0) glideContent(velocity);

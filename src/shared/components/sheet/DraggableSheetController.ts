@@ -9,7 +9,7 @@ export class DraggableSheetController {
   private current: number;
   private frame: number | null = null;
   private finishRun: (() => void) | null = null;
-  private disposed = false;
+  private attached = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(initialSize: number) {
@@ -20,9 +20,19 @@ export class DraggableSheetController {
     return this.current;
   }
 
-  /** Attached from set-up until tear-down. */
+  /** Attached from the sheet's set-up until its tear-down; only then does it move. */
   get isAttached(): boolean {
-    return !this.disposed;
+    return this.attached;
+  }
+
+  attach(): void {
+    this.attached = true;
+  }
+
+  /** Stops any animation; a later set-up (a remount) attaches it again. */
+  detach(): void {
+    this.stop();
+    this.attached = false;
   }
 
   get isAnimating(): boolean {
@@ -42,7 +52,7 @@ export class DraggableSheetController {
   /** Runs to `size` over `durationMs` along `curve`; completes when it arrives or is interrupted. */
   animateTo(size: number, durationMs: number, curve: Curve = easeOutCubic): Promise<void> {
     this.stop();
-    if (this.disposed) return Promise.resolve();
+    if (!this.attached) return Promise.resolve();
     if (durationMs <= 0) {
       this.set(size);
       return Promise.resolve();
@@ -72,12 +82,6 @@ export class DraggableSheetController {
     this.finish();
   }
 
-  dispose(): void {
-    this.stop();
-    this.disposed = true;
-    this.listeners.clear();
-  }
-
   private finish(): void {
     const finish = this.finishRun;
     this.finishRun = null;
@@ -85,7 +89,7 @@ export class DraggableSheetController {
   }
 
   private set(size: number): void {
-    if (this.disposed || size === this.current) return;
+    if (!this.attached || size === this.current) return;
     this.current = size;
     for (const listener of [...this.listeners]) listener();
   }
