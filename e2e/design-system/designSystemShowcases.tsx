@@ -338,10 +338,10 @@ function FlowStep(props: { index: number; rows: number }) {
       {Array.from({ length: props.rows }, (_, row) => (
         <p key={row}>line {row + 1}</p>
       ))}
-      <button type="button" data-key="flow_back_button" onClick={() => (controller.index = props.index - 1)}>
+      <button type="button" data-key="flow_back_button" onClick={() => controller.setIndex(props.index - 1)}>
         back
       </button>
-      <button type="button" data-key="flow_next_button" onClick={() => (controller.index = props.index + 1)}>
+      <button type="button" data-key="flow_next_button" onClick={() => controller.setIndex(props.index + 1)}>
         next
       </button>
     </div>

@@ -14,7 +14,8 @@ export class FlowStepController {
     return this.currentIndex;
   }
 
-  set index(index: number) {
+  /** Moves the flow to step `index`. */
+  setIndex(index: number): void {
     if (index === this.currentIndex) return;
     this.currentIndex = index;
     this.notify();
