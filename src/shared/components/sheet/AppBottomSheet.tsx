@@ -13,9 +13,8 @@ import { useIsWideScreen } from '../layout/screenLayout';
 import { useKeyboardInset } from '../layout/useKeyboardInset';
 import { useModalPopGuard } from '../modal/modalStack';
 import styles from './AppBottomSheet.module.css';
+import { sheetMinTopInset } from './sheetInsets';
 
-/** Room kept above the card on a phone, below the status bar's own inset when that is smaller. */
-export const sheetPhoneMinTopInset = 56;
 export const sheetWideMaxWidth = 500;
 /** The card's greatest height when the room it is laid out in has no height of its own. */
 export const sheetUnboundedMaxHeight = 720;
@@ -37,9 +36,6 @@ export interface AppBottomSheetProps {
 
 /** The vertical sum of a margin, for the card's greatest height. */
 const verticalOf = (insets: DirectionalInsets) => (insets.top ?? 0) + (insets.bottom ?? 0);
-
-/** The minimum top inset of the sheet's safe area: 56 on a phone, none on a wide screen. */
-export const sheetMinTopInset = (wide: boolean): number => (wide ? 0 : sheetPhoneMinTopInset);
 
 /**
  * The rounded card of the app's modal sheets and dialogs: clear of the status bar and the keyboard,
