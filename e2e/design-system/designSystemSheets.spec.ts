@@ -148,3 +148,15 @@ test('the app bar turns its menu into delete in selection mode and collapses as 
   await key(page, 'showcase_header_primary_button').click();
   await expect(key(page, 'showcase_header_saves')).toHaveText('1');
 });
+
+test('at 1000 px the date picker sits in the sheet frame with wheels of their own height', async ({
+  page,
+}) => {
+  await open(page, 1000);
+  await key(page, 'date_picker_open_button').click();
+  await expect(key(page, 'app_bottom_sheet').locator('[data-key="date_picker_sheet"]')).toBeVisible();
+  for (const wheel of ['date_picker_hour_wheel', 'date_picker_minute_wheel']) {
+    await expect.poll(async () => (await key(page, wheel).boundingBox())!.height).toBe(120);
+  }
+  await expect(key(page, 'date_picker_confirm_button')).toBeInViewport();
+});

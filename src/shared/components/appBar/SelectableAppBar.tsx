@@ -154,7 +154,7 @@ export function SelectableAppBar(props: SelectableAppBarProps) {
   };
   const placement: CSSProperties =
     props.titleStart !== undefined
-      ? { insetInlineStart: props.titleStart, justifyContent: 'center' }
+      ? { insetBlock: 0, insetInlineStart: props.titleStart }
       : wide
         ? {
             inset: 0,

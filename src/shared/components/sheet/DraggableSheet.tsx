@@ -261,6 +261,8 @@ export function DraggableSheet(props: DraggableSheetProps) {
         style={{
           maxWidth: props.maxWidth,
           height: size * screenHeight,
+          // The content keeps the keyboard's height free below it.
+          insetBlockEnd: keyboardInset,
           transform: shown ? 'none' : 'translateY(100%)',
           transitionDuration: `${reduceMotion ? 0 : exiting ? sheetExitMs : sheetEnterMs}ms`,
         }}
@@ -298,7 +300,8 @@ export function DraggableSheet(props: DraggableSheetProps) {
               className={styles.footer}
               data-expanded={expanded}
               style={{
-                paddingBlockEnd: `calc(12px + ${keyboardInset}px + env(safe-area-inset-bottom, 0px))`,
+                // The route already stands on the keyboard: adding its height here too would leave a gap.
+                paddingBlockEnd: 'calc(12px + env(safe-area-inset-bottom, 0px))',
                 transitionDuration: `${reduceMotion ? 0 : footerAnimationMs}ms`,
               }}
             >
