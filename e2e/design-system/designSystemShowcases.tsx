@@ -28,6 +28,14 @@ import { AppImage } from '../../src/shared/components/views/AppImage';
 import { BrandLogo } from '../../src/shared/components/views/BrandLogo';
 import { CollapsibleActionButton } from '../../src/shared/components/views/CollapsibleActionButton';
 import { DashedBorder, OvDashedBorderType } from '../../src/shared/components/views/DashedBorder';
+import {
+  ModalActionHeader,
+  OvModalHeaderVariant,
+} from '../../src/shared/components/appBar/ModalActionHeader';
+import { SelectableAppBar } from '../../src/shared/components/appBar/SelectableAppBar';
+import { FlowStepController } from '../../src/shared/components/sheet/FlowStepController';
+import { FlowStepSwitcher, useFlowStepController } from '../../src/shared/components/sheet/FlowStepSwitcher';
+import { showAppBottomSheet } from '../../src/shared/components/sheet/showAppBottomSheet';
 import illustration from './illustration.svg';
 import { smallViewShowcases } from './smallViewShowcases';
 
@@ -292,6 +300,106 @@ function SmallControlsShowcase() {
   );
 }
 
+function SheetContent() {
+  const close = useCloseModal<string>();
+  return (
+    <div data-key="app_sheet_content">
+      <button type="button" data-key="app_sheet_close_button" onClick={() => close('closed by button')}>
+        close
+      </button>
+      {Array.from({ length: 40 }, (_, row) => (
+        <p key={row}>row {row + 1}</p>
+      ))}
+    </div>
+  );
+}
+
+function AppSheetShowcase() {
+  const [result, setResult] = useState('none');
+  const open = () => {
+    void showAppBottomSheet<string>({ child: <SheetContent />, snapSizes: [0.5, 0.9] }).then((value) =>
+      setResult(value ?? 'dismissed'),
+    );
+  };
+  return (
+    <>
+      <button type="button" data-key="app_sheet_open_button" onClick={open}>
+        open sheet
+      </button>
+      <output data-key="app_sheet_result">{result}</output>
+    </>
+  );
+}
+
+function FlowStep(props: { index: number; rows: number }) {
+  const controller = useFlowStepController();
+  return (
+    <div data-key={`flow_step_${props.index}`}>
+      <p>step {props.index + 1}</p>
+      {Array.from({ length: props.rows }, (_, row) => (
+        <p key={row}>line {row + 1}</p>
+      ))}
+      <button type="button" data-key="flow_back_button" onClick={() => controller.setIndex(props.index - 1)}>
+        back
+      </button>
+      <button type="button" data-key="flow_next_button" onClick={() => controller.setIndex(props.index + 1)}>
+        next
+      </button>
+    </div>
+  );
+}
+
+function FlowShowcase() {
+  const open = () => {
+    const controller = new FlowStepController();
+    void showAdaptiveModal(
+      <FlowStepSwitcher
+        controller={controller}
+        steps={[<FlowStep key={0} index={0} rows={1} />, <FlowStep key={1} index={1} rows={6} />]}
+      />,
+      { label: 'Flow' },
+    );
+  };
+  return (
+    <button type="button" data-key="flow_open_button" onClick={open}>
+      open flow
+    </button>
+  );
+}
+
+function HeaderShowcase() {
+  const [selecting, setSelecting] = useState(false);
+  const [saves, setSaves] = useState(0);
+  return (
+    <div style={{ height: 240, overflowY: 'auto' }} data-key="app_bar_scroller">
+      <SelectableAppBar
+        title="Invoices"
+        onMenu={() => {}}
+        selectionMode={selecting}
+        onDeleteSelected={() => {}}
+        onCloseSelection={() => setSelecting(false)}
+      />
+      <button type="button" data-key="app_bar_select_button" onClick={() => setSelecting(true)}>
+        select
+      </button>
+      <ModalActionHeader
+        title="Adjustments of the invoice"
+        variant={OvModalHeaderVariant.saveAndClose}
+        onClose={() => {}}
+        onSave={() => setSaves((count) => count + 1)}
+        showPrimary
+        primaryType={ButtonType.primary}
+        primaryWidth={88}
+        hugPrimary={false}
+        primaryKey="showcase_header_primary_button"
+        closeKey="showcase_header_close_button"
+      />
+      <output data-key="showcase_header_saves">{saves}</output>
+      <div style={{ height: 600 }} />
+    </div>
+  );
+}
+
 export const designSystemShowcases: readonly Showcase[] = [
   {
     id: 'app_card',
@@ -342,6 +450,9 @@ export const designSystemShowcases: readonly Showcase[] = [
   { id: 'date_picker', render: () => <DatePickerShowcase /> },
   { id: 'buttons', render: () => <ButtonShowcase /> },
   { id: 'small_controls', render: () => <SmallControlsShowcase /> },
+  { id: 'app_sheet', render: () => <AppSheetShowcase /> },
+  { id: 'flow_steps', render: () => <FlowShowcase /> },
+  { id: 'headers', render: () => <HeaderShowcase /> },
   // The remaining shared containers and small views, kept in their own file.
   ...smallViewShowcases,
 ];

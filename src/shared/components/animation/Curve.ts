@@ -41,5 +41,6 @@ function evaluateCubic(p1: number, p2: number, m: number): number {
 
 export const easeIn = new Cubic(0.42, 0, 1, 1);
 export const easeInOut = new Cubic(0.42, 0, 0.58, 1);
+export const easeOut = new Cubic(0, 0, 0.58, 1);
 export const easeOutCubic = new Cubic(0.215, 0.61, 0.355, 1);
 export const easeOutBack = new Cubic(0.175, 0.885, 0.32, 1.275);

@@ -101,11 +101,13 @@ function SwitcherEntry(props: {
 
   useEffect(() => {
     if (entry.leaving) {
-      if (controller.value === 0) onGone(entry.id);
-      else if (controller.status !== 'reverse') controller.reverse();
-      return controller.addStatusListener((status) => {
+      // Listen first: with reduced motion the reverse lands at once, within the call.
+      const unsubscribe = controller.addStatusListener((status) => {
         if (status === 'dismissed') onGone(entry.id);
       });
+      if (controller.value === 0) onGone(entry.id);
+      else if (controller.status !== 'reverse') controller.reverse();
+      return unsubscribe;
     }
     if (controller.value < 1 && controller.status !== 'forward') controller.forward();
     return undefined;

@@ -5,6 +5,7 @@ import {
   advanceFrames,
   startFakeAnimationFrames,
   stopFakeAnimationFrames,
+  stubMatchMedia,
 } from '../../../../test/animationFrames';
 import { AnimatedCollapse } from './AnimatedCollapse';
 import { AppAnimatedSwitcher, SwitcherAnimation, switcherAnimationText } from './AppAnimatedSwitcher';
@@ -112,6 +113,14 @@ describe('AppAnimatedSwitcher', () => {
     advance(16 + 110);
     expect(screen.getByText('b').parentElement!.style.transform).toMatch(/^rotate\(0\.[45]\d*turn\)$/);
     expect(switcherAnimationText(SwitcherAnimation.scale)).toBe('SwitcherAnimation.scale');
+  });
+
+  it('with reduced motion drops the old child at once', () => {
+    stubMatchMedia(true);
+    const { rerender } = render(switcher('a'));
+    rerender(switcher('b'));
+    expect(screen.queryByText('a')).toBeNull();
+    expect(screen.getByText('b')).toBeInTheDocument();
   });
 
   it('unmounted mid-switch leaves no animation frame running', () => {

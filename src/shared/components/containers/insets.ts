@@ -52,3 +52,58 @@ export function radiusStyle(radii: CornerRadii): CSSProperties {
     borderEndEndRadius: radii.bottomEnd ?? 0,
   };
 }
+
+/** One-sided and two-sided parts of a directional inset value; the others become 0. */
+export const InsetsExtension = {
+  horizontalOnly: (insets: DirectionalInsets): DirectionalInsets => ({
+    start: insets.start ?? 0,
+    top: 0,
+    end: insets.end ?? 0,
+    bottom: 0,
+  }),
+  verticalOnly: (insets: DirectionalInsets): DirectionalInsets => ({
+    start: 0,
+    top: insets.top ?? 0,
+    end: 0,
+    bottom: insets.bottom ?? 0,
+  }),
+  startOnly: (insets: DirectionalInsets): DirectionalInsets => ({
+    start: insets.start ?? 0,
+    top: 0,
+    end: 0,
+    bottom: 0,
+  }),
+  endOnly: (insets: DirectionalInsets): DirectionalInsets => ({
+    start: 0,
+    top: 0,
+    end: insets.end ?? 0,
+    bottom: 0,
+  }),
+  topOnly: (insets: DirectionalInsets): DirectionalInsets => ({
+    start: 0,
+    top: insets.top ?? 0,
+    end: 0,
+    bottom: 0,
+  }),
+  bottomOnly: (insets: DirectionalInsets): DirectionalInsets => ({
+    start: 0,
+    top: 0,
+    end: 0,
+    bottom: insets.bottom ?? 0,
+  }),
+} as const;
+
+export const withoutBottomPadding = (insets: DirectionalInsets): DirectionalInsets => ({
+  start: insets.start ?? 0,
+  top: insets.top ?? 0,
+  end: insets.end ?? 0,
+  bottom: 0,
+});
+
+/** Two inset values side by side: each side the sum of both. */
+export const addInsets = (a: DirectionalInsets, b: DirectionalInsets): DirectionalInsets => ({
+  start: (a.start ?? 0) + (b.start ?? 0),
+  top: (a.top ?? 0) + (b.top ?? 0),
+  end: (a.end ?? 0) + (b.end ?? 0),
+  bottom: (a.bottom ?? 0) + (b.bottom ?? 0),
+});

@@ -4,7 +4,9 @@ import { dateWheelLabels, pickerHeaderLines, twoDigits } from '../../../core/loc
 import { useL10n, useT } from '../../../core/localization/L10nContext';
 import { AppButton } from '../button/AppButton';
 import { ButtonType } from '../button/buttonStyle';
+import { insetsAll } from '../containers/insets';
 import { useCloseModal } from '../modal/showAdaptiveModal';
+import { AppBottomSheet } from '../sheet/AppBottomSheet';
 import styles from './DatePickerSheet.module.css';
 import { confirmedDateTime, initialDatePickerState, withDateWheels } from './datePickerState';
 import { PickerWheel } from './PickerWheel';
@@ -65,69 +67,75 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
   );
 
   return (
-    <div className={styles.sheet} data-key="date_picker_sheet">
-      {header.map((line) => (
-        <p key={line} className={styles.header}>
-          {line}
-        </p>
-      ))}
-      <div className={styles.dateRow}>
-        {dateWheels.map((wheel) => (
-          <PickerWheel
-            key={wheel.part}
-            items={labels[wheel.items]}
-            selectedIndex={state.wheels[wheel.part]}
-            onSelect={(index) => setState((s) => withDateWheels(s, { ...s.wheels, [wheel.part]: index }))}
-            label={t(wheel.label)}
-            dataKey={wheel.dataKey}
-            height={dateWheelHeight}
-          />
-        ))}
-      </div>
-      {withTime && (
-        // Hours before minutes in every language.
-        <div className={styles.timeRow} dir="ltr">
-          <div className={styles.timeColumn}>
-            <span className={styles.timeLabel}>{t(texts.hour)}</span>
-            <PickerWheel
-              items={hours}
-              selectedIndex={state.hour}
-              onSelect={(hour) => setState((s) => ({ ...s, hour }))}
-              label={t(texts.hour)}
-              dataKey="date_picker_hour_wheel"
-              height={timeWheelHeight}
-            />
+    <AppBottomSheet
+      canPop
+      padding={insetsAll(16)}
+      child={
+        <div className={styles.sheet} data-key="date_picker_sheet">
+          {header.map((line) => (
+            <p key={line} className={styles.header}>
+              {line}
+            </p>
+          ))}
+          <div className={styles.dateRow}>
+            {dateWheels.map((wheel) => (
+              <PickerWheel
+                key={wheel.part}
+                items={labels[wheel.items]}
+                selectedIndex={state.wheels[wheel.part]}
+                onSelect={(index) => setState((s) => withDateWheels(s, { ...s.wheels, [wheel.part]: index }))}
+                label={t(wheel.label)}
+                dataKey={wheel.dataKey}
+                height={dateWheelHeight}
+              />
+            ))}
           </div>
-          <span className={styles.colon}>:</span>
-          <div className={styles.timeColumn}>
-            <span className={styles.timeLabel}>{t(texts.minute)}</span>
-            <PickerWheel
-              items={minutes}
-              selectedIndex={state.minute}
-              onSelect={(minute) => setState((s) => ({ ...s, minute }))}
-              label={t(texts.minute)}
-              dataKey="date_picker_minute_wheel"
-              height={timeWheelHeight}
+          {withTime && (
+            // Hours before minutes in every language.
+            <div className={styles.timeRow} dir="ltr">
+              <div className={styles.timeColumn}>
+                <span className={styles.timeLabel}>{t(texts.hour)}</span>
+                <PickerWheel
+                  items={hours}
+                  selectedIndex={state.hour}
+                  onSelect={(hour) => setState((s) => ({ ...s, hour }))}
+                  label={t(texts.hour)}
+                  dataKey="date_picker_hour_wheel"
+                  height={timeWheelHeight}
+                />
+              </div>
+              <span className={styles.colon}>:</span>
+              <div className={styles.timeColumn}>
+                <span className={styles.timeLabel}>{t(texts.minute)}</span>
+                <PickerWheel
+                  items={minutes}
+                  selectedIndex={state.minute}
+                  onSelect={(minute) => setState((s) => ({ ...s, minute }))}
+                  label={t(texts.minute)}
+                  dataKey="date_picker_minute_wheel"
+                  height={timeWheelHeight}
+                />
+              </div>
+            </div>
+          )}
+          <div className={styles.actions}>
+            <AppButton
+              type={ButtonType.primary}
+              height={48}
+              label={t(texts.confirm)}
+              dataKey="date_picker_confirm_button"
+              onPressed={() => close(confirmedDateTime(state))}
+            />
+            <AppButton
+              type={ButtonType.surface}
+              height={48}
+              label={t(texts.cancel)}
+              dataKey="date_picker_cancel_button"
+              onPressed={() => close(undefined)}
             />
           </div>
         </div>
-      )}
-      <div className={styles.actions}>
-        <AppButton
-          type={ButtonType.primary}
-          height={48}
-          label={t(texts.confirm)}
-          dataKey="date_picker_confirm_button"
-          onPressed={() => close(confirmedDateTime(state))}
-        />
-        <AppButton
-          type={ButtonType.surface}
-          height={48}
-          label={t(texts.cancel)}
-          dataKey="date_picker_cancel_button"
-          onPressed={() => close(undefined)}
-        />
-      </div>
-    </div>
+      }
+    />
   );
 }

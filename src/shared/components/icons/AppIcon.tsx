@@ -1,11 +1,15 @@
 import {
+  ArrowLeft,
   CircleAlert,
   CircleCheck,
   CircleX,
   Ellipsis,
   Eye,
   Info,
+  Menu,
   RotateCw,
+  Trash2,
+  X,
   type LucideIcon,
 } from 'lucide-react';
 
@@ -29,6 +33,14 @@ export const appIcons = {
   errorMark: CircleAlert,
   /** An eye (the show-password button). */
   eye: Eye,
+  /** Three rounded bars (the app bar's side-menu button). */
+  menu: Menu,
+  /** A bin (the app bar's delete-selected button, the modal header's delete button). */
+  delete: Trash2,
+  /** A plain cross (closing a selection, the modal header's close button). */
+  close: X,
+  /** An arrow pointing back, drawn left to right in every language (the round back button). */
+  back: ArrowLeft,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;

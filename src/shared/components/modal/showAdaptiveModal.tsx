@@ -1,11 +1,11 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
-import { ValueSubject } from '../../../core/state';
 import { linear } from '../animation/Curve';
 import { useAnimationController, useAnimationValue } from '../animation/useAnimationController';
 import { isWideScreen } from '../layout/screenLayout';
 import styles from './adaptiveModal.module.css';
+import { presentModal, useModalScope, type ModalScope } from './modalStack';
 
 /** The content opens sideways from its middle over this time. */
 export const modalEntranceMs = 200;
@@ -25,24 +25,19 @@ export interface AdaptiveModalOptions {
  * sizes and frames itself (`showAppDialog`). */
 export type ModalPresentation = 'adaptive' | 'appDialog';
 
-interface OpenModal {
-  readonly id: number;
-  readonly content: ReactNode;
+interface AdaptiveModal {
   readonly presentation: ModalPresentation;
   readonly wide: boolean;
   readonly dismissible: boolean;
   readonly dragToClose: boolean;
   readonly label: string;
-  readonly close: (result: unknown) => void;
+  readonly scope: ModalScope;
 }
-
-const openModals = new ValueSubject<readonly OpenModal[]>([]);
-let nextModalId = 1;
 
 /**
  * Shows `content` modally: a centred dialog from 900 px of window width, a bottom sheet below.
  * Completes with the value the content closes it with (`useCloseModal`), or with nothing when the
- * user dismisses it. Needs an `AdaptiveModalHost` mounted once.
+ * user dismisses it (a tap outside, Escape, the browser's back). Needs an `AdaptiveModalHost` mounted once.
  */
 export function showAdaptiveModal<T>(
   content: ReactNode,
@@ -57,41 +52,26 @@ export function showModal<T>(
   presentation: ModalPresentation,
   options: AdaptiveModalOptions = {},
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const id = nextModalId++;
-    const close = (result: unknown) => {
-      if (!openModals.value.some((modal) => modal.id === id)) return;
-      openModals.next(openModals.value.filter((modal) => modal.id !== id));
-      resolve(result as T | undefined);
-    };
-    openModals.next([
-      ...openModals.value,
-      {
-        id,
-        content,
+  const dismissible = options.dismissible ?? true;
+  const wide = presentation === 'appDialog' || isWideScreen(window.innerWidth);
+  return presentModal<T>(
+    (scope) => {
+      const modal: AdaptiveModal = {
         presentation,
-        wide: isWideScreen(window.innerWidth),
-        dismissible: options.dismissible ?? true,
+        wide,
+        dismissible,
         dragToClose: options.dragToClose ?? true,
         label: options.label ?? '',
-        close,
-      },
-    ]);
-  });
-}
-
-const CloseModalContext = createContext<((result?: unknown) => void) | null>(null);
-
-/** Closes the modal the calling view is shown in, with a result (none for a cancel). */
-export function useCloseModal<T>(): (result?: T) => void {
-  const close = useContext(CloseModalContext);
-  if (!close) throw new Error('useCloseModal is only for views shown by showAdaptiveModal');
-  return close;
-}
-
-/** `useCloseModal` for a view that may also be shown outside a modal: none there. */
-export function useCloseModalIfShown<T>(): ((result?: T) => void) | null {
-  return useContext(CloseModalContext);
+        scope,
+      };
+      return wide ? (
+        <ModalDialog modal={modal}>{content}</ModalDialog>
+      ) : (
+        <ModalSheet modal={modal}>{content}</ModalSheet>
+      );
+    },
+    { mayPop: dismissible },
+  );
 }
 
 function Entrance(props: { children: ReactNode }) {
@@ -108,13 +88,22 @@ function Entrance(props: { children: ReactNode }) {
   );
 }
 
-function ModalDialog({ modal }: { modal: OpenModal }) {
+/** `useCloseModal` for a view that may also be shown outside a modal: none there. */
+export function useCloseModalIfShown<T>(): ((result?: T) => void) | null {
+  return useModalScope()?.close ?? null;
+}
+
+function ModalDialog({ modal, children }: { modal: AdaptiveModal; children: ReactNode }) {
   const appDialog = modal.presentation === 'appDialog';
   const guard = (event: Event) => {
     if (!modal.dismissible) event.preventDefault();
   };
+  // Escape is the keyboard's back gesture: it follows whether the content lets the modal pop.
+  const escapeGuard = (event: Event) => {
+    if (!modal.scope.mayPop()) event.preventDefault();
+  };
   return (
-    <Dialog.Root open onOpenChange={(open) => !open && modal.close(undefined)}>
+    <Dialog.Root open onOpenChange={(open) => !open && modal.scope.close(undefined)}>
       <Dialog.Portal>
         <Dialog.Overlay className={styles.barrier} data-key="adaptive_modal_barrier" />
         <Dialog.Content
@@ -123,49 +112,41 @@ function ModalDialog({ modal }: { modal: OpenModal }) {
           aria-describedby={undefined}
           onPointerDownOutside={guard}
           onInteractOutside={guard}
-          onEscapeKeyDown={guard}
+          onEscapeKeyDown={escapeGuard}
         >
           <Dialog.Title className={styles.hidden}>{modal.label}</Dialog.Title>
-          {appDialog ? modal.content : <Entrance>{modal.content}</Entrance>}
+          {appDialog ? children : <Entrance>{children}</Entrance>}
         </Dialog.Content>
       </Dialog.Portal>
     </Dialog.Root>
   );
 }
 
-function ModalSheet({ modal }: { modal: OpenModal }) {
+function ModalSheet({ modal, children }: { modal: AdaptiveModal; children: ReactNode }) {
   return (
     <Drawer.Root
       open
-      onOpenChange={(open) => !open && modal.close(undefined)}
+      onOpenChange={(open) => !open && modal.scope.close(undefined)}
       dismissible={modal.dismissible}
       // Without a handle to drag, "handle only" means no drag at all.
       handleOnly={!modal.dragToClose}
     >
       <Drawer.Portal>
         <Drawer.Overlay className={styles.barrier} data-key="adaptive_modal_barrier" />
-        <Drawer.Content className={styles.sheet} data-modal-kind="sheet" aria-describedby={undefined}>
+        <Drawer.Content
+          className={styles.sheet}
+          data-modal-kind="sheet"
+          aria-describedby={undefined}
+          onEscapeKeyDown={(event) => {
+            if (!modal.scope.mayPop()) event.preventDefault();
+          }}
+        >
           <Drawer.Title className={styles.hidden}>{modal.label}</Drawer.Title>
-          <Entrance>{modal.content}</Entrance>
+          <Entrance>{children}</Entrance>
         </Drawer.Content>
       </Drawer.Portal>
     </Drawer.Root>
   );
 }
 
-const subscribe = (notify: () => void) => openModals.subscribe(() => notify());
-const snapshot = () => openModals.value;
-
-/** Where the modals of `showAdaptiveModal` appear; mount it once at the root. */
-export function AdaptiveModalHost() {
-  const modals = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return modals.map((modal) => (
-    <CloseModalContext.Provider key={modal.id} value={modal.close}>
-      {modal.wide || modal.presentation === 'appDialog' ? (
-        <ModalDialog modal={modal} />
-      ) : (
-        <ModalSheet modal={modal} />
-      )}
-    </CloseModalContext.Provider>
-  ));
-}
+export { AdaptiveModalHost, useCloseModal } from './modalStack';

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { ModalBackHistory, type HistoryPort, type PoppableModal } from './ModalBackHistory';
+
+/** A history like the browser's: a traversal lands later, with one popstate. */
+class FakeHistory implements HistoryPort {
+  entries: unknown[] = [{ route: 'home' }];
+  index = 0;
+  private pending: number[] = [];
+  onPop: () => void = () => {};
+
+  get state() {
+    return this.entries[this.index];
+  }
+  pushState(state: unknown) {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index++;
+  }
+  go(delta: number) {
+    this.pending.push(delta);
+  }
+  /** Lands every traversal that was asked for. */
+  land() {
+    while (this.pending.length > 0) {
+      this.index += this.pending.shift()!;
+      this.onPop();
+    }
+  }
+  /** The user presses the browser's back button. */
+  back() {
+    this.go(-1);
+    this.land();
+  }
+}
+
+function setUp(initial: PoppableModal[] = []) {
+  const history = new FakeHistory();
+  const closed: number[] = [];
+  let modals = initial;
+  const backHistory = new ModalBackHistory(history, (id) => {
+    closed.push(id);
+    modals = modals.filter((modal) => modal.id !== id);
+    backHistory.update(modals);
+  });
+  history.onPop = () => backHistory.handlePopState();
+  const show = (next: PoppableModal[]) => {
+    modals = next;
+    backHistory.update(modals);
+    history.land();
+  };
+  show(initial);
+  return { history, closed, show };
+}
+
+describe('ModalBackHistory', () => {
+  it('pushes one entry for a modal that may pop and takes it back when it closes otherwise', () => {
+    const { history, show } = setUp();
+    show([{ id: 1, mayPop: true }]);
+    expect(history.entries).toEqual([{ route: 'home' }, { route: 'home', appModal: 1 }]);
+    show([]);
+    expect(history.index).toBe(0);
+  });
+
+  it('closes the modal on top when the user goes back, and keeps the page where it was', () => {
+    const { history, closed } = setUp([{ id: 1, mayPop: true }]);
+    history.back();
+    expect(closed).toEqual([1]);
+    expect(history.index).toBe(0);
+    expect(history.state).toEqual({ route: 'home' });
+  });
+
+  it('pushes nothing for a modal that may not pop, so back leaves it open', () => {
+    const { history, closed, show } = setUp();
+    show([{ id: 1, mayPop: false }]);
+    expect(history.entries).toHaveLength(1);
+    show([{ id: 1, mayPop: true }]);
+    expect(history.index).toBe(1);
+    show([{ id: 1, mayPop: false }]);
+    expect(history.index).toBe(0);
+    expect(closed).toEqual([]);
+  });
+
+  it('gives the entry back when back reaches a modal under one that may not pop', () => {
+    const { history, closed } = setUp([
+      { id: 1, mayPop: true },
+      { id: 2, mayPop: false },
+    ]);
+    history.back();
+    expect(closed).toEqual([]);
+    expect(history.state).toEqual({ route: 'home', appModal: 1 });
+  });
+
+  it('closes stacked modals one back at a time, top first', () => {
+    const { history, closed } = setUp([
+      { id: 1, mayPop: true },
+      { id: 2, mayPop: true },
+    ]);
+    history.back();
+    expect(closed).toEqual([2]);
+    expect(history.state).toEqual({ route: 'home', appModal: 1 });
+    history.back();
+    expect(closed).toEqual([2, 1]);
+    expect(history.index).toBe(0);
+  });
+
+  it('leaves the history alone when the router pushed over the modal', () => {
+    const { history, show } = setUp([{ id: 1, mayPop: true }]);
+    history.pushState({ route: 'settings' });
+    show([]);
+    expect(history.state).toEqual({ route: 'settings' });
+    expect(history.index).toBe(2);
+  });
+});

@@ -1,0 +1,97 @@
+/** The part of the browser's history that the back gesture of modals needs. */
+export interface HistoryPort {
+  readonly state: unknown;
+  pushState(state: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+export interface PoppableModal {
+  readonly id: number;
+  readonly mayPop: boolean;
+}
+
+/** The key under which a history entry names the modal it belongs to. */
+export const modalHistoryKey = 'appModal';
+
+const markerOf = (state: unknown): number | undefined => {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const value = (state as Record<string, unknown>)[modalHistoryKey];
+  return typeof value === 'number' ? value : undefined;
+};
+
+/**
+ * Lets the browser's back button close the modal on top. A modal that may pop owns one extra history
+ * entry on the page's own address, pushed while it is open and taken back when it closes any other
+ * way, so the rest of the app's history stays as it was. A modal that may not pop owns none: back
+ * then does what it would do without it.
+ */
+export class ModalBackHistory {
+  /** Ids of the modals that own an entry, oldest first; the last is the newest entry. */
+  private entries: number[] = [];
+  /** Traversals we started ourselves; their popstate events are ours, not the user's. */
+  private ownTraversals = 0;
+  private modals: readonly PoppableModal[] = [];
+
+  constructor(
+    private readonly history: HistoryPort,
+    /** Closes a modal because the user went back. */
+    private readonly onBack: (id: number) => void,
+  ) {}
+
+  /** Brings the history entries in line with the modals open now (bottom first). */
+  update(modals: readonly PoppableModal[]): void {
+    this.modals = modals;
+    this.sync();
+  }
+
+  /** To be called on every popstate event of the window. */
+  handlePopState(): void {
+    if (this.ownTraversals > 0) {
+      this.ownTraversals--;
+      this.sync();
+      return;
+    }
+    const current = markerOf(this.history.state);
+    const kept = current === undefined ? -1 : this.entries.indexOf(current);
+    if (current !== undefined && kept < 0) return; // a stale entry of a modal long closed
+    const popped = this.entries.slice(kept + 1).reverse();
+    this.entries = this.entries.slice(0, kept + 1);
+    // Only the modal on top closes, and only while the one above it has closed too.
+    let top = this.modals.length - 1;
+    for (const id of popped) {
+      const modal = this.modals[top];
+      if (!modal || modal.id !== id || !modal.mayPop) break;
+      this.onBack(id);
+      top--;
+    }
+    // A modal that is still open and may pop gets its entry back.
+    this.sync();
+  }
+
+  private sync(): void {
+    if (this.ownTraversals > 0) return; // wait until our traversal has landed
+    const wanted = this.modals.filter((modal) => modal.mayPop).map((modal) => modal.id);
+    let common = 0;
+    while (common < this.entries.length && this.entries[common] === wanted[common]) common++;
+    const extra = this.entries.length - common;
+    if (extra > 0) {
+      const newest = this.entries[this.entries.length - 1];
+      this.entries = this.entries.slice(0, common);
+      // Someone else (the router) pushed over our entries: leave the history alone.
+      if (markerOf(this.history.state) !== newest) return this.pushWanted(wanted);
+      this.ownTraversals++;
+      this.history.go(-extra);
+      return; // the pushes follow once the traversal has landed
+    }
+    this.pushWanted(wanted);
+  }
+
+  private pushWanted(wanted: readonly number[]): void {
+    for (const id of wanted.slice(this.entries.length)) {
+      const state = this.history.state;
+      const base = typeof state === 'object' && state !== null ? state : {};
+      this.history.pushState({ ...base, [modalHistoryKey]: id }, '');
+      this.entries.push(id);
+    }
+  }
+}

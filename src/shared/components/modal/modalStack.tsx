@@ -1,0 +1,116 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { ValueSubject } from '../../../core/state';
+import { ModalBackHistory } from './ModalBackHistory';
+
+/** What a view shown in a modal knows of the modal around it. */
+export interface ModalScope {
+  readonly id: number;
+  /** Closes the modal with a result (none for a cancel). */
+  readonly close: (result?: unknown) => void;
+  /** Whether the back gesture (browser back, Escape) may close it now. */
+  readonly mayPop: () => boolean;
+  readonly setMayPop: (mayPop: boolean) => void;
+}
+
+interface OpenModal {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly mayPop: boolean;
+  readonly scope: ModalScope;
+}
+
+const openModals = new ValueSubject<readonly OpenModal[]>([]);
+let nextModalId = 1;
+
+const backHistory =
+  typeof window === 'undefined'
+    ? null
+    : new ModalBackHistory(window.history, (id) => findModal(id)?.scope.close(undefined));
+
+const findModal = (id: number) => openModals.value.find((modal) => modal.id === id);
+
+openModals.subscribe((modals) => backHistory?.update(modals));
+
+function replaceModal(id: number, change: (modal: OpenModal) => OpenModal): void {
+  openModals.next(openModals.value.map((modal) => (modal.id === id ? change(modal) : modal)));
+}
+
+/**
+ * Puts a modal on top of the others. `build` draws its whole frame (dialog, sheet) around the content;
+ * the promise completes with the value it is closed with, or with nothing when it is dismissed.
+ */
+export function presentModal<T>(
+  build: (scope: ModalScope) => ReactNode,
+  options: { mayPop: boolean },
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = nextModalId++;
+    const scope: ModalScope = {
+      id,
+      close: (result) => {
+        if (!findModal(id)) return;
+        openModals.next(openModals.value.filter((modal) => modal.id !== id));
+        resolve(result as T | undefined);
+      },
+      mayPop: () => findModal(id)?.mayPop ?? false,
+      setMayPop: (mayPop) => {
+        const modal = findModal(id);
+        if (modal && modal.mayPop !== mayPop) replaceModal(id, (modal) => ({ ...modal, mayPop }));
+      },
+    };
+    openModals.next([...openModals.value, { id, content: build(scope), mayPop: options.mayPop, scope }]);
+  });
+}
+
+const ModalScopeContext = createContext<ModalScope | null>(null);
+
+/** Gives the views below a modal scope of their own (a frame that animates its close, say). */
+export const ModalScopeProvider = ModalScopeContext.Provider;
+
+/** The modal the calling view is shown in; none outside modals. */
+export const useModalScope = (): ModalScope | null => useContext(ModalScopeContext);
+
+/** Closes the modal the calling view is shown in, with a result (none for a cancel). */
+export function useCloseModal<T>(): (result?: T) => void {
+  const scope = useModalScope();
+  if (!scope) throw new Error('useCloseModal is only for views shown in a modal');
+  return scope.close;
+}
+
+/**
+ * Decides whether the back gesture may close the modal around the calling view; when the view goes,
+ * the modal may pop again. Does nothing outside modals.
+ */
+export function useModalPopGuard(canPop: boolean): void {
+  const scope = useModalScope();
+  useEffect(() => {
+    if (!scope) return;
+    scope.setMayPop(canPop);
+    return () => scope.setMayPop(true);
+  }, [scope, canPop]);
+}
+
+/** Whether the modal of `scope` is the one on top (the one the back gesture and Escape act on). */
+export function useIsTopModal(scope: ModalScope): boolean {
+  const modals = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return modals[modals.length - 1]?.id === scope.id;
+}
+
+const subscribe = (notify: () => void) => openModals.subscribe(() => notify());
+const snapshot = () => openModals.value;
+
+/** Where every modal appears; mount it once at the root. */
+export function AdaptiveModalHost() {
+  const modals = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useEffect(() => {
+    if (!backHistory) return;
+    const onPop = () => backHistory.handlePopState();
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+  return modals.map((modal) => (
+    <ModalScopeContext.Provider key={modal.id} value={modal.scope}>
+      {modal.content}
+    </ModalScopeContext.Provider>
+  ));
+}
