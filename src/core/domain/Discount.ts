@@ -138,3 +138,19 @@ export function migrateFlatDiscount(copy: Record<string, unknown>, requireText =
   if (type === 'price') discount.price = copy.discount_value;
   copy.discount = discount;
 }
+
+/** The stored discount_value: the percent of a percentage discount, the price of a price discount. */
+export function discountValueOf(discount: Discount): number {
+  if (discount.type === DiscountType.percentage && discount instanceof PercentageDiscount)
+    return discount.percent;
+  if (discount.type === DiscountType.price && discount instanceof PriceDiscount) return discount.price;
+  throw new TypeError(`A ${discount.constructor.name} does not match its type ${discount.type}`);
+}
+
+/** The discount of the stored discount_type and discount_value (a missing value is 0). */
+export function discountFromColumns(type: DiscountType | null, value: number | null): Discount | null {
+  if (type === null) return null;
+  return type === DiscountType.percentage
+    ? new PercentageDiscount(value ?? 0)
+    : new PriceDiscount(value ?? 0);
+}

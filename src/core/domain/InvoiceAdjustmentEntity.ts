@@ -1,6 +1,11 @@
+import { Value } from '../database/schema/Value';
+import {
+  InvoiceAdjustmentsTableCompanion,
+  type InvoiceAdjustmentsTableData,
+} from '../database/tables/InvoiceAdjustmentsTable';
 import { DateTime } from './DateTime';
 import { dateJson, putIfSet, readDate, setChanges } from './entityJson';
-import type { InvoiceAdjustmentType } from './invoiceEnums';
+import { InvoiceAdjustmentType } from './invoiceEnums';
 import { invoiceAdjustmentTypeCodec, invoiceAdjustmentTypeTraits } from './invoiceEnums';
 import type { JsonMap } from './json';
 import { real } from './json';
@@ -127,6 +132,42 @@ export class InvoiceAdjustmentEntity extends ValueObject {
   /** The form used inside invoices and packages. */
   toSyncJson(): JsonMap {
     return sanitizeSyncPayload(this.toJson(), { textKeys: ['title'], amountKeys: ['value'] });
+  }
+
+  /** The value set of the adjustment (always "fixed"): the key and the creation time only when set. */
+  toCompanion(): InvoiceAdjustmentsTableCompanion {
+    return new InvoiceAdjustmentsTableCompanion({
+      ...(this.localId !== null && { localId: Value.of(this.localId) }),
+      serverId: Value.of(this.serverId),
+      invoiceId: Value.of(this.invoiceId),
+      priceType: Value.of(fixedPriceType),
+      type: Value.of(invoiceAdjustmentTypeCodec.toJson(this.type)),
+      value: Value.of(this.value),
+      title: Value.of(this.title),
+      sortOrder: Value.of(this.sortOrder),
+      ...(this.createdAt !== null && { createdAt: Value.of(this.createdAt) }),
+      updatedAt: Value.of(this.updatedAt),
+      syncedAt: Value.of(this.syncedAt),
+      deletedAt: Value.of(this.deletedAt),
+    });
+  }
+
+  /** The adjustment of a stored row: fixed whatever price_type holds, custom for an unknown type. */
+  static fromTableData(row: InvoiceAdjustmentsTableData): InvoiceAdjustmentEntity {
+    return new InvoiceAdjustmentEntity({
+      localId: row.localId,
+      serverId: row.serverId,
+      invoiceId: row.invoiceId,
+      priceType: fixedPriceType,
+      type: invoiceAdjustmentTypeCodec.tryFromJson(row.type) ?? InvoiceAdjustmentType.custom,
+      value: row.value,
+      title: row.title,
+      sortOrder: row.sortOrder,
+      createdAt: row.createdAt,
+      updatedAt: row.updatedAt,
+      syncedAt: row.syncedAt,
+      deletedAt: row.deletedAt,
+    });
   }
 
   static fromJson(json: JsonObject): InvoiceAdjustmentEntity {

@@ -1,8 +1,21 @@
+import { Value } from '../database/schema/Value';
+import { InvoicesTableCompanion, type InvoicesTableData } from '../database/tables/InvoicesTable';
 import { errorText, logError, stackOf } from '../logging';
-import { CurrencySettingEntity } from './CurrencySettingEntity';
+import {
+  CurrencyDigitGroupingSystem,
+  CurrencySettingEntity,
+  CurrencySymbolAlign,
+} from './CurrencySettingEntity';
+import { FormatError } from './domainErrors';
 import { DateTime } from './DateTime';
 import { IssueDateTimeConverter } from './dateTimeConverters';
-import { appendDiscountKeys, Discount, migrateFlatDiscount } from './Discount';
+import {
+  appendDiscountKeys,
+  Discount,
+  discountValueOf,
+  discountFromColumns,
+  migrateFlatDiscount,
+} from './Discount';
 import { dateJson, readDate, setChanges } from './entityJson';
 import { InvoiceAdjustmentEntity } from './InvoiceAdjustmentEntity';
 import {
@@ -22,7 +35,8 @@ import {
   payableTotal,
   totalDiscount,
 } from './invoiceAmounts';
-import type { InvoiceAdjustmentType, InvoiceType, ItemAdjustmentType, PaymentType } from './invoiceEnums';
+import type { InvoiceAdjustmentType, ItemAdjustmentType, PaymentType } from './invoiceEnums';
+import { InvoiceType } from './invoiceEnums';
 import { elementText, invoiceTypeCodec, paymentTypeCodec } from './invoiceEnums';
 import { amountOf, InvoiceItemEntity } from './InvoiceItemEntity';
 import type { JsonMap, JsonValue } from './json';
@@ -322,6 +336,77 @@ export class InvoiceEntity extends ValueObject {
     });
   }
 
+  /**
+   * The invoice row's value set: the key and the creation time only when set, every other column
+   * always (null included). Rows, adjustments and the customer are written apart.
+   */
+  toCompanion(): InvoicesTableCompanion {
+    const currency = this.currencySetting;
+    return new InvoicesTableCompanion({
+      ...(this.localId !== null && { localId: Value.of(this.localId) }),
+      serverId: Value.of(this.serverId),
+      customerId: Value.of(this.customerId),
+      customerName: Value.of(this.name),
+      customerPhoneNumber: Value.of(this.phoneNumber),
+      invoiceNumber: Value.of(invoiceNumberValue(this.invoiceNumber)),
+      issueDatetime: Value.of(this.date),
+      shippingCost: Value.of(this.shippingCost),
+      discountType: Value.of(this.discount?.type ?? null),
+      discountValue: Value.of(this.discount === null ? null : discountValueOf(this.discount)),
+      deposit: Value.of(this.deposit),
+      previousDebt: Value.of(this.previousDebt),
+      grandTotal: Value.of(this.grandTotal),
+      invoiceType: Value.of(this.invoiceType ?? InvoiceType.performa),
+      paymentType: Value.of(this.paymentType),
+      description: Value.of(this.description),
+      ...(this.createdAt !== null && { createdAt: Value.of(this.createdAt) }),
+      updatedAt: Value.of(this.updatedAt),
+      syncedAt: Value.of(this.syncedAt),
+      deletedAt: Value.of(this.deletedAt),
+      currencySymbol: Value.of(currency?.currencySymbol ?? null),
+      currencyDecimalCount: Value.of(currency?.decimalCount ?? null),
+      currencyThousandSeparator: Value.of(currency?.thousandSeparator ?? null),
+      currencyDecimalSeparator: Value.of(currency?.decimalSeparator ?? null),
+      currencySymbolAlign: Value.of(currency?.symbolAlign ?? null),
+      currencySpaceBetween: Value.of(currency?.spaceBetween ?? null),
+      currencyDigitGroupingSystem: Value.of(currency?.digitGroupingSystem ?? null),
+      currencySymbolFontFamily: Value.of(currency?.symbolFontFamily ?? null),
+    });
+  }
+
+  /** The invoice of a stored row, without rows, adjustments or customer; a failure is logged and raised. */
+  static fromTableData(row: InvoicesTableData): InvoiceEntity {
+    try {
+      return new InvoiceEntity({
+        localId: row.localId,
+        serverId: row.serverId,
+        syncedAt: row.syncedAt,
+        name: row.customerName,
+        date: row.issueDatetime,
+        phoneNumber: row.customerPhoneNumber,
+        invoiceNumber: String(row.invoiceNumber ?? 0),
+        items: [],
+        invoiceType: row.invoiceType,
+        paymentType: row.paymentType,
+        description: row.description,
+        shippingCost: row.shippingCost,
+        discount: discountFromColumns(row.discountType, row.discountValue),
+        deposit: row.deposit,
+        previousDebt: row.previousDebt,
+        grandTotal: row.grandTotal,
+        customerId: row.customerId,
+        createdAt: row.createdAt,
+        updatedAt: row.updatedAt,
+        deletedAt: row.deletedAt,
+        currencySetting: currencySettingOfInvoiceRow(row),
+      });
+    } catch (error) {
+      logError(`Error in fromTableData: ${errorText(error)}`);
+      logError(`Stack trace: ${stackOf(error) ?? ''}`);
+      throw error;
+    }
+  }
+
   /** Reads an invoice from the server, a tab draft or an older form, normalising older keys first. */
   static fromJson(json: JsonObject): InvoiceEntity {
     const copy = normalisedInvoiceJson(json);
@@ -423,4 +508,26 @@ function issueDateText(value: unknown, fallback: unknown): unknown {
   if (typeof value === 'number' && Number.isInteger(value))
     return DateTime.fromMillisecondsSinceEpoch(value).toIso8601String();
   return DateTime.now().toIso8601String();
+}
+
+/** The stored invoice number: the text read as a whole number ("0012" is 12); other text fails. */
+export function invoiceNumberValue(text: string): number {
+  const parsed = parseIntText(text);
+  if (parsed === null) throw new FormatError(`Invalid invoice number: ${text}`);
+  return parsed;
+}
+
+/** The currency display an invoice row was saved with; none when its symbol is missing or empty. */
+export function currencySettingOfInvoiceRow(row: InvoicesTableData): CurrencySettingEntity | null {
+  if (row.currencySymbol === null || row.currencySymbol === '') return null;
+  return new CurrencySettingEntity({
+    currencySymbol: row.currencySymbol,
+    decimalCount: row.currencyDecimalCount ?? 2,
+    thousandSeparator: row.currencyThousandSeparator ?? '',
+    decimalSeparator: row.currencyDecimalSeparator ?? '',
+    symbolAlign: row.currencySymbolAlign ?? CurrencySymbolAlign.left,
+    spaceBetween: row.currencySpaceBetween ?? true,
+    digitGroupingSystem: row.currencyDigitGroupingSystem ?? CurrencyDigitGroupingSystem.westernStyle,
+    symbolFontFamily: row.currencySymbolFontFamily,
+  });
 }

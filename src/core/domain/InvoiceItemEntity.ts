@@ -1,3 +1,5 @@
+import { Value } from '../database/schema/Value';
+import { InvoiceItemsTableCompanion, type InvoiceItemsTableData } from '../database/tables/InvoiceItemsTable';
 import { errorText, logError, stackOf } from '../logging';
 import type { DateTime } from './DateTime';
 import { FormatError, JsonReadError } from './domainErrors';
@@ -19,6 +21,7 @@ import { JsonReal, realOrNull } from './json';
 import type { JsonObject } from './jsonRead';
 import {
   isJsonObject,
+  parseIntText,
   parseRealText,
   readIntOrNull,
   readObjectListOrNull,
@@ -260,6 +263,53 @@ export class InvoiceItemEntity extends ValueObject {
     });
   }
 
+  /**
+   * The row's value set for the invoice `invoiceId`: the key (from `id`) and the creation time only
+   * when set. Server ids of the links, the explicit total and the adjustments are stored elsewhere or not.
+   */
+  toCompanion(invoiceId: number): InvoiceItemsTableCompanion {
+    return new InvoiceItemsTableCompanion({
+      ...(this.id !== null && { id: Value.of(rowIdValue(this.id)) }),
+      serverId: Value.of(this.serverId),
+      invoiceId: Value.of(invoiceId),
+      itemId: Value.of(this.itemId),
+      name: Value.of(this.title),
+      quantity: Value.of(this.quantity),
+      unitId: Value.of(this.unitId),
+      unitName: Value.of(this.unit),
+      unitPrice: Value.of(this.unitPrice),
+      ...(this.createdAt !== null && { createdAt: Value.of(this.createdAt) }),
+      updatedAt: Value.of(this.updatedAt),
+      deletedAt: Value.of(this.deletedAt),
+      syncedAt: Value.of(this.syncedAt),
+    });
+  }
+
+  /** The row of a stored line, without adjustments, item or unit; a failure is logged and raised. */
+  static fromTableData(row: InvoiceItemsTableData): InvoiceItemEntity {
+    try {
+      return new InvoiceItemEntity({
+        id: String(row.id),
+        localId: row.id,
+        serverId: row.serverId,
+        title: row.name,
+        quantity: row.quantity,
+        unit: row.unitName,
+        unitPrice: row.unitPrice,
+        itemId: row.itemId,
+        unitId: row.unitId,
+        createdAt: row.createdAt,
+        updatedAt: row.updatedAt,
+        deletedAt: row.deletedAt,
+        syncedAt: row.syncedAt,
+      });
+    } catch (error) {
+      logError(`Error in InvoiceItemEntity.fromTableData: ${errorText(error)}`);
+      logError(`Stack trace: ${stackOf(error) ?? ''}`);
+      throw error;
+    }
+  }
+
   /** Reads a row, accepting the older key names and numbers written as texts. */
   static fromJson(json: JsonObject): InvoiceItemEntity {
     const copy: Record<string, unknown> = { ...json };
@@ -341,4 +391,11 @@ export function amountOf(value: unknown): unknown {
   if (typeof value === 'string') return parseRealText(value) ?? 0;
   if (typeof value === 'number') return new JsonReal(value);
   return value;
+}
+
+/** The stored row key of a row's `id` text; a text that is no whole number fails. */
+function rowIdValue(id: string): number {
+  const parsed = parseIntText(id);
+  if (parsed === null) throw new FormatError(`Invalid invoice row id: ${id}`);
+  return parsed;
 }

@@ -1,6 +1,11 @@
+import { Value } from '../database/schema/Value';
+import {
+  ItemAdjustmentsTableCompanion,
+  type ItemAdjustmentsTableData,
+} from '../database/tables/ItemAdjustmentsTable';
 import type { DateTime } from './DateTime';
 import { dateJson, putIfSet, readDate, setChanges } from './entityJson';
-import type { ItemAdjustmentPriceType, ItemAdjustmentType } from './invoiceEnums';
+import { ItemAdjustmentPriceType, ItemAdjustmentType } from './invoiceEnums';
 import {
   elementText,
   ItemAdjustmentCalculationBase,
@@ -124,6 +129,46 @@ export class ItemAdjustmentEntity extends ValueObject {
     return sanitizeSyncPayload(this.toJson(), { textKeys: ['title'], amountKeys: ['value'] });
   }
 
+  /** The value set of the adjustment: the key and the creation time only when set. */
+  toCompanion(): ItemAdjustmentsTableCompanion {
+    return new ItemAdjustmentsTableCompanion({
+      ...(this.localId !== null && { localId: Value.of(this.localId) }),
+      serverId: Value.of(this.serverId),
+      invoiceDetailId: Value.of(this.invoiceDetailId),
+      priceType: Value.of(itemAdjustmentPriceTypeCodec.toJson(this.priceType)),
+      type: Value.of(itemAdjustmentTypeCodec.toJson(this.type)),
+      value: Value.of(this.value),
+      title: Value.of(this.title),
+      sortOrder: Value.of(this.sortOrder),
+      applyAfterDiscount: Value.of(this.applyAfterDiscount),
+      calculationBases: Value.of(storedCalculationBases(this.calculationBases)),
+      ...(this.createdAt !== null && { createdAt: Value.of(this.createdAt) }),
+      updatedAt: Value.of(this.updatedAt),
+      syncedAt: Value.of(this.syncedAt),
+      deletedAt: Value.of(this.deletedAt),
+    });
+  }
+
+  /** The adjustment of a stored row: an unknown price type reads as percent, an unknown type as custom. */
+  static fromTableData(row: ItemAdjustmentsTableData): ItemAdjustmentEntity {
+    return new ItemAdjustmentEntity({
+      localId: row.localId,
+      serverId: row.serverId,
+      invoiceDetailId: row.invoiceDetailId,
+      priceType: itemAdjustmentPriceTypeCodec.tryFromJson(row.priceType) ?? ItemAdjustmentPriceType.percent,
+      type: itemAdjustmentTypeCodec.tryFromJson(row.type) ?? ItemAdjustmentType.custom,
+      value: row.value,
+      title: row.title,
+      sortOrder: row.sortOrder,
+      applyAfterDiscount: row.applyAfterDiscount,
+      calculationBases: parseCalculationBases(row.calculationBases),
+      createdAt: row.createdAt,
+      updatedAt: row.updatedAt,
+      syncedAt: row.syncedAt,
+      deletedAt: row.deletedAt,
+    });
+  }
+
   static fromJson(json: JsonObject): ItemAdjustmentEntity {
     const bases = json.calculation_bases;
     return new ItemAdjustmentEntity({
@@ -156,4 +201,9 @@ export class ItemAdjustmentEntity extends ValueObject {
     if (typeof value === 'string') return parseCalculationBases(value);
     return [ItemAdjustmentCalculationBase.items];
   }
+}
+
+/** The calculation_bases column: a compact JSON array of the base names, in list order. */
+export function storedCalculationBases(bases: readonly ItemAdjustmentCalculationBase[]): string {
+  return JSON.stringify(bases.map((base) => itemAdjustmentCalculationBaseCodec.toJson(base)));
 }

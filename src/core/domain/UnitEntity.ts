@@ -1,3 +1,4 @@
+import type { UnitTableData } from '../database/tables/UnitTable';
 import type { DateTime } from './DateTime';
 import { dateJson, readDate, setChanges } from './entityJson';
 import type { JsonMap } from './json';
@@ -50,6 +51,23 @@ export class UnitEntity extends ValueObject {
   copyWith(changes: Partial<Pick<UnitProps, 'name' | 'createdAt' | 'updatedAt'>>): UnitEntity {
     const { name, createdAt, updatedAt } = changes;
     return new UnitEntity({ ...this, ...setChanges({ name, createdAt, updatedAt }) });
+  }
+
+  /** The unit of a stored row. */
+  static fromTableData(row: UnitTableData): UnitEntity {
+    const { localId, serverId, name, category, isUserCreated, createdAt, updatedAt, syncedAt, deletedAt } =
+      row;
+    return new UnitEntity({
+      localId,
+      serverId,
+      name,
+      category,
+      isUserCreated,
+      createdAt,
+      updatedAt,
+      syncedAt,
+      deletedAt,
+    });
   }
 
   protected equalityFields(): readonly unknown[] {

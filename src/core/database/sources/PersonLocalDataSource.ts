@@ -3,11 +3,7 @@ import { PersonEntity } from '../../domain/PersonEntity';
 import { failure, type Result, success } from '../../domain/Result';
 import type { UpdateEntity } from '../../domain/UpdateEntity';
 import { digitsOnly } from '../../localization/digits';
-import {
-  requestDebouncedPush,
-  startPush,
-  type SyncPushTrigger,
-} from '../../../modules/sync/presentation/SyncPushTrigger';
+import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
 import {
   buildPersonListFilter,
@@ -24,36 +20,31 @@ import {
   whereLivePersonLocalIdEquals,
 } from '../queries/personQueries';
 import type { WhereFilter } from '../queries/whereFilter';
-import { guarded } from './databaseGuard';
+import { LocalDataSource, softDeleteStamps } from './LocalDataSource';
 
 export const phoneTakenMessage = 'Person with this phone number already exists';
 export const personNotFoundMessage = 'Person not found';
 
 /** The persons (person_table): creation, update, deletion and the customer searches. */
-export class PersonLocalDataSource {
-  constructor(
-    private readonly database: AppDatabase,
-    private readonly pushTrigger: SyncPushTrigger,
-  ) {}
+export class PersonLocalDataSource extends LocalDataSource {
+  constructor(database: AppDatabase, pushTrigger: SyncPushTrigger) {
+    super(database, pushTrigger);
+  }
 
   static buildListFilter(request: PersonListFilterRequest): WhereFilter<'person_table'> {
     return buildPersonListFilter(request);
   }
 
-  startPush(): void {
-    startPush(this.pushTrigger);
-  }
-
   /** The first live person of exactly that name. */
   findByName(name: string): Promise<Result<PersonEntity>> {
-    return guarded(async () => {
+    return this.guard(async () => {
       const [person] = await this.select(wherePersonNameEquals(name));
       return person ? success(person) : failure(0, personNotFoundMessage);
     }, 0);
   }
 
   createPerson(person: PersonEntity): Promise<Result<PersonEntity>> {
-    return guarded(async () => {
+    return this.guard(async () => {
       if (person.phone !== null && person.phone.trim() !== '') {
         if ((await this.select(wherePhoneTaken(person.phone))).length > 0)
           return failure(409, phoneTakenMessage);
@@ -68,7 +59,7 @@ export class PersonLocalDataSource {
 
   /** Writes the edited person merged over the stored one, identified by the entity's local id. */
   updatePerson(update: UpdateEntity<PersonEntity>): Promise<Result<PersonEntity>> {
-    return guarded(async () => {
+    return this.guard(async () => {
       const edited = update.entity;
       const id = edited.localId;
       if (id === null) throw new Error('A person to update needs its local id');
@@ -87,22 +78,22 @@ export class PersonLocalDataSource {
       if (result.numUpdatedRows === 0n) return failure(404, personNotFoundMessage);
       const [written] = await this.select(wherePersonLocalIdEquals(id));
       if (!written) return failure(404, "Can't find person after update");
-      requestDebouncedPush(this.pushTrigger);
+      this.requestDebouncedPush();
       return success(written);
     }, 0);
   }
 
   deletePerson(id: number): Promise<Result<void>> {
-    return guarded(() => this.softDelete(whereLivePersonLocalIdEquals(id)));
+    return this.guard(() => this.softDelete(whereLivePersonLocalIdEquals(id)));
   }
 
   deletePersons(ids: readonly number[]): Promise<Result<void>> {
-    return guarded(() => this.softDelete(whereLivePersonIdIn(ids)), 0);
+    return this.guard(() => this.softDelete(whereLivePersonIdIn(ids)), 0);
   }
 
   /** Live persons whose name holds the trimmed text in any ASCII letter case, newest first. */
   searchByName(text: string): Promise<Result<PersonEntity[]>> {
-    return guarded(async () => {
+    return this.guard(async () => {
       const needle = text.trim().toLowerCase();
       if (needle === '') return success([]);
       return success(await this.select(wherePersonNameContains(needle), true));
@@ -111,7 +102,7 @@ export class PersonLocalDataSource {
 
   /** Live persons whose phone holds the typed digits, with or without separators; newest first. */
   searchByPhone(text: string | null | undefined): Promise<Result<PersonEntity[]>> {
-    return guarded(async () => {
+    return this.guard(async () => {
       const digits = digitsOnly(text);
       if (digits === '') return success([]);
       const found = await this.select(wherePhoneDigitsMatch(digits), true);
@@ -120,10 +111,9 @@ export class PersonLocalDataSource {
   }
 
   private async softDelete(filter: WhereFilter<'person_table'>): Promise<Result<void>> {
-    const now = DateTime.now().secondsSinceEpoch;
     const result = await this.database.kysely
       .updateTable('person_table')
-      .set({ updated_at: now, deleted_at: now })
+      .set(softDeleteStamps())
       .where(filter)
       .executeTakeFirst();
     if (result.numUpdatedRows === 0n) return failure(404, personNotFoundMessage);

@@ -1,0 +1,158 @@
+import { afterAll, bench, describe } from 'vitest';
+import { median, samples, timed } from './benchTiming';
+import { AppDatabase } from '../src/core/database/AppDatabase';
+import { openNodeSqliteDriver } from '../src/core/database/driver/nodeSqliteDriver';
+import type { SqliteDriver, SqliteValue } from '../src/core/database/driver/SqliteDriver';
+import { openDatabaseConnection } from '../src/core/database/openDatabaseConnection';
+import { InvoiceLocalDataSource } from '../src/core/database/sources/InvoiceLocalDataSource';
+import { PersonAnalyticsLocalDataSource } from '../src/core/database/sources/PersonAnalyticsLocalDataSource';
+import { DateTime } from '../src/core/domain/DateTime';
+import { InvoiceListRequest } from '../src/core/domain/InvoiceListRequest';
+import { RecordingSyncPushTrigger } from '../src/modules/sync/presentation/RecordingSyncPushTrigger';
+
+// The invoice list over 100,000 invoices of 5 rows each: (a) our page read (query, mapping to
+// entities, payable totals) beside (b) exactly the statements it sends, replayed on the driver.
+// Target: a/b ≤ 2.
+
+const invoiceCount = 100_000;
+const rowsPerInvoice = 5;
+/** One invoice in a hundred has this word in its customer name: the 1 % search. */
+const rareWord = 'Tabriz';
+
+/** Runs every statement on the driver and, while recording, keeps a copy of it for the replay. */
+class RecordingDriver implements SqliteDriver {
+  recording: { sql: string; parameters: readonly SqliteValue[] }[] | null = null;
+
+  constructor(private readonly inner: SqliteDriver) {}
+
+  execute(sql: string, parameters: readonly SqliteValue[] = []) {
+    this.recording?.push({ sql, parameters });
+    return this.inner.execute(sql, parameters);
+  }
+  begin() {
+    return this.inner.begin();
+  }
+  commit() {
+    return this.inner.commit();
+  }
+  rollback() {
+    return this.inner.rollback();
+  }
+  close() {
+    return this.inner.close();
+  }
+}
+
+const driver = await openNodeSqliteDriver();
+const recorder = new RecordingDriver(driver);
+const database = new AppDatabase(openDatabaseConnection(async () => recorder));
+const store = new InvoiceLocalDataSource(
+  database,
+  new RecordingSyncPushTrigger(),
+  new PersonAnalyticsLocalDataSource(database),
+);
+
+/** Fills the tables in one transaction through the driver's prepared statements. */
+async function fill(): Promise<number> {
+  const start = performance.now();
+  await store.getLatestInvoiceNumber(); // opens the file and creates the schema
+  const base = DateTime.local(2020, 1, 1).secondsSinceEpoch;
+  await driver.begin();
+  let rowId = 0;
+  for (let n = 1; n <= invoiceCount; n++) {
+    const name = n % 100 === 0 ? `${rareWord} shop ${n}` : `Customer ${n}`;
+    await driver.execute(
+      'INSERT INTO invoices_table (local_id, customer_name, customer_phone_number, invoice_number, issue_datetime, invoice_type, currency_symbol, grand_total, created_at) VALUES (?, ?, ?, ?, ?, 2, ?, 0, ?)',
+      [n, name, `0912${String(n).padStart(7, '0')}`, n, base + n * 600, '$', base + n * 600],
+    );
+    for (let r = 0; r < rowsPerInvoice; r++) {
+      rowId++;
+      await driver.execute(
+        'INSERT INTO invoice_items_table (id, invoice_id, name, quantity, unit_name, unit_price) VALUES (?, ?, ?, ?, ?, ?)',
+        [rowId, n, `Bolt ${r}`, r + 1, 'pcs', 1.25 * (r + 1)],
+      );
+      await driver.execute(
+        "INSERT INTO item_adjustments_table (invoice_detail_id, price_type, type, value, apply_after_discount) VALUES (?, 'percent', 'tax', 9, 1)",
+        [rowId],
+      );
+    }
+    await driver.execute(
+      "INSERT INTO invoice_adjustments_table (invoice_id, type, value, sort_order) VALUES (?, 'shipping', 5, 0)",
+      [n],
+    );
+  }
+  await driver.commit();
+  await driver.execute('ANALYZE');
+  return performance.now() - start;
+}
+const fillMs = await fill();
+
+const firstPage = new InvoiceListRequest({ page: 1 });
+const searchPage = new InvoiceListRequest({ page: 1, searchQuery: rareWord });
+
+async function ourPage(request: InvoiceListRequest): Promise<number> {
+  const result = await store.getPage(request);
+  if (result.kind !== 'success') throw new Error(`${result.code} ${result.message}`);
+  let total = 0;
+  for (const invoice of result.value.data) total += invoice.payableTotal;
+  return total;
+}
+
+/** The statements one page read sends, recorded once. */
+async function statementsOf(request: InvoiceListRequest) {
+  recorder.recording = [];
+  await ourPage(request);
+  const statements = recorder.recording;
+  recorder.recording = null;
+  return statements;
+}
+const firstPageStatements = await statementsOf(firstPage);
+const searchStatements = await statementsOf(searchPage);
+
+async function replay(statements: readonly { sql: string; parameters: readonly SqliteValue[] }[]) {
+  for (const { sql, parameters } of statements) await driver.execute(sql, parameters);
+}
+
+const options = { time: 2000, warmupIterations: 3 };
+
+describe(`invoice list over ${invoiceCount} invoices × ${rowsPerInvoice} rows`, () => {
+  bench(...timed('first page (a) InvoiceLocalDataSource.getPage', () => ourPage(firstPage)), options);
+  bench(...timed('first page (b) same SQL on the driver', () => replay(firstPageStatements)), options);
+  bench(...timed('1% search (a) InvoiceLocalDataSource.getPage', () => ourPage(searchPage)), options);
+  bench(...timed('1% search (b) same SQL on the driver', () => replay(searchStatements)), options);
+});
+
+async function queryPlans(statements: readonly { sql: string; parameters: readonly SqliteValue[] }[]) {
+  const lines: string[] = [];
+  const seen = new Set<string>();
+  for (const { sql, parameters } of statements) {
+    if (seen.has(sql)) continue;
+    seen.add(sql);
+    const { rows } = await driver.execute(`EXPLAIN QUERY PLAN ${sql}`, parameters);
+    lines.push(`  ${sql.slice(0, 90)}${sql.length > 90 ? '…' : ''}`);
+    for (const row of rows) lines.push(`    ${String(row.detail)}`);
+  }
+  return lines;
+}
+
+afterAll(async () => {
+  const lines = [
+    '',
+    `Filled ${invoiceCount} invoices with ${invoiceCount * rowsPerInvoice} rows in ${(fillMs / 1000).toFixed(1)} s`,
+    'Median run time and ratios (target: a/b ≤ 2)',
+  ];
+  for (const workload of ['first page', '1% search']) {
+    const [a, b] = ['(a)', '(b)'].map((label) =>
+      median([...samples].find(([name]) => name.startsWith(`${workload} ${label}`))?.[1] ?? []),
+    ) as [number, number];
+    lines.push(
+      `${workload}: a ${a.toFixed(2)} ms, b ${b.toFixed(2)} ms; a/b ${(a / b).toFixed(2)}` +
+        (a / b <= 2 ? '' : ' (over the 2 target)'),
+    );
+  }
+  lines.push(`Statements per page read: ${firstPageStatements.length}`, 'Query plans of the first page:');
+  lines.push(...(await queryPlans(firstPageStatements)));
+  lines.push('Query plans of the search:', ...(await queryPlans(searchStatements.slice(0, 1))));
+  lines.push(...(await queryPlans(searchStatements.slice(-1))));
+  process.stdout.write(`${lines.join('\n')}\n`);
+});

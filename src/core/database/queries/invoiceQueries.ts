@@ -1,0 +1,70 @@
+import { parseIntText } from '../../domain/jsonRead';
+import type { InvoiceListRequest } from '../../domain/InvoiceListRequest';
+import { allOf, type WhereFilter } from './whereFilter';
+
+type InvoiceFilter = WhereFilter<'invoices_table'>;
+
+export const liveInvoice: InvoiceFilter = (eb) => eb('invoices_table.deleted_at', 'is', null);
+
+export const whereInvoiceLocalIdEquals =
+  (id: number): InvoiceFilter =>
+  (eb) =>
+    eb('invoices_table.local_id', '=', id);
+
+export const whereLiveInvoiceLocalIdEquals = (id: number): InvoiceFilter =>
+  allOf(whereInvoiceLocalIdEquals(id), liveInvoice);
+
+/** Among the ids, live or not; an empty list matches nothing. */
+export const whereInvoiceIdIn =
+  (ids: readonly number[]): InvoiceFilter =>
+  (eb) =>
+    ids.length === 0 ? eb.lit(false) : eb('invoices_table.local_id', 'in', [...ids]);
+
+/** A live invoice of that number, whatever its type, other than `exceptId` when given. */
+export const whereNumberTaken = (invoiceNumber: number, exceptId: number | null = null): InvoiceFilter =>
+  allOf(
+    liveInvoice,
+    (eb) => eb('invoices_table.invoice_number', '=', invoiceNumber),
+    (eb) => (exceptId === null ? eb.lit(true) : eb('invoices_table.local_id', '!=', exceptId)),
+  );
+
+/**
+ * The list search: customer name or phone containing the text, the invoice number equal to the text
+ * read as a whole number (-1, which no invoice has, when it is none), or a row of the invoice, removed
+ * ones included, titled with it. The text goes untrimmed into one bound pattern, so "%" and "_" in it
+ * stay wildcards.
+ */
+export const invoiceSearchCondition =
+  (text: string): InvoiceFilter =>
+  (eb) => {
+    const pattern = `%${text}%`;
+    return eb.or([
+      eb('invoices_table.customer_name', 'like', pattern),
+      eb('invoices_table.customer_phone_number', 'like', pattern),
+      eb('invoices_table.invoice_number', '=', parseIntText(text) ?? -1),
+      eb.exists(
+        eb
+          .selectFrom('invoice_items_table')
+          .select(eb.lit(1).as('found'))
+          .whereRef('invoice_items_table.invoice_id', '=', 'invoices_table.local_id')
+          .where('invoice_items_table.name', 'like', pattern),
+      ),
+    ]);
+  };
+
+/** The invoice list's conditions: live, then the customer, the search and the issue-date bounds when set. */
+export function invoiceListFilter(request: InvoiceListRequest): InvoiceFilter {
+  const terms: InvoiceFilter[] = [liveInvoice];
+  const { customerId, searchQuery, issueDateFrom, issueDateTo } = request;
+  if (customerId !== null) terms.push((eb) => eb('invoices_table.customer_id', '=', customerId));
+  if (searchQuery !== null && searchQuery !== '') terms.push(invoiceSearchCondition(searchQuery));
+  if (issueDateFrom !== null) {
+    const from = issueDateFrom.secondsSinceEpoch;
+    terms.push((eb) => eb('invoices_table.issue_datetime', '>=', from));
+  }
+  if (issueDateTo !== null) {
+    const to = issueDateTo.secondsSinceEpoch;
+    terms.push((eb) => eb('invoices_table.issue_datetime', '<=', to));
+  }
+  return allOf(...terms);
+}

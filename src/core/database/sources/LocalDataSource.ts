@@ -1,0 +1,74 @@
+import type { Kysely, Transaction } from 'kysely';
+import { DateTime } from '../../domain/DateTime';
+import { PaginatedResponse, PaginationMeta } from '../../domain/PaginatedResponse';
+import type { PaginatedRequest } from '../../domain/PaginatedRequest';
+import type { Result } from '../../domain/Result';
+import {
+  requestDebouncedPush,
+  startPush,
+  type SyncPushTrigger,
+} from '../../../modules/sync/presentation/SyncPushTrigger';
+import type { AppDatabase, AppDatabaseTables } from '../AppDatabase';
+import { guarded } from './databaseGuard';
+
+/** Where a store's statements run: the database itself, or the transaction in progress. */
+export type QueryExecutor = Kysely<AppDatabaseTables> | Transaction<AppDatabaseTables>;
+
+/** The page size when a request names none. */
+export const defaultPageSize = 25;
+
+/** The slice of the ordered rows a request asks for. */
+export interface PageWindow {
+  readonly page: number;
+  readonly size: number;
+  readonly offset: number;
+}
+
+export function pageWindow(request: PaginatedRequest): PageWindow {
+  const size = request.perPage ?? defaultPageSize;
+  return { page: request.page, size, offset: size * (request.page - 1) };
+}
+
+/** The page of `data` out of `total` matching rows; no rows give lastPage 0. */
+export function pageOf<T>(window: PageWindow, data: readonly T[], total: number): PaginatedResponse<T> {
+  // A size of 0 has no page count: the read fails into the store's envelope.
+  if (window.size <= 0) throw new RangeError(`Page size must be positive, got ${window.size}`);
+  return new PaginatedResponse(data, new PaginationMeta(window.page, Math.ceil(total / window.size)));
+}
+
+/** The time stamps of a soft delete: one instant for both, in the stored form (whole seconds). */
+export function softDeleteStamps(now: DateTime = DateTime.now()): { updated_at: number; deleted_at: number } {
+  const seconds = now.secondsSinceEpoch;
+  return { updated_at: seconds, deleted_at: seconds };
+}
+
+/**
+ * The frame every local data source shares: the database, the push trigger, the error envelope and
+ * the transaction. Reads never push; a write pushes only after it has committed.
+ */
+export abstract class LocalDataSource {
+  protected constructor(
+    protected readonly database: AppDatabase,
+    private readonly pushTrigger: SyncPushTrigger | null = null,
+  ) {}
+
+  /** Runs one operation inside the error envelope; `code` is its generic failure's code. */
+  protected guard<T>(body: () => Promise<Result<T>>, code = 500): Promise<Result<T>> {
+    return guarded(body, code);
+  }
+
+  /** Runs `work` in one transaction; throwing (a `StoreFailure` included) rolls it back. */
+  protected inTransaction<T>(work: (transaction: Transaction<AppDatabaseTables>) => Promise<T>): Promise<T> {
+    return this.database.transaction(work);
+  }
+
+  /** Starts one push cycle without waiting; its failure is only logged. */
+  startPush(): void {
+    if (this.pushTrigger) startPush(this.pushTrigger);
+  }
+
+  /** Restarts the push service's debounce instead of pushing at once. */
+  protected requestDebouncedPush(): void {
+    if (this.pushTrigger) requestDebouncedPush(this.pushTrigger);
+  }
+}

@@ -1,0 +1,58 @@
+import type { CalendarMonth } from '../../../core/domain/CalendarMonth';
+import type { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
+import type { InvoiceListRequest } from '../../../core/domain/InvoiceListRequest';
+import { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
+import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
+import type { PersonFinancialDataEntity } from '../../../core/domain/PersonFinancialDataEntity';
+import type { Result } from '../../../core/domain/Result';
+import type { CurrencyTotals } from '../../../core/localization/CurrencyTotals';
+import { safeApiCall } from '../../../core/network/safeApiCall';
+import type { InvoiceRepository } from '../domain/InvoiceRepository';
+import type { InvoicePageApi } from './InvoiceApi';
+
+export class NotImplementedError extends Error {
+  override name = 'NotImplementedError';
+}
+
+const notImplemented = (operation: string): never => {
+  throw new NotImplementedError(`InvoiceRemoteDataSource.${operation} is not implemented`);
+};
+
+/** The server's side of the invoices, read by the invoice pull; only the page read exists. */
+export class InvoiceRemoteDataSource implements InvoiceRepository {
+  constructor(private readonly api: InvoicePageApi) {}
+
+  /** Sends the page and its size only: the server knows neither the search nor the list filters. */
+  getPage(request: InvoiceListRequest): Promise<Result<PaginatedResponse<InvoiceEntity>>> {
+    const plain = new PaginatedRequest({ page: request.page, perPage: request.perPage });
+    return safeApiCall(() => this.api.getInvoices(plain));
+  }
+
+  createInvoice(): Promise<Result<InvoiceEntity>> {
+    return notImplemented('createInvoice');
+  }
+  updateInvoice(): Promise<Result<InvoiceEntity>> {
+    return notImplemented('updateInvoice');
+  }
+  deleteInvoice(): Promise<Result<void>> {
+    return notImplemented('deleteInvoice');
+  }
+  deleteInvoices(): Promise<Result<void>> {
+    return notImplemented('deleteInvoices');
+  }
+  getInvoiceById(): Promise<Result<InvoiceEntity>> {
+    return notImplemented('getInvoiceById');
+  }
+  getInvoiceMonths(): Promise<Result<CalendarMonth[]>> {
+    return notImplemented('getInvoiceMonths');
+  }
+  getPeriodTotals(): Promise<Result<CurrencyTotals>> {
+    return notImplemented('getPeriodTotals');
+  }
+  getLatestInvoiceNumber(): Promise<Result<number>> {
+    return notImplemented('getLatestInvoiceNumber');
+  }
+  getPersonFinancialData(): Promise<Result<PersonFinancialDataEntity>> {
+    return notImplemented('getPersonFinancialData');
+  }
+}
