@@ -13,6 +13,10 @@ export interface BuildConfig {
   readonly isDebugBuild: boolean;
   /** The language code configured as the build's default interface language. */
   readonly defaultLanguageCode: string;
+  /** The calendar value ("shamsi" or "gregorian") used while none is stored. */
+  readonly defaultCalendarType: string;
+  /** The position of the currency chosen on the first run. */
+  readonly defaultCurrencyIndex: number;
 }
 
 function readEnv(): Record<string, string | boolean | undefined> {
@@ -32,6 +36,9 @@ export function readBuildConfig(env = readEnv()): BuildConfig {
     // Tests run as a debug build but keep their output to the runner's own.
     isDebugBuild: env.DEV === true && env.MODE !== 'test',
     defaultLanguageCode: text(env.VITE_DEFAULT_LANGUAGE, 'fa'),
+    defaultCalendarType: text(env.VITE_DEFAULT_CALENDAR, 'shamsi'),
+    // Toman: the default language is Persian, and shops in Iran price in toman.
+    defaultCurrencyIndex: Number(text(env.VITE_DEFAULT_CURRENCY_INDEX, '1')),
   };
 }
 

@@ -43,11 +43,31 @@ const countryCodes: Record<Currency, string> = {
 // A flag emoji is the country code's two letters as regional-indicator symbols.
 const regionalIndicatorOffset = 127397;
 
+/** The currency at a stored position; no number or one outside 0..7 gives rial. */
+export function currencyFromIndex(index: number | null | undefined): Currency {
+  return (index != null && Number.isInteger(index) ? currencies[index] : undefined) ?? Currency.rial;
+}
+
+/** The position of a currency (its stored `currencyIndex`). */
+export function currencyIndexOf(currency: Currency): number {
+  return currencies.indexOf(currency);
+}
+
+/** The two-letter code of the currency's country ("EU" for the euro). */
+export function currencyCountry(currency: Currency): string {
+  return countryCodes[currency];
+}
+
+/** A two-letter code as a flag emoji: each letter upper-cased and turned into its regional indicator. */
+export function countryFlagEmoji(code: string): string {
+  return String.fromCodePoint(
+    ...[...code.toUpperCase()].map((letter) => letter.codePointAt(0)! + regionalIndicatorOffset),
+  );
+}
+
 /** The flag of the currency's country as an emoji. */
 export function currencyCountryCode(currency: Currency): string {
-  return String.fromCodePoint(
-    ...[...countryCodes[currency]].map((letter) => letter.codePointAt(0)! + regionalIndicatorOffset),
-  );
+  return countryFlagEmoji(countryCodes[currency]);
 }
 
 const currencyNames: Record<Currency, TextForms> = {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { aUnit } from '../../../../test/domainBuilders';
+import { aSettingEntity } from '../../../../test/settingBuilders';
+import { ShareDisplaySetting } from '../settingEnums';
 import { AppRun, AppVersion } from '../AppRun';
 import { BankAccountEntity } from '../BankAccountEntity';
 import { BankCategory, BankEntity } from '../BankEntity';
@@ -89,7 +91,15 @@ describe('state text forms', () => {
     [PersonalizeSettingsState.initial(), 'PersonalizeSettingsState.initial()'],
     [PersonalizeSettingsState.normal('E', true), 'PersonalizeSettingsState.normal(entity: E, isDirty: true)'],
     [SettingsState.initial(), 'SettingsState.initial()'],
-    [SettingsState.normal('S'), 'SettingsState.normal(settingEntity: S)'],
+    [
+      SettingsState.normal(aSettingEntity({ displaySettings: new Set([ShareDisplaySetting.tax]) })),
+      'SettingsState.normal(settingEntity: SettingEntity(currencyIndex: 0, headerTitle: , headerSubtitle: , ' +
+        'headerColors: [4283278825], headerContentLayout: HeaderContentLayout.horizontal, logoFile: null, ' +
+        'sealFile: null, signatureFile: null, displaySettings: {ShareDisplaySetting.tax}, ' +
+        'themeSetting: ThemeModeSetting.light, fontSizeScale: FontSizeScale.small, useSystemFontSize: false, ' +
+        'createNewTabOnAppOpen: false, showLaborFee: false, defaultUnit: null, currencySetting: null, ' +
+        'language: fa, calendarType: CalendarType.shamsi, selectedBankCard: null))',
+    ],
     [BankAccountState.initial(), 'BankAccountState.initial()'],
     [BankAccountState.loading(), 'BankAccountState.loading()'],
     [BankAccountState.loaded([]), 'BankAccountState.loaded(accounts: [])'],

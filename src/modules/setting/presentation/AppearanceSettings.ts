@@ -1,7 +1,8 @@
+import type { ThemeModeSetting } from '../../../core/domain/settingEnums';
 import { ValueSubject, type Listener, type Unsubscribe } from '../../../core/state';
 
 /** The member names of the theme setting. */
-export type ThemeModeName = 'system' | 'light' | 'dark';
+export type ThemeModeName = `${ThemeModeSetting}`;
 
 /** What the theme reads of the settings: the language, the theme setting and the text size. */
 export interface AppearanceSettings {

@@ -1,0 +1,14 @@
+import { failure, type Result, success } from '../../../core/domain/Result';
+import type { UnitEntity } from '../../../core/domain/UnitEntity';
+import type { GetAllUnitsUseCase } from './GetAllUnitsUseCase';
+
+/** A unit list for tests: answers `units`, or fails with 500 while `failing` holds a message. */
+export class FixedUnitsUseCase implements GetAllUnitsUseCase {
+  failing: string | null = null;
+
+  constructor(public units: UnitEntity[] = []) {}
+
+  async call(): Promise<Result<UnitEntity[]>> {
+    return this.failing === null ? success([...this.units]) : failure(500, this.failing);
+  }
+}

@@ -1,0 +1,10 @@
+/**
+ * The key/value settings rows: what the use cases and the state holder need of
+ * `SettingsLocalDataSource`. Neither operation catches storage errors.
+ */
+export interface SettingsStore {
+  /** The stored value, or null when the key has no row (the empty text is a value). */
+  getValue(key: string): Promise<string | null>;
+  /** Writes the value unless it is already stored; a write starts a push cycle. */
+  setValue(key: string, value: string): Promise<void>;
+}

@@ -1,0 +1,55 @@
+import { fontSizeScaleValue } from '../../../core/domain/settingEnums';
+import type { SettingsState } from '../../../core/domain/state/SettingsState';
+import { defaultLanguage } from '../../../core/localization/defaultLanguage';
+import type { Listener, Unsubscribe } from '../../../core/state';
+import {
+  type AppearanceSettings,
+  type AppearanceSettingsSource,
+  defaultAppearanceSettings,
+} from './AppearanceSettings';
+import type { SettingsCubit } from './SettingsCubit';
+
+const minTextScale = 0.7;
+const maxTextScale = 1.5;
+
+/** What the root view takes from a settings state: normal size and light theme until loaded. */
+export function appearanceOf(state: SettingsState): AppearanceSettings {
+  if (state.kind !== 'normal') return { ...defaultAppearanceSettings, language: defaultLanguage() };
+  const settings = state.settingEntity;
+  const scale = fontSizeScaleValue(settings.fontSizeScale);
+  return {
+    language: settings.language,
+    themeMode: settings.themeSetting,
+    textScale: Math.min(maxTextScale, Math.max(minTextScale, scale)),
+    useSystemFontSize: settings.useSystemFontSize,
+  };
+}
+
+function sameAppearance(a: AppearanceSettings, b: AppearanceSettings): boolean {
+  return (
+    a.language === b.language &&
+    a.themeMode === b.themeMode &&
+    a.textScale === b.textScale &&
+    a.useSystemFontSize === b.useSystemFontSize
+  );
+}
+
+/** The design system's view of `SettingsCubit`: a new value only when an appearance field changed. */
+export class SettingsAppearanceSource implements AppearanceSettingsSource {
+  constructor(private readonly cubit: SettingsCubit) {}
+
+  get value(): AppearanceSettings {
+    return appearanceOf(this.cubit.state);
+  }
+
+  subscribe(listener: Listener<AppearanceSettings>): Unsubscribe {
+    let last = this.value;
+    listener(last);
+    return this.cubit.subscribe((state) => {
+      const next = appearanceOf(state);
+      if (sameAppearance(last, next)) return;
+      last = next;
+      listener(next);
+    });
+  }
+}

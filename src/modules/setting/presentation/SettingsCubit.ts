@@ -1,0 +1,224 @@
+import { buildConfig } from '../../../core/config/buildConfig';
+import type { CalendarType } from '../../../core/domain/CalendarType';
+import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
+import { SettingEntity, type SettingCopyChanges } from '../../../core/domain/SettingEntity';
+import type { FontSizeScale, ShareDisplaySetting, ThemeModeSetting } from '../../../core/domain/settingEnums';
+import { SettingsState } from '../../../core/domain/state/SettingsState';
+import { currencyFromIndex, currencyIndexOf } from '../../../core/localization/Currency';
+import { currencyPreset } from '../../../core/localization/currencyPresets';
+import { defaultLanguage } from '../../../core/localization/defaultLanguage';
+import { canonicalLanguageCode, type LocaleInput } from '../../../core/localization/locale';
+import { logError } from '../../../core/logging';
+import { Cubit } from '../../../core/state';
+import type { Preferences } from '../../../platform/preferences/Preferences';
+import type { FileEntity } from '../../sync/domain/FileEntity';
+import type { GetFileUseCase } from '../../sync/domain/fileUseCases';
+import type { GetSettingsUseCase } from '../domain/GetSettingsUseCase';
+import { defaultHeaderSettings, type FileSettingKey, SettingKeys } from '../domain/SettingKeys';
+import {
+  baseSettingKeys,
+  displaySettingsText,
+  flagText,
+  parseBaseSettings,
+  readCalendarType,
+  readSettingFile,
+  readValues,
+} from '../domain/settingsParsing';
+import type { SettingsStore } from '../domain/SettingsStore';
+
+const K = SettingKeys;
+
+/** The preference counting app opens; 0 (or none) marks the first run. */
+export const appOpensPreferenceKey = 'app_opens';
+
+/**
+ * The one app-wide holder of the settings. Setters either publish the change at once and write in
+ * the background, or write and then reload everything.
+ */
+export class SettingsCubit extends Cubit<SettingsState> {
+  /** The header values the logout writes back. */
+  static readonly defaultHeaderSettings = defaultHeaderSettings;
+
+  constructor(
+    /** The settings rows; the onboarding steps read their stored values through it. */
+    readonly store: SettingsStore,
+    private readonly getFile: GetFileUseCase,
+    private readonly getSettings: GetSettingsUseCase,
+  ) {
+    super(SettingsState.initial());
+  }
+
+  /**
+   * The start-up step: loads the settings, then makes sure a currency format exists (the configured
+   * default currency on the first run, the stored currency's preset when its format is missing).
+   */
+  async startUp(
+    preferences: Preferences,
+    defaultCurrencyIndex: number = buildConfig().defaultCurrencyIndex,
+  ): Promise<void> {
+    await this.loadSettings();
+    const state = this.state;
+    if (state.kind !== 'normal') return;
+    const opens = preferences.getInt(appOpensPreferenceKey) ?? 0;
+    if (opens === 0) await this.setCurrency(defaultCurrencyIndex);
+    else if (state.settingEntity.currencySetting === null)
+      await this.setCurrency(state.settingEntity.currencyIndex);
+  }
+
+  /** Loads every setting; when that fails, the fallback read of the main keys. */
+  async loadSettings(): Promise<void> {
+    const result = await this.getSettings.call({});
+    if (result.kind === 'success') this.emit(SettingsState.normal(result.value));
+    else await this.loadFromStore();
+  }
+
+  /**
+   * The fallback: the main keys read directly, with the configured language and no unit, currency
+   * format or card. Anything failing here leaves the initial state.
+   */
+  async loadFromStore(): Promise<void> {
+    try {
+      const raw = await readValues(this.store, baseSettingKeys);
+      const calendarType = readCalendarType(await this.store.getValue(K.calendarType));
+      const base = await parseBaseSettings(this.store, raw);
+      const logoFile = await this.loadLogoFile();
+      const sealFile = await this.loadSealFile();
+      const signatureFile = await this.loadSignatureFile();
+      this.emit(
+        SettingsState.normal(
+          new SettingEntity({
+            ...base,
+            logoFile,
+            sealFile,
+            signatureFile,
+            defaultUnit: null,
+            currencySetting: null,
+            language: defaultLanguage(),
+            calendarType,
+            selectedBankCard: null,
+          }),
+        ),
+      );
+    } catch {
+      this.emit(SettingsState.initial());
+    }
+  }
+
+  loadLogoFile(): Promise<FileEntity | null> {
+    return this.loadFile(K.logoFileId);
+  }
+
+  loadSealFile(): Promise<FileEntity | null> {
+    return this.loadFile(K.sealFileId);
+  }
+
+  loadSignatureFile(): Promise<FileEntity | null> {
+    return this.loadFile(K.signatureFileId);
+  }
+
+  private loadFile(key: FileSettingKey): Promise<FileEntity | null> {
+    return readSettingFile(this.store, this.getFile, key);
+  }
+
+  async setLanguage(locale: LocaleInput): Promise<void> {
+    await this.store.setValue(K.languageCode, canonicalLanguageCode(locale));
+    await this.loadSettings();
+  }
+
+  setThemeSetting(themeSetting: ThemeModeSetting): Promise<void> {
+    return this.changeAtOnce({ themeSetting }, K.themeSetting, themeSetting);
+  }
+
+  setFontSizeScale(fontSizeScale: FontSizeScale): Promise<void> {
+    return this.changeAtOnce({ fontSizeScale }, K.fontSizeScale, fontSizeScale);
+  }
+
+  setUseSystemFontSize(useSystemFontSize: boolean): Promise<void> {
+    return this.changeAtOnce({ useSystemFontSize }, K.useSystemFontSize, flagText(useSystemFontSize));
+  }
+
+  setCreateNewTabOnAppOpen(createNewTabOnAppOpen: boolean): Promise<void> {
+    return this.changeAtOnce(
+      { createNewTabOnAppOpen },
+      K.createNewTabOnAppOpen,
+      flagText(createNewTabOnAppOpen),
+    );
+  }
+
+  /** The invoice editor's labour-fee switch. */
+  setShowLaborFee(showLaborFee: boolean): Promise<void> {
+    return this.changeAtOnce({ showLaborFee }, K.showLaborFee, flagText(showLaborFee));
+  }
+
+  /**
+   * Publishes the change at once (only over loaded settings), then writes it. Callers need not wait:
+   * the returned promise never rejects, a failed write is logged, and the next load shows what is stored.
+   */
+  private async changeAtOnce(changes: SettingCopyChanges, key: string, value: string): Promise<void> {
+    const state = this.state;
+    if (state.kind === 'normal') this.emit(SettingsState.normal(state.settingEntity.copyWith(changes)));
+    try {
+      await this.store.setValue(key, value);
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /**
+   * Adds the member at the end, or removes it, and reloads. Without loaded settings there is no set
+   * to change, so nothing is written.
+   */
+  async toggleDisplaySetting(member: ShareDisplaySetting): Promise<void> {
+    const state = this.state;
+    if (state.kind !== 'normal') return;
+    const members = [...state.settingEntity.displaySettings];
+    const next = members.includes(member) ? members.filter((m) => m !== member) : [...members, member];
+    await this.store.setValue(K.displaySettings, displaySettingsText(next));
+    await this.store.setValue(K.displaySettingsMigrated, 'true');
+    await this.loadSettings();
+  }
+
+  setUserAliasName(name: string): Promise<void> {
+    return this.store.setValue(K.userAliasName, name);
+  }
+
+  setCountryCode(code: string): Promise<void> {
+    return this.store.setValue(K.countryCode, code);
+  }
+
+  setProvinceCode(code: string): Promise<void> {
+    return this.store.setValue(K.provinceCode, code);
+  }
+
+  setBusinessType(value: string): Promise<void> {
+    return this.store.setValue(K.businessType, value);
+  }
+
+  async setCalendarType(calendarType: CalendarType): Promise<void> {
+    await this.store.setValue(K.calendarType, calendarType);
+    await this.loadSettings();
+  }
+
+  /** Stores the currency (rial for a position outside 0..7) and its display preset. */
+  async setCurrency(index: number): Promise<void> {
+    const currency = currencyFromIndex(index);
+    await this.store.setValue(K.currencyIndex, String(currencyIndexOf(currency)));
+    await this.saveCurrencySetting(currencyPreset(currency));
+  }
+
+  /** Writes the eight format keys, one after the other, then reloads. */
+  async saveCurrencySetting(setting: CurrencySettingEntity): Promise<void> {
+    const writes: readonly (readonly [string, string])[] = [
+      [K.currencySymbol, setting.currencySymbol],
+      [K.currencyDecimalCount, String(setting.decimalCount)],
+      [K.currencyThousandSeparator, setting.thousandSeparator],
+      [K.currencyDecimalSeparator, setting.decimalSeparator],
+      [K.currencySymbolAlign, setting.symbolAlign],
+      [K.currencySpaceBetween, flagText(setting.spaceBetween)],
+      [K.currencyDigitGroupingSystem, setting.digitGroupingSystem],
+      [K.currencySymbolFontFamily, setting.symbolFontFamily ?? ''],
+    ];
+    for (const [key, value] of writes) await this.store.setValue(key, value);
+    await this.loadSettings();
+  }
+}
