@@ -1,4 +1,4 @@
-import type { SqliteDriver } from '../../src/core/database/driver/SqliteDriver';
+import type { SqliteDriver, SqliteRow, SqliteValue } from '../../src/core/database/driver/SqliteDriver';
 import { schemaIndexes } from '../../src/core/database/appSchema';
 import type { AnyColumn } from '../../src/core/database/schema/Column';
 import type { AnyTable } from '../../src/core/database/schema/Table';
@@ -223,4 +223,29 @@ export async function schemaOf(driver: SqliteDriver): Promise<SchemaObject[]> {
     }
     return { type: String(row.type), name: String(row.name), table: String(row.tbl_name), definition };
   });
+}
+
+/** Inserts rows given as column maps, one statement each (names are the test's own, fixed texts). */
+export async function insertRows(
+  driver: SqliteDriver,
+  table: string,
+  rows: readonly Readonly<Record<string, SqliteValue>>[],
+): Promise<void> {
+  for (const row of rows) {
+    const names = Object.keys(row);
+    await driver.execute(
+      `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+      names.map((name) => row[name]!),
+    );
+  }
+}
+
+/** Every row of a table, in key order, with only the named columns. */
+export async function rowsOf(
+  driver: SqliteDriver,
+  table: string,
+  columns: readonly string[],
+  orderBy = columns[0]!,
+): Promise<SqliteRow[]> {
+  return (await driver.execute(`SELECT ${columns.join(', ')} FROM ${table} ORDER BY ${orderBy}`)).rows;
 }
