@@ -239,3 +239,26 @@ describe('linkInvoicesToPersons', () => {
     ]);
   });
 });
+
+describe('the data of a version-1 file', () => {
+  it('keeps persons, packages and settings through every step', async () => {
+    const { driver } = await upgraded(1, async (driver) => {
+      await insertRows(driver, 'person_table', [
+        { id: 4, name: 'Ada', phone: '0912', created_at: 1_700_000_000_000, updated_at: 1_700_000_000 },
+      ]);
+      await insertRows(driver, 'package_table', [
+        { id: 2, name: 'Set', items: '[]', shopping_cost: 5000, previous_debit: 7 },
+      ]);
+      await insertRows(driver, 'setting_table', [{ key: 'headerTitle', value: 'Shop' }]);
+    });
+    expect(await rowsOf(driver, 'person_table', ['name', 'phone', 'created_at', 'updated_at'])).toEqual([
+      { name: 'Ada', phone: '0912', created_at: 1_700_000_000, updated_at: 1_700_000_000 },
+    ]);
+    expect(await rowsOf(driver, 'package_table', ['name', 'shipping_cost', 'previous_debt'])).toEqual([
+      { name: 'Set', shipping_cost: 5000, previous_debt: 7 },
+    ]);
+    expect(await rowsOf(driver, 'setting_table', ['key', 'value', 'synced_at'])).toEqual([
+      { key: 'headerTitle', value: 'Shop', synced_at: null },
+    ]);
+  });
+});

@@ -63,4 +63,14 @@ describe('LegacyDatabaseReader', () => {
       db.close();
     }
   });
+
+  it('reads a file last written in WAL mode, leaving the file itself as it was', async () => {
+    const bytes = await legacyFileBytes({ invoices: [{ c_name: 'Kept' }] });
+    bytes[18] = 2;
+    bytes[19] = 2;
+    const { documents, reader } = await readerOf(bytes);
+    expect(await reader.hasLegacyDatabase()).toBe(true);
+    expect((await reader.readLegacyTables()).tbl_nkalvars).toHaveLength(1);
+    expect((await documents.readFile(legacyDatabasePath()))?.slice(18, 20)).toEqual(new Uint8Array([2, 2]));
+  });
 });

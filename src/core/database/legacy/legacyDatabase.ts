@@ -26,6 +26,7 @@ export interface LegacyDatabaseHandle {
  */
 export async function openLegacyDatabase(bytes: Uint8Array): Promise<LegacyDatabaseHandle> {
   const sqlite3 = await loadSqlite();
+  bytes = withoutWalMarks(bytes);
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   try {
     const { capi, wasm } = sqlite3;
@@ -49,6 +50,18 @@ export async function openLegacyDatabase(bytes: Uint8Array): Promise<LegacyDatab
     run: (statement) => engine.execute(statement).rows,
     close: () => engine.close(),
   };
+}
+
+/**
+ * A file last written in WAL mode marks it in the header (bytes 18 and 19 hold 2); a database in memory
+ * cannot open such a file. The copy is marked as a plain file instead: its pages are read as they are.
+ */
+function withoutWalMarks(bytes: Uint8Array): Uint8Array {
+  if (bytes.length < 20 || (bytes[18] !== 2 && bytes[19] !== 2)) return bytes;
+  const copy = bytes.slice();
+  copy[18] = 1;
+  copy[19] = 1;
+  return copy;
 }
 
 export type LegacyTables = {
