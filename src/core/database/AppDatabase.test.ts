@@ -187,38 +187,41 @@ describe('the open rule', () => {
   it.each([
     ['create', 0],
     ['upgrade', 12],
-  ])(
-    'fails the first statement when the %s fails, keeps the stored version and what already ran',
-    async (_, version) => {
-      const { database, driver } = await openTestDatabase({ prepare: atVersion(version) });
-      const failure = new Error('disk full');
-      const failing = async (migrator: Migrator) => {
-        await migrator.createTable(database.invoicesTable);
-        throw failure;
-      };
-      vi.spyOn(database, 'onCreate').mockImplementation(failing);
-      vi.spyOn(database, 'onUpgrade').mockImplementation(failing);
-      await expect(firstStatement(database)).rejects.toBe(failure);
-      await expect(firstStatement(database)).rejects.toBe(failure);
-      expect(await storedVersion(driver)).toBe(version);
-      expect(await createdTables(driver)).toBe(1);
-    },
-  );
+  ])('fails the first statement when the %s fails, and leaves the file as it was', async (_, version) => {
+    const { database, driver } = await openTestDatabase({ prepare: atVersion(version) });
+    const failure = new Error('disk full');
+    const failing = async (migrator: Migrator) => {
+      await migrator.createTable(database.invoicesTable);
+      throw failure;
+    };
+    vi.spyOn(database, 'onCreate').mockImplementation(failing);
+    vi.spyOn(database, 'onUpgrade').mockImplementation(failing);
+    await expect(firstStatement(database)).rejects.toBe(failure);
+    await expect(firstStatement(database)).rejects.toBe(failure);
+    expect(await storedVersion(driver)).toBe(version);
+    expect(await createdTables(driver)).toBe(0);
+    // No transaction is left open on the connection.
+    await driver.begin();
+    await driver.rollback();
+  });
 });
 
 describe('runUpgradeSteps', () => {
   it('runs, in ascending order, every step whose guard holds for the stored version', async () => {
     const ran: number[] = [];
     const step = (below: number) => ({ below, run: async () => void ran.push(below) });
+    const { database } = await openTestDatabase();
     const migrator = new Migrator(await openNodeSqliteDriver());
-    await runUpgradeSteps([step(18), step(5), step(9), step(12)], migrator, 9);
+    await runUpgradeSteps([step(18), step(5), step(9), step(12)], migrator, 9, database);
     expect(ran).toEqual([12, 18]);
     ran.length = 0;
-    await runUpgradeSteps([step(18), step(5)], migrator, 18);
+    await runUpgradeSteps([step(18), step(5)], migrator, 18, database);
     expect(ran).toEqual([]);
   });
 
-  it('has no steps yet, so an upgrade changes nothing', () => {
-    expect(schemaUpgradeSteps).toEqual([]);
+  it('has one step below each version that changed the schema, in ascending order', () => {
+    expect(schemaUpgradeSteps.map((step) => step.below)).toEqual([
+      5, 6, 8, 9, 10, 12, 13, 14, 15, 16, 17, 18,
+    ]);
   });
 });

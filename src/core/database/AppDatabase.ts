@@ -41,18 +41,29 @@ export class AppDatabase extends GeneratedAppDatabase {
 
   /** Runs the upgrade steps whose guard holds for `from`; a file of a later version runs none. */
   async onUpgrade(migrator: Migrator, from: number, _to: number): Promise<void> {
-    await runUpgradeSteps(schemaUpgradeSteps, migrator, from);
+    await runUpgradeSteps(schemaUpgradeSteps, migrator, from, this);
   }
 
-  // Neither callback opens a transaction, and no pragma but the version is set.
+  /**
+   * The whole creation or upgrade and the new version commit together: an upgrade that fails part-way
+   * (a rebuild between its drop and its last insert) leaves the file exactly as it was, and the next
+   * open starts again from the same stored version. No pragma but the version is set.
+   */
   protected override async onOpen(connection: SqliteDriver): Promise<void> {
     const { rows } = await connection.execute('PRAGMA user_version');
     const stored = Number(rows[0]?.user_version ?? 0);
     if (stored === this.schemaVersion) return;
     const migrator = new Migrator(connection);
-    if (stored === 0) await this.migration.onCreate(migrator);
-    else await this.migration.onUpgrade(migrator, stored, this.schemaVersion);
-    // A constant: PRAGMA takes no bound value.
-    await connection.execute(`PRAGMA user_version = ${this.schemaVersion};`);
+    await connection.begin();
+    try {
+      if (stored === 0) await this.migration.onCreate(migrator);
+      else await this.migration.onUpgrade(migrator, stored, this.schemaVersion);
+      // A constant: PRAGMA takes no bound value.
+      await connection.execute(`PRAGMA user_version = ${this.schemaVersion};`);
+      await connection.commit();
+    } catch (error) {
+      await connection.rollback();
+      throw error;
+    }
   }
 }

@@ -1,0 +1,264 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  buildFileAtVersion,
+  insertRows,
+  oldDdl,
+  rowsOf,
+  schemaOf,
+} from '../../../test/database/oldSchemaFixtures';
+import { firstStatement, openTestDatabase, storedVersion } from '../../../test/database/testDatabase';
+import { schemaIndexes } from './appSchema';
+import type { SqliteDriver } from './driver/SqliteDriver';
+import { Migrator } from './schema/Migrator';
+import {
+  linkInvoicesToPersons,
+  migrateInvoiceAmountsToAdjustments,
+  normalizeInvoiceAdjustmentSortOrder,
+  schemaUpgradeSteps,
+} from './schemaUpgrades';
+
+async function upgraded(version: number, fill?: (driver: SqliteDriver) => Promise<void>) {
+  const opened = await openTestDatabase({
+    prepare: async (driver) => {
+      await buildFileAtVersion(driver, version);
+      await fill?.(driver);
+    },
+  });
+  await firstStatement(opened.database);
+  return opened;
+}
+
+async function newFileSchema() {
+  const { database, driver } = await openTestDatabase();
+  await firstStatement(database);
+  return schemaOf(driver);
+}
+
+describe('upgrading a file of an earlier version', () => {
+  it.each([1, 5, 8, 9, 13, 15, 16])(
+    'brings a file of version %i to the tables of a new file',
+    async (version) => {
+      const { driver } = await upgraded(version);
+      expect(await storedVersion(driver)).toBe(18);
+      const fresh = await newFileSchema();
+      const schema = await schemaOf(driver);
+      expect(schema.filter((o) => o.type === 'table')).toEqual(fresh.filter((o) => o.type === 'table'));
+      // The upgrade creates none of the plain indexes; every other index is there.
+      const plain = new Set(schemaIndexes.map((index) => index.name));
+      expect(schema.filter((o) => o.type === 'index')).toEqual(
+        fresh.filter((o) => o.type === 'index' && !plain.has(o.name)),
+      );
+    },
+  );
+
+  it('brings a file of version 17 to exactly the schema of a new file', async () => {
+    const { driver } = await upgraded(17);
+    expect(await schemaOf(driver)).toEqual(await newFileSchema());
+  });
+});
+
+describe('the steps a version runs', () => {
+  it('runs only the step below 18 for a file of version 17', async () => {
+    const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
+    try {
+      const { driver } = await upgraded(17, async (driver) => {
+        // Left alone: the amount move belongs to the step below 17.
+        await insertRows(driver, 'invoices_table', [{ local_id: 1, issue_datetime: 1, shipping_cost: 5000 }]);
+      });
+      const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
+      expect(ran.map((step) => step.below)).toEqual([18]);
+      expect(await rowsOf(driver, 'invoice_adjustments_table', ['local_id'])).toEqual([]);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+
+  it('gives every item adjustment of a version-15 file the bases ["items"]', async () => {
+    const { driver } = await upgraded(15, async (driver) => {
+      const adjustment = { invoice_detail_id: 1, price_type: 'percent', type: 'tax', value: 9 };
+      await insertRows(driver, 'item_adjustments_table', [
+        { ...adjustment, apply_after_discount: 0 },
+        { ...adjustment, apply_after_discount: 1 },
+      ]);
+    });
+    expect(await rowsOf(driver, 'item_adjustments_table', ['local_id', 'calculation_bases'])).toEqual([
+      { local_id: 1, calculation_bases: '["items"]' },
+      { local_id: 2, calculation_bases: '["items"]' },
+    ]);
+  });
+
+  it('turns the shipping cost, deposit and previous debt of a version-16 file into adjustments, once', async () => {
+    const { driver } = await upgraded(16, async (driver) => {
+      await insertRows(driver, 'invoices_table', [
+        { local_id: 1, issue_datetime: 1, shipping_cost: 5000, created_at: 10, updated_at: 20 },
+        { local_id: 2, issue_datetime: 1, shipping_cost: 0, deposit: 300, previous_debt: 40 },
+        { local_id: 3, issue_datetime: 1, shipping_cost: null, deleted_at: 5 },
+      ]);
+    });
+    const columns = ['invoice_id', 'type', 'price_type', 'value', 'sort_order', 'created_at', 'updated_at'];
+    const expected = [
+      {
+        invoice_id: 1,
+        type: 'shipping',
+        price_type: 'fixed',
+        value: 5000,
+        sort_order: 0,
+        created_at: 10,
+        updated_at: 20,
+      },
+      {
+        invoice_id: 2,
+        type: 'deposit',
+        price_type: 'fixed',
+        value: 300,
+        sort_order: 2,
+        created_at: null,
+        updated_at: null,
+      },
+      {
+        invoice_id: 2,
+        type: 'previousDebt',
+        price_type: 'fixed',
+        value: 40,
+        sort_order: 1,
+        created_at: null,
+        updated_at: null,
+      },
+    ];
+    expect(await rowsOf(driver, 'invoice_adjustments_table', columns, 'local_id')).toEqual(expected);
+    await migrateInvoiceAmountsToAdjustments(new Migrator(driver));
+    expect(await rowsOf(driver, 'invoice_adjustments_table', columns, 'local_id')).toEqual(expected);
+  });
+
+  it('adds no column and creates no settings table for a file without one', async () => {
+    const { driver } = await upgraded(5, async (driver) => {
+      await driver.execute('DROP TABLE setting_table');
+    });
+    expect(await storedVersion(driver)).toBe(18);
+    expect((await schemaOf(driver)).some((o) => o.name === 'setting_table')).toBe(false);
+  });
+});
+
+describe('normalizeInvoiceAdjustmentSortOrder', () => {
+  it('places the live system adjustments and leaves custom and deleted ones where they were', async () => {
+    const { driver } = await upgraded(17, async (driver) => {
+      const row = { invoice_id: 1, price_type: 'fixed', value: 1 };
+      await insertRows(driver, 'invoice_adjustments_table', [
+        { ...row, type: 'deposit', sort_order: 9 },
+        { ...row, type: 'custom', sort_order: 7 },
+        { ...row, type: 'shipping', sort_order: 5, deleted_at: 3 },
+        { ...row, type: 'previousDebt', sort_order: 8 },
+      ]);
+    });
+    await normalizeInvoiceAdjustmentSortOrder(new Migrator(driver));
+    expect(await rowsOf(driver, 'invoice_adjustments_table', ['local_id', 'type', 'sort_order'])).toEqual([
+      { local_id: 1, type: 'deposit', sort_order: 2 },
+      { local_id: 2, type: 'custom', sort_order: 7 },
+      { local_id: 3, type: 'shipping', sort_order: 5 },
+      { local_id: 4, type: 'previousDebt', sort_order: 1 },
+    ]);
+  });
+});
+
+describe('linkInvoicesToPersons', () => {
+  async function linked(
+    persons: readonly { name: string; phone: string | null }[],
+    invoices: readonly { name: string | null; phone: string | null; customer_id?: number }[],
+  ) {
+    const { database, driver } = await openTestDatabase();
+    await firstStatement(database);
+    await insertRows(driver, 'person_table', persons);
+    await insertRows(
+      driver,
+      'invoices_table',
+      invoices.map(({ name, phone, customer_id }) => ({
+        customer_name: name,
+        customer_phone_number: phone,
+        customer_id: customer_id ?? null,
+        issue_datetime: 1,
+      })),
+    );
+    await linkInvoicesToPersons(new Migrator(driver));
+    return (await rowsOf(driver, 'invoices_table', ['local_id', 'customer_id'])).map((r) => r.customer_id);
+  }
+
+  it.each([
+    ['the one person with the phone', [{ name: 'Ada', phone: '0912' }], { name: 'Other', phone: '0912' }, 1],
+    [
+      'the one person with the name when the phone is empty',
+      [{ name: 'Ada', phone: '0912' }],
+      { name: 'Ada', phone: '' },
+      1,
+    ],
+    [
+      'by name when two persons share the phone',
+      [
+        { name: 'Ada', phone: '0912' },
+        { name: 'Cem', phone: '0912' },
+      ],
+      { name: 'Cem', phone: '0912' },
+      2,
+    ],
+    [
+      'nobody when the name too matches two persons',
+      [
+        { name: 'Ada', phone: '0912' },
+        { name: 'Ada', phone: '0912' },
+      ],
+      { name: 'Ada', phone: '0912' },
+      null,
+    ],
+    [
+      'nobody when nothing matches exactly',
+      [{ name: 'Ada', phone: '0912' }],
+      { name: 'ada', phone: '0913' },
+      null,
+    ],
+  ])('links an invoice to %s', async (_, persons, invoice, expected) => {
+    expect(await linked(persons, [invoice])).toEqual([expected]);
+  });
+
+  it('leaves an invoice that is already linked alone', async () => {
+    expect(
+      await linked([{ name: 'Ada', phone: '0912' }], [{ name: 'Ada', phone: '0912', customer_id: 7 }]),
+    ).toEqual([7]);
+  });
+
+  it('links by the old name and phone columns of an old invoices table', async () => {
+    const { driver } = await openTestDatabase({
+      prepare: async (driver) => {
+        await driver.execute(oldDdl.personById);
+        await driver.execute(oldDdl.invoicesById);
+        await insertRows(driver, 'person_table', [{ id: 4, name: 'Ada', phone: '0912' }]);
+        await insertRows(driver, 'invoices_table', [{ id: 1, name: 'Ada', phone_number: null }]);
+      },
+    });
+    await linkInvoicesToPersons(new Migrator(driver));
+    expect(await rowsOf(driver, 'invoices_table', ['id', 'customer_id'])).toEqual([
+      { id: 1, customer_id: 4 },
+    ]);
+  });
+});
+
+describe('the data of a version-1 file', () => {
+  it('keeps persons, packages and settings through every step', async () => {
+    const { driver } = await upgraded(1, async (driver) => {
+      await insertRows(driver, 'person_table', [
+        { id: 4, name: 'Ada', phone: '0912', created_at: 1_700_000_000_000, updated_at: 1_700_000_000 },
+      ]);
+      await insertRows(driver, 'package_table', [
+        { id: 2, name: 'Set', items: '[]', shopping_cost: 5000, previous_debit: 7 },
+      ]);
+      await insertRows(driver, 'setting_table', [{ key: 'headerTitle', value: 'Shop' }]);
+    });
+    expect(await rowsOf(driver, 'person_table', ['name', 'phone', 'created_at', 'updated_at'])).toEqual([
+      { name: 'Ada', phone: '0912', created_at: 1_700_000_000, updated_at: 1_700_000_000 },
+    ]);
+    expect(await rowsOf(driver, 'package_table', ['name', 'shipping_cost', 'previous_debt'])).toEqual([
+      { name: 'Set', shipping_cost: 5000, previous_debt: 7 },
+    ]);
+    expect(await rowsOf(driver, 'setting_table', ['key', 'value', 'synced_at'])).toEqual([
+      { key: 'headerTitle', value: 'Shop', synced_at: null },
+    ]);
+  });
+});
