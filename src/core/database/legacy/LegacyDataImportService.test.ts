@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { legacyFileBytes, type LegacyFile } from '../../../../test/database/legacyFileBuilder';
 import { withDevLog } from '../../../../test/devLog';
 import { memoryPackageCreator } from '../../../modules/package/domain/memoryPackageCreator';
-import { memorySettingValueWriter } from '../../../modules/setting/data/memorySettingValueWriter';
+import { MemorySettingsStore } from '../../../modules/setting/data/MemorySettingsStore';
 import { memoryDocuments } from '../../../platform/documents';
 import { memoryPreferences } from '../../../platform/preferences';
 import { PercentageDiscount, PriceDiscount } from '../../domain/Discount';
@@ -21,7 +21,7 @@ import {
 async function importer(file?: LegacyFile, options: { refuseName?: string } = {}) {
   const documents = memoryDocuments();
   if (file) documents.writeFile(legacyDatabasePath(), await legacyFileBytes(file));
-  const settings = memorySettingValueWriter();
+  const settings = new MemorySettingsStore();
   const packages = memoryPackageCreator((entity) => entity.name === options.refuseName);
   const preferences = memoryPreferences();
   const reader = new LegacyDatabaseReader(documents);

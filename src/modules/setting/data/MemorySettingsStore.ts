@@ -1,9 +1,10 @@
 import type { SettingsStore } from '../domain/SettingsStore';
 
-/** Settings rows in memory, for tests: the same no-op rule as the real store, and a count of writes. */
+/** Settings rows in memory, for tests: the same no-op rule as the real store, and every write in order. */
 export class MemorySettingsStore implements SettingsStore {
   readonly values = new Map<string, string>();
-  writes = 0;
+  /** Every write that changed a value, in order. */
+  readonly writes: (readonly [key: string, value: string])[] = [];
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
@@ -16,7 +17,7 @@ export class MemorySettingsStore implements SettingsStore {
   async setValue(key: string, value: string): Promise<void> {
     if (this.values.get(key) === value) return;
     this.values.set(key, value);
-    this.writes++;
+    this.writes.push([key, value]);
   }
 
   /** Removes a row, as the sync or a wipe could. */

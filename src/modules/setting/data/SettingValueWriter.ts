@@ -1,7 +1,4 @@
-/**
- * The write side of the settings store (`SettingsLocalDataSource`): upserts one setting by key, doing
- * nothing when the stored text is already equal. Errors reach the caller.
- */
-export interface SettingValueWriter {
-  setValue(key: string, value: string): Promise<void>;
-}
+import type { SettingsStore } from '../domain/SettingsStore';
+
+/** The write side of the settings store: what the one-time legacy import needs of it. */
+export type SettingValueWriter = Pick<SettingsStore, 'setValue'>;

@@ -61,7 +61,7 @@ describe('the settings use cases', () => {
 
     it('leaves out what is not given, and an empty colour list', async () => {
       await new SaveHeaderSettingsUseCase(store).call({ headerColors: [] });
-      expect(store.writes).toBe(0);
+      expect(store.writes).toEqual([]);
     });
 
     it('answers 500 with the error text when a write fails', async () => {
