@@ -14,6 +14,7 @@ import { memoryPreferences } from '../../../platform/preferences/memoryPreferenc
 import { FileEntity, FileType } from '../../sync/domain/FileEntity';
 import { currencyForCountry } from '../domain/currencyForCountry';
 import { SettingsAppearanceSource } from './SettingsAppearanceSource';
+import { SettingsCurrencySource } from './SettingsCurrencySource';
 
 describe('SettingsCubit', () => {
   let h: SettingsHarness;
@@ -256,6 +257,21 @@ describe('SettingsCubit', () => {
       } finally {
         restore();
       }
+    });
+  });
+
+  describe('the currency setting the amount fields read', () => {
+    it('is none until a currency is set, then follows only changes of the currency', async () => {
+      const source = new SettingsCurrencySource(h.cubit);
+      const seen: (string | null)[] = [];
+      const stop = source.subscribe((setting) => seen.push(setting?.currencySymbol ?? null));
+      await h.cubit.loadSettings();
+      await h.cubit.setThemeSetting(ThemeModeSetting.dark);
+      await h.cubit.setCurrency(2);
+      stop();
+      // An empty table loads with no currency setting; the theme change is not a currency change.
+      expect(seen).toEqual([null, '$']);
+      expect(source.value).toEqual(currencyPreset(Currency.dollar));
     });
   });
 });
