@@ -3,7 +3,7 @@ import {
   ItemAdjustmentsTableCompanion,
   type ItemAdjustmentsTableData,
 } from '../database/tables/ItemAdjustmentsTable';
-import type { DateTime } from './DateTime';
+import { DateTime } from './DateTime';
 import { dateJson, putIfSet, readDate, setChanges } from './entityJson';
 import { ItemAdjustmentPriceType, ItemAdjustmentType } from './invoiceEnums';
 import {
@@ -12,6 +12,7 @@ import {
   itemAdjustmentCalculationBaseCodec,
   itemAdjustmentPriceTypeCodec,
   itemAdjustmentTypeCodec,
+  itemAdjustmentTypeTraits,
   parseCalculationBaseList,
   parseCalculationBases,
 } from './invoiceEnums';
@@ -75,6 +76,30 @@ export class ItemAdjustmentEntity extends ValueObject {
     this.updatedAt = props.updatedAt ?? null;
     this.syncedAt = props.syncedAt ?? null;
     this.deletedAt = props.deletedAt ?? null;
+  }
+
+  /**
+   * A new adjustment made in the editor: `applyAfterDiscount` defaults to the type's own default, and
+   * both stamps are now.
+   */
+  static create(props: {
+    readonly calculationBases: readonly ItemAdjustmentCalculationBase[];
+    readonly invoiceDetailId: number;
+    readonly priceType: ItemAdjustmentPriceType;
+    readonly sortOrder: number;
+    readonly type: ItemAdjustmentType;
+    readonly value: number;
+    readonly title?: string | null;
+    readonly applyAfterDiscount?: boolean;
+  }): ItemAdjustmentEntity {
+    const now = DateTime.now();
+    return new ItemAdjustmentEntity({
+      ...props,
+      applyAfterDiscount:
+        props.applyAfterDiscount ?? itemAdjustmentTypeTraits[props.type].applyAfterDiscountByDefault,
+      createdAt: now,
+      updatedAt: now,
+    });
   }
 
   /** A change left out or given as null keeps the field. */

@@ -1,0 +1,83 @@
+import { CompiledQuery } from 'kysely';
+import type { AppDatabase } from '../AppDatabase';
+import type { SqliteRow } from '../driver/SqliteDriver';
+import { whereEveryTab, whereTabIdEquals } from '../queries/settingQueries';
+import { tableExists } from '../schema/tableExists';
+import { Value } from '../schema/Value';
+import { TabTableCompanion, type TabTableData } from '../tables/TabTable';
+
+export const tabTableMissingMessage = 'Tab table does not exist in database';
+
+/**
+ * The open invoice windows (tab_table). Plain values out, exceptions through: the tab repository
+ * turns them into results.
+ */
+export class InvoiceTabLocalDataSource {
+  constructor(private readonly database: AppDatabase) {}
+
+  /** Clears every active flag, then inserts (two statements: the readers tolerate no active row). */
+  async insertTab(valueSet: TabTableCompanion): Promise<number> {
+    await this.clearActive();
+    return this.database.tabTable.insert(this.database.kysely, valueSet);
+  }
+
+  /** Writes every column of the row of the value set's id; a column left out gets its default. */
+  async replaceTab(valueSet: TabTableCompanion): Promise<boolean> {
+    if (!valueSet.id.present) throw new Error('A tab to replace needs its id');
+    const whole = new TabTableCompanion({
+      name: valueSet.name,
+      isActive: valueSet.isActive.present ? valueSet.isActive : Value.of(false),
+      createdAt: valueSet.createdAt.present ? valueSet.createdAt : Value.of(null),
+      updatedAt: valueSet.updatedAt.present ? valueSet.updatedAt : Value.of(null),
+      data: valueSet.data.present ? valueSet.data : Value.of(null),
+    });
+    const result = await this.database.kysely
+      .updateTable('tab_table')
+      .set(this.database.tabTable.updateColumns(whole))
+      .where(whereTabIdEquals(valueSet.id.value))
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) > 0;
+  }
+
+  async deleteTab(id: number): Promise<void> {
+    await this.database.kysely.deleteFrom('tab_table').where(whereTabIdEquals(id)).execute();
+  }
+
+  /** Every row in storage order (ascending id). */
+  async getAllTabs(): Promise<TabTableData[]> {
+    // Through Kysely, so the file is opened (and created) before the check.
+    const executor = {
+      execute: async (text: string, parameters: readonly unknown[] = []) => {
+        const result = await this.database.kysely.executeQuery<SqliteRow>(
+          CompiledQuery.raw(text, [...parameters]),
+        );
+        return { rows: result.rows, changes: 0, lastInsertRowId: 0n };
+      },
+    };
+    if (!(await tableExists(executor, 'tab_table'))) throw new Error(tabTableMissingMessage);
+    const rows = await this.database.kysely.selectFrom('tab_table').selectAll().execute();
+    return rows.map((row) => this.database.tabTable.mapRow(row));
+  }
+
+  async getTabById(id: number): Promise<TabTableData | null> {
+    const row = await this.database.kysely
+      .selectFrom('tab_table')
+      .selectAll()
+      .where(whereTabIdEquals(id))
+      .executeTakeFirst();
+    return row === undefined ? null : this.database.tabTable.mapRow(row);
+  }
+
+  async setActiveTab(id: number): Promise<void> {
+    await this.clearActive();
+    await this.database.kysely
+      .updateTable('tab_table')
+      .set({ is_active: 1 })
+      .where(whereTabIdEquals(id))
+      .execute();
+  }
+
+  private async clearActive(): Promise<void> {
+    await this.database.kysely.updateTable('tab_table').set({ is_active: 0 }).where(whereEveryTab).execute();
+  }
+}

@@ -1,0 +1,285 @@
+import { describe, expect, it } from 'vitest';
+import { anInvoice, aRow, aRowAdjustment } from '../../../../test/domainBuilders';
+import { editorHarness } from '../../../../test/invoiceEditorHarness';
+import { PercentageDiscount } from '../../../core/domain/Discount';
+import {
+  InvoiceType,
+  ItemAdjustmentCalculationBase,
+  ItemAdjustmentPriceType,
+  ItemAdjustmentType,
+} from '../../../core/domain/invoiceEnums';
+import { ToastType } from '../../../shared/components/toast/ToastType';
+import { blankRow, type InvoiceEditorBloc } from './InvoiceEditorBloc';
+import { InvoiceEditorError, InvoiceEditorState } from './InvoiceEditorState';
+import {
+  ItemAdjustmentDefault,
+  ItemAdjustmentDefaultsStore,
+  lastItemAdjustmentDefaultsKey,
+} from './ItemAdjustmentDefaultsStore';
+
+function loadedState(bloc: InvoiceEditorBloc): InvoiceEditorState {
+  const state = bloc.state;
+  if (!(state instanceof InvoiceEditorState)) throw new Error(`expected the loaded state, got ${state.kind}`);
+  return state;
+}
+
+const typesOf = (bloc: InvoiceEditorBloc, row: number) =>
+  loadedState(bloc).rows[row]!.activeAdjustments.map((adjustment) => adjustment.type);
+
+describe('InvoiceEditorBloc numbering', () => {
+  it('gives a new window one past the larger of the preference and the stored highest, and writes it back', async () => {
+    const h = editorHarness();
+    await h.preferences.setInt('invoiceNumber', 41);
+    h.store.highestNumber = 57;
+    expect(loadedState(await h.openWindow()).invoiceNumber).toBe('58');
+    expect(h.preferences.getInt('invoiceNumber')).toBe(58);
+    expect(loadedState(await h.openWindow()).invoiceNumber).toBe('59');
+    expect(h.preferences.getInt('invoiceNumber')).toBe(59);
+  });
+
+  it('counts a failing number lookup as 0', async () => {
+    const h = editorHarness();
+    await h.preferences.setInt('invoiceNumber', 9);
+    h.dependencies.getNextInvoiceNumber.call = async () => ({ kind: 'failure', code: 500, message: 'x' });
+    expect(loadedState(await h.openWindow()).invoiceNumber).toBe('10');
+  });
+
+  it('moves an unsaved invoice past the stored highest at a refresh signal', async () => {
+    const h = editorHarness();
+    h.store.highestNumber = 57;
+    const bloc = await h.openWindow();
+    expect(loadedState(bloc).invoiceNumber).toBe('58');
+    h.store.highestNumber = 58;
+    h.signal.raise();
+    // Events run in order: once this one is handled, so is the refresh.
+    await bloc.add({ type: 'DescriptionChangedEvent', description: '' });
+    expect(loadedState(bloc).invoiceNumber).toBe('59');
+    expect(h.preferences.getInt('invoiceNumber')).toBe(59);
+  });
+
+  it.each([
+    ['a number still ahead', '70', '70'],
+    ['a text that is no integer', 'A-1', '58'],
+  ])('at a refresh keeps or replaces %s', async (_name, typed, expected) => {
+    const h = editorHarness();
+    h.store.highestNumber = 57;
+    const bloc = await h.openWindow();
+    await bloc.add({ type: 'InvoiceNumberChangedEvent', number: typed });
+    await bloc.add({ type: 'InvoiceNumberRefreshEvent' });
+    expect(loadedState(bloc).invoiceNumber).toBe(expected);
+  });
+
+  it('leaves the number of a stored invoice alone at a refresh', async () => {
+    const h = editorHarness();
+    h.store.highestNumber = 99;
+    const bloc = h.openInvoice(anInvoice({ localId: 3, invoiceNumber: '7' }));
+    await bloc.add({ type: 'InvoiceNumberRefreshEvent' });
+    expect(loadedState(bloc).invoiceNumber).toBe('7');
+  });
+
+  it('stores a typed number in the preference, also while editing a stored invoice', async () => {
+    const h = editorHarness();
+    const bloc = h.openInvoice(anInvoice({ localId: 3, invoiceNumber: '7' }));
+    await bloc.add({ type: 'InvoiceNumberChangedEvent', number: '120' });
+    expect(loadedState(bloc).invoiceNumber).toBe('120');
+    expect(h.preferences.getInt('invoiceNumber')).toBe(120);
+    await bloc.add({ type: 'InvoiceNumberChangedEvent', number: '12a' });
+    expect(h.preferences.getInt('invoiceNumber')).toBe(120);
+  });
+
+  it('stops listening to the refresh signal once closed', async () => {
+    const h = editorHarness();
+    const bloc = await h.openWindow();
+    bloc.close();
+    h.store.highestNumber = 500;
+    h.signal.raise();
+    expect(h.preferences.getInt('invoiceNumber')).toBe(1);
+  });
+});
+
+describe('InvoiceEditorBloc loading', () => {
+  it('starts a new window with the built-in 0 % tax on the items, a 0 % discount and the proforma type', async () => {
+    const h = editorHarness();
+    const state = loadedState(await h.openWindow());
+    expect(state.rows).toHaveLength(1);
+    const [tax] = state.rows[0]!.activeAdjustments;
+    expect(state.rows[0]!.activeAdjustments).toHaveLength(1);
+    expect([tax!.type, tax!.priceType, tax!.value, tax!.calculationBases]).toEqual([
+      ItemAdjustmentType.tax,
+      ItemAdjustmentPriceType.percent,
+      0,
+      [ItemAdjustmentCalculationBase.items],
+    ]);
+    expect(state.discountEnabled).toBe(true);
+    expect(state.discount).toEqual(new PercentageDiscount(0));
+    expect([state.laborFeeEnabled, state.laborFee, state.invoiceType]).toEqual([
+      false,
+      null,
+      InvoiceType.performa,
+    ]);
+  });
+
+  it('switches the labor fee on with a remembered fixed fee of 30 and adds nothing to the rows', async () => {
+    const h = editorHarness();
+    await new ItemAdjustmentDefaultsStore(h.preferences).rememberDefault(
+      new ItemAdjustmentDefault({
+        type: ItemAdjustmentType.laborFee,
+        priceType: ItemAdjustmentPriceType.fixed,
+        value: 30,
+        calculationBases: [ItemAdjustmentCalculationBase.items],
+      }),
+    );
+    const bloc = await h.openWindow();
+    expect([loadedState(bloc).laborFeeEnabled, loadedState(bloc).laborFee]).toEqual([true, 30]);
+    expect(typesOf(bloc, 0)).toEqual([ItemAdjustmentType.tax]);
+  });
+
+  it('starts without a discount while the built-in discount is switched off', async () => {
+    const h = editorHarness();
+    await new ItemAdjustmentDefaultsStore(h.preferences).suppressBuiltInDefault(ItemAdjustmentType.discount);
+    const state = loadedState(await h.openWindow());
+    expect([state.discountEnabled, state.discount]).toEqual([false, null]);
+  });
+
+  it('skips a remembered profit whose bases would depend in a circle on the row', async () => {
+    const h = editorHarness();
+    await h.preferences.setString(
+      lastItemAdjustmentDefaultsKey,
+      JSON.stringify([
+        { type: 'tax', priceType: 'percent', value: 9, calculationBases: ['items', 'profit'] },
+        { type: 'profit', priceType: 'percent', value: 5, calculationBases: ['tax'] },
+      ]),
+    );
+    const bloc = await h.openWindow();
+    expect(typesOf(bloc, 0)).toEqual([ItemAdjustmentType.tax]);
+  });
+
+  it('restores a draft without its last empty row, with a blank row at the end', async () => {
+    const h = editorHarness();
+    const draft = anInvoice({
+      items: [aRow({ title: 'Nut' }), aRow({ title: '', unitPrice: 0, quantity: 5 })],
+    });
+    const state = loadedState(await h.openWindow(h.tabs.put(4, draft)));
+    expect(state.rows.map((row) => row.title)).toEqual(['Nut', '']);
+    expect(state.rows[1]!.isBlank).toBe(true);
+    expect(state.invoiceNumber).toBe('7');
+  });
+
+  it('gives a never-saved draft the remembered tax back on a row that lost it', async () => {
+    const h = editorHarness();
+    const tax = aRowAdjustment({ value: 9 });
+    const draft = anInvoice({ items: [aRow({ adjustments: [tax] }), aRow({ title: 'Nut' })] });
+    await new ItemAdjustmentDefaultsStore(h.preferences).rememberDefault(
+      ItemAdjustmentDefault.fromAdjustment(tax),
+    );
+    const state = loadedState(await h.openWindow(h.tabs.put(4, draft)));
+    expect(state.rows[1]!.activeAdjustments.map((a) => [a.type, a.value])).toEqual([
+      [ItemAdjustmentType.tax, 9],
+    ]);
+  });
+
+  it('drops the discount of a never-saved draft while the built-in discount is switched off', async () => {
+    const h = editorHarness();
+    await new ItemAdjustmentDefaultsStore(h.preferences).suppressBuiltInDefault(ItemAdjustmentType.discount);
+    const draft = anInvoice({ discount: new PercentageDiscount(10) });
+    const state = loadedState(await h.openWindow(h.tabs.put(4, draft)));
+    expect([state.discountEnabled, state.discount]).toEqual([false, null]);
+  });
+
+  it('opens a stored invoice with its adjustments exactly and a plain blank row', () => {
+    const h = editorHarness();
+    const adjustments = [
+      aRowAdjustment({ value: 9 }),
+      aRowAdjustment({ type: ItemAdjustmentType.profit, value: 3 }),
+    ];
+    const state = loadedState(h.openInvoice(anInvoice({ localId: 5, items: [aRow({ adjustments })] })));
+    expect(state.rows[0]!.adjustments).toEqual(adjustments);
+    expect(state.rows[1]).toEqual(blankRow());
+    expect(state.invoiceId).toBe(5);
+  });
+
+  it('ends in the error state for an unknown window', async () => {
+    const h = editorHarness();
+    expect((await h.openWindow(404)).state).toBeInstanceOf(InvoiceEditorError);
+  });
+});
+
+describe('InvoiceEditorBloc saving', () => {
+  it('stores once when save is pressed twice while the first save runs', async () => {
+    const h = editorHarness();
+    const bloc = await h.openWindow();
+    await bloc.add({ type: 'RowTitleChangedEvent', index: 0, title: 'Bolt' });
+    let open!: () => void;
+    h.store.gate = new Promise((resolve) => (open = resolve));
+    const first = bloc.saveInvoice();
+    const second = bloc.saveInvoice();
+    open();
+    const outcomes = await Promise.all([first, second]);
+    expect(h.store.createCalls).toBe(1);
+    expect(h.store.invoices.size).toBe(1);
+    expect(outcomes.map((outcome) => outcome.kind)).toEqual(['saved', 'saved']);
+    expect(h.showToast).not.toHaveBeenCalled();
+  });
+
+  it('updates a saved invoice at the next save and names it updated', async () => {
+    const h = editorHarness();
+    const bloc = await h.openWindow();
+    await bloc.add({ type: 'RowTitleChangedEvent', index: 0, title: 'Bolt' });
+    const saved = await bloc.saveInvoice();
+    expect(saved).toMatchObject({ kind: 'saved', message: 'Invoice 1 saved' });
+    expect(loadedState(bloc).invoiceId).toBe(1);
+    const updated = await bloc.saveInvoice();
+    expect(updated).toMatchObject({ kind: 'updated', message: 'Invoice 1 updated' });
+    expect(h.store.createCalls).toBe(1);
+  });
+
+  it('creates a stored invoice anew when its update fails with 500', async () => {
+    const h = editorHarness();
+    const bloc = h.openInvoice(anInvoice({ localId: 42, invoiceNumber: '8' }));
+    expect(await bloc.saveInvoice()).toMatchObject({ kind: 'updated' });
+    expect(h.store.createCalls).toBe(1);
+    expect(loadedState(bloc).invoiceId).toBe(1);
+  });
+
+  it('shows the number-used toast with the next number; its action applies that number', async () => {
+    const h = editorHarness();
+    h.store.invoices.set(9, anInvoice({ localId: 9, invoiceNumber: '7' }));
+    const bloc = h.openInvoice(anInvoice({ invoiceNumber: '7' }));
+    let focused = 0;
+    expect(await bloc.saveInvoice(() => (focused += 1))).toEqual({ kind: 'notSaved' });
+    expect(h.showToast).toHaveBeenCalledTimes(1);
+    const [message, type, options] = h.showToast.mock.calls[0]!;
+    expect([message, type, options.description]).toEqual([
+      'This invoice number is already used',
+      ToastType.error,
+      'Suggested: 8',
+    ]);
+    options.action.onPressed();
+    await bloc.add({ type: 'RowAddedEvent' });
+    expect(loadedState(bloc).invoiceNumber).toBe('8');
+    expect(focused).toBe(2);
+  });
+
+  it('shows any other failure as an error toast', async () => {
+    const h = editorHarness();
+    h.dependencies.createInvoice.call = async () => ({
+      kind: 'failure',
+      code: 500,
+      message: 'Database error',
+    });
+    const bloc = await h.openWindow();
+    expect(await bloc.saveInvoice()).toEqual({ kind: 'notSaved' });
+    expect(h.showToast).toHaveBeenCalledWith('Database error', ToastType.error);
+  });
+
+  it('the edit page save only updates', async () => {
+    const h = editorHarness();
+    const invoice = anInvoice({ localId: 3 });
+    h.store.invoices.set(3, invoice);
+    const bloc = h.openInvoice(invoice);
+    await bloc.add({ type: 'DescriptionChangedEvent', description: 'paid' });
+    expect(await bloc.saveEditedInvoice(3)).toBe(true);
+    expect(h.store.invoices.get(3)!.description).toBe('paid');
+    expect(h.store.createCalls).toBe(0);
+  });
+});

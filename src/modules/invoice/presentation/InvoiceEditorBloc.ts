@@ -1,0 +1,757 @@
+import { DateTime } from '../../../core/domain/DateTime';
+import { PercentageDiscount } from '../../../core/domain/Discount';
+import type { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
+import { rowAdjustmentWouldCreateCycle } from '../../../core/domain/invoiceAmounts';
+import {
+  InvoiceAdjustmentType,
+  InvoiceType,
+  ItemAdjustmentCalculationBase,
+  ItemAdjustmentPriceType,
+  ItemAdjustmentType,
+  itemAdjustmentTypeTraits,
+} from '../../../core/domain/invoiceEnums';
+import { InvoiceItemEntity } from '../../../core/domain/InvoiceItemEntity';
+import { ItemAdjustmentEntity } from '../../../core/domain/ItemAdjustmentEntity';
+import { isSuccess, type Result } from '../../../core/domain/Result';
+import { UpdateEntity } from '../../../core/domain/UpdateEntity';
+import { noParams } from '../../../core/domain/UseCase';
+import { textOf, type TextTriple } from '../../../core/localization/AppLocalizations';
+import { localizeDigits } from '../../../core/localization/digits';
+import { localizedUnitName } from '../../../core/localization/localizedUnitName';
+import { logError, stackOf } from '../../../core/logging';
+import { Bloc } from '../../../core/state';
+import { ToastType } from '../../../shared/components/toast/ToastType';
+import type { InvoiceEditorDependencies } from './InvoiceEditorDependencies';
+import type {
+  InvoiceEditorEvent,
+  RowAdjustmentAddedEvent,
+  RowAdjustmentUpdatedEvent,
+} from './invoiceEditorEvents';
+import {
+  type InvoiceEditorBlocState,
+  InvoiceEditorError,
+  InvoiceEditorInitial,
+  InvoiceEditorState,
+  type InvoiceEditorStateChanges,
+} from './InvoiceEditorState';
+import { fixedAdjustmentsFromState, invoiceFromState } from './invoiceFromState';
+import { type BroadcastSignal, invoiceNumberRefreshSignal } from './invoiceNumberRefreshSignal';
+import { ItemAdjustmentDefault, ItemAdjustmentDefaultsStore } from './ItemAdjustmentDefaultsStore';
+
+/** The integer preference of the last invoice number handed out, typed, or raised by the sync. */
+export const invoiceNumberPreferenceKey = 'invoiceNumber';
+
+export const invoiceNumberUsedText: TextTriple = {
+  en: 'This invoice number is already used',
+  fa: 'این شماره فاکتور قبلاً ثبت شده',
+  tr: 'Bu fatura numarası zaten kullanılmış',
+};
+export const suggestedNumberText: TextTriple = { en: 'Suggested: ', fa: 'پیشنهاد: ', tr: 'Öneri: ' };
+export const applyNextNumberText: TextTriple = {
+  en: 'Apply next number',
+  fa: 'اعمال شماره بعدی',
+  tr: 'Sonraki numarayı uygula',
+};
+const invoiceUpdatedText = (n: string): TextTriple => ({
+  en: `Invoice ${n} updated`,
+  fa: `فاکتور شماره ${n} ویرایش شد`,
+  tr: `Fatura numarası ${n} güncellendi`,
+});
+const invoiceSavedText = (n: string): TextTriple => ({
+  en: `Invoice ${n} saved`,
+  fa: `فاکتور شماره ${n} ذخیره شد`,
+  tr: `Fatura numarası ${n} kaydedildi`,
+});
+
+/** The types a row hands on to the rows that follow it. */
+const carriedTypes: readonly ItemAdjustmentType[] = [
+  ItemAdjustmentType.tax,
+  ItemAdjustmentType.laborFee,
+  ItemAdjustmentType.profit,
+];
+const addableTypes: readonly ItemAdjustmentType[] = [...carriedTypes, ItemAdjustmentType.discount];
+
+/** What a save ended in: stored (the invoice as built from the editor, and the message to show), or not. */
+export type InvoiceSaveOutcome =
+  | { readonly kind: 'saved' | 'updated'; readonly invoice: InvoiceEntity; readonly message: string }
+  | { readonly kind: 'notSaved' };
+
+export interface InvoiceEditorBlocOptions {
+  readonly dependencies: InvoiceEditorDependencies;
+  /** A stored invoice (the edit page) or one made from a package: loaded at once. */
+  readonly invoice?: InvoiceEntity | null;
+  /** The window whose draft is loaded, when no invoice is given. */
+  readonly tabId?: number | null;
+  readonly refreshSignal?: BroadcastSignal;
+}
+
+/** The blank row the editor keeps at the end: title "", quantity 1, unit price 0, no adjustments. */
+export function blankRow(): InvoiceItemEntity {
+  return new InvoiceItemEntity({ title: '', quantity: 1, unitPrice: 0 });
+}
+
+/** The first fixed labor-fee default above 0: it belongs to the invoice, not to its rows. */
+export function fixedLaborFeeDefault(
+  defaults: readonly ItemAdjustmentDefault[],
+): ItemAdjustmentDefault | null {
+  return (
+    defaults.find(
+      (entry) =>
+        entry.type === ItemAdjustmentType.laborFee &&
+        entry.priceType === ItemAdjustmentPriceType.fixed &&
+        entry.value > 0,
+    ) ?? null
+  );
+}
+
+/** The active rows plus one blank row, unless the last active row is blank already. */
+export function rowsWithTrailingBlank(invoice: InvoiceEntity): InvoiceItemEntity[] {
+  const rows = invoice.activeItems;
+  const last = rows.at(-1);
+  return last !== undefined && last.isBlank ? rows : [...rows, blankRow()];
+}
+
+/** A fresh copy of an adjustment for another row (no ids, stamps now). */
+function copyForRow(adjustment: ItemAdjustmentEntity, invoiceDetailId: number): ItemAdjustmentEntity {
+  const now = DateTime.now();
+  return new ItemAdjustmentEntity({
+    invoiceDetailId,
+    type: adjustment.type,
+    priceType: adjustment.priceType,
+    value: adjustment.value,
+    title: adjustment.title,
+    sortOrder: adjustment.sortOrder,
+    applyAfterDiscount: adjustment.applyAfterDiscount,
+    calculationBases: adjustment.calculationBases,
+    createdAt: now,
+    updatedAt: now,
+  });
+}
+
+const holdsActive = (row: InvoiceItemEntity, type: ItemAdjustmentType) =>
+  row.activeAdjustments.some((adjustment) => adjustment.type === type);
+
+/** A decimal integer as typed (sign allowed, spaces around it ignored), else null. */
+function decimalInteger(text: string): number | null {
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) return null;
+  const value = Number(text.trim());
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/**
+ * The state holder of one open invoice editor: loads the invoice or the window's draft, gives a new
+ * invoice its number, applies the remembered row-adjustment defaults, handles the editor's events and
+ * saves. Events are handled one at a time, in order.
+ */
+export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlocState> {
+  /** Settles when loading has ended (at once for a given invoice or without anything to load). */
+  readonly loaded: Promise<void>;
+  readonly defaultsStore: ItemAdjustmentDefaultsStore;
+  private readonly dependencies: InvoiceEditorDependencies;
+  private readonly tabId: number | null;
+  private readonly stopListening: () => void;
+  private runningSave: Promise<InvoiceSaveOutcome> | null = null;
+
+  constructor(options: InvoiceEditorBlocOptions) {
+    super(new InvoiceEditorInitial());
+    this.dependencies = options.dependencies;
+    this.tabId = options.tabId ?? null;
+    this.defaultsStore = new ItemAdjustmentDefaultsStore(this.dependencies.preferences);
+    this.stopListening = (options.refreshSignal ?? invoiceNumberRefreshSignal).listen(() => {
+      void this.add({ type: 'InvoiceNumberRefreshEvent' });
+    });
+    this.registerHandlers();
+    if (options.invoice) {
+      this.loadInvoice(options.invoice);
+      this.loaded = Promise.resolve();
+    } else if (this.tabId !== null) this.loaded = this.loadFromTab();
+    else this.loaded = Promise.resolve();
+  }
+
+  /** Every emitted state is a new value and reaches the listeners. */
+  protected override isSameState(current: InvoiceEditorBlocState, next: InvoiceEditorBlocState): boolean {
+    return current === next;
+  }
+
+  override close(): void {
+    this.stopListening();
+    super.close();
+  }
+
+  emitIfOpen(state: InvoiceEditorBlocState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+
+  /** The invoice the loaded state describes; any other state is a programming error. */
+  invoiceFromState(): InvoiceEntity {
+    return invoiceFromState(this.state);
+  }
+
+  static fixedAdjustmentsFromState = fixedAdjustmentsFromState;
+
+  // ---- loading ----
+
+  /** A stored invoice as it is: no defaults, one blank row at the end. */
+  loadInvoice(invoice: InvoiceEntity): void {
+    this.emitIfOpen(
+      InvoiceEditorBloc.stateOf(invoice, {
+        rows: rowsWithTrailingBlank(invoice),
+        invoiceNumber: invoice.invoiceNumber,
+        discountEnabled: invoice.usesAdjustmentType(ItemAdjustmentType.discount),
+        discount: invoice.discount,
+        laborFeeEnabled: invoice.usesAdjustmentType(ItemAdjustmentType.laborFee),
+        laborFee: invoice.fixedAdjustmentAmount(InvoiceAdjustmentType.laborFee),
+      }),
+    );
+  }
+
+  /** The window's draft, or a new invoice when it has none; any failure ends in the error state. */
+  async loadFromTab(): Promise<void> {
+    try {
+      const tab = await this.dependencies.getInvoiceTabById.call(this.tabId!);
+      if (this.isClosed) return;
+      const state = tab.invoice === null ? await this.newInvoiceState() : await this.draftState(tab.invoice);
+      this.emitIfOpen(state);
+    } catch (error) {
+      logError(error, stackOf(error));
+      this.emitIfOpen(new InvoiceEditorError());
+    }
+  }
+
+  private async newInvoiceState(): Promise<InvoiceEditorState> {
+    const invoiceNumber = String(await this.allocateInvoiceNumber());
+    const defaults = await this.defaultRowAdjustments();
+    const discountOff = await this.defaultsStore.isBuiltInDefaultSuppressed(ItemAdjustmentType.discount);
+    const laborFee = fixedLaborFeeDefault(defaults);
+    return new InvoiceEditorState({
+      rows: [this.withDefaultAdjustments(blankRow(), defaults)],
+      invoiceNumber,
+      discountEnabled: !discountOff,
+      discount: discountOff ? null : new PercentageDiscount(0),
+      laborFeeEnabled: laborFee !== null,
+      laborFee: laborFee?.value ?? null,
+      invoiceType: InvoiceType.performa,
+    });
+  }
+
+  private async draftState(draft: InvoiceEntity): Promise<InvoiceEditorState> {
+    if (draft.localId !== null) {
+      const stored = await this.dependencies.getInvoiceById.call(draft.localId);
+      if (isSuccess(stored)) draft = stored.value;
+    }
+    const invoiceNumber =
+      draft.invoiceNumber === '' ? String(await this.allocateInvoiceNumber()) : draft.invoiceNumber;
+    let rows = draft.activeItems;
+    const last = rows.at(-1);
+    if (last !== undefined && (last.title ?? '') === '' && (last.unitPrice ?? 0) === 0)
+      rows = rows.slice(0, -1);
+    rows = [...rows, blankRow()];
+    let discountEnabled = draft.usesAdjustmentType(ItemAdjustmentType.discount);
+    let discount = draft.discount;
+    let laborFeeEnabled = draft.usesAdjustmentType(ItemAdjustmentType.laborFee);
+    let laborFee = draft.fixedAdjustmentAmount(InvoiceAdjustmentType.laborFee);
+    if (draft.localId === null) {
+      const defaults = await this.defaultRowAdjustments();
+      rows = rows.map((row) => this.withDefaultAdjustments(row, defaults));
+      const usesDiscount =
+        discountEnabled || rows.some((row) => holdsActive(row, ItemAdjustmentType.discount));
+      if (await this.defaultsStore.isBuiltInDefaultSuppressed(ItemAdjustmentType.discount)) {
+        discountEnabled = false;
+        discount = null;
+      } else {
+        discountEnabled = true;
+        if (!usesDiscount) discount = new PercentageDiscount(0);
+      }
+      const fixedFee = fixedLaborFeeDefault(defaults);
+      if (!laborFeeEnabled && fixedFee !== null) {
+        laborFee = fixedFee.value;
+        laborFeeEnabled = true;
+      }
+    }
+    return InvoiceEditorBloc.stateOf(draft, {
+      rows,
+      invoiceNumber,
+      discountEnabled,
+      discount,
+      laborFeeEnabled,
+      laborFee,
+    });
+  }
+
+  /** The fields every loading takes from the invoice as they are. */
+  private static stateOf(
+    invoice: InvoiceEntity,
+    computed: Pick<
+      InvoiceEditorState,
+      'rows' | 'invoiceNumber' | 'discountEnabled' | 'discount' | 'laborFeeEnabled' | 'laborFee'
+    >,
+  ): InvoiceEditorState {
+    const fixed = (type: InvoiceAdjustmentType) => invoice.fixedAdjustmentAmount(type);
+    const on = (type: InvoiceAdjustmentType) => invoice.hasFixedAdjustment(type);
+    return new InvoiceEditorState({
+      ...computed,
+      invoiceId: invoice.localId,
+      customerName: invoice.name,
+      customerPhone: invoice.phoneNumber,
+      customerId: invoice.customerId,
+      date: invoice.date,
+      invoiceType: invoice.invoiceType ?? InvoiceType.sale,
+      paymentType: invoice.paymentType,
+      description: invoice.description,
+      shippingEnabled: on(InvoiceAdjustmentType.shipping),
+      shippingCost: fixed(InvoiceAdjustmentType.shipping),
+      depositEnabled: on(InvoiceAdjustmentType.deposit),
+      deposit: fixed(InvoiceAdjustmentType.deposit),
+      previousDebtEnabled: on(InvoiceAdjustmentType.previousDebt),
+      previousDebt: fixed(InvoiceAdjustmentType.previousDebt),
+    });
+  }
+
+  // ---- defaults ----
+
+  defaultRowAdjustments(): Promise<ItemAdjustmentDefault[]> {
+    return this.defaultsStore.defaultRowAdjustments();
+  }
+
+  /**
+   * The row with each default it lacks: a fixed labor fee is skipped (it belongs to the invoice), and
+   * so is a default whose bases would make the row's adjustments depend in a circle.
+   */
+  withDefaultAdjustments(
+    row: InvoiceItemEntity,
+    defaults: readonly ItemAdjustmentDefault[],
+  ): InvoiceItemEntity {
+    const working = row.activeAdjustments;
+    let added = false;
+    for (const entry of defaults) {
+      if (entry.type === ItemAdjustmentType.laborFee && entry.priceType === ItemAdjustmentPriceType.fixed)
+        continue;
+      if (working.some((adjustment) => adjustment.type === entry.type)) continue;
+      const bases =
+        entry.type === ItemAdjustmentType.discount
+          ? [ItemAdjustmentCalculationBase.items]
+          : entry.calculationBases;
+      if (rowAdjustmentWouldCreateCycle(row.copyWith({ adjustments: working }), entry.type, bases, null))
+        continue;
+      working.push(
+        ItemAdjustmentEntity.create({
+          calculationBases: bases,
+          invoiceDetailId: row.localId ?? 0,
+          priceType: entry.priceType,
+          sortOrder: itemAdjustmentTypeTraits[entry.type].sortOrder,
+          type: entry.type,
+          value: entry.value,
+        }),
+      );
+      added = true;
+    }
+    return added ? row.copyWith({ adjustments: working }) : row;
+  }
+
+  // ---- numbering ----
+
+  /** The highest stored invoice number; a failed lookup counts as 0. */
+  async lastInvoiceNumber(): Promise<number> {
+    const result = await this.dependencies.getNextInvoiceNumber.call(noParams);
+    return isSuccess(result) ? result.value : 0;
+  }
+
+  async nextInvoiceNumber(): Promise<number> {
+    return (await this.lastInvoiceNumber()) + 1;
+  }
+
+  /**
+   * One past the larger of the last number handed out and the highest stored one, written back at
+   * once, so windows opened one after another get consecutive numbers before any is saved.
+   */
+  async allocateInvoiceNumber(): Promise<number> {
+    const handedOut = this.dependencies.preferences.getInt(invoiceNumberPreferenceKey) ?? 0;
+    const next = Math.max(handedOut, await this.lastInvoiceNumber()) + 1;
+    try {
+      await this.storeInvoiceNumber(next);
+    } catch (error) {
+      // The window still opens; a duplicate number is refused when the invoice is stored.
+      logError(error, stackOf(error));
+    }
+    return next;
+  }
+
+  storeInvoiceNumber(n: number): Promise<void> {
+    return this.dependencies.preferences.setInt(invoiceNumberPreferenceKey, n);
+  }
+
+  // ---- saving ----
+
+  /**
+   * Stores the invoice on screen: an update when it has a local id (a 500 there creates it anew),
+   * else a create. A duplicate number shows the number-used toast, any other failure its message.
+   * Single-flight: a call while a save runs gets that save's outcome and stores nothing more.
+   */
+  saveInvoice(focusNumberField: () => void = () => undefined): Promise<InvoiceSaveOutcome> {
+    return this.singleFlight(() => this.runSave(focusNumberField));
+  }
+
+  /** The Save of the edit page: updates the invoice of `localId`; true when it was stored. */
+  async saveEditedInvoice(localId: number, focusNumberField: () => void = () => undefined): Promise<boolean> {
+    const outcome = await this.singleFlight(async () => {
+      const invoice = this.builtInvoice().copyWith({ localId });
+      const result = await this.dependencies.updateInvoice.call(new UpdateEntity(localId, invoice));
+      return this.outcomeOf(result, invoice, 'updated', focusNumberField, false);
+    });
+    return outcome.kind !== 'notSaved';
+  }
+
+  private singleFlight(save: () => Promise<InvoiceSaveOutcome>): Promise<InvoiceSaveOutcome> {
+    if (this.runningSave !== null) return this.runningSave;
+    if (!(this.state instanceof InvoiceEditorState)) return Promise.resolve({ kind: 'notSaved' });
+    const running = save().finally(() => {
+      this.runningSave = null;
+    });
+    this.runningSave = running;
+    return running;
+  }
+
+  private builtInvoice(): InvoiceEntity {
+    return this.invoiceFromState().copyWith({ currencySetting: this.dependencies.currencySetting() });
+  }
+
+  private async runSave(focusNumberField: () => void): Promise<InvoiceSaveOutcome> {
+    const invoice = this.builtInvoice();
+    const localId = invoice.localId;
+    if (localId === null)
+      return this.outcomeOf(
+        await this.dependencies.createInvoice.call(invoice),
+        invoice,
+        'saved',
+        focusNumberField,
+      );
+    const updated = await this.dependencies.updateInvoice.call(new UpdateEntity(localId, invoice));
+    if (updated.kind === 'failure' && updated.code === 500)
+      return this.outcomeOf(
+        await this.dependencies.createInvoice.call(invoice),
+        invoice,
+        'updated',
+        focusNumberField,
+      );
+    return this.outcomeOf(updated, invoice, 'updated', focusNumberField);
+  }
+
+  private async outcomeOf(
+    result: Result<InvoiceEntity>,
+    invoice: InvoiceEntity,
+    kind: 'saved' | 'updated',
+    focusNumberField: () => void,
+    reload = true,
+  ): Promise<InvoiceSaveOutcome> {
+    if (result.kind === 'failure') {
+      if (result.code === 409) await this.showInvoiceNumberUsedToast(focusNumberField);
+      else if (!this.isClosed) this.dependencies.showToast(result.message, ToastType.error);
+      return { kind: 'notSaved' };
+    }
+    const storedId = result.value.localId ?? invoice.localId;
+    if (reload && storedId !== null) await this.add({ type: 'InvoiceSavedEvent', invoiceId: storedId });
+    const text = kind === 'saved' ? invoiceSavedText : invoiceUpdatedText;
+    return { kind, invoice, message: textOf(this.dependencies.localizations(), text(invoice.invoiceNumber)) };
+  }
+
+  /** The error toast of a number in use, suggesting the highest stored number plus 1. */
+  async showInvoiceNumberUsedToast(focusNumberField: () => void): Promise<void> {
+    focusNumberField();
+    const next = await this.nextInvoiceNumber();
+    if (this.isClosed) return;
+    const l10n = this.dependencies.localizations();
+    this.dependencies.showToast(textOf(l10n, invoiceNumberUsedText), ToastType.error, {
+      description: textOf(l10n, suggestedNumberText) + localizeDigits(String(next), l10n.localeName),
+      action: {
+        label: textOf(l10n, applyNextNumberText),
+        icon: 'refresh',
+        onPressed: () => {
+          void this.add({ type: 'InvoiceNumberChangedEvent', number: String(next) });
+          focusNumberField();
+        },
+      },
+    });
+  }
+
+  // ---- events ----
+
+  /** The loaded state, or null: every handler acts only while the editor is loaded. */
+  private get editor(): InvoiceEditorState | null {
+    return this.state instanceof InvoiceEditorState ? this.state : null;
+  }
+
+  private change(changes: InvoiceEditorStateChanges): void {
+    const editor = this.editor;
+    if (editor !== null) this.emit(editor.copyWith(changes));
+  }
+
+  private registerHandlers(): void {
+    this.on('CustomerSelectedEvent', ({ name, phone, customerId }) =>
+      this.change({
+        customerName: name,
+        customerPhone: phone,
+        customerId,
+        clearCustomerId: customerId === null,
+      }),
+    );
+    this.on('CustomerNameChangedEvent', ({ name }) => {
+      const editor = this.editor;
+      if (editor === null) return;
+      this.change({
+        customerName: name,
+        clearCustomerId: editor.customerId !== null && name !== editor.customerName,
+      });
+    });
+    this.on('CustomerPhoneChangedEvent', ({ phone }) => this.change({ customerPhone: phone }));
+    this.on('InvoiceDateChangedEvent', ({ date }) => this.change({ date }));
+    this.on('InvoiceTypeChangedEvent', ({ invoiceType }) => this.change({ invoiceType }));
+    this.on('PaymentTypeChangedEvent', ({ paymentType }) => this.change({ paymentType }));
+    this.on('DescriptionChangedEvent', ({ description }) => this.change({ description }));
+    this.on('InvoiceNumberChangedEvent', async ({ number }) => {
+      if (this.editor === null) return;
+      this.change({ invoiceNumber: number });
+      const typed = decimalInteger(number);
+      if (typed !== null) await this.storeInvoiceNumber(typed);
+    });
+    this.on('InvoiceNumberRefreshEvent', async () => {
+      const editor = this.editor;
+      if (editor === null || editor.invoiceId !== null) return;
+      const shown = decimalInteger(editor.invoiceNumber) ?? 0;
+      const last = await this.lastInvoiceNumber();
+      if (last < shown) return;
+      this.change({ invoiceNumber: String(last + 1) });
+      await this.storeInvoiceNumber(last + 1);
+    });
+    this.on('DiscountChangedEvent', ({ discount }) =>
+      this.change({ discount, clearDiscount: discount === null }),
+    );
+    this.on('DiscountToggledEvent', ({ enabled }) => this.change({ discountEnabled: enabled }));
+    this.on('ShippingCostChangedEvent', ({ amount }) =>
+      this.change({ shippingCost: amount, clearShippingCost: amount === null }),
+    );
+    this.on('ShippingToggledEvent', ({ enabled }) => this.change({ shippingEnabled: enabled }));
+    this.on('DepositChangedEvent', ({ amount }) =>
+      this.change({ deposit: amount, clearDeposit: amount === null }),
+    );
+    this.on('DepositToggledEvent', ({ enabled }) => this.change({ depositEnabled: enabled }));
+    this.on('PreviousDebtChangedEvent', ({ amount }) =>
+      this.change({ previousDebt: amount, clearPreviousDebt: amount === null }),
+    );
+    this.on('PreviousDebtToggledEvent', ({ enabled }) => this.change({ previousDebtEnabled: enabled }));
+    this.on('LaborFeeChangedEvent', ({ amount }) =>
+      this.change({ laborFee: amount, clearLaborFee: amount === null }),
+    );
+    this.on('LaborFeeToggledEvent', ({ enabled }) => this.change({ laborFeeEnabled: enabled }));
+    this.registerRowHandlers();
+  }
+
+  private registerRowHandlers(): void {
+    this.on('RowTitleChangedEvent', ({ index, title }) => {
+      if (!this.updateRow(index, (row) => row.copyWith({ title }))) return;
+      const item = this.editor?.rows[index]?.itemEntity;
+      if (item && item.name.trim() !== title.trim())
+        void this.add({ type: 'RowItemLinkedEvent', index, item: null });
+    });
+    this.on('RowQuantityChangedEvent', ({ index, quantity }) => {
+      this.updateRow(index, (row) => row.copyWith({ quantity }));
+    });
+    this.on('RowUnitPriceChangedEvent', ({ index, unitPrice }) => {
+      this.updateRow(index, (row) => row.copyWith({ unitPrice }));
+    });
+    this.on('RowUnitNameChangedEvent', ({ index, unit, localizations }) => {
+      if (!this.updateRow(index, (row) => row.copyWith({ unit }))) return;
+      const linked = this.editor?.rows[index]?.unitEntity;
+      if (linked && localizedUnitName(linked, localizations) !== unit)
+        void this.add({ type: 'RowUnitLinkedEvent', index, unit: null });
+    });
+    this.on('RowItemLinkedEvent', ({ index, item }) => {
+      this.updateRow(index, (row) => row.copyWith({ itemEntity: item, itemId: item?.localId ?? null }));
+    });
+    this.on('RowUnitLinkedEvent', ({ index, unit }) => {
+      this.updateRow(index, (row) => row.copyWith({ unitEntity: unit, unitId: unit?.localId ?? null }));
+    });
+    this.on('RowAddedEvent', () => {
+      const editor = this.editor;
+      if (editor !== null) this.ensureTrailingBlankRow(editor.rows, true);
+    });
+    this.on('RowRemovedEvent', ({ index }) => {
+      const editor = this.editor;
+      if (editor === null || (index === 0 && editor.rows.length === 1)) return;
+      this.rowAt(editor, index);
+      this.emitRows(editor.rows.filter((_, i) => i !== index));
+    });
+    this.on('RowAdjustmentAddedEvent', (event) => this.addRowAdjustment(event));
+    this.on('RowAdjustmentUpdatedEvent', (event) => this.updateRowAdjustment(event));
+    this.on('RowAdjustmentRemovedEvent', async ({ index, adjustmentIndex }) => {
+      const editor = this.editor;
+      if (editor === null) return;
+      const active = this.rowAt(editor, index).activeAdjustments;
+      const removed = active[adjustmentIndex];
+      if (removed === undefined) return;
+      this.updateRow(index, (row) =>
+        row.copyWith({ adjustments: row.activeAdjustments.filter((_, k) => k !== adjustmentIndex) }),
+      );
+      this.dropTypeFromBlankRows(removed.type);
+      if (carriedTypes.includes(removed.type)) await this.refreshRememberedDefault(removed.type);
+    });
+    this.on('InvoiceSavedEvent', async ({ invoiceId }) => {
+      if (this.editor === null) return;
+      const stored = await this.dependencies.getInvoiceById.call(invoiceId);
+      if (!isSuccess(stored)) return;
+      this.change({ rows: [...stored.value.activeItems, blankRow()], invoiceId });
+    });
+  }
+
+  private rowAt(editor: InvoiceEditorState, index: number): InvoiceItemEntity {
+    const row = editor.rows[index];
+    if (row === undefined) throw new RangeError(`No row ${index} among ${editor.rows.length}`);
+    return row;
+  }
+
+  private emitRows(rows: readonly InvoiceItemEntity[]): void {
+    this.change({ rows });
+  }
+
+  /**
+   * Replaces row `index` by `change` of it: a row that comes alive gets the blank rows' defaults, a
+   * blank row is kept at the end, and a row emptied to quantity 0 goes. False when not loaded.
+   */
+  updateRow(index: number, change: (row: InvoiceItemEntity) => InvoiceItemEntity): boolean {
+    const editor = this.editor;
+    if (editor === null) return false;
+    const old = this.rowAt(editor, index);
+    let rows = [...editor.rows];
+    rows[index] = change(old);
+    if (old.isBlank && !rows[index].isBlank) rows = this.applyDefaultAdjustments(rows, index);
+    this.emitRows(rows);
+    this.ensureTrailingBlankRow(rows, false);
+    this.removeRowIfBlank(index, rows);
+    return true;
+  }
+
+  ensureTrailingBlankRow(rows: readonly InvoiceItemEntity[], forced: boolean): void {
+    if (!forced && rows.at(-1)?.isBlank) return;
+    this.emitRows([...rows, this.newBlankRow(rows)]);
+  }
+
+  /**
+   * A blank row carrying the tax, labor fee and profit of the last row that holds any (a filled row
+   * before a blank one).
+   */
+  newBlankRow(rows: readonly InvoiceItemEntity[]): InvoiceItemEntity {
+    const holders = rows.filter((row) => carriedTypes.some((type) => holdsActive(row, type))).reverse();
+    const source = holders.find((row) => !row.isBlank) ?? holders[0];
+    const row = blankRow();
+    if (source === undefined) return row;
+    const carried = source.activeAdjustments.filter((adjustment) => carriedTypes.includes(adjustment.type));
+    return row.copyWith({ adjustments: carried.map((adjustment) => copyForRow(adjustment, 0)) });
+  }
+
+  /** Removes row `index` of `rows` when it has no title, no quantity and no price (never the only row). */
+  removeRowIfBlank(index: number, rows: readonly InvoiceItemEntity[]): void {
+    if (index === 0 && rows.length === 1) return;
+    const row = rows[index];
+    if (row === undefined) return;
+    if ((row.title === null || row.title === '') && !row.quantity && !row.unitPrice)
+      this.emitRows(rows.filter((_, i) => i !== index));
+  }
+
+  /** Row `index`, come alive, takes the tax, labor fee and profit that the other blank rows hold and it lacks. */
+  applyDefaultAdjustments(rows: readonly InvoiceItemEntity[], index: number): InvoiceItemEntity[] {
+    const copy = [...rows];
+    const row = copy[index];
+    if (row === undefined || row.isBlank) return copy;
+    const collected = new Map<ItemAdjustmentType, ItemAdjustmentEntity>();
+    copy.forEach((other, i) => {
+      if (i === index || !other.isBlank) return;
+      for (const adjustment of other.activeAdjustments)
+        if (carriedTypes.includes(adjustment.type) && !collected.has(adjustment.type))
+          collected.set(adjustment.type, adjustment);
+    });
+    const copies = [...collected.values()]
+      .filter((adjustment) => !holdsActive(row, adjustment.type))
+      .map((adjustment) => copyForRow(adjustment, row.localId ?? 0));
+    copy[index] = row.copyWith({ adjustments: [...row.activeAdjustments, ...copies] });
+    return copy;
+  }
+
+  private addRowAdjustment(event: RowAdjustmentAddedEvent): void {
+    const editor = this.editor;
+    if (editor === null) return;
+    const { index, adjustmentType: type, priceType, value } = event;
+    if (!addableTypes.includes(type) || value < 0 || (value === 0 && type !== ItemAdjustmentType.tax)) return;
+    const bases = type === ItemAdjustmentType.discount ? [ItemAdjustmentCalculationBase.items] : event.bases;
+    const row = this.rowAt(editor, index);
+    if (rowAdjustmentWouldCreateCycle(row, type, bases, null)) return;
+    const added = ItemAdjustmentEntity.create({
+      calculationBases: bases,
+      invoiceDetailId: row.localId ?? 0,
+      priceType,
+      sortOrder: itemAdjustmentTypeTraits[type].sortOrder,
+      type,
+      value,
+    });
+    this.updateRow(index, (current) =>
+      current.copyWith({ adjustments: [...current.activeAdjustments, added] }),
+    );
+  }
+
+  private updateRowAdjustment(event: RowAdjustmentUpdatedEvent): void {
+    const editor = this.editor;
+    if (editor === null) return;
+    const { index, adjustmentIndex: k, priceType, value } = event;
+    const row = this.rowAt(editor, index);
+    const target = row.activeAdjustments[k];
+    if (target === undefined || value < 0 || (value === 0 && !carriedTypes.includes(target.type))) return;
+    const bases =
+      target.type === ItemAdjustmentType.discount ? [ItemAdjustmentCalculationBase.items] : event.bases;
+    if (rowAdjustmentWouldCreateCycle(row, target.type, bases, k)) return;
+    const changed = new ItemAdjustmentEntity({
+      ...target,
+      priceType,
+      value,
+      calculationBases: bases,
+      updatedAt: DateTime.now(),
+    });
+    this.updateRow(index, (current) =>
+      current.copyWith({
+        adjustments: current.activeAdjustments.map((adjustment, i) => (i === k ? changed : adjustment)),
+      }),
+    );
+  }
+
+  /** Once no filled row holds `type`, the blank rows lose it too. */
+  dropTypeFromBlankRows(type: ItemAdjustmentType): void {
+    const editor = this.editor;
+    if (editor === null) return;
+    const filled = editor.rows.filter((row) => !row.isBlank);
+    if (filled.length === 0 || filled.some((row) => holdsActive(row, type))) return;
+    this.emitRows(
+      editor.rows.map((row) =>
+        row.isBlank && holdsActive(row, type)
+          ? row.copyWith({ adjustments: row.adjustments.filter((adjustment) => adjustment.type !== type) })
+          : row,
+      ),
+    );
+  }
+
+  /**
+   * Remembers the first remaining adjustment of `type` above 0 on the filled rows; without one the
+   * type is forgotten and, for a tax no row uses any more, the built-in tax is switched off.
+   */
+  async refreshRememberedDefault(type: ItemAdjustmentType): Promise<void> {
+    const editor = this.editor;
+    if (editor === null) return;
+    const remaining = editor.rows
+      .filter((row) => !row.isBlank)
+      .flatMap((row) => row.activeAdjustments)
+      .find((adjustment) => adjustment.type === type && adjustment.value > 0);
+    if (remaining !== undefined) {
+      await this.defaultsStore.rememberDefault(ItemAdjustmentDefault.fromAdjustment(remaining));
+      return;
+    }
+    await this.defaultsStore.forgetDefaultsOfType(type);
+    if (type === ItemAdjustmentType.tax && !editor.usesAdjustmentType(ItemAdjustmentType.tax))
+      await this.defaultsStore.suppressBuiltInDefault(ItemAdjustmentType.tax);
+  }
+}

@@ -1,0 +1,30 @@
+import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
+import type { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
+import type { InvoiceTabEntity } from '../../../core/domain/InvoiceTabEntity';
+import type { UpdateEntity } from '../../../core/domain/UpdateEntity';
+import type { NoParams, UseCase } from '../../../core/domain/UseCase';
+import type { AppLocalizations } from '../../../core/localization/AppLocalizations';
+import type { Preferences } from '../../../platform/preferences';
+import type { ShowToastOptions } from '../../../shared/components/toast/showToast';
+import type { ToastType } from '../../../shared/components/toast/ToastType';
+
+/** The tab of an id, or a thrown "No tab found". */
+export interface InvoiceTabLookup {
+  call(tabId: number): Promise<InvoiceTabEntity>;
+}
+
+/** Everything the invoice editor's state holder reaches outside itself. */
+export interface InvoiceEditorDependencies {
+  readonly getInvoiceTabById: InvoiceTabLookup;
+  /** The highest invoice number stored, 0 when there is none. */
+  readonly getNextInvoiceNumber: UseCase<number, NoParams>;
+  readonly getInvoiceById: UseCase<InvoiceEntity, number>;
+  readonly createInvoice: UseCase<InvoiceEntity, InvoiceEntity>;
+  readonly updateInvoice: UseCase<InvoiceEntity, UpdateEntity<InvoiceEntity>>;
+  readonly preferences: Preferences;
+  readonly showToast: (message: string, type: ToastType, options?: ShowToastOptions) => void;
+  /** The current interface language, for the toasts. */
+  readonly localizations: () => AppLocalizations;
+  /** The currency setting of the loaded settings, none while they are not loaded. */
+  readonly currencySetting: () => CurrencySettingEntity | null;
+}
