@@ -59,7 +59,7 @@ export const hasInvoiceCondition = [
 ].join('\n');
 
 /** The local time at the first or last millisecond of the value's calendar day, as a date-time. */
-function dayBound(value: DateTime, end: boolean): DateTime {
+export function dayBound(value: DateTime, end: boolean): DateTime {
   return end
     ? DateTime.local(value.year, value.month, value.day, 23, 59, 59, 999)
     : DateTime.local(value.year, value.month, value.day);
