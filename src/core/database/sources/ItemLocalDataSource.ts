@@ -4,7 +4,12 @@ import { ItemEntity } from '../../domain/ItemEntity';
 import type { ItemListRequest } from '../../domain/ItemListRequest';
 import { ItemSortDirection, ItemSortField } from '../../domain/ItemListRequest';
 import { ItemUnitPriceEntity } from '../../domain/ItemUnitPriceEntity';
-import { PaginatedResponse, PaginationMeta } from '../../domain/PaginatedResponse';
+import {
+  defaultPageSize,
+  lastPageOf,
+  PaginatedResponse,
+  PaginationMeta,
+} from '../../domain/PaginatedResponse';
 import { failure, type Result, success } from '../../domain/Result';
 import type { UnitEntity } from '../../domain/UnitEntity';
 import type { UpdateEntity } from '../../domain/UpdateEntity';
@@ -21,7 +26,6 @@ import type { UnitRepository } from './UnitLocalDataSource';
 
 export const itemNameTakenMessage = 'Item with this name already exists';
 export const itemNotFoundMessage = 'Item not found';
-export const defaultPageSize = 25;
 
 /** The price of the item's most recently changed unit-price row; fixed text, no values. */
 export const latestPriceSql = [
@@ -34,11 +38,6 @@ export const latestPriceSql = [
 const latestPrice = sql<number | null>`${sql.raw(latestPriceSql)}`;
 
 type ItemBuilder = ExpressionBuilder<AppDatabaseTables, 'item_table'>;
-
-/** The number of pages of `total` rows, none for no rows. */
-export function lastPageOf(total: number, size: number): number {
-  return total === 0 ? 0 : Math.ceil(total / size);
-}
 
 /** The item list's conditions; every value of the request is a bound parameter. */
 function itemListFilter(request: ItemListRequest) {
