@@ -1,6 +1,7 @@
 import NativeDatabase from 'better-sqlite3';
 import { type Generated, Kysely } from 'kysely';
 import { afterAll, bench, describe } from 'vitest';
+import { median, samples, timed } from './benchTiming';
 import { openNodeSqliteDriver } from '../src/core/database/driver/nodeSqliteDriver';
 import { loadSqlite } from '../src/core/database/driver/sqliteEngine';
 import { SqliteKyselyDialect } from '../src/core/database/kyselyDialect';
@@ -52,26 +53,6 @@ const nativeInsertAll = native.transaction((all: Row[]) => {
   for (const row of all) nativeInsert.run(...row);
 });
 const nativeTop = native.prepare(topRows);
-
-/** Each run's duration per benchmark, for the ratios printed at the end. */
-const samples = new Map<string, number[]>();
-function timed(name: string, run: () => Promise<unknown> | unknown): [string, () => Promise<void>] {
-  samples.set(name, []);
-  return [
-    name,
-    async () => {
-      const start = performance.now();
-      await run();
-      samples.get(name)!.push(performance.now() - start);
-    },
-  ];
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((x, y) => x - y);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 const options = { time: 1500, warmupIterations: 3 };
 
