@@ -8,6 +8,7 @@ import {
   DescriptionTemplateTableCompanion,
   type DescriptionTemplateTableData,
 } from '../tables/DescriptionTemplateTable';
+import type { DescriptionTemplateRepository } from '../../../modules/invoice/domain/DescriptionTemplateRepository';
 import { guarded } from './databaseGuard';
 import { defaultDescriptionTemplateIdKey, type DefaultTemplateSetting } from './DefaultTemplateSetting';
 
@@ -20,7 +21,7 @@ const integerText = /^-?\d+$/;
  * The saved invoice descriptions (description_template_table), one row per trimmed text; the
  * default one's id lives in the settings.
  */
-export class DescriptionTemplateLocalDataSource {
+export class DescriptionTemplateLocalDataSource implements DescriptionTemplateRepository {
   constructor(
     private readonly database: AppDatabase,
     private readonly settings: DefaultTemplateSetting,
