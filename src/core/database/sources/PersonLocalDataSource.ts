@@ -36,13 +36,14 @@ import {
   whereLivePersonLocalIdEquals,
 } from '../queries/personQueries';
 import type { WhereFilter } from '../queries/whereFilter';
+import type { PersonRepository } from '../../../modules/person/domain/PersonRepository';
 import { guarded } from './databaseGuard';
 
 export const phoneTakenMessage = 'Person with this phone number already exists';
 export const personNotFoundMessage = 'Person not found';
 
 /** The persons (person_table): creation, update, deletion and the customer searches. */
-export class PersonLocalDataSource {
+export class PersonLocalDataSource implements PersonRepository {
   constructor(
     private readonly database: AppDatabase,
     private readonly pushTrigger: SyncPushTrigger,
