@@ -6,6 +6,7 @@ import { failure, success } from '../../domain/Result';
 import { UnitEntity } from '../../domain/UnitEntity';
 import { RecordingSyncPushTrigger } from '../../../modules/sync/presentation/RecordingSyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
+import type { SqliteDriver } from '../driver/SqliteDriver';
 import { UnitLocalDataSource } from './UnitLocalDataSource';
 
 const ownUnit = (name: string, category: string | null = null) =>
@@ -13,11 +14,12 @@ const ownUnit = (name: string, category: string | null = null) =>
 
 describe('the unit store', () => {
   let database: AppDatabase;
+  let driver: SqliteDriver;
   let push: RecordingSyncPushTrigger;
   let store: UnitLocalDataSource;
 
   beforeEach(async () => {
-    ({ database } = await openTestDatabase());
+    ({ database, driver } = await openTestDatabase());
     await firstStatement(database);
     push = new RecordingSyncPushTrigger();
     store = new UnitLocalDataSource(database, push);
@@ -56,6 +58,12 @@ describe('the unit store', () => {
         'unitMilligram',
         'unitTon',
       ]);
+    });
+
+    it('answers a storage error with its own text, the other reads with "Database error"', async () => {
+      await driver.execute('DROP TABLE unit_table');
+      expect(await store.getUnitCategories()).toEqual(failure(500, 'Failed to retrieve units by category'));
+      expect(await store.getAll()).toEqual(failure(500, 'Database error'));
     });
 
     it('puts units without category last and drops groups of deleted units', async () => {
