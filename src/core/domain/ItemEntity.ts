@@ -1,4 +1,5 @@
-import type { ItemTableData } from '../database/tables/ItemTable';
+import { ItemTableCompanion, type ItemTableData } from '../database/tables/ItemTable';
+import { Value } from '../database/schema/Value';
 import type { DateTime } from './DateTime';
 import { dateJson, putIfSet, readDate, setChanges } from './entityJson';
 import type { JsonMap } from './json';
@@ -64,6 +65,20 @@ export class ItemEntity extends ValueObject {
     return new ItemEntity({
       ...this,
       ...setChanges({ name, categoryServerId, unitPrices, createdAt, updatedAt }),
+    });
+  }
+
+  /** local_id and created_at only when set; every other column always. Unit prices are no column. */
+  toCompanion(): ItemTableCompanion {
+    return new ItemTableCompanion({
+      ...(this.localId !== null && { localId: Value.of(this.localId) }),
+      serverId: Value.of(this.serverId),
+      name: Value.of(this.name),
+      categoryId: Value.of(this.categoryId),
+      ...(this.createdAt !== null && { createdAt: Value.of(this.createdAt) }),
+      updatedAt: Value.of(this.updatedAt),
+      syncedAt: Value.of(this.syncedAt),
+      deletedAt: Value.of(this.deletedAt),
     });
   }
 

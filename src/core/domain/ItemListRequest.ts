@@ -2,7 +2,7 @@ import type { DateTime } from './DateTime';
 import { dateJson, putIfSet } from './entityJson';
 import type { JsonMap } from './json';
 import type { PaginatedRequestProps } from './PaginatedRequest';
-import { PaginatedRequest } from './PaginatedRequest';
+import { PaginatedRequest, type SortedPageChanges, sortedPageCopy } from './PaginatedRequest';
 
 export enum ItemSortField {
   name = 'name',
@@ -56,19 +56,9 @@ export class ItemListRequest extends PaginatedRequest {
   /** Another page; a search text or sort given replaces the old one, every other field is kept. */
   override copyWith(
     page: number,
-    changes: {
-      searchQuery?: string | null;
-      sortField?: ItemSortField;
-      sortDirection?: ItemSortDirection;
-    } = {},
+    changes: SortedPageChanges<ItemSortField, ItemSortDirection> = {},
   ): ItemListRequest {
-    return new ItemListRequest({
-      ...this,
-      page,
-      searchQuery: changes.searchQuery ?? this.searchQuery,
-      sortField: changes.sortField ?? this.sortField,
-      sortDirection: changes.sortDirection ?? this.sortDirection,
-    });
+    return new ItemListRequest(sortedPageCopy(this, page, changes));
   }
 
   protected override equalityFields(): readonly unknown[] {

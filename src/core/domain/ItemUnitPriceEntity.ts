@@ -1,3 +1,8 @@
+import {
+  ItemUnitPricesTableCompanion,
+  type ItemUnitPricesTableData,
+} from '../database/tables/ItemUnitPricesTable';
+import { Value } from '../database/schema/Value';
 import type { DateTime } from './DateTime';
 import { dateJson, putIfSet, readDate, setChanges } from './entityJson';
 import type { JsonMap } from './json';
@@ -63,6 +68,25 @@ export class ItemUnitPriceEntity extends ValueObject {
 
   override toString(): string {
     return 'ItemUnitPriceEntity';
+  }
+
+  /** id only when set; every other column always. */
+  toCompanion(): ItemUnitPricesTableCompanion {
+    return new ItemUnitPricesTableCompanion({
+      ...(this.id !== null && { id: Value.of(this.id) }),
+      itemId: Value.of(this.itemId),
+      unitId: Value.of(this.unitId),
+      unitServerId: Value.of(this.unitServerId),
+      lastPrice: Value.of(this.lastPrice),
+      createdAt: Value.of(this.createdAt),
+      updatedAt: Value.of(this.updatedAt),
+    });
+  }
+
+  /** Every column; the unit itself is not loaded. */
+  static fromTableData(row: ItemUnitPricesTableData): ItemUnitPriceEntity {
+    const { id, itemId, unitId, unitServerId, lastPrice, createdAt, updatedAt } = row;
+    return new ItemUnitPriceEntity({ id, itemId, unitId, unitServerId, lastPrice, createdAt, updatedAt });
   }
 
   private baseJson(): JsonMap {

@@ -1,3 +1,6 @@
+import { PackageTableCompanion, type PackageTableData } from '../database/tables/PackageTable';
+import { Value } from '../database/schema/Value';
+import { logError, stackOf } from '../logging';
 import type { DateTime } from './DateTime';
 import { appendDiscountKeys, Discount, migrateFlatDiscount } from './Discount';
 import { JsonReadError } from './domainErrors';
@@ -18,6 +21,12 @@ import {
   readTextOrNull,
 } from './jsonRead';
 import { PackageItem } from './PackageItem';
+import {
+  parsePackageDiscount,
+  readPackageItemsColumn,
+  writePackageDiscount,
+  writePackageItemsColumn,
+} from './packageRowFormat';
 import { sanitizeSyncPayload } from './sanitizeSyncPayload';
 import { realField, textForm } from './textForm';
 import { ValueObject } from './ValueObject';
@@ -132,6 +141,58 @@ export class PackageEntity extends ValueObject {
       ['syncedAt', this.syncedAt],
       ['deletedAt', this.deletedAt],
     ]);
+  }
+
+  /** local_id and deleted_at only when set; every other column always, null included. */
+  toCompanion(): PackageTableCompanion {
+    return new PackageTableCompanion({
+      ...(this.localId !== null && { localId: Value.of(this.localId) }),
+      serverId: Value.of(this.serverId),
+      name: Value.of(this.name),
+      items: Value.of(writePackageItemsColumn(this)),
+      total: Value.of(this.total),
+      shippingCost: Value.of(this.shippingCost),
+      discount: Value.of(writePackageDiscount(this.discount)),
+      deposit: Value.of(this.deposit),
+      previousDebt: Value.of(this.previousDebt),
+      description: Value.of(this.description),
+      invoiceType: Value.of(this.invoiceType),
+      paymentType: Value.of(this.paymentType),
+      createdAt: Value.of(this.createdAt),
+      updatedAt: Value.of(this.updatedAt),
+      syncedAt: Value.of(this.syncedAt),
+      ...(this.deletedAt !== null && { deletedAt: Value.of(this.deletedAt) }),
+    });
+  }
+
+  /** The package of a stored row; a broken items column is logged and fails the read. */
+  static fromTableData(row: PackageTableData): PackageEntity {
+    try {
+      const { items, adjustments } = readPackageItemsColumn(JSON.parse(row.items) as unknown);
+      return new PackageEntity({
+        localId: row.localId,
+        serverId: row.serverId,
+        syncedAt: row.syncedAt,
+        name: row.name,
+        total: row.total,
+        items,
+        shippingCost: row.shippingCost,
+        discount: parsePackageDiscount(row.discount),
+        deposit: row.deposit,
+        previousDebt: row.previousDebt,
+        adjustments,
+        description: row.description,
+        invoiceType: row.invoiceType,
+        paymentType: row.paymentType,
+        createdAt: row.createdAt,
+        updatedAt: row.updatedAt,
+        deletedAt: row.deletedAt,
+      });
+    } catch (error) {
+      logError(`Error in fromTableData: ${String(error)}`);
+      logError(`Stack trace: ${stackOf(error) ?? ''}`);
+      throw error;
+    }
   }
 
   /** All 17 keys. */

@@ -43,3 +43,25 @@ export class PaginatedRequest extends ValueObject {
     return map;
   }
 }
+
+/** The changes a sorted list's copy takes: a new search text and sort, each kept when not given. */
+export interface SortedPageChanges<F, D> {
+  readonly searchQuery?: string | null;
+  readonly sortField?: F;
+  readonly sortDirection?: D;
+}
+
+/** The props of a sorted request's copy for another page; every field not changed is kept. */
+export function sortedPageCopy<
+  R extends { readonly searchQuery: string | null; readonly sortField: F; readonly sortDirection: D },
+  F,
+  D,
+>(request: R, page: number, changes: SortedPageChanges<F, D>): R & { readonly page: number } {
+  return {
+    ...request,
+    page,
+    searchQuery: changes.searchQuery ?? request.searchQuery,
+    sortField: changes.sortField ?? request.sortField,
+    sortDirection: changes.sortDirection ?? request.sortDirection,
+  };
+}

@@ -3,6 +3,14 @@ import type { JsonMap } from './json';
 import type { JsonObject } from './jsonRead';
 import { isJsonObject, readArrayOrNull, readInt, readObjectOrNull } from './jsonRead';
 
+/** The page size of a request that gives none. */
+export const defaultPageSize = 25;
+
+/** The number of pages of `total` rows, none for no rows. */
+export function lastPageOf(total: number, size: number): number {
+  return total === 0 ? 0 : Math.ceil(total / size);
+}
+
 /** Where a paged reply stands; identity only, no value equality. */
 export class PaginationMeta {
   constructor(

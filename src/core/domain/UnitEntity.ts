@@ -1,4 +1,5 @@
-import type { UnitTableData } from '../database/tables/UnitTable';
+import { UnitTableCompanion, type UnitTableData } from '../database/tables/UnitTable';
+import { Value } from '../database/schema/Value';
 import type { DateTime } from './DateTime';
 import { dateJson, readDate, setChanges } from './entityJson';
 import type { JsonMap } from './json';
@@ -86,6 +87,21 @@ export class UnitEntity extends ValueObject {
 
   override toString(): string {
     return 'UnitEntity';
+  }
+
+  /** local_id and created_at only when set; every other column always, null included. */
+  toCompanion(): UnitTableCompanion {
+    return new UnitTableCompanion({
+      ...(this.localId !== null && { localId: Value.of(this.localId) }),
+      serverId: Value.of(this.serverId),
+      name: Value.of(this.name),
+      category: Value.of(this.category),
+      isUserCreated: Value.of(this.isUserCreated),
+      ...(this.createdAt !== null && { createdAt: Value.of(this.createdAt) }),
+      updatedAt: Value.of(this.updatedAt),
+      syncedAt: Value.of(this.syncedAt),
+      deletedAt: Value.of(this.deletedAt),
+    });
   }
 
   /** All nine keys, texts cut to what the server keeps. */

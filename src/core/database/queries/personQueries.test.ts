@@ -11,7 +11,7 @@ import {
   applyPersonCountFilter,
   buildPersonListFilter,
   hasInvoiceCondition,
-  normalisedPhoneCondition,
+  normalisedPhoneExpression,
   personCreationOrder,
   phoneDigitsContain,
   type PersonListFilterRequest,
@@ -146,16 +146,14 @@ describe('the person filters', () => {
       expect(await namesOf(wherePhoneDigitsMatch('3456789'))).toEqual(['dashes', 'blanks and brackets']);
     });
 
-    it('writes only digits into the SQL text, and the pattern as a bound parameter', () => {
+    it('binds the digits as parameters and writes none of them into the SQL text', () => {
       const { where, parameters } = compiled(wherePhoneDigitsMatch('0912'));
-      expect(where).toContain(
-        "REPLACE(REPLACE(REPLACE(REPLACE(COALESCE(phone, ''), '-', ''), ' ', ''), '(', ''), ')', '') LIKE '%0912%'",
-      );
-      expect(parameters).toEqual(['%0912%']);
+      expect(where).toContain(`${normalisedPhoneExpression} LIKE ?`);
+      expect(where).not.toContain('0912');
+      expect(parameters).toEqual(['%0912%', '%0912%']);
     });
 
     it.each(["1' OR '1'='1", '12a', '', '۰۹۱۲', '1 2'])('lets no other text reach SQL: %j', async (text) => {
-      expect(() => normalisedPhoneCondition(text)).toThrow(RangeError);
       const { where, parameters } = compiled(wherePhoneDigitsMatch(text));
       expect(where).toBe('false');
       expect(parameters).toEqual([]);

@@ -59,7 +59,7 @@ export const hasInvoiceCondition = [
 ].join('\n');
 
 /** The local time at the first or last millisecond of the value's calendar day, as a date-time. */
-function dayBound(value: DateTime, end: boolean): DateTime {
+export function dayBound(value: DateTime, end: boolean): DateTime {
   return end
     ? DateTime.local(value.year, value.month, value.day, 23, 59, 59, 999)
     : DateTime.local(value.year, value.month, value.day);
@@ -140,30 +140,23 @@ export const wherePersonNameContains = (text: string): PersonFilter =>
 
 const digitText = /^[0-9]+$/;
 
-/**
- * The stored phone without "-", blanks and brackets, compared with the digits. The digits are
- * written into the SQL text, so they must be 0-9 only: anything else never reaches SQL.
- */
-export function normalisedPhoneCondition(digits: string): string {
-  if (!digitText.test(digits)) throw new RangeError('The phone search takes the digits 0-9 only');
-  return (
-    "REPLACE(REPLACE(REPLACE(REPLACE(COALESCE(phone, ''), '-', ''), ' ', ''), '(', ''), ')', '')" +
-    ` LIKE '%${digits}%'`
-  );
-}
+/** The stored phone without "-", blanks and brackets, NULL read as empty; fixed text, no values. */
+export const normalisedPhoneExpression =
+  "REPLACE(REPLACE(REPLACE(REPLACE(COALESCE(phone, ''), '-', ''), ' ', ''), '(', ''), ')', '')";
 
 /** Live persons with a phone that holds the digits, as typed or without its separators. */
 export const wherePhoneDigitsMatch =
   (digits: string): PersonFilter =>
   (eb) => {
-    // A text that is not made of digits alone matches nothing rather than reaching the SQL text.
+    // Only a text of the digits 0-9 is searched for; the pattern is always a bound parameter.
     if (!digitText.test(digits)) return eb.lit(false);
+    const pattern = `%${digits}%`;
     return eb.and([
       live(eb),
       eb('person_table.phone', 'is not', null),
       eb.or([
-        eb('person_table.phone', 'like', `%${digits}%`),
-        sql<boolean>`${sql.raw(normalisedPhoneCondition(digits))}`,
+        eb('person_table.phone', 'like', pattern),
+        sql<boolean>`${sql.raw(normalisedPhoneExpression)} LIKE ${pattern}`,
       ]),
     ]);
   };

@@ -2,7 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { withDevLog } from '../../../../test/devLog';
 import { valueOf } from '../../../../test/resultValue';
 import { firstStatement, openTestDatabase } from '../../../../test/database/testDatabase';
+import {
+  CurrencyDigitGroupingSystem,
+  CurrencySettingEntity,
+  CurrencySymbolAlign,
+} from '../../domain/CurrencySettingEntity';
 import { PersonEntity, type PersonProps } from '../../domain/PersonEntity';
+import { PersonListRequest } from '../../../modules/person/domain/PersonListRequest';
+import { PersonSortDirection } from '../../../modules/person/domain/PersonSortDirection';
+import { PersonSortField } from '../../../modules/person/domain/PersonSortField';
 import { failure, success } from '../../domain/Result';
 import { UpdateEntity } from '../../domain/UpdateEntity';
 import { DevLogStore, LogLevel } from '../../logging';
@@ -125,6 +133,84 @@ describe('the person store', () => {
       valueOf(await store.createPerson(aPerson()));
       expect(valueOf(await store.findByName('Ali')).localId).toBe(1);
       expect(await store.findByName('ali')).toEqual(failure(0, 'Person not found'));
+    });
+  });
+
+  describe('the page', () => {
+    const rial = new CurrencySettingEntity({
+      currencySymbol: 'IRR',
+      decimalCount: 0,
+      thousandSeparator: ',',
+      decimalSeparator: '.',
+      symbolAlign: CurrencySymbolAlign.right,
+      spaceBetween: true,
+      digitGroupingSystem: CurrencyDigitGroupingSystem.westernStyle,
+    });
+    const names = (page: { data: readonly PersonEntity[] }) => page.data.map((person) => person.name);
+    const analytics = (personId: number, symbol: string | null, sale: number) =>
+      driver.execute(
+        'INSERT INTO person_analytics_table (person_id, currency_symbol, sale_amount, purchase_amount) VALUES (?, ?, ?, 0)',
+        [personId, symbol, sale],
+      );
+
+    it('lists persons with analytics in the currency first by amount, then the rest by id', async () => {
+      for (const name of ['p1', 'p2', 'p3', 'p4', 'p5']) valueOf(await store.createPerson(aPerson({ name })));
+      await analytics(2, 'IRR', 10);
+      await analytics(4, 'IRR', 30);
+      await analytics(3, 'USD', 99);
+      await analytics(5, null, 50);
+      const request = (currencySetting: CurrencySettingEntity | null, sortDirection: PersonSortDirection) =>
+        new PersonListRequest({
+          page: 1,
+          sortField: PersonSortField.salesAmount,
+          sortDirection,
+          currencySetting,
+        });
+      const descending = valueOf(await store.getPage(request(rial, PersonSortDirection.descending)));
+      expect(names(descending)).toEqual(['p4', 'p2', 'p1', 'p3', 'p5']);
+      expect(descending.meta.lastPage).toBe(1);
+      const ascending = valueOf(await store.getPage(request(rial, PersonSortDirection.ascending)));
+      expect(names(ascending)).toEqual(['p2', 'p4', 'p1', 'p3', 'p5']);
+      const noCurrency = valueOf(await store.getPage(request(null, PersonSortDirection.descending)));
+      expect(names(noCurrency)).toEqual(['p5', 'p1', 'p2', 'p3', 'p4']);
+    });
+
+    it('cuts page 3 of 10 from the name-sorted persons and pages by creation time', async () => {
+      for (let n = 35; n >= 1; n--)
+        valueOf(await store.createPerson(aPerson({ name: `n${String(n).padStart(2, '0')}` })));
+      const byName = valueOf(
+        await store.getPage(
+          new PersonListRequest({
+            page: 3,
+            perPage: 10,
+            sortField: PersonSortField.name,
+            sortDirection: PersonSortDirection.ascending,
+          }),
+        ),
+      );
+      expect(names(byName)).toEqual([...Array(10).keys()].map((n) => `n${n + 21}`));
+      expect([byName.meta.currentPage, byName.meta.lastPage]).toEqual([3, 4]);
+      await driver.execute('UPDATE person_table SET created_at = 100');
+      await driver.execute('UPDATE person_table SET created_at = 200 WHERE local_id = 30');
+      const newest = valueOf(await store.getPage(new PersonListRequest({ page: 1, perPage: 3 })));
+      // The same creation time: the local id breaks the tie, ascending.
+      expect([names(newest), newest.meta.lastPage]).toEqual([['n06', 'n35', 'n34'], 12]);
+      const empty = valueOf(await store.getPage(new PersonListRequest({ page: 1, searchQuery: 'zz' })));
+      expect([empty.data, empty.meta.lastPage]).toEqual([[], 0]);
+    });
+
+    it('takes search texts with quotes and wildcards as bound values', async () => {
+      valueOf(await store.createPerson(aPerson({ name: "O'Neil", phone: '0912' })));
+      const injection = "' OR '1'='1";
+      expect(await store.searchByName(injection)).toEqual(success([]));
+      expect(names({ data: valueOf(await store.searchByName("o'neil")) })).toEqual(["O'Neil"]);
+      expect(
+        valueOf(await store.getPage(new PersonListRequest({ page: 1, searchQuery: injection }))).data,
+      ).toEqual([]);
+      expect(await store.searchByPhone("1' OR '1'='1")).toEqual(success([]));
+      expect(
+        names(valueOf(await store.getPage(new PersonListRequest({ page: 1, searchQuery: "O'N" })))),
+      ).toEqual(["O'Neil"]);
     });
   });
 });

@@ -1,13 +1,25 @@
 import { DateTime } from '../../domain/DateTime';
+import {
+  defaultPageSize,
+  lastPageOf,
+  PaginatedResponse,
+  PaginationMeta,
+} from '../../domain/PaginatedResponse';
 import { PersonEntity } from '../../domain/PersonEntity';
 import { failure, type Result, success } from '../../domain/Result';
 import type { UpdateEntity } from '../../domain/UpdateEntity';
 import { digitsOnly } from '../../localization/digits';
+import { sortByLocalizedKey } from '../../localization/PersianTextCollator';
+import type { PersonListRequest } from '../../../modules/person/domain/PersonListRequest';
+import { PersonSortDirection } from '../../../modules/person/domain/PersonSortDirection';
+import { PersonSortField } from '../../../modules/person/domain/PersonSortField';
 import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
+import { sql } from 'kysely';
 import type { AppDatabase } from '../AppDatabase';
 import {
   buildPersonListFilter,
   newestCreatedFirst,
+  personCreationOrder,
   phoneDigitsContain,
   type PersonListFilterRequest,
   wherePersonLocalIdEquals,
@@ -21,12 +33,13 @@ import {
 } from '../queries/personQueries';
 import type { WhereFilter } from '../queries/whereFilter';
 import { LocalDataSource, softDeleteStamps } from './LocalDataSource';
+import type { PersonRepository } from '../../../modules/person/domain/PersonRepository';
 
 export const phoneTakenMessage = 'Person with this phone number already exists';
 export const personNotFoundMessage = 'Person not found';
 
 /** The persons (person_table): creation, update, deletion and the customer searches. */
-export class PersonLocalDataSource extends LocalDataSource {
+export class PersonLocalDataSource extends LocalDataSource implements PersonRepository {
   constructor(database: AppDatabase, pushTrigger: SyncPushTrigger) {
     super(database, pushTrigger);
   }
@@ -89,6 +102,71 @@ export class PersonLocalDataSource extends LocalDataSource {
 
   deletePersons(ids: readonly number[]): Promise<Result<void>> {
     return this.guard(() => this.softDelete(whereLivePersonIdIn(ids)), 0);
+  }
+
+  /**
+   * One page of the person list. The name sort orders every filtered row in memory by the
+   * language's collation; the amount sorts put persons with analytics in the request's currency
+   * first, whatever the direction.
+   */
+  getPage(request: PersonListRequest): Promise<Result<PaginatedResponse<PersonEntity>>> {
+    return this.guard(async () => {
+      const size = request.perPage ?? defaultPageSize;
+      const offset = size * (request.page - 1);
+      const filter = buildPersonListFilter(request);
+      const toPerson = (row: Readonly<Record<string, unknown>>) =>
+        PersonEntity.fromTableData(this.database.personTable.mapRow(row));
+      const meta = (total: number) => new PaginationMeta(request.page, lastPageOf(total, size));
+      if (request.sortField === PersonSortField.name) {
+        const rows = await this.database.kysely
+          .selectFrom('person_table')
+          .selectAll()
+          .where(filter)
+          .execute();
+        const ascending = request.sortDirection === PersonSortDirection.ascending;
+        const sorted = sortByLocalizedKey(
+          rows.map(toPerson),
+          (person) => person.name,
+          ascending,
+          request.languageCode,
+        );
+        return success(new PaginatedResponse(sorted.slice(offset, offset + size), meta(rows.length)));
+      }
+      const counted = await this.database.kysely
+        .selectFrom('person_table')
+        .select((eb) => eb.fn.count<number>('person_table.local_id').as('count'))
+        .where(filter)
+        .executeTakeFirstOrThrow();
+      const total = Number(counted.count);
+      if (request.sortField === PersonSortField.createdAt) {
+        let query = this.database.kysely.selectFrom('person_table').selectAll().where(filter);
+        for (const term of personCreationOrder(request)) query = query.orderBy(term.column, term.direction);
+        const rows = await query.limit(size).offset(offset).execute();
+        return success(new PaginatedResponse(rows.map(toPerson), meta(total)));
+      }
+      const symbol = request.currencySetting?.currencySymbol ?? null;
+      const amount =
+        request.sortField === PersonSortField.salesAmount
+          ? sql.ref('person_analytics_table.sale_amount')
+          : sql.ref('person_analytics_table.purchase_amount');
+      const direction = request.sortDirection === PersonSortDirection.ascending ? sql`ASC` : sql`DESC`;
+      const rows = await this.database.kysely
+        .selectFrom('person_table')
+        .leftJoin('person_analytics_table', (join) =>
+          join
+            .onRef('person_analytics_table.person_id', '=', 'person_table.local_id')
+            .on('person_analytics_table.currency_symbol', symbol === null ? 'is' : '=', symbol),
+        )
+        .selectAll('person_table')
+        .where(filter)
+        .orderBy(sql`person_analytics_table.person_id IS NULL`)
+        .orderBy(sql`${amount} ${direction}`)
+        .orderBy('person_table.local_id', 'asc')
+        .limit(size)
+        .offset(offset)
+        .execute();
+      return success(new PaginatedResponse(rows.map(toPerson), meta(total)));
+    });
   }
 
   /** Live persons whose name holds the trimmed text in any ASCII letter case, newest first. */

@@ -1,0 +1,371 @@
+import { type Expression, type ExpressionBuilder, type SqlBool, sql, type Transaction } from 'kysely';
+import { DateTime } from '../../domain/DateTime';
+import { ItemEntity } from '../../domain/ItemEntity';
+import type { ItemListRequest } from '../../domain/ItemListRequest';
+import { ItemSortDirection, ItemSortField } from '../../domain/ItemListRequest';
+import { ItemUnitPriceEntity } from '../../domain/ItemUnitPriceEntity';
+import {
+  defaultPageSize,
+  lastPageOf,
+  PaginatedResponse,
+  PaginationMeta,
+} from '../../domain/PaginatedResponse';
+import { failure, type Result, success } from '../../domain/Result';
+import type { UnitEntity } from '../../domain/UnitEntity';
+import type { UpdateEntity } from '../../domain/UpdateEntity';
+import { sortByLocalizedKey } from '../../localization/PersianTextCollator';
+import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
+import type { AppDatabase, AppDatabaseTables } from '../AppDatabase';
+import { dayBound } from '../queries/personQueries';
+import { LocalDataSource } from './LocalDataSource';
+import type { UnitRepository } from './UnitLocalDataSource';
+
+export const itemNameTakenMessage = 'Item with this name already exists';
+export const itemNotFoundMessage = 'Item not found';
+
+/** The price of the item's most recently changed unit-price row; fixed text, no values. */
+export const latestPriceSql = [
+  '(SELECT last_price FROM item_unit_prices_table',
+  'WHERE item_id = item_table.local_id',
+  'ORDER BY COALESCE(updated_at, created_at) DESC',
+  'LIMIT 1)',
+].join('\n');
+
+const latestPrice = sql<number | null>`${sql.raw(latestPriceSql)}`;
+
+type ItemBuilder = ExpressionBuilder<AppDatabaseTables, 'item_table'>;
+
+/** The item list's conditions; every value of the request is a bound parameter. */
+function itemListFilter(request: ItemListRequest) {
+  return (eb: ItemBuilder): Expression<SqlBool> => {
+    const terms: Expression<SqlBool>[] = [eb('item_table.deleted_at', 'is', null)];
+    if (request.categoryId !== null) terms.push(eb('item_table.category_id', '=', request.categoryId));
+    if (request.searchQuery) terms.push(eb('item_table.name', 'like', `%${request.searchQuery}%`));
+    if (request.creationDateFrom !== null)
+      terms.push(
+        eb('item_table.created_at', '>=', dayBound(request.creationDateFrom, false).secondsSinceEpoch),
+      );
+    if (request.creationDateTo !== null)
+      terms.push(eb('item_table.created_at', '<=', dayBound(request.creationDateTo, true).secondsSinceEpoch));
+    if (request.priceFrom !== null || request.priceTo !== null) {
+      terms.push(sql<SqlBool>`${latestPrice} IS NOT NULL`);
+      if (request.priceFrom !== null) terms.push(sql<SqlBool>`${latestPrice} >= ${request.priceFrom}`);
+      if (request.priceTo !== null) terms.push(sql<SqlBool>`${latestPrice} <= ${request.priceTo}`);
+    }
+    return eb.and(terms);
+  };
+}
+
+/** The items (item_table) and their last price per unit (item_unit_prices_table). */
+export class ItemLocalDataSource extends LocalDataSource {
+  constructor(
+    database: AppDatabase,
+    private readonly units: UnitRepository,
+    pushTrigger: SyncPushTrigger,
+  ) {
+    super(database, pushTrigger);
+  }
+
+  /** Stores the item under its trimmed name, reviving a deleted item of that name. */
+  createItem(item: ItemEntity): Promise<Result<ItemEntity>> {
+    return this.guard(async () => {
+      const name = item.name.trim();
+      if (await this.liveNameHolder(name)) return failure(409, itemNameTakenMessage);
+      const deleted = await this.database.kysely
+        .selectFrom('item_table')
+        .select('item_table.local_id')
+        .where('item_table.name', '=', name)
+        .where('item_table.deleted_at', 'is not', null)
+        .executeTakeFirst();
+      let stored: ItemEntity | undefined;
+      if (deleted) {
+        // The name is unique over deleted rows too: the old row comes back, keeping its category,
+        // creation time and server id.
+        await this.database.kysely
+          .updateTable('item_table')
+          .set({ name, updated_at: DateTime.now().secondsSinceEpoch, synced_at: null, deleted_at: null })
+          .where('item_table.local_id', '=', deleted.local_id)
+          .execute();
+        stored = await this.itemById(deleted.local_id);
+        if (!stored) return failure(404, "Can't find item after revival");
+      } else {
+        const id = await this.database.itemTable.insert(
+          this.database.kysely,
+          item.copyWith({ name }).toCompanion(),
+        );
+        stored = await this.itemById(id);
+        if (!stored) return failure(404, "Can't find item after creation");
+      }
+      this.startPush();
+      return success(stored);
+    });
+  }
+
+  /** Writes the item over the row of its own local id; deleted namesakes are removed for good. */
+  updateItem(update: UpdateEntity<ItemEntity>): Promise<Result<ItemEntity>> {
+    return this.guard(async () => {
+      const item = update.entity.copyWith({ name: update.entity.name.trim() });
+      const id = item.localId;
+      const holder = await this.liveNameHolder(item.name);
+      if (holder !== undefined && holder !== id) return failure(409, itemNameTakenMessage);
+      await this.database.transaction(async (trx) => {
+        let namesakes = trx
+          .selectFrom('item_table')
+          .select('item_table.local_id')
+          .where('item_table.name', '=', item.name)
+          .where('item_table.deleted_at', 'is not', null);
+        if (id !== null) namesakes = namesakes.where('item_table.local_id', '!=', id);
+        const ids = (await namesakes.execute()).map((row) => row.local_id);
+        await this.hardDelete(trx, ids);
+        if (id !== null)
+          await trx
+            .updateTable('item_table')
+            .set(this.database.itemTable.updateColumns(item.toCompanion()))
+            .where('item_table.local_id', '=', id)
+            .execute();
+      });
+      const stored = id === null ? undefined : await this.itemById(id);
+      if (!stored) return failure(404, "Can't find item after update");
+      this.requestDebouncedPush();
+      return success(stored);
+    });
+  }
+
+  deleteItem(id: number): Promise<Result<void>> {
+    return this.deleteItems([id]);
+  }
+
+  /**
+   * Soft-deletes the live items among the ids and drops their unit prices, in one transaction and
+   * only once an item was found, so a refused or failed delete keeps every price.
+   */
+  deleteItems(ids: readonly number[]): Promise<Result<void>> {
+    return this.guard(async () => {
+      if (ids.length === 0) return failure(404, itemNotFoundMessage);
+      const live = await this.database.kysely
+        .selectFrom('item_table')
+        .select('item_table.local_id')
+        .where('item_table.local_id', 'in', [...ids])
+        .where('item_table.deleted_at', 'is', null)
+        .execute();
+      if (live.length === 0) return failure(404, itemNotFoundMessage);
+      const liveIds = live.map((row) => row.local_id);
+      const now = DateTime.now().secondsSinceEpoch;
+      await this.database.transaction(async (trx) => {
+        await trx
+          .deleteFrom('item_unit_prices_table')
+          .where('item_unit_prices_table.item_id', 'in', liveIds)
+          .execute();
+        await trx
+          .updateTable('item_table')
+          .set({ updated_at: now, deleted_at: now })
+          .where('item_table.local_id', 'in', liveIds)
+          .where('item_table.deleted_at', 'is', null)
+          .execute();
+      });
+      this.startPush();
+      return success(undefined);
+    });
+  }
+
+  /** One page of live items, each with its unit prices and their live units. */
+  getPage(request: ItemListRequest): Promise<Result<PaginatedResponse<ItemEntity>>> {
+    return this.guard(async () => {
+      const size = request.perPage ?? defaultPageSize;
+      const offset = size * (request.page - 1);
+      let rows: ItemEntity[];
+      let total: number;
+      if (request.sortField === ItemSortField.name) {
+        const all = (
+          await this.database.kysely
+            .selectFrom('item_table')
+            .selectAll()
+            .where(itemListFilter(request))
+            .execute()
+        ).map((row) => this.toItem(row));
+        const ascending = request.sortDirection === ItemSortDirection.ascending;
+        rows = sortByLocalizedKey(all, (item) => item.name, ascending, request.localeLanguageCode).slice(
+          offset,
+          offset + size,
+        );
+        total = all.length;
+      } else {
+        const direction = request.sortDirection === ItemSortDirection.ascending ? sql`ASC` : sql`DESC`;
+        const order =
+          request.sortField === ItemSortField.price
+            ? sql`(${latestPrice} IS NULL) ASC, ${latestPrice} ${direction}`
+            : sql`item_table.created_at ${direction}`;
+        const found = await this.database.kysely
+          .selectFrom('item_table')
+          .selectAll()
+          .where(itemListFilter(request))
+          .orderBy(order)
+          .limit(size)
+          .offset(offset)
+          .execute();
+        rows = found.map((row) => this.toItem(row));
+        total = await this.count(request);
+      }
+      const units = await this.units.getAll();
+      const liveUnits = units.kind === 'success' ? units.value : null;
+      const items = await Promise.all(rows.map((item) => this.withPrices(item, liveUnits)));
+      return success(new PaginatedResponse(items, new PaginationMeta(request.page, lastPageOf(total, size))));
+    });
+  }
+
+  /** The number of live items the request's filters let through. */
+  countItems(request: ItemListRequest): Promise<Result<number>> {
+    return this.guard(async () => success(await this.count(request)));
+  }
+
+  /** The item's unit prices, most recently updated first. */
+  getUnitPricesOfItem(itemId: number): Promise<Result<ItemUnitPriceEntity[]>> {
+    return this.guard(async () => {
+      const rows = await this.database.kysely
+        .selectFrom('item_unit_prices_table')
+        .selectAll()
+        .where('item_unit_prices_table.item_id', '=', itemId)
+        .orderBy(sql`updated_at IS NULL`)
+        .orderBy('item_unit_prices_table.updated_at', 'desc')
+        .execute();
+      return success(rows.map((row) => this.toPrice(row)));
+    });
+  }
+
+  getUnitPrice(itemId: number, unitId: number): Promise<Result<ItemUnitPriceEntity | null>> {
+    return this.guard(async () => {
+      const rows = await this.database.kysely
+        .selectFrom('item_unit_prices_table')
+        .selectAll()
+        .where('item_unit_prices_table.item_id', '=', itemId)
+        .where('item_unit_prices_table.unit_id', '=', unitId)
+        .execute();
+      if (rows.length > 1) throw new Error('More than one price of the item in the unit');
+      return success(rows[0] ? this.toPrice(rows[0]) : null);
+    });
+  }
+
+  createUnitPrice(price: ItemUnitPriceEntity): Promise<Result<ItemUnitPriceEntity>> {
+    return this.guard(async () => {
+      const id = await this.database.itemUnitPricesTable.insert(this.database.kysely, price.toCompanion());
+      const stored = await this.priceById(id);
+      if (!stored) return failure(404, "Can't find item unit price after creation");
+      await this.touchItem(price.itemId);
+      this.startPush();
+      return success(stored);
+    });
+  }
+
+  updateUnitPrice(price: ItemUnitPriceEntity): Promise<Result<ItemUnitPriceEntity>> {
+    return this.guard(async () => {
+      if (price.id !== null)
+        await this.database.kysely
+          .updateTable('item_unit_prices_table')
+          .set(this.database.itemUnitPricesTable.updateColumns(price.toCompanion()))
+          .where('item_unit_prices_table.id', '=', price.id)
+          .execute();
+      const stored = price.id === null ? undefined : await this.priceById(price.id);
+      if (!stored) return failure(404, "Can't find item unit price after update");
+      await this.touchItem(price.itemId);
+      this.requestDebouncedPush();
+      return success(stored);
+    });
+  }
+
+  /**
+   * Sign-out: drops every synced item, live or deleted, with its unit prices in the same
+   * transaction, so no later item inherits them by local id.
+   */
+  deleteSyncedItems(): Promise<Result<void>> {
+    return this.guard(async () => {
+      await this.database.transaction(async (trx) => {
+        const synced = await trx
+          .selectFrom('item_table')
+          .select('item_table.local_id')
+          .where('item_table.synced_at', 'is not', null)
+          .execute();
+        await this.hardDelete(
+          trx,
+          synced.map((row) => row.local_id),
+        );
+      });
+      return success(undefined);
+    }, 0);
+  }
+
+  private async hardDelete(trx: Transaction<AppDatabaseTables>, ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await trx
+      .deleteFrom('item_unit_prices_table')
+      .where('item_unit_prices_table.item_id', 'in', [...ids])
+      .execute();
+    await trx
+      .deleteFrom('item_table')
+      .where('item_table.local_id', 'in', [...ids])
+      .execute();
+  }
+
+  private async count(request: ItemListRequest): Promise<number> {
+    const row = await this.database.kysely
+      .selectFrom('item_table')
+      .select((eb) => eb.fn.count<number>('item_table.local_id').as('count'))
+      .where(itemListFilter(request))
+      .executeTakeFirstOrThrow();
+    return Number(row.count);
+  }
+
+  private async withPrices(item: ItemEntity, units: readonly UnitEntity[] | null): Promise<ItemEntity> {
+    const prices = await this.getUnitPricesOfItem(item.localId!);
+    if (prices.kind === 'failure') return item;
+    const withUnits = prices.value.map((price) => {
+      const unit = units?.find((candidate) => candidate.localId === price.unitId);
+      return unit ? price.copyWith({ unit }) : price;
+    });
+    return item.copyWith({ unitPrices: withUnits });
+  }
+
+  /** The local id of the live item that holds the name, if any. */
+  private async liveNameHolder(name: string): Promise<number | undefined> {
+    const row = await this.database.kysely
+      .selectFrom('item_table')
+      .select('item_table.local_id')
+      .where('item_table.name', '=', name)
+      .where('item_table.deleted_at', 'is', null)
+      .executeTakeFirst();
+    return row?.local_id;
+  }
+
+  private async touchItem(itemId: number): Promise<void> {
+    await this.database.kysely
+      .updateTable('item_table')
+      .set({ updated_at: DateTime.now().secondsSinceEpoch })
+      .where('item_table.local_id', '=', itemId)
+      .execute();
+  }
+
+  private async itemById(id: number): Promise<ItemEntity | undefined> {
+    const row = await this.database.kysely
+      .selectFrom('item_table')
+      .selectAll()
+      .where('item_table.local_id', '=', id)
+      .executeTakeFirst();
+    return row && this.toItem(row);
+  }
+
+  private async priceById(id: number): Promise<ItemUnitPriceEntity | undefined> {
+    const row = await this.database.kysely
+      .selectFrom('item_unit_prices_table')
+      .selectAll()
+      .where('item_unit_prices_table.id', '=', id)
+      .executeTakeFirst();
+    return row && this.toPrice(row);
+  }
+
+  private toItem(row: Readonly<Record<string, unknown>>): ItemEntity {
+    return ItemEntity.fromTableData(this.database.itemTable.mapRow(row));
+  }
+
+  private toPrice(row: Readonly<Record<string, unknown>>): ItemUnitPriceEntity {
+    return ItemUnitPriceEntity.fromTableData(this.database.itemUnitPricesTable.mapRow(row));
+  }
+}

@@ -1,0 +1,154 @@
+import { DateTime } from '../../domain/DateTime';
+import { PackageEntity } from '../../domain/PackageEntity';
+import type { PaginatedRequest } from '../../domain/PaginatedRequest';
+import {
+  defaultPageSize,
+  lastPageOf,
+  PaginatedResponse,
+  PaginationMeta,
+} from '../../domain/PaginatedResponse';
+import { failure, type Result, success } from '../../domain/Result';
+import type { UpdateEntity } from '../../domain/UpdateEntity';
+import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
+import type { AppDatabase } from '../AppDatabase';
+import { LocalDataSource } from './LocalDataSource';
+
+export const packageNotFoundMessage = 'Package not found';
+export const packageIdTakenMessage = 'Package with this id already exists';
+export const packageNameTakenMessage = 'Package with this name already exists';
+
+/** The packages (package_table): named sets of invoice rows and adjustments. */
+export class PackageLocalDataSource extends LocalDataSource {
+  constructor(database: AppDatabase, pushTrigger: SyncPushTrigger) {
+    super(database, pushTrigger);
+  }
+
+  getById(id: number): Promise<Result<PackageEntity>> {
+    return this.guard(async () => {
+      const stored = await this.byId(id, true);
+      return stored ? success(stored) : failure(404, packageNotFoundMessage);
+    });
+  }
+
+  /** Live packages, newest first; the search text is one bound LIKE pattern. */
+  getPage(request: PaginatedRequest): Promise<Result<PaginatedResponse<PackageEntity>>> {
+    return this.guard(async () => {
+      const size = request.perPage ?? defaultPageSize;
+      let query = this.database.kysely
+        .selectFrom('package_table')
+        .where('package_table.deleted_at', 'is', null);
+      if (request.searchQuery) query = query.where('package_table.name', 'like', `%${request.searchQuery}%`);
+      const rows = await query
+        .selectAll()
+        .orderBy('package_table.created_at', 'desc')
+        .limit(size)
+        .offset(size * (request.page - 1))
+        .execute();
+      const counted = await query
+        .select((eb) => eb.fn.count<number>('package_table.local_id').as('count'))
+        .executeTakeFirstOrThrow();
+      const total = Number(counted.count);
+      return success(
+        new PaginatedResponse(
+          rows.map((row) => this.toEntity(row)),
+          new PaginationMeta(request.page, lastPageOf(total, size)),
+        ),
+      );
+    });
+  }
+
+  /** Refuses a local id any row holds, and a name a live package holds. */
+  createPackage(entity: PackageEntity): Promise<Result<PackageEntity>> {
+    return this.guard(async () => {
+      if (entity.localId !== null) {
+        const holder = await this.database.kysely
+          .selectFrom('package_table')
+          .select('package_table.local_id')
+          .where('package_table.local_id', '=', entity.localId)
+          .executeTakeFirst();
+        if (holder) return failure(409, packageIdTakenMessage);
+      }
+      if (await this.nameTaken(entity.name, null)) return failure(409, packageNameTakenMessage);
+      const id = await this.database.packageTable.insert(this.database.kysely, entity.toCompanion());
+      const stored = await this.byId(id, false);
+      if (!stored) return failure(404, "Can't find package after creation");
+      this.startPush();
+      return success(stored);
+    });
+  }
+
+  /** Writes every column over the package's own row; a name another live package holds is refused. */
+  updatePackage(update: UpdateEntity<PackageEntity>): Promise<Result<PackageEntity>> {
+    return this.guard(async () => {
+      const entity = update.entity;
+      const id = entity.localId;
+      if (id === null) return failure(404, packageNotFoundMessage);
+      if (await this.nameTaken(entity.name, id)) return failure(409, packageNameTakenMessage);
+      const result = await this.database.kysely
+        .updateTable('package_table')
+        .set(this.database.packageTable.updateColumns(entity.toCompanion()))
+        .where('package_table.local_id', '=', id)
+        .executeTakeFirst();
+      if (result.numUpdatedRows === 0n) return failure(404, packageNotFoundMessage);
+      const stored = await this.byId(id, true);
+      if (!stored) return failure(404, "Can't find package after update");
+      this.startPush();
+      return success(stored);
+    }, 0);
+  }
+
+  deletePackage(id: number): Promise<Result<void>> {
+    return this.deletePackages([id]);
+  }
+
+  deletePackages(ids: readonly number[]): Promise<Result<void>> {
+    return this.guard(async () => {
+      if (ids.length === 0) return failure(404, packageNotFoundMessage);
+      const now = DateTime.now().secondsSinceEpoch;
+      const result = await this.database.kysely
+        .updateTable('package_table')
+        .set({ updated_at: now, deleted_at: now })
+        .where('package_table.local_id', 'in', [...ids])
+        .where('package_table.deleted_at', 'is', null)
+        .executeTakeFirst();
+      if (result.numUpdatedRows === 0n) return failure(404, packageNotFoundMessage);
+      this.startPush();
+      return success(undefined);
+    });
+  }
+
+  /** Sign-out: drops every synced package, live or deleted. */
+  deleteSyncedPackages(): Promise<Result<void>> {
+    return this.guard(async () => {
+      await this.database.kysely
+        .deleteFrom('package_table')
+        .where('package_table.synced_at', 'is not', null)
+        .execute();
+      return success(undefined);
+    }, 0);
+  }
+
+  private async nameTaken(name: string, exceptId: number | null): Promise<boolean> {
+    let query = this.database.kysely
+      .selectFrom('package_table')
+      .select('package_table.local_id')
+      .where('package_table.name', '=', name)
+      .where('package_table.deleted_at', 'is', null);
+    if (exceptId !== null) query = query.where('package_table.local_id', '!=', exceptId);
+    return (await query.executeTakeFirst()) !== undefined;
+  }
+
+  private async byId(id: number, liveOnly: boolean): Promise<PackageEntity | undefined> {
+    let query = this.database.kysely
+      .selectFrom('package_table')
+      .selectAll()
+      .where('package_table.local_id', '=', id);
+    if (liveOnly) query = query.where('package_table.deleted_at', 'is', null);
+    const row = await query.executeTakeFirst();
+    return row && this.toEntity(row);
+  }
+
+  private toEntity(row: Readonly<Record<string, unknown>>): PackageEntity {
+    return PackageEntity.fromTableData(this.database.packageTable.mapRow(row));
+  }
+}

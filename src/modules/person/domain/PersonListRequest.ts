@@ -1,0 +1,73 @@
+import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
+import type { DateTime } from '../../../core/domain/DateTime';
+import {
+  PaginatedRequest,
+  type PaginatedRequestProps,
+  type SortedPageChanges,
+  sortedPageCopy,
+} from '../../../core/domain/PaginatedRequest';
+import { PersonSortDirection } from './PersonSortDirection';
+import { PersonSortField } from './PersonSortField';
+
+export interface PersonListRequestProps extends PaginatedRequestProps {
+  readonly sortField?: PersonSortField;
+  readonly sortDirection?: PersonSortDirection;
+  readonly hasInvoice?: boolean | null;
+  readonly creationDateFrom?: DateTime | null;
+  readonly creationDateTo?: DateTime | null;
+  /** The language whose collation orders the names. */
+  readonly languageCode?: string | null;
+  readonly categoryId?: number | null;
+  /** The currency whose analytics the amount sorts read; kept on the device. */
+  readonly currencySetting?: CurrencySettingEntity | null;
+}
+
+/** The query of the person list; newest first unless told otherwise. */
+export class PersonListRequest extends PaginatedRequest {
+  readonly sortField: PersonSortField;
+  readonly sortDirection: PersonSortDirection;
+  readonly hasInvoice: boolean | null;
+  readonly creationDateFrom: DateTime | null;
+  readonly creationDateTo: DateTime | null;
+  readonly languageCode: string | null;
+  readonly categoryId: number | null;
+  readonly currencySetting: CurrencySettingEntity | null;
+
+  constructor(props: PersonListRequestProps) {
+    super(props);
+    this.sortField = props.sortField ?? PersonSortField.createdAt;
+    this.sortDirection = props.sortDirection ?? PersonSortDirection.descending;
+    this.hasInvoice = props.hasInvoice ?? null;
+    this.creationDateFrom = props.creationDateFrom ?? null;
+    this.creationDateTo = props.creationDateTo ?? null;
+    this.languageCode = props.languageCode ?? null;
+    this.categoryId = props.categoryId ?? null;
+    this.currencySetting = props.currencySetting ?? null;
+  }
+
+  /** Another page; a search text or sort given replaces the old one, every other field is kept. */
+  override copyWith(
+    page: number,
+    changes: SortedPageChanges<PersonSortField, PersonSortDirection> = {},
+  ): PersonListRequest {
+    return new PersonListRequest(sortedPageCopy(this, page, changes));
+  }
+
+  protected override equalityFields(): readonly unknown[] {
+    return [
+      ...super.equalityFields(),
+      this.sortField,
+      this.sortDirection,
+      this.hasInvoice,
+      this.creationDateFrom,
+      this.creationDateTo,
+      this.languageCode,
+      this.categoryId,
+      this.currencySetting,
+    ];
+  }
+
+  override toString(): string {
+    return 'PersonListRequest';
+  }
+}

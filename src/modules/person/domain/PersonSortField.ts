@@ -1,0 +1,7 @@
+/** What the person list is sorted by. */
+export enum PersonSortField {
+  name = 'name',
+  createdAt = 'createdAt',
+  salesAmount = 'salesAmount',
+  purchaseAmount = 'purchaseAmount',
+}
