@@ -6,7 +6,7 @@ import { failure, success } from '../../domain/Result';
 import { RecordingSyncPushTrigger } from '../../../modules/sync/presentation/RecordingSyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
 import { DescriptionTemplateLocalDataSource } from './DescriptionTemplateLocalDataSource';
-import { MemoryDefaultTemplateSetting } from './DefaultTemplateSetting';
+import { MemorySettingsStore } from '../../../modules/setting/data/MemorySettingsStore';
 
 const key = 'defaultDescriptionTemplateId';
 const notFound = failure(404, 'Template not found');
@@ -14,14 +14,14 @@ const notFound = failure(404, 'Template not found');
 describe('the description template store', () => {
   let database: AppDatabase;
   let push: RecordingSyncPushTrigger;
-  let settings: MemoryDefaultTemplateSetting;
+  let settings: MemorySettingsStore;
   let store: DescriptionTemplateLocalDataSource;
 
   beforeEach(async () => {
     ({ database } = await openTestDatabase());
     await firstStatement(database);
     push = new RecordingSyncPushTrigger();
-    settings = new MemoryDefaultTemplateSetting();
+    settings = new MemorySettingsStore();
     store = new DescriptionTemplateLocalDataSource(database, settings, push);
   });
 

@@ -10,7 +10,8 @@ import {
 } from '../tables/DescriptionTemplateTable';
 import type { DescriptionTemplateRepository } from '../../../modules/invoice/domain/DescriptionTemplateRepository';
 import { LocalDataSource } from './LocalDataSource';
-import { defaultDescriptionTemplateIdKey, type DefaultTemplateSetting } from './DefaultTemplateSetting';
+import { SettingKeys } from '../../../modules/setting/domain/SettingKeys';
+import type { SettingsStore } from '../../../modules/setting/domain/SettingsStore';
 
 export const textEmptyMessage = 'Text is empty';
 export const templateNotFoundMessage = 'Template not found';
@@ -27,7 +28,7 @@ export class DescriptionTemplateLocalDataSource
 {
   constructor(
     database: AppDatabase,
-    private readonly settings: DefaultTemplateSetting,
+    private readonly settings: SettingsStore,
     pushTrigger: SyncPushTrigger,
   ) {
     super(database, pushTrigger);
@@ -35,16 +36,16 @@ export class DescriptionTemplateLocalDataSource
 
   /** The stored default id; a missing, empty or non-integer setting is none. */
   async getDefaultTemplateId(): Promise<number | null> {
-    const text = (await this.settings.getValue(defaultDescriptionTemplateIdKey)) ?? '';
+    const text = (await this.settings.getValue(SettingKeys.defaultDescriptionTemplateId)) ?? '';
     return integerText.test(text) ? Number.parseInt(text, 10) : null;
   }
 
   setDefaultTemplateId(id: number): Promise<void> {
-    return this.settings.setValue(defaultDescriptionTemplateIdKey, String(id));
+    return this.settings.setValue(SettingKeys.defaultDescriptionTemplateId, String(id));
   }
 
   clearDefaultTemplateId(): Promise<void> {
-    return this.settings.setValue(defaultDescriptionTemplateIdKey, '');
+    return this.settings.setValue(SettingKeys.defaultDescriptionTemplateId, '');
   }
 
   /** The live template of exactly that text with the lowest id. */

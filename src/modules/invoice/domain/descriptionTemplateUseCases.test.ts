@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { firstStatement, openTestDatabase } from '../../../../test/database/testDatabase';
 import { valueOf } from '../../../../test/resultValue';
 import { failure, success } from '../../../core/domain/Result';
-import { MemoryDefaultTemplateSetting } from '../../../core/database/sources/DefaultTemplateSetting';
+import { MemorySettingsStore } from '../../setting/data/MemorySettingsStore';
 import { DescriptionTemplateLocalDataSource } from '../../../core/database/sources/DescriptionTemplateLocalDataSource';
 import { RecordingSyncPushTrigger } from '../../sync/presentation/RecordingSyncPushTrigger';
 import { AddDescriptionTemplateUseCase } from './AddDescriptionTemplateUseCase';
@@ -22,7 +22,7 @@ describe('the description template use cases', () => {
     await firstStatement(database);
     store = new DescriptionTemplateLocalDataSource(
       database,
-      new MemoryDefaultTemplateSetting(),
+      new MemorySettingsStore(),
       new RecordingSyncPushTrigger(),
     );
   });
