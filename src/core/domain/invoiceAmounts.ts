@@ -129,7 +129,8 @@ function rowDiscountShare(
   rowAmount: number,
   terms: InvoiceDiscountTerms,
 ): number {
-  for (const adjustment of adjustments) {
+  for (let i = 0; i < adjustments.length; i++) {
+    const adjustment = adjustments[i]!;
     if (adjustment.deletedAt !== null || adjustment.type !== discountType) continue;
     return adjustment.priceType === percentPrice ? (rowAmount * adjustment.value) / 100 : adjustment.value;
   }
@@ -308,23 +309,86 @@ export interface AdjustmentAmount {
 /** Which amounts of a row a computation sums: the rank of one type, or all but the discount's. */
 const allButDiscount = -1;
 
+// The distinct bases of one adjustment in list order, packed `positionBits` to a base: a type's rank
+// plus one, or `itemsCode` for the row's own amount; 0 ends the list. Reading the base names once
+// per row, not once to order the types and again to compute, halves the text comparisons.
+const itemsCode = positionMask;
+
 // Working space of `computeRowAdjustments`, reused so that a total over many rows allocates
 // nothing per row. It never holds a value from one call to the next: every call starts it afresh.
 const activeScratch: (ItemAdjustmentEntity | null)[] = [];
-let keyScratch = new Int32Array(8);
 let rankScratch = new Int32Array(8);
+let sequenceScratch = new Int32Array(8);
+let keyScratch = new Int32Array(8);
+let orderScratch = new Int32Array(8);
 const prerequisiteScratch = new Int32Array(typeCount);
 const runningScratch = new Float64Array(typeCount);
 
 function reserveScratch(count: number): void {
   if (count <= keyScratch.length) return;
-  keyScratch = new Int32Array(count * 2);
   rankScratch = new Int32Array(count * 2);
+  sequenceScratch = new Int32Array(count * 2);
+  keyScratch = new Int32Array(count * 2);
+  orderScratch = new Int32Array(count * 2);
+}
+
+/**
+ * The bases of a non-discount adjustment as a packed sequence (see `itemsCode`), the types they
+ * name as a bit set above it: `mask << sequenceBits | sequence`.
+ */
+const sequenceBits = positionBits * (typeCount + 1);
+function decodeBases(bases: readonly ItemAdjustmentCalculationBase[]): number {
+  let sequence = 0;
+  let shift = 0;
+  let seen = 0;
+  let mask = 0;
+  // An indexed loop: the iterator protocol costs more than the comparisons on these short lists.
+  for (let i = 0; i < bases.length; i++) {
+    const named = baseRank(bases[i]!);
+    const code = named < 0 ? itemsCode : named + 1;
+    const bit = 1 << code;
+    if ((seen & bit) !== 0) continue;
+    seen |= bit;
+    if (named >= 0) mask |= 1 << named;
+    sequence |= code << shift;
+    shift += positionBits;
+  }
+  return (mask << sequenceBits) | sequence;
+}
+
+/**
+ * Puts the indices of the `count` active adjustments in computation order into `order`: by the
+ * position of their type (`packed`, all equal on a cycle), then by sortOrder, stably.
+ */
+function orderActive(count: number, packed: number, oneOfEachType: boolean): void {
+  const order = orderScratch;
+  const ranks = rankScratch;
+  if (oneOfEachType && packed >= 0) {
+    // Every position holds exactly one adjustment: no sorting is needed.
+    for (let i = 0; i < count; i++) order[(packed >> (positionBits * ranks[i]!)) & positionMask] = i;
+    return;
+  }
+  const active = activeScratch;
+  const keys = keyScratch;
+  for (let i = 0; i < count; i++) {
+    const key = packed < 0 ? 0 : (packed >> (positionBits * ranks[i]!)) & positionMask;
+    const sortOrder = active[i]!.sortOrder;
+    let j = i - 1;
+    for (; j >= 0; j--) {
+      const other = order[j]!;
+      if (keys[j]! < key || (keys[j] === key && active[other]!.sortOrder <= sortOrder)) break;
+      order[j + 1] = other;
+      keys[j + 1] = keys[j]!;
+    }
+    order[j + 1] = i;
+    keys[j + 1] = key;
+  }
 }
 
 /**
  * Computes the row's active adjustments in dependency order, given the row total and its discount;
- * adds each amount of `sumRank` (or every amount but the discount's) to the result and, when `out` is given, records it there in that order.
+ * adds each amount of `sumRank` (or every amount but the discount's) to the result and, when `out`
+ * is given, records it there in that order.
  */
 function computeRowAdjustments(
   adjustments: readonly ItemAdjustmentEntity[],
@@ -333,11 +397,12 @@ function computeRowAdjustments(
   sumRank: number,
   out: AdjustmentAmount[] | null,
 ): number {
-  if (adjustments.length === 0) return 0;
-  reserveScratch(adjustments.length);
+  const length = adjustments.length;
+  if (length === 0) return 0;
+  reserveScratch(length);
   const active = activeScratch;
-  const keys = keyScratch;
   const ranks = rankScratch;
+  const sequences = sequenceScratch;
   const prerequisites = prerequisiteScratch;
   const running = runningScratch;
   for (let rank = 0; rank < typeCount; rank++) {
@@ -346,54 +411,40 @@ function computeRowAdjustments(
   }
   let count = 0;
   let present = 0;
-  for (const adjustment of adjustments) {
+  let oneOfEachType = true;
+  for (let i = 0; i < length; i++) {
+    const adjustment = adjustments[i]!;
     if (adjustment.deletedAt !== null) continue;
     const rank = rankOf(adjustment.type);
     const bit = 1 << rank;
+    // A discount is computed on the row's own amount alone, whatever bases it lists.
+    const decoded = rank === discountRank ? itemsCode : decodeBases(adjustment.calculationBases);
     // The first adjustment of a type fixes that type's bases.
-    if ((present & bit) === 0 && rank !== discountRank)
-      prerequisites[rank] = basesMask(adjustment.calculationBases);
+    if ((present & bit) === 0) prerequisites[rank] = decoded >> sequenceBits;
+    else oneOfEachType = false;
     present |= bit;
     active[count] = adjustment;
     ranks[count] = rank;
+    sequences[count] = decoded & ((1 << sequenceBits) - 1);
     count++;
   }
-  const packed = count === 0 ? 0 : packedOrder(present, prerequisites);
-  // Stable insertion sort by type position (all equal on a cycle), then by sortOrder.
-  for (let i = 0; i < count; i++) {
-    const moving = active[i]!;
-    const rank = ranks[i]!;
-    const key = packed < 0 ? 0 : (packed >> (positionBits * rank)) & positionMask;
-    let j = i - 1;
-    for (; j >= 0; j--) {
-      const other = active[j]!;
-      if (keys[j]! < key || (keys[j] === key && other.sortOrder <= moving.sortOrder)) break;
-      active[j + 1] = other;
-      keys[j + 1] = keys[j]!;
-      ranks[j + 1] = ranks[j]!;
-    }
-    active[j + 1] = moving;
-    keys[j + 1] = key;
-    ranks[j + 1] = rank;
-  }
+  if (count === 0) return 0;
+  orderActive(count, packedOrder(present, prerequisites), oneOfEachType);
+  const order = orderScratch;
+  const items = total;
+  const itemsAfterDiscount = total - discount;
   let result = 0;
-  for (let i = 0; i < count; i++) {
+  for (let k = 0; k < count; k++) {
+    const i = order[k]!;
     const adjustment = active[i]!;
     const rank = ranks[i]!;
     let amount = adjustment.value;
     if (adjustment.priceType === percentPrice) {
+      const own = adjustment.applyAfterDiscount ? itemsAfterDiscount : items;
       let base = 0;
-      // A discount is computed on the row's own amount alone, whatever bases it lists.
-      if (rank === discountRank) base += adjustment.applyAfterDiscount ? total - discount : total;
-      else {
-        let seen = 0;
-        for (const name of adjustment.calculationBases) {
-          const named = baseRank(name);
-          const bit = named < 0 ? 1 << typeCount : 1 << named;
-          if ((seen & bit) !== 0) continue;
-          seen |= bit;
-          base += named >= 0 ? running[named]! : adjustment.applyAfterDiscount ? total - discount : total;
-        }
+      for (let sequence = sequences[i]!; sequence !== 0; sequence >>= positionBits) {
+        const code = sequence & positionMask;
+        base += code === itemsCode ? own : running[code - 1]!;
       }
       amount = (base * adjustment.value) / 100;
     }
@@ -462,9 +513,13 @@ interface InvoiceRowSums {
  * adjustments (of `sum`, over the non-empty rows), in row order.
  */
 function invoiceRowSums(invoice: InvoiceEntity, sumRank: number): InvoiceRowSums {
+  // Indexed loops over the rows: the iterator protocol costs about as much as a row's arithmetic.
+  const rows = invoice.items;
+  const rowCount = rows.length;
   let gross = 0;
   let anyFilled = false;
-  for (const row of invoice.items) {
+  for (let i = 0; i < rowCount; i++) {
+    const row = rows[i]!;
     if (row.deletedAt !== null) continue;
     gross += rowTotal(row) ?? 0;
     if (!anyFilled && !isBlankRow(row)) anyFilled = true;
@@ -472,13 +527,15 @@ function invoiceRowSums(invoice: InvoiceEntity, sumRank: number): InvoiceRowSums
   let discounts = 0;
   let calculated = 0;
   const terms = invoiceDiscountTerms(invoice.discount, gross);
-  for (const row of invoice.items) {
+  for (let i = 0; i < rowCount; i++) {
+    const row = rows[i]!;
     if (row.deletedAt !== null) continue;
     const total = rowTotal(row) ?? 0;
-    const discount = rowDiscountShare(row.adjustments, total, terms);
+    const adjustments = row.adjustments;
+    const discount = rowDiscountShare(adjustments, total, terms);
     discounts += discount;
     if (!anyFilled || !isBlankRow(row))
-      calculated += computeRowAdjustments(row.adjustments, total, discount, sumRank, null);
+      calculated += computeRowAdjustments(adjustments, total, discount, sumRank, null);
   }
   return { gross, discounts, calculated };
 }
