@@ -316,7 +316,9 @@ const itemsCode = positionMask;
 
 // Working space of `computeRowAdjustments`, reused so that a total over many rows allocates
 // nothing per row. It never holds a value from one call to the next: every call starts it afresh.
-const activeScratch: (ItemAdjustmentEntity | null)[] = [];
+// Active adjustments are held by their index in the row's list: an integer store needs no
+// write barrier and leaves nothing to let go of afterwards.
+let indexScratch = new Int32Array(8);
 let rankScratch = new Int32Array(8);
 let sequenceScratch = new Int32Array(8);
 let keyScratch = new Int32Array(8);
@@ -326,6 +328,7 @@ const runningScratch = new Float64Array(typeCount);
 
 function reserveScratch(count: number): void {
   if (count <= keyScratch.length) return;
+  indexScratch = new Int32Array(count * 2);
   rankScratch = new Int32Array(count * 2);
   sequenceScratch = new Int32Array(count * 2);
   keyScratch = new Int32Array(count * 2);
@@ -360,7 +363,12 @@ function decodeBases(bases: readonly ItemAdjustmentCalculationBase[]): number {
  * Puts the indices of the `count` active adjustments in computation order into `order`: by the
  * position of their type (`packed`, all equal on a cycle), then by sortOrder, stably.
  */
-function orderActive(count: number, packed: number, oneOfEachType: boolean): void {
+function orderActive(
+  adjustments: readonly ItemAdjustmentEntity[],
+  count: number,
+  packed: number,
+  oneOfEachType: boolean,
+): void {
   const order = orderScratch;
   const ranks = rankScratch;
   if (oneOfEachType && packed >= 0) {
@@ -368,15 +376,15 @@ function orderActive(count: number, packed: number, oneOfEachType: boolean): voi
     for (let i = 0; i < count; i++) order[(packed >> (positionBits * ranks[i]!)) & positionMask] = i;
     return;
   }
-  const active = activeScratch;
+  const indices = indexScratch;
   const keys = keyScratch;
   for (let i = 0; i < count; i++) {
     const key = packed < 0 ? 0 : (packed >> (positionBits * ranks[i]!)) & positionMask;
-    const sortOrder = active[i]!.sortOrder;
+    const sortOrder = adjustments[indices[i]!]!.sortOrder;
     let j = i - 1;
     for (; j >= 0; j--) {
       const other = order[j]!;
-      if (keys[j]! < key || (keys[j] === key && active[other]!.sortOrder <= sortOrder)) break;
+      if (keys[j]! < key || (keys[j] === key && adjustments[indices[other]!]!.sortOrder <= sortOrder)) break;
       order[j + 1] = other;
       keys[j + 1] = keys[j]!;
     }
@@ -400,7 +408,7 @@ function computeRowAdjustments(
   const length = adjustments.length;
   if (length === 0) return 0;
   reserveScratch(length);
-  const active = activeScratch;
+  const indices = indexScratch;
   const ranks = rankScratch;
   const sequences = sequenceScratch;
   const prerequisites = prerequisiteScratch;
@@ -423,20 +431,20 @@ function computeRowAdjustments(
     if ((present & bit) === 0) prerequisites[rank] = decoded >> sequenceBits;
     else oneOfEachType = false;
     present |= bit;
-    active[count] = adjustment;
+    indices[count] = i;
     ranks[count] = rank;
     sequences[count] = decoded & ((1 << sequenceBits) - 1);
     count++;
   }
   if (count === 0) return 0;
-  orderActive(count, packedOrder(present, prerequisites), oneOfEachType);
+  orderActive(adjustments, count, packedOrder(present, prerequisites), oneOfEachType);
   const order = orderScratch;
   const items = total;
   const itemsAfterDiscount = total - discount;
   let result = 0;
   for (let k = 0; k < count; k++) {
     const i = order[k]!;
-    const adjustment = active[i]!;
+    const adjustment = adjustments[indices[i]!]!;
     const rank = ranks[i]!;
     let amount = adjustment.value;
     if (adjustment.priceType === percentPrice) {
@@ -452,8 +460,6 @@ function computeRowAdjustments(
     if (sumRank === allButDiscount ? rank !== discountRank : rank === sumRank) result += amount;
     out?.push({ adjustment, amount });
   }
-  // Let go of the adjustments, so the working space keeps no row alive.
-  for (let i = 0; i < count; i++) active[i] = null;
   return result;
 }
 
