@@ -1,5 +1,5 @@
 import type { CurrencySettingEntity } from '../domain/CurrencySettingEntity';
-import { isSameCurrency, sameCurrencySetting } from './currencyPresets';
+import { isSameCurrency } from './currencyPresets';
 
 /** A currency setting as a key of totals; none stands for invoices without a setting. */
 export type CurrencyKey = CurrencySettingEntity | null;
@@ -14,7 +14,7 @@ export interface CurrencyTotalsProps {
 }
 
 function sameKey(a: CurrencyKey, b: CurrencyKey): boolean {
-  return a === null || b === null ? a === b : sameCurrencySetting(a, b);
+  return a === null || b === null ? a === b : a.equals(b);
 }
 
 /** The entry of a map whose key equals `key` by value (maps of settings are read by value, not identity). */

@@ -45,23 +45,9 @@ export function currencyPreset(currency: Currency): CurrencySettingEntity {
   return presets[currency];
 }
 
-/** Equality of two currency settings over all eight fields. */
-export function sameCurrencySetting(a: CurrencySettingEntity, b: CurrencySettingEntity): boolean {
-  return (
-    a.currencySymbol === b.currencySymbol &&
-    a.decimalCount === b.decimalCount &&
-    a.thousandSeparator === b.thousandSeparator &&
-    a.decimalSeparator === b.decimalSeparator &&
-    a.symbolAlign === b.symbolAlign &&
-    a.spaceBetween === b.spaceBetween &&
-    a.digitGroupingSystem === b.digitGroupingSystem &&
-    a.symbolFontFamily === b.symbolFontFamily
-  );
-}
-
 /** The preset behind a stored setting: an equal preset, else by symbol (and then by number format). */
 export function detectCurrencyPreset(setting: CurrencySettingEntity): Currency | null {
-  const equal = currencies.find((currency) => sameCurrencySetting(presets[currency], setting));
+  const equal = currencies.find((currency) => presets[currency].equals(setting));
   if (equal) return equal;
   const bySymbol = currencies.filter(
     (currency) => presets[currency].currencySymbol === setting.currencySymbol,

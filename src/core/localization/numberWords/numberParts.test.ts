@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isWithinWordsRange, plainDecimalText, splitAmountParts, splitIntoGroups } from './numberParts';
+import { isWithinWordsRange, wordsDecimalText, splitAmountParts, splitIntoGroups } from './numberParts';
 
 describe('splitIntoGroups', () => {
   it.each([
@@ -32,7 +32,7 @@ describe('isWithinWordsRange', () => {
   });
 });
 
-describe('plainDecimalText', () => {
+describe('wordsDecimalText', () => {
   it.each([
     [12.5, '12.5'],
     [125, '125'],
@@ -43,7 +43,7 @@ describe('plainDecimalText', () => {
     [123456.00000000001, '123456'],
     [1e21, '1000000000000000000000'],
   ])('%s gives %s', (x, text) => {
-    expect(plainDecimalText(x)).toBe(text);
+    expect(wordsDecimalText(x)).toBe(text);
   });
 });
 

@@ -52,7 +52,7 @@ function withoutTrailingZeros(fixed: string): string {
 }
 
 /** The decimal text of x without exponent and without trailing zeros. */
-export function plainDecimalText(x: number): string {
+export function wordsDecimalText(x: number): string {
   const shortest = String(x);
   if (!/e/i.test(shortest)) {
     const point = shortest.indexOf('.');
@@ -68,7 +68,7 @@ export function plainDecimalText(x: number): string {
 /** The parts of |x|; the decimals are cut, never rounded (12.999 gives 99). */
 export function splitAmountParts(x: number, maxDecimals = 2): AmountParts {
   if (!Number.isFinite(x)) throw new RangeError(`Not a finite amount: ${x}`);
-  const [whole = '0', fraction] = plainDecimalText(Math.abs(x)).split('.');
+  const [whole = '0', fraction] = wordsDecimalText(Math.abs(x)).split('.');
   const decimal = fraction === undefined ? null : fraction.slice(0, Math.max(0, maxDecimals));
   return {
     integer: BigInt(whole),
