@@ -95,17 +95,38 @@ describe(`payable total of ${rowCount} rows with three dependent adjustments eac
     }),
     options,
   );
+
+  // What merely visiting the data costs: every active adjustment of every row and each of its bases
+  // read, nothing computed. The gap between this and payableTotal is the arithmetic and the ordering.
+  bench(
+    ...timed('reading the adjustments and their bases', () => {
+      let count = 0;
+      for (let i = 0; i < rows.length; i++) {
+        const adjustments = rows[i]!.adjustments;
+        for (let j = 0; j < adjustments.length; j++) {
+          const adjustment = adjustments[j]!;
+          if (adjustment.deletedAt !== null) continue;
+          const bases = adjustment.calculationBases;
+          for (let k = 0; k < bases.length; k++) count += bases[k]!.length;
+        }
+      }
+      return count;
+    }),
+    options,
+  );
 });
 
 afterAll(() => {
-  const [total, floor] = ['payableTotal', 'floor'].map((label) =>
+  const [total, floor, reading] = ['payableTotal', 'floor', 'reading'].map((label) =>
     median([...samples].find(([name]) => name.startsWith(label))?.[1] ?? []),
-  ) as [number, number];
+  ) as [number, number, number];
   const ratio = total / floor;
   process.stdout.write(
     `\nMedian time per call (target: payableTotal ≤ ${target}× the floor)\n` +
       `payableTotal ${(total * 1000).toFixed(2)} µs, floor ${(floor * 1000).toFixed(2)} µs; ` +
-      `ratio ${ratio.toFixed(1)}${ratio <= target ? '' : ` (over the ${target}× target)`}` +
+      `ratio ${ratio.toFixed(1)}${ratio <= target ? '' : ` (over the ${target}× target)`}\n` +
+      `reading the adjustments and their bases alone: ${(reading * 1000).toFixed(2)} µs, ` +
+      `${(reading / floor).toFixed(1)}× the floor` +
       (Number.isNaN(sink) ? '' : '\n'),
   );
 });

@@ -107,19 +107,20 @@ export function discountShare(
  * capped at the gross total (with that total). Worked out once per invoice, not once per row.
  */
 interface InvoiceDiscountTerms {
+  readonly kind: 'none' | 'percentage' | 'price';
   readonly percent: number;
   readonly cappedPrice: number;
   readonly grossTotal: number;
 }
 
-const noDiscountTerms: InvoiceDiscountTerms = { percent: 0, cappedPrice: 0, grossTotal: 0 };
+const noDiscountTerms: InvoiceDiscountTerms = { kind: 'none', percent: 0, cappedPrice: 0, grossTotal: 0 };
 
 function invoiceDiscountTerms(discount: Discount | null, grossTotal: number): InvoiceDiscountTerms {
   if (discount instanceof PercentageDiscountClass)
-    return { percent: discount.percent, cappedPrice: 0, grossTotal };
+    return { kind: 'percentage', percent: discount.percent, cappedPrice: 0, grossTotal };
   if (discount instanceof PriceDiscountClass && grossTotal !== 0) {
     const capped = discount.price <= 0 || grossTotal <= 0 ? 0 : Math.min(discount.price, grossTotal);
-    return { percent: 0, cappedPrice: capped, grossTotal };
+    return { kind: 'price', percent: 0, cappedPrice: capped, grossTotal };
   }
   return noDiscountTerms;
 }
@@ -134,9 +135,19 @@ function rowDiscountShare(
     if (adjustment.deletedAt !== null || adjustment.type !== discountType) continue;
     return adjustment.priceType === percentPrice ? (rowAmount * adjustment.value) / 100 : adjustment.value;
   }
-  if (terms.percent !== 0) return (rowAmount * terms.percent) / 100;
-  if (terms.cappedPrice !== 0) return (terms.cappedPrice * rowAmount) / terms.grossTotal;
-  return 0;
+  return invoiceShare(rowAmount, terms);
+}
+
+/** The row's share of the invoice discount. */
+function invoiceShare(rowAmount: number, terms: InvoiceDiscountTerms): number {
+  switch (terms.kind) {
+    case 'percentage':
+      return (rowAmount * terms.percent) / 100;
+    case 'price':
+      return (terms.cappedPrice * rowAmount) / terms.grossTotal;
+    case 'none':
+      return 0;
+  }
 }
 
 // ---- the order of row-adjustment types ----
@@ -340,6 +351,7 @@ function reserveScratch(count: number): void {
  * name as a bit set above it: `mask << sequenceBits | sequence`.
  */
 const sequenceBits = positionBits * (typeCount + 1);
+const sequenceMask = (1 << sequenceBits) - 1;
 function decodeBases(bases: readonly ItemAdjustmentCalculationBase[]): number {
   let sequence = 0;
   let shift = 0;
@@ -433,7 +445,7 @@ function computeRowAdjustments(
     present |= bit;
     indices[count] = i;
     ranks[count] = rank;
-    sequences[count] = decoded & ((1 << sequenceBits) - 1);
+    sequences[count] = decoded & sequenceMask;
     count++;
   }
   if (count === 0) return 0;
@@ -461,6 +473,141 @@ function computeRowAdjustments(
     out?.push({ adjustment, amount });
   }
   return result;
+}
+
+// The usual row holds each type at most once, every type basing only on types of a lower sort
+// order (labor fee on items, profit on labor fee, tax on both): the sort order is then the
+// computation order, and the row is worked out in one pass over its list with nothing stored.
+// Its results match `computeRowAdjustments` to the bit: the same operations in the same order.
+
+const laborFeeCode = laborFeeRank + 1;
+const profitCode = profitRank + 1;
+
+/** The amount of one adjustment given the running totals of the types that can be bases. */
+function usualAmount(
+  adjustment: ItemAdjustmentEntity,
+  sequence: number,
+  items: number,
+  itemsAfterDiscount: number,
+  laborFee: number,
+  profit: number,
+  tax: number,
+): number {
+  if (adjustment.priceType !== percentPrice) return adjustment.value;
+  const own = adjustment.applyAfterDiscount ? itemsAfterDiscount : items;
+  let base = 0;
+  for (; sequence !== 0; sequence >>= positionBits) {
+    const code = sequence & positionMask;
+    base += code === itemsCode ? own : code === laborFeeCode ? laborFee : code === profitCode ? profit : tax;
+  }
+  return (base * adjustment.value) / 100;
+}
+
+/** The discount and the summed amounts of the last row `usualRowSums` took. */
+const usualRowResult = new Float64Array(2);
+
+/**
+ * The row's discount and its amounts of `sumRank` (or all but the discount's), into
+ * `usualRowResult`, when the row is a usual one; false, with nothing written, when it is not.
+ */
+function usualRowSums(
+  adjustments: readonly ItemAdjustmentEntity[],
+  total: number,
+  terms: InvoiceDiscountTerms,
+  sumRank: number,
+): boolean {
+  let discount: ItemAdjustmentEntity | null = null;
+  let laborFee: ItemAdjustmentEntity | null = null;
+  let profit: ItemAdjustmentEntity | null = null;
+  let tax: ItemAdjustmentEntity | null = null;
+  let wastage: ItemAdjustmentEntity | null = null;
+  let custom: ItemAdjustmentEntity | null = null;
+  let laborFeeBases = 0;
+  let profitBases = 0;
+  let taxBases = 0;
+  let wastageBases = 0;
+  let customBases = 0;
+  for (let i = 0; i < adjustments.length; i++) {
+    const adjustment = adjustments[i]!;
+    if (adjustment.deletedAt !== null) continue;
+    const type = adjustment.type;
+    if (type === discountType) {
+      if (discount !== null) return false;
+      discount = adjustment;
+      continue;
+    }
+    const decoded = decodeBases(adjustment.calculationBases);
+    const named = decoded >> sequenceBits;
+    const bases = decoded & sequenceMask;
+    switch (type) {
+      case laborFeeType:
+        if (laborFee !== null || named >> laborFeeRank !== 0) return false;
+        laborFee = adjustment;
+        laborFeeBases = bases;
+        break;
+      case profitType:
+        if (profit !== null || named >> profitRank !== 0) return false;
+        profit = adjustment;
+        profitBases = bases;
+        break;
+      case taxType:
+        if (tax !== null || named >> taxRank !== 0) return false;
+        tax = adjustment;
+        taxBases = bases;
+        break;
+      case wastageType:
+        if (wastage !== null) return false;
+        wastage = adjustment;
+        wastageBases = bases;
+        break;
+      case customType:
+        if (custom !== null) return false;
+        custom = adjustment;
+        customBases = bases;
+        break;
+    }
+  }
+  const rowDiscount =
+    discount === null
+      ? invoiceShare(total, terms)
+      : discount.priceType === percentPrice
+        ? (total * discount.value) / 100
+        : discount.value;
+  const afterDiscount = total - rowDiscount;
+  const all = sumRank === allButDiscount;
+  let result = 0;
+  if (discount !== null && sumRank === discountRank)
+    result += usualAmount(discount, itemsCode, total, afterDiscount, 0, 0, 0);
+  let laborFeeAmount = 0;
+  let profitAmount = 0;
+  let taxAmount = 0;
+  if (laborFee !== null) {
+    laborFeeAmount = usualAmount(laborFee, laborFeeBases, total, afterDiscount, 0, 0, 0);
+    if (all || sumRank === laborFeeRank) result += laborFeeAmount;
+  }
+  if (profit !== null) {
+    profitAmount = usualAmount(profit, profitBases, total, afterDiscount, laborFeeAmount, 0, 0);
+    if (all || sumRank === profitRank) result += profitAmount;
+  }
+  if (tax !== null) {
+    taxAmount = usualAmount(tax, taxBases, total, afterDiscount, laborFeeAmount, profitAmount, 0);
+    if (all || sumRank === taxRank) result += taxAmount;
+  }
+  if (wastage !== null && (all || sumRank === wastageRank))
+    result += usualAmount(
+      wastage,
+      wastageBases,
+      total,
+      afterDiscount,
+      laborFeeAmount,
+      profitAmount,
+      taxAmount,
+    );
+  if (custom !== null && (all || sumRank === customRank))
+    result += usualAmount(custom, customBases, total, afterDiscount, laborFeeAmount, profitAmount, taxAmount);
+  usualRowResult[0] = rowDiscount;
+  usualRowResult[1] = result;
+  return true;
 }
 
 /** Each active adjustment of the row with its amount, in computation order. */
@@ -508,6 +655,9 @@ export function invoiceRowDiscount(invoice: InvoiceEntity, row: InvoiceItemEntit
   return discountShare(row.adjustments, rowTotal(row) ?? 0, invoice.discount, gross);
 }
 
+/** The row totals of the invoice being summed, by row index; written before they are read. */
+let totalScratch = new Float64Array(64);
+
 interface InvoiceRowSums {
   readonly gross: number;
   readonly discounts: number;
@@ -522,26 +672,36 @@ function invoiceRowSums(invoice: InvoiceEntity, sumRank: number): InvoiceRowSums
   // Indexed loops over the rows: the iterator protocol costs about as much as a row's arithmetic.
   const rows = invoice.items;
   const rowCount = rows.length;
+  if (totalScratch.length < rowCount) totalScratch = new Float64Array(rowCount * 2);
+  const totals = totalScratch;
   let gross = 0;
   let anyFilled = false;
   for (let i = 0; i < rowCount; i++) {
     const row = rows[i]!;
     if (row.deletedAt !== null) continue;
-    gross += rowTotal(row) ?? 0;
+    const total = rowTotal(row) ?? 0;
+    totals[i] = total;
+    gross += total;
     if (!anyFilled && !isBlankRow(row)) anyFilled = true;
   }
   let discounts = 0;
   let calculated = 0;
   const terms = invoiceDiscountTerms(invoice.discount, gross);
+  const result = usualRowResult;
   for (let i = 0; i < rowCount; i++) {
     const row = rows[i]!;
     if (row.deletedAt !== null) continue;
-    const total = rowTotal(row) ?? 0;
+    const total = totals[i]!;
     const adjustments = row.adjustments;
+    const counted = !anyFilled || !isBlankRow(row);
+    if (usualRowSums(adjustments, total, terms, sumRank)) {
+      discounts += result[0]!;
+      if (counted) calculated += result[1]!;
+      continue;
+    }
     const discount = rowDiscountShare(adjustments, total, terms);
     discounts += discount;
-    if (!anyFilled || !isBlankRow(row))
-      calculated += computeRowAdjustments(adjustments, total, discount, sumRank, null);
+    if (counted) calculated += computeRowAdjustments(adjustments, total, discount, sumRank, null);
   }
   return { gross, discounts, calculated };
 }
