@@ -84,15 +84,35 @@ function median(values: readonly number[]): number {
 
 const options = { time: 1500, warmupIterations: 20 };
 
+function floorLoop(): number {
+  let sum = 0;
+  for (const row of rows) sum += row.quantity! * row.unitPrice!;
+  return sum;
+}
+
+function perCall(run: () => number): number {
+  const start = performance.now();
+  for (let i = 0; i < repeat; i++) sink += run();
+  return (performance.now() - start) / repeat;
+}
+
+/**
+ * payableTotal over the floor, the two timed back to back in each sample: the machine's speed
+ * drifts between separate benchmarks by more than the target's margin, not within one sample.
+ */
+const pairedRatios: number[] = [];
+
 describe(`payable total of ${rowCount} rows with three dependent adjustments each`, () => {
   bench(...timed('payableTotal', () => invoice.payableTotal), options);
 
+  bench(...timed('floor: plain loop of the products', floorLoop), options);
+
   bench(
-    ...timed('floor: plain loop of the products', () => {
-      let sum = 0;
-      for (const row of rows) sum += row.quantity! * row.unitPrice!;
-      return sum;
-    }),
+    'payableTotal over the floor, timed back to back',
+    () => {
+      const total = perCall(() => invoice.payableTotal);
+      pairedRatios.push(total / perCall(floorLoop));
+    },
     options,
   );
 
@@ -121,10 +141,12 @@ afterAll(() => {
     median([...samples].find(([name]) => name.startsWith(label))?.[1] ?? []),
   ) as [number, number, number];
   const ratio = total / floor;
+  const paired = median(pairedRatios);
   process.stdout.write(
     `\nMedian time per call (target: payableTotal ≤ ${target}× the floor)\n` +
       `payableTotal ${(total * 1000).toFixed(2)} µs, floor ${(floor * 1000).toFixed(2)} µs; ` +
-      `ratio ${ratio.toFixed(1)}${ratio <= target ? '' : ` (over the ${target}× target)`}\n` +
+      `ratio ${ratio.toFixed(1)}${ratio <= target ? '' : ` (over the ${target}× target)`}; ` +
+      `timed back to back ${paired.toFixed(1)}${paired <= target ? '' : ` (over the ${target}× target)`}\n` +
       `reading the adjustments and their bases alone: ${(reading * 1000).toFixed(2)} µs, ` +
       `${(reading / floor).toFixed(1)}× the floor` +
       (Number.isNaN(sink) ? '' : '\n'),
