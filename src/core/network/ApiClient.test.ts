@@ -244,6 +244,39 @@ describe('token refresh', () => {
     ).toBe(true);
   });
 
+  it('installs nothing from a refresh that was under way when the tokens were cleared', async () => {
+    let refreshTokenRead: () => void = () => undefined;
+    const refreshStarted = new Promise<void>((resolve) => (refreshTokenRead = resolve));
+    const store = memorySecureStore();
+    const watched: SecureStore = {
+      ...store,
+      read: async (key) => {
+        const value = await store.read(key);
+        if (key === 'refresh_token') refreshTokenRead();
+        return value;
+      },
+    };
+    harness = await startHarness({ secureStore: watched });
+    const { server, client, preferences } = harness;
+    const { tokens } = server.state.signedInUser();
+    await client.setTokens(tokens.accessToken, tokens.refreshToken);
+    await preferences.setBool('is_login', true);
+    server.state.expireAccessTokens();
+    server.state.refreshDelayMs = 100;
+    const call = getProtected(harness);
+    await refreshStarted;
+    // The user signs out while POST /refresh-token is still on its way.
+    await client.clearTokens();
+    expect(await call).toEqual(failure(401, 'Unauthenticated.'));
+    expect(server.state.requestsTo('POST', '/refresh-token')).toHaveLength(1);
+    expect([client.accessToken, await store.read('user_token'), await store.read('refresh_token')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(client.httpClient.options.headers.Authorization).toBeUndefined();
+  });
+
   it('never brings a cleared token back when a refresh follows clearTokens at once', async () => {
     let openGate: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (openGate = resolve));

@@ -57,6 +57,8 @@ export class ApiClient {
   private startup: Promise<void> = Promise.resolve();
   /** Token writes and deletions, one after another, so a deletion can never overtake a later save. */
   private tokenWrites: Promise<void> = Promise.resolve();
+  /** Counts `clearTokens`, so that a refresh under way when the tokens were cleared installs nothing. */
+  private clears = 0;
 
   constructor(private readonly deps: ApiClientDependencies) {
     this.userStore = new UserLocalDataSource(deps.preferences, deps.secureStore);
@@ -143,6 +145,7 @@ export class ApiClient {
    */
   clearTokens(): Promise<void> {
     this.token = null;
+    this.clears++;
     if (this.client) delete this.client.options.headers.Authorization;
     this.interceptor?.cancelPendingRefresh();
     return this.queueTokenWrite(async () => {
@@ -181,8 +184,11 @@ export class ApiClient {
   async refreshToken(): Promise<boolean | null> {
     try {
       await this.tokenWrites;
+      const clearsAtStart = this.clears;
+      const clearedMeanwhile = () => this.clears !== clearsAtStart;
       if (this.token === null) {
         const stored = await this.userStore.readAccessToken();
+        if (clearedMeanwhile()) return false;
         if (stored) {
           this.setAccessToken(stored);
           return true;
@@ -196,6 +202,8 @@ export class ApiClient {
         new RefreshTokenParams({ refreshToken: refreshToken ?? undefined, isGuest }),
       );
       if (isSuccess(result)) {
+        // A sign-out while the call was out must not be undone by the pair it brings back.
+        if (clearedMeanwhile()) return false;
         await this.setTokens(result.value.accessToken, result.value.refreshToken);
         logInfo('REFRESH_TOKEN: Token refreshed successfully');
         return true;
