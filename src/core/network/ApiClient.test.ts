@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '../../../test/apiClientHarness';
 import { captureLogs, startHarness } from '../../../test/apiClientHarness';
 import { failure, isSuccess, success } from '../domain/Result';
@@ -238,7 +238,8 @@ describe('token refresh', () => {
     harness.server.state.refreshDelayMs = 5_000;
     const results = await Promise.all([getProtected(harness), getProtected(harness)]);
     expect(results).toEqual([failure(401, 'Unauthenticated.'), failure(401, 'Unauthenticated.')]);
-    expect(harness.client.authInterceptor.hasPendingRefresh || true).toBe(true);
+    // Nothing stays pending once the deadline has failed the refresh: the next 401 starts afresh.
+    await vi.waitFor(() => expect(harness.client.authInterceptor.hasPendingRefresh).toBe(false));
     expect(
       logs.entries().some((entry) => entry.message.includes('REFRESH_TOKEN: Token refresh failed: ')),
     ).toBe(true);
