@@ -64,7 +64,9 @@ export class AmountInputFormatter implements InputFormatter {
 
   parseValue(text: string): number {
     let latin = toLatinDigits(text);
-    if (this.decimalSeparator !== '.') latin = latin.split(this.decimalSeparator).join('.');
+    if (this.decimalSeparator !== '.' && this.decimalSeparator !== '') {
+      latin = latin.split(this.decimalSeparator).join('.');
+    }
     const negative = latin.startsWith('-');
     if (negative) latin = latin.slice(1);
     const value = /^(\d+\.?\d*|\.\d+)$/.test(latin) ? Number(latin) : 0;
@@ -74,7 +76,8 @@ export class AmountInputFormatter implements InputFormatter {
   formatDigits(text: string): string {
     const negative = text.startsWith('-');
     const unsigned = negative ? text.slice(1) : text;
-    const separatorAt = unsigned.indexOf(this.decimalSeparator);
+    // An empty separator is found at every position, yet no text can hold one.
+    const separatorAt = this.decimalSeparator === '' ? -1 : unsigned.indexOf(this.decimalSeparator);
     const hasSeparator = separatorAt >= 0;
     let integerPart = unsigned;
     let fraction = '';

@@ -79,6 +79,21 @@ describe('AmountInputFormatter', () => {
     expect(edit(formatter, afterPoint, afterPoint.replace('|', '5|'))).toBe('0.5|');
   });
 
+  it('takes a setting without a decimal separator for one without decimals', () => {
+    const formatter = new AmountInputFormatter(
+      currencyPreset(Currency.dollar).copyWith({ decimalSeparator: '' }),
+      true,
+    );
+    let shown = '|';
+    for (const digit of '1234') {
+      const caret = shown.indexOf('|');
+      shown = edit(formatter, shown, shown.slice(0, caret) + digit + shown.slice(caret));
+    }
+    expect(shown).toBe('1,234|');
+    expect(formatter.parseValue('1234')).toBe(1234);
+    expect(edit(formatter, '1,000|', '20000000000000000|')).toBe('1,000|');
+  });
+
   it('reads values with the setting separator and Persian digits', () => {
     expect(amount(Currency.euro).parseValue('-1۲,5')).toBe(-12.5);
     expect(amount().parseValue('')).toBe(0);
