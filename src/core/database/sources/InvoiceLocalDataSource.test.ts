@@ -209,21 +209,27 @@ describe('the invoice store', () => {
   });
 
   describe('updating', () => {
-    it('refuses the number of another live invoice with 409, and keeps its own number', async () => {
+    it('takes the number of another live invoice: numbers may repeat, so an edit is never refused', async () => {
       await create(anInvoice({ invoiceNumber: '1' }));
       const second = await create(anInvoice({ invoiceNumber: '2' }));
-      const clash = second.copyWith({ invoiceNumber: '1' });
-      expect(await store.updateInvoice(new UpdateEntity(second.localId!, clash))).toEqual(numberTaken);
-      expect(await rowsOf('SELECT invoice_number FROM invoices_table ORDER BY local_id')).toEqual([
-        { invoice_number: 1 },
-        { invoice_number: 2 },
+      const clash = second.copyWith({ invoiceNumber: '1', description: 'renumbered' });
+      const updated = await store.updateInvoice(new UpdateEntity(second.localId!, clash));
+      expect(updated.kind).toBe('success');
+      expect(
+        await rowsOf('SELECT invoice_number, description FROM invoices_table ORDER BY local_id'),
+      ).toEqual([
+        { invoice_number: 1, description: null },
+        { invoice_number: 1, description: 'renumbered' },
       ]);
-      const same = second.copyWith({ description: 'kept number' });
-      expect((await store.updateInvoice(new UpdateEntity(second.localId!, same))).kind).toBe('success');
+      const again = clash.copyWith({ description: 'edited again' });
+      expect((await store.updateInvoice(new UpdateEntity(second.localId!, again))).kind).toBe('success');
     });
 
-    it('answers 404 for an unknown invoice, and 500 only for a storage failure', async () => {
-      expect(await store.updateInvoice(new UpdateEntity(99, anInvoice({ localId: 99 })))).toEqual(notFound);
+    it('fails with 500 for an invoice no longer stored, so the editor can store it anew', async () => {
+      expect(await store.updateInvoice(new UpdateEntity(99, anInvoice({ localId: 99 })))).toEqual(
+        failure(500, 'Database error'),
+      );
+      expect(await rowsOf('SELECT local_id FROM invoices_table')).toEqual([]);
       const saved = await create(anInvoice());
       const broken = saved.copyWith({ invoiceNumber: 'seven' });
       expect(await store.updateInvoice(new UpdateEntity(saved.localId!, broken))).toEqual(

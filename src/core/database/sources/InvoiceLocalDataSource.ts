@@ -43,8 +43,6 @@ export const invoiceNotFoundMessage = 'Invoice not found';
 export const invoiceNumberTakenMessage = 'Invoice with this invoice number already exists';
 export const financialDataFailureMessage = 'Failed to load financial data';
 
-const notFound = () => new StoreFailure(failure(404, invoiceNotFoundMessage));
-
 /** The four adjustment types an invoice holds at most one live adjustment of. */
 const systemTypes: ReadonlySet<InvoiceAdjustmentType> = new Set([
   InvoiceAdjustmentType.shipping,
@@ -100,7 +98,9 @@ export class InvoiceLocalDataSource extends LocalDataSource implements InvoiceRe
 
   /**
    * Rewrites an invoice: rows, row adjustments and invoice adjustments are reconciled with the stored
-   * ones. An unknown id gives 404, another live invoice of the same number 409.
+   * ones. Numbers may repeat (synced invoices of other devices can share one), so none is refused
+   * here. An invoice no longer stored fails like any storage error (500): the editor then stores it
+   * anew rather than losing the edit.
    */
   updateInvoice(update: UpdateEntity<InvoiceEntity>): Promise<Result<InvoiceEntity>> {
     return this.guard(async () => {
@@ -109,9 +109,8 @@ export class InvoiceLocalDataSource extends LocalDataSource implements InvoiceRe
       let oldCustomerId: number | null = null;
       const stored = await this.inTransaction(async (trx) => {
         const [current] = await this.selectRecords(trx, whereInvoiceLocalIdEquals(id));
-        if (!current) throw notFound();
+        if (!current) throw new Error(invoiceNotFoundMessage);
         oldCustomerId = current.customer_id;
-        await this.refuseTakenNumber(trx, invoice.invoiceNumber, id);
         const columns = this.database.invoicesTable.updateColumns(invoice.toCompanion());
         delete columns.local_id;
         if (invoice.serverId === null && current.server_id !== null) columns.server_id = current.server_id;
@@ -121,7 +120,7 @@ export class InvoiceLocalDataSource extends LocalDataSource implements InvoiceRe
           .set(columns)
           .where('local_id', '=', id)
           .executeTakeFirst();
-        if (replaced.numUpdatedRows === 0n) throw notFound();
+        if (replaced.numUpdatedRows === 0n) throw new Error(invoiceNotFoundMessage);
         await this.rewriteRows(trx, id, invoice.items);
         const adjustments = await this.reconcileInvoiceAdjustments(trx, id, adjustmentsToStore(invoice, id));
         await this.writeMirrorColumns(trx, id, adjustments);

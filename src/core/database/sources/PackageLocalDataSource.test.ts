@@ -106,9 +106,15 @@ describe('the package store', () => {
   });
 
   describe('names and ids', () => {
-    it('applies one live-name rule on create and update', async () => {
+    it('stores a second package of an existing name, so no imported or saved package is refused', async () => {
       const first = valueOf(await store.createPackage(aPackage()));
-      expect(await store.createPackage(aPackage())).toEqual(nameTaken);
+      const second = valueOf(await store.createPackage(aPackage()));
+      expect(second.localId).not.toBe(first.localId);
+      expect(second.name).toBe(first.name);
+    });
+
+    it('refuses on update a name another live package holds', async () => {
+      const first = valueOf(await store.createPackage(aPackage()));
       const lunch = valueOf(await store.createPackage(aPackage({ name: 'Lunch' })));
       expect(await store.updatePackage(new UpdateEntity(0, aPackage({ localId: lunch.localId })))).toEqual(
         nameTaken,

@@ -57,7 +57,10 @@ export class PackageLocalDataSource extends LocalDataSource {
     });
   }
 
-  /** Refuses a local id any row holds, and a name a live package holds. */
+  /**
+   * Refuses a local id any row holds. Names are not compared: packages may share one, and the import
+   * of earlier records (many with the same or no name) must not lose any of them.
+   */
   createPackage(entity: PackageEntity): Promise<Result<PackageEntity>> {
     return this.guard(async () => {
       if (entity.localId !== null) {
@@ -68,7 +71,6 @@ export class PackageLocalDataSource extends LocalDataSource {
           .executeTakeFirst();
         if (holder) return failure(409, packageIdTakenMessage);
       }
-      if (await this.nameTaken(entity.name, null)) return failure(409, packageNameTakenMessage);
       const id = await this.database.packageTable.insert(this.database.kysely, entity.toCompanion());
       const stored = await this.byId(id, false);
       if (!stored) return failure(404, "Can't find package after creation");
