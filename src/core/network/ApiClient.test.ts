@@ -233,13 +233,14 @@ describe('token refresh', () => {
   });
 
   it('fails a hung refresh cleanly at its deadline', async () => {
-    harness = await guestHarness({ tokenCallTimeoutMs: 100 });
-    harness.server.state.expireAccessTokens();
-    harness.server.state.refreshDelayMs = 5_000;
-    const results = await Promise.all([getProtected(harness), getProtected(harness)]);
+    const started = await guestHarness({ tokenCallTimeoutMs: 100 });
+    harness = started;
+    started.server.state.expireAccessTokens();
+    started.server.state.refreshDelayMs = 5_000;
+    const results = await Promise.all([getProtected(started), getProtected(started)]);
     expect(results).toEqual([failure(401, 'Unauthenticated.'), failure(401, 'Unauthenticated.')]);
     // Nothing stays pending once the deadline has failed the refresh: the next 401 starts afresh.
-    await vi.waitFor(() => expect(harness.client.authInterceptor.hasPendingRefresh).toBe(false));
+    await vi.waitFor(() => expect(started.client.authInterceptor.hasPendingRefresh).toBe(false));
     expect(
       logs.entries().some((entry) => entry.message.includes('REFRESH_TOKEN: Token refresh failed: ')),
     ).toBe(true);
