@@ -3,11 +3,13 @@ import { ModalBackHistory, type HistoryPort, type PoppableModal } from './ModalB
 
 /** A history like the browser's: a traversal lands later, with one popstate. */
 class FakeHistory implements HistoryPort {
-  entries: unknown[] = [{ route: 'home' }];
-  index = 0;
+  index: number;
   private pending: number[] = [];
   onPop: () => void = () => {};
 
+  constructor(public entries: unknown[] = [{ route: 'home' }]) {
+    this.index = entries.length - 1;
+  }
   get state() {
     return this.entries[this.index];
   }
@@ -32,15 +34,22 @@ class FakeHistory implements HistoryPort {
   }
 }
 
-function setUp(initial: PoppableModal[] = []) {
-  const history = new FakeHistory();
+const load = 'load-2';
+/** The state of a modal's entry pushed by this page load. */
+const modalEntry = (id: number) => ({ route: 'home', appModal: id, appModalLoad: load });
+
+function setUp(initial: PoppableModal[] = [], history = new FakeHistory()) {
   const closed: number[] = [];
   let modals = initial;
-  const backHistory = new ModalBackHistory(history, (id) => {
-    closed.push(id);
-    modals = modals.filter((modal) => modal.id !== id);
-    backHistory.update(modals);
-  });
+  const backHistory = new ModalBackHistory(
+    history,
+    (id) => {
+      closed.push(id);
+      modals = modals.filter((modal) => modal.id !== id);
+      backHistory.update(modals);
+    },
+    load,
+  );
   history.onPop = () => backHistory.handlePopState();
   const show = (next: PoppableModal[]) => {
     modals = next;
@@ -55,7 +64,7 @@ describe('ModalBackHistory', () => {
   it('pushes one entry for a modal that may pop and takes it back when it closes otherwise', () => {
     const { history, show } = setUp();
     show([{ id: 1, mayPop: true }]);
-    expect(history.entries).toEqual([{ route: 'home' }, { route: 'home', appModal: 1 }]);
+    expect(history.entries).toEqual([{ route: 'home' }, modalEntry(1)]);
     show([]);
     expect(history.index).toBe(0);
   });
@@ -86,7 +95,7 @@ describe('ModalBackHistory', () => {
     ]);
     history.back();
     expect(closed).toEqual([]);
-    expect(history.state).toEqual({ route: 'home', appModal: 1 });
+    expect(history.state).toEqual(modalEntry(1));
   });
 
   it('closes stacked modals one back at a time, top first', () => {
@@ -96,10 +105,25 @@ describe('ModalBackHistory', () => {
     ]);
     history.back();
     expect(closed).toEqual([2]);
-    expect(history.state).toEqual({ route: 'home', appModal: 1 });
+    expect(history.state).toEqual(modalEntry(1));
     history.back();
     expect(closed).toEqual([2, 1]);
     expect(history.index).toBe(0);
+  });
+
+  it('tells its entries from those a reload left behind, where modal ids started again', () => {
+    // The page was reloaded while its first modal was open: the entry it stands on still names it.
+    const left = { route: 'home', appModal: 1, appModalLoad: 'load-1' };
+    const history = new FakeHistory([{ route: 'home' }, left]);
+    const { closed, show } = setUp([], history);
+    show([{ id: 1, mayPop: true }]);
+    history.back();
+    expect(closed).toEqual([1]);
+    expect(history.index).toBe(1);
+    show([{ id: 2, mayPop: true }]);
+    show([]);
+    // Closing it otherwise takes back its own entry only and stays on the page.
+    expect(history.index).toBe(1);
   });
 
   it('leaves the history alone when the router pushed over the modal', () => {

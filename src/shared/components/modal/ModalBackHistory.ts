@@ -12,12 +12,10 @@ export interface PoppableModal {
 
 /** The key under which a history entry names the modal it belongs to. */
 export const modalHistoryKey = 'appModal';
+/** The key under which it names the page load that pushed it: modal ids start again after a reload. */
+export const modalHistoryLoadKey = 'appModalLoad';
 
-const markerOf = (state: unknown): number | undefined => {
-  if (typeof state !== 'object' || state === null) return undefined;
-  const value = (state as Record<string, unknown>)[modalHistoryKey];
-  return typeof value === 'number' ? value : undefined;
-};
+const newLoadToken = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
 /**
  * Lets the browser's back button close the modal on top. A modal that may pop owns one extra history
@@ -36,7 +34,16 @@ export class ModalBackHistory {
     private readonly history: HistoryPort,
     /** Closes a modal because the user went back. */
     private readonly onBack: (id: number) => void,
+    /** Tells this page load's entries from those an earlier load of the page left behind. */
+    private readonly load: string = newLoadToken(),
   ) {}
+
+  private markerOf(state: unknown): number | undefined {
+    if (typeof state !== 'object' || state === null) return undefined;
+    const record = state as Record<string, unknown>;
+    const value = record[modalHistoryKey];
+    return typeof value === 'number' && record[modalHistoryLoadKey] === this.load ? value : undefined;
+  }
 
   /** Brings the history entries in line with the modals open now (bottom first). */
   update(modals: readonly PoppableModal[]): void {
@@ -51,7 +58,7 @@ export class ModalBackHistory {
       this.sync();
       return;
     }
-    const current = markerOf(this.history.state);
+    const current = this.markerOf(this.history.state);
     const kept = current === undefined ? -1 : this.entries.indexOf(current);
     if (current !== undefined && kept < 0) return; // a stale entry of a modal long closed
     const popped = this.entries.slice(kept + 1).reverse();
@@ -78,7 +85,7 @@ export class ModalBackHistory {
       const newest = this.entries[this.entries.length - 1];
       this.entries = this.entries.slice(0, common);
       // Someone else (the router) pushed over our entries: leave the history alone.
-      if (markerOf(this.history.state) !== newest) return this.pushWanted(wanted);
+      if (this.markerOf(this.history.state) !== newest) return this.pushWanted(wanted);
       this.ownTraversals++;
       this.history.go(-extra);
       return; // the pushes follow once the traversal has landed
@@ -90,7 +97,7 @@ export class ModalBackHistory {
     for (const id of wanted.slice(this.entries.length)) {
       const state = this.history.state;
       const base = typeof state === 'object' && state !== null ? state : {};
-      this.history.pushState({ ...base, [modalHistoryKey]: id }, '');
+      this.history.pushState({ ...base, [modalHistoryKey]: id, [modalHistoryLoadKey]: this.load }, '');
       this.entries.push(id);
     }
   }
