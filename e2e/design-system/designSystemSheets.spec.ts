@@ -109,6 +109,25 @@ test('the browser back and Escape close the sheet and leave the page where it wa
   expect(await page.evaluate(() => history.length)).toBeGreaterThanOrEqual(length);
 });
 
+test('after a reload with a sheet open, back still closes the next sheet and leaves the page', async ({
+  page,
+}) => {
+  await open(page, 400);
+  await key(page, 'app_sheet_open_button').click();
+  await expect(key(page, 'ov-draggable-sheet')).toBeVisible();
+  await page.reload();
+  await page.locator('[data-key="showcase_app_card"]').waitFor();
+  const address = page.url();
+  const length = await page.evaluate(() => history.length);
+  await key(page, 'app_sheet_open_button').click();
+  await expect(key(page, 'ov-draggable-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(key(page, 'ov-draggable-sheet')).toHaveCount(0);
+  await expect(key(page, 'app_sheet_result')).toHaveText('dismissed');
+  expect(page.url()).toBe(address);
+  expect(await page.evaluate(() => history.length)).toBe(length + 1);
+});
+
 test('a flow grows with its next step and goes back', async ({ page }) => {
   await open(page, 400);
   await key(page, 'flow_open_button').click();
