@@ -44,6 +44,12 @@ export function AppImage(props: AppImageProps) {
   const shape = props.shape ?? 'rectangle';
   const kind = props.kind ?? inferImageType(props.source);
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // A new source loads afresh: what became of the one before says nothing about it.
+  const [statusSource, setStatusSource] = useState(props.source);
+  if (statusSource !== props.source) {
+    setStatusSource(props.source);
+    setStatus('loading');
+  }
   const failed = props.source === '' || status === 'failed';
   return (
     <div

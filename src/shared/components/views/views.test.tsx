@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../test/animationFrames';
 import { AppLocalizationsFa } from '../../../core/localization/AppLocalizations';
@@ -27,6 +27,15 @@ describe('AppImage', () => {
     rerender(<AppImage source="" errorView={<span data-key="own_error" />} />);
     expect(document.querySelector('[data-image-error]')).toBeNull();
     expect(document.querySelector('[data-key="own_error"]')).not.toBeNull();
+  });
+
+  it('shows a new source after the one before it failed to load', () => {
+    const { rerender } = render(<AppImage source="/data/user/old.png" />);
+    fireEvent.error(document.querySelector('img')!);
+    expect(document.querySelector('[data-image-error]')).not.toBeNull();
+    rerender(<AppImage source="/data/user/new.png" />);
+    expect(document.querySelector('[data-image-error]')).toBeNull();
+    expect(document.querySelector('img')).toHaveAttribute('src', '/data/user/new.png');
   });
 });
 
