@@ -98,8 +98,9 @@ export function FlowStepSwitcher(props: { steps: readonly ReactNode[]; controlle
           >
             <div className={styles.layers} data-going-back={shown.goingBack}>
               {shown.leaving !== null && (
+                // Keyed as it was while shown, so the step itself slides out, state and all.
                 <div
-                  key={`${shown.leaving}-leaving-${shown.generation}`}
+                  key={shown.leaving}
                   className={styles.leaving}
                   data-direction={direction}
                   data-step={shown.leaving}

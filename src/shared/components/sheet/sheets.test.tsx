@@ -119,4 +119,18 @@ describe('FlowStepSwitcher', () => {
     expect(screen.getByText('two').parentElement).toHaveAttribute('data-direction', 'back');
     expect(screen.getByText('three').parentElement).toHaveAttribute('data-direction', 'back');
   });
+
+  it('slides out the step that was shown, with what was typed in it, not a fresh copy of it', () => {
+    stubMatchMedia(false);
+    const controller = new FlowStepController(0);
+    const typedSteps = [<input key="0" data-key="step_input" defaultValue="" />, <p key="1">two</p>];
+    render(<FlowStepSwitcher steps={typedSteps} controller={controller} />);
+    const field = byKey('step_input') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '09121234567' } });
+    act(() => controller.setIndex(1));
+    expect(byKey('step_input')).toBe(field);
+    expect(field.value).toBe('09121234567');
+    expect(field.parentElement).toHaveAttribute('data-step', '0');
+    expect(field.parentElement).toHaveAttribute('inert');
+  });
 });
