@@ -108,6 +108,29 @@ describe('SettingsCubit', () => {
       expect(await h.valueOf(key)).toBe('true');
     });
 
+    it.each([
+      ['the load', false],
+      ['the fallback load', true],
+    ])('keeps a change made while %s is running, after it has read the old value', async (_, failing) => {
+      await h.cubit.loadSettings();
+      if (failing) await h.store.setValue('currencySymbol', '$');
+      const read = h.store.getValue.bind(h.store);
+      // The change comes after the read of the theme by the load that goes on to emit.
+      let reads = failing ? 2 : 1;
+      let changed: Promise<void> | undefined;
+      h.store.getValue = async (key) => {
+        const value = await read(key);
+        if (key === 'fontSizeScale' && --reads === 0)
+          changed = h.cubit.setThemeSetting(ThemeModeSetting.dark);
+        return value;
+      };
+      await h.cubit.loadSettings();
+      await changed;
+      expect(await h.valueOf('themeSetting')).toBe('dark');
+      expect(settings().themeSetting).toBe(ThemeModeSetting.dark);
+      expect(settings().currencySetting).toBeNull();
+    });
+
     it('logs a failed write instead of rejecting, and keeps the shown value', async () => {
       await h.cubit.loadSettings();
       h.store.setValue = () => Promise.reject(new Error('disk full'));
