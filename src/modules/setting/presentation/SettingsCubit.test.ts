@@ -155,6 +155,33 @@ describe('SettingsCubit', () => {
       expect([...settings().displaySettings].at(-1)).toBe(ShareDisplaySetting.tax);
     });
 
+    it('keeps both of two toggles made one right after the other', async () => {
+      await h.cubit.loadSettings();
+      await Promise.all([
+        h.cubit.toggleDisplaySetting(ShareDisplaySetting.tax),
+        h.cubit.toggleDisplaySetting(ShareDisplaySetting.discount),
+      ]);
+      expect(await h.valueOf('displaySettings')).toBe(
+        'shippingCost,laborFee,profit,deposit,previousDebt,invoiceType,paymentType,description',
+      );
+      expect([...settings().displaySettings]).not.toContain(ShareDisplaySetting.tax);
+    });
+
+    it('goes on with the next toggle after one whose write failed', async () => {
+      await h.cubit.loadSettings();
+      const write = h.store.setValue.bind(h.store);
+      h.store.setValue = (key, value) => {
+        h.store.setValue = write;
+        return Promise.reject(new Error(`disk full: ${key} ${value}`));
+      };
+      const failed = h.cubit.toggleDisplaySetting(ShareDisplaySetting.tax);
+      const next = h.cubit.toggleDisplaySetting(ShareDisplaySetting.discount);
+      await expect(failed).rejects.toThrow('disk full');
+      await next;
+      expect([...settings().displaySettings]).not.toContain(ShareDisplaySetting.discount);
+      expect([...settings().displaySettings]).toContain(ShareDisplaySetting.tax);
+    });
+
     it('does nothing while the settings are not loaded', async () => {
       await expect(h.cubit.toggleDisplaySetting(ShareDisplaySetting.tax)).resolves.toBeUndefined();
       expect(await h.valueOf('displaySettings')).toBeNull();

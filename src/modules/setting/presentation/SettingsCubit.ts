@@ -41,6 +41,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
 
   /** Per running load, the changes published at once since it started (see `changeAtOnce`). */
   private readonly runningLoads = new Set<{ changes: SettingCopyChanges }>();
+  private toggles: Promise<void> = Promise.resolve();
 
   constructor(
     /** The settings rows; the onboarding steps read their stored values through it. */
@@ -183,9 +184,16 @@ export class SettingsCubit extends Cubit<SettingsState> {
 
   /**
    * Adds the member at the end, or removes it, and reloads. Without loaded settings there is no set
-   * to change, so nothing is written.
+   * to change, so nothing is written. Toggles run one after the other: each changes the set that the
+   * one before it stored, so a quick second toggle cannot write back the member the first changed.
    */
-  async toggleDisplaySetting(member: ShareDisplaySetting): Promise<void> {
+  toggleDisplaySetting(member: ShareDisplaySetting): Promise<void> {
+    const toggle = this.toggles.then(() => this.toggleNow(member));
+    this.toggles = toggle.catch(() => {});
+    return toggle;
+  }
+
+  private async toggleNow(member: ShareDisplaySetting): Promise<void> {
     const state = this.state;
     if (state.kind !== 'normal') return;
     const members = [...state.settingEntity.displaySettings];
