@@ -95,6 +95,15 @@ export function browserSecureStore(options: BrowserSecureStoreOptions = {}): Sec
     }
   }
 
+  // Calls run one at a time in the order made: a write still encrypting must not land after a later
+  // delete (a token back after logout), and a read sees every write made before it.
+  let turn: Promise<unknown> = Promise.resolve();
+  function inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const result = turn.then(operation);
+    turn = result.catch(() => {});
+    return result;
+  }
+
   function key(): Promise<CryptoKey> {
     mainKey ??= loadOrCreateKey().catch((error: unknown) => {
       mainKey = undefined;
@@ -104,32 +113,32 @@ export function browserSecureStore(options: BrowserSecureStoreOptions = {}): Sec
   }
 
   return {
-    async read(name) {
-      const sealed = await get<SealedValue>(valuesStore, name);
-      if (!sealed) return null;
-      try {
-        const plain = await cryptoApi.subtle.decrypt(
-          { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
+    read: (name) =>
+      inTurn(async () => {
+        const sealed = await get<SealedValue>(valuesStore, name);
+        if (!sealed) return null;
+        try {
+          const plain = await cryptoApi.subtle.decrypt(
+            { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
+            await key(),
+            sealed.data,
+          );
+          return new TextDecoder().decode(plain);
+        } catch {
+          throw new SecureStoreError(`The stored value of ${name} cannot be decrypted`);
+        }
+      }),
+    write: (name, value) =>
+      inTurn(async () => {
+        const iv = cryptoApi.getRandomValues(new Uint8Array(12));
+        const data = await cryptoApi.subtle.encrypt(
+          { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
           await key(),
-          sealed.data,
+          encoder.encode(value),
         );
-        return new TextDecoder().decode(plain);
-      } catch {
-        throw new SecureStoreError(`The stored value of ${name} cannot be decrypted`);
-      }
-    },
-    async write(name, value) {
-      const iv = cryptoApi.getRandomValues(new Uint8Array(12));
-      const data = await cryptoApi.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-        await key(),
-        encoder.encode(value),
-      );
-      const sealed: SealedValue = { iv: iv.buffer, data };
-      await change(valuesStore, (objects) => objects.put(sealed, name));
-    },
-    async delete(name) {
-      await change(valuesStore, (objects) => objects.delete(name));
-    },
+        const sealed: SealedValue = { iv: iv.buffer, data };
+        await change(valuesStore, (objects) => objects.put(sealed, name));
+      }),
+    delete: (name) => inTurn(() => change(valuesStore, (objects) => objects.delete(name))),
   };
 }

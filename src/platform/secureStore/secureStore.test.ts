@@ -34,6 +34,21 @@ describe.each([
     expect([await store.read('user_token'), await store.read('refresh_token')]).toEqual([null, 'keep']);
   });
 
+  it('applies calls on one key in the order they were made, without waiting for each', async () => {
+    const store = create();
+    await store.write('user_token', 'signed-in');
+    const calls = [
+      store.write('user_token', 'refreshed'),
+      store.delete('user_token'),
+      store.write('refresh_token', 'r-1'),
+      store.write('refresh_token', 'r-2'),
+    ];
+    const seen = [store.read('user_token'), store.read('refresh_token')];
+    await Promise.all(calls);
+    expect(await Promise.all(seen)).toEqual([null, 'r-2']);
+    expect([await store.read('user_token'), await store.read('refresh_token')]).toEqual([null, 'r-2']);
+  });
+
   it('keeps concurrent writes of different keys apart', async () => {
     const store = create();
     await Promise.all(['a', 'b', 'c'].map((key) => store.write(key, `value-${key}`)));

@@ -36,10 +36,22 @@ function sameAppearance(a: AppearanceSettings, b: AppearanceSettings): boolean {
 
 /** The design system's view of `SettingsCubit`: a new value only when an appearance field changed. */
 export class SettingsAppearanceSource implements AppearanceSettingsSource {
+  private held: { state: SettingsState; value: AppearanceSettings } | null = null;
+
   constructor(private readonly cubit: SettingsCubit) {}
 
+  /**
+   * The same object for as long as the appearance stays the same: React's external-store readers
+   * take a new object on every read as a change and render without end.
+   */
   get value(): AppearanceSettings {
-    return appearanceOf(this.cubit.state);
+    const state = this.cubit.state;
+    if (this.held?.state !== state) {
+      const next = appearanceOf(state);
+      const value = this.held && sameAppearance(this.held.value, next) ? this.held.value : next;
+      this.held = { state, value };
+    }
+    return this.held.value;
   }
 
   subscribe(listener: Listener<AppearanceSettings>): Unsubscribe {

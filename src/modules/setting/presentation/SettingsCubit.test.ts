@@ -108,6 +108,29 @@ describe('SettingsCubit', () => {
       expect(await h.valueOf(key)).toBe('true');
     });
 
+    it.each([
+      ['the load', false],
+      ['the fallback load', true],
+    ])('keeps a change made while %s is running, after it has read the old value', async (_, failing) => {
+      await h.cubit.loadSettings();
+      if (failing) await h.store.setValue('currencySymbol', '$');
+      const read = h.store.getValue.bind(h.store);
+      // The change comes after the read of the theme by the load that goes on to emit.
+      let reads = failing ? 2 : 1;
+      let changed: Promise<void> | undefined;
+      h.store.getValue = async (key) => {
+        const value = await read(key);
+        if (key === 'fontSizeScale' && --reads === 0)
+          changed = h.cubit.setThemeSetting(ThemeModeSetting.dark);
+        return value;
+      };
+      await h.cubit.loadSettings();
+      await changed;
+      expect(await h.valueOf('themeSetting')).toBe('dark');
+      expect(settings().themeSetting).toBe(ThemeModeSetting.dark);
+      expect(settings().currencySetting).toBeNull();
+    });
+
     it('logs a failed write instead of rejecting, and keeps the shown value', async () => {
       await h.cubit.loadSettings();
       h.store.setValue = () => Promise.reject(new Error('disk full'));
@@ -130,6 +153,33 @@ describe('SettingsCubit', () => {
       );
       expect(await h.valueOf('display_settings_tax_labor_profit_migrated')).toBe('true');
       expect([...settings().displaySettings].at(-1)).toBe(ShareDisplaySetting.tax);
+    });
+
+    it('keeps both of two toggles made one right after the other', async () => {
+      await h.cubit.loadSettings();
+      await Promise.all([
+        h.cubit.toggleDisplaySetting(ShareDisplaySetting.tax),
+        h.cubit.toggleDisplaySetting(ShareDisplaySetting.discount),
+      ]);
+      expect(await h.valueOf('displaySettings')).toBe(
+        'shippingCost,laborFee,profit,deposit,previousDebt,invoiceType,paymentType,description',
+      );
+      expect([...settings().displaySettings]).not.toContain(ShareDisplaySetting.tax);
+    });
+
+    it('goes on with the next toggle after one whose write failed', async () => {
+      await h.cubit.loadSettings();
+      const write = h.store.setValue.bind(h.store);
+      h.store.setValue = (key, value) => {
+        h.store.setValue = write;
+        return Promise.reject(new Error(`disk full: ${key} ${value}`));
+      };
+      const failed = h.cubit.toggleDisplaySetting(ShareDisplaySetting.tax);
+      const next = h.cubit.toggleDisplaySetting(ShareDisplaySetting.discount);
+      await expect(failed).rejects.toThrow('disk full');
+      await next;
+      expect([...settings().displaySettings]).not.toContain(ShareDisplaySetting.discount);
+      expect([...settings().displaySettings]).toContain(ShareDisplaySetting.tax);
     });
 
     it('does nothing while the settings are not loaded', async () => {

@@ -39,6 +39,10 @@ export class SettingsCubit extends Cubit<SettingsState> {
   /** The header values the logout writes back. */
   static readonly defaultHeaderSettings = defaultHeaderSettings;
 
+  /** Per running load, the changes published at once since it started (see `changeAtOnce`). */
+  private readonly runningLoads = new Set<{ changes: SettingCopyChanges }>();
+  private toggles: Promise<void> = Promise.resolve();
+
   constructor(
     /** The settings rows; the onboarding steps read their stored values through it. */
     readonly store: SettingsStore,
@@ -67,9 +71,23 @@ export class SettingsCubit extends Cubit<SettingsState> {
 
   /** Loads every setting; when that fails, the fallback read of the main keys. */
   async loadSettings(): Promise<void> {
-    const result = await this.getSettings.call({});
-    if (result.kind === 'success') this.emit(SettingsState.normal(result.value));
+    const { value: result, changes } = await this.whileLoading(() => this.getSettings.call({}));
+    if (result.kind === 'success') this.emit(SettingsState.normal(result.value.copyWith(changes)));
     else await this.loadFromStore();
+  }
+
+  /**
+   * Runs `load` and gives, with its result, the changes published at once meanwhile: the load may
+   * have read their keys before the new values were written, and must not put the old ones back.
+   */
+  private async whileLoading<T>(load: () => Promise<T>): Promise<{ value: T; changes: SettingCopyChanges }> {
+    const running = { changes: {} };
+    this.runningLoads.add(running);
+    try {
+      return { value: await load(), changes: running.changes };
+    } finally {
+      this.runningLoads.delete(running);
+    }
   }
 
   /**
@@ -78,27 +96,26 @@ export class SettingsCubit extends Cubit<SettingsState> {
    */
   async loadFromStore(): Promise<void> {
     try {
-      const raw = await readValues(this.store, baseSettingKeys);
-      const calendarType = readCalendarType(await this.store.getValue(K.calendarType));
-      const base = await parseBaseSettings(this.store, raw);
-      const logoFile = await this.loadLogoFile();
-      const sealFile = await this.loadSealFile();
-      const signatureFile = await this.loadSignatureFile();
-      this.emit(
-        SettingsState.normal(
-          new SettingEntity({
-            ...base,
-            logoFile,
-            sealFile,
-            signatureFile,
-            defaultUnit: null,
-            currencySetting: null,
-            language: defaultLanguage(),
-            calendarType,
-            selectedBankCard: null,
-          }),
-        ),
-      );
+      const { value: loaded, changes } = await this.whileLoading(async () => {
+        const raw = await readValues(this.store, baseSettingKeys);
+        const calendarType = readCalendarType(await this.store.getValue(K.calendarType));
+        const base = await parseBaseSettings(this.store, raw);
+        const logoFile = await this.loadLogoFile();
+        const sealFile = await this.loadSealFile();
+        const signatureFile = await this.loadSignatureFile();
+        return new SettingEntity({
+          ...base,
+          logoFile,
+          sealFile,
+          signatureFile,
+          defaultUnit: null,
+          currencySetting: null,
+          language: defaultLanguage(),
+          calendarType,
+          selectedBankCard: null,
+        });
+      });
+      this.emit(SettingsState.normal(loaded.copyWith(changes)));
     } catch {
       this.emit(SettingsState.initial());
     }
@@ -157,6 +174,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
   private async changeAtOnce(changes: SettingCopyChanges, key: string, value: string): Promise<void> {
     const state = this.state;
     if (state.kind === 'normal') this.emit(SettingsState.normal(state.settingEntity.copyWith(changes)));
+    for (const running of this.runningLoads) running.changes = { ...running.changes, ...changes };
     try {
       await this.store.setValue(key, value);
     } catch (error) {
@@ -166,9 +184,16 @@ export class SettingsCubit extends Cubit<SettingsState> {
 
   /**
    * Adds the member at the end, or removes it, and reloads. Without loaded settings there is no set
-   * to change, so nothing is written.
+   * to change, so nothing is written. Toggles run one after the other: each changes the set that the
+   * one before it stored, so a quick second toggle cannot write back the member the first changed.
    */
-  async toggleDisplaySetting(member: ShareDisplaySetting): Promise<void> {
+  toggleDisplaySetting(member: ShareDisplaySetting): Promise<void> {
+    const toggle = this.toggles.then(() => this.toggleNow(member));
+    this.toggles = toggle.catch(() => {});
+    return toggle;
+  }
+
+  private async toggleNow(member: ShareDisplaySetting): Promise<void> {
     const state = this.state;
     if (state.kind !== 'normal') return;
     const members = [...state.settingEntity.displaySettings];
