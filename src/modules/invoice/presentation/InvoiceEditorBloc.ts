@@ -547,8 +547,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
 
   private registerRowHandlers(): void {
     this.on('RowTitleChangedEvent', ({ index, title }) => {
-      if (!this.updateRow(index, (row) => row.copyWith({ title }))) return;
-      const item = this.editor?.rows[index]?.itemEntity;
+      const item = this.updateRow(index, (row) => row.copyWith({ title }))?.itemEntity;
       if (item && item.name.trim() !== title.trim())
         void this.add({ type: 'RowItemLinkedEvent', index, item: null });
     });
@@ -559,8 +558,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       this.updateRow(index, (row) => row.copyWith({ unitPrice }));
     });
     this.on('RowUnitNameChangedEvent', ({ index, unit, localizations }) => {
-      if (!this.updateRow(index, (row) => row.copyWith({ unit }))) return;
-      const linked = this.editor?.rows[index]?.unitEntity;
+      const linked = this.updateRow(index, (row) => row.copyWith({ unit }))?.unitEntity;
       if (linked && localizedUnitName(linked, localizations) !== unit)
         void this.add({ type: 'RowUnitLinkedEvent', index, unit: null });
     });
@@ -614,19 +612,19 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
 
   /**
    * Replaces row `index` by `change` of it: a row that comes alive gets the blank rows' defaults, a
-   * blank row is kept at the end, and a row emptied to quantity 0 goes. False when not loaded.
+   * blank row is kept at the end, and a row emptied to quantity 0 goes. Answers the changed row, or
+   * none when not loaded or when the row went (another row then sits at `index`).
    */
-  updateRow(index: number, change: (row: InvoiceItemEntity) => InvoiceItemEntity): boolean {
+  updateRow(index: number, change: (row: InvoiceItemEntity) => InvoiceItemEntity): InvoiceItemEntity | null {
     const editor = this.editor;
-    if (editor === null) return false;
+    if (editor === null) return null;
     const old = this.rowAt(editor, index);
     let rows = [...editor.rows];
     rows[index] = change(old);
     if (old.isBlank && !rows[index].isBlank) rows = this.applyDefaultAdjustments(rows, index);
     this.emitRows(rows);
     this.ensureTrailingBlankRow(rows, false);
-    this.removeRowIfBlank(index, rows);
-    return true;
+    return this.removeRowIfBlank(index, rows) ? null : rows[index]!;
   }
 
   ensureTrailingBlankRow(rows: readonly InvoiceItemEntity[], forced: boolean): void {
@@ -647,13 +645,19 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     return row.copyWith({ adjustments: carried.map((adjustment) => copyForRow(adjustment, 0)) });
   }
 
-  /** Removes row `index` of `rows` when it has no title, no quantity and no price (never the only row). */
-  removeRowIfBlank(index: number, rows: readonly InvoiceItemEntity[]): void {
-    if (index === 0 && rows.length === 1) return;
+  /**
+   * Removes row `index` of `rows` when it has no title, no quantity and no price (never the only row);
+   * true when it did.
+   */
+  removeRowIfBlank(index: number, rows: readonly InvoiceItemEntity[]): boolean {
+    if (index === 0 && rows.length === 1) return false;
     const row = rows[index];
-    if (row === undefined) return;
-    if ((row.title === null || row.title === '') && !row.quantity && !row.unitPrice)
+    if (row === undefined) return false;
+    if ((row.title === null || row.title === '') && !row.quantity && !row.unitPrice) {
       this.emitRows(rows.filter((_, i) => i !== index));
+      return true;
+    }
+    return false;
   }
 
   /** Row `index`, come alive, takes the tax, labor fee and profit that the other blank rows hold and it lacks. */
