@@ -205,12 +205,18 @@ describe('InvoiceEditorBloc loading', () => {
 });
 
 describe('InvoiceEditorBloc saving', () => {
-  it('stores once when save is pressed twice while the first save runs', async () => {
+  /** A window with a titled row whose creates wait until `open` is called. */
+  async function windowWithHeldCreate() {
     const h = editorHarness();
     const bloc = await h.openWindow();
     await bloc.add({ type: 'RowTitleChangedEvent', index: 0, title: 'Bolt' });
     let open!: () => void;
     h.store.gate = new Promise((resolve) => (open = resolve));
+    return { h, bloc, open };
+  }
+
+  it('stores once when save is pressed twice while the first save runs', async () => {
+    const { h, bloc, open } = await windowWithHeldCreate();
     const first = bloc.saveInvoice();
     const second = bloc.saveInvoice();
     open();
@@ -219,6 +225,24 @@ describe('InvoiceEditorBloc saving', () => {
     expect(h.store.invoices.size).toBe(1);
     expect(outcomes.map((outcome) => outcome.kind)).toEqual(['saved', 'saved']);
     expect(h.showToast).not.toHaveBeenCalled();
+  });
+
+  it('keeps rows changed while the save ran, and the next save stores them', async () => {
+    const { h, bloc, open } = await windowWithHeldCreate();
+    const saving = bloc.saveInvoice();
+    await bloc.add({ type: 'RowUnitPriceChangedEvent', index: 0, unitPrice: 5 });
+    await bloc.add({ type: 'RowTitleChangedEvent', index: 1, title: 'Nut' });
+    open();
+    expect(await saving).toMatchObject({ kind: 'saved' });
+    const titled = (state: InvoiceEditorState) => state.rows.filter((row) => !row.isBlank);
+    expect(titled(loadedState(bloc)).map((row) => [row.title, row.unitPrice])).toEqual([
+      ['Bolt', 5],
+      ['Nut', 0],
+    ]);
+    expect(loadedState(bloc).invoiceId).toBe(1);
+    expect(await bloc.saveInvoice()).toMatchObject({ kind: 'updated' });
+    expect(h.store.invoices.get(1)!.activeItems.map((row) => row.title)).toEqual(['Bolt', 'Nut']);
+    expect(h.store.createCalls).toBe(1);
   });
 
   it('updates a saved invoice at the next save and names it updated', async () => {

@@ -151,6 +151,8 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   private readonly tabId: number | null;
   private readonly stopListening: () => void;
   private runningSave: Promise<InvoiceSaveOutcome> | null = null;
+  /** The rows the running save stores, while it runs. */
+  private rowsBeingSaved: readonly InvoiceItemEntity[] | null = null;
 
   constructor(options: InvoiceEditorBlocOptions) {
     super(new InvoiceEditorInitial());
@@ -416,6 +418,15 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   }
 
   private async runSave(focusNumberField: () => void): Promise<InvoiceSaveOutcome> {
+    this.rowsBeingSaved = this.editor?.rows ?? null;
+    try {
+      return await this.storeBuiltInvoice(focusNumberField);
+    } finally {
+      this.rowsBeingSaved = null;
+    }
+  }
+
+  private async storeBuiltInvoice(focusNumberField: () => void): Promise<InvoiceSaveOutcome> {
     const invoice = this.builtInvoice();
     const localId = invoice.localId;
     if (localId === null)
@@ -594,9 +605,12 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     });
     this.on('InvoiceSavedEvent', async ({ invoiceId }) => {
       if (this.editor === null) return;
+      const saved = this.rowsBeingSaved;
       const stored = await this.dependencies.getInvoiceById.call(invoiceId);
       if (!isSuccess(stored)) return;
-      this.change({ rows: [...stored.value.activeItems, blankRow()], invoiceId });
+      // Rows changed while the save ran are newer than the stored ones: they stay, for the next save.
+      if (saved !== null && this.editor?.rows !== saved) this.change({ invoiceId });
+      else this.change({ rows: [...stored.value.activeItems, blankRow()], invoiceId });
     });
   }
 
