@@ -165,7 +165,7 @@ describe('InvoiceEditorBloc loading', () => {
     expect(state.invoiceNumber).toBe('7');
   });
 
-  it('gives a never-saved draft the remembered tax back on a row that lost it', async () => {
+  it('restores the rows of a never-saved draft as left: a tax taken off one row stays off', async () => {
     const h = editorHarness();
     const tax = aRowAdjustment({ value: 9 });
     const draft = anInvoice({ items: [aRow({ adjustments: [tax] }), aRow({ title: 'Nut' })] });
@@ -173,17 +173,38 @@ describe('InvoiceEditorBloc loading', () => {
       ItemAdjustmentDefault.fromAdjustment(tax),
     );
     const state = loadedState(await h.openWindow(h.tabs.put(4, draft)));
-    expect(state.rows[1]!.activeAdjustments.map((a) => [a.type, a.value])).toEqual([
+    expect(state.rows[1]!.activeAdjustments).toEqual([]);
+    // The new blank row is a new row: it takes the remembered tax.
+    expect(state.rows[2]!.activeAdjustments.map((a) => [a.type, a.value])).toEqual([
       [ItemAdjustmentType.tax, 9],
     ]);
   });
 
-  it('drops the discount of a never-saved draft while the built-in discount is switched off', async () => {
+  it('restores the discount and labor fee of a never-saved draft as left, whatever the defaults', async () => {
     const h = editorHarness();
-    await new ItemAdjustmentDefaultsStore(h.preferences).suppressBuiltInDefault(ItemAdjustmentType.discount);
+    const defaults = new ItemAdjustmentDefaultsStore(h.preferences);
+    await defaults.suppressBuiltInDefault(ItemAdjustmentType.discount);
+    await defaults.rememberDefault(
+      new ItemAdjustmentDefault({
+        type: ItemAdjustmentType.laborFee,
+        priceType: ItemAdjustmentPriceType.fixed,
+        value: 30,
+        calculationBases: [ItemAdjustmentCalculationBase.items],
+      }),
+    );
     const draft = anInvoice({ discount: new PercentageDiscount(10) });
     const state = loadedState(await h.openWindow(h.tabs.put(4, draft)));
-    expect([state.discountEnabled, state.discount]).toEqual([false, null]);
+    expect([state.discountEnabled, state.discount]).toEqual([true, new PercentageDiscount(10)]);
+    expect([state.laborFeeEnabled, state.laborFee]).toEqual([false, null]);
+  });
+
+  it('starts a window that was never shown and holds no filled row as a new invoice', async () => {
+    const h = editorHarness();
+    await new ItemAdjustmentDefaultsStore(h.preferences).suppressBuiltInDefault(ItemAdjustmentType.discount);
+    const fresh = anInvoice({ invoiceNumber: '', items: [], discount: new PercentageDiscount(10) });
+    const state = loadedState(await h.openWindow(h.tabs.put(4, fresh)));
+    expect([state.discountEnabled, state.discount, state.invoiceNumber]).toEqual([false, null, '1']);
+    expect(state.rows[0]!.activeAdjustments.map((a) => a.type)).toEqual([ItemAdjustmentType.tax]);
   });
 
   it('opens a stored invoice with its adjustments exactly and a plain blank row', () => {

@@ -252,7 +252,13 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     let discount = draft.discount;
     let laborFeeEnabled = draft.usesAdjustmentType(ItemAdjustmentType.laborFee);
     let laborFee = draft.fixedAdjustmentAmount(InvoiceAdjustmentType.laborFee);
-    if (draft.localId === null) {
+    // Only a window never shown (no number yet) and holding no filled row starts as a new invoice;
+    // a draft the user worked on comes back as left, its new blank row alone taking the defaults.
+    const workedOn = draft.invoiceNumber !== '' || rows.some((row) => !row.isBlank);
+    if (draft.localId === null && workedOn) {
+      const defaults = await this.defaultRowAdjustments();
+      rows = [...rows.slice(0, -1), this.withDefaultAdjustments(rows.at(-1)!, defaults)];
+    } else if (draft.localId === null) {
       const defaults = await this.defaultRowAdjustments();
       rows = rows.map((row) => this.withDefaultAdjustments(row, defaults));
       const usesDiscount =
