@@ -266,6 +266,21 @@ describe('InvoiceEditorBloc saving', () => {
     expect(h.store.createCalls).toBe(1);
   });
 
+  it('edits the created invoice at the next save even when reading it back failed', async () => {
+    const h = editorHarness();
+    const bloc = await h.openWindow();
+    await bloc.add({ type: 'RowTitleChangedEvent', index: 0, title: 'Bolt' });
+    h.dependencies.getInvoiceById.call = async () => ({ kind: 'failure', code: 500, message: 'x' });
+    expect(await bloc.saveInvoice()).toMatchObject({ kind: 'saved' });
+    await bloc.add({ type: 'InvoiceNumberChangedEvent', number: '2' });
+    expect(await bloc.saveInvoice()).toMatchObject({ kind: 'updated' });
+    expect([h.store.createCalls, h.store.invoices.size, h.store.invoices.get(1)!.invoiceNumber]).toEqual([
+      1,
+      1,
+      '2',
+    ]);
+  });
+
   it('updates a saved invoice at the next save and names it updated', async () => {
     const h = editorHarness();
     const bloc = await h.openWindow();

@@ -613,9 +613,9 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       if (this.editor === null) return;
       const saved = this.rowsBeingSaved;
       const stored = await this.dependencies.getInvoiceById.call(invoiceId);
-      if (!isSuccess(stored)) return;
+      // The invoice is stored either way: the next save must edit it, not store it a second time.
       // Rows changed while the save ran are newer than the stored ones: they stay, for the next save.
-      if (saved !== null && this.editor?.rows !== saved) this.change({ invoiceId });
+      if (!isSuccess(stored) || (saved !== null && this.editor?.rows !== saved)) this.change({ invoiceId });
       else this.change({ rows: [...stored.value.activeItems, blankRow()], invoiceId });
     });
   }
