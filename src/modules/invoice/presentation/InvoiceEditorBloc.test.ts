@@ -266,6 +266,20 @@ describe('InvoiceEditorBloc saving', () => {
     expect(h.store.createCalls).toBe(1);
   });
 
+  it('keeps the number of an invoice whose create runs when a refresh signal arrives', async () => {
+    const { h, bloc, open } = await windowWithHeldCreate();
+    const saving = bloc.saveInvoice();
+    // The refresh reads the highest number after the create has stored this invoice's.
+    h.store.highestNumber = 1;
+    h.signal.raise();
+    await bloc.add({ type: 'DescriptionChangedEvent', description: '' });
+    open();
+    expect(await saving).toMatchObject({ kind: 'saved' });
+    expect(loadedState(bloc).invoiceNumber).toBe('1');
+    await bloc.saveInvoice();
+    expect(h.store.invoices.get(1)!.invoiceNumber).toBe('1');
+  });
+
   it('edits the created invoice at the next save even when reading it back failed', async () => {
     const h = editorHarness();
     const bloc = await h.openWindow();

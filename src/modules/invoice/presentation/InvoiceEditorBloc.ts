@@ -535,7 +535,8 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       if (editor === null || editor.invoiceId !== null) return;
       const shown = decimalInteger(editor.invoiceNumber) ?? 0;
       const last = await this.lastInvoiceNumber();
-      if (last < shown) return;
+      // While a save runs the highest number may be this invoice's own, just stored.
+      if (last < shown || this.runningSave !== null) return;
       this.change({ invoiceNumber: String(last + 1) });
       await this.storeInvoiceNumber(last + 1);
     });
