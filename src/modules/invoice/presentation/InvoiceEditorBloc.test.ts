@@ -165,7 +165,7 @@ describe('InvoiceEditorBloc loading', () => {
     expect(state.invoiceNumber).toBe('7');
   });
 
-  it('gives a never-saved draft the remembered tax back on a row that lost it', async () => {
+  it('restores the rows of a never-saved draft as left: a tax taken off one row stays off', async () => {
     const h = editorHarness();
     const tax = aRowAdjustment({ value: 9 });
     const draft = anInvoice({ items: [aRow({ adjustments: [tax] }), aRow({ title: 'Nut' })] });
@@ -173,17 +173,38 @@ describe('InvoiceEditorBloc loading', () => {
       ItemAdjustmentDefault.fromAdjustment(tax),
     );
     const state = loadedState(await h.openWindow(h.tabs.put(4, draft)));
-    expect(state.rows[1]!.activeAdjustments.map((a) => [a.type, a.value])).toEqual([
+    expect(state.rows[1]!.activeAdjustments).toEqual([]);
+    // The new blank row is a new row: it takes the remembered tax.
+    expect(state.rows[2]!.activeAdjustments.map((a) => [a.type, a.value])).toEqual([
       [ItemAdjustmentType.tax, 9],
     ]);
   });
 
-  it('drops the discount of a never-saved draft while the built-in discount is switched off', async () => {
+  it('restores the discount and labor fee of a never-saved draft as left, whatever the defaults', async () => {
     const h = editorHarness();
-    await new ItemAdjustmentDefaultsStore(h.preferences).suppressBuiltInDefault(ItemAdjustmentType.discount);
+    const defaults = new ItemAdjustmentDefaultsStore(h.preferences);
+    await defaults.suppressBuiltInDefault(ItemAdjustmentType.discount);
+    await defaults.rememberDefault(
+      new ItemAdjustmentDefault({
+        type: ItemAdjustmentType.laborFee,
+        priceType: ItemAdjustmentPriceType.fixed,
+        value: 30,
+        calculationBases: [ItemAdjustmentCalculationBase.items],
+      }),
+    );
     const draft = anInvoice({ discount: new PercentageDiscount(10) });
     const state = loadedState(await h.openWindow(h.tabs.put(4, draft)));
-    expect([state.discountEnabled, state.discount]).toEqual([false, null]);
+    expect([state.discountEnabled, state.discount]).toEqual([true, new PercentageDiscount(10)]);
+    expect([state.laborFeeEnabled, state.laborFee]).toEqual([false, null]);
+  });
+
+  it('starts a window that was never shown and holds no filled row as a new invoice', async () => {
+    const h = editorHarness();
+    await new ItemAdjustmentDefaultsStore(h.preferences).suppressBuiltInDefault(ItemAdjustmentType.discount);
+    const fresh = anInvoice({ invoiceNumber: '', items: [], discount: new PercentageDiscount(10) });
+    const state = loadedState(await h.openWindow(h.tabs.put(4, fresh)));
+    expect([state.discountEnabled, state.discount, state.invoiceNumber]).toEqual([false, null, '1']);
+    expect(state.rows[0]!.activeAdjustments.map((a) => a.type)).toEqual([ItemAdjustmentType.tax]);
   });
 
   it('opens a stored invoice with its adjustments exactly and a plain blank row', () => {
@@ -205,12 +226,18 @@ describe('InvoiceEditorBloc loading', () => {
 });
 
 describe('InvoiceEditorBloc saving', () => {
-  it('stores once when save is pressed twice while the first save runs', async () => {
+  /** A window with a titled row whose creates wait until `open` is called. */
+  async function windowWithHeldCreate() {
     const h = editorHarness();
     const bloc = await h.openWindow();
     await bloc.add({ type: 'RowTitleChangedEvent', index: 0, title: 'Bolt' });
     let open!: () => void;
     h.store.gate = new Promise((resolve) => (open = resolve));
+    return { h, bloc, open };
+  }
+
+  it('stores once when save is pressed twice while the first save runs', async () => {
+    const { h, bloc, open } = await windowWithHeldCreate();
     const first = bloc.saveInvoice();
     const second = bloc.saveInvoice();
     open();
@@ -219,6 +246,53 @@ describe('InvoiceEditorBloc saving', () => {
     expect(h.store.invoices.size).toBe(1);
     expect(outcomes.map((outcome) => outcome.kind)).toEqual(['saved', 'saved']);
     expect(h.showToast).not.toHaveBeenCalled();
+  });
+
+  it('keeps rows changed while the save ran, and the next save stores them', async () => {
+    const { h, bloc, open } = await windowWithHeldCreate();
+    const saving = bloc.saveInvoice();
+    await bloc.add({ type: 'RowUnitPriceChangedEvent', index: 0, unitPrice: 5 });
+    await bloc.add({ type: 'RowTitleChangedEvent', index: 1, title: 'Nut' });
+    open();
+    expect(await saving).toMatchObject({ kind: 'saved' });
+    const titled = (state: InvoiceEditorState) => state.rows.filter((row) => !row.isBlank);
+    expect(titled(loadedState(bloc)).map((row) => [row.title, row.unitPrice])).toEqual([
+      ['Bolt', 5],
+      ['Nut', 0],
+    ]);
+    expect(loadedState(bloc).invoiceId).toBe(1);
+    expect(await bloc.saveInvoice()).toMatchObject({ kind: 'updated' });
+    expect(h.store.invoices.get(1)!.activeItems.map((row) => row.title)).toEqual(['Bolt', 'Nut']);
+    expect(h.store.createCalls).toBe(1);
+  });
+
+  it('keeps the number of an invoice whose create runs when a refresh signal arrives', async () => {
+    const { h, bloc, open } = await windowWithHeldCreate();
+    const saving = bloc.saveInvoice();
+    // The refresh reads the highest number after the create has stored this invoice's.
+    h.store.highestNumber = 1;
+    h.signal.raise();
+    await bloc.add({ type: 'DescriptionChangedEvent', description: '' });
+    open();
+    expect(await saving).toMatchObject({ kind: 'saved' });
+    expect(loadedState(bloc).invoiceNumber).toBe('1');
+    await bloc.saveInvoice();
+    expect(h.store.invoices.get(1)!.invoiceNumber).toBe('1');
+  });
+
+  it('edits the created invoice at the next save even when reading it back failed', async () => {
+    const h = editorHarness();
+    const bloc = await h.openWindow();
+    await bloc.add({ type: 'RowTitleChangedEvent', index: 0, title: 'Bolt' });
+    h.dependencies.getInvoiceById.call = async () => ({ kind: 'failure', code: 500, message: 'x' });
+    expect(await bloc.saveInvoice()).toMatchObject({ kind: 'saved' });
+    await bloc.add({ type: 'InvoiceNumberChangedEvent', number: '2' });
+    expect(await bloc.saveInvoice()).toMatchObject({ kind: 'updated' });
+    expect([h.store.createCalls, h.store.invoices.size, h.store.invoices.get(1)!.invoiceNumber]).toEqual([
+      1,
+      1,
+      '2',
+    ]);
   });
 
   it('updates a saved invoice at the next save and names it updated', async () => {

@@ -151,6 +151,8 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   private readonly tabId: number | null;
   private readonly stopListening: () => void;
   private runningSave: Promise<InvoiceSaveOutcome> | null = null;
+  /** The rows the running save stores, while it runs. */
+  private rowsBeingSaved: readonly InvoiceItemEntity[] | null = null;
 
   constructor(options: InvoiceEditorBlocOptions) {
     super(new InvoiceEditorInitial());
@@ -250,7 +252,13 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     let discount = draft.discount;
     let laborFeeEnabled = draft.usesAdjustmentType(ItemAdjustmentType.laborFee);
     let laborFee = draft.fixedAdjustmentAmount(InvoiceAdjustmentType.laborFee);
-    if (draft.localId === null) {
+    // Only a window never shown (no number yet) and holding no filled row starts as a new invoice;
+    // a draft the user worked on comes back as left, its new blank row alone taking the defaults.
+    const workedOn = draft.invoiceNumber !== '' || rows.some((row) => !row.isBlank);
+    if (draft.localId === null && workedOn) {
+      const defaults = await this.defaultRowAdjustments();
+      rows = [...rows.slice(0, -1), this.withDefaultAdjustments(rows.at(-1)!, defaults)];
+    } else if (draft.localId === null) {
       const defaults = await this.defaultRowAdjustments();
       rows = rows.map((row) => this.withDefaultAdjustments(row, defaults));
       const usesDiscount =
@@ -416,6 +424,15 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   }
 
   private async runSave(focusNumberField: () => void): Promise<InvoiceSaveOutcome> {
+    this.rowsBeingSaved = this.editor?.rows ?? null;
+    try {
+      return await this.storeBuiltInvoice(focusNumberField);
+    } finally {
+      this.rowsBeingSaved = null;
+    }
+  }
+
+  private async storeBuiltInvoice(focusNumberField: () => void): Promise<InvoiceSaveOutcome> {
     const invoice = this.builtInvoice();
     const localId = invoice.localId;
     if (localId === null)
@@ -518,7 +535,8 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       if (editor === null || editor.invoiceId !== null) return;
       const shown = decimalInteger(editor.invoiceNumber) ?? 0;
       const last = await this.lastInvoiceNumber();
-      if (last < shown) return;
+      // While a save runs the highest number may be this invoice's own, just stored.
+      if (last < shown || this.runningSave !== null) return;
       this.change({ invoiceNumber: String(last + 1) });
       await this.storeInvoiceNumber(last + 1);
     });
@@ -547,8 +565,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
 
   private registerRowHandlers(): void {
     this.on('RowTitleChangedEvent', ({ index, title }) => {
-      if (!this.updateRow(index, (row) => row.copyWith({ title }))) return;
-      const item = this.editor?.rows[index]?.itemEntity;
+      const item = this.updateRow(index, (row) => row.copyWith({ title }))?.itemEntity;
       if (item && item.name.trim() !== title.trim())
         void this.add({ type: 'RowItemLinkedEvent', index, item: null });
     });
@@ -559,8 +576,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       this.updateRow(index, (row) => row.copyWith({ unitPrice }));
     });
     this.on('RowUnitNameChangedEvent', ({ index, unit, localizations }) => {
-      if (!this.updateRow(index, (row) => row.copyWith({ unit }))) return;
-      const linked = this.editor?.rows[index]?.unitEntity;
+      const linked = this.updateRow(index, (row) => row.copyWith({ unit }))?.unitEntity;
       if (linked && localizedUnitName(linked, localizations) !== unit)
         void this.add({ type: 'RowUnitLinkedEvent', index, unit: null });
     });
@@ -596,9 +612,12 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     });
     this.on('InvoiceSavedEvent', async ({ invoiceId }) => {
       if (this.editor === null) return;
+      const saved = this.rowsBeingSaved;
       const stored = await this.dependencies.getInvoiceById.call(invoiceId);
-      if (!isSuccess(stored)) return;
-      this.change({ rows: [...stored.value.activeItems, blankRow()], invoiceId });
+      // The invoice is stored either way: the next save must edit it, not store it a second time.
+      // Rows changed while the save ran are newer than the stored ones: they stay, for the next save.
+      if (!isSuccess(stored) || (saved !== null && this.editor?.rows !== saved)) this.change({ invoiceId });
+      else this.change({ rows: [...stored.value.activeItems, blankRow()], invoiceId });
     });
   }
 
@@ -614,19 +633,19 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
 
   /**
    * Replaces row `index` by `change` of it: a row that comes alive gets the blank rows' defaults, a
-   * blank row is kept at the end, and a row emptied to quantity 0 goes. False when not loaded.
+   * blank row is kept at the end, and a row emptied to quantity 0 goes. Answers the changed row, or
+   * none when not loaded or when the row went (another row then sits at `index`).
    */
-  updateRow(index: number, change: (row: InvoiceItemEntity) => InvoiceItemEntity): boolean {
+  updateRow(index: number, change: (row: InvoiceItemEntity) => InvoiceItemEntity): InvoiceItemEntity | null {
     const editor = this.editor;
-    if (editor === null) return false;
+    if (editor === null) return null;
     const old = this.rowAt(editor, index);
     let rows = [...editor.rows];
     rows[index] = change(old);
     if (old.isBlank && !rows[index].isBlank) rows = this.applyDefaultAdjustments(rows, index);
     this.emitRows(rows);
     this.ensureTrailingBlankRow(rows, false);
-    this.removeRowIfBlank(index, rows);
-    return true;
+    return this.removeRowIfBlank(index, rows) ? null : rows[index]!;
   }
 
   ensureTrailingBlankRow(rows: readonly InvoiceItemEntity[], forced: boolean): void {
@@ -647,13 +666,19 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     return row.copyWith({ adjustments: carried.map((adjustment) => copyForRow(adjustment, 0)) });
   }
 
-  /** Removes row `index` of `rows` when it has no title, no quantity and no price (never the only row). */
-  removeRowIfBlank(index: number, rows: readonly InvoiceItemEntity[]): void {
-    if (index === 0 && rows.length === 1) return;
+  /**
+   * Removes row `index` of `rows` when it has no title, no quantity and no price (never the only row);
+   * true when it did.
+   */
+  removeRowIfBlank(index: number, rows: readonly InvoiceItemEntity[]): boolean {
+    if (index === 0 && rows.length === 1) return false;
     const row = rows[index];
-    if (row === undefined) return;
-    if ((row.title === null || row.title === '') && !row.quantity && !row.unitPrice)
+    if (row === undefined) return false;
+    if ((row.title === null || row.title === '') && !row.quantity && !row.unitPrice) {
       this.emitRows(rows.filter((_, i) => i !== index));
+      return true;
+    }
+    return false;
   }
 
   /** Row `index`, come alive, takes the tax, labor fee and profit that the other blank rows hold and it lacks. */

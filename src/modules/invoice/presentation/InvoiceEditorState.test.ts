@@ -91,6 +91,19 @@ describe('InvoiceEditorState totals', () => {
     expect(state.payableTotal).toBe(185);
   });
 
+  it('leaves out the own discount of a blank row beside filled ones, as the saved invoice does', () => {
+    const own = aRowAdjustment({
+      type: ItemAdjustmentType.discount,
+      priceType: ItemAdjustmentPriceType.fixed,
+      value: 5,
+    });
+    const state = anEditorState({
+      rows: [aRow({ quantity: 2, unitPrice: 100 }), blankRow().copyWith({ adjustments: [own] })],
+    });
+    expect(state.payableTotal).toBe(200);
+    expect(state.payableTotal).toBe(invoiceFromState(state).payableTotal);
+  });
+
   it('computes row adjustments on the discounted row, counting blank rows only when all are blank', () => {
     const tax = aRowAdjustment({ value: 10, calculationBases: [ItemAdjustmentCalculationBase.items] });
     const filled = anEditorState({

@@ -164,7 +164,10 @@ export class InvoiceEditorState {
     return this.totals().calculated;
   }
 
-  /** The total the editor shows: items less discounts, calculated adjustments, the switched-on fixed amounts. */
+  /**
+   * The total the editor shows: items less discounts, calculated adjustments, the switched-on fixed
+   * amounts; discounts and adjustments over the non-blank rows (all rows when every one is blank).
+   */
   get payableTotal(): number {
     const { items, discounts, calculated } = this.totals();
     const ifOn = (enabled: boolean, amount: number | null) => (enabled ? (amount ?? 0) : 0);
@@ -185,9 +188,11 @@ export class InvoiceEditorState {
     let discounts = 0;
     let calculated = 0;
     this.rows.forEach((row, index) => {
+      // Beside filled rows a blank row is not saved, so neither its discount nor its adjustments count.
+      if (anyFilled && row.isBlank) return;
       const discount = this.rowDiscountOf(index, items);
       discounts += discount;
-      if (!anyFilled || !row.isBlank) calculated += row.calculatedAdjustmentsTotal(discount);
+      calculated += row.calculatedAdjustmentsTotal(discount);
     });
     return { items, discounts, calculated };
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { anInvoice, aRow, aRowAdjustment } from '../../../../test/domainBuilders';
+import { anInvoice, aRow, aRowAdjustment, aUnit } from '../../../../test/domainBuilders';
+import { AppLocalizationsEn } from '../../../core/localization/AppLocalizations';
 import { editorHarness } from '../../../../test/invoiceEditorHarness';
 import {
   ItemAdjustmentCalculationBase,
@@ -14,6 +15,7 @@ import { suppressedBuiltInDefaultsKey } from './ItemAdjustmentDefaultsStore';
 
 const { tax, profit, laborFee, wastage, custom, discount } = ItemAdjustmentType;
 const { items } = ItemAdjustmentCalculationBase;
+const l10n = new AppLocalizationsEn();
 
 function editor(bloc: InvoiceEditorBloc): InvoiceEditorState {
   if (!(bloc.state instanceof InvoiceEditorState)) throw new Error('not loaded');
@@ -107,6 +109,33 @@ describe('invoice editor rows', () => {
     await bloc.add({ type: 'RowTitleChangedEvent', index: 0, title: 'Nut' });
     await bloc.add({ type: 'DescriptionChangedEvent', description: '' });
     expect([editor(bloc).rows[0]!.itemId, editor(bloc).rows[0]!.itemEntity]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['title', { type: 'RowTitleChangedEvent', index: 0, title: '' }],
+    ['unit label', { type: 'RowUnitNameChangedEvent', index: 0, unit: 'kg', localizations: l10n }],
+  ] as const)('keeps the links of the next row when a %s change empties a row away', async (_n, event) => {
+    const h = editorHarness();
+    const nut = new ItemEntity({ localId: 4, name: 'Nut' } as ConstructorParameters<typeof ItemEntity>[0]);
+    const box = aUnit({ localId: 6, name: 'Box', isUserCreated: true });
+    const emptied = aRow({
+      title: event.type === 'RowTitleChangedEvent' ? 'Bolt' : '',
+      quantity: 0,
+      unitPrice: 0,
+    });
+    const linked = aRow({
+      title: 'Nut',
+      itemEntity: nut,
+      itemId: 4,
+      unit: 'Box',
+      unitEntity: box,
+      unitId: 6,
+    });
+    const bloc = h.openInvoice(anInvoice({ localId: 1, items: [emptied, linked] }));
+    await bloc.add(event);
+    await bloc.add({ type: 'DescriptionChangedEvent', description: '' });
+    const [first] = editor(bloc).rows;
+    expect([first!.title, first!.itemId, first!.unitId]).toEqual(['Nut', 4, 6]);
   });
 });
 
