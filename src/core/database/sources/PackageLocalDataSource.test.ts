@@ -28,7 +28,7 @@ const aPackage = (props: Partial<PackageProps> = {}) =>
     discount: new PercentageDiscount(10),
     ...props,
   });
-const nameTaken = failure(409, 'Package with this name already exists');
+const nameTaken = failure(409, 'Package with this id already exists');
 
 describe('the package store', () => {
   let database: AppDatabase;
@@ -129,11 +129,21 @@ describe('the package store', () => {
       expect(kept.localId).toBe(lunch.localId);
     });
 
-    it('refuses a local id any row holds', async () => {
+    // An update's name clash answers with the same text as a create's id clash.
+    it.each([
+      {
+        clash: 'a create with a local id any row holds',
+        write: (s: PackageLocalDataSource) => s.createPackage(aPackage({ localId: 1, name: 'Other' })),
+      },
+      {
+        clash: 'an update to the name another package holds',
+        write: (s: PackageLocalDataSource) =>
+          s.updatePackage(new UpdateEntity(0, aPackage({ localId: 2, name: 'Breakfast' }))),
+      },
+    ])('refuses $clash with 409 "Package with this id already exists"', async ({ write }) => {
       valueOf(await store.createPackage(aPackage()));
-      expect(await store.createPackage(aPackage({ localId: 1, name: 'Other' }))).toEqual(
-        failure(409, 'Package with this id already exists'),
-      );
+      valueOf(await store.createPackage(aPackage({ name: 'Lunch' })));
+      expect(await write(store)).toEqual(failure(409, 'Package with this id already exists'));
     });
 
     it('writes a deleted package but answers 404 for its read-back', async () => {

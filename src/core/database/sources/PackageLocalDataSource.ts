@@ -15,7 +15,6 @@ import { LocalDataSource } from './LocalDataSource';
 
 export const packageNotFoundMessage = 'Package not found';
 export const packageIdTakenMessage = 'Package with this id already exists';
-export const packageNameTakenMessage = 'Package with this name already exists';
 
 /** The packages (package_table): named sets of invoice rows and adjustments. */
 export class PackageLocalDataSource extends LocalDataSource {
@@ -85,7 +84,8 @@ export class PackageLocalDataSource extends LocalDataSource {
       const entity = update.entity;
       const id = entity.localId;
       if (id === null) return failure(404, packageNotFoundMessage);
-      if (await this.nameTaken(entity.name, id)) return failure(409, packageNameTakenMessage);
+      // A name clash answers with the same 409 text as an id clash on create.
+      if (await this.nameTaken(entity.name, id)) return failure(409, packageIdTakenMessage);
       const result = await this.database.kysely
         .updateTable('package_table')
         .set(this.database.packageTable.updateColumns(entity.toCompanion()))
