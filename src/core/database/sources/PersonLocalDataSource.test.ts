@@ -129,6 +129,16 @@ describe('the person store', () => {
       expect(await store.searchByName('  ')).toEqual(success([]));
     });
 
+    it('finds a name typed as stored whose capitals are not ASCII letters', async () => {
+      for (const name of ['Özlem Şahin', 'İlker', 'Ali'])
+        valueOf(await store.createPerson(aPerson({ name })));
+      const names = async (text: string) =>
+        valueOf(await store.searchByName(text)).map((person) => person.name);
+      expect(await names('Özlem')).toEqual(['Özlem Şahin']);
+      expect(await names('İLKER')).toEqual(['İlker']);
+      expect(await names('ŞAHIN')).toEqual(['Özlem Şahin']);
+    });
+
     it('finds a live person by exact name, else 0 "Person not found"', async () => {
       valueOf(await store.createPerson(aPerson()));
       expect(valueOf(await store.findByName('Ali')).localId).toBe(1);
