@@ -129,6 +129,15 @@ describe('the package store', () => {
       expect(kept.localId).toBe(lunch.localId);
     });
 
+    it('saves an edit of a package that keeps the name it shares with another', async () => {
+      const first = valueOf(await store.createPackage(aPackage()));
+      valueOf(await store.createPackage(aPackage()));
+      const edited = valueOf(
+        await store.updatePackage(new UpdateEntity(0, new PackageEntity({ ...first, total: '42' }))),
+      );
+      expect([edited.localId, edited.name, edited.total]).toEqual([first.localId, 'Breakfast', '42']);
+    });
+
     it('refuses a local id any row holds', async () => {
       valueOf(await store.createPackage(aPackage()));
       expect(await store.createPackage(aPackage({ localId: 1, name: 'Other' }))).toEqual(
