@@ -117,7 +117,7 @@ describe('the person store', () => {
       valueOf(await store.createPerson(aPerson({ name: 'brackets', phone: '(0912) 345 6789' })));
       await driver.execute("UPDATE person_table SET created_at = local_id WHERE name != 'persian'");
       const found = valueOf(await store.searchByPhone(' (345) 67-89 '));
-      expect(found.map((person) => person.name)).toEqual(['brackets', 'dashes']);
+      expect(found.map((person) => person.name)).toEqual(['brackets', 'dashes', 'persian']);
       expect(await store.searchByPhone('no digits')).toEqual(success([]));
     });
 

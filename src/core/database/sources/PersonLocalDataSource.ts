@@ -180,7 +180,10 @@ export class PersonLocalDataSource extends LocalDataSource implements PersonRepo
     }, 0);
   }
 
-  /** Live persons whose phone holds the typed digits, with or without separators; newest first. */
+  /**
+   * Live persons whose phone holds the typed digits, with or without separators, stored in Latin or
+   * Persian digits; newest first.
+   */
   searchByPhone(text: string | null | undefined): Promise<Result<PersonEntity[]>> {
     return this.guard(async () => {
       const digits = digitsOnly(text);
