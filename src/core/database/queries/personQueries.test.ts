@@ -146,11 +146,17 @@ describe('the person filters', () => {
       expect(await namesOf(wherePhoneDigitsMatch('3456789'))).toEqual(['dashes', 'blanks and brackets']);
     });
 
+    it('finds a phone stored in Persian digits, separated or not', async () => {
+      await addPerson('persian', { phone: Value.of('۰۹۱۲-۳۴۵ ۶۷۸۹') });
+      await addPerson('other', { phone: Value.of('۰۹۱۲-۹۹۹ ۰۰۰۰') });
+      expect(await namesOf(wherePhoneDigitsMatch('3456789'))).toEqual(['persian']);
+    });
+
     it('binds the digits as parameters and writes none of them into the SQL text', () => {
       const { where, parameters } = compiled(wherePhoneDigitsMatch('0912'));
       expect(where).toContain(`${normalisedPhoneExpression} LIKE ?`);
       expect(where).not.toContain('0912');
-      expect(parameters).toEqual(['%0912%', '%0912%']);
+      expect(parameters).toEqual(['%0912%', '%0912%', '%0912%']);
     });
 
     it.each(["1' OR '1'='1", '12a', '', '۰۹۱۲', '1 2'])('lets no other text reach SQL: %j', async (text) => {

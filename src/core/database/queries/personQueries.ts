@@ -144,7 +144,16 @@ const digitText = /^[0-9]+$/;
 export const normalisedPhoneExpression =
   "REPLACE(REPLACE(REPLACE(REPLACE(COALESCE(phone, ''), '-', ''), ' ', ''), '(', ''), ')', '')";
 
-/** Live persons with a phone that holds the digits, as typed or without its separators. */
+/**
+ * The normalised phone with its Persian digits written as Latin ones, so a phone stored in Persian
+ * digits is found by the Latin digits the search compares; fixed text, no values.
+ */
+export const latinDigitsPhoneExpression = [...'۰۱۲۳۴۵۶۷۸۹'].reduce(
+  (expression, digit, value) => `REPLACE(${expression}, '${digit}', '${value}')`,
+  normalisedPhoneExpression,
+);
+
+/** Live persons with a phone that holds the digits: as stored, without separators, or in Persian digits. */
 export const wherePhoneDigitsMatch =
   (digits: string): PersonFilter =>
   (eb) => {
@@ -157,6 +166,7 @@ export const wherePhoneDigitsMatch =
       eb.or([
         eb('person_table.phone', 'like', pattern),
         sql<boolean>`${sql.raw(normalisedPhoneExpression)} LIKE ${pattern}`,
+        sql<boolean>`${sql.raw(latinDigitsPhoneExpression)} LIKE ${pattern}`,
       ]),
     ]);
   };

@@ -129,6 +129,15 @@ describe('the package store', () => {
       expect(kept.localId).toBe(lunch.localId);
     });
 
+    it('saves an edit of a package that keeps the name it shares with another', async () => {
+      const first = valueOf(await store.createPackage(aPackage()));
+      valueOf(await store.createPackage(aPackage()));
+      const edited = valueOf(
+        await store.updatePackage(new UpdateEntity(0, new PackageEntity({ ...first, total: '42' }))),
+      );
+      expect([edited.localId, edited.name, edited.total]).toEqual([first.localId, 'Breakfast', '42']);
+    });
+
     // An update's name clash answers with the same text as a create's id clash.
     it.each([
       {

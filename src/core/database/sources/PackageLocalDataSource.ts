@@ -78,14 +78,22 @@ export class PackageLocalDataSource extends LocalDataSource {
     });
   }
 
-  /** Writes every column over the package's own row; a name another live package holds is refused. */
+  /** Writes every column over the package's own row; a rename onto another live package's name is refused. */
   updatePackage(update: UpdateEntity<PackageEntity>): Promise<Result<PackageEntity>> {
     return this.guard(async () => {
       const entity = update.entity;
       const id = entity.localId;
       if (id === null) return failure(404, packageNotFoundMessage);
-      // A name clash answers with the same 409 text as an id clash on create.
-      if (await this.nameTaken(entity.name, id)) return failure(409, packageIdTakenMessage);
+      // A create compares no names, so packages may share one: only a rename onto a name another
+      // live package holds is refused (with the same 409 text as an id clash on create), not an edit
+      // that keeps the package's own name.
+      const before = await this.database.kysely
+        .selectFrom('package_table')
+        .select('package_table.name')
+        .where('package_table.local_id', '=', id)
+        .executeTakeFirst();
+      if (before?.name !== entity.name && (await this.nameTaken(entity.name, id)))
+        return failure(409, packageIdTakenMessage);
       const result = await this.database.kysely
         .updateTable('package_table')
         .set(this.database.packageTable.updateColumns(entity.toCompanion()))

@@ -117,7 +117,7 @@ describe('the person store', () => {
       valueOf(await store.createPerson(aPerson({ name: 'brackets', phone: '(0912) 345 6789' })));
       await driver.execute("UPDATE person_table SET created_at = local_id WHERE name != 'persian'");
       const found = valueOf(await store.searchByPhone(' (345) 67-89 '));
-      expect(found.map((person) => person.name)).toEqual(['brackets', 'dashes']);
+      expect(found.map((person) => person.name)).toEqual(['brackets', 'dashes', 'persian']);
       expect(await store.searchByPhone('no digits')).toEqual(success([]));
     });
 
@@ -127,6 +127,16 @@ describe('the person store', () => {
       const found = valueOf(await store.searchByName('ALI '));
       expect(found.map((person) => person.name).sort()).toEqual(['ALI Reza', 'Ali', 'mali']);
       expect(await store.searchByName('  ')).toEqual(success([]));
+    });
+
+    it('finds a name typed as stored whose capitals are not ASCII letters', async () => {
+      for (const name of ['Özlem Şahin', 'İlker', 'Ali'])
+        valueOf(await store.createPerson(aPerson({ name })));
+      const names = async (text: string) =>
+        valueOf(await store.searchByName(text)).map((person) => person.name);
+      expect(await names('Özlem')).toEqual(['Özlem Şahin']);
+      expect(await names('İLKER')).toEqual(['İlker']);
+      expect(await names('ŞAHIN')).toEqual(['Özlem Şahin']);
     });
 
     it('finds a live person by exact name, else 0 "Person not found"', async () => {

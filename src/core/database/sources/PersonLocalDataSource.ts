@@ -172,13 +172,18 @@ export class PersonLocalDataSource extends LocalDataSource implements PersonRepo
   /** Live persons whose name holds the trimmed text in any ASCII letter case, newest first. */
   searchByName(text: string): Promise<Result<PersonEntity[]>> {
     return this.guard(async () => {
-      const needle = text.trim().toLowerCase();
+      // Folded as SQLite's LOWER folds the stored name (ASCII letters only): a capital such as "Ö"
+      // or "İ" lower-cased here would no longer match the same letter in the name.
+      const needle = text.trim().replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
       if (needle === '') return success([]);
       return success(await this.select(wherePersonNameContains(needle), true));
     }, 0);
   }
 
-  /** Live persons whose phone holds the typed digits, with or without separators; newest first. */
+  /**
+   * Live persons whose phone holds the typed digits, with or without separators, stored in Latin or
+   * Persian digits; newest first.
+   */
   searchByPhone(text: string | null | undefined): Promise<Result<PersonEntity[]>> {
     return this.guard(async () => {
       const digits = digitsOnly(text);
