@@ -126,6 +126,47 @@ describe('rebuilding a table keyed by id', () => {
       { id: 1, item_id: 2, unit_id: 2 },
     ]);
   });
+  it.each([
+    ['units', 'unit_id'],
+    ['items', 'item_id'],
+  ] as const)(
+    "upgrades a file whose renumbered %s meet the price table's one row per item and unit",
+    async (_, moved) => {
+      const { database, driver } = await openTestDatabase({
+        prepare: async (driver) => {
+          await buildFileAtVersion(driver, 8);
+          // Keys 2 and 3 become 1 and 2: the price of key 3 moves onto 2 while another price still holds 2.
+          await insertRows(driver, 'unit_table', [
+            { id: 2, name: 'kg' },
+            { id: 3, name: 'جعبه' },
+          ]);
+          await insertRows(driver, 'item_table', [
+            { id: 2, name: 'Tea' },
+            { id: 3, name: 'چای' },
+          ]);
+          const other = moved === 'unit_id' ? 'item_id' : 'unit_id';
+          await insertRows(driver, 'item_unit_prices_table', [
+            { [moved]: 3, [other]: 2, last_price: 12_345_678.25 },
+            { [moved]: 2, [other]: 2, last_price: 0.5 },
+            { [moved]: 3, [other]: 3, last_price: null },
+          ]);
+          await insertRows(driver, 'invoice_items_table', [{ invoice_id: 1, item_id: 3, unit_id: 3 }]);
+        },
+      });
+      await firstStatement(database);
+      expect(await storedVersion(driver)).toBe(18);
+      expect(
+        await rowsOf(driver, 'item_unit_prices_table', ['id', 'item_id', 'unit_id', 'last_price']),
+      ).toEqual([
+        { id: 1, [moved]: 2, [moved === 'unit_id' ? 'item_id' : 'unit_id']: 1, last_price: 12_345_678.25 },
+        { id: 2, [moved]: 1, [moved === 'unit_id' ? 'item_id' : 'unit_id']: 1, last_price: 0.5 },
+        { id: 3, item_id: 2, unit_id: 2, last_price: null },
+      ]);
+      expect(await rowsOf(driver, 'invoice_items_table', ['item_id', 'unit_id'])).toEqual([
+        { item_id: 2, unit_id: 2 },
+      ]);
+    },
+  );
 });
 
 describe('rebuilding a table that already had local_id', () => {

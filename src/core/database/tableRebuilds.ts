@@ -78,8 +78,8 @@ async function insertRow(
 }
 
 /**
- * Points every reference at the new key in one statement per referencing table, so a new key that
- * equals another row's old key is never re-pointed twice.
+ * Points every reference at the new key, every row of a referencing table in one pass, so a new key
+ * that equals another row's old key is never re-pointed twice.
  */
 async function repointReferences(
   migrator: Migrator,
@@ -98,11 +98,24 @@ async function repointReferences(
     ]);
   for (const [table, column] of references) {
     if (!(await tableExists(migrator, table))) continue;
-    const target = `${quoteIdentifier(table)}.${quoteIdentifier(column)}`;
+    const name = quoteIdentifier(table);
+    const target = quoteIdentifier(column);
+    // SQLite checks a unique key over the column row by row, so a reference moved onto a key that a
+    // row not yet moved still holds would be refused: every new key first goes above each stored one.
+    const [stored] = await migrator.select(
+      `SELECT MAX(${target}) AS highest FROM ${name} WHERE typeof(${target}) = 'integer'`,
+    );
+    const highest = BigInt((stored?.highest as number | bigint | null | undefined) ?? 0);
+    const offset = (highest > 0n ? highest : 0n) + 1n;
     await migrator.execute(
-      `UPDATE ${quoteIdentifier(table)} SET ${quoteIdentifier(column)} = ` +
-        `(SELECT new_key FROM temp.rebuild_key_map WHERE old_key = ${target}) ` +
-        `WHERE ${quoteIdentifier(column)} IN (SELECT old_key FROM temp.rebuild_key_map)`,
+      `UPDATE ${name} SET ${target} = ? + ` +
+        `(SELECT new_key FROM temp.rebuild_key_map WHERE old_key = ${name}.${target}) ` +
+        `WHERE ${target} IN (SELECT old_key FROM temp.rebuild_key_map)`,
+      [offset],
+    );
+    await migrator.execute(
+      `UPDATE ${name} SET ${target} = ${target} - ? WHERE typeof(${target}) = 'integer' AND ${target} > ?`,
+      [offset, offset],
     );
   }
   await migrator.execute('DROP TABLE temp.rebuild_key_map');
