@@ -63,6 +63,20 @@ export function describeSqliteDriverContract(name: string, open: () => Promise<S
         expect(rows).toEqual([{ id: big, name: 'Zoë', age: null, photo, ratio: 2.5 }]);
       });
 
+      it('labels the values of a repeated statement by the columns its table has now', async () => {
+        await driver.execute('CREATE TABLE shifting (a INTEGER, b TEXT)');
+        await driver.execute("INSERT INTO shifting VALUES (1, 'x')");
+        expect((await driver.execute('SELECT * FROM shifting')).rows).toEqual([{ a: 1, b: 'x' }]);
+        await driver.execute('DROP TABLE shifting');
+        await driver.execute('CREATE TABLE shifting (c REAL, a INTEGER, b TEXT)');
+        await driver.execute("INSERT INTO shifting VALUES (2.5, 1, 'x')");
+        expect((await driver.execute('SELECT * FROM shifting')).rows).toEqual([{ c: 2.5, a: 1, b: 'x' }]);
+        await driver.execute('ALTER TABLE shifting ADD COLUMN d TEXT');
+        expect((await driver.execute('SELECT * FROM shifting')).rows).toEqual([
+          { c: 2.5, a: 1, b: 'x', d: null },
+        ]);
+      });
+
       it('stores a value that looks like SQL as plain text', async () => {
         const text = "x'); DROP TABLE people; --";
         await driver.execute('INSERT INTO people (name) VALUES (?)', [text]);

@@ -17,15 +17,21 @@ export function loadSqlite(): Promise<Sqlite3Static> {
 
 interface CachedStatement {
   readonly statement: PreparedStatement;
-  readonly columnNames: readonly string[];
+  columnNames: readonly string[];
   readonly parameterCount: number;
+  /** SQLite's count of the times it prepared the statement again, for a changed schema, when the names were read. */
+  reprepared: number;
 }
+
+/** sqlite3_stmt_status's counter of automatic re-preparations after a schema change. */
+const SQLITE_STMTSTATUS_REPREPARE = 5;
 
 /** The C functions run after every statement, called on the module's exports directly. */
 interface CountingExports {
   sqlite3_total_changes(db: number): number;
   sqlite3_changes(db: number): number;
   sqlite3_last_insert_rowid(db: number): bigint;
+  sqlite3_stmt_status(statement: number, counter: number, reset: number): number;
 }
 
 /** Enough for every statement text the app repeats; rarer ones are finalized and prepared again. */
@@ -94,7 +100,8 @@ export class SqliteEngine {
   }
 
   private run(sql: string, parameters: readonly SqliteValue[]): SqliteExecution {
-    const { statement, columnNames, parameterCount } = this.prepared(sql);
+    const entry = this.prepared(sql);
+    const { statement, parameterCount } = entry;
     if (parameters.length !== parameterCount) {
       throw new SqliteError(
         SqliteResultCode.range,
@@ -105,8 +112,23 @@ export class SqliteEngine {
     const rows: SqliteRow[] = [];
     try {
       if (parameterCount > 0) statement.bind(parameters as SqliteValue[]);
-      const width = columnNames.length;
+      let { columnNames } = entry;
+      let width = columnNames.length;
       while (statement.step()) {
+        // A changed schema makes SQLite prepare the statement again on its first step, and `SELECT *`
+        // then has other columns than the ones read when it was cached.
+        if (rows.length === 0 && width > 0) {
+          const reprepared = counting.sqlite3_stmt_status(
+            statement.pointer as number,
+            SQLITE_STMTSTATUS_REPREPARE,
+            0,
+          );
+          if (reprepared !== entry.reprepared) {
+            entry.reprepared = reprepared;
+            entry.columnNames = columnNames = statement.getColumnNames();
+            width = columnNames.length;
+          }
+        }
         const row: SqliteRow = {};
         for (let index = 0; index < width; index++) {
           row[columnNames[index]!] = statement.get(index) as SqliteValue;
@@ -145,7 +167,12 @@ export class SqliteEngine {
       throw new SqliteError(SqliteResultCode.misuse, 'Only one statement can run per call');
     }
     const columnNames = statement.columnCount > 0 ? statement.getColumnNames() : [];
-    const entry: CachedStatement = { statement, columnNames, parameterCount: statement.parameterCount };
+    const entry: CachedStatement = {
+      statement,
+      columnNames,
+      parameterCount: statement.parameterCount,
+      reprepared: 0,
+    };
     this.statements.set(sql, entry);
     if (this.statements.size > this.statementCacheSize) {
       const [oldestSql, oldest] = this.statements.entries().next().value as [string, CachedStatement];
