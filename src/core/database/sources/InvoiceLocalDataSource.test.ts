@@ -12,9 +12,15 @@ import { firstStatement, openTestDatabase } from '../../../../test/database/test
 import { valueOf } from '../../../../test/resultValue';
 import { CalendarType } from '../../domain/CalendarType';
 import { DateTime } from '../../domain/DateTime';
-import { PercentageDiscount } from '../../domain/Discount';
+import { PercentageDiscount, PriceDiscount } from '../../domain/Discount';
 import type { InvoiceEntity } from '../../domain/InvoiceEntity';
-import { InvoiceAdjustmentType, InvoiceType } from '../../domain/invoiceEnums';
+import {
+  InvoiceAdjustmentType,
+  InvoiceType,
+  ItemAdjustmentCalculationBase,
+  ItemAdjustmentPriceType,
+  ItemAdjustmentType,
+} from '../../domain/invoiceEnums';
 import { InvoiceListRequest } from '../../domain/InvoiceListRequest';
 import { failure, success } from '../../domain/Result';
 import { UpdateEntity } from '../../domain/UpdateEntity';
@@ -512,6 +518,125 @@ describe('the invoice store', () => {
         'PersonFinancialDataByCurrency(accountBalance: 70.0, totalPurchase: 30.0, totalSale: 100.0, totalPerforma: 0.0)',
       ]);
       expect([...data.performa.values()][0]!.totalPerforma).toBe(50);
+    });
+  });
+
+  describe('round trips', () => {
+    /** Forty rows with percent and fixed adjustments, some removed, a discount and fixed amounts. */
+    const aBusyInvoice = (invoiceNumber: string, discount: PercentageDiscount | PriceDiscount) =>
+      anInvoice({
+        invoiceNumber,
+        name: 'فروشگاه رضایی',
+        description: 'تحویل فوری',
+        discount,
+        currencySetting: aCurrencySetting(),
+        items: Array.from({ length: 40 }, (_, i) =>
+          aRow({
+            title: `کالای ${i}`,
+            quantity: 0.1 * (i + 1) + 1 / 7,
+            unitPrice: 1234.567 + i * 0.3,
+            deletedAt: i % 7 === 6 ? DateTime.now() : null,
+            adjustments: [
+              aRowAdjustment({ type: ItemAdjustmentType.laborFee, value: 7.3 + i / 10, sortOrder: 1 }),
+              aRowAdjustment({
+                type: ItemAdjustmentType.tax,
+                value: 9,
+                sortOrder: 3,
+                calculationBases: [
+                  ItemAdjustmentCalculationBase.items,
+                  ItemAdjustmentCalculationBase.laborFee,
+                ],
+              }),
+              aRowAdjustment({
+                type: ItemAdjustmentType.profit,
+                priceType: ItemAdjustmentPriceType.fixed,
+                value: 0.1 * i,
+                sortOrder: 2,
+                deletedAt: i % 3 === 0 ? DateTime.now() : null,
+              }),
+              ...(i % 4 === 0
+                ? [
+                    aRowAdjustment({
+                      type: ItemAdjustmentType.discount,
+                      priceType: ItemAdjustmentPriceType.fixed,
+                      value: 3.3,
+                      sortOrder: 0,
+                    }),
+                  ]
+                : []),
+            ],
+          }),
+        ),
+        adjustments: [
+          anInvoiceAdjustment({ type: InvoiceAdjustmentType.shipping, value: 10.1, sortOrder: 0 }),
+          anInvoiceAdjustment({ type: InvoiceAdjustmentType.previousDebt, value: 0.2, sortOrder: 1 }),
+          anInvoiceAdjustment({ type: InvoiceAdjustmentType.deposit, value: 33.3, sortOrder: 2 }),
+          anInvoiceAdjustment({
+            type: InvoiceAdjustmentType.custom,
+            value: 0.7,
+            title: 'بسته‌بندی',
+            sortOrder: 9,
+          }),
+          anInvoiceAdjustment({ type: InvoiceAdjustmentType.custom, value: 5, deletedAt: DateTime.now() }),
+        ],
+      });
+
+    it('reads every amount back to the bit through each read path', async () => {
+      const customerId = await aCustomer();
+      const written = [
+        aBusyInvoice('1', new PercentageDiscount(3.7)).copyWith({ customerId }),
+        aBusyInvoice('2', new PriceDiscount(1111.11)).copyWith({ customerId }),
+      ];
+      for (const invoice of written) await create(invoice);
+      const expected = written.map((invoice) => invoice.payableTotal);
+      const byId = await Promise.all([1, 2].map(async (id) => valueOf(await store.getInvoiceById(id))));
+      expect(byId.map((invoice) => invoice.payableTotal)).toEqual(expected);
+      expect(await Promise.all([1, 2].map(storedGrandTotal))).toEqual(expected);
+      expect(byId[0]!.items).toHaveLength(35);
+      expect(byId[0]!.adjustments.map((adjustment) => adjustment.value)).toEqual([10.1, 0.2, 33.3, 0.7]);
+      const page = valueOf(await store.getPage(new InvoiceListRequest({ page: 1, searchQuery: 'کالای 3' })));
+      expect(page.data.map((invoice) => invoice.payableTotal).sort()).toEqual([...expected].sort());
+      const totals = valueOf(
+        await store.getPeriodTotals(DateTime.local(2024, 3, 1), DateTime.local(2024, 3, 31, 23, 59, 59, 999)),
+      );
+      expect([...totals.byCurrency.values()].map((sums) => sums.sale)).toEqual([expected[0]! + expected[1]!]);
+      const person = valueOf(await store.getPersonFinancialData(customerId));
+      expect([...person.salesAndPurchases.values()].map((sums) => sums.totalSale)).toEqual([
+        expected[0]! + expected[1]!,
+      ]);
+    });
+
+    it('keeps each row adjustment on its row when an update drops, edits and adds rows and adjustments', async () => {
+      const saved = valueOf(
+        await store.getInvoiceById((await create(aBusyInvoice('1', new PercentageDiscount(2)))).localId!),
+      );
+      const [first, second, third] = saved.items;
+      const edited = saved.copyWith({
+        items: [
+          first!.copyWith({ adjustments: first!.adjustments.slice(1) }),
+          third!.copyWith({
+            adjustments: third!.adjustments.map((adjustment) =>
+              adjustment.copyWith({ value: adjustment.value + 1 }),
+            ),
+          }),
+          aRow({ title: 'تازه', adjustments: [aRowAdjustment({ value: 4 })] }),
+          ...saved.items.slice(3),
+        ],
+      });
+      const updated = valueOf(await store.updateInvoice(new UpdateEntity(saved.localId!, edited)));
+      const readBack = valueOf(await store.getInvoiceById(saved.localId!));
+      const described = (
+        rows: readonly { title: string | null; adjustments: readonly { type: string; value: number }[] }[],
+      ) =>
+        rows.map((row) => [
+          row.title,
+          row.adjustments.map((adjustment) => `${adjustment.type} ${adjustment.value}`),
+        ]);
+      const rowsOfEdit = edited.items.filter((row) => row.localId !== null);
+      expect(described(readBack.items.filter((row) => row.title !== 'تازه'))).toEqual(described(rowsOfEdit));
+      expect(readBack.items.map((row) => row.title)).not.toContain(second!.title);
+      expect(readBack.payableTotal).toBe(updated.grandTotal);
+      expect(await storedGrandTotal(saved.localId!)).toBe(readBack.payableTotal);
     });
   });
 });

@@ -1,12 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withDevLog } from '../../../../test/devLog';
-import { anInvoice } from '../../../../test/domainBuilders';
+import {
+  aCurrencySetting,
+  anInvoice,
+  anInvoiceAdjustment,
+  aRow,
+  aRowAdjustment,
+} from '../../../../test/domainBuilders';
 import { openTestDatabase } from '../../../../test/database/testDatabase';
 import { valueOf } from '../../../../test/resultValue';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import type { SqliteDriver } from '../../../core/database/driver/SqliteDriver';
 import { InvoiceTabLocalDataSource } from '../../../core/database/sources/InvoiceTabLocalDataSource';
 import { DateTime } from '../../../core/domain/DateTime';
+import { PriceDiscount } from '../../../core/domain/Discount';
+import { InvoiceAdjustmentType, ItemAdjustmentType } from '../../../core/domain/invoiceEnums';
+import { encodeJson } from '../../../core/domain/json';
 import { InvoiceTabEntity } from '../../../core/domain/InvoiceTabEntity';
 import { DevLogStore } from '../../../core/logging';
 import { memoryPreferences, type Preferences } from '../../../platform/preferences';
@@ -50,6 +59,38 @@ describe('InvoiceTabRepository', () => {
     expect(valueOf(await repository.getTabById(tab.id!)).invoice!.invoiceNumber).toBe('31');
     valueOf(await repository.updateTab(aTab({ id: tab.id })));
     expect((await rows())[0]!.data).toBeNull();
+  });
+
+  it('keeps every field and amount of a busy draft, Persian texts and currency included', async () => {
+    const invoice = anInvoice({
+      invoiceNumber: '12',
+      name: 'فروشگاه رضایی',
+      description: 'تحویل فوری',
+      date: DateTime.fromMillisecondsSinceEpoch(1711000000123, { microsecond: 456 }),
+      discount: new PriceDiscount(111.11),
+      currencySetting: aCurrencySetting(),
+      items: [1, 2, 3].map((i) =>
+        aRow({
+          title: `کالای ${i}`,
+          quantity: i / 3,
+          unitPrice: 1234.567 * i,
+          adjustments: [
+            aRowAdjustment({ value: 9 }),
+            aRowAdjustment({ type: ItemAdjustmentType.profit, value: 0.1 * i, deletedAt: DateTime.now() }),
+          ],
+        }),
+      ),
+      adjustments: [
+        anInvoiceAdjustment({ type: InvoiceAdjustmentType.deposit, value: 33.3 }),
+        anInvoiceAdjustment({ type: InvoiceAdjustmentType.custom, value: 0.7, title: 'بسته‌بندی' }),
+      ],
+    });
+    const tab = valueOf(await repository.addTab(aTab({ invoice })));
+    const draft = valueOf(await repository.getTabById(tab.id!)).invoice!;
+    expect(draft.payableTotal).toBe(invoice.payableTotal);
+    expect(encodeJson(draft.toApiJson())).toBe(encodeJson(invoice.toApiJson()));
+    expect(draft.date).toEqual(invoice.date);
+    expect(draft.currencySetting?.equals(invoice.currencySetting)).toBe(true);
   });
 
   it.each([
