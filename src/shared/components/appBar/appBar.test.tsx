@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../test/animationFrames';
 import { lookupAppLocalizations } from '../../../core/localization/AppLocalizations';
 import { L10nProvider } from '../../../core/localization/L10nContext';
 import { ButtonType } from '../button/buttonStyle';
+import headerStyles from './modalActionHeader.module.css';
 import { BackNavigationProvider } from './BackNavigation';
 import { ModalActionHeader, OvModalHeaderVariant, ovModalHeaderVariantText } from './ModalActionHeader';
 import { SelectableAppBar } from './SelectableAppBar';
@@ -115,6 +118,19 @@ describe('ModalActionHeader', () => {
   it('leaves a 48 × 48 space without the primary button', () => {
     render(header({ showPrimary: false }));
     expect(byKey('primary')).toBeNull();
+    const [primarySide] = byKey('modal_action_header')!.querySelectorAll(`.${headerStyles.side}`);
+    const space = primarySide!.firstElementChild!.firstElementChild!;
+    expect(space).toHaveClass(headerStyles.emptyPrimary!);
+    expect(space).toBeEmptyDOMElement();
+    // The stylesheet is not applied under jsdom: read the rule the class carries.
+    const sheet = document.createElement('style');
+    sheet.textContent = readFileSync(join(import.meta.dirname, 'modalActionHeader.module.css'), 'utf8');
+    document.head.append(sheet);
+    const rule = [...sheet.sheet!.cssRules].find(
+      (candidate) => candidate instanceof CSSStyleRule && candidate.selectorText === '.emptyPrimary',
+    ) as CSSStyleRule;
+    sheet.remove();
+    expect([rule.style.width, rule.style.height]).toEqual(['48px', '48px']);
   });
 
   it('names its variant', () => {
