@@ -133,9 +133,14 @@ function rowDiscountShare(
   for (let i = 0; i < adjustments.length; i++) {
     const adjustment = adjustments[i]!;
     if (adjustment.deletedAt !== null || adjustment.type !== discountType) continue;
-    return adjustment.priceType === percentPrice ? (rowAmount * adjustment.value) / 100 : adjustment.value;
+    return ownDiscount(adjustment, rowAmount);
   }
   return invoiceShare(rowAmount, terms);
+}
+
+/** What the row's own discount adjustment takes off a row amount of `rowAmount`. */
+function ownDiscount(adjustment: ItemAdjustmentEntity, rowAmount: number): number {
+  return adjustment.priceType === percentPrice ? (rowAmount * adjustment.value) / 100 : adjustment.value;
 }
 
 /** The row's share of the invoice discount. */
@@ -405,6 +410,29 @@ function orderActive(
   }
 }
 
+const laborFeeCode = laborFeeRank + 1;
+const profitCode = profitRank + 1;
+
+/** The amount of one adjustment given the running totals of the types that can be bases. */
+function adjustmentAmount(
+  adjustment: ItemAdjustmentEntity,
+  sequence: number,
+  items: number,
+  itemsAfterDiscount: number,
+  laborFee: number,
+  profit: number,
+  tax: number,
+): number {
+  if (adjustment.priceType !== percentPrice) return adjustment.value;
+  const own = adjustment.applyAfterDiscount ? itemsAfterDiscount : items;
+  let base = 0;
+  for (; sequence !== 0; sequence >>= positionBits) {
+    const code = sequence & positionMask;
+    base += code === itemsCode ? own : code === laborFeeCode ? laborFee : code === profitCode ? profit : tax;
+  }
+  return (base * adjustment.value) / 100;
+}
+
 /**
  * Computes the row's active adjustments in dependency order, given the row total and its discount;
  * adds each amount of `sumRank` (or every amount but the discount's) to the result and, when `out`
@@ -458,16 +486,15 @@ function computeRowAdjustments(
     const i = order[k]!;
     const adjustment = adjustments[indices[i]!]!;
     const rank = ranks[i]!;
-    let amount = adjustment.value;
-    if (adjustment.priceType === percentPrice) {
-      const own = adjustment.applyAfterDiscount ? itemsAfterDiscount : items;
-      let base = 0;
-      for (let sequence = sequences[i]!; sequence !== 0; sequence >>= positionBits) {
-        const code = sequence & positionMask;
-        base += code === itemsCode ? own : running[code - 1]!;
-      }
-      amount = (base * adjustment.value) / 100;
-    }
+    const amount = adjustmentAmount(
+      adjustment,
+      sequences[i]!,
+      items,
+      itemsAfterDiscount,
+      running[laborFeeRank]!,
+      running[profitRank]!,
+      running[taxRank]!,
+    );
     running[rank]! += amount;
     if (sumRank === allButDiscount ? rank !== discountRank : rank === sumRank) result += amount;
     out?.push({ adjustment, amount });
@@ -479,29 +506,6 @@ function computeRowAdjustments(
 // order (labor fee on items, profit on labor fee, tax on both): the sort order is then the
 // computation order, and the row is worked out in one pass over its list with nothing stored.
 // Its results match `computeRowAdjustments` to the bit: the same operations in the same order.
-
-const laborFeeCode = laborFeeRank + 1;
-const profitCode = profitRank + 1;
-
-/** The amount of one adjustment given the running totals of the types that can be bases. */
-function usualAmount(
-  adjustment: ItemAdjustmentEntity,
-  sequence: number,
-  items: number,
-  itemsAfterDiscount: number,
-  laborFee: number,
-  profit: number,
-  tax: number,
-): number {
-  if (adjustment.priceType !== percentPrice) return adjustment.value;
-  const own = adjustment.applyAfterDiscount ? itemsAfterDiscount : items;
-  let base = 0;
-  for (; sequence !== 0; sequence >>= positionBits) {
-    const code = sequence & positionMask;
-    base += code === itemsCode ? own : code === laborFeeCode ? laborFee : code === profitCode ? profit : tax;
-  }
-  return (base * adjustment.value) / 100;
-}
 
 /** The discount and the summed amounts of the last row `usualRowSums` took. */
 const usualRowResult = new Float64Array(2);
@@ -567,34 +571,29 @@ function usualRowSums(
         break;
     }
   }
-  const rowDiscount =
-    discount === null
-      ? invoiceShare(total, terms)
-      : discount.priceType === percentPrice
-        ? (total * discount.value) / 100
-        : discount.value;
+  const rowDiscount = discount === null ? invoiceShare(total, terms) : ownDiscount(discount, total);
   const afterDiscount = total - rowDiscount;
   const all = sumRank === allButDiscount;
   let result = 0;
   if (discount !== null && sumRank === discountRank)
-    result += usualAmount(discount, itemsCode, total, afterDiscount, 0, 0, 0);
+    result += adjustmentAmount(discount, itemsCode, total, afterDiscount, 0, 0, 0);
   let laborFeeAmount = 0;
   let profitAmount = 0;
   let taxAmount = 0;
   if (laborFee !== null) {
-    laborFeeAmount = usualAmount(laborFee, laborFeeBases, total, afterDiscount, 0, 0, 0);
+    laborFeeAmount = adjustmentAmount(laborFee, laborFeeBases, total, afterDiscount, 0, 0, 0);
     if (all || sumRank === laborFeeRank) result += laborFeeAmount;
   }
   if (profit !== null) {
-    profitAmount = usualAmount(profit, profitBases, total, afterDiscount, laborFeeAmount, 0, 0);
+    profitAmount = adjustmentAmount(profit, profitBases, total, afterDiscount, laborFeeAmount, 0, 0);
     if (all || sumRank === profitRank) result += profitAmount;
   }
   if (tax !== null) {
-    taxAmount = usualAmount(tax, taxBases, total, afterDiscount, laborFeeAmount, profitAmount, 0);
+    taxAmount = adjustmentAmount(tax, taxBases, total, afterDiscount, laborFeeAmount, profitAmount, 0);
     if (all || sumRank === taxRank) result += taxAmount;
   }
   if (wastage !== null && (all || sumRank === wastageRank))
-    result += usualAmount(
+    result += adjustmentAmount(
       wastage,
       wastageBases,
       total,
@@ -604,7 +603,15 @@ function usualRowSums(
       taxAmount,
     );
   if (custom !== null && (all || sumRank === customRank))
-    result += usualAmount(custom, customBases, total, afterDiscount, laborFeeAmount, profitAmount, taxAmount);
+    result += adjustmentAmount(
+      custom,
+      customBases,
+      total,
+      afterDiscount,
+      laborFeeAmount,
+      profitAmount,
+      taxAmount,
+    );
   usualRowResult[0] = rowDiscount;
   usualRowResult[1] = result;
   return true;
