@@ -36,7 +36,11 @@ import {
 } from './InvoiceEditorState';
 import { fixedAdjustmentsFromState, invoiceFromState } from './invoiceFromState';
 import { type BroadcastSignal, invoiceNumberRefreshSignal } from './invoiceNumberRefreshSignal';
-import { ItemAdjustmentDefault, ItemAdjustmentDefaultsStore } from './ItemAdjustmentDefaultsStore';
+import {
+  carriedAdjustmentTypes,
+  ItemAdjustmentDefault,
+  ItemAdjustmentDefaultsStore,
+} from './ItemAdjustmentDefaultsStore';
 
 /** The integer preference of the last invoice number handed out, typed, or raised by the sync. */
 export const invoiceNumberPreferenceKey = 'invoiceNumber';
@@ -63,12 +67,8 @@ const invoiceSavedText = (n: string): TextTriple => ({
   tr: `Fatura numarası ${n} kaydedildi`,
 });
 
-/** The types a row hands on to the rows that follow it. */
-const carriedTypes: readonly ItemAdjustmentType[] = [
-  ItemAdjustmentType.tax,
-  ItemAdjustmentType.laborFee,
-  ItemAdjustmentType.profit,
-];
+/** The types a row hands on to the rows that follow it, the ones remembered as defaults. */
+const carriedTypes = carriedAdjustmentTypes;
 const addableTypes: readonly ItemAdjustmentType[] = [...carriedTypes, ItemAdjustmentType.discount];
 
 /** What a save ended in: stored (the invoice as built from the editor, and the message to show), or not. */
