@@ -36,7 +36,11 @@ import {
 } from './InvoiceEditorState';
 import { fixedAdjustmentsFromState, invoiceFromState } from './invoiceFromState';
 import { type BroadcastSignal, invoiceNumberRefreshSignal } from './invoiceNumberRefreshSignal';
-import { ItemAdjustmentDefault, ItemAdjustmentDefaultsStore } from './ItemAdjustmentDefaultsStore';
+import {
+  carriedAdjustmentTypes,
+  ItemAdjustmentDefault,
+  ItemAdjustmentDefaultsStore,
+} from './ItemAdjustmentDefaultsStore';
 
 /** The integer preference of the last invoice number handed out, typed, or raised by the sync. */
 export const invoiceNumberPreferenceKey = 'invoiceNumber';
@@ -63,12 +67,8 @@ const invoiceSavedText = (n: string): TextTriple => ({
   tr: `Fatura numarası ${n} kaydedildi`,
 });
 
-/** The types a row hands on to the rows that follow it. */
-const carriedTypes: readonly ItemAdjustmentType[] = [
-  ItemAdjustmentType.tax,
-  ItemAdjustmentType.laborFee,
-  ItemAdjustmentType.profit,
-];
+/** The types a row hands on to the rows that follow it, the ones remembered as defaults. */
+const carriedTypes = carriedAdjustmentTypes;
 const addableTypes: readonly ItemAdjustmentType[] = [...carriedTypes, ItemAdjustmentType.discount];
 
 /** What a save ended in: stored (the invoice as built from the editor, and the message to show), or not. */
@@ -150,9 +150,11 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   private readonly dependencies: InvoiceEditorDependencies;
   private readonly tabId: number | null;
   private readonly stopListening: () => void;
-  private runningSave: Promise<InvoiceSaveOutcome> | null = null;
-  /** The rows the running save stores, while it runs. */
-  private rowsBeingSaved: readonly InvoiceItemEntity[] | null = null;
+  /** The save that runs, with the rows it stores; null while none runs. */
+  private runningSave: {
+    readonly outcome: Promise<InvoiceSaveOutcome>;
+    readonly rows: readonly InvoiceItemEntity[];
+  } | null = null;
 
   constructor(options: InvoiceEditorBlocOptions) {
     super(new InvoiceEditorInitial());
@@ -396,7 +398,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
    * Single-flight: a call while a save runs gets that save's outcome and stores nothing more.
    */
   saveInvoice(focusNumberField: () => void = () => undefined): Promise<InvoiceSaveOutcome> {
-    return this.singleFlight(() => this.runSave(focusNumberField));
+    return this.singleFlight(() => this.storeBuiltInvoice(focusNumberField));
   }
 
   /** The Save of the edit page: updates the invoice of `localId`; true when it was stored. */
@@ -410,26 +412,18 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   }
 
   private singleFlight(save: () => Promise<InvoiceSaveOutcome>): Promise<InvoiceSaveOutcome> {
-    if (this.runningSave !== null) return this.runningSave;
-    if (!(this.state instanceof InvoiceEditorState)) return Promise.resolve({ kind: 'notSaved' });
-    const running = save().finally(() => {
+    if (this.runningSave !== null) return this.runningSave.outcome;
+    const editor = this.editor;
+    if (editor === null) return Promise.resolve({ kind: 'notSaved' });
+    const outcome = save().finally(() => {
       this.runningSave = null;
     });
-    this.runningSave = running;
-    return running;
+    this.runningSave = { outcome, rows: editor.rows };
+    return outcome;
   }
 
   private builtInvoice(): InvoiceEntity {
     return this.invoiceFromState().copyWith({ currencySetting: this.dependencies.currencySetting() });
-  }
-
-  private async runSave(focusNumberField: () => void): Promise<InvoiceSaveOutcome> {
-    this.rowsBeingSaved = this.editor?.rows ?? null;
-    try {
-      return await this.storeBuiltInvoice(focusNumberField);
-    } finally {
-      this.rowsBeingSaved = null;
-    }
   }
 
   private async storeBuiltInvoice(focusNumberField: () => void): Promise<InvoiceSaveOutcome> {
@@ -612,11 +606,12 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     });
     this.on('InvoiceSavedEvent', async ({ invoiceId }) => {
       if (this.editor === null) return;
-      const saved = this.rowsBeingSaved;
+      const saved = this.runningSave?.rows;
       const stored = await this.dependencies.getInvoiceById.call(invoiceId);
       // The invoice is stored either way: the next save must edit it, not store it a second time.
       // Rows changed while the save ran are newer than the stored ones: they stay, for the next save.
-      if (!isSuccess(stored) || (saved !== null && this.editor?.rows !== saved)) this.change({ invoiceId });
+      if (!isSuccess(stored) || (saved !== undefined && this.editor?.rows !== saved))
+        this.change({ invoiceId });
       else this.change({ rows: [...stored.value.activeItems, blankRow()], invoiceId });
     });
   }

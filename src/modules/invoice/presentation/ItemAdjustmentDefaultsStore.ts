@@ -73,7 +73,8 @@ export const builtInTaxDefault = new ItemAdjustmentDefault({
   calculationBases: [ItemAdjustmentCalculationBase.items],
 });
 
-const rememberedTypes: readonly ItemAdjustmentType[] = [
+/** The row-adjustment types remembered as defaults, and handed on by a row to the rows after it. */
+export const carriedAdjustmentTypes: readonly ItemAdjustmentType[] = [
   ItemAdjustmentType.tax,
   ItemAdjustmentType.laborFee,
   ItemAdjustmentType.profit,
@@ -84,7 +85,7 @@ const suppressibleTypes: readonly ItemAdjustmentType[] = [
 ];
 
 const isRememberable = (entry: ItemAdjustmentDefault) =>
-  rememberedTypes.includes(entry.type) && entry.value > 0;
+  carriedAdjustmentTypes.includes(entry.type) && entry.value > 0;
 
 /**
  * The remembered row-adjustment defaults (one per type) and the switched-off built-in defaults, in
