@@ -1,4 +1,5 @@
 import { buildConfig } from '../../../core/config/buildConfig';
+import { Mutex } from '../../../core/database/Mutex';
 import type { CalendarType } from '../../../core/domain/CalendarType';
 import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
 import { SettingEntity, type SettingCopyChanges } from '../../../core/domain/SettingEntity';
@@ -41,7 +42,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
 
   /** Per running load, the changes published at once since it started (see `changeAtOnce`). */
   private readonly runningLoads = new Set<{ changes: SettingCopyChanges }>();
-  private toggles: Promise<void> = Promise.resolve();
+  private readonly toggles = new Mutex();
 
   constructor(
     /** The settings rows; the onboarding steps read their stored values through it. */
@@ -188,9 +189,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
    * one before it stored, so a quick second toggle cannot write back the member the first changed.
    */
   toggleDisplaySetting(member: ShareDisplaySetting): Promise<void> {
-    const toggle = this.toggles.then(() => this.toggleNow(member));
-    this.toggles = toggle.catch(() => {});
-    return toggle;
+    return this.toggles.run(() => this.toggleNow(member));
   }
 
   private async toggleNow(member: ShareDisplaySetting): Promise<void> {
