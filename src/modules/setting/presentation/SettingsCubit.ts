@@ -23,6 +23,7 @@ import {
   parseBaseSettings,
   readCalendarType,
   readSettingFile,
+  readSettingFiles,
   readValues,
 } from '../domain/settingsParsing';
 import type { SettingsStore } from '../domain/SettingsStore';
@@ -101,14 +102,10 @@ export class SettingsCubit extends Cubit<SettingsState> {
         const raw = await readValues(this.store, baseSettingKeys);
         const calendarType = readCalendarType(await this.store.getValue(K.calendarType));
         const base = await parseBaseSettings(this.store, raw);
-        const logoFile = await this.loadLogoFile();
-        const sealFile = await this.loadSealFile();
-        const signatureFile = await this.loadSignatureFile();
+        const files = await readSettingFiles(this.store, this.getFile);
         return new SettingEntity({
           ...base,
-          logoFile,
-          sealFile,
-          signatureFile,
+          ...files,
           defaultUnit: null,
           currencySetting: null,
           language: defaultLanguage(),
