@@ -19,4 +19,19 @@ export class Mutex {
     this.tail = this.tail.then(() => released);
     return acquired;
   }
+
+  /** Runs `operation` once every earlier holder has unlocked, holding the lock until it settles. */
+  async run<T>(operation: () => Promise<T>): Promise<T> {
+    const release = await this.lock();
+    try {
+      return await operation();
+    } finally {
+      release();
+    }
+  }
+
+  /** Resolves once every holder queued so far has unlocked, without taking the lock. */
+  idle(): Promise<void> {
+    return this.tail;
+  }
 }

@@ -1,3 +1,4 @@
+import { Mutex } from '../database/Mutex';
 import { isSuccess } from '../domain/Result';
 import { appFlavorFromValue, appFlavorValue } from '../domain/AppFlavor';
 import { logError, logInfo, stackOf } from '../logging';
@@ -56,7 +57,7 @@ export class ApiClient {
   private interceptor: AuthInterceptor | undefined;
   private startup: Promise<void> = Promise.resolve();
   /** Token writes and deletions, one after another, so a deletion can never overtake a later save. */
-  private tokenWrites: Promise<void> = Promise.resolve();
+  private readonly tokenWrites = new Mutex();
   /** Counts `clearTokens`, so that a refresh under way when the tokens were cleared installs nothing. */
   private clears = 0;
 
@@ -124,15 +125,17 @@ export class ApiClient {
 
   setAndStoreAccessToken(token: string): void {
     this.setAccessToken(token);
-    this.queueTokenWrite(() => this.userStore.saveAccessToken(token)).catch((error: unknown) => {
-      logError(error, stackOf(error));
-    });
+    this.tokenWrites
+      .run(() => this.userStore.saveAccessToken(token))
+      .catch((error: unknown) => {
+        logError(error, stackOf(error));
+      });
   }
 
   /** Installs the token and completes when both tokens are stored (the refresh token only when given). */
   async setTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
     this.setAccessToken(accessToken);
-    await this.queueTokenWrite(async () => {
+    await this.tokenWrites.run(async () => {
       await this.userStore.saveAccessToken(accessToken);
       if (refreshToken !== undefined && refreshToken !== null)
         await this.userStore.saveRefreshToken(refreshToken);
@@ -148,7 +151,7 @@ export class ApiClient {
     this.clears++;
     if (this.client) delete this.client.options.headers.Authorization;
     this.interceptor?.cancelPendingRefresh();
-    return this.queueTokenWrite(async () => {
+    return this.tokenWrites.run(async () => {
       const deletions = await Promise.allSettled([
         this.userStore.deleteAccessToken(),
         this.userStore.deleteRefreshToken(),
@@ -183,7 +186,7 @@ export class ApiClient {
   /** True when a usable token is installed, false when none could be had, none on an unexpected error. */
   async refreshToken(): Promise<boolean | null> {
     try {
-      await this.tokenWrites;
+      await this.tokenWrites.idle();
       const clearsAtStart = this.clears;
       const clearedMeanwhile = () => this.clears !== clearsAtStart;
       if (this.token === null) {
@@ -235,7 +238,7 @@ export class ApiClient {
   async createDeviceUser(): Promise<boolean | null> {
     try {
       logInfo('REFRESH_TOKEN: No valid access token, creating user with device info');
-      await this.tokenWrites;
+      await this.tokenWrites.idle();
       const deviceId = this.deviceIdValue || (await this.deps.getDeviceId.call());
       const deviceName = await this.deps.deviceInfo.modelName();
       const result = await new CreateDeviceUserUseCase(this.tokenDataSource()).call(
@@ -268,11 +271,5 @@ export class ApiClient {
       new UserLocalDataSource(this.deps.preferences, this.deps.secureStore),
       this,
     );
-  }
-
-  private queueTokenWrite(operation: () => Promise<void>): Promise<void> {
-    const run = this.tokenWrites.then(operation);
-    this.tokenWrites = run.catch(() => undefined);
-    return run;
   }
 }

@@ -1,3 +1,4 @@
+import { Mutex } from '../../core/database/Mutex';
 import type { SecureStore } from './SecureStore';
 
 export interface BrowserSecureStoreOptions {
@@ -97,12 +98,7 @@ export function browserSecureStore(options: BrowserSecureStoreOptions = {}): Sec
 
   // Calls run one at a time in the order made: a write still encrypting must not land after a later
   // delete (a token back after logout), and a read sees every write made before it.
-  let turn: Promise<unknown> = Promise.resolve();
-  function inTurn<T>(operation: () => Promise<T>): Promise<T> {
-    const result = turn.then(operation);
-    turn = result.catch(() => {});
-    return result;
-  }
+  const turns = new Mutex();
 
   function key(): Promise<CryptoKey> {
     mainKey ??= loadOrCreateKey().catch((error: unknown) => {
@@ -114,7 +110,7 @@ export function browserSecureStore(options: BrowserSecureStoreOptions = {}): Sec
 
   return {
     read: (name) =>
-      inTurn(async () => {
+      turns.run(async () => {
         const sealed = await get<SealedValue>(valuesStore, name);
         if (!sealed) return null;
         try {
@@ -129,7 +125,7 @@ export function browserSecureStore(options: BrowserSecureStoreOptions = {}): Sec
         }
       }),
     write: (name, value) =>
-      inTurn(async () => {
+      turns.run(async () => {
         const iv = cryptoApi.getRandomValues(new Uint8Array(12));
         const data = await cryptoApi.subtle.encrypt(
           { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
@@ -139,6 +135,6 @@ export function browserSecureStore(options: BrowserSecureStoreOptions = {}): Sec
         const sealed: SealedValue = { iv: iv.buffer, data };
         await change(valuesStore, (objects) => objects.put(sealed, name));
       }),
-    delete: (name) => inTurn(() => change(valuesStore, (objects) => objects.delete(name))),
+    delete: (name) => turns.run(() => change(valuesStore, (objects) => objects.delete(name))),
   };
 }

@@ -1,4 +1,5 @@
 import { buildConfig } from '../../../core/config/buildConfig';
+import { Mutex } from '../../../core/database/Mutex';
 import type { CalendarType } from '../../../core/domain/CalendarType';
 import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
 import { SettingEntity, type SettingCopyChanges } from '../../../core/domain/SettingEntity';
@@ -22,6 +23,7 @@ import {
   parseBaseSettings,
   readCalendarType,
   readSettingFile,
+  readSettingFiles,
   readValues,
 } from '../domain/settingsParsing';
 import type { SettingsStore } from '../domain/SettingsStore';
@@ -41,7 +43,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
 
   /** Per running load, the changes published at once since it started (see `changeAtOnce`). */
   private readonly runningLoads = new Set<{ changes: SettingCopyChanges }>();
-  private toggles: Promise<void> = Promise.resolve();
+  private readonly toggles = new Mutex();
 
   constructor(
     /** The settings rows; the onboarding steps read their stored values through it. */
@@ -100,14 +102,10 @@ export class SettingsCubit extends Cubit<SettingsState> {
         const raw = await readValues(this.store, baseSettingKeys);
         const calendarType = readCalendarType(await this.store.getValue(K.calendarType));
         const base = await parseBaseSettings(this.store, raw);
-        const logoFile = await this.loadLogoFile();
-        const sealFile = await this.loadSealFile();
-        const signatureFile = await this.loadSignatureFile();
+        const files = await readSettingFiles(this.store, this.getFile);
         return new SettingEntity({
           ...base,
-          logoFile,
-          sealFile,
-          signatureFile,
+          ...files,
           defaultUnit: null,
           currencySetting: null,
           language: defaultLanguage(),
@@ -188,9 +186,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
    * one before it stored, so a quick second toggle cannot write back the member the first changed.
    */
   toggleDisplaySetting(member: ShareDisplaySetting): Promise<void> {
-    const toggle = this.toggles.then(() => this.toggleNow(member));
-    this.toggles = toggle.catch(() => {});
-    return toggle;
+    return this.toggles.run(() => this.toggleNow(member));
   }
 
   private async toggleNow(member: ShareDisplaySetting): Promise<void> {
