@@ -9,7 +9,7 @@ import {
   type DescriptionTemplateTableData,
 } from '../tables/DescriptionTemplateTable';
 import type { DescriptionTemplateRepository } from '../../../modules/invoice/domain/DescriptionTemplateRepository';
-import { LocalDataSource } from './LocalDataSource';
+import { LocalDataSource, softDeleteStamps } from './LocalDataSource';
 import { SettingKeys } from '../../../modules/setting/domain/SettingKeys';
 import type { SettingsStore } from '../../../modules/setting/domain/SettingsStore';
 
@@ -145,10 +145,9 @@ export class DescriptionTemplateLocalDataSource
   deleteTemplate(id: number): Promise<Result<void>> {
     return this.guard(async () => {
       if (!(await this.row(id, true))) return failure(404, templateNotFoundMessage);
-      const now = DateTime.now().secondsSinceEpoch;
       await this.database.kysely
         .updateTable('description_template_table')
-        .set({ updated_at: now, deleted_at: now, synced_at: null })
+        .set({ ...softDeleteStamps(), synced_at: null })
         .where('description_template_table.local_id', '=', id)
         .execute();
       if ((await this.getDefaultTemplateId()) === id) await this.clearDefaultTemplateId();

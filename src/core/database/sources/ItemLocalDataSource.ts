@@ -17,7 +17,7 @@ import { sortByLocalizedKey } from '../../localization/PersianTextCollator';
 import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
 import type { AppDatabase, AppDatabaseTables } from '../AppDatabase';
 import { dayBound } from '../queries/personQueries';
-import { LocalDataSource } from './LocalDataSource';
+import { LocalDataSource, softDeleteStamps } from './LocalDataSource';
 import type { UnitRepository } from './UnitLocalDataSource';
 
 export const itemNameTakenMessage = 'Item with this name already exists';
@@ -150,7 +150,7 @@ export class ItemLocalDataSource extends LocalDataSource {
         .execute();
       if (live.length === 0) return failure(404, itemNotFoundMessage);
       const liveIds = live.map((row) => row.local_id);
-      const now = DateTime.now().secondsSinceEpoch;
+      const stamps = softDeleteStamps();
       await this.database.transaction(async (trx) => {
         await trx
           .deleteFrom('item_unit_prices_table')
@@ -158,7 +158,7 @@ export class ItemLocalDataSource extends LocalDataSource {
           .execute();
         await trx
           .updateTable('item_table')
-          .set({ updated_at: now, deleted_at: now })
+          .set(stamps)
           .where('item_table.local_id', 'in', liveIds)
           .where('item_table.deleted_at', 'is', null)
           .execute();

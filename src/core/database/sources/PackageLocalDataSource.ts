@@ -1,4 +1,3 @@
-import { DateTime } from '../../domain/DateTime';
 import { PackageEntity } from '../../domain/PackageEntity';
 import type { PaginatedRequest } from '../../domain/PaginatedRequest';
 import {
@@ -11,7 +10,7 @@ import { failure, type Result, success } from '../../domain/Result';
 import type { UpdateEntity } from '../../domain/UpdateEntity';
 import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
-import { LocalDataSource } from './LocalDataSource';
+import { LocalDataSource, softDeleteStamps } from './LocalDataSource';
 
 export const packageNotFoundMessage = 'Package not found';
 export const packageIdTakenMessage = 'Package with this id already exists';
@@ -114,10 +113,9 @@ export class PackageLocalDataSource extends LocalDataSource {
   deletePackages(ids: readonly number[]): Promise<Result<void>> {
     return this.guard(async () => {
       if (ids.length === 0) return failure(404, packageNotFoundMessage);
-      const now = DateTime.now().secondsSinceEpoch;
       const result = await this.database.kysely
         .updateTable('package_table')
-        .set({ updated_at: now, deleted_at: now })
+        .set(softDeleteStamps())
         .where('package_table.local_id', 'in', [...ids])
         .where('package_table.deleted_at', 'is', null)
         .executeTakeFirst();
