@@ -4,12 +4,7 @@ import { ItemEntity } from '../../domain/ItemEntity';
 import type { ItemListRequest } from '../../domain/ItemListRequest';
 import { ItemSortDirection, ItemSortField } from '../../domain/ItemListRequest';
 import { ItemUnitPriceEntity } from '../../domain/ItemUnitPriceEntity';
-import {
-  defaultPageSize,
-  lastPageOf,
-  PaginatedResponse,
-  PaginationMeta,
-} from '../../domain/PaginatedResponse';
+import { lastPageOf, PaginatedResponse, PaginationMeta } from '../../domain/PaginatedResponse';
 import { failure, type Result, success } from '../../domain/Result';
 import type { UnitEntity } from '../../domain/UnitEntity';
 import type { UpdateEntity } from '../../domain/UpdateEntity';
@@ -17,7 +12,7 @@ import { sortByLocalizedKey } from '../../localization/PersianTextCollator';
 import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
 import type { AppDatabase, AppDatabaseTables } from '../AppDatabase';
 import { dayBound } from '../queries/personQueries';
-import { LocalDataSource, softDeleteStamps } from './LocalDataSource';
+import { LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource';
 import type { UnitRepository } from './UnitLocalDataSource';
 
 export const itemNameTakenMessage = 'Item with this name already exists';
@@ -171,8 +166,7 @@ export class ItemLocalDataSource extends LocalDataSource {
   /** One page of live items, each with its unit prices and their live units. */
   getPage(request: ItemListRequest): Promise<Result<PaginatedResponse<ItemEntity>>> {
     return this.guard(async () => {
-      const size = request.perPage ?? defaultPageSize;
-      const offset = size * (request.page - 1);
+      const { size, offset } = pageWindow(request);
       let rows: ItemEntity[];
       let total: number;
       if (request.sortField === ItemSortField.name) {

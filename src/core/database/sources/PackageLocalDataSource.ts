@@ -1,16 +1,11 @@
 import { PackageEntity } from '../../domain/PackageEntity';
 import type { PaginatedRequest } from '../../domain/PaginatedRequest';
-import {
-  defaultPageSize,
-  lastPageOf,
-  PaginatedResponse,
-  PaginationMeta,
-} from '../../domain/PaginatedResponse';
+import { lastPageOf, PaginatedResponse, PaginationMeta } from '../../domain/PaginatedResponse';
 import { failure, type Result, success } from '../../domain/Result';
 import type { UpdateEntity } from '../../domain/UpdateEntity';
 import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
-import { LocalDataSource, softDeleteStamps } from './LocalDataSource';
+import { LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource';
 
 export const packageNotFoundMessage = 'Package not found';
 export const packageIdTakenMessage = 'Package with this id already exists';
@@ -31,7 +26,7 @@ export class PackageLocalDataSource extends LocalDataSource {
   /** Live packages, newest first; the search text is one bound LIKE pattern. */
   getPage(request: PaginatedRequest): Promise<Result<PaginatedResponse<PackageEntity>>> {
     return this.guard(async () => {
-      const size = request.perPage ?? defaultPageSize;
+      const { size, offset } = pageWindow(request);
       let query = this.database.kysely
         .selectFrom('package_table')
         .where('package_table.deleted_at', 'is', null);
@@ -40,7 +35,7 @@ export class PackageLocalDataSource extends LocalDataSource {
         .selectAll()
         .orderBy('package_table.created_at', 'desc')
         .limit(size)
-        .offset(size * (request.page - 1))
+        .offset(offset)
         .execute();
       const counted = await query
         .select((eb) => eb.fn.count<number>('package_table.local_id').as('count'))
