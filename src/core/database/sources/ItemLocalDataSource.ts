@@ -65,23 +65,22 @@ export class ItemLocalDataSource extends LocalDataSource {
   createItem(item: ItemEntity): Promise<Result<ItemEntity>> {
     return this.guard(async () => {
       const name = item.name.trim();
-      if (await this.liveNameHolder(name)) return failure(409, itemNameTakenMessage);
-      const deleted = await this.database.kysely
+      // The name is unique over deleted rows too: one read finds its holder, live or deleted.
+      const holder = await this.database.kysely
         .selectFrom('item_table')
-        .select('item_table.local_id')
+        .select(['item_table.local_id', 'item_table.deleted_at'])
         .where('item_table.name', '=', name)
-        .where('item_table.deleted_at', 'is not', null)
         .executeTakeFirst();
+      if (holder && holder.deleted_at === null) return failure(409, itemNameTakenMessage);
       let stored: ItemEntity | undefined;
-      if (deleted) {
-        // The name is unique over deleted rows too: the old row comes back, keeping its category,
-        // creation time and server id.
+      if (holder) {
+        // A deleted holder comes back, keeping its category, creation time and server id.
         await this.database.kysely
           .updateTable('item_table')
           .set({ name, updated_at: DateTime.now().secondsSinceEpoch, synced_at: null, deleted_at: null })
-          .where('item_table.local_id', '=', deleted.local_id)
+          .where('item_table.local_id', '=', holder.local_id)
           .execute();
-        stored = await this.itemById(deleted.local_id);
+        stored = await this.itemById(holder.local_id);
         if (!stored) return failure(404, "Can't find item after revival");
       } else {
         const id = await this.database.itemTable.insert(
