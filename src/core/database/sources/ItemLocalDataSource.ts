@@ -201,7 +201,7 @@ export class ItemLocalDataSource extends LocalDataSource {
       }
       const units = await this.units.getAll();
       const liveUnits = units.kind === 'success' ? units.value : null;
-      const items = await Promise.all(rows.map((item) => this.withPrices(item, liveUnits)));
+      const items = await this.withPrices(rows, liveUnits);
       return success(new PaginatedResponse(items, new PaginationMeta(request.page, lastPageOf(total, size))));
     });
   }
@@ -213,16 +213,7 @@ export class ItemLocalDataSource extends LocalDataSource {
 
   /** The item's unit prices, most recently updated first. */
   getUnitPricesOfItem(itemId: number): Promise<Result<ItemUnitPriceEntity[]>> {
-    return this.guard(async () => {
-      const rows = await this.database.kysely
-        .selectFrom('item_unit_prices_table')
-        .selectAll()
-        .where('item_unit_prices_table.item_id', '=', itemId)
-        .orderBy(sql`updated_at IS NULL`)
-        .orderBy('item_unit_prices_table.updated_at', 'desc')
-        .execute();
-      return success(rows.map((row) => this.toPrice(row)));
-    });
+    return this.guard(async () => success(await this.pricesOf([itemId])));
   }
 
   getUnitPrice(itemId: number, unitId: number): Promise<Result<ItemUnitPriceEntity | null>> {
@@ -307,14 +298,33 @@ export class ItemLocalDataSource extends LocalDataSource {
     return Number(row.count);
   }
 
-  private async withPrices(item: ItemEntity, units: readonly UnitEntity[] | null): Promise<ItemEntity> {
-    const prices = await this.getUnitPricesOfItem(item.localId!);
-    if (prices.kind === 'failure') return item;
-    const withUnits = prices.value.map((price) => {
+  /** The unit prices of the items, most recently updated first within each item. */
+  private async pricesOf(itemIds: readonly number[]): Promise<ItemUnitPriceEntity[]> {
+    if (itemIds.length === 0) return [];
+    const rows = await this.database.kysely
+      .selectFrom('item_unit_prices_table')
+      .selectAll()
+      .where('item_unit_prices_table.item_id', 'in', [...itemIds])
+      .orderBy(sql`updated_at IS NULL`)
+      .orderBy('item_unit_prices_table.updated_at', 'desc')
+      .execute();
+    return rows.map((row) => this.toPrice(row));
+  }
+
+  /** The page's items with their prices and the prices' live units, read in one statement. */
+  private async withPrices(items: ItemEntity[], units: readonly UnitEntity[] | null): Promise<ItemEntity[]> {
+    const prices = await this.guard(async () =>
+      success(await this.pricesOf(items.map((item) => item.localId!))),
+    );
+    if (prices.kind === 'failure') return items;
+    const byItem = new Map<number, ItemUnitPriceEntity[]>();
+    for (const price of prices.value) {
       const unit = units?.find((candidate) => candidate.localId === price.unitId);
-      return unit ? price.copyWith({ unit }) : price;
-    });
-    return item.copyWith({ unitPrices: withUnits });
+      const list = byItem.get(price.itemId) ?? [];
+      list.push(unit ? price.copyWith({ unit }) : price);
+      byItem.set(price.itemId, list);
+    }
+    return items.map((item) => item.copyWith({ unitPrices: byItem.get(item.localId!) ?? [] }));
   }
 
   /** The local id of the live item that holds the name, if any. */
