@@ -1,20 +1,17 @@
-import { type Kysely, sql, type Transaction } from 'kysely';
+import { sql } from 'kysely';
 import { DateTime } from '../../domain/DateTime';
 import { failure, type Result, success } from '../../domain/Result';
-import { type SyncPushTrigger, startPush } from '../../../modules/sync/presentation/SyncPushTrigger';
+import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
-import type { AppDatabaseTables } from '../GeneratedAppDatabase';
 import { type CategoryQueries, maxSortOrderLabel } from '../queries/categoryQueries';
 import type { Ordering, WhereFilter } from '../queries/whereFilter';
 import type { PersonCategoryTable, PersonCategoryTableData } from '../tables/PersonCategoryTable';
 import { PersonCategoryTableCompanion } from '../tables/PersonCategoryTable';
 import { Value } from '../schema/Value';
-import { guarded } from './databaseGuard';
+import { LocalDataSource, type QueryExecutor } from './LocalDataSource';
 
 export const categoryExistsMessage = 'Category with this name already exists';
 export const categoryNotFoundMessage = 'Category not found';
-
-type Executor = Kysely<AppDatabaseTables> | Transaction<AppDatabaseTables>;
 
 // Both category tables have the same columns, and the member tables share every column written
 // here (local_id, category_id, updated_at, synced_at, deleted_at): one family's types serve both.
@@ -39,12 +36,14 @@ export interface CategoryFamily<E, M> {
  * the member table whose category_id is the category). Names are unique over every row, deleted ones
  * too, so a create revives a deleted holder of the name, and a rename moves deleted holders aside.
  */
-export abstract class CategoryLocalDataSource<E, M> {
+export abstract class CategoryLocalDataSource<E, M> extends LocalDataSource {
   protected constructor(
-    protected readonly database: AppDatabase,
-    protected readonly pushTrigger: SyncPushTrigger,
+    database: AppDatabase,
+    pushTrigger: SyncPushTrigger,
     private readonly family: CategoryFamily<E, M>,
-  ) {}
+  ) {
+    super(database, pushTrigger);
+  }
 
   private get categoryTable(): CategoryTable {
     return this.family.categoryTable as CategoryTable;
@@ -62,22 +61,18 @@ export abstract class CategoryLocalDataSource<E, M> {
     return this.family.categoryTableObject(this.database);
   }
 
-  startPush(): void {
-    startPush(this.pushTrigger);
-  }
-
   /** True when a live category holds the trimmed name, the category `excludeId` left out. */
   nameExists(params: {
     readonly name: string;
     readonly excludeId?: number | null;
   }): Promise<Result<boolean>> {
-    return guarded(async () =>
+    return this.guard(async () =>
       success(await this.nameTaken(this.database.kysely, params.name, params.excludeId)),
     );
   }
 
   getAll(): Promise<Result<E[]>> {
-    return guarded(async () => {
+    return this.guard(async () => {
       const rows = await this.ordered(
         this.database.kysely.selectFrom(this.categoryTable).selectAll().where(this.queries.whereLiveCategory),
         this.queries.displayOrder,
@@ -88,7 +83,7 @@ export abstract class CategoryLocalDataSource<E, M> {
 
   /** The live category with the ids of its members (deleted members included). */
   getById(id: number): Promise<Result<E>> {
-    return guarded(async () => {
+    return this.guard(async () => {
       const row = await this.liveRow(this.database.kysely, id);
       if (!row) return failure(404, categoryNotFoundMessage);
       return success(this.family.toEntity(row, await this.memberIdsOf(this.database.kysely, id)));
@@ -97,7 +92,7 @@ export abstract class CategoryLocalDataSource<E, M> {
 
   /** The live members of a category. */
   protected membersOf(id: number): Promise<Result<M[]>> {
-    return guarded(async () => {
+    return this.guard(async () => {
       const rows = await this.database.kysely
         .selectFrom(this.memberTable)
         .selectAll()
@@ -108,7 +103,7 @@ export abstract class CategoryLocalDataSource<E, M> {
   }
 
   protected create(name: string, memberIds: readonly number[]): Promise<Result<E>> {
-    return guarded(async () => {
+    return this.guard(async () => {
       const trimmed = name.trim();
       if (await this.nameTaken(this.database.kysely, trimmed)) return failure(409, categoryExistsMessage);
       const now = DateTime.now();
@@ -145,7 +140,7 @@ export abstract class CategoryLocalDataSource<E, M> {
   }
 
   protected update(localId: number, name: string, memberIds: readonly number[]): Promise<Result<E>> {
-    return guarded(async () => {
+    return this.guard(async () => {
       if (!(await this.liveRow(this.database.kysely, localId))) return failure(404, categoryNotFoundMessage);
       const trimmed = name.trim();
       if (await this.nameTaken(this.database.kysely, trimmed, localId))
@@ -167,7 +162,7 @@ export abstract class CategoryLocalDataSource<E, M> {
 
   /** Soft-deletes the live category and detaches all its members, in one transaction. */
   deleteCategory(id: number): Promise<Result<void>> {
-    return guarded(async () => {
+    return this.guard(async () => {
       if (!(await this.liveRow(this.database.kysely, id))) return failure(404, categoryNotFoundMessage);
       const now = DateTime.now();
       await this.database.transaction(async (trx) => {
@@ -185,7 +180,7 @@ export abstract class CategoryLocalDataSource<E, M> {
 
   /** Gives the category at list position i the sort order i. */
   reorderCategories(ids: readonly number[]): Promise<Result<void>> {
-    return guarded(async () => {
+    return this.guard(async () => {
       const now = DateTime.now();
       await this.database.transaction(async (trx) => {
         for (const [position, id] of ids.entries())
@@ -201,12 +196,12 @@ export abstract class CategoryLocalDataSource<E, M> {
   }
 
   /** Sets updated_at alone, so the category is pushed again with its new member list. */
-  protected touch(executor: Executor, id: number, now: DateTime): Promise<void> {
+  protected touch(executor: QueryExecutor, id: number, now: DateTime): Promise<void> {
     return this.write(executor, id, { updatedAt: Value.of(now) });
   }
 
   private async write(
-    executor: Executor,
+    executor: QueryExecutor,
     id: number,
     changes: ConstructorParameters<typeof PersonCategoryTableCompanion>[0],
   ): Promise<void> {
@@ -217,7 +212,11 @@ export abstract class CategoryLocalDataSource<E, M> {
       .execute();
   }
 
-  private async nameTaken(executor: Executor, name: string, excludeId?: number | null): Promise<boolean> {
+  private async nameTaken(
+    executor: QueryExecutor,
+    name: string,
+    excludeId?: number | null,
+  ): Promise<boolean> {
     let query = executor
       .selectFrom(this.categoryTable)
       .select(sql.ref<number>(`${this.family.categoryTable}.local_id`).as('local_id'))
@@ -226,7 +225,7 @@ export abstract class CategoryLocalDataSource<E, M> {
     return (await query.limit(1).execute()).length > 0;
   }
 
-  private async liveRow(executor: Executor, id: number): Promise<PersonCategoryTableData | undefined> {
+  private async liveRow(executor: QueryExecutor, id: number): Promise<PersonCategoryTableData | undefined> {
     const row = await executor
       .selectFrom(this.categoryTable)
       .selectAll()
@@ -235,7 +234,7 @@ export abstract class CategoryLocalDataSource<E, M> {
     return row && this.table.mapRow(row);
   }
 
-  private async maxSortOrder(executor: Executor): Promise<number> {
+  private async maxSortOrder(executor: QueryExecutor): Promise<number> {
     const row = await executor
       .selectFrom(this.categoryTable)
       .select((eb) =>
@@ -246,7 +245,7 @@ export abstract class CategoryLocalDataSource<E, M> {
   }
 
   private async deletedHolders(
-    executor: Executor,
+    executor: QueryExecutor,
     name: string,
     excludeId?: number,
   ): Promise<PersonCategoryTableData[]> {
@@ -263,7 +262,7 @@ export abstract class CategoryLocalDataSource<E, M> {
    * server id) is purged; one with a server id still has its deletion to push, so it is kept and its
    * name moved aside (suffixed with its key), or the category would return with the next pull.
    */
-  private async clearDeletedHolders(executor: Executor, name: string, keepId: number): Promise<void> {
+  private async clearDeletedHolders(executor: QueryExecutor, name: string, keepId: number): Promise<void> {
     for (const holder of await this.deletedHolders(executor, name, keepId)) {
       if (holder.serverId === null) {
         await executor
@@ -276,7 +275,7 @@ export abstract class CategoryLocalDataSource<E, M> {
     }
   }
 
-  private async memberIdsOf(executor: Executor, id: number): Promise<number[]> {
+  private async memberIdsOf(executor: QueryExecutor, id: number): Promise<number[]> {
     const rows = await executor
       .selectFrom(this.memberTable)
       .select(sql.ref<number>(`${this.family.memberTable}.local_id`).as('local_id'))
@@ -286,7 +285,7 @@ export abstract class CategoryLocalDataSource<E, M> {
   }
 
   private async setMembers(
-    executor: Executor,
+    executor: QueryExecutor,
     filter: WhereFilter<MemberTable>,
     categoryId: number | null,
     now: DateTime,
@@ -298,7 +297,7 @@ export abstract class CategoryLocalDataSource<E, M> {
       .execute();
   }
 
-  private detachMembers(executor: Executor, id: number, now: DateTime): Promise<void> {
+  private detachMembers(executor: QueryExecutor, id: number, now: DateTime): Promise<void> {
     return this.setMembers(executor, this.queries.whereMemberCategoryIdEquals(id), null, now);
   }
 
@@ -306,7 +305,12 @@ export abstract class CategoryLocalDataSource<E, M> {
    * Makes `memberIds` (as a set) the category's members: others are detached, and every listed one
    * is rewritten, so each is pushed again. An empty list detaches all of them.
    */
-  private async assignMembers(executor: Executor, id: number, memberIds: readonly number[], now: DateTime) {
+  private async assignMembers(
+    executor: QueryExecutor,
+    id: number,
+    memberIds: readonly number[],
+    now: DateTime,
+  ) {
     const members = [...new Set(memberIds)];
     if (members.length === 0) return this.detachMembers(executor, id, now);
     await this.setMembers(executor, this.queries.whereOtherMembersOfCategory(id, members), null, now);

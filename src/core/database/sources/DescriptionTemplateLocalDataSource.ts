@@ -9,7 +9,7 @@ import {
   type DescriptionTemplateTableData,
 } from '../tables/DescriptionTemplateTable';
 import type { DescriptionTemplateRepository } from '../../../modules/invoice/domain/DescriptionTemplateRepository';
-import { LocalDataSource } from './LocalDataSource';
+import { LocalDataSource, softDeleteStamps } from './LocalDataSource';
 import { SettingKeys } from '../../../modules/setting/domain/SettingKeys';
 import type { SettingsStore } from '../../../modules/setting/domain/SettingsStore';
 
@@ -144,13 +144,13 @@ export class DescriptionTemplateLocalDataSource
   /** Soft-deletes the live template; when it was the default, no template is. */
   deleteTemplate(id: number): Promise<Result<void>> {
     return this.guard(async () => {
-      if (!(await this.row(id, true))) return failure(404, templateNotFoundMessage);
-      const now = DateTime.now().secondsSinceEpoch;
-      await this.database.kysely
+      const result = await this.database.kysely
         .updateTable('description_template_table')
-        .set({ updated_at: now, deleted_at: now, synced_at: null })
+        .set({ ...softDeleteStamps(), synced_at: null })
         .where('description_template_table.local_id', '=', id)
-        .execute();
+        .where('description_template_table.deleted_at', 'is', null)
+        .executeTakeFirst();
+      if (result.numUpdatedRows === 0n) return failure(404, templateNotFoundMessage);
       if ((await this.getDefaultTemplateId()) === id) await this.clearDefaultTemplateId();
       this.startPush();
       return success(undefined);
@@ -183,14 +183,14 @@ export class DescriptionTemplateLocalDataSource
   /** Counts one use; no time stamp moves, so the counter travels with the next real change. */
   incrementUsageCount(id: number): Promise<Result<void>> {
     return this.guard(async () => {
-      const row = await this.row(id, true);
-      if (!row) return failure(404, templateNotFoundMessage);
-      await this.database.kysely
+      // One statement: the count is read and written together, so no concurrent use is lost.
+      const result = await this.database.kysely
         .updateTable('description_template_table')
-        .set({ usage_count: row.usageCount + 1 })
+        .set((eb) => ({ usage_count: eb('description_template_table.usage_count', '+', 1) }))
         .where('description_template_table.local_id', '=', id)
-        .execute();
-      return success(undefined);
+        .where('description_template_table.deleted_at', 'is', null)
+        .executeTakeFirst();
+      return result.numUpdatedRows === 0n ? failure(404, templateNotFoundMessage) : success(undefined);
     });
   }
 

@@ -84,8 +84,6 @@ export class InvoiceLocalDataSource extends LocalDataSource implements InvoiceRe
           // A create always makes a new row, whatever key the invoice carries.
           new InvoicesTableCompanion({ ...invoice.toCompanion(), localId: Value.absent() }),
         );
-        if ((await this.selectRecords(trx, whereInvoiceLocalIdEquals(id))).length === 0)
-          throw new Error("Can't find invoice after creation");
         for (const row of invoice.items) await this.insertRow(trx, row, id);
         const adjustments = await this.insertInvoiceAdjustments(trx, adjustmentsToStore(invoice, id));
         await this.writeMirrorColumns(trx, id, adjustments);

@@ -7,7 +7,6 @@ import type { AppDatabase } from '../AppDatabase';
 import { itemCategoryQueries, whereItemLocalIdEqualsItemIdOf } from '../queries/categoryQueries';
 import type { PersonCategoryTable } from '../tables/PersonCategoryTable';
 import { CategoryLocalDataSource } from './CategoryLocalDataSource';
-import { guarded } from './databaseGuard';
 
 export const itemNotFoundMessage = 'Item not found';
 
@@ -53,7 +52,7 @@ export class ItemCategoryLocalDataSource extends CategoryLocalDataSource<ItemCat
 
   /** The item's category id; none when it has none or the item does not exist. */
   getCategoryIdOfItem(itemId: number): Promise<Result<number | null>> {
-    return guarded(async () => {
+    return this.guard(async () => {
       const row = await this.database.kysely
         .selectFrom('item_table')
         .select('item_table.category_id')
@@ -68,7 +67,7 @@ export class ItemCategoryLocalDataSource extends CategoryLocalDataSource<ItemCat
    * category so both are pushed again with their member lists.
    */
   setItemCategory(categoryId: number | null, itemId: number): Promise<Result<void>> {
-    return guarded(async () => {
+    return this.guard(async () => {
       const now = DateTime.now();
       const item = await this.database.kysely
         .selectFrom('item_table')

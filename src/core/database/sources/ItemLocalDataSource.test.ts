@@ -154,6 +154,26 @@ describe('the item store', () => {
       expect(sorted.data[2]!.unitPrices).toEqual([]);
     });
 
+    it('gives each item of a page its own prices, the most recently updated first', async () => {
+      const tea = await create('tea');
+      const rice = await create('rice');
+      await price(tea.localId!, 1, 10, 100);
+      await price(rice.localId!, 1, 30, 300);
+      await price(tea.localId!, 2, 20, 200);
+      await price(rice.localId!, 2, 40, 50);
+      const listed = await page({
+        page: 1,
+        sortField: ItemSortField.name,
+        sortDirection: ItemSortDirection.ascending,
+      });
+      expect(
+        listed.data.map((item) => [item.name, item.unitPrices!.map((entry) => entry.lastPrice)]),
+      ).toEqual([
+        ['rice', [30, 40]],
+        ['tea', [20, 10]],
+      ]);
+    });
+
     it('takes a search text with quotes as a bound value and counts a day inclusively', async () => {
       await create("O'Neil tea", DateTime.local(2024, 5, 10, 23, 59));
       await create('Coffee', DateTime.local(2024, 5, 11, 0, 0, 1));

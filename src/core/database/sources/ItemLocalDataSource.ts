@@ -4,12 +4,7 @@ import { ItemEntity } from '../../domain/ItemEntity';
 import type { ItemListRequest } from '../../domain/ItemListRequest';
 import { ItemSortDirection, ItemSortField } from '../../domain/ItemListRequest';
 import { ItemUnitPriceEntity } from '../../domain/ItemUnitPriceEntity';
-import {
-  defaultPageSize,
-  lastPageOf,
-  PaginatedResponse,
-  PaginationMeta,
-} from '../../domain/PaginatedResponse';
+import { lastPageOf, PaginatedResponse, PaginationMeta } from '../../domain/PaginatedResponse';
 import { failure, type Result, success } from '../../domain/Result';
 import type { UnitEntity } from '../../domain/UnitEntity';
 import type { UpdateEntity } from '../../domain/UpdateEntity';
@@ -17,7 +12,7 @@ import { sortByLocalizedKey } from '../../localization/PersianTextCollator';
 import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
 import type { AppDatabase, AppDatabaseTables } from '../AppDatabase';
 import { dayBound } from '../queries/personQueries';
-import { LocalDataSource } from './LocalDataSource';
+import { LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource';
 import type { UnitRepository } from './UnitLocalDataSource';
 
 export const itemNameTakenMessage = 'Item with this name already exists';
@@ -70,23 +65,22 @@ export class ItemLocalDataSource extends LocalDataSource {
   createItem(item: ItemEntity): Promise<Result<ItemEntity>> {
     return this.guard(async () => {
       const name = item.name.trim();
-      if (await this.liveNameHolder(name)) return failure(409, itemNameTakenMessage);
-      const deleted = await this.database.kysely
+      // The name is unique over deleted rows too: one read finds its holder, live or deleted.
+      const holder = await this.database.kysely
         .selectFrom('item_table')
-        .select('item_table.local_id')
+        .select(['item_table.local_id', 'item_table.deleted_at'])
         .where('item_table.name', '=', name)
-        .where('item_table.deleted_at', 'is not', null)
         .executeTakeFirst();
+      if (holder && holder.deleted_at === null) return failure(409, itemNameTakenMessage);
       let stored: ItemEntity | undefined;
-      if (deleted) {
-        // The name is unique over deleted rows too: the old row comes back, keeping its category,
-        // creation time and server id.
+      if (holder) {
+        // A deleted holder comes back, keeping its category, creation time and server id.
         await this.database.kysely
           .updateTable('item_table')
           .set({ name, updated_at: DateTime.now().secondsSinceEpoch, synced_at: null, deleted_at: null })
-          .where('item_table.local_id', '=', deleted.local_id)
+          .where('item_table.local_id', '=', holder.local_id)
           .execute();
-        stored = await this.itemById(deleted.local_id);
+        stored = await this.itemById(holder.local_id);
         if (!stored) return failure(404, "Can't find item after revival");
       } else {
         const id = await this.database.itemTable.insert(
@@ -150,7 +144,7 @@ export class ItemLocalDataSource extends LocalDataSource {
         .execute();
       if (live.length === 0) return failure(404, itemNotFoundMessage);
       const liveIds = live.map((row) => row.local_id);
-      const now = DateTime.now().secondsSinceEpoch;
+      const stamps = softDeleteStamps();
       await this.database.transaction(async (trx) => {
         await trx
           .deleteFrom('item_unit_prices_table')
@@ -158,7 +152,7 @@ export class ItemLocalDataSource extends LocalDataSource {
           .execute();
         await trx
           .updateTable('item_table')
-          .set({ updated_at: now, deleted_at: now })
+          .set(stamps)
           .where('item_table.local_id', 'in', liveIds)
           .where('item_table.deleted_at', 'is', null)
           .execute();
@@ -171,8 +165,7 @@ export class ItemLocalDataSource extends LocalDataSource {
   /** One page of live items, each with its unit prices and their live units. */
   getPage(request: ItemListRequest): Promise<Result<PaginatedResponse<ItemEntity>>> {
     return this.guard(async () => {
-      const size = request.perPage ?? defaultPageSize;
-      const offset = size * (request.page - 1);
+      const { size, offset } = pageWindow(request);
       let rows: ItemEntity[];
       let total: number;
       if (request.sortField === ItemSortField.name) {
@@ -208,7 +201,7 @@ export class ItemLocalDataSource extends LocalDataSource {
       }
       const units = await this.units.getAll();
       const liveUnits = units.kind === 'success' ? units.value : null;
-      const items = await Promise.all(rows.map((item) => this.withPrices(item, liveUnits)));
+      const items = await this.withPrices(rows, liveUnits);
       return success(new PaginatedResponse(items, new PaginationMeta(request.page, lastPageOf(total, size))));
     });
   }
@@ -220,16 +213,7 @@ export class ItemLocalDataSource extends LocalDataSource {
 
   /** The item's unit prices, most recently updated first. */
   getUnitPricesOfItem(itemId: number): Promise<Result<ItemUnitPriceEntity[]>> {
-    return this.guard(async () => {
-      const rows = await this.database.kysely
-        .selectFrom('item_unit_prices_table')
-        .selectAll()
-        .where('item_unit_prices_table.item_id', '=', itemId)
-        .orderBy(sql`updated_at IS NULL`)
-        .orderBy('item_unit_prices_table.updated_at', 'desc')
-        .execute();
-      return success(rows.map((row) => this.toPrice(row)));
-    });
+    return this.guard(async () => success(await this.pricesOf([itemId])));
   }
 
   getUnitPrice(itemId: number, unitId: number): Promise<Result<ItemUnitPriceEntity | null>> {
@@ -314,14 +298,33 @@ export class ItemLocalDataSource extends LocalDataSource {
     return Number(row.count);
   }
 
-  private async withPrices(item: ItemEntity, units: readonly UnitEntity[] | null): Promise<ItemEntity> {
-    const prices = await this.getUnitPricesOfItem(item.localId!);
-    if (prices.kind === 'failure') return item;
-    const withUnits = prices.value.map((price) => {
+  /** The unit prices of the items, most recently updated first within each item. */
+  private async pricesOf(itemIds: readonly number[]): Promise<ItemUnitPriceEntity[]> {
+    if (itemIds.length === 0) return [];
+    const rows = await this.database.kysely
+      .selectFrom('item_unit_prices_table')
+      .selectAll()
+      .where('item_unit_prices_table.item_id', 'in', [...itemIds])
+      .orderBy(sql`updated_at IS NULL`)
+      .orderBy('item_unit_prices_table.updated_at', 'desc')
+      .execute();
+    return rows.map((row) => this.toPrice(row));
+  }
+
+  /** The page's items with their prices and the prices' live units, read in one statement. */
+  private async withPrices(items: ItemEntity[], units: readonly UnitEntity[] | null): Promise<ItemEntity[]> {
+    const prices = await this.guard(async () =>
+      success(await this.pricesOf(items.map((item) => item.localId!))),
+    );
+    if (prices.kind === 'failure') return items;
+    const byItem = new Map<number, ItemUnitPriceEntity[]>();
+    for (const price of prices.value) {
       const unit = units?.find((candidate) => candidate.localId === price.unitId);
-      return unit ? price.copyWith({ unit }) : price;
-    });
-    return item.copyWith({ unitPrices: withUnits });
+      const list = byItem.get(price.itemId) ?? [];
+      list.push(unit ? price.copyWith({ unit }) : price);
+      byItem.set(price.itemId, list);
+    }
+    return items.map((item) => item.copyWith({ unitPrices: byItem.get(item.localId!) ?? [] }));
   }
 
   /** The local id of the live item that holds the name, if any. */

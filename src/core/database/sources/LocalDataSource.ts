@@ -1,6 +1,11 @@
 import type { Kysely, Transaction } from 'kysely';
 import { DateTime } from '../../domain/DateTime';
-import { PaginatedResponse, PaginationMeta } from '../../domain/PaginatedResponse';
+import {
+  defaultPageSize,
+  lastPageOf,
+  PaginatedResponse,
+  PaginationMeta,
+} from '../../domain/PaginatedResponse';
 import type { PaginatedRequest } from '../../domain/PaginatedRequest';
 import type { Result } from '../../domain/Result';
 import {
@@ -13,9 +18,6 @@ import { guarded } from './databaseGuard';
 
 /** Where a store's statements run: the database itself, or the transaction in progress. */
 export type QueryExecutor = Kysely<AppDatabaseTables> | Transaction<AppDatabaseTables>;
-
-/** The page size when a request names none. */
-export const defaultPageSize = 25;
 
 /** The slice of the ordered rows a request asks for. */
 export interface PageWindow {
@@ -33,7 +35,7 @@ export function pageWindow(request: PaginatedRequest): PageWindow {
 export function pageOf<T>(window: PageWindow, data: readonly T[], total: number): PaginatedResponse<T> {
   // A size of 0 has no page count: the read fails into the store's envelope.
   if (window.size <= 0) throw new RangeError(`Page size must be positive, got ${window.size}`);
-  return new PaginatedResponse(data, new PaginationMeta(window.page, Math.ceil(total / window.size)));
+  return new PaginatedResponse(data, new PaginationMeta(window.page, lastPageOf(total, window.size)));
 }
 
 /** The time stamps of a soft delete: one instant for both, in the stored form (whole seconds). */

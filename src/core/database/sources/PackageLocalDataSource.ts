@@ -1,17 +1,11 @@
-import { DateTime } from '../../domain/DateTime';
 import { PackageEntity } from '../../domain/PackageEntity';
 import type { PaginatedRequest } from '../../domain/PaginatedRequest';
-import {
-  defaultPageSize,
-  lastPageOf,
-  PaginatedResponse,
-  PaginationMeta,
-} from '../../domain/PaginatedResponse';
+import { lastPageOf, PaginatedResponse, PaginationMeta } from '../../domain/PaginatedResponse';
 import { failure, type Result, success } from '../../domain/Result';
 import type { UpdateEntity } from '../../domain/UpdateEntity';
 import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
-import { LocalDataSource } from './LocalDataSource';
+import { LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource';
 
 export const packageNotFoundMessage = 'Package not found';
 export const packageIdTakenMessage = 'Package with this id already exists';
@@ -32,7 +26,7 @@ export class PackageLocalDataSource extends LocalDataSource {
   /** Live packages, newest first; the search text is one bound LIKE pattern. */
   getPage(request: PaginatedRequest): Promise<Result<PaginatedResponse<PackageEntity>>> {
     return this.guard(async () => {
-      const size = request.perPage ?? defaultPageSize;
+      const { size, offset } = pageWindow(request);
       let query = this.database.kysely
         .selectFrom('package_table')
         .where('package_table.deleted_at', 'is', null);
@@ -41,7 +35,7 @@ export class PackageLocalDataSource extends LocalDataSource {
         .selectAll()
         .orderBy('package_table.created_at', 'desc')
         .limit(size)
-        .offset(size * (request.page - 1))
+        .offset(offset)
         .execute();
       const counted = await query
         .select((eb) => eb.fn.count<number>('package_table.local_id').as('count'))
@@ -114,10 +108,9 @@ export class PackageLocalDataSource extends LocalDataSource {
   deletePackages(ids: readonly number[]): Promise<Result<void>> {
     return this.guard(async () => {
       if (ids.length === 0) return failure(404, packageNotFoundMessage);
-      const now = DateTime.now().secondsSinceEpoch;
       const result = await this.database.kysely
         .updateTable('package_table')
-        .set({ updated_at: now, deleted_at: now })
+        .set(softDeleteStamps())
         .where('package_table.local_id', 'in', [...ids])
         .where('package_table.deleted_at', 'is', null)
         .executeTakeFirst();

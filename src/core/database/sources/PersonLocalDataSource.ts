@@ -1,10 +1,5 @@
 import { DateTime } from '../../domain/DateTime';
-import {
-  defaultPageSize,
-  lastPageOf,
-  PaginatedResponse,
-  PaginationMeta,
-} from '../../domain/PaginatedResponse';
+import { lastPageOf, PaginatedResponse, PaginationMeta } from '../../domain/PaginatedResponse';
 import { PersonEntity } from '../../domain/PersonEntity';
 import { failure, type Result, success } from '../../domain/Result';
 import type { UpdateEntity } from '../../domain/UpdateEntity';
@@ -32,7 +27,7 @@ import {
   whereLivePersonLocalIdEquals,
 } from '../queries/personQueries';
 import type { WhereFilter } from '../queries/whereFilter';
-import { LocalDataSource, softDeleteStamps } from './LocalDataSource';
+import { LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource';
 import type { PersonRepository } from '../../../modules/person/domain/PersonRepository';
 
 export const phoneTakenMessage = 'Person with this phone number already exists';
@@ -111,8 +106,7 @@ export class PersonLocalDataSource extends LocalDataSource implements PersonRepo
    */
   getPage(request: PersonListRequest): Promise<Result<PaginatedResponse<PersonEntity>>> {
     return this.guard(async () => {
-      const size = request.perPage ?? defaultPageSize;
-      const offset = size * (request.page - 1);
+      const { size, offset } = pageWindow(request);
       const filter = buildPersonListFilter(request);
       const toPerson = (row: Readonly<Record<string, unknown>>) =>
         PersonEntity.fromTableData(this.database.personTable.mapRow(row));

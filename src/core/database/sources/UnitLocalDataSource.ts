@@ -5,7 +5,7 @@ import { UnitCategoryEntity } from '../../domain/UnitCategoryEntity';
 import { UnitEntity } from '../../domain/UnitEntity';
 import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
-import { LocalDataSource } from './LocalDataSource';
+import { LocalDataSource, softDeleteStamps } from './LocalDataSource';
 import { systemUnitsByCategory } from './systemUnits';
 
 export const unitNotFoundMessage = 'Unit not found';
@@ -105,10 +105,9 @@ export class UnitLocalDataSource extends LocalDataSource implements UnitReposito
         .limit(1)
         .executeTakeFirst();
       if (inPrice) return failure(4002, unitUsedInItemPricesMessage);
-      const now = DateTime.now().secondsSinceEpoch;
       const result = await this.database.kysely
         .updateTable('unit_table')
-        .set({ updated_at: now, deleted_at: now })
+        .set(softDeleteStamps())
         .where('unit_table.local_id', '=', id)
         .where('unit_table.deleted_at', 'is', null)
         .executeTakeFirst();
