@@ -1,3 +1,5 @@
+import { enumCodec } from './enumCodec';
+
 /** The store flavour of the build, sent with every server request in the `Flavor` header. */
 export enum AppFlavor {
   bazaar = 'bazaar',
@@ -8,16 +10,6 @@ export enum AppFlavor {
   web = 'web',
 }
 
-/** In declaration order (positions 0 to 5). */
-export const appFlavors: readonly AppFlavor[] = [
-  AppFlavor.bazaar,
-  AppFlavor.myket,
-  AppFlavor.googlePlay,
-  AppFlavor.independent,
-  AppFlavor.farsroid,
-  AppFlavor.web,
-];
-
 const headerValues: Record<AppFlavor, string> = {
   [AppFlavor.bazaar]: 'bazaar',
   [AppFlavor.myket]: 'myket',
@@ -27,16 +19,21 @@ const headerValues: Record<AppFlavor, string> = {
   [AppFlavor.web]: 'web',
 };
 
+const appFlavorCodec = enumCodec<AppFlavor>('AppFlavor', headerValues);
+
+/** In declaration order (positions 0 to 5). */
+export const appFlavors: readonly AppFlavor[] = appFlavorCodec.values;
+
 export function appFlavorValue(flavor: AppFlavor): string {
-  return headerValues[flavor];
+  return appFlavorCodec.toJson(flavor);
 }
 
-/** The first member whose value equals the configured text, or undefined. */
+/** The member whose value equals the configured text, or undefined. */
 export function appFlavorFromValue(text: string): AppFlavor | undefined {
-  return appFlavors.find((flavor) => headerValues[flavor] === text);
+  return appFlavorCodec.tryFromJson(text);
 }
 
 /** "AppFlavor." followed by the member's name. */
 export function appFlavorText(flavor: AppFlavor): string {
-  return `AppFlavor.${flavor}`;
+  return appFlavorCodec.text(flavor);
 }

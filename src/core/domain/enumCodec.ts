@@ -48,3 +48,12 @@ export function enumCodec<E extends string>(
     text: (member) => `${name}.${member}`,
   };
 }
+
+/** The codec of a string enum stored by its member names: `members` is the enum object itself. */
+export function namedEnumCodec<E extends string>(
+  name: string,
+  members: Readonly<Record<string, E>>,
+): EnumCodec<E> {
+  const texts = Object.fromEntries(Object.values(members).map((member): [E, string] => [member, member]));
+  return enumCodec<E>(name, texts as Record<E, string>);
+}

@@ -1,5 +1,5 @@
 import { CalendarType } from './CalendarType';
-import { enumCodec } from './enumCodec';
+import { namedEnumCodec } from './enumCodec';
 
 /** The optional parts of an invoice that its views, PDFs and receipts show only when chosen. */
 export enum ShareDisplaySetting {
@@ -67,30 +67,10 @@ export enum BusinessTypeOption {
   otherSpecial = 'otherSpecial',
 }
 
-/** Member name to itself: the stored text of every settings enumeration is the member's name. */
-function byName<E extends string>(members: Record<string, E>): Record<E, string> {
-  return Object.fromEntries(Object.values(members).map((member) => [member, member])) as unknown as Record<
-    E,
-    string
-  >;
-}
-
-export const shareDisplaySettingCodec = enumCodec<ShareDisplaySetting>(
-  'ShareDisplaySetting',
-  byName(ShareDisplaySetting),
-);
-export const themeModeSettingCodec = enumCodec<ThemeModeSetting>(
-  'ThemeModeSetting',
-  byName(ThemeModeSetting),
-);
-export const headerContentLayoutCodec = enumCodec<HeaderContentLayout>(
-  'HeaderContentLayout',
-  byName(HeaderContentLayout),
-);
-export const fontSizeScaleCodec = enumCodec<FontSizeScale>('FontSizeScale', byName(FontSizeScale));
-export const settingTypeCodec = enumCodec<SettingType>('SettingType', byName(SettingType));
-export const businessTypeOptionCodec = enumCodec<BusinessTypeOption>(
-  'BusinessTypeOption',
-  byName(BusinessTypeOption),
-);
-export const calendarTypeCodec = enumCodec<CalendarType>('CalendarType', byName(CalendarType));
+export const shareDisplaySettingCodec = namedEnumCodec('ShareDisplaySetting', ShareDisplaySetting);
+export const themeModeSettingCodec = namedEnumCodec('ThemeModeSetting', ThemeModeSetting);
+export const headerContentLayoutCodec = namedEnumCodec('HeaderContentLayout', HeaderContentLayout);
+export const fontSizeScaleCodec = namedEnumCodec('FontSizeScale', FontSizeScale);
+export const settingTypeCodec = namedEnumCodec('SettingType', SettingType);
+export const businessTypeOptionCodec = namedEnumCodec('BusinessTypeOption', BusinessTypeOption);
+export const calendarTypeCodec = namedEnumCodec('CalendarType', CalendarType);

@@ -1,3 +1,4 @@
+import { namedEnumCodec } from '../domain/enumCodec';
 import { localizedText, type AppLocalizations, type TextForms } from './AppLocalizations';
 
 /** The currencies with a display preset; the settings store one by its position (`currencyIndex`). */
@@ -12,21 +13,14 @@ export enum Currency {
   dirham = 'dirham',
 }
 
+const currencyCodec = namedEnumCodec('Currency', Currency);
+
 /** In declaration order (positions 0 to 7). */
-export const currencies: readonly Currency[] = [
-  Currency.rial,
-  Currency.toman,
-  Currency.dollar,
-  Currency.euro,
-  Currency.cad,
-  Currency.lira,
-  Currency.afghani,
-  Currency.dirham,
-];
+export const currencies: readonly Currency[] = currencyCodec.values;
 
 /** The text form: "Currency." followed by the member's name. */
 export function currencyText(currency: Currency): string {
-  return `Currency.${currency}`;
+  return currencyCodec.text(currency);
 }
 
 const countryCodes: Record<Currency, string> = {
@@ -45,12 +39,14 @@ const regionalIndicatorOffset = 127397;
 
 /** The currency at a stored position; no number or one outside 0..7 gives rial. */
 export function currencyFromIndex(index: number | null | undefined): Currency {
-  return (index != null && Number.isInteger(index) ? currencies[index] : undefined) ?? Currency.rial;
+  return (
+    (index != null && Number.isInteger(index) ? currencyCodec.byIndex(index) : undefined) ?? Currency.rial
+  );
 }
 
 /** The position of a currency (its stored `currencyIndex`). */
 export function currencyIndexOf(currency: Currency): number {
-  return currencies.indexOf(currency);
+  return currencyCodec.indexOf(currency);
 }
 
 /** The two-letter code of the currency's country ("EU" for the euro). */

@@ -1,3 +1,5 @@
+import { namedEnumCodec } from '../domain/enumCodec';
+
 /** The languages of the number and amount words; fa, en and tr are also the interface languages. */
 export enum Language {
   fa = 'fa',
@@ -8,15 +10,10 @@ export enum Language {
   hi = 'hi',
 }
 
+const languageCodec = namedEnumCodec('Language', Language);
+
 /** In declaration order (positions 0 to 5). */
-export const languages: readonly Language[] = [
-  Language.fa,
-  Language.en,
-  Language.tr,
-  Language.ar,
-  Language.es,
-  Language.hi,
-];
+export const languages: readonly Language[] = languageCodec.values;
 
 const englishNames: Record<Language, string> = {
   [Language.fa]: 'Persian',
@@ -38,5 +35,5 @@ export function languageEnglishName(language: Language): string {
 
 /** The text form: "Language." followed by the member's name. */
 export function languageText(language: Language): string {
-  return `Language.${language}`;
+  return languageCodec.text(language);
 }

@@ -1,4 +1,12 @@
-import { d2g, g2d, isLeapJalaaliYear, isValidJalaaliDate, j2d, toJalaali } from 'jalaali-js';
+import {
+  d2g,
+  g2d,
+  isLeapJalaaliYear,
+  isValidJalaaliDate,
+  j2d,
+  jalaaliMonthLength,
+  toJalaali,
+} from 'jalaali-js';
 
 /** A day of the Gregorian calendar with its Julian day number. */
 export interface GregorianDate {
@@ -30,9 +38,7 @@ export function gregorianMonthLength(year: number, month: number): number {
 }
 
 export function jalaliMonthLength(year: number, month: number): number {
-  if (month <= 6) return 31;
-  if (month <= 11) return 30;
-  return isLeapJalaaliYear(year) ? 30 : 29;
+  return jalaaliMonthLength(year, month);
 }
 
 /** The Gregorian date (year, month, day); a day past the month's end is limited to its last day. */

@@ -35,11 +35,14 @@ export type PickerDate =
   | { readonly calendarType: CalendarType.shamsi; readonly date: JalaliDate }
   | { readonly calendarType: CalendarType.gregorian; readonly date: GregorianDate };
 
-export function daysInPickerMonth(picked: PickerDate): number {
-  const { year, month } = picked.date;
-  return picked.calendarType === CalendarType.shamsi
+function monthLength(calendarType: CalendarType, year: number, month: number): number {
+  return calendarType === CalendarType.shamsi
     ? jalaliMonthLength(year, month)
     : gregorianMonthLength(year, month);
+}
+
+export function daysInPickerMonth(picked: PickerDate): number {
+  return monthLength(picked.calendarType, picked.date.year, picked.date.month);
 }
 
 /** The labels of the three date wheels: days of the selected month, month names, years. */
@@ -72,9 +75,7 @@ export function settleDateWheels(
 ): { picked: PickerDate; wheels: DateWheelPositions } {
   const year = firstYear + wheels.yearIndex;
   const month = wheels.monthIndex + 1;
-  const monthLength =
-    calendarType === CalendarType.shamsi ? jalaliMonthLength(year, month) : gregorianMonthLength(year, month);
-  const day = Math.min(wheels.dayIndex + 1, monthLength);
+  const day = Math.min(wheels.dayIndex + 1, monthLength(calendarType, year, month));
   const picked: PickerDate =
     calendarType === CalendarType.shamsi
       ? { calendarType, date: jalaliDate(year, month, day) }

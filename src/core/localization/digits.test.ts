@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { digitsOnly, localizeDigits, toLatinDigits, toPersianDigits } from './digits';
+import { digitsForLanguage, digitsOnly, localizeDigits, toLatinDigits, toPersianDigits } from './digits';
+import { Language } from './Language';
 
 describe('digit conversion', () => {
   it.each([
@@ -32,5 +33,18 @@ describe('digit conversion', () => {
     [undefined, ''],
   ])('digitsOnly(%j) is %j', (text, expected) => {
     expect(digitsOnly(text)).toBe(expected);
+  });
+});
+
+describe('digitsForLanguage', () => {
+  it.each([
+    [Language.fa, 'a0123456789b', 'a۰۱۲۳۴۵۶۷۸۹b'],
+    [Language.ar, '0123456789', '٠١٢٣٤٥٦٧٨٩'],
+    [Language.hi, '0123456789 x', '०१२३४५६७८९ x'],
+    [Language.en, '0123456789', '0123456789'],
+    [Language.tr, '12', '12'],
+    [Language.es, '12', '12'],
+  ])('%s: %s gives %s', (language, text, expected) => {
+    expect(digitsForLanguage(text, language)).toBe(expected);
   });
 });

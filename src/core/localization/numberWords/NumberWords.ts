@@ -1,6 +1,7 @@
 import type { Language } from '../Language';
 import { subUnitCount, subUnitDigits, type CurrencyConfig } from './CurrencyConfig';
-import { digitGroupText, digitsForLanguage } from './digitGroupText';
+import { digitsForLanguage } from '../digits';
+import { digitGroupText } from './digitGroupText';
 import {
   isWithinWordsRange,
   nonZeroGroups,

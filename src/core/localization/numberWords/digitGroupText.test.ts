@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Language } from '../Language';
 import { numberWordsFor } from './AmountToWords';
-import { digitGroupText, digitsForLanguage } from './digitGroupText';
-
-describe('digitsForLanguage', () => {
-  it.each([
-    [Language.fa, 'a0123456789b', 'a۰۱۲۳۴۵۶۷۸۹b'],
-    [Language.ar, '0123456789', '٠١٢٣٤٥٦٧٨٩'],
-    [Language.hi, '0123456789 x', '०१२३४५६७८९ x'],
-    [Language.en, '0123456789', '0123456789'],
-    [Language.tr, '12', '12'],
-    [Language.es, '12', '12'],
-  ])('%s: %s gives %s', (language, text, expected) => {
-    expect(digitsForLanguage(text, language)).toBe(expected);
-  });
-});
+import { digitGroupText } from './digitGroupText';
 
 describe('digitGroupText', () => {
   it.each([

@@ -1,13 +1,7 @@
+import { digitsForLanguage } from '../digits';
 import { Language } from '../Language';
 import type { NumberWords } from './NumberWords';
 import { nonZeroGroups, toWholeNumber, type WholeNumber } from './numberParts';
-
-/** The code point of the digit zero of each language that does not write Latin digits. */
-const zeroDigits: Partial<Record<Language, number>> = {
-  [Language.fa]: 0x06f0,
-  [Language.ar]: 0x0660,
-  [Language.hi]: 0x0966,
-};
 
 /**
  * Scale words of the grouped form by group index (index 0 has none). They differ from the spelled-out
@@ -35,13 +29,6 @@ const groupedScaleWords: Record<Language, readonly string[]> = {
 
 /** Languages whose grouped parts are joined by the conjunction word; the others by a blank. */
 const joinedByConjunction: ReadonlySet<Language> = new Set([Language.fa, Language.ar, Language.hi]);
-
-/** The text with each Latin digit replaced by the language's own digit of the same value. */
-export function digitsForLanguage(text: string, language: Language): string {
-  const zero = zeroDigits[language];
-  if (zero === undefined) return text;
-  return text.replace(/[0-9]/g, (digit) => String.fromCodePoint(zero + Number(digit)));
-}
 
 /** The grouped form: each non-zero group of three digits with its scale word (1 million 250 thousand). */
 export function digitGroupText(
