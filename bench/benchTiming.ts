@@ -19,3 +19,8 @@ export function median(values: readonly number[]): number {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
+
+/** The median duration of the first benchmark whose name starts with `prefix`; NaN when none ran. */
+export function medianOf(prefix: string): number {
+  return median([...samples].find(([name]) => name.startsWith(prefix))?.[1] ?? []);
+}

@@ -1,7 +1,7 @@
 import NativeDatabase from 'better-sqlite3';
 import { type Generated, Kysely } from 'kysely';
 import { afterAll, bench, describe } from 'vitest';
-import { median, samples, timed } from './benchTiming';
+import { medianOf, timed } from './benchTiming';
 import { openNodeSqliteDriver } from '../src/core/database/driver/nodeSqliteDriver';
 import { loadSqlite } from '../src/core/database/driver/sqliteEngine';
 import { SqliteKyselyDialect } from '../src/core/database/kyselyDialect';
@@ -138,9 +138,11 @@ describe(`SELECT … ORDER BY … LIMIT 50 over ${rowCount} rows`, () => {
 afterAll(() => {
   const lines = ['', 'Median run time and ratios (target: a/b ≤ 1.5)'];
   for (const workload of ['insert', 'select']) {
-    const [a, b, c] = ['(a)', '(b)', '(c)'].map((label) =>
-      median([...samples].find(([name]) => name.startsWith(`${workload} ${label}`))?.[1] ?? []),
-    ) as [number, number, number];
+    const [a, b, c] = ['(a)', '(b)', '(c)'].map((label) => medianOf(`${workload} ${label}`)) as [
+      number,
+      number,
+      number,
+    ];
     lines.push(
       `${workload}: a ${a.toFixed(3)} ms, b ${b.toFixed(3)} ms, c ${c.toFixed(3)} ms; ` +
         `a/b ${(a / b).toFixed(2)}${a / b <= 1.5 ? '' : ' (over the 1.5 target)'}, a/c ${(a / c).toFixed(2)}`,

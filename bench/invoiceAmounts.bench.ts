@@ -1,4 +1,5 @@
 import { afterAll, bench, describe } from 'vitest';
+import { median, medianOf, samples } from './benchTiming';
 import { DateTime } from '../src/core/domain/DateTime';
 import { PriceDiscount } from '../src/core/domain/Discount';
 import { InvoiceEntity } from '../src/core/domain/InvoiceEntity';
@@ -60,26 +61,22 @@ const invoice = new InvoiceEntity({
   shippingCost: 50,
 });
 
-/** Each run's duration per benchmark, for the ratio printed at the end. */
-const samples = new Map<string, number[]>();
 const repeat = 50;
 let sink = 0;
-function timed(name: string, run: () => number): [string, () => void] {
-  samples.set(name, []);
-  return [
-    name,
-    () => {
-      const start = performance.now();
-      for (let i = 0; i < repeat; i++) sink += run();
-      samples.get(name)!.push((performance.now() - start) / repeat);
-    },
-  ];
+
+function perCall(run: () => number): number {
+  const start = performance.now();
+  for (let i = 0; i < repeat; i++) sink += run();
+  return (performance.now() - start) / repeat;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((x, y) => x - y);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+/**
+ * A bench recording the mean of `repeat` calls per run in the shared samples; synchronous, so no
+ * promise per run weighs on a call this short.
+ */
+function timed(name: string, run: () => number): [string, () => void] {
+  samples.set(name, []);
+  return [name, () => void samples.get(name)!.push(perCall(run))];
 }
 
 const options = { time: 1500, warmupIterations: 20 };
@@ -88,12 +85,6 @@ function floorLoop(): number {
   let sum = 0;
   for (const row of rows) sum += row.quantity! * row.unitPrice!;
   return sum;
-}
-
-function perCall(run: () => number): number {
-  const start = performance.now();
-  for (let i = 0; i < repeat; i++) sink += run();
-  return (performance.now() - start) / repeat;
 }
 
 /**
@@ -137,9 +128,11 @@ describe(`payable total of ${rowCount} rows with three dependent adjustments eac
 });
 
 afterAll(() => {
-  const [total, floor, reading] = ['payableTotal', 'floor', 'reading'].map((label) =>
-    median([...samples].find(([name]) => name.startsWith(label))?.[1] ?? []),
-  ) as [number, number, number];
+  const [total, floor, reading] = ['payableTotal', 'floor', 'reading'].map((label) => medianOf(label)) as [
+    number,
+    number,
+    number,
+  ];
   const ratio = total / floor;
   const paired = median(pairedRatios);
   process.stdout.write(

@@ -1,5 +1,5 @@
 import { afterAll, bench, describe } from 'vitest';
-import { median, samples, timed } from './benchTiming';
+import { medianOf, timed } from './benchTiming';
 import { AppDatabase } from '../src/core/database/AppDatabase';
 import { openNodeSqliteDriver } from '../src/core/database/driver/nodeSqliteDriver';
 import type { SqliteDriver, SqliteValue } from '../src/core/database/driver/SqliteDriver';
@@ -142,9 +142,7 @@ afterAll(async () => {
     'Median run time and ratios (target: a/b ≤ 2)',
   ];
   for (const workload of ['first page', '1% search']) {
-    const [a, b] = ['(a)', '(b)'].map((label) =>
-      median([...samples].find(([name]) => name.startsWith(`${workload} ${label}`))?.[1] ?? []),
-    ) as [number, number];
+    const [a, b] = ['(a)', '(b)'].map((label) => medianOf(`${workload} ${label}`)) as [number, number];
     lines.push(
       `${workload}: a ${a.toFixed(2)} ms, b ${b.toFixed(2)} ms; a/b ${(a / b).toFixed(2)}` +
         (a / b <= 2 ? '' : ' (over the 2 target)'),

@@ -1,5 +1,5 @@
 import { afterAll, bench, describe } from 'vitest';
-import { median, samples, timed } from './benchTiming';
+import { medianOf, timed } from './benchTiming';
 import { ItemListRequest, ItemSortDirection, ItemSortField } from '../src/core/domain/ItemListRequest';
 import { ItemLocalDataSource, latestPriceSql } from '../src/core/database/sources/ItemLocalDataSource';
 import { UnitLocalDataSource } from '../src/core/database/sources/UnitLocalDataSource';
@@ -72,9 +72,7 @@ describe(`item page ${page} of ${pageSize} sorted by latest price, ${itemCount} 
 });
 
 afterAll(() => {
-  const [a, b] = ['(a)', '(b)'].map((label) =>
-    median([...samples].find(([name]) => name.startsWith(`page ${label}`))?.[1] ?? []),
-  ) as [number, number];
+  const [a, b] = ['(a)', '(b)'].map((label) => medianOf(`page ${label}`)) as [number, number];
   const ratio = a / b;
   process.stdout.write(
     `\nMedian run time and ratio (target: a/b ≤ 2)\n` +

@@ -1,5 +1,3 @@
-import { overrideBuildConfig } from '../src/core/config/buildConfig';
-import { DevLogStore, LogLevel } from '../src/core/logging';
 import type { ApiClientDependencies } from '../src/core/network/ApiClient';
 import { ApiClient } from '../src/core/network/ApiClient';
 import type { ApiClientHooks } from '../src/core/network/ApiClientHooks';
@@ -12,21 +10,6 @@ import type { SecureStore } from '../src/platform/secureStore';
 import { memorySecureStore } from '../src/platform/secureStore';
 import type { TestServer } from './server/testServer';
 import { startTestServer } from './server/testServer';
-
-/** Records the developer log for the length of a test; call the returned function to stop. */
-export function captureLogs(): { entries: () => typeof DevLogStore.entries; stop: () => void } {
-  DevLogStore.clear();
-  const restore = overrideBuildConfig({ devLogSwitch: 'true', isDebugBuild: false });
-  return {
-    entries: () => DevLogStore.entries,
-    stop: () => {
-      restore();
-      DevLogStore.clear();
-    },
-  };
-}
-
-export const errorEntries = () => DevLogStore.entries.filter((entry) => entry.level === LogLevel.error);
 
 export interface Harness {
   readonly server: TestServer;

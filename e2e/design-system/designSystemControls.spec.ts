@@ -1,18 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { designSystemPagePath } from './playwright.part';
-
-async function open(page: Page, lang = 'en') {
-  await page.setViewportSize({ width: 400, height: 800 });
-  await page.goto(`${designSystemPagePath}?theme=light&lang=${lang}`);
-  await page.locator('[data-key="showcase_app_card"]').waitFor();
-}
-
-const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+import { expect, test } from '@playwright/test';
+import { key, openShowcase } from './showcasePage';
 
 test('buttons are pills of radius 32 that run their action once and answer the keyboard', async ({
   page,
 }) => {
-  await open(page);
+  await openShowcase(page);
   for (const type of ['primary', 'secondary', 'outline', 'surface', 'textButton', 'liquid']) {
     const button = key(page, `showcase_${type}_button`);
     expect(await button.evaluate((element) => getComputedStyle(element).borderTopLeftRadius)).toBe('32px');
@@ -36,7 +28,7 @@ for (const { lang, knobSide } of [
   { lang: 'fa', knobSide: 'left' },
 ]) {
   test(`in ${lang} the switch's knob sits on the ${knobSide} when on`, async ({ page }) => {
-    await open(page, lang);
+    await openShowcase(page, 400, lang);
     const control = key(page, 'showcase_switch');
     await control.focus();
     await page.keyboard.press('Space');
@@ -57,7 +49,7 @@ for (const { lang, knobSide } of [
 }
 
 test('checkbox, one-time code, collapsible button, dashed border and dialog frame', async ({ page }) => {
-  await open(page);
+  await openShowcase(page);
   await page.getByText('Do not show again').click();
   await expect(key(page, 'showcase_checkbox_value')).toHaveText('true');
   await key(page, 'showcase_checkbox').focus();

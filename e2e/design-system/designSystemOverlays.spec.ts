@@ -1,18 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { designSystemPagePath } from './playwright.part';
-
-async function open(page: Page, width: number, lang = 'en') {
-  await page.setViewportSize({ width, height: 800 });
-  await page.goto(`${designSystemPagePath}?theme=light&lang=${lang}`);
-  await page.locator('[data-key="showcase_app_card"]').waitFor();
-}
-
-const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+import { expect, test } from '@playwright/test';
+import { key, openShowcase } from './showcasePage';
 
 test('a toast comes in from the keyboard and leaves by itself; a long one leaves on a tap', async ({
   page,
 }) => {
-  await open(page, 400);
+  await openShowcase(page, 400);
   await key(page, 'toast_short_button').focus();
   await page.keyboard.press('Enter');
   const card = key(page, 'toast_card');
@@ -33,7 +25,7 @@ test('a toast comes in from the keyboard and leaves by itself; a long one leaves
 test('the second toast replaces the first, and an action closes its toast before it runs', async ({
   page,
 }) => {
-  await open(page, 400);
+  await openShowcase(page, 400);
   await key(page, 'toast_long_button').click();
   await key(page, 'toast_action_show_button').click();
   await expect(key(page, 'toast_card').filter({ hasText: 'Item deleted' })).toBeVisible();
@@ -47,7 +39,7 @@ test('the second toast replaces the first, and an action closes its toast before
 });
 
 test('in Persian the toast sits at the bottom right', async ({ page }) => {
-  await open(page, 400, 'fa');
+  await openShowcase(page, 400, 'fa');
   await key(page, 'toast_short_button').click();
   const card = key(page, 'toast_card');
   await expect
@@ -56,7 +48,7 @@ test('in Persian the toast sits at the bottom right', async ({ page }) => {
 });
 
 test('at 1000 px the modal is a centred dialog of at most 500 × 720', async ({ page }) => {
-  await open(page, 1000);
+  await openShowcase(page, 1000);
   await key(page, 'modal_open_button').click();
   const dialog = page.locator('[data-modal-kind="dialog"]');
   await expect(dialog).toBeVisible();
@@ -70,7 +62,7 @@ test('at 1000 px the modal is a centred dialog of at most 500 × 720', async ({ 
 });
 
 test('at 1000 px a locked dialog stays when the barrier is tapped', async ({ page }) => {
-  await open(page, 1000);
+  await openShowcase(page, 1000);
   await key(page, 'modal_open_locked_button').click();
   await page.mouse.click(10, 10);
   await page.keyboard.press('Escape');
@@ -80,7 +72,7 @@ test('at 1000 px a locked dialog stays when the barrier is tapped', async ({ pag
 });
 
 test('at 400 px the modal is a bottom sheet that a tap outside closes', async ({ page }) => {
-  await open(page, 400);
+  await openShowcase(page, 400);
   await key(page, 'modal_open_button').click();
   const sheet = page.locator('[data-modal-kind="sheet"]');
   await expect(sheet).toBeVisible();
@@ -97,7 +89,7 @@ test('at 400 px the modal is a bottom sheet that a tap outside closes', async ({
 });
 
 test('the text field says "is required" after typing and clearing, and on save', async ({ page }) => {
-  await open(page, 400);
+  await openShowcase(page, 400);
   const field = key(page, 'showcase_name_field');
   const error = page.locator('[data-field="name"] [role="alert"]');
   await key(page, 'showcase_form_save_button').click();
@@ -117,7 +109,7 @@ test('the text field says "is required" after typing and clearing, and on save',
 });
 
 test('a pressable surface answers the pointer and the keyboard', async ({ page }) => {
-  await open(page, 400);
+  await openShowcase(page, 400);
   await key(page, 'showcase_pressable').click();
   await key(page, 'showcase_pressable').focus();
   await page.keyboard.press('Enter');
@@ -125,7 +117,7 @@ test('a pressable surface answers the pointer and the keyboard', async ({ page }
 });
 
 test('the date picker returns the Solar Hijri date chosen with pointer and keyboard', async ({ page }) => {
-  await open(page, 400);
+  await openShowcase(page, 400);
   await key(page, 'date_picker_open_button').click();
   const sheet = key(page, 'date_picker_sheet');
   await expect(sheet).toBeVisible();

@@ -1,13 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { designSystemPagePath } from './playwright.part';
-
-async function open(page: Page, width: number, lang = 'en') {
-  await page.setViewportSize({ width, height: 800 });
-  await page.goto(`${designSystemPagePath}?theme=light&lang=${lang}`);
-  await page.locator('[data-key="showcase_app_card"]').waitFor();
-}
-
-const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+import { key, openShowcase } from './showcasePage';
 
 /** The card's height once it has come to rest (its entrance and any settle are over). */
 async function restingHeight(page: Page) {
@@ -34,7 +26,7 @@ for (const width of [400, 1000]) {
   test(`at ${width} px a sheet is dragged to a snap with the mouse and closed by a fling`, async ({
     page,
   }) => {
-    await open(page, width);
+    await openShowcase(page, width);
     await key(page, 'app_sheet_open_button').click();
     const card = key(page, 'ov-draggable-sheet');
     await expect(card).toBeVisible();
@@ -67,7 +59,7 @@ for (const width of [400, 1000]) {
 }
 
 test('a slow release a little under the lowest snap bounces back; a tap above closes', async ({ page }) => {
-  await open(page, 400);
+  await openShowcase(page, 400);
   await key(page, 'app_sheet_open_button').click();
   await restingHeight(page);
   const start = await handleCentre(page);
@@ -86,7 +78,7 @@ test('a slow release a little under the lowest snap bounces back; a tap above cl
 });
 
 test('the browser back and Escape close the sheet and leave the page where it was', async ({ page }) => {
-  await open(page, 400);
+  await openShowcase(page, 400);
   const address = page.url();
   const length = await page.evaluate(() => history.length);
   await key(page, 'app_sheet_open_button').click();
@@ -112,7 +104,7 @@ test('the browser back and Escape close the sheet and leave the page where it wa
 test('after a reload with a sheet open, back still closes the next sheet and leaves the page', async ({
   page,
 }) => {
-  await open(page, 400);
+  await openShowcase(page, 400);
   await key(page, 'app_sheet_open_button').click();
   await expect(key(page, 'ov-draggable-sheet')).toBeVisible();
   await page.reload();
@@ -129,7 +121,7 @@ test('after a reload with a sheet open, back still closes the next sheet and lea
 });
 
 test('a flow grows with its next step and goes back', async ({ page }) => {
-  await open(page, 400);
+  await openShowcase(page, 400);
   await key(page, 'flow_open_button').click();
   const sheet = key(page, 'app_bottom_sheet');
   await expect(key(page, 'flow_step_0')).toBeVisible();
@@ -145,7 +137,7 @@ test('a flow grows with its next step and goes back', async ({ page }) => {
 test('the app bar turns its menu into delete in selection mode and collapses as the page scrolls', async ({
   page,
 }) => {
-  await open(page, 400);
+  await openShowcase(page, 400);
   await page.locator('[data-showcase="headers"]').scrollIntoViewIfNeeded();
   const bar = key(page, 'selectable_app_bar');
   await expect(key(page, 'app_bar_menu_button')).toBeVisible();
@@ -171,7 +163,7 @@ test('the app bar turns its menu into delete in selection mode and collapses as 
 test('at 1000 px the date picker sits in the sheet frame with wheels of their own height', async ({
   page,
 }) => {
-  await open(page, 1000);
+  await openShowcase(page, 1000);
   await key(page, 'date_picker_open_button').click();
   await expect(key(page, 'app_bottom_sheet').locator('[data-key="date_picker_sheet"]')).toBeVisible();
   for (const wheel of ['date_picker_hour_wheel', 'date_picker_minute_wheel']) {

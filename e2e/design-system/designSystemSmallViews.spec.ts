@@ -1,16 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { designSystemPagePath } from './playwright.part';
-
-async function open(page: Page, width = 400, lang = 'en') {
-  await page.setViewportSize({ width, height: 800 });
-  await page.goto(`${designSystemPagePath}?theme=light&lang=${lang}`);
-  await page.locator('[data-key="showcase_app_card"]').waitFor();
-}
-
-const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+import { expect, test } from '@playwright/test';
+import { key, openShowcase } from './showcasePage';
 
 test('the no-results picture is 96 px in 200 px of height and 146 px in 400, centred', async ({ page }) => {
-  await open(page);
+  await openShowcase(page);
   for (const [host, size] of [
     ['no_results_short_host', 96],
     ['no_results_tall_host', 146],
@@ -29,7 +21,7 @@ test('the no-results picture is 96 px in 200 px of height and 146 px in 400, cen
 });
 
 test('the price field groups what is typed by the currency setting', async ({ page }) => {
-  await open(page);
+  await openShowcase(page);
   const field = key(page, 'showcase_price_field');
   await field.click();
   await page.keyboard.type('-1234567.891');
@@ -46,7 +38,7 @@ for (const width of [400, 1000]) {
   test(`at ${width} px an app dialog is centred within 90 % × 80 % and completes with its result`, async ({
     page,
   }) => {
-    await open(page, width);
+    await openShowcase(page, width);
     await key(page, 'app_dialog_open_button').click();
     const frame = page.getByRole('dialog').locator('[data-key="app_dialog_frame"]');
     const box = (await frame.boundingBox())!;
@@ -69,7 +61,7 @@ for (const width of [400, 1000]) {
 test('a liquid button draws its outline on a glass frame clipped to radius 32 over a blur', async ({
   page,
 }) => {
-  await open(page);
+  await openShowcase(page);
   const frame = page.locator('[data-glass-frame]').filter({ has: key(page, 'showcase_liquid_button') });
   const style = await frame.evaluate((element) => {
     const css = getComputedStyle(element);
@@ -89,7 +81,7 @@ test('a liquid button draws its outline on a glass frame clipped to radius 32 ov
 
 test('with reduced motion the collapsible button changes size at once', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await open(page);
+  await openShowcase(page);
   const widths = await page.evaluate(async () => {
     const button = document.querySelector<HTMLElement>('[data-collapsed]')!;
     const before = button.getBoundingClientRect().width;
@@ -104,7 +96,7 @@ test('with reduced motion the collapsible button changes size at once', async ({
 
 test('without reduced motion the collapsible button takes 300 ms to collapse', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'no-preference' });
-  await open(page);
+  await openShowcase(page);
   const samples = await page.evaluate(async () => {
     document.querySelector<HTMLElement>('[data-key="showcase_collapse_toggle"]')!.click();
     const start = performance.now();
@@ -127,7 +119,7 @@ test('without reduced motion the collapsible button takes 300 ms to collapse', a
 });
 
 test('the field error line grows in under the field and collapses when cleared', async ({ page }) => {
-  await open(page);
+  await openShowcase(page);
   const host = key(page, 'field_error_host');
   expect((await host.boundingBox())!.height).toBe(0);
   await key(page, 'field_error_toggle').click();
@@ -145,7 +137,7 @@ test('the field error line grows in under the field and collapses when cleared',
 });
 
 test('icon holders are 24 × 24 and the one-pixel line is a full-width black line', async ({ page }) => {
-  await open(page);
+  await openShowcase(page);
   const holders = page.locator('[data-key="icon_holder_row"] [data-icon-holder]');
   await expect(holders).toHaveCount(3);
   for (const holder of await holders.all()) {
@@ -158,7 +150,7 @@ test('icon holders are 24 × 24 and the one-pixel line is a full-width black lin
 
 test('the collapsible button shows at its full width at once, with no growing in', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'no-preference' });
-  await open(page);
+  await openShowcase(page);
   const widths = await page.evaluate(async () => {
     const wrapper = document.querySelector<HTMLElement>('[data-collapsed]')!;
     const first = wrapper.getBoundingClientRect().width;
@@ -170,7 +162,7 @@ test('the collapsible button shows at its full width at once, with no growing in
 });
 
 test('the animated views answer their toggle and the two panes share the taller height', async ({ page }) => {
-  await open(page);
+  await openShowcase(page);
   const host = key(page, 'two_pane_host');
   await expect.poll(async () => (await host.boundingBox())!.height).toBe(48);
   await expect(key(page, 'visible_if_child')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '../../../test/apiClientHarness';
-import { captureLogs, startHarness } from '../../../test/apiClientHarness';
+import { startHarness } from '../../../test/apiClientHarness';
+import { captureLogs } from '../../../test/devLog';
 import { failure, isSuccess, success } from '../domain/Result';
 import { AuthApi } from '../../modules/user/data/AuthApi';
 import { memoryDeviceInfo } from '../../platform/deviceInfo';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs, errorEntries } from '../../../test/apiClientHarness';
+import { captureLogs, errorEntries } from '../../../test/devLog';
 import type { FakeAnswer } from '../../../test/fakeTransport';
 import { fakeTransport } from '../../../test/fakeTransport';
 import { failure, success } from '../domain/Result';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../../../test/apiClientHarness';
+import { captureLogs } from '../../../../test/devLog';
 import { failure, success } from '../../../core/domain/Result';
 import type { Preferences } from '../../../platform/preferences';
 import { memoryPreferences } from '../../../platform/preferences';

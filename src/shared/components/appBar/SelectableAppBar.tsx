@@ -23,11 +23,12 @@ export const appBarSwitchMs = 400;
 /** The toolkit's depth of a bar that content scrolls under. */
 const defaultScrolledUnderElevation = 3;
 
-const texts = {
-  menu: { en: 'Menu', fa: 'منو', tr: 'Menü' },
-  deleteSelected: { en: 'Delete', fa: 'حذف', tr: 'Sil' },
-  closeSelection: { en: 'Close', fa: 'بستن', tr: 'Kapat' },
-};
+/** The bar's icon buttons, by the icon they show. */
+const barButtons = {
+  menu: { label: { en: 'Menu', fa: 'منو', tr: 'Menü' }, dataKey: 'app_bar_menu_button' },
+  delete: { label: { en: 'Delete', fa: 'حذف', tr: 'Sil' }, dataKey: 'app_bar_delete_selected_button' },
+  close: { label: { en: 'Close', fa: 'بستن', tr: 'Kapat' }, dataKey: 'app_bar_close_selection_button' },
+} satisfies Partial<Record<AppIconName, unknown>>;
 
 export interface SelectableAppBarProps {
   title?: ReactNode;
@@ -86,20 +87,16 @@ function useScrollUnder(bar: React.RefObject<HTMLElement | null>) {
   return { offset, top };
 }
 
-function BarIconButton(props: {
-  icon: AppIconName;
-  label: string;
-  dataKey: string;
-  color: string;
-  onPressed?: () => void;
-}) {
+function BarIconButton(props: { icon: keyof typeof barButtons; color: string; onPressed?: () => void }) {
+  const t = useT();
+  const { label, dataKey } = barButtons[props.icon];
   return (
     <button
       type="button"
       className={styles.iconButton}
       style={{ color: props.color }}
-      aria-label={props.label}
-      data-key={props.dataKey}
+      aria-label={t(label)}
+      data-key={dataKey}
       onClick={props.onPressed}
     >
       <AppIcon name={props.icon} size={24} />
@@ -113,7 +110,6 @@ function BarIconButton(props: {
  * the menu button turns into a delete button and the back button into a close button.
  */
 export function SelectableAppBar(props: SelectableAppBarProps) {
-  const t = useT();
   const l10n = useL10n();
   const rtl = textDirectionOf(l10n.localeName) === 'rtl';
   const navigation = useBackNavigation();
@@ -196,20 +192,11 @@ export function SelectableAppBar(props: SelectableAppBarProps) {
                 <BarIconButton
                   key="delete"
                   icon="delete"
-                  label={t(texts.deleteSelected)}
-                  dataKey="app_bar_delete_selected_button"
                   color={foreground}
                   onPressed={props.onDeleteSelected}
                 />
               ) : (
-                <BarIconButton
-                  key="menu"
-                  icon="menu"
-                  label={t(texts.menu)}
-                  dataKey="app_bar_menu_button"
-                  color={foreground}
-                  onPressed={props.onMenu}
-                />
+                <BarIconButton key="menu" icon="menu" color={foreground} onPressed={props.onMenu} />
               )}
             </AppAnimatedSwitcher>
           </div>
@@ -221,8 +208,6 @@ export function SelectableAppBar(props: SelectableAppBarProps) {
                 <BarIconButton
                   key="close"
                   icon="close"
-                  label={t(texts.closeSelection)}
-                  dataKey="app_bar_close_selection_button"
                   color={foreground}
                   onPressed={props.onCloseSelection}
                 />

@@ -82,9 +82,11 @@ export function shiftLightness(color: Color, delta: number): Color {
   const saturation = lightness === 0 || lightness === 1 ? 0 : chroma / (1 - Math.abs(2 * lightness - 1));
   const next = Math.min(1, Math.max(0, lightness + delta));
   const c = (1 - Math.abs(2 * next - 1)) * saturation;
-  const x = c * (1 - Math.abs((((((hue % 360) + 360) % 360) / 60) % 2) - 1));
+  // The hue in sixths of the circle, 0 up to 6: a red-dominant colour's hue may come out negative.
+  const sixths = (((hue % 360) + 360) % 360) / 60;
+  const x = c * (1 - Math.abs((sixths % 2) - 1));
   const m = next - c / 2;
-  const sector = Math.floor((((hue % 360) + 360) % 360) / 60) % 6;
+  const sector = Math.floor(sixths) % 6;
   const [r1, g1, b1] = [
     [c, x, 0],
     [x, c, 0],

@@ -56,6 +56,15 @@ export function useScreenWidth(): number {
   );
 }
 
+/** The window's height in logical pixels, re-rendering when it changes. */
+export function useScreenHeight(): number {
+  return useSyncExternalStore(
+    subscribeToResize,
+    () => window.innerHeight,
+    () => 0,
+  );
+}
+
 export function useIsWideScreen(): boolean {
   return isWideScreen(useScreenWidth());
 }

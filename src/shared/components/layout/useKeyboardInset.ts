@@ -30,17 +30,3 @@ export function useKeyboardInset(): number {
     () => 0,
   );
 }
-
-function subscribeToHeight(notify: () => void): () => void {
-  window.addEventListener('resize', notify);
-  return () => window.removeEventListener('resize', notify);
-}
-
-/** The window's height in logical pixels, re-rendering when it changes. */
-export function useScreenHeight(): number {
-  return useSyncExternalStore(
-    subscribeToHeight,
-    () => window.innerHeight,
-    () => 0,
-  );
-}

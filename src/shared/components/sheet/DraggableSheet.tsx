@@ -11,7 +11,8 @@ import {
 import { easeOutBack, easeOutCubic, type Curve } from '../animation/Curve';
 import { prefersReducedMotion } from '../animation/reducedMotion';
 import { paddingStyle, type DirectionalInsets } from '../containers/insets';
-import { useKeyboardInset, useScreenHeight } from '../layout/useKeyboardInset';
+import { useScreenHeight } from '../layout/screenLayout';
+import { useKeyboardInset } from '../layout/useKeyboardInset';
 import { ModalScopeProvider, useIsTopModal, type ModalScope } from '../modal/modalStack';
 import styles from './DraggableSheet.module.css';
 import { DraggableSheetController } from './DraggableSheetController';
