@@ -17,7 +17,7 @@ import { GetSettingsUseCase } from '../src/modules/setting/domain/GetSettingsUse
 import { SetDefaultUnitUseCase } from '../src/modules/setting/domain/SetDefaultUnitUseCase';
 import { SettingsCubit } from '../src/modules/setting/presentation/SettingsCubit';
 import { MemoryFileStore } from '../src/modules/sync/domain/MemoryFileStore';
-import { RecordingSyncPushTrigger } from '../src/modules/sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from '../src/core/database/sources/RecordingSyncPushTrigger';
 
 /** The unit holder and the settings holder over one database, wired the way start-up wires them. */
 export interface UnitStack {

@@ -3,8 +3,7 @@ import { lookupAppLocalizations } from '../src/core/localization/AppLocalization
 import { L10nProvider } from '../src/core/localization/L10nContext';
 import { unitCubitScope } from '../src/modules/item/presentation/unitCubitScope';
 import { UnitsPage } from '../src/modules/item/presentation/UnitsPage';
-import { MemoryAppearanceSettings } from '../src/modules/setting/presentation/AppearanceSettings';
-import { settingsCubitScope } from '../src/modules/setting/presentation/settingsCubitScope';
+import { MemoryAppearanceSettings } from '../src/shared/components/theme/AppearanceSettings';
 import { AdaptiveModalHost } from '../src/shared/components/modal/showAdaptiveModal';
 import { AppThemeProvider } from '../src/shared/components/theme/AppThemeProvider';
 import { AppToaster } from '../src/shared/components/toast/AppToaster';
@@ -17,11 +16,9 @@ export function UnitsPageHost(props: { stack: UnitStack; language: string }) {
   return (
     <L10nProvider l10n={lookupAppLocalizations(language)}>
       <AppThemeProvider settings={appearance}>
-        <settingsCubitScope.Provider value={stack.settingsCubit}>
-          <unitCubitScope.Provider value={stack.unitCubit}>
-            <UnitsPage />
-          </unitCubitScope.Provider>
-        </settingsCubitScope.Provider>
+        <unitCubitScope.Provider value={stack.unitCubit}>
+          <UnitsPage reloadSettings={() => stack.settingsCubit.loadSettings()} />
+        </unitCubitScope.Provider>
         <AppToaster />
         <AdaptiveModalHost />
       </AppThemeProvider>

@@ -8,7 +8,7 @@ import { UnitEntity } from '../../../core/domain/UnitEntity';
 import { memoryPreferences } from '../../../platform/preferences/memoryPreferences';
 import type { Preferences } from '../../../platform/preferences/Preferences';
 import { SettingsLocalDataSource } from '../../setting/data/SettingsLocalDataSource';
-import { RecordingSyncPushTrigger } from '../../sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from '../../../core/database/sources/RecordingSyncPushTrigger';
 import { defaultUnitSeeds } from './defaultUnitSeeds';
 import { defaultUnitsInitializedKey, InitializeDefaultUnitsUseCase } from './InitializeDefaultUnitsUseCase';
 

@@ -5,9 +5,9 @@ import type { UseCase } from '../../../core/domain/UseCase';
 import { logError } from '../../../core/logging';
 import type { Preferences } from '../../../platform/preferences/Preferences';
 import { defaultUnitName } from '../../setting/domain/GetSettingsUseCase';
-import { SettingKeys } from '../../setting/domain/SettingKeys';
+import { SettingKeys } from '../../../core/domain/SettingKeys';
 import { parseInteger } from '../../setting/domain/settingsParsing';
-import type { SettingsStore } from '../../setting/domain/SettingsStore';
+import type { SettingsStore } from '../../../core/database/sources/SettingsStore';
 import { defaultUnitSeeds } from './defaultUnitSeeds';
 
 /** Set true at the end of every successful initialisation. */

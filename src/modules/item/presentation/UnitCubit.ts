@@ -5,7 +5,7 @@ import type { UnitEntity } from '../../../core/domain/UnitEntity';
 import { type NoParams, noParams, type UseCase } from '../../../core/domain/UseCase';
 import { Cubit } from '../../../core/state';
 import type { SettingKeyValueParams } from '../../setting/domain/settingParams';
-import { SettingKeys } from '../../setting/domain/SettingKeys';
+import { SettingKeys } from '../../../core/domain/SettingKeys';
 import { parseInteger } from '../../setting/domain/settingsParsing';
 
 /** What `UnitCubit` runs; the unit and settings use cases fit these shapes. */

@@ -6,7 +6,6 @@ import { AppIcon } from '../../../shared/components/icons/AppIcon';
 import { PressableScale } from '../../../shared/components/press/PressableScale';
 import { showToast } from '../../../shared/components/toast/showToast';
 import { ToastType } from '../../../shared/components/toast/ToastType';
-import { settingsCubitScope } from '../../setting/presentation/settingsCubitScope';
 import { openEditUnitModal } from './openUnitModals';
 import { unitCubitScope } from './unitCubitScope';
 import styles from './unitScreens.module.css';
@@ -20,13 +19,15 @@ export const unitRowTexts = {
   errorHappened: { en: 'An error happened', tr: 'Bir hata oluştu', fa: 'خطایی رخ داده است' },
 };
 
-/** One unit of the units page: a tap makes it the default unit, a long press edits a user unit. */
-export function UnitRow(props: { unit: UnitEntity }) {
+/**
+ * One unit of the units page: a tap makes it the default unit (then `reloadSettings`, so the
+ * settings show it), a long press edits a user unit.
+ */
+export function UnitRow(props: { unit: UnitEntity; reloadSettings: () => Promise<void> }) {
   const { unit } = props;
   const t = useT();
   const l10n = useL10n();
   const unitCubit = unitCubitScope.use();
-  const settingsCubit = settingsCubitScope.use();
   const selectedId = useCubitState(unitCubit, (state) =>
     state.kind === 'loaded' ? (state.selectedUnit?.localId ?? null) : null,
   );
@@ -39,7 +40,7 @@ export function UnitRow(props: { unit: UnitEntity }) {
       showToast(t(unitRowTexts.errorHappened), ToastType.error);
       return;
     }
-    await settingsCubit.loadSettings();
+    await props.reloadSettings();
   };
 
   const edit = () => {

@@ -16,12 +16,17 @@ import { UnitRow, unitRowTexts } from './UnitRow';
 import { hasExactMatch, unitCategoryTitle, visibleUnitCategories } from './unitSearch';
 import styles from './unitScreens.module.css';
 
+export interface UnitsPageProps {
+  /** Reloads the app-wide settings after a new default unit (`SettingsCubit.loadSettings`). */
+  reloadSettings: () => Promise<void>;
+}
+
 /**
  * The page of "/unit": every unit by category, a tap choosing the default unit, a search that also
- * names the unit the create entry makes. Reads the app-wide `UnitCubit` and `SettingsCubit` from
- * the root's providers (`unitCubitScope`, `settingsCubitScope`).
+ * names the unit the create entry makes. Reads the app-wide `UnitCubit` from the root's provider
+ * (`unitCubitScope`).
  */
-export function UnitsPage() {
+export function UnitsPage(props: UnitsPageProps) {
   const t = useT();
   const [query, setQuery] = useState('');
   return (
@@ -43,19 +48,23 @@ export function UnitsPage() {
           onChanged={(text) => setQuery(text)}
         />
         <div className={styles.searchGap} />
-        <UnitArea query={query} />
+        <UnitArea query={query} reloadSettings={props.reloadSettings} />
       </div>
     </div>
   );
 }
 
-function UnitArea(props: { query: string }) {
-  const cubit = unitCubitScope.use();
-  const state = useCubitState(cubit);
-  return <UnitAreaBody state={state} query={props.query} />;
+interface UnitAreaProps extends UnitsPageProps {
+  query: string;
 }
 
-function UnitAreaBody({ state, query }: { state: UnitState; query: string }) {
+function UnitArea(props: UnitAreaProps) {
+  const cubit = unitCubitScope.use();
+  const state = useCubitState(cubit);
+  return <UnitAreaBody {...props} state={state} />;
+}
+
+function UnitAreaBody({ state, query, reloadSettings }: UnitAreaProps & { state: UnitState }) {
   const t = useT();
   const l10n = useL10n();
   switch (state.kind) {
@@ -101,7 +110,7 @@ function UnitAreaBody({ state, query }: { state: UnitState; query: string }) {
                 </div>
                 <AppCard margin={{}}>
                   {category.units.map((unit) => (
-                    <UnitRow key={unit.localId ?? unit.name} unit={unit} />
+                    <UnitRow key={unit.localId ?? unit.name} unit={unit} reloadSettings={reloadSettings} />
                   ))}
                 </AppCard>
               </section>
