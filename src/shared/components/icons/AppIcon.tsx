@@ -1,5 +1,15 @@
 import {
   ArrowLeft,
+  ClipboardCopy,
+  FileStack,
+  FileText,
+  Image,
+  ImageDown,
+  MessageSquareText,
+  Package,
+  Printer,
+  Share2,
+  Text,
   CircleAlert,
   CircleCheck,
   CircleX,
@@ -41,6 +51,26 @@ export const appIcons = {
   close: X,
   /** An arrow pointing back, drawn left to right in every language (the round back button). */
   back: ArrowLeft,
+  /** Three joined dots (sending something out through the share sheet). */
+  share: Share2,
+  /** A page with lines (a single-page document, the PDF button). */
+  document: FileText,
+  /** Stacked pages (a multi-page document). */
+  documents: FileStack,
+  /** A picture (sharing an image). */
+  image: Image,
+  /** A picture with a down arrow (saving an image to the device). */
+  imageDownload: ImageDown,
+  /** Lines of text (sharing a text). */
+  text: Text,
+  /** A speech bubble with lines (a text message). */
+  message: MessageSquareText,
+  /** A clipboard (copying a text). */
+  copy: ClipboardCopy,
+  /** A printer (printing a receipt). */
+  printer: Printer,
+  /** A parcel (a package of rows). */
+  package: Package,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
