@@ -103,3 +103,22 @@ test('twenty rows bring every gap and inset to its compact size', async ({ page 
   await expect(byKey(page, 'invoice_signature_image')).toBeVisible();
   expect((await box(byKey(page, 'invoice_document_gap'))).height).toBeCloseTo(16, 0);
 });
+
+test('header labels stay on one line, scaled down to fit a narrow cell', async ({ page }) => {
+  await page.setViewportSize({ width: 300, height: 900 });
+  await page.goto(`${designSystemBaseUrl}/test/e2e-pages/invoiceDocument.html?lang=tr&rows=1`);
+  const cells = byKey(page, 'invoice_rows_header').locator(':scope > *');
+  await expect(cells).toHaveCount(5);
+  for (let index = 0; index < 5; index++) {
+    const cell = await box(cells.nth(index));
+    const label = await box(cells.nth(index).locator('span'));
+    expect(label.height).toBeLessThan(20);
+    expect(label.width).toBeLessThanOrEqual(cell.width);
+  }
+  // "Birim Fiyatı" does not fit its cell at this width: it is drawn smaller, never larger.
+  const scaled = await cells
+    .nth(3)
+    .locator('span')
+    .evaluate((span) => getComputedStyle(span).transform);
+  expect(scaled).not.toBe('none');
+});
