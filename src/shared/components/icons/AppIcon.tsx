@@ -1,6 +1,16 @@
 import {
   ArrowLeft,
   Check,
+  ClipboardCopy,
+  FileStack,
+  FileText,
+  Image,
+  ImageDown,
+  MessageSquareText,
+  Package,
+  Printer,
+  Share2,
+  Text,
   CircleAlert,
   CircleCheck,
   CircleX,
@@ -50,6 +60,26 @@ export const appIcons = {
   add: Plus,
   /** A plain tick (the chosen entry of a list). */
   check: Check,
+  /** Three joined dots (sending something out through the share sheet). */
+  share: Share2,
+  /** A page with lines (a single-page document, the PDF button). */
+  document: FileText,
+  /** Stacked pages (a multi-page document). */
+  documents: FileStack,
+  /** A picture (sharing an image). */
+  image: Image,
+  /** A picture with a down arrow (saving an image to the device). */
+  imageDownload: ImageDown,
+  /** Lines of text (sharing a text). */
+  text: Text,
+  /** A speech bubble with lines (a text message). */
+  message: MessageSquareText,
+  /** A clipboard (copying a text). */
+  copy: ClipboardCopy,
+  /** A printer (printing a receipt). */
+  printer: Printer,
+  /** A parcel (a package of rows). */
+  package: Package,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
