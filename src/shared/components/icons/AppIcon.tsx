@@ -2,12 +2,19 @@ import {
   ArrowLeft,
   CircleAlert,
   CircleCheck,
+  CircleHelp,
   CircleX,
+  CreditCard,
   Ellipsis,
   Eye,
   Info,
+  LogIn,
   Menu,
+  Palette,
+  ReceiptText,
   RotateCw,
+  Settings,
+  ShieldCheck,
   Trash2,
   X,
   type LucideIcon,
@@ -41,6 +48,20 @@ export const appIcons = {
   close: X,
   /** An arrow pointing back, drawn left to right in every language (the round back button). */
   back: ArrowLeft,
+  /** A cog (the basic settings entry). */
+  settings: Settings,
+  /** A receipt (the invoice display settings entry). */
+  receipt: ReceiptText,
+  /** A palette (the personalisation entry). */
+  palette: Palette,
+  /** A bank card (the bank cards entry). */
+  creditCard: CreditCard,
+  /** A shield (the security settings entry). */
+  security: ShieldCheck,
+  /** A door with an arrow (signing in). */
+  login: LogIn,
+  /** A question mark in a circle (help about an entry). */
+  help: CircleHelp,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
