@@ -17,6 +17,8 @@ export interface BuildConfig {
   readonly defaultCalendarType: string;
   /** The position of the currency chosen on the first run. */
   readonly defaultCurrencyIndex: number;
+  /** The support site's base address; the server's own unless given. */
+  readonly supportBaseUrl: string;
 }
 
 function readEnv(): Record<string, string | boolean | undefined> {
@@ -39,6 +41,7 @@ export function readBuildConfig(env = readEnv()): BuildConfig {
     defaultCalendarType: text(env.VITE_DEFAULT_CALENDAR, 'shamsi'),
     // Toman: the default language is Persian, and shops in Iran price in toman.
     defaultCurrencyIndex: Number(text(env.VITE_DEFAULT_CURRENCY_INDEX, '1')),
+    supportBaseUrl: text(env.VITE_SUPPORT_BASE_URL, text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787')),
   };
 }
 

@@ -1,26 +1,33 @@
 import {
   ArrowLeft,
   Check,
+  CircleAlert,
+  CircleCheck,
+  CircleHelp,
+  CircleX,
   ClipboardCopy,
+  CreditCard,
+  Ellipsis,
+  Eye,
   FileStack,
   FileText,
   Image,
   ImageDown,
+  Info,
+  LogIn,
+  Menu,
   MessageSquareText,
   Package,
-  Printer,
-  Share2,
-  Text,
-  CircleAlert,
-  CircleCheck,
-  CircleX,
-  Ellipsis,
-  Eye,
-  Info,
-  Menu,
+  Palette,
   Plus,
+  Printer,
+  ReceiptText,
   RotateCw,
   Search,
+  Settings,
+  Share2,
+  ShieldCheck,
+  Text,
   Trash2,
   X,
   type LucideIcon,
@@ -80,6 +87,20 @@ export const appIcons = {
   printer: Printer,
   /** A parcel (a package of rows). */
   package: Package,
+  /** A cog (the basic settings entry). */
+  settings: Settings,
+  /** A receipt (the invoice display settings entry). */
+  receipt: ReceiptText,
+  /** A palette (the personalisation entry). */
+  palette: Palette,
+  /** A bank card (the bank cards entry). */
+  creditCard: CreditCard,
+  /** A shield (the security settings entry). */
+  security: ShieldCheck,
+  /** A door with an arrow (signing in). */
+  login: LogIn,
+  /** A question mark in a circle (help about an entry). */
+  help: CircleHelp,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
