@@ -17,6 +17,8 @@ export interface BuildConfig {
   readonly defaultCalendarType: string;
   /** The position of the currency chosen on the first run. */
   readonly defaultCurrencyIndex: number;
+  /** The attribution SDK's app token (empty when the build has none). */
+  readonly attributionAppToken: string;
 }
 
 function readEnv(): Record<string, string | boolean | undefined> {
@@ -39,6 +41,7 @@ export function readBuildConfig(env = readEnv()): BuildConfig {
     defaultCalendarType: text(env.VITE_DEFAULT_CALENDAR, 'shamsi'),
     // Toman: the default language is Persian, and shops in Iran price in toman.
     defaultCurrencyIndex: Number(text(env.VITE_DEFAULT_CURRENCY_INDEX, '1')),
+    attributionAppToken: text(env.VITE_ATTRIBUTION_APP_TOKEN, ''),
   };
 }
 

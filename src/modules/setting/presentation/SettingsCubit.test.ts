@@ -13,6 +13,7 @@ import { DevLogStore, LogLevel } from '../../../core/logging';
 import { memoryPreferences } from '../../../platform/preferences/memoryPreferences';
 import { FileEntity, FileType } from '../../sync/domain/FileEntity';
 import { currencyForCountry } from '../domain/currencyForCountry';
+import { currencySettingKeys } from '../domain/SettingKeys';
 import { SettingsAppearanceSource } from './SettingsAppearanceSource';
 import { SettingsCurrencySource } from './SettingsCurrencySource';
 
@@ -274,6 +275,26 @@ describe('SettingsCubit', () => {
       await preferences.setInt('app_opens', 3);
       await h.cubit.startUp(preferences, 2);
       expect(settings().currencySetting).toEqual(currencyPreset(Currency.lira));
+    });
+
+    it.each([
+      ['a later run', 3],
+      ['the first run', 0],
+    ])('writes nothing on %s when only the fallback load worked', async (_, opens) => {
+      // An unreadable part of the user's own format fails the full load; the fallback never holds it.
+      await h.store.setValue('currencyIndex', '3');
+      await h.store.setValue('currencySymbol', '€€');
+      await h.store.setValue('currencyDecimalCount', 'two');
+      const preferences = memoryPreferences();
+      await preferences.setInt('app_opens', opens);
+      const stored = async () =>
+        Promise.all(['currencyIndex', ...currencySettingKeys].map((key) => h.valueOf(key)));
+      const before = await stored();
+      await h.cubit.startUp(preferences, 2);
+      expect(h.cubit.state.kind).toBe('normal');
+      expect(settings().currencySetting).toBeNull();
+      expect(await stored()).toEqual(before);
+      expect(before.slice(0, 3)).toEqual(['3', '€€', 'two']);
     });
 
     it('keeps a stored format on a later run', async () => {

@@ -57,12 +57,14 @@ export class SettingsCubit extends Cubit<SettingsState> {
   /**
    * The start-up step: loads the settings, then makes sure a currency format exists (the configured
    * default currency on the first run, the stored currency's preset when its format is missing).
+   * When only the fallback read worked, nothing is written: that read never holds the currency
+   * format, so a preset written then would replace the user's own.
    */
   async startUp(
     preferences: Preferences,
     defaultCurrencyIndex: number = buildConfig().defaultCurrencyIndex,
   ): Promise<void> {
-    await this.loadSettings();
+    if (!(await this.loadSettings())) return;
     const state = this.state;
     if (state.kind !== 'normal') return;
     const opens = preferences.getInt(appOpensPreferenceKey) ?? 0;
@@ -71,11 +73,18 @@ export class SettingsCubit extends Cubit<SettingsState> {
       await this.setCurrency(state.settingEntity.currencyIndex);
   }
 
-  /** Loads every setting; when that fails, the fallback read of the main keys. */
-  async loadSettings(): Promise<void> {
+  /**
+   * Loads every setting; when that fails, the fallback read of the main keys. True when the full
+   * load worked.
+   */
+  async loadSettings(): Promise<boolean> {
     const { value: result, changes } = await this.whileLoading(() => this.getSettings.call({}));
-    if (result.kind === 'success') this.emit(SettingsState.normal(result.value.copyWith(changes)));
-    else await this.loadFromStore();
+    if (result.kind === 'success') {
+      this.emit(SettingsState.normal(result.value.copyWith(changes)));
+      return true;
+    }
+    await this.loadFromStore();
+    return false;
   }
 
   /**
