@@ -64,7 +64,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
     preferences: Preferences,
     defaultCurrencyIndex: number = buildConfig().defaultCurrencyIndex,
   ): Promise<void> {
-    if (!(await this.loadSettings())) return;
+    if (!(await this.loadAll())) return;
     const state = this.state;
     if (state.kind !== 'normal') return;
     const opens = preferences.getInt(appOpensPreferenceKey) ?? 0;
@@ -73,11 +73,13 @@ export class SettingsCubit extends Cubit<SettingsState> {
       await this.setCurrency(state.settingEntity.currencyIndex);
   }
 
-  /**
-   * Loads every setting; when that fails, the fallback read of the main keys. True when the full
-   * load worked.
-   */
-  async loadSettings(): Promise<boolean> {
+  /** Loads every setting; when that fails, the fallback read of the main keys. */
+  async loadSettings(): Promise<void> {
+    await this.loadAll();
+  }
+
+  /** `loadSettings`, telling whether the full load worked (false: only the fallback ran). */
+  private async loadAll(): Promise<boolean> {
     const { value: result, changes } = await this.whileLoading(() => this.getSettings.call({}));
     if (result.kind === 'success') {
       this.emit(SettingsState.normal(result.value.copyWith(changes)));

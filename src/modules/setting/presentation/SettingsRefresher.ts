@@ -5,6 +5,6 @@ export class SettingsRefresher {
   constructor(private readonly cubit: Pick<SettingsCubit, 'loadSettings'>) {}
 
   refresh(): Promise<void> {
-    return this.cubit.loadSettings().then(() => undefined);
+    return this.cubit.loadSettings();
   }
 }
