@@ -66,7 +66,9 @@ export function coreServiceRows(platform: StartupPlatform): RegistrationRow[] {
     eager(K.SaveFileUseCaseKey, (l) => pendingFileUseCase('SaveFileUseCase', l.get(K.FileRepositoryKey))),
     eager(K.GetFileUseCaseKey, (l) => pendingFileUseCase('GetFileUseCase', l.get(K.FileRepositoryKey))),
     eager(K.DeleteFileUseCaseKey, (l) => pendingFileUseCase('DeleteFileUseCase', l.get(K.FileRepositoryKey))),
-    eager(K.ReplaceFileUseCaseKey, (l) => pendingFileUseCase('ReplaceFileUseCase', l.get(K.FileRepositoryKey))),
+    eager(K.ReplaceFileUseCaseKey, (l) =>
+      pendingFileUseCase('ReplaceFileUseCase', l.get(K.FileRepositoryKey)),
+    ),
   ];
 }
 
@@ -145,7 +147,10 @@ export async function registerDatabase(locator: ServiceLocator, platform: Startu
   registerRows(locator, databaseRows(platform));
 }
 
-export async function registerCoreServices(locator: ServiceLocator, platform: StartupPlatform): Promise<void> {
+export async function registerCoreServices(
+  locator: ServiceLocator,
+  platform: StartupPlatform,
+): Promise<void> {
   registerRows(locator, coreServiceRows(platform));
 }
 
@@ -153,7 +158,10 @@ export async function registerAttribution(locator: ServiceLocator, platform: Sta
   registerRows(locator, attributionRows(platform));
 }
 
-export async function registerNetworkClient(locator: ServiceLocator, platform: StartupPlatform): Promise<void> {
+export async function registerNetworkClient(
+  locator: ServiceLocator,
+  platform: StartupPlatform,
+): Promise<void> {
   registerRows(locator, await networkClientRows(platform, locator));
 }
 

@@ -50,12 +50,7 @@ import { UpdatePersonUseCase } from '../../modules/person/domain/UpdatePersonUse
 import { GetDefaultUnitIdUseCase } from '../../modules/setting/domain/GetDefaultUnitIdUseCase';
 import { ApiClient } from '../../core/network/ApiClient';
 import { type ServiceKey, type ServiceLocator, serviceKey } from '../ServiceLocator';
-import {
-  pendingKey,
-  PendingPaginatedCubit,
-  pendingRow,
-  PendingUnitCubit,
-} from './pendingServices';
+import { pendingKey, PendingPaginatedCubit, pendingRow, PendingUnitCubit } from './pendingServices';
 import { eager, type RegistrationRow, registerRows } from './registrationRows';
 import * as K from './serviceKeys';
 import type { StartupPlatform } from './StartupPlatform';
@@ -64,7 +59,8 @@ const p = pendingKey;
 
 export const ItemCategoryRepositoryKey = serviceKey<ItemCategoryLocalDataSource>('ItemCategoryRepository');
 export const ItemRepositoryKey = serviceKey<ItemLocalDataSource>('ItemRepository');
-export const PersonCategoryRepositoryKey = serviceKey<PersonCategoryLocalDataSource>('PersonCategoryRepository');
+export const PersonCategoryRepositoryKey =
+  serviceKey<PersonCategoryLocalDataSource>('PersonCategoryRepository');
 export const PackageRepositoryKey = serviceKey<PackageLocalDataSource>('PackageRepository');
 
 /** A use case that holds one repository. */
@@ -148,7 +144,11 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
     over(DeleteDescriptionTemplateUseCase, templates, (r) => new DeleteDescriptionTemplateUseCase(r)),
     over(RestoreDescriptionTemplateUseCase, templates, (r) => new RestoreDescriptionTemplateUseCase(r)),
     over(SaveDescriptionTemplateUseCase, templates, (r) => new SaveDescriptionTemplateUseCase(r)),
-    over(IncrementDescriptionTemplateUsageUseCase, templates, (r) => new IncrementDescriptionTemplateUsageUseCase(r)),
+    over(
+      IncrementDescriptionTemplateUsageUseCase,
+      templates,
+      (r) => new IncrementDescriptionTemplateUsageUseCase(r),
+    ),
     over(GetDefaultDescriptionTemplateUseCase, templates, (r) => new GetDefaultDescriptionTemplateUseCase(r)),
     pendingRow('DescriptionTemplateCubit', [
       GetDescriptionTemplatesUseCase,
@@ -163,7 +163,11 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
     over(GetInvoicesPageUseCase, invoices, (r) => new GetInvoicesPageUseCase(r)),
     over(GetInvoiceOverviewUseCase, invoices, (r) => new GetInvoiceOverviewUseCase(r)),
     pendingRow('GetInvoicePeriodTotalsUseCase', [invoices]),
-    pendingRow('InvoiceListOverviewCubit', [GetInvoiceOverviewUseCase, p('GetInvoicePeriodTotalsUseCase')], 'perLookup'),
+    pendingRow(
+      'InvoiceListOverviewCubit',
+      [GetInvoiceOverviewUseCase, p('GetInvoicePeriodTotalsUseCase')],
+      'perLookup',
+    ),
     over(CreateInvoiceUseCase, invoices, (r) => new CreateInvoiceUseCase(r)),
     over(UpdateInvoiceUseCase, invoices, (r) => new UpdateInvoiceUseCase(r)),
     over(DeleteInvoiceUseCase, invoices, (r) => new DeleteInvoiceUseCase(r)),
@@ -236,7 +240,8 @@ export function itemModuleRows(): RegistrationRow[] {
     ]),
     eager(
       ItemRepositoryKey,
-      (l) => new ItemLocalDataSource(l.get(AppDatabase), l.get(K.UnitRepositoryKey), l.get(K.SyncPushCubitKey)),
+      (l) =>
+        new ItemLocalDataSource(l.get(AppDatabase), l.get(K.UnitRepositoryKey), l.get(K.SyncPushCubitKey)),
     ),
     ...itemUseCases.map((name) => pendingRow(name, [ItemRepositoryKey])),
     paginated(
@@ -330,7 +335,10 @@ const packageUseCases = [
 
 export function packageModuleRows(): RegistrationRow[] {
   return [
-    eager(PackageRepositoryKey, (l) => new PackageLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey))),
+    eager(
+      PackageRepositoryKey,
+      (l) => new PackageLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey)),
+    ),
     ...packageUseCases.map((name) => pendingRow(name, [PackageRepositoryKey])),
     paginated(
       K.PackagePaginatedCubitKey,
@@ -348,7 +356,10 @@ export function packageModuleRows(): RegistrationRow[] {
   ];
 }
 
-export async function registerInvoiceModule(locator: ServiceLocator, platform: StartupPlatform): Promise<void> {
+export async function registerInvoiceModule(
+  locator: ServiceLocator,
+  platform: StartupPlatform,
+): Promise<void> {
   registerRows(locator, invoiceModuleRows(platform));
 }
 

@@ -83,11 +83,18 @@ export const pullHandlerSlots: readonly HandlerSlot[] = [
 ];
 
 /** Every handler holds the database; pull handlers also the last-pull use cases. */
-function handlers(locator: ServiceLocator, slots: readonly HandlerSlot[], pull: boolean): PendingSyncHandler[] {
+function handlers(
+  locator: ServiceLocator,
+  slots: readonly HandlerSlot[],
+  pull: boolean,
+): PendingSyncHandler[] {
   const database = locator.get(AppDatabase);
-  const lastPull = pull ? [locator.get(p('GetLastSyncPullUseCase')), locator.get(p('SetLastSyncPullUseCase'))] : [];
+  const lastPull = pull
+    ? [locator.get(p('GetLastSyncPullUseCase')), locator.get(p('SetLastSyncPullUseCase'))]
+    : [];
   return slots.map(
-    ([name, keys]) => new PendingSyncHandler(name, [database, ...keys.map((key) => locator.get(key)), ...lastPull]),
+    ([name, keys]) =>
+      new PendingSyncHandler(name, [database, ...keys.map((key) => locator.get(key)), ...lastPull]),
   );
 }
 
@@ -125,7 +132,12 @@ export function unitModuleRows(): RegistrationRow[] {
 
 export function settingsModuleRows(): RegistrationRow[] {
   const bank = (name: string, keys: readonly ServiceKey<unknown>[]) =>
-    eager(p(name), (l) => pendingBankCardService(name, keys.map((key) => l.get(key))));
+    eager(p(name), (l) =>
+      pendingBankCardService(
+        name,
+        keys.map((key) => l.get(key)),
+      ),
+    );
   return [
     bank('BankAccountRepository', [AppDatabase, K.SyncPushCubitKey]),
     bank('GetBankAccountsUseCase', [p('BankAccountRepository')]),
@@ -146,7 +158,11 @@ export function settingsModuleRows(): RegistrationRow[] {
           l.get(K.GetBankAccountByIdUseCaseKey),
         ),
     ),
-    bank('DeleteBankAccountUseCase', [p('BankAccountRepository'), K.SettingsRepositoryKey, GetSettingsUseCase]),
+    bank('DeleteBankAccountUseCase', [
+      p('BankAccountRepository'),
+      K.SettingsRepositoryKey,
+      GetSettingsUseCase,
+    ]),
     eager(
       K.BankAccountCubitKey,
       (l) =>
@@ -159,7 +175,10 @@ export function settingsModuleRows(): RegistrationRow[] {
     ),
     eager(GetDefaultUnitIdUseCase, (l) => new GetDefaultUnitIdUseCase(l.get(K.SettingsRepositoryKey))),
     eager(K.SetDefaultUnitIdUseCaseKey, (l) => new SetDefaultUnitUseCase(l.get(K.SettingsRepositoryKey))),
-    eager(K.UpdateHeaderSettingsUseCaseKey, (l) => new SaveHeaderSettingsUseCase(l.get(K.SettingsRepositoryKey))),
+    eager(
+      K.UpdateHeaderSettingsUseCaseKey,
+      (l) => new SaveHeaderSettingsUseCase(l.get(K.SettingsRepositoryKey)),
+    ),
     eager(
       K.SaveImageSettingUseCaseKey,
       (l) =>
@@ -176,7 +195,11 @@ export function settingsModuleRows(): RegistrationRow[] {
     eager(
       SettingsCubit,
       (l) =>
-        new SettingsCubit(l.get(K.SettingsRepositoryKey), l.get(K.GetFileUseCaseKey), l.get(GetSettingsUseCase)),
+        new SettingsCubit(
+          l.get(K.SettingsRepositoryKey),
+          l.get(K.GetFileUseCaseKey),
+          l.get(GetSettingsUseCase),
+        ),
     ),
     eager(SettingsRefresher, (l) => new SettingsRefresher(l.get(SettingsCubit))),
   ];

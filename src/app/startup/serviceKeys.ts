@@ -71,11 +71,14 @@ export const InitializeDefaultUnitsUseCaseKey = serviceKey<InitializeDefaultUnit
   'InitializeDefaultUnitsUseCase',
 );
 
-export const GetBankAccountByIdUseCaseKey = serviceKey<GetBankAccountByIdUseCase>('GetBankAccountByIdUseCase');
+export const GetBankAccountByIdUseCaseKey =
+  serviceKey<GetBankAccountByIdUseCase>('GetBankAccountByIdUseCase');
 export const BankCubitKey = serviceKey<BankCubit>('BankCubit');
 export const BankAccountCubitKey = serviceKey<BankAccountCubit>('BankAccountCubit');
 export const SetDefaultUnitIdUseCaseKey = serviceKey<SetDefaultUnitUseCase>('SetDefaultUnitIdUseCase');
-export const UpdateHeaderSettingsUseCaseKey = serviceKey<SaveHeaderSettingsUseCase>('UpdateHeaderSettingsUseCase');
+export const UpdateHeaderSettingsUseCaseKey = serviceKey<SaveHeaderSettingsUseCase>(
+  'UpdateHeaderSettingsUseCase',
+);
 export const SaveImageSettingUseCaseKey = serviceKey<SaveSettingFileUseCase>('SaveImageSettingUseCase');
 
 export const InvoiceTabRepositoryKey = serviceKey<InvoiceTabRepository>('InvoiceTabRepository');

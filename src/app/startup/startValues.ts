@@ -8,7 +8,11 @@ import { SettingKeys } from '../../modules/setting/domain/SettingKeys';
 import type { SettingsStore } from '../../modules/setting/domain/SettingsStore';
 
 const interfaceLocales: readonly InterfaceLocale[] = ['en', 'fa', 'tr'];
-const themeModes: readonly ThemeModeSetting[] = [ThemeModeSetting.system, ThemeModeSetting.light, ThemeModeSetting.dark];
+const themeModes: readonly ThemeModeSetting[] = [
+  ThemeModeSetting.system,
+  ThemeModeSetting.light,
+  ThemeModeSetting.dark,
+];
 
 /** The start language: the stored one when it is en, fa or tr, else the build's default; never fails. */
 export async function applyStoredLanguage(settings: SettingsStore): Promise<InterfaceLocale> {

@@ -5,7 +5,11 @@ import { EventType, eventTypes, eventTypeText, eventTypeWireName } from './Event
 
 describe('shell enumerations', () => {
   it('keep their declaration order, which stored positions rely on', () => {
-    expect(clickActionTypes).toEqual([ClickActionType.openLink, ClickActionType.noop, ClickActionType.appLink]);
+    expect(clickActionTypes).toEqual([
+      ClickActionType.openLink,
+      ClickActionType.noop,
+      ClickActionType.appLink,
+    ]);
     expect(fileTypes).toEqual([FileType.image, FileType.video, FileType.audio]);
   });
 

@@ -18,7 +18,9 @@ describe('startAttribution', () => {
     service.onResume();
     expect(service.started).toBe(true);
     expect(sdk.calls).toEqual(['start', 'onPause', 'onResume']);
-    expect(sdk.configs).toEqual([{ appToken: 'token-1', environment: 'production', skAdNetworkHandling: true }]);
+    expect(sdk.configs).toEqual([
+      { appToken: 'token-1', environment: 'production', skAdNetworkHandling: true },
+    ]);
   });
 
   it('never starts the SDK while the developer log is switched on', async () => {
