@@ -25,9 +25,20 @@ export function StartupErrorView(props: { language: InterfaceLocale; onRetry?: (
   const retry = props.onRetry ?? (() => window.location.reload());
   return (
     <AppThemeProvider settings={appearance}>
-      <main className={styles.view} role="alert" data-key="startup_error" lang={language} dir={directionOf(language)}>
+      <main
+        className={styles.view}
+        role="alert"
+        data-key="startup_error"
+        lang={language}
+        dir={directionOf(language)}
+      >
         <p className={styles.message}>{startupErrorText[language]}</p>
-        <AppButton onPressed={retry} label={startupRetryText[language]} dataKey="startup_retry_button" width={null} />
+        <AppButton
+          onPressed={retry}
+          label={startupRetryText[language]}
+          dataKey="startup_retry_button"
+          width={null}
+        />
       </main>
     </AppThemeProvider>
   );

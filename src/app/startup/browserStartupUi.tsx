@@ -29,7 +29,10 @@ function StartupShell(props: { state: ValueSubject<ShellState>; heldElsewhere: V
   switch (state.kind) {
     case 'starting':
       return (
-        <DatabaseHeldElsewhereNotice heldElsewhere={props.heldElsewhere} language={Language[defaultLanguage()]} />
+        <DatabaseHeldElsewhereNotice
+          heldElsewhere={props.heldElsewhere}
+          language={Language[defaultLanguage()]}
+        />
       );
     case 'failed':
       return <StartupErrorView language={state.language} />;

@@ -9,7 +9,10 @@ export function directionOf(language: InterfaceLocale): 'rtl' | 'ltr' {
  * Puts the language and its direction on the document element, so every view below (pop-ups in
  * document.body included) takes them.
  */
-export function setDocumentLanguage(language: InterfaceLocale, root: HTMLElement = document.documentElement): void {
+export function setDocumentLanguage(
+  language: InterfaceLocale,
+  root: HTMLElement = document.documentElement,
+): void {
   root.lang = language;
   root.dir = directionOf(language);
 }

@@ -2,6 +2,7 @@ import { AppDatabase } from '../../core/database/AppDatabase';
 import { DatabaseLegacyImportStore } from '../../core/database/legacy/DatabaseLegacyImportStore';
 import { LegacyDataImportService } from '../../core/database/legacy/LegacyDataImportService';
 import { isSuccess } from '../../core/domain/Result';
+import { ThemeModeSetting } from '../../core/domain/settingEnums';
 import { noParams } from '../../core/domain/UseCase';
 import { defaultLanguage, type InterfaceLocale } from '../../core/localization/defaultLanguage';
 import { logError, stackOf } from '../../core/logging';
@@ -10,8 +11,14 @@ import { AppOpensOfThisStart, incrementAppOpens } from '../../modules/engagement
 import { AttributionService, startAttribution } from '../../modules/engagement/domain/AttributionService';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { SettingsRefresher } from '../../modules/setting/presentation/SettingsRefresher';
-import { ServiceLocator, serviceKey } from '../ServiceLocator';
-import { registerPackageRemoteSource, registerPersonRemoteSources, registerCatalogRemoteSources, registerUserModule } from './registerAccountModules';
+import type { ServiceLocator} from '../ServiceLocator';
+import { serviceKey } from '../ServiceLocator';
+import {
+  registerPackageRemoteSource,
+  registerPersonRemoteSources,
+  registerCatalogRemoteSources,
+  registerUserModule,
+} from './registerAccountModules';
 import {
   registerAppRunModule,
   registerAttribution,
@@ -46,73 +53,112 @@ export interface StartupOptions {
   readonly locator: ServiceLocator;
 }
 
-/**
- * Runs the start-up sequence once: every awaited step finishes before the next begins. A step that
- * throws ends it: the error is logged and the error view replaces the splash, and no later step
- * runs. Resolves with the app handed to the root view, or null when start-up failed.
- */
-export async function runStartup(options: StartupOptions): Promise<StartedApp | null> {
-  const { platform, ui, locator } = options;
-  let language: InterfaceLocale = defaultLanguage();
-  try {
+/** What the steps hand on to each other. */
+interface StartupContext extends StartupOptions {
+  language: InterfaceLocale;
+  themeMode: ThemeModeSetting;
+}
+
+/** One awaited step of start-up, named after what it runs. */
+export interface StartupStep {
+  readonly name: string;
+  run(context: StartupContext): Promise<void> | void;
+}
+
+const step = (name: string, run: StartupStep['run']): StartupStep => ({ name, run });
+
+/** The start-up sequence, in order; each step finishes before the next begins. */
+export const startupSteps: readonly StartupStep[] = [
+  step('registerDatabase', async ({ locator, platform, ui }) => {
     await registerDatabase(locator, platform);
     // Until this tab holds the database its first statement waits; the notice explains the wait.
     // The stored language is in that database, so the notice speaks the build's default.
     locator.get(K.DatabaseConnectionKey).heldElsewhere.subscribe((waiting) => ui.showHeldElsewhere(waiting));
-    await registerCoreServices(locator, platform);
-    await registerAttribution(locator, platform);
-    await registerNetworkClient(locator, platform);
-    await registerSharedUseCases(locator);
-    await registerAppRunModule(locator);
-    await registerUserModule(locator, platform);
-    await registerPersonRemoteSources(locator);
-    await registerCatalogRemoteSources(locator);
-    await registerPackageRemoteSource(locator);
-    await registerSettingsRepositories(locator);
-    await registerSyncModule(locator);
-
-    const client = locator.get(ApiClient);
-    language = await applyStoredLanguage(locator.get(K.SettingsRepositoryKey));
-    client.setLocale(language);
-    ui.setDocumentLanguage(language);
-
-    await registerUnitModule(locator);
+  }),
+  step('registerCoreServices', ({ locator, platform }) => registerCoreServices(locator, platform)),
+  step('registerAttribution', ({ locator, platform }) => registerAttribution(locator, platform)),
+  step('registerNetworkClient', ({ locator, platform }) => registerNetworkClient(locator, platform)),
+  step('registerSharedUseCases', ({ locator }) => registerSharedUseCases(locator)),
+  step('registerAppRunModule', ({ locator }) => registerAppRunModule(locator)),
+  step('registerUserModule', ({ locator, platform }) => registerUserModule(locator, platform)),
+  step('registerPersonRemoteSources', ({ locator }) => registerPersonRemoteSources(locator)),
+  step('registerCatalogRemoteSources', ({ locator }) => registerCatalogRemoteSources(locator)),
+  step('registerPackageRemoteSource', ({ locator }) => registerPackageRemoteSource(locator)),
+  step('registerSettingsRepositories', ({ locator }) => registerSettingsRepositories(locator)),
+  step('registerSyncModule', ({ locator }) => registerSyncModule(locator)),
+  step('applyStoredLanguage', async (context) => {
+    const client = context.locator.get(ApiClient);
+    context.language = await applyStoredLanguage(context.locator.get(K.SettingsRepositoryKey));
+    client.setLocale(context.language);
+    context.ui.setDocumentLanguage(context.language);
+  }),
+  step('registerUnitModule', ({ locator }) => registerUnitModule(locator)),
+  step('initializeDefaultUnits', async ({ locator }) => {
+    // Its result is not looked at: a failed seeding leaves the units as they are.
     await locator.get(K.InitializeDefaultUnitsUseCaseKey).call(noParams);
+  }),
+  step('registerSettingsModule', async ({ locator, platform, ui }) => {
     await registerSettingsModule(locator);
     const settings = locator.get(SettingsCubit);
     await settings.startUp(platform.preferences);
-    // Counted once per start, after the first-run check above read the count of earlier starts.
-    locator.registerSingleton(AppOpensOfThisStartKey, new AppOpensOfThisStart(await incrementAppOpens(platform.preferences)));
-    followLanguage(settings, ui, client);
-
-    await registerInvoiceModule(locator, platform);
-    await registerItemModule(locator);
-    await locator.get(K.UnitCubitKey).initializeDefaultUnits();
-    await settings.loadSettings();
-    await registerPersonModule(locator);
-    await registerPackageModule(locator);
-
-    // The person-analytics back-fill starts here, without being waited for, once it is built.
-    locator.get(K.AnalyticsServiceKey).start();
-    await locator.get(K.FeatureUsageTrackerKey).init();
-    await locator.get(K.PreferencesWarmupServiceKey).init();
-    await startAttribution(locator.get(AttributionService));
-    startFirstPull(locator);
-
-    const themeMode = await loadThemeSetting(locator.get(K.SettingsRepositoryKey));
-    await new LegacyDataImportService(
+    // Counted once per start, after the first-run check above has read the count of earlier starts.
+    const opens = await incrementAppOpens(platform.preferences);
+    locator.registerSingleton(AppOpensOfThisStartKey, new AppOpensOfThisStart(opens));
+    followLanguage(settings, ui, locator.get(ApiClient));
+  }),
+  step('registerInvoiceModule', ({ locator, platform }) => registerInvoiceModule(locator, platform)),
+  step('registerItemModule', ({ locator }) => registerItemModule(locator)),
+  step('UnitCubit.initializeDefaultUnits', ({ locator }) =>
+    locator.get(K.UnitCubitKey).initializeDefaultUnits(),
+  ),
+  step('SettingsCubit.loadSettings', ({ locator }) => locator.get(SettingsCubit).loadSettings()),
+  step('registerPersonModule', ({ locator }) => registerPersonModule(locator)),
+  step('registerPackageModule', ({ locator }) => registerPackageModule(locator)),
+  // The person-analytics back-fill starts here, without being waited for, once it is built.
+  step('AnalyticsService.start', ({ locator }) => locator.get(K.AnalyticsServiceKey).start()),
+  step('FeatureUsageTracker.init', ({ locator }) => locator.get(K.FeatureUsageTrackerKey).init()),
+  step('PreferencesWarmupService.init', ({ locator }) => locator.get(K.PreferencesWarmupServiceKey).init()),
+  step('startAttribution', ({ locator }) => startAttribution(locator.get(AttributionService))),
+  step('SyncPullManager.pull', ({ locator }) => startFirstPull(locator)),
+  step('loadThemeSetting', async (context) => {
+    context.themeMode = await loadThemeSetting(context.locator.get(K.SettingsRepositoryKey));
+  }),
+  step('LegacyDataImportService.importOnce', ({ locator, platform }) =>
+    new LegacyDataImportService(
       locator.get(K.SettingsRepositoryKey),
       new DatabaseLegacyImportStore(locator.get(AppDatabase), locator.get(K.SyncPushCubitKey)),
       platform.preferences,
       platform.legacyReader,
-    ).importOnce();
+    ).importOnce(),
+  ),
+];
 
-    const app: StartedApp = { locator, themeMode, language };
-    ui.handOver(app);
+/**
+ * Runs the start-up sequence once. A step that throws ends it: the error is logged, the error view
+ * replaces the splash and no later step runs. Resolves with the app handed to the root view, or
+ * null when start-up failed.
+ */
+export async function runStartup(
+  options: StartupOptions,
+  steps: readonly StartupStep[] = startupSteps,
+): Promise<StartedApp | null> {
+  const context: StartupContext = {
+    ...options,
+    language: defaultLanguage(),
+    themeMode: ThemeModeSetting.light,
+  };
+  try {
+    for (const { run } of steps) await run(context);
+    const app: StartedApp = {
+      locator: context.locator,
+      themeMode: context.themeMode,
+      language: context.language,
+    };
+    context.ui.handOver(app);
     return app;
   } catch (error) {
     logError(error, stackOf(error));
-    ui.showError(language);
+    context.ui.showError(context.language);
     return null;
   }
 }
