@@ -11,7 +11,7 @@ import { AppOpensOfThisStart, incrementAppOpens } from '../../modules/engagement
 import { AttributionService, startAttribution } from '../../modules/engagement/domain/AttributionService';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { SettingsRefresher } from '../../modules/setting/presentation/SettingsRefresher';
-import type { ServiceLocator} from '../ServiceLocator';
+import type { ServiceLocator } from '../ServiceLocator';
 import { serviceKey } from '../ServiceLocator';
 import {
   registerPackageRemoteSource,
