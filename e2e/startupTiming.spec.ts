@@ -23,6 +23,7 @@ test('a warm second start beside a page that only opens the database and reads t
   const app = await timed(page, '/', appReady);
   const baseline = await timed(page, baselineUrl, baselineReady);
   const ratio = app / baseline;
+  // eslint-disable-next-line no-console -- the measurement is printed for whoever runs it
   console.log(
     `warm start: app ${app.toFixed(0)} ms, database and settings only ${baseline.toFixed(0)} ms, ` +
       `ratio ${ratio.toFixed(2)}× (target ≤ 2×)`,

@@ -119,12 +119,22 @@ describe('SettingsCubit', () => {
       // The change comes after the read of the theme by the load that goes on to emit.
       let reads = failing ? 2 : 1;
       let changed: Promise<void> | undefined;
+      const afterRead = (keys: readonly string[]) => {
+        if (keys.includes('fontSizeScale') && --reads === 0)
+          changed = h.cubit.setThemeSetting(ThemeModeSetting.dark);
+      };
       h.store.getValue = async (key) => {
         const value = await read(key);
-        if (key === 'fontSizeScale' && --reads === 0)
-          changed = h.cubit.setThemeSetting(ThemeModeSetting.dark);
+        afterRead([key]);
         return value;
       };
+      const readMany = h.store.getValues?.bind(h.store);
+      if (readMany)
+        h.store.getValues = async (keys) => {
+          const values = await readMany(keys);
+          afterRead(keys);
+          return values;
+        };
       await h.cubit.loadSettings();
       await changed;
       expect(await h.valueOf('themeSetting')).toBe('dark');
