@@ -10,7 +10,7 @@ import { openDatabaseConnection } from '../src/core/database/openDatabaseConnect
 import type { InterfaceLocale } from '../src/core/localization/defaultLanguage';
 import { AttributionService } from '../src/modules/engagement/domain/AttributionService';
 import { SettingsLocalDataSource } from '../src/modules/setting/data/SettingsLocalDataSource';
-import { RecordingSyncPushTrigger } from '../src/modules/sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from '../src/core/database/sources/RecordingSyncPushTrigger';
 import { memoryAttribution } from '../src/platform/attribution';
 import { memoryDeviceInfo } from '../src/platform/deviceInfo';
 import { memoryDocuments } from '../src/platform/documents';

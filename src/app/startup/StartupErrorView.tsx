@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { TextTriple } from '../../core/localization/AppLocalizations';
 import type { InterfaceLocale } from '../../core/localization/defaultLanguage';
-import { MemoryAppearanceSettings } from '../../modules/setting/presentation/AppearanceSettings';
+import { MemoryAppearanceSettings } from '../../shared/components/theme/AppearanceSettings';
 import { AppButton } from '../../shared/components/button/AppButton';
 import { AppThemeProvider } from '../../shared/components/theme/AppThemeProvider';
 import { directionOf } from './documentLanguage';

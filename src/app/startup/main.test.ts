@@ -85,7 +85,7 @@ describe('start-up', () => {
       ...packageRemoteSourceRows(),
       ...settingsRepositoryRows(),
       ...syncModuleRows(),
-      ...unitModuleRows(),
+      ...unitModuleRows(device.platform),
       ...settingsModuleRows(),
       ...invoiceModuleRows(device.platform),
       ...itemModuleRows(),

@@ -3,12 +3,13 @@ import { DatabaseLegacyImportStore } from '../../core/database/legacy/DatabaseLe
 import { LegacyDataImportService } from '../../core/database/legacy/LegacyDataImportService';
 import { isSuccess } from '../../core/domain/Result';
 import { ThemeModeSetting } from '../../core/domain/settingEnums';
-import { noParams } from '../../core/domain/UseCase';
 import { defaultLanguage, type InterfaceLocale } from '../../core/localization/defaultLanguage';
 import { logError, stackOf } from '../../core/logging';
 import { ApiClient } from '../../core/network/ApiClient';
 import { AppOpensOfThisStart, incrementAppOpens } from '../../modules/engagement/domain/appOpens';
 import { AttributionService, startAttribution } from '../../modules/engagement/domain/AttributionService';
+import { InitializeDefaultUnitsUseCase } from '../../modules/item/domain/InitializeDefaultUnitsUseCase';
+import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { SettingsRefresher } from '../../modules/setting/presentation/SettingsRefresher';
 import type { ServiceLocator } from '../ServiceLocator';
@@ -92,10 +93,10 @@ export const startupSteps: readonly StartupStep[] = [
     client.setLocale(context.language);
     context.ui.setDocumentLanguage(context.language);
   }),
-  step('registerUnitModule', ({ locator }) => registerUnitModule(locator)),
+  step('registerUnitModule', ({ locator, platform }) => registerUnitModule(locator, platform)),
   step('initializeDefaultUnits', async ({ locator }) => {
     // Its result is not looked at: a failed seeding leaves the units as they are.
-    await locator.get(K.InitializeDefaultUnitsUseCaseKey).call(noParams);
+    await locator.get(InitializeDefaultUnitsUseCase).call();
   }),
   step('registerSettingsModule', async ({ locator, platform, ui }) => {
     await registerSettingsModule(locator);
@@ -108,9 +109,9 @@ export const startupSteps: readonly StartupStep[] = [
   }),
   step('registerInvoiceModule', ({ locator, platform }) => registerInvoiceModule(locator, platform)),
   step('registerItemModule', ({ locator }) => registerItemModule(locator)),
-  step('UnitCubit.initializeDefaultUnits', ({ locator }) =>
-    locator.get(K.UnitCubitKey).initializeDefaultUnits(),
-  ),
+  step('UnitCubit.initializeDefaultUnits', async ({ locator }) => {
+    await locator.get(UnitCubit).initializeDefaultUnits();
+  }),
   step('SettingsCubit.loadSettings', ({ locator }) => locator.get(SettingsCubit).loadSettings()),
   step('registerPersonModule', ({ locator }) => registerPersonModule(locator)),
   step('registerPackageModule', ({ locator }) => registerPackageModule(locator)),
@@ -195,7 +196,7 @@ export function refreshAfterFirstPull(locator: ServiceLocator): void {
     .catch((error: unknown) => logError(error, stackOf(error)));
   try {
     locator
-      .get(K.UnitCubitKey)
+      .get(UnitCubit)
       .loadUnits()
       .catch((error: unknown) => logError(error, stackOf(error)));
   } catch (error) {

@@ -1,10 +1,5 @@
 import type { PaginatedRequest } from '../../core/domain/PaginatedRequest';
-import { success, type Result } from '../../core/domain/Result';
-import { UnitState } from '../../core/domain/state/UnitState';
 import { UnavailableService } from '../../core/domain/UnavailableService';
-import type { UnitEntity } from '../../core/domain/UnitEntity';
-import { type NoParams, noParams, type UseCase } from '../../core/domain/UseCase';
-import type { UnitLocalDataSource } from '../../core/database/sources/UnitLocalDataSource';
 import { logError } from '../../core/logging';
 import { Cubit, ValueSubject } from '../../core/state';
 import type { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
@@ -12,8 +7,7 @@ import { type ServiceKey, serviceKey, ServiceToken } from '../ServiceLocator';
 import type { RegistrationKind, RegistrationRow } from './registrationRows';
 
 /*
- * Services that other work in progress builds (units; the paged lists and item holders; the account
- * holders), as start-up needs them: each interface with a stand-in. At merge each stand-in gives way
+ * Services that other work in progress builds (the paged lists and item holders; the account holders), as start-up needs them: each interface with a stand-in. At merge each stand-in gives way
  * to the real service under the same key; nothing else here is meant to last.
  */
 
@@ -51,58 +45,6 @@ export function pendingRow(
 /** Whether a key stands for a service that is not built yet. */
 export function isPendingKey(key: ServiceKey<unknown>): boolean {
   return key instanceof ServiceToken && pendingKeys.get(key.name) === key;
-}
-
-// ---- Units ---------------------------------------------------------------------------------------
-
-/** Seeds the system units when they are missing; answers whether anything changed. */
-export type InitializeDefaultUnitsUseCase = UseCase<boolean, NoParams>;
-
-/** The app-wide holder of the units. */
-export interface UnitCubit {
-  readonly state: UnitState;
-  /** Runs the seeding again and, when it changed anything, starts `loadUnits` without waiting. */
-  initializeDefaultUnits(): Promise<void>;
-  loadUnits(): Promise<void>;
-}
-
-/** Stand-in over the landed unit store's own seeding. */
-export class StandInInitializeDefaultUnitsUseCase implements InitializeDefaultUnitsUseCase {
-  constructor(readonly units: Pick<UnitLocalDataSource, 'seedSystemUnits'>) {}
-
-  async call(_params: NoParams = noParams): Promise<Result<boolean>> {
-    const seeded = await this.units.seedSystemUnits();
-    return seeded.kind === 'success' ? success(seeded.value > 0) : seeded;
-  }
-}
-
-/** Stand-in over the landed unit store's list. */
-export class StandInGetAllUnitsUseCase implements UseCase<UnitEntity[], NoParams> {
-  constructor(readonly units: Pick<UnitLocalDataSource, 'getAll'>) {}
-
-  call(_params: NoParams = noParams): Promise<Result<UnitEntity[]>> {
-    return this.units.getAll();
-  }
-}
-
-/** Stand-in: seeds through the use case; the units themselves are shown by the real holder. */
-export class PendingUnitCubit implements UnitCubit {
-  readonly state: UnitState = UnitState.initial();
-  loadCount = 0;
-
-  constructor(
-    readonly builtFrom: readonly unknown[],
-    private readonly initialize: InitializeDefaultUnitsUseCase,
-  ) {}
-
-  async initializeDefaultUnits(): Promise<void> {
-    const result = await this.initialize.call(noParams);
-    if (result.kind === 'success' && result.value) this.loadUnits().catch(logError);
-  }
-
-  async loadUnits(): Promise<void> {
-    this.loadCount++;
-  }
 }
 
 // ---- Paged lists ---------------------------------------------------------------------------------

@@ -23,6 +23,7 @@ import { AuthApi } from '../../modules/user/data/AuthApi';
 import { AuthRemoteDataSource } from '../../modules/user/data/AuthRemoteDataSource';
 import { DeviceIdLocalDataSource } from '../../modules/user/data/DeviceIdLocalDataSource';
 import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
+import { UserTokenCalls } from '../../modules/user/data/UserTokenCalls';
 import { CreateDeviceUserUseCase } from '../../modules/user/domain/CreateDeviceUserUseCase';
 import { GetDeviceIdUseCase } from '../../modules/user/domain/GetDeviceIdUseCase';
 import { GetUserUseCase } from '../../modules/user/domain/GetUserUseCase';
@@ -91,9 +92,10 @@ export async function networkClientRows(
   platform: StartupPlatform,
   locator: ServiceLocator,
 ): Promise<RegistrationRow[]> {
+  const userStore = new UserLocalDataSource(platform.preferences, platform.secureStore);
   const client = new ApiClient({
-    preferences: platform.preferences,
-    secureStore: platform.secureStore,
+    tokenStore: userStore,
+    tokenCalls: new UserTokenCalls(userStore),
     deviceInfo: platform.deviceInfo,
     getDeviceId: locator.get(GetDeviceIdUseCase),
     flavor: buildConfig().appFlavor,

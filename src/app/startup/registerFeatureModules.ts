@@ -43,14 +43,22 @@ import { CreatePersonUseCase } from '../../modules/person/domain/CreatePersonUse
 import { DeletePersonsUseCase } from '../../modules/person/domain/DeletePersonsUseCase';
 import { DeletePersonUseCase } from '../../modules/person/domain/DeletePersonUseCase';
 import { GetPersonsPageUseCase } from '../../modules/person/domain/GetPersonsPageUseCase';
-import { PersonListRequest } from '../../modules/person/domain/PersonListRequest';
-import { PersonSortDirection } from '../../modules/person/domain/PersonSortDirection';
-import { PersonSortField } from '../../modules/person/domain/PersonSortField';
+import { PersonListRequest } from '../../core/domain/PersonListRequest';
+import { PersonSortDirection } from '../../core/domain/PersonSortDirection';
+import { PersonSortField } from '../../core/domain/PersonSortField';
 import { UpdatePersonUseCase } from '../../modules/person/domain/UpdatePersonUseCase';
 import { GetDefaultUnitIdUseCase } from '../../modules/setting/domain/GetDefaultUnitIdUseCase';
 import { ApiClient } from '../../core/network/ApiClient';
 import { type ServiceKey, type ServiceLocator, serviceKey } from '../ServiceLocator';
-import { pendingKey, PendingPaginatedCubit, pendingRow, PendingUnitCubit } from './pendingServices';
+import { InitializeDefaultUnitsUseCase } from '../../modules/item/domain/InitializeDefaultUnitsUseCase';
+import {
+  CreateUnitUseCase,
+  DeleteUnitUseCase,
+  GetUnitCategoriesUseCase,
+  UpdateUnitUseCase,
+} from '../../modules/item/domain/unitUseCases';
+import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
+import { pendingKey, PendingPaginatedCubit, pendingRow } from './pendingServices';
 import { eager, type RegistrationRow, registerRows } from './registrationRows';
 import * as K from './serviceKeys';
 import type { StartupPlatform } from './StartupPlatform';
@@ -100,25 +108,22 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
     over(GetInvoiceTabsUseCase, tabs, (r) => new GetInvoiceTabsUseCase(r)),
     over(UpdateInvoiceTabUseCase, tabs, (r) => new UpdateInvoiceTabUseCase(r)),
     over(GetInvoiceTabByIdUseCase, tabs, (r) => new GetInvoiceTabByIdUseCase(r)),
-    pendingRow('CreateUnitUseCase', [K.UnitRepositoryKey]),
-    pendingRow('GetUnitCategoriesUseCase', [K.UnitRepositoryKey]),
-    pendingRow('UpdateUnitUseCase', [K.UnitRepositoryKey]),
-    pendingRow('DeleteUnitUseCase', [K.UnitRepositoryKey]),
+    over(CreateUnitUseCase, K.UnitRepositoryKey, (r) => new CreateUnitUseCase(r)),
+    over(GetUnitCategoriesUseCase, K.UnitRepositoryKey, (r) => new GetUnitCategoriesUseCase(r)),
+    over(UpdateUnitUseCase, K.UnitRepositoryKey, (r) => new UpdateUnitUseCase(r)),
+    over(DeleteUnitUseCase, K.UnitRepositoryKey, (r) => new DeleteUnitUseCase(r)),
     eager(
-      K.UnitCubitKey,
+      UnitCubit,
       (l) =>
-        new PendingUnitCubit(
-          [
-            l.get(p('CreateUnitUseCase')),
-            l.get(p('UpdateUnitUseCase')),
-            l.get(p('DeleteUnitUseCase')),
-            l.get(K.InitializeDefaultUnitsUseCaseKey),
-            l.get(p('GetUnitCategoriesUseCase')),
-            l.get(GetDefaultUnitIdUseCase),
-            l.get(K.SetDefaultUnitIdUseCaseKey),
-          ],
-          l.get(K.InitializeDefaultUnitsUseCaseKey),
-        ),
+        new UnitCubit({
+          createUnit: l.get(CreateUnitUseCase),
+          updateUnit: l.get(UpdateUnitUseCase),
+          deleteUnit: l.get(DeleteUnitUseCase),
+          initializeDefaultUnits: l.get(InitializeDefaultUnitsUseCase),
+          getUnitCategories: l.get(GetUnitCategoriesUseCase),
+          getDefaultUnitId: l.get(GetDefaultUnitIdUseCase),
+          setDefaultUnitId: l.get(K.SetDefaultUnitIdUseCaseKey),
+        }),
     ),
     eager(
       invoices,

@@ -24,12 +24,10 @@ import {
 } from '../../modules/sync/presentation/pendingSyncServices';
 import { IsLoggedInUseCase } from '../../modules/user/domain/IsLoggedInUseCase';
 import type { ServiceKey, ServiceLocator } from '../ServiceLocator';
-import {
-  pendingKey,
-  pendingRow,
-  StandInGetAllUnitsUseCase,
-  StandInInitializeDefaultUnitsUseCase,
-} from './pendingServices';
+import { GetAllUnitsUseCase } from '../../modules/item/domain/GetAllUnitsUseCase';
+import { InitializeDefaultUnitsUseCase } from '../../modules/item/domain/InitializeDefaultUnitsUseCase';
+import { pendingKey, pendingRow } from './pendingServices';
+import type { StartupPlatform } from './StartupPlatform';
 import { eager, lazy, type RegistrationRow, registerRows } from './registrationRows';
 import * as K from './serviceKeys';
 
@@ -119,14 +117,19 @@ export function syncModuleRows(): RegistrationRow[] {
   ];
 }
 
-export function unitModuleRows(): RegistrationRow[] {
+export function unitModuleRows(platform: StartupPlatform): RegistrationRow[] {
   return [
     eager(K.UnitRepositoryKey, (l) => new UnitLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey))),
-    eager(K.GetAllUnitsUseCaseKey, (l) => new StandInGetAllUnitsUseCase(l.get(K.UnitRepositoryKey))),
-    eager(K.InitializeDefaultUnitsUseCaseKey, (l) => {
-      l.get(K.SettingsRepositoryKey);
-      return new StandInInitializeDefaultUnitsUseCase(l.get(K.UnitRepositoryKey));
-    }),
+    eager(GetAllUnitsUseCase, (l) => new GetAllUnitsUseCase(l.get(K.UnitRepositoryKey))),
+    eager(
+      InitializeDefaultUnitsUseCase,
+      (l) =>
+        new InitializeDefaultUnitsUseCase(
+          l.get(K.UnitRepositoryKey),
+          l.get(K.SettingsRepositoryKey),
+          platform.preferences,
+        ),
+    ),
   ];
 }
 
@@ -154,7 +157,7 @@ export function settingsModuleRows(): RegistrationRow[] {
         new GetSettingsUseCase(
           l.get(K.SettingsRepositoryKey),
           l.get(K.GetFileUseCaseKey),
-          l.get(K.GetAllUnitsUseCaseKey),
+          l.get(GetAllUnitsUseCase),
           l.get(K.GetBankAccountByIdUseCaseKey),
         ),
     ),
@@ -213,8 +216,8 @@ export async function registerSyncModule(locator: ServiceLocator): Promise<void>
   registerRows(locator, syncModuleRows());
 }
 
-export async function registerUnitModule(locator: ServiceLocator): Promise<void> {
-  registerRows(locator, unitModuleRows());
+export async function registerUnitModule(locator: ServiceLocator, platform: StartupPlatform): Promise<void> {
+  registerRows(locator, unitModuleRows(platform));
 }
 
 export async function registerSettingsModule(locator: ServiceLocator): Promise<void> {

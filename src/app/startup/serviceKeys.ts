@@ -12,14 +12,13 @@ import type {
 } from '../../modules/engagement/domain/engagementServices';
 import type { InvoiceRepository } from '../../modules/invoice/domain/InvoiceRepository';
 import type { InvoiceTabRepository } from '../../modules/invoice/domain/InvoiceTabRepository';
-import type { GetAllUnitsUseCase } from '../../modules/item/domain/GetAllUnitsUseCase';
 import type { PersonRepository } from '../../modules/person/domain/PersonRepository';
 import type { BankAccountCubit, BankCubit } from '../../modules/setting/domain/bankCardServices';
 import type { GetBankAccountByIdUseCase } from '../../modules/setting/domain/GetBankAccountByIdUseCase';
 import type { SaveHeaderSettingsUseCase } from '../../modules/setting/domain/SaveHeaderSettingsUseCase';
 import type { SaveSettingFileUseCase } from '../../modules/setting/domain/SaveSettingFileUseCase';
 import type { SetDefaultUnitUseCase } from '../../modules/setting/domain/SetDefaultUnitUseCase';
-import type { SettingsStore } from '../../modules/setting/domain/SettingsStore';
+import type { SettingsStore } from '../../core/database/sources/SettingsStore';
 import type {
   DeleteFileUseCase,
   GetFileUseCase,
@@ -32,7 +31,7 @@ import type { DeviceIdLocalDataSource } from '../../modules/user/data/DeviceIdLo
 import type { UserRepository } from '../../modules/user/domain/UserRepository';
 import type { GetUserUseCase } from '../../modules/user/domain/GetUserUseCase';
 import { serviceKey } from '../ServiceLocator';
-import type { InitializeDefaultUnitsUseCase, PaginatedCubit, UnitCubit } from './pendingServices';
+import type { PaginatedCubit } from './pendingServices';
 
 /*
  * Keys of the services registered under an interface, or under a name other than their class's.
@@ -66,10 +65,6 @@ export const SyncPushCubitKey = serviceKey<SyncPushCubit>('SyncPushCubit');
 export const SyncPullManagerKey = serviceKey<SyncPullManager>('SyncPullManager');
 
 export const UnitRepositoryKey = serviceKey<UnitLocalDataSource>('UnitRepository');
-export const GetAllUnitsUseCaseKey = serviceKey<GetAllUnitsUseCase>('GetAllUnitsUseCase');
-export const InitializeDefaultUnitsUseCaseKey = serviceKey<InitializeDefaultUnitsUseCase>(
-  'InitializeDefaultUnitsUseCase',
-);
 
 export const GetBankAccountByIdUseCaseKey =
   serviceKey<GetBankAccountByIdUseCase>('GetBankAccountByIdUseCase');
@@ -82,7 +77,6 @@ export const UpdateHeaderSettingsUseCaseKey = serviceKey<SaveHeaderSettingsUseCa
 export const SaveImageSettingUseCaseKey = serviceKey<SaveSettingFileUseCase>('SaveImageSettingUseCase');
 
 export const InvoiceTabRepositoryKey = serviceKey<InvoiceTabRepository>('InvoiceTabRepository');
-export const UnitCubitKey = serviceKey<UnitCubit>('UnitCubit');
 export const InvoiceRepositoryKey = serviceKey<InvoiceRepository>('InvoiceRepository');
 export const DescriptionTemplateRepositoryKey = serviceKey<DescriptionTemplateLocalDataSource>(
   'DescriptionTemplateRepository',

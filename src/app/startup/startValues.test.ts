@@ -4,7 +4,7 @@ import { overrideBuildConfig } from '../../core/config/buildConfig';
 import { ThemeModeSetting } from '../../core/domain/settingEnums';
 import { Currency } from '../../core/localization/Currency';
 import { MemorySettingsStore } from '../../modules/setting/data/MemorySettingsStore';
-import type { SettingsStore } from '../../modules/setting/domain/SettingsStore';
+import type { SettingsStore } from '../../core/database/sources/SettingsStore';
 import { applyStoredLanguage, defaultCurrency, loadThemeSetting } from './startValues';
 
 const failingStore: SettingsStore = {

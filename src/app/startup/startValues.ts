@@ -4,8 +4,8 @@ import { type Currency, currencyFromIndex } from '../../core/localization/Curren
 import { defaultLanguage, type InterfaceLocale } from '../../core/localization/defaultLanguage';
 import { canonicalLanguageCode } from '../../core/localization/locale';
 import { logError, stackOf } from '../../core/logging';
-import { SettingKeys } from '../../modules/setting/domain/SettingKeys';
-import type { SettingsStore } from '../../modules/setting/domain/SettingsStore';
+import { SettingKeys } from '../../core/domain/SettingKeys';
+import type { SettingsStore } from '../../core/database/sources/SettingsStore';
 
 const interfaceLocales: readonly InterfaceLocale[] = ['en', 'fa', 'tr'];
 const themeModes: readonly ThemeModeSetting[] = [

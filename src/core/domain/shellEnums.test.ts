@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FileType, fileTypes, fileTypeText } from '../../modules/sync/domain/FileEntity';
+import { FileType, fileTypes, fileTypeText } from './FileEntity';
 import { ClickActionType, clickActionTypes, clickActionTypeText } from './ClickAction';
 import { EventType, eventTypes, eventTypeText, eventTypeWireName } from './EventType';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { legacyFileBytes } from '../../../../test/database/legacyFileBuilder';
 import { withDevLog } from '../../../../test/devLog';
 import { MemorySettingsStore } from '../../../modules/setting/data/MemorySettingsStore';
-import { RecordingSyncPushTrigger } from '../../../modules/sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from '../sources/RecordingSyncPushTrigger';
 import { memoryDocuments } from '../../../platform/documents';
 import { memoryPreferences, type Preferences } from '../../../platform/preferences';
 import { AppDatabase } from '../AppDatabase';

@@ -1,6 +1,6 @@
 import type { Transaction } from 'kysely';
-import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
-import { startPush } from '../../../modules/sync/presentation/SyncPushTrigger';
+import type { SyncPushTrigger } from '../sources/SyncPushTrigger';
+import { startPush } from '../sources/SyncPushTrigger';
 import { DateTime } from '../../domain/DateTime';
 import { PackageEntity } from '../../domain/PackageEntity';
 import { type Result, success } from '../../domain/Result';

@@ -1,4 +1,4 @@
-import type { SettingValueWriter } from '../../../modules/setting/data/SettingValueWriter';
+import type { SettingsStore } from '../sources/SettingsStore';
 import type { Preferences } from '../../../platform/preferences';
 import { type Discount, PercentageDiscount, PriceDiscount } from '../../domain/Discount';
 import { invoiceTypeCodec, paymentTypeCodec } from '../../domain/invoiceEnums';
@@ -133,7 +133,7 @@ export interface LegacyImportSummary {
  */
 export class LegacyDataImportService {
   constructor(
-    private readonly settings: SettingValueWriter,
+    private readonly settings: Pick<SettingsStore, 'setValue'>,
     private readonly store: LegacyImportStore,
     private readonly preferences: Preferences,
     private readonly reader: LegacyDatabaseReader,

@@ -11,9 +11,9 @@ import { Currency } from '../../../core/localization/Currency';
 import { currencyPreset } from '../../../core/localization/currencyPresets';
 import { DevLogStore, LogLevel } from '../../../core/logging';
 import { memoryPreferences } from '../../../platform/preferences/memoryPreferences';
-import { FileEntity, FileType } from '../../sync/domain/FileEntity';
+import { FileEntity, FileType } from '../../../core/domain/FileEntity';
 import { currencyForCountry } from '../domain/currencyForCountry';
-import { currencySettingKeys } from '../domain/SettingKeys';
+import { currencySettingKeys } from '../../../core/domain/SettingKeys';
 import { SettingsAppearanceSource } from './SettingsAppearanceSource';
 import { SettingsCurrencySource } from './SettingsCurrencySource';
 

@@ -1,6 +1,6 @@
 import type { Result } from '../../../core/domain/Result';
 import type { ValueSubject } from '../../../core/state';
-import type { SyncPushTrigger } from './SyncPushTrigger';
+import type { SyncPushTrigger } from '../../../core/database/sources/SyncPushTrigger';
 
 /** The status the push service shows. */
 export type SyncPushState =

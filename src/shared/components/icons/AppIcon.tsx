@@ -1,5 +1,6 @@
 import {
   ArrowLeft,
+  Check,
   CircleAlert,
   CircleCheck,
   CircleX,
@@ -7,7 +8,9 @@ import {
   Eye,
   Info,
   Menu,
+  Plus,
   RotateCw,
+  Search,
   Trash2,
   X,
   type LucideIcon,
@@ -41,6 +44,12 @@ export const appIcons = {
   close: X,
   /** An arrow pointing back, drawn left to right in every language (the round back button). */
   back: ArrowLeft,
+  /** A magnifier (search fields). */
+  search: Search,
+  /** A plus (create entries). */
+  add: Plus,
+  /** A plain tick (the chosen entry of a list). */
+  check: Check,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
