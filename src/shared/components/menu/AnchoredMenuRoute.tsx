@@ -2,6 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -114,8 +115,11 @@ export function AnchoredMenuRoute(props: { options: AnchoredMenuRouteOptions; sc
         direction: options.direction,
       }),
     });
-    controller.forward();
-  }, [layout, controller, options, safe]);
+  }, [layout, options, safe]);
+  // Its own effect, so a controller replaced after a StrictMode remount runs too.
+  useEffect(() => {
+    if (layout && !closing) controller.forward();
+  }, [layout, controller, closing]);
 
   const close = (result?: unknown) => {
     if (closing) return;
