@@ -1,5 +1,6 @@
 import {
   ArrowLeft,
+  Check,
   CircleAlert,
   CircleCheck,
   CircleX,
@@ -9,6 +10,7 @@ import {
   Menu,
   Plus,
   RotateCw,
+  Search,
   Trash2,
   X,
   type LucideIcon,
@@ -44,6 +46,12 @@ export const appIcons = {
   add: Plus,
   /** An arrow pointing back, drawn left to right in every language (the round back button). */
   back: ArrowLeft,
+  /** A magnifier (search fields). */
+  search: Search,
+  /** A plus (create entries). */
+  add: Plus,
+  /** A plain tick (the chosen entry of a list). */
+  check: Check,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
