@@ -42,8 +42,6 @@ export const appIcons = {
   delete: Trash2,
   /** A plain cross (closing a selection, the modal header's close button). */
   close: X,
-  /** A plus sign (creating a new entry). */
-  add: Plus,
   /** An arrow pointing back, drawn left to right in every language (the round back button). */
   back: ArrowLeft,
   /** A magnifier (search fields). */
