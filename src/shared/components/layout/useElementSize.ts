@@ -5,14 +5,23 @@ export interface ElementSize {
   readonly height: number;
 }
 
-/** The laid-out size of an element (0 × 0 before layout), following every resize. */
-export function useElementSize(element: RefObject<HTMLElement | null>): ElementSize {
+/**
+ * The laid-out size of an element (0 × 0 before layout), following every resize. With `untransformed`
+ * it is the layout size, before any transform of the element or its ancestors.
+ */
+export function useElementSize(
+  element: RefObject<HTMLElement | null>,
+  options: { untransformed?: boolean } = {},
+): ElementSize {
+  const untransformed = options.untransformed ?? false;
   const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const target = element.current;
     if (!target) return;
     const measure = () => {
-      const box = target.getBoundingClientRect();
+      const box = untransformed
+        ? { width: target.offsetWidth, height: target.offsetHeight }
+        : target.getBoundingClientRect();
       // Sub-pixel jitter would redraw for nothing.
       setSize((old) =>
         Math.abs(old.width - box.width) < 0.5 && Math.abs(old.height - box.height) < 0.5
@@ -25,6 +34,6 @@ export function useElementSize(element: RefObject<HTMLElement | null>): ElementS
     const observer = new ResizeObserver(measure);
     observer.observe(target);
     return () => observer.disconnect();
-  }, [element]);
+  }, [element, untransformed]);
   return size;
 }

@@ -3,6 +3,7 @@ import type { Gradient } from '../theme/Gradient';
 import { pathToSvg } from '../painters/pathCommands';
 import {
   defaultRingShadowStyle,
+  ringBandIn,
   ringChartFrame,
   type RingEntry,
   type RingSelection,
@@ -30,19 +31,21 @@ export interface RingChartPainterProps {
 export function RingChartPainter(props: RingChartPainterProps) {
   const frame = ringChartFrame(props);
   const shadow = props.shadow ?? defaultRingShadowStyle;
-  const middle = frame?.band.middle ?? 0;
-  const cx = props.width / 2;
-  const cy = props.height / 2;
+  const { id, gradients, width, height } = props;
+  const cx = width / 2;
+  const cy = height / 2;
   // Paint servers are made once per rectangle, not on every frame.
   const defs = useMemo(() => {
-    if (middle <= 0) return null;
+    const band = ringBandIn(width, height);
+    if (!band) return null;
+    const { middle } = band;
     const rect: Rectangle = { left: cx - middle, top: cy - middle, width: 2 * middle, height: 2 * middle };
-    return props.gradients.map((gradient, index) =>
+    return gradients.map((gradient, index) =>
       gradient ? (
-        <SvgGradient key={index} id={`${props.id}-gradient-${index}`} gradient={gradient} rect={rect} />
+        <SvgGradient key={index} id={`${id}-gradient-${index}`} gradient={gradient} rect={rect} />
       ) : null,
     );
-  }, [props.id, props.gradients, middle, cx, cy]);
+  }, [id, gradients, width, height, cx, cy]);
   if (!frame) return null;
   const degrees = (shadow.angle * 180) / Math.PI;
   const shadowTransform = `translate(${cx + shadow.offset.x} ${cy + shadow.offset.y}) rotate(${degrees}) translate(${-cx} ${-cy})`;
