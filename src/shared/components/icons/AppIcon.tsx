@@ -7,6 +7,7 @@ import {
   Eye,
   Info,
   Menu,
+  Plus,
   RotateCw,
   Trash2,
   X,
@@ -39,6 +40,8 @@ export const appIcons = {
   delete: Trash2,
   /** A plain cross (closing a selection, the modal header's close button). */
   close: X,
+  /** A plus (the add buttons). */
+  add: Plus,
   /** An arrow pointing back, drawn left to right in every language (the round back button). */
   back: ArrowLeft,
 } as const satisfies Record<string, LucideIcon>;
