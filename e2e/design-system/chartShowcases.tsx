@@ -11,6 +11,7 @@ import {
   useYearPickerActions,
   type YearPickerViewInputs,
 } from '../../src/modules/invoice/presentation/overview/openYearPicker';
+import { useScrollControllerRef } from '../../src/shared/components/layout/ScrollController';
 import { CategoryChipSelector } from '../../src/shared/components/chips/CategoryChipSelector';
 import { CheckerboardPainter } from '../../src/shared/components/painters/CheckerboardPainter';
 import { DashedLinePainter } from '../../src/shared/components/painters/DashedLinePainter';
@@ -100,12 +101,13 @@ function LegendShowcase() {
   );
 }
 
-function ShowcaseYearPicker(props: YearPickerViewInputs) {
+function ShowcaseYearPicker({ years, scrollController }: YearPickerViewInputs) {
   const t = useT();
   const { backToToday, chooseYear } = useYearPickerActions();
+  const scrollRef = useScrollControllerRef(scrollController);
   return (
-    <div ref={props.scrollController.attach} data-key="showcase_year_picker">
-      {props.years.map((year) => (
+    <div ref={scrollRef} data-key="showcase_year_picker">
+      {years.map((year) => (
         <button key={year} type="button" data-key={`showcase_year_${year}`} onClick={() => chooseYear(year)}>
           {year}
         </button>

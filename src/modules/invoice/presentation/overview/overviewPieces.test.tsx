@@ -125,7 +125,7 @@ describe('openYearPicker', () => {
     const { backToToday, chooseYear } = useYearPickerActions();
     controller = props.scrollController;
     return (
-      <div ref={props.scrollController.attach}>
+      <div ref={(element) => props.scrollController.attach(element)}>
         {props.years.map((year) => (
           <button key={year} type="button" onClick={() => chooseYear(year)}>
             {year}
