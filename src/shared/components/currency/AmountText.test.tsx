@@ -8,10 +8,7 @@ import {
   type AppLocalizations,
 } from '../../../core/localization/AppLocalizations';
 import { L10nProvider } from '../../../core/localization/L10nContext';
-import {
-  CurrencySettingProvider,
-  MemoryCurrencySettingSource,
-} from '../../../modules/setting/presentation/CurrencySettingSource';
+import { CurrencySettingProvider, MemoryCurrencySettingSource } from './CurrencySettingSource';
 import { aCurrencySetting, customSetting } from '../../../../test/currencySettingBuilders';
 import { AmountText } from './AmountText';
 

@@ -2,7 +2,7 @@ import { CurrencySymbolAlign, type CurrencySettingEntity } from '../../../core/d
 import { AmountFormatter } from '../../../core/localization/formatGroupedNumber';
 import { useL10n } from '../../../core/localization/L10nContext';
 import type { TextStyle } from '../../../core/localization/TextStyle';
-import { useCurrencySetting } from '../../../modules/setting/presentation/CurrencySettingSource';
+import { useCurrencySetting } from './CurrencySettingSource';
 import { fontFamilyOf } from '../theme/fontFamily';
 import { themeTextStyle } from '../theme/themeTextStyle';
 import { CurrencySymbolText } from './CurrencySymbolText';
