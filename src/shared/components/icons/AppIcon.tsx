@@ -59,12 +59,12 @@ export const appIcons = {
   delete: Trash2,
   /** A plain cross (closing a selection, the modal header's close button). */
   close: X,
+  /** A plus (the add buttons). */
+  add: Plus,
   /** An arrow pointing back, drawn left to right in every language (the round back button). */
   back: ArrowLeft,
   /** A magnifier (search fields). */
   search: Search,
-  /** A plus (create entries). */
-  add: Plus,
   /** A plain tick (the chosen entry of a list). */
   check: Check,
   /** Three joined dots (sending something out through the share sheet). */
