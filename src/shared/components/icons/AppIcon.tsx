@@ -1,5 +1,7 @@
 import {
+  ArrowDownWideNarrow,
   ArrowLeft,
+  ArrowUpNarrowWide,
   CircleAlert,
   CircleCheck,
   CircleX,
@@ -41,6 +43,10 @@ export const appIcons = {
   close: X,
   /** An arrow pointing back, drawn left to right in every language (the round back button). */
   back: ArrowLeft,
+  /** Bars narrowing downwards (a list sorted high to low, newest first). */
+  sortDescending: ArrowDownWideNarrow,
+  /** Bars widening downwards (a list sorted low to high). */
+  sortAscending: ArrowUpNarrowWide,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
