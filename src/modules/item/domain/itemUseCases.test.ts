@@ -9,7 +9,7 @@ import { UnitLocalDataSource } from '../../../core/database/sources/UnitLocalDat
 import { ItemEntity } from '../../../core/domain/ItemEntity';
 import type { ItemUnitPriceEntity } from '../../../core/domain/ItemUnitPriceEntity';
 import { failure, type Result } from '../../../core/domain/Result';
-import { RecordingSyncPushTrigger } from '../../sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from '../../../core/database/sources/RecordingSyncPushTrigger';
 import type { ItemRepository } from './ItemRepository';
 import { itemUseCasesOver, type ItemUseCases } from './itemUseCases';
 

@@ -6,7 +6,7 @@ import { UnitLocalDataSource } from '../../../core/database/sources/UnitLocalDat
 import { ItemEntity } from '../../../core/domain/ItemEntity';
 import { ItemSortDirection, ItemSortField } from '../../../core/domain/ItemListRequest';
 import { memoryPreferences, type Preferences } from '../../../platform/preferences';
-import { RecordingSyncPushTrigger } from '../../sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from '../../../core/database/sources/RecordingSyncPushTrigger';
 import {
   ItemListSortPreferences,
   itemListSortDirectionKey,

@@ -13,7 +13,7 @@ import { SkeletonBox } from '../../../shared/components/containers/SkeletonBox';
 import { CurrencySymbolText } from '../../../shared/components/currency/CurrencySymbolText';
 import { AppIcon } from '../../../shared/components/icons/AppIcon';
 import { PressableScale } from '../../../shared/components/press/PressableScale';
-import { useCurrencySetting } from '../../setting/presentation/CurrencySettingSource';
+import { useCurrencySetting } from '../../../shared/components/currency/CurrencySettingSource';
 import styles from './itemViews.module.css';
 
 /** The tick's entrance: scaled from 0 to 1 around its centre, easing in, over 300 ms. */

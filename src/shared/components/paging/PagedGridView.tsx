@@ -68,6 +68,8 @@ export function PagedGridView<T>(props: PagedGridViewProps<T>) {
   const columns = Math.max(1, props.columnCount(width));
   const dataRows = Math.ceil(state.items.length / columns);
   const loadingMore = state.isLoading && state.items.length > 0;
+  // The virtualizer re-renders this view itself on scroll; nothing here is memoised by a compiler.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: dataRows + (loadingMore ? 1 : 0),
     getScrollElement: () => scroller.current,
