@@ -10,6 +10,11 @@ export default mergeConfig(appConfig, {
   build: {
     outDir: fileURLToPath(new URL('../../dist-e2e', import.meta.url)),
     emptyOutDir: true,
-    rollupOptions: { input: { database: fileURLToPath(new URL('database.html', import.meta.url)) } },
+    rollupOptions: {
+      input: {
+        database: fileURLToPath(new URL('database.html', import.meta.url)),
+        items: fileURLToPath(new URL('items.html', import.meta.url)),
+      },
+    },
   },
 });
