@@ -2,6 +2,7 @@ import {
   ArrowDownWideNarrow,
   ArrowLeft,
   ArrowUpNarrowWide,
+  Check,
   CircleAlert,
   CircleCheck,
   CircleX,
@@ -9,7 +10,9 @@ import {
   Eye,
   Info,
   Menu,
+  Plus,
   RotateCw,
+  Search,
   Trash2,
   X,
   type LucideIcon,
@@ -47,6 +50,12 @@ export const appIcons = {
   sortDescending: ArrowDownWideNarrow,
   /** Bars widening downwards (a list sorted low to high). */
   sortAscending: ArrowUpNarrowWide,
+  /** A magnifier (search fields). */
+  search: Search,
+  /** A plus (create entries). */
+  add: Plus,
+  /** A plain tick (the chosen entry of a list). */
+  check: Check,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
