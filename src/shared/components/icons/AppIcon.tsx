@@ -1,5 +1,7 @@
 import {
+  ArrowDownWideNarrow,
   ArrowLeft,
+  ArrowUpNarrowWide,
   Check,
   CircleAlert,
   CircleCheck,
@@ -63,6 +65,10 @@ export const appIcons = {
   add: Plus,
   /** An arrow pointing back, drawn left to right in every language (the round back button). */
   back: ArrowLeft,
+  /** Bars narrowing downwards (a list sorted high to low, newest first). */
+  sortDescending: ArrowDownWideNarrow,
+  /** Bars widening downwards (a list sorted low to high). */
+  sortAscending: ArrowUpNarrowWide,
   /** A magnifier (search fields). */
   search: Search,
   /** A plain tick (the chosen entry of a list). */
