@@ -38,6 +38,7 @@ import { FlowStepSwitcher, useFlowStepController } from '../../src/shared/compon
 import { showAppBottomSheet } from '../../src/shared/components/sheet/showAppBottomSheet';
 import illustration from './illustration.svg';
 import { smallViewShowcases } from './smallViewShowcases';
+import { drawerShowcase } from './drawerShowcase';
 
 /** One section of the page; each design-system change adds its components here. */
 export interface Showcase {
@@ -455,4 +456,5 @@ export const designSystemShowcases: readonly Showcase[] = [
   { id: 'headers', render: () => <HeaderShowcase /> },
   // The remaining shared containers and small views, kept in their own file.
   ...smallViewShowcases,
+  drawerShowcase,
 ];
