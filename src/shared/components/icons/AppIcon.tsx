@@ -1,5 +1,6 @@
 import {
   ArrowLeft,
+  ChevronUp,
   CircleAlert,
   CircleCheck,
   CircleX,
@@ -7,6 +8,7 @@ import {
   Eye,
   Info,
   Menu,
+  Plus,
   RotateCw,
   Trash2,
   X,
@@ -41,6 +43,10 @@ export const appIcons = {
   close: X,
   /** An arrow pointing back, drawn left to right in every language (the round back button). */
   back: ArrowLeft,
+  /** A plus (adding a window, a row). */
+  add: Plus,
+  /** A small chevron (the current tab's marker: its menu opens from it). */
+  chevronUp: ChevronUp,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
