@@ -25,11 +25,14 @@ export class FakeTabMenuOpener implements InvoiceTabMenuOpener {
     });
   }
 
-  Host = () => {
-    const content = useSyncExternalStore(
-      (notify) => this.shown.subscribe(() => notify()),
-      () => this.shown.value,
-    );
-    return <>{content}</>;
-  };
+  /** Where the open menu is drawn. */
+  readonly Host = () => <FakeTabMenuContent shown={this.shown} />;
+}
+
+function FakeTabMenuContent(props: { shown: ValueSubject<ReactNode | null> }) {
+  const content = useSyncExternalStore(
+    (notify) => props.shown.subscribe(() => notify()),
+    () => props.shown.value,
+  );
+  return <>{content}</>;
 }

@@ -16,7 +16,8 @@ import { AdaptiveModalHost } from '../../../../shared/components/modal/showAdapt
 import type { InvoiceTabBarController } from './InvoiceTabBarController';
 import { dontShowNewWindowModalKey, type InvoiceTabsCubit } from './InvoiceTabsCubit';
 import { InvoiceTabItem, InvoiceTabMenuOpenerContext, NewInvoiceTabLabel } from './InvoiceTabItem';
-import { activeTabOf, InvoiceTabsLoaded } from './InvoiceTabsState';
+import type { InvoiceTabsLoaded } from './InvoiceTabsState';
+import { activeTabOf } from './InvoiceTabsState';
 import { newWindowPromptView } from './NewWindowModal';
 import { confirmCloseTab, showOpenWindowsSheet } from './OpenWindowsSheet';
 import { openWindowsLabel, tabBarLabel, windowCountText } from './tabLabels';
