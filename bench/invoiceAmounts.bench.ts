@@ -12,10 +12,12 @@ import { InvoiceItemEntity } from '../src/core/domain/InvoiceItemEntity';
 import { ItemAdjustmentEntity } from '../src/core/domain/ItemAdjustmentEntity';
 
 // The payable total of 1,000 rows, each with three adjustments that depend on one another, beside a
-// plain loop summing the 1,000 products of the same rows: the floor for this work. Target: ≤ 20×.
+// loop that reads every row's adjustments and their bases without computing anything: the least the
+// work must visit. Target: ≤ 10× that reading, timed back to back. The plain loop over two numbers
+// per row is printed for information only; it reads far less than the computation has to.
 
 const rowCount = 1_000;
-const target = 20;
+const target = 10;
 
 function adjustment(
   type: ItemAdjustmentType,
@@ -88,7 +90,25 @@ function floorLoop(): number {
 }
 
 /**
- * payableTotal over the floor, the two timed back to back in each sample: the machine's speed
+ * What merely visiting the data costs: every active adjustment of every row and each of its bases
+ * read, nothing computed. The gap between this and payableTotal is the arithmetic and the ordering.
+ */
+function readingLoop(): number {
+  let count = 0;
+  for (let i = 0; i < rows.length; i++) {
+    const adjustments = rows[i]!.adjustments;
+    for (let j = 0; j < adjustments.length; j++) {
+      const adjustment = adjustments[j]!;
+      if (adjustment.deletedAt !== null) continue;
+      const bases = adjustment.calculationBases;
+      for (let k = 0; k < bases.length; k++) count += bases[k]!.length;
+    }
+  }
+  return count;
+}
+
+/**
+ * payableTotal over the reading loop, the two timed back to back in each sample: the machine's speed
  * drifts between separate benchmarks by more than the target's margin, not within one sample.
  */
 const pairedRatios: number[] = [];
@@ -96,52 +116,34 @@ const pairedRatios: number[] = [];
 describe(`payable total of ${rowCount} rows with three dependent adjustments each`, () => {
   bench(...timed('payableTotal', () => invoice.payableTotal), options);
 
-  bench(...timed('floor: plain loop of the products', floorLoop), options);
+  bench(...timed('plain loop of the products (information)', floorLoop), options);
+
+  bench(...timed('reading the adjustments and their bases', readingLoop), options);
 
   bench(
-    'payableTotal over the floor, timed back to back',
+    'payableTotal over the reading of the adjustments, timed back to back',
     () => {
       const total = perCall(() => invoice.payableTotal);
-      pairedRatios.push(total / perCall(floorLoop));
+      pairedRatios.push(total / perCall(readingLoop));
     },
-    options,
-  );
-
-  // What merely visiting the data costs: every active adjustment of every row and each of its bases
-  // read, nothing computed. The gap between this and payableTotal is the arithmetic and the ordering.
-  bench(
-    ...timed('reading the adjustments and their bases', () => {
-      let count = 0;
-      for (let i = 0; i < rows.length; i++) {
-        const adjustments = rows[i]!.adjustments;
-        for (let j = 0; j < adjustments.length; j++) {
-          const adjustment = adjustments[j]!;
-          if (adjustment.deletedAt !== null) continue;
-          const bases = adjustment.calculationBases;
-          for (let k = 0; k < bases.length; k++) count += bases[k]!.length;
-        }
-      }
-      return count;
-    }),
     options,
   );
 });
 
 afterAll(() => {
-  const [total, floor, reading] = ['payableTotal', 'floor', 'reading'].map((label) => medianOf(label)) as [
-    number,
-    number,
-    number,
-  ];
-  const ratio = total / floor;
+  const [total, floor, reading] = ['payableTotal', 'plain loop', 'reading'].map((label) =>
+    medianOf(label),
+  ) as [number, number, number];
   const paired = median(pairedRatios);
+  const holds = paired <= target;
   process.stdout.write(
-    `\nMedian time per call (target: payableTotal ≤ ${target}× the floor)\n` +
-      `payableTotal ${(total * 1000).toFixed(2)} µs, floor ${(floor * 1000).toFixed(2)} µs; ` +
-      `ratio ${ratio.toFixed(1)}${ratio <= target ? '' : ` (over the ${target}× target)`}; ` +
-      `timed back to back ${paired.toFixed(1)}${paired <= target ? '' : ` (over the ${target}× target)`}\n` +
-      `reading the adjustments and their bases alone: ${(reading * 1000).toFixed(2)} µs, ` +
-      `${(reading / floor).toFixed(1)}× the floor` +
+    `\nMedian time per call (target: payableTotal ≤ ${target}× reading the adjustments and their bases, ` +
+      `timed back to back)\n` +
+      `payableTotal ${(total * 1000).toFixed(2)} µs, reading ${(reading * 1000).toFixed(2)} µs; ` +
+      `ratio ${(total / reading).toFixed(1)}; timed back to back ${paired.toFixed(1)}: ` +
+      `${holds ? 'the target holds' : `over the ${target}× target`}\n` +
+      `for information: the plain loop of the products ${(floor * 1000).toFixed(2)} µs, ` +
+      `payableTotal ${(total / floor).toFixed(1)}× it` +
       (Number.isNaN(sink) ? '' : '\n'),
   );
 });

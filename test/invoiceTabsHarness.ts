@@ -18,7 +18,7 @@ import {
 } from '../src/modules/invoice/presentation/tabs/InvoiceTabsCubit';
 import type { InvoiceTabsState } from '../src/modules/invoice/presentation/tabs/InvoiceTabsState';
 import { SettingsLocalDataSource } from '../src/modules/setting/data/SettingsLocalDataSource';
-import { RecordingSyncPushTrigger } from '../src/modules/sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from '../src/core/database/sources/RecordingSyncPushTrigger';
 
 /** A draft write the test holds open, or makes fail. */
 export class UpdateTabControl {

@@ -25,9 +25,9 @@ import { InvoiceTabsLoaded } from '../../src/modules/invoice/presentation/tabs/I
 import { newWindowPromptView } from '../../src/modules/invoice/presentation/tabs/NewWindowModal';
 import { showOpenWindowsSheet } from '../../src/modules/invoice/presentation/tabs/OpenWindowsSheet';
 import { SettingsLocalDataSource } from '../../src/modules/setting/data/SettingsLocalDataSource';
-import { RecordingSyncPushTrigger } from '../../src/modules/sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from '../../src/core/database/sources/RecordingSyncPushTrigger';
 import { localStoragePreferences } from '../../src/platform/preferences';
-import { MemoryAppearanceSettings } from '../../src/modules/setting/presentation/AppearanceSettings';
+import { MemoryAppearanceSettings } from '../../src/shared/components/theme/AppearanceSettings';
 import { AdaptiveModalHost } from '../../src/shared/components/modal/showAdaptiveModal';
 import { AppThemeProvider } from '../../src/shared/components/theme/AppThemeProvider';
 import { FakeTabMenuOpener } from '../fakeTabMenuOpener';

@@ -1,5 +1,6 @@
 import {
   ArrowLeft,
+  Check,
   ChevronUp,
   CircleAlert,
   CircleCheck,
@@ -10,6 +11,7 @@ import {
   Menu,
   Plus,
   RotateCw,
+  Search,
   Trash2,
   X,
   type LucideIcon,
@@ -43,8 +45,12 @@ export const appIcons = {
   close: X,
   /** An arrow pointing back, drawn left to right in every language (the round back button). */
   back: ArrowLeft,
-  /** A plus (adding a window, a row). */
+  /** A magnifier (search fields). */
+  search: Search,
+  /** A plus (create entries, a new window). */
   add: Plus,
+  /** A plain tick (the chosen entry of a list). */
+  check: Check,
   /** A small chevron (the current tab's marker: its menu opens from it). */
   chevronUp: ChevronUp,
 } as const satisfies Record<string, LucideIcon>;

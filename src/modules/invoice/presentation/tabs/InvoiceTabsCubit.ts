@@ -4,7 +4,7 @@ import type { InvoiceTabEntity } from '../../../../core/domain/InvoiceTabEntity'
 import { isSuccess } from '../../../../core/domain/Result';
 import { noParams, type NoParams, type UseCase } from '../../../../core/domain/UseCase';
 import { Cubit } from '../../../../core/state';
-import type { SettingsStore } from '../../../setting/domain/SettingsStore';
+import type { SettingsStore } from '../../../../core/database/sources/SettingsStore';
 import type { InvoiceDateChangedEvent } from '../invoiceEditorEvents';
 import {
   activeTabOf,

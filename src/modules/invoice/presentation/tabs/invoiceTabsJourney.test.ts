@@ -6,7 +6,7 @@ import { InvoiceLocalDataSource } from '../../../../core/database/sources/Invoic
 import { PersonAnalyticsLocalDataSource } from '../../../../core/database/sources/PersonAnalyticsLocalDataSource';
 import { DateTime } from '../../../../core/domain/DateTime';
 import { UpdateEntity } from '../../../../core/domain/UpdateEntity';
-import { RecordingSyncPushTrigger } from '../../../sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from '../../../../core/database/sources/RecordingSyncPushTrigger';
 import {
   CreateInvoiceUseCase,
   GetInvoiceByIdUseCase,
