@@ -3,6 +3,7 @@ import {
   ArrowLeft,
   ArrowUpNarrowWide,
   Check,
+  ChevronUp,
   CircleAlert,
   CircleCheck,
   CircleHelp,
@@ -107,6 +108,8 @@ export const appIcons = {
   login: LogIn,
   /** A question mark in a circle (help about an entry). */
   help: CircleHelp,
+  /** A small chevron (the current tab's marker: its menu opens from it). */
+  chevronUp: ChevronUp,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
