@@ -5,6 +5,7 @@ import { logError, logInfo, stackOf } from '../logging';
 import type { DeviceInfo } from '../../platform/deviceInfo';
 import type { Preferences } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secureStore';
+import type { AccessTokenInstaller } from '../../modules/user/data/AuthRemoteDataSource';
 import { AuthApi } from '../../modules/user/data/AuthApi';
 import { AuthRemoteDataSource } from '../../modules/user/data/AuthRemoteDataSource';
 import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
@@ -58,7 +59,10 @@ export class ApiClient {
   private startup: Promise<void> = Promise.resolve();
   /** Token writes and deletions, one after another, so a deletion can never overtake a later save. */
   private readonly tokenWrites = new Mutex();
-  /** Counts `clearTokens`, so that a refresh under way when the tokens were cleared installs nothing. */
+  /**
+   * Counts `clearTokens` and the sign-ins' `setTokens`, so that a refresh or device-user creation under
+   * way when the tokens were cleared or replaced installs nothing.
+   */
   private clears = 0;
 
   constructor(private readonly deps: ApiClientDependencies) {
@@ -132,8 +136,17 @@ export class ApiClient {
       });
   }
 
-  /** Installs the token and completes when both tokens are stored (the refresh token only when given). */
-  async setTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
+  /**
+   * Installs a sign-in's tokens and completes when both are stored (the refresh token only when
+   * given). A refresh or device-user creation still under way is voided, so its reply cannot
+   * overwrite them.
+   */
+  setTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
+    this.clears++;
+    return this.installTokens(accessToken, refreshToken);
+  }
+
+  private async installTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
     this.setAccessToken(accessToken);
     await this.tokenWrites.run(async () => {
       await this.userStore.saveAccessToken(accessToken);
@@ -191,7 +204,7 @@ export class ApiClient {
       const clearedMeanwhile = () => this.clears !== clearsAtStart;
       if (this.token === null) {
         const stored = await this.userStore.readAccessToken();
-        if (clearedMeanwhile()) return false;
+        if (clearedMeanwhile()) return this.token !== null;
         if (stored) {
           this.setAccessToken(stored);
           return true;
@@ -205,9 +218,9 @@ export class ApiClient {
         new RefreshTokenParams({ refreshToken: refreshToken ?? undefined, isGuest }),
       );
       if (isSuccess(result)) {
-        // A sign-out while the call was out must not be undone by the pair it brings back.
-        if (clearedMeanwhile()) return false;
-        await this.setTokens(result.value.accessToken, result.value.refreshToken);
+        // A sign-out or sign-in while the call was out must not be undone by the pair it brings back.
+        if (clearedMeanwhile()) return this.token !== null;
+        await this.installTokens(result.value.accessToken, result.value.refreshToken);
         logInfo('REFRESH_TOKEN: Token refreshed successfully');
         return true;
       }
@@ -238,15 +251,18 @@ export class ApiClient {
   async createDeviceUser(): Promise<boolean | null> {
     try {
       logInfo('REFRESH_TOKEN: No valid access token, creating user with device info');
+      const clearsAtStart = this.clears;
+      const voided = () => this.clears !== clearsAtStart;
       await this.tokenWrites.idle();
       const deviceId = this.deviceIdValue || (await this.deps.getDeviceId.call());
       const deviceName = await this.deps.deviceInfo.modelName();
-      const result = await new CreateDeviceUserUseCase(this.tokenDataSource()).call(
+      const result = await new CreateDeviceUserUseCase(this.tokenDataSource(voided)).call(
         new UserDeviceParams({ deviceId, deviceName }),
       );
       const pad = ' '.repeat(10);
       if (isSuccess(result)) {
-        await this.setTokens(result.value.accessToken, result.value.refreshToken);
+        if (voided()) return this.token !== null;
+        await this.installTokens(result.value.accessToken, result.value.refreshToken);
         const { access_token: _access, refresh_token: _refresh, ...rest } = result.value.toJson();
         logInfo(`${pad}REFRESH_TOKEN: response is success:\n${pad}${mapText(rest)}`);
         return true;
@@ -261,15 +277,32 @@ export class ApiClient {
     }
   }
 
-  /** The token calls go on a side client without the authorisation interceptor, and with a deadline. */
-  private tokenDataSource(): AuthRemoteDataSource {
+  /**
+   * The token calls go on a side client without the authorisation interceptor, and with a deadline.
+   * Once `voided` holds, the data source's own token writes are skipped too.
+   */
+  private tokenDataSource(voided: () => boolean = () => false): AuthRemoteDataSource {
     const side = new HttpClient(this.httpClient.options, this.httpClient.transport);
     side.interceptors.push(new CurlLoggingInterceptor(), new ErrorMappingInterceptor());
     const api = new AuthApi(side, this.deps.tokenCallTimeoutMs ?? tokenCallTimeoutMs);
+    const secure = this.deps.secureStore;
+    const guardedStore: SecureStore = {
+      read: (key) => secure.read(key),
+      delete: (key) => secure.delete(key),
+      write: (key, value) =>
+        this.tokenWrites.run(async () => {
+          if (!voided()) await secure.write(key, value);
+        }),
+    };
+    const installer: AccessTokenInstaller = {
+      setAndStoreAccessToken: (token) => {
+        if (!voided()) this.setAndStoreAccessToken(token);
+      },
+    };
     return new AuthRemoteDataSource(
       api,
-      new UserLocalDataSource(this.deps.preferences, this.deps.secureStore),
-      this,
+      new UserLocalDataSource(this.deps.preferences, guardedStore),
+      installer,
     );
   }
 }
