@@ -227,17 +227,21 @@ export class ApiClient {
       logInfo(`REFRESH_TOKEN: Token refresh failed: ${result.message}`);
       if (result.code !== 401) return false;
       logInfo('REFRESH_TOKEN: Refresh token expired, logging out user');
-      try {
-        await this.deps.hooks.setLoggedIn(false);
-      } catch (error) {
-        logError(error, stackOf(error));
-      }
-      try {
-        await this.deps.hooks.logout();
-      } catch (error) {
-        logError(error, stackOf(error));
-        logError('REFRESH_TOKEN: Error during logout, clearing tokens manually');
-        await this.clearTokens();
+      // A guest has no account to sign out of: the wipe would only lose its units, templates and
+      // header settings, which exist nowhere else. It just gets a new device user.
+      if (!isGuest) {
+        try {
+          await this.deps.hooks.setLoggedIn(false);
+        } catch (error) {
+          logError(error, stackOf(error));
+        }
+        try {
+          await this.deps.hooks.logout();
+        } catch (error) {
+          logError(error, stackOf(error));
+          logError('REFRESH_TOKEN: Error during logout, clearing tokens manually');
+          await this.clearTokens();
+        }
       }
       await this.clearTokens();
       return await this.createDeviceUser();

@@ -178,7 +178,10 @@ export class LogoutDataCleaner {
 
   deleteSyncedAccounts(): Promise<Result<void>> {
     return guarded(async () => {
-      await this.database.kysely.deleteFrom('bank_account_table').where(settled('bank_account_table')).execute();
+      await this.database.kysely
+        .deleteFrom('bank_account_table')
+        .where(settled('bank_account_table'))
+        .execute();
       return success(undefined);
     }, 0);
   }

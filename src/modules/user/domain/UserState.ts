@@ -6,9 +6,7 @@ const union = stateUnion('UserState');
 
 /** The state of `UserCubit`: the signed-in user (or the guest device user) and whether signed in. */
 export type UserState =
-  | Variant<'initial'>
-  | Variant<'loading'>
-  | Variant<'loaded', { user: UserEntity; isLoggedIn: boolean }>;
+  Variant<'initial'> | Variant<'loading'> | Variant<'loaded', { user: UserEntity; isLoggedIn: boolean }>;
 
 export const UserState = {
   initial: union.empty('initial'),

@@ -6,7 +6,9 @@ import type { SettingsRefreshPort, SyncPullPort, SyncPushPort, SyncPushStartPort
  * Test doubles of the sync seams until the sync module lands: each records its calls. `push` runs
  * `onPush` as its cycle and, like the real one, hands a caller that comes during a cycle that cycle.
  */
-export class RecordingSyncPorts implements SyncPushPort, SyncPushStartPort, SyncPullPort, SettingsRefreshPort {
+export class RecordingSyncPorts
+  implements SyncPushPort, SyncPushStartPort, SyncPullPort, SettingsRefreshPort
+{
   readonly calls: string[] = [];
   onPush: () => Promise<void> = async () => undefined;
   pullResult: Result<void> = failure(401, 'User is not logged in, skipping pull');

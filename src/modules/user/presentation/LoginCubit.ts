@@ -25,7 +25,9 @@ export class LoginCubit extends Cubit<LoginState> {
     const result = await this.repository.sendLoginCode(
       new LoginParams(toLatinDigits(number), deviceId, options.sendOtp),
     );
-    this.emit(result.kind === 'success' ? LoginState.success(result.value) : LoginState.failure(result.message));
+    this.emit(
+      result.kind === 'success' ? LoginState.success(result.value) : LoginState.failure(result.message),
+    );
     return result;
   }
 
