@@ -48,7 +48,9 @@ describe('account endpoints', () => {
 
   it('changes the number in two steps, each with the code the server sent', async () => {
     await signInByCode(h);
-    const sent = await h.locator.get(account.ChangePhoneNumberUseCase).call(new PhoneNumberParams('09350000000'));
+    const sent = await h.locator
+      .get(account.ChangePhoneNumberUseCase)
+      .call(new PhoneNumberParams('09350000000'));
     expect(sent.kind === 'success' && sent.value.verifyCodeExpiresAt !== null).toBe(true);
     const code = h.server.state.latestCode('09350000000')!;
     const verified = await h.locator
@@ -65,7 +67,8 @@ describe('account endpoints', () => {
     await signInByCode(h);
     h.server.state.forceError(method, path, 200, body);
     const calls: Record<string, () => Promise<unknown>> = {
-      '/user/add-number': () => h.locator.get(account.AddPhoneNumberUseCase).call(new PhoneNumberParams('0935')),
+      '/user/add-number': () =>
+        h.locator.get(account.AddPhoneNumberUseCase).call(new PhoneNumberParams('0935')),
       '/user/delete-account': () =>
         h.locator.get(account.DeleteAccountUseCase).call(new DeleteAccountParams('yes', 'why')),
       '/user/verify-password': () =>
@@ -109,7 +112,9 @@ describe('e-mail linking through the Google sign-in', () => {
     await signInByCode(h);
     const token = h.server.state.googleIdToken('me@example.com');
     h.googleAnswer = success(token);
-    await new AccountRepositoryImpl(new AccountApi(h.client.httpClient), async () => success(token)).addEmail();
+    await new AccountRepositoryImpl(new AccountApi(h.client.httpClient), async () =>
+      success(token),
+    ).addEmail();
     expect(logs.entries().some((entry) => entry.message.includes(token))).toBe(false);
   });
 });

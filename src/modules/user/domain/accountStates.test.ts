@@ -53,7 +53,11 @@ describe('account state unions', () => {
     ['has_password true, code_sent false', { code_sent: false, has_password: true }, false, true],
   ])('reads a login reply with %s', (_name, extra, codeSent, hasPassword) => {
     const read = LoginResponse.fromJson({ number: '0912', ...extra });
-    expect([read.codeSent, read.hasPassword, read.verifyCodeExpiresAt]).toEqual([codeSent, hasPassword, null]);
+    expect([read.codeSent, read.hasPassword, read.verifyCodeExpiresAt]).toEqual([
+      codeSent,
+      hasPassword,
+      null,
+    ]);
   });
 
   it.each([

@@ -39,7 +39,11 @@ describe('sign-in against the test server', () => {
       h.client,
     );
   const verifyCubit = () =>
-    new LoginVerifyCubit(h.locator.get(loginVerifyRepositoryKey), h.locator.get(UserLocalDataSource), h.client);
+    new LoginVerifyCubit(
+      h.locator.get(loginVerifyRepositoryKey),
+      h.locator.get(UserLocalDataSource),
+      h.client,
+    );
   const sent = (path: string) => h.server.state.requestsTo('POST', path).map((request) => request.params);
 
   it('sends Persian digits of number and code as Latin, without send_otp on the first request', async () => {
@@ -67,7 +71,10 @@ describe('sign-in against the test server', () => {
     h.server.state.passwords.set(user.id, ' رمز۱۲۳ ');
     const login = loginCubit();
     const first = await login.sendLoginCode('09120000001');
-    expect(first.kind === 'success' && [first.value.codeSent, first.value.hasPassword]).toEqual([false, true]);
+    expect(first.kind === 'success' && [first.value.codeSent, first.value.hasPassword]).toEqual([
+      false,
+      true,
+    ]);
     const result = await login.loginWithPassword(' رمز۱۲۳ ', '۰۹۱۲۰۰۰۰۰۰۱');
     expect(result.kind).toBe('success');
     expect(sent('/login-password')).toEqual([{ number: '09120000001', password: ' رمز۱۲۳ ' }]);
@@ -200,7 +207,11 @@ describe('after a sign-in', () => {
       });
       expect(ports.calls).toEqual(['start', 'refresh', 'templates']);
       expect(warn).toHaveBeenCalledWith('⚠️ Could not refresh UnitCubit: Error: UnitCubit is not registered');
-      refreshAfterGoogleLoginPull({ push: ports, settings: ports, loadTemplates: () => ports.calls.push('x') });
+      refreshAfterGoogleLoginPull({
+        push: ports,
+        settings: ports,
+        loadTemplates: () => ports.calls.push('x'),
+      });
       expect(ports.calls).toEqual(['start', 'refresh', 'templates', 'start', 'refresh']);
     } finally {
       warn.mockRestore();
