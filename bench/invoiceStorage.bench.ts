@@ -8,7 +8,7 @@ import { InvoiceLocalDataSource } from '../src/core/database/sources/InvoiceLoca
 import { PersonAnalyticsLocalDataSource } from '../src/core/database/sources/PersonAnalyticsLocalDataSource';
 import { DateTime } from '../src/core/domain/DateTime';
 import { InvoiceListRequest } from '../src/core/domain/InvoiceListRequest';
-import { RecordingSyncPushTrigger } from '../src/modules/sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from '../src/core/database/sources/RecordingSyncPushTrigger';
 
 // The invoice list over 100,000 invoices of 5 rows each: (a) our page read (query, mapping to
 // entities, payable totals) beside (b) exactly the statements it sends, replayed on the driver.

@@ -3,7 +3,7 @@ import { medianOf, timed } from './benchTiming';
 import { ItemListRequest, ItemSortDirection, ItemSortField } from '../src/core/domain/ItemListRequest';
 import { ItemLocalDataSource, latestPriceSql } from '../src/core/database/sources/ItemLocalDataSource';
 import { UnitLocalDataSource } from '../src/core/database/sources/UnitLocalDataSource';
-import { RecordingSyncPushTrigger } from '../src/modules/sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from '../src/core/database/sources/RecordingSyncPushTrigger';
 import { firstStatement, openTestDatabase } from '../test/database/testDatabase';
 
 // (a) the item store's page sorted by latest price, (b) the same statements run directly on the

@@ -3,6 +3,8 @@ import { ApiClient } from '../src/core/network/ApiClient';
 import type { ApiClientHooks } from '../src/core/network/ApiClientHooks';
 import { recordingApiClientHooks } from '../src/core/network/recordingApiClientHooks';
 import { DeviceIdLocalDataSource } from '../src/modules/user/data/DeviceIdLocalDataSource';
+import { UserLocalDataSource } from '../src/modules/user/data/UserLocalDataSource';
+import { UserTokenCalls } from '../src/modules/user/data/UserTokenCalls';
 import { GetDeviceIdUseCase } from '../src/modules/user/domain/GetDeviceIdUseCase';
 import { memoryDeviceInfo } from '../src/platform/deviceInfo';
 import { memoryPreferences } from '../src/platform/preferences';
@@ -22,21 +24,27 @@ export interface Harness {
 
 /** A test server on a free loopback port and a configured client against it, with memory stores. */
 export async function startHarness(
-  changes: Partial<ApiClientDependencies> & { hookBehaviour?: Partial<ApiClientHooks> } = {},
+  changes: Partial<ApiClientDependencies> & {
+    hookBehaviour?: Partial<ApiClientHooks>;
+    secureStore?: SecureStore;
+    tokenCallTimeoutMs?: number;
+  } = {},
 ): Promise<Harness> {
   const server = await startTestServer({ port: 0 });
   const preferences = memoryPreferences();
   const secureStore = changes.secureStore ?? memorySecureStore();
   const hooks = recordingApiClientHooks(changes.hookBehaviour);
+  const { hookBehaviour: _hooks, secureStore: _store, tokenCallTimeoutMs, ...dependencies } = changes;
+  const userStore = new UserLocalDataSource(preferences, secureStore);
   const client = new ApiClient({
-    preferences,
-    secureStore,
+    tokenStore: userStore,
+    tokenCalls: new UserTokenCalls(userStore, tokenCallTimeoutMs),
     deviceInfo: memoryDeviceInfo('Pixel 7'),
     getDeviceId: new GetDeviceIdUseCase(new DeviceIdLocalDataSource(preferences)),
     flavor: 'web',
     hooks,
     refreshTiming: { completionDelayMs: 20, slotClearDelayMs: 10 },
-    ...changes,
+    ...dependencies,
   });
   client.configure(server.url);
   await client.whenStarted();

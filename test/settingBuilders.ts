@@ -15,7 +15,7 @@ import { GetSettingsUseCase } from '../src/modules/setting/domain/GetSettingsUse
 import { SettingsLocalDataSource } from '../src/modules/setting/data/SettingsLocalDataSource';
 import { SettingsCubit } from '../src/modules/setting/presentation/SettingsCubit';
 import { MemoryFileStore } from '../src/modules/sync/domain/MemoryFileStore';
-import { RecordingSyncPushTrigger } from '../src/modules/sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from '../src/core/database/sources/RecordingSyncPushTrigger';
 import type { BankAccountEntity } from '../src/core/domain/BankAccountEntity';
 
 /** Settings for tests: the defaults of an empty table (without a unit), with the given changes. */

@@ -9,7 +9,7 @@ import {
 import type { AppDatabase } from '../src/core/database/AppDatabase';
 import { success } from '../src/core/domain/Result';
 import { SettingsLocalDataSource } from '../src/modules/setting/data/SettingsLocalDataSource';
-import { RecordingSyncPushTrigger } from '../src/modules/sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from '../src/core/database/sources/RecordingSyncPushTrigger';
 import { DeviceIdLocalDataSource } from '../src/modules/user/data/DeviceIdLocalDataSource';
 import { UserLocalDataSource } from '../src/modules/user/data/UserLocalDataSource';
 import { GetDeviceIdUseCase } from '../src/modules/user/domain/GetDeviceIdUseCase';

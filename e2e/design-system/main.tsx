@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lookupAppLocalizations } from '../../src/core/localization/AppLocalizations';
 import { L10nProvider } from '../../src/core/localization/L10nContext';
-import { MemoryAppearanceSettings } from '../../src/modules/setting/presentation/AppearanceSettings';
+import { MemoryAppearanceSettings } from '../../src/shared/components/theme/AppearanceSettings';
 import { AdaptiveModalHost } from '../../src/shared/components/modal/showAdaptiveModal';
 import { AppThemeProvider } from '../../src/shared/components/theme/AppThemeProvider';
 import { AppToaster } from '../../src/shared/components/toast/AppToaster';

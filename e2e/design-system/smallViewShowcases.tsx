@@ -4,7 +4,7 @@ import { currencyPreset } from '../../src/core/localization/currencyPresets';
 import {
   CurrencySettingProvider,
   MemoryCurrencySettingSource,
-} from '../../src/modules/setting/presentation/CurrencySettingSource';
+} from '../../src/shared/components/currency/CurrencySettingSource';
 import { AnimatedIconSwap } from '../../src/shared/components/animated/AnimatedIconSwap';
 import { DualArcSpinner } from '../../src/shared/components/animated/DualArcSpinner';
 import { VisibleIf } from '../../src/shared/components/animated/VisibleIf';

@@ -15,7 +15,7 @@ import {
 } from 'kysely';
 import type { SqliteDriver, SqliteValue } from './driver/SqliteDriver';
 import { SqliteError, SqliteResultCode } from './driver/SqliteError';
-import { Mutex } from './Mutex';
+import { Mutex } from '../concurrency/Mutex';
 
 export interface SqliteKyselyDialectConfig {
   readonly driver: SqliteDriver;

@@ -27,7 +27,6 @@ import {
   fixedAdjustmentsTotal,
   invoiceCalculatedAdjustmentsTotal,
   invoiceRowDiscount,
-  invoiceToPackage,
   invoiceUsesAdjustmentType,
   itemsGrossTotal,
   itemsTotalAfterDiscounts,
@@ -35,8 +34,8 @@ import {
   payableTotal,
   totalDiscount,
 } from './invoiceAmounts';
-import type { InvoiceAdjustmentType, ItemAdjustmentType, PaymentType } from './invoiceEnums';
-import { InvoiceType } from './invoiceEnums';
+import type { ItemAdjustmentType, PaymentType } from './invoiceEnums';
+import { InvoiceAdjustmentType, InvoiceType } from './invoiceEnums';
 import { elementText, invoiceTypeCodec, paymentTypeCodec } from './invoiceEnums';
 import { amountOf, InvoiceItemEntity } from './InvoiceItemEntity';
 import type { JsonMap, JsonValue } from './json';
@@ -52,8 +51,10 @@ import {
   readText,
   readTextOrNull,
 } from './jsonRead';
-import type { PackageEntity } from './PackageEntity';
+import { PackageEntity } from './PackageEntity';
+import { PackageItem } from './PackageItem';
 import { PersonEntity } from './PersonEntity';
+import { realText } from './realText';
 import { sanitizeSyncPayload } from './sanitizeSyncPayload';
 import { realField, textForm } from './textForm';
 import { ValueObject } from './ValueObject';
@@ -529,5 +530,34 @@ export function currencySettingOfInvoiceRow(row: InvoicesTableData): CurrencySet
     spaceBetween: row.currencySpaceBetween ?? true,
     digitGroupingSystem: row.currencyDigitGroupingSystem ?? CurrencyDigitGroupingSystem.westernStyle,
     symbolFontFamily: row.currencySymbolFontFamily,
+  });
+}
+
+/** The invoice as a package (a new one, or `existing` with its ids and stamps kept). */
+function invoiceToPackage(
+  invoice: InvoiceEntity,
+  name: string,
+  existing: PackageEntity | null,
+): PackageEntity {
+  const olderOr = (older: number | null, type: InvoiceAdjustmentType) =>
+    older ?? fixedAdjustmentAmount(invoice, type);
+  return new PackageEntity({
+    localId: existing?.localId,
+    serverId: existing?.serverId,
+    syncedAt: existing?.syncedAt,
+    createdAt: existing?.createdAt,
+    updatedAt: existing?.updatedAt,
+    deletedAt: existing?.deletedAt,
+    name,
+    items: activeItems(invoice).map((row) => PackageItem.fromInvoiceItem(row)),
+    total: realText(payableTotal(invoice)),
+    shippingCost: olderOr(invoice.shippingCost, InvoiceAdjustmentType.shipping),
+    deposit: olderOr(invoice.deposit, InvoiceAdjustmentType.deposit),
+    previousDebt: olderOr(invoice.previousDebt, InvoiceAdjustmentType.previousDebt),
+    discount: invoice.discount,
+    description: invoice.description,
+    invoiceType: invoice.invoiceType,
+    paymentType: invoice.paymentType,
+    adjustments: activeInvoiceAdjustments(invoice),
   });
 }

@@ -1,4 +1,4 @@
-import type { FileEntity } from '../../modules/sync/domain/FileEntity';
+import type { FileEntity } from './FileEntity';
 import type { InterfaceLocale } from '../localization/defaultLanguage';
 import type { BankAccountEntity } from './BankAccountEntity';
 import type { CalendarType } from './CalendarType';

@@ -1,7 +1,6 @@
 import type { Discount } from './Discount';
 import { PercentageDiscount, PriceDiscount } from './Discount';
 import type { InvoiceAdjustmentEntity } from './InvoiceAdjustmentEntity';
-import type { InvoiceEntity } from './InvoiceEntity';
 import {
   InvoiceAdjustmentType,
   invoiceAdjustmentTypeTraits,
@@ -10,11 +9,27 @@ import {
   ItemAdjustmentType,
   itemAdjustmentTypeTraits,
 } from './invoiceEnums';
-import type { InvoiceItemEntity } from './InvoiceItemEntity';
 import type { ItemAdjustmentEntity } from './ItemAdjustmentEntity';
-import { PackageEntity } from './PackageEntity';
-import { PackageItem } from './PackageItem';
-import { realText } from './realText';
+
+/** What the sums read of an invoice row (an `InvoiceItemEntity`). */
+export interface AmountRow {
+  readonly title: string | null;
+  readonly quantity: number | null;
+  readonly unitPrice: number | null;
+  readonly totalPrice: number | null;
+  readonly adjustments: readonly ItemAdjustmentEntity[];
+  readonly deletedAt: unknown;
+}
+
+/** What the sums read of an invoice (an `InvoiceEntity`). */
+export interface AmountInvoice<R extends AmountRow = AmountRow> {
+  readonly items: readonly R[];
+  readonly discount: Discount | null;
+  readonly adjustments: readonly InvoiceAdjustmentEntity[];
+  readonly shippingCost: number | null;
+  readonly deposit: number | null;
+  readonly previousDebt: number | null;
+}
 
 // Every amount is recomputed from the value it is given; only a row total is rounded (to six
 // decimals), and sums run in row and computation order so that each total comes out the same
@@ -54,19 +69,19 @@ export function multiplyRounded(unitPrice: number | null, quantity: number | nul
 }
 
 /** The row total: the explicit total when set (unrounded), else quantity × unit price rounded. */
-export function rowTotal(row: InvoiceItemEntity): number | null {
+export function rowTotal(row: AmountRow): number | null {
   if (row.totalPrice !== null) return row.totalPrice;
   if (row.quantity === null) return null;
   return multiplyRounded(row.unitPrice, row.quantity);
 }
 
 /** An untouched row: no title, unit price 0 and quantity 0 or 1 (none read as "", 0 and 1). */
-export function isBlankRow(row: InvoiceItemEntity): boolean {
+export function isBlankRow(row: AmountRow): boolean {
   const quantity = row.quantity ?? 1;
   return (row.unitPrice ?? 0) === 0 && (quantity === 0 || quantity === 1) && (row.title ?? '').trim() === '';
 }
 
-export function activeAdjustmentsOf(row: InvoiceItemEntity): ItemAdjustmentEntity[] {
+export function activeAdjustmentsOf(row: AmountRow): ItemAdjustmentEntity[] {
   return row.adjustments.filter((adjustment) => adjustment.deletedAt === null);
 }
 
@@ -304,7 +319,7 @@ function basesByTypeOf(
  * adjustment of `type` with these bases on the row would make its types depend in a circle.
  */
 export function rowAdjustmentWouldCreateCycle(
-  row: InvoiceItemEntity,
+  row: AmountRow,
   type: ItemAdjustmentType,
   bases: readonly ItemAdjustmentCalculationBase[],
   exceptedIndex: number | null,
@@ -618,19 +633,19 @@ function usualRowSums(
 }
 
 /** Each active adjustment of the row with its amount, in computation order. */
-export function calculatedAdjustmentAmounts(row: InvoiceItemEntity, rowDiscount: number): AdjustmentAmount[] {
+export function calculatedAdjustmentAmounts(row: AmountRow, rowDiscount: number): AdjustmentAmount[] {
   const out: AdjustmentAmount[] = [];
   computeRowAdjustments(row.adjustments, rowTotal(row) ?? 0, rowDiscount, allButDiscount, out);
   return out;
 }
 
 /** The sum of the row's calculated amounts except the discount's (which sits in `rowDiscount`). */
-export function rowCalculatedAdjustmentsTotal(row: InvoiceItemEntity, rowDiscount: number): number {
+export function rowCalculatedAdjustmentsTotal(row: AmountRow, rowDiscount: number): number {
   return computeRowAdjustments(row.adjustments, rowTotal(row) ?? 0, rowDiscount, allButDiscount, null);
 }
 
 export function rowAdjustmentAmountOfType(
-  row: InvoiceItemEntity,
+  row: AmountRow,
   type: ItemAdjustmentType,
   rowDiscount: number,
 ): number {
@@ -639,24 +654,24 @@ export function rowAdjustmentAmountOfType(
 
 // ---- invoice sums ----
 
-export function activeItems(invoice: InvoiceEntity): InvoiceItemEntity[] {
+export function activeItems<R extends AmountRow>(invoice: AmountInvoice<R>): R[] {
   return invoice.items.filter((row) => row.deletedAt === null);
 }
 
 /** The active rows without the blank ones; all active rows when none of them is filled in. */
-export function nonEmptyItems(invoice: InvoiceEntity): InvoiceItemEntity[] {
+export function nonEmptyItems<R extends AmountRow>(invoice: AmountInvoice<R>): R[] {
   const active = activeItems(invoice);
   const filled = active.filter((row) => !isBlankRow(row));
   return filled.length > 0 ? filled : active;
 }
 
-export function itemsGrossTotal(invoice: InvoiceEntity): number {
+export function itemsGrossTotal(invoice: AmountInvoice): number {
   let gross = 0;
   for (const row of invoice.items) if (row.deletedAt === null) gross += rowTotal(row) ?? 0;
   return gross;
 }
 
-export function invoiceRowDiscount(invoice: InvoiceEntity, row: InvoiceItemEntity): number {
+export function invoiceRowDiscount(invoice: AmountInvoice, row: AmountRow): number {
   // The gross total matters only for a price discount shared among the rows.
   const gross = invoice.discount instanceof PriceDiscount ? itemsGrossTotal(invoice) : 0;
   return discountShare(row.adjustments, rowTotal(row) ?? 0, invoice.discount, gross);
@@ -675,7 +690,7 @@ interface InvoiceRowSums {
  * The gross total, the sum of the row discounts (active rows) and the sum of the calculated
  * adjustments (of `sum`, over the non-empty rows), in row order.
  */
-function invoiceRowSums(invoice: InvoiceEntity, sumRank: number): InvoiceRowSums {
+function invoiceRowSums(invoice: AmountInvoice, sumRank: number): InvoiceRowSums {
   // Indexed loops over the rows: the iterator protocol costs about as much as a row's arithmetic.
   const rows = invoice.items;
   const rowCount = rows.length;
@@ -713,21 +728,21 @@ function invoiceRowSums(invoice: InvoiceEntity, sumRank: number): InvoiceRowSums
   return { gross, discounts, calculated };
 }
 
-export function totalDiscount(invoice: InvoiceEntity): number {
+export function totalDiscount(invoice: AmountInvoice): number {
   return invoiceRowSums(invoice, allButDiscount).discounts;
 }
 
-export function itemsTotalAfterDiscounts(invoice: InvoiceEntity): number {
+export function itemsTotalAfterDiscounts(invoice: AmountInvoice): number {
   const { gross, discounts } = invoiceRowSums(invoice, allButDiscount);
   return gross - discounts;
 }
 
-export function invoiceCalculatedAdjustmentsTotal(invoice: InvoiceEntity): number {
+export function invoiceCalculatedAdjustmentsTotal(invoice: AmountInvoice): number {
   return invoiceRowSums(invoice, allButDiscount).calculated;
 }
 
 /** The amounts of one row-adjustment type over the non-empty rows; labor fee adds the fixed labor fee. */
-export function adjustmentTotalOfType(invoice: InvoiceEntity, type: ItemAdjustmentType): number {
+export function adjustmentTotalOfType(invoice: AmountInvoice, type: ItemAdjustmentType): number {
   const rows = invoiceRowSums(invoice, rankOf(type)).calculated;
   if (type !== ItemAdjustmentType.laborFee) return rows;
   return rows + (fixedAdjustmentAmount(invoice, InvoiceAdjustmentType.laborFee) ?? 0);
@@ -735,12 +750,12 @@ export function adjustmentTotalOfType(invoice: InvoiceEntity, type: ItemAdjustme
 
 // ---- fixed amounts ----
 
-export function activeInvoiceAdjustments(invoice: InvoiceEntity): InvoiceAdjustmentEntity[] {
+export function activeInvoiceAdjustments(invoice: AmountInvoice): InvoiceAdjustmentEntity[] {
   return invoice.adjustments.filter((adjustment) => adjustment.deletedAt === null);
 }
 
 export function fixedAdjustmentOfType(
-  invoice: InvoiceEntity,
+  invoice: AmountInvoice,
   type: InvoiceAdjustmentType,
 ): InvoiceAdjustmentEntity | null {
   for (const adjustment of invoice.adjustments)
@@ -749,7 +764,7 @@ export function fixedAdjustmentOfType(
 }
 
 /** The first active adjustment's value, else the older field of the type (none for labor fee and custom). */
-export function fixedAdjustmentAmount(invoice: InvoiceEntity, type: InvoiceAdjustmentType): number | null {
+export function fixedAdjustmentAmount(invoice: AmountInvoice, type: InvoiceAdjustmentType): number | null {
   const adjustment = fixedAdjustmentOfType(invoice, type);
   if (adjustment !== null) return adjustment.value;
   switch (type) {
@@ -765,7 +780,7 @@ export function fixedAdjustmentAmount(invoice: InvoiceEntity, type: InvoiceAdjus
 }
 
 /** shipping + previous debt − deposit + labor fee + every custom amount, left to right. */
-export function fixedAdjustmentsTotal(invoice: InvoiceEntity): number {
+export function fixedAdjustmentsTotal(invoice: AmountInvoice): number {
   const amount = (type: InvoiceAdjustmentType) => fixedAdjustmentAmount(invoice, type) ?? 0;
   let customs = 0;
   for (const adjustment of invoice.adjustments) {
@@ -781,12 +796,12 @@ export function fixedAdjustmentsTotal(invoice: InvoiceEntity): number {
   );
 }
 
-export function payableTotal(invoice: InvoiceEntity): number {
+export function payableTotal(invoice: AmountInvoice): number {
   const { gross, discounts, calculated } = invoiceRowSums(invoice, allButDiscount);
   return gross - discounts + calculated + fixedAdjustmentsTotal(invoice);
 }
 
-export function invoiceUsesAdjustmentType(invoice: InvoiceEntity, type: ItemAdjustmentType): boolean {
+export function invoiceUsesAdjustmentType(invoice: AmountInvoice, type: ItemAdjustmentType): boolean {
   if (type === ItemAdjustmentType.discount && invoice.discount !== null) return true;
   if (
     type === ItemAdjustmentType.laborFee &&
@@ -796,35 +811,4 @@ export function invoiceUsesAdjustmentType(invoice: InvoiceEntity, type: ItemAdju
   return nonEmptyItems(invoice).some((row) =>
     row.adjustments.some((adjustment) => adjustment.deletedAt === null && adjustment.type === type),
   );
-}
-
-// ---- package copy ----
-
-/** The invoice as a package (a new one, or `existing` with its ids and stamps kept). */
-export function invoiceToPackage(
-  invoice: InvoiceEntity,
-  name: string,
-  existing: PackageEntity | null,
-): PackageEntity {
-  const olderOr = (older: number | null, type: InvoiceAdjustmentType) =>
-    older ?? fixedAdjustmentAmount(invoice, type);
-  return new PackageEntity({
-    localId: existing?.localId,
-    serverId: existing?.serverId,
-    syncedAt: existing?.syncedAt,
-    createdAt: existing?.createdAt,
-    updatedAt: existing?.updatedAt,
-    deletedAt: existing?.deletedAt,
-    name,
-    items: activeItems(invoice).map((row) => PackageItem.fromInvoiceItem(row)),
-    total: realText(payableTotal(invoice)),
-    shippingCost: olderOr(invoice.shippingCost, InvoiceAdjustmentType.shipping),
-    deposit: olderOr(invoice.deposit, InvoiceAdjustmentType.deposit),
-    previousDebt: olderOr(invoice.previousDebt, InvoiceAdjustmentType.previousDebt),
-    discount: invoice.discount,
-    description: invoice.description,
-    invoiceType: invoice.invoiceType,
-    paymentType: invoice.paymentType,
-    adjustments: activeInvoiceAdjustments(invoice),
-  });
 }

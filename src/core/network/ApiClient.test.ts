@@ -4,6 +4,8 @@ import { startHarness } from '../../../test/apiClientHarness';
 import { captureLogs } from '../../../test/devLog';
 import { failure, isSuccess, success } from '../domain/Result';
 import { AuthApi } from '../../modules/user/data/AuthApi';
+import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
+import { UserTokenCalls } from '../../modules/user/data/UserTokenCalls';
 import { memoryDeviceInfo } from '../../platform/deviceInfo';
 import { memoryPreferences } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secureStore';
@@ -100,9 +102,10 @@ describe('default headers', () => {
   });
 
   it('refuses an unknown flavour and a second configure', () => {
+    const userStore = new UserLocalDataSource(memoryPreferences(), memorySecureStore());
     const dependencies = {
-      preferences: memoryPreferences(),
-      secureStore: memorySecureStore(),
+      tokenStore: userStore,
+      tokenCalls: new UserTokenCalls(userStore),
       deviceInfo: memoryDeviceInfo(),
       getDeviceId: { call: async () => 'id' },
       hooks: recordingApiClientHooks(),

@@ -1,19 +1,9 @@
-import { Mutex } from '../database/Mutex';
+import { Mutex } from '../concurrency/Mutex';
 import { isSuccess } from '../domain/Result';
 import { appFlavorFromValue, appFlavorValue } from '../domain/AppFlavor';
 import { logError, logInfo, stackOf } from '../logging';
 import type { DeviceInfo } from '../../platform/deviceInfo';
-import type { Preferences } from '../../platform/preferences';
-import type { SecureStore } from '../../platform/secureStore';
-import type { AccessTokenInstaller } from '../../modules/user/data/AuthRemoteDataSource';
-import { AuthApi } from '../../modules/user/data/AuthApi';
-import { AuthRemoteDataSource } from '../../modules/user/data/AuthRemoteDataSource';
-import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
-import { CreateDeviceUserUseCase } from '../../modules/user/domain/CreateDeviceUserUseCase';
-import { RefreshTokenParams } from '../../modules/user/domain/RefreshTokenParams';
-import { RefreshTokenUseCase } from '../../modules/user/domain/RefreshTokenUseCase';
-import { UserDeviceParams } from '../../modules/user/domain/UserDeviceParams';
-import { mapText } from '../../modules/user/domain/userJson';
+import type { JsonObject } from '../domain/jsonRead';
 import type { ApiClientHooks } from './ApiClientHooks';
 import type { RefreshTiming } from './AuthInterceptor';
 import { AuthInterceptor, defaultRefreshTiming } from './AuthInterceptor';
@@ -22,13 +12,13 @@ import { CurlLoggingInterceptor } from './CurlLoggingInterceptor';
 import { ErrorMappingInterceptor } from './ErrorMappingInterceptor';
 import type { BaseOptions, Transport } from './HttpClient';
 import { HttpClient } from './HttpClient';
-
-/** The sync handlers' deadline; the token and device-user calls get the same. */
-export const tokenCallTimeoutMs = 60_000;
+import type { AccessTokenInstaller, TokenCalls, TokenEndpoints, TokenStore } from './TokenPort';
 
 export interface ApiClientDependencies {
-  readonly preferences: Preferences;
-  readonly secureStore: SecureStore;
+  /** Where the tokens are stored (the account module's user store). */
+  readonly tokenStore: TokenStore;
+  /** The refresh and device-user calls (the account module's). */
+  readonly tokenCalls: TokenCalls;
   readonly deviceInfo: DeviceInfo;
   /** `GetDeviceIdUseCase`. */
   readonly getDeviceId: { call(): Promise<string> };
@@ -36,7 +26,6 @@ export interface ApiClientDependencies {
   readonly flavor: string;
   readonly hooks: ApiClientHooks;
   readonly transport?: Transport;
-  readonly tokenCallTimeoutMs?: number;
   readonly refreshTiming?: RefreshTiming;
 }
 
@@ -50,7 +39,7 @@ export class ApiClientError extends Error {
  */
 export class ApiClient {
   /** The client's own store of the tokens. */
-  readonly userStore: UserLocalDataSource;
+  readonly userStore: TokenStore;
   private token: string | null = null;
   private deviceIdValue: string | null = null;
   private languageTag: string | null = null;
@@ -66,7 +55,7 @@ export class ApiClient {
   private clears = 0;
 
   constructor(private readonly deps: ApiClientDependencies) {
-    this.userStore = new UserLocalDataSource(deps.preferences, deps.secureStore);
+    this.userStore = deps.tokenStore;
   }
 
   get accessToken(): string | null {
@@ -214,9 +203,10 @@ export class ApiClient {
       const refreshToken = await this.userStore.readRefreshToken();
       logInfo('REFRESH_TOKEN: Using refresh token to get new access token');
       const isGuest = !(await this.userStore.isLoggedIn());
-      const result = await new RefreshTokenUseCase(this.tokenDataSource()).call(
-        new RefreshTokenParams({ refreshToken: refreshToken ?? undefined, isGuest }),
-      );
+      const result = await this.tokenEndpoints().refreshToken({
+        refreshToken: refreshToken ?? undefined,
+        isGuest,
+      });
       if (isSuccess(result)) {
         // A sign-out or sign-in while the call was out must not be undone by the pair it brings back.
         if (clearedMeanwhile()) return this.token !== null;
@@ -260,12 +250,23 @@ export class ApiClient {
       await this.tokenWrites.idle();
       const deviceId = this.deviceIdValue || (await this.deps.getDeviceId.call());
       const deviceName = await this.deps.deviceInfo.modelName();
-      const result = await new CreateDeviceUserUseCase(this.tokenDataSource(voided)).call(
-        new UserDeviceParams({ deviceId, deviceName }),
-      );
+      const installer: AccessTokenInstaller = {
+        setAndStoreAccessToken: (token) => {
+          if (!voided()) this.setAndStoreAccessToken(token);
+        },
+      };
+      const result = await this.tokenEndpoints(installer).createDeviceUser({ deviceId, deviceName });
       const pad = ' '.repeat(10);
+      if (isSuccess(result) && voided()) {
+        // Cleared or replaced by a sign-in meanwhile: the store keeps what the client now holds.
+        await this.tokenWrites.run(() =>
+          this.token !== null
+            ? this.userStore.saveAccessToken(this.token)
+            : this.userStore.deleteAccessToken(),
+        );
+        return this.token !== null;
+      }
       if (isSuccess(result)) {
-        if (voided()) return this.token !== null;
         await this.installTokens(result.value.accessToken, result.value.refreshToken);
         const { access_token: _access, refresh_token: _refresh, ...rest } = result.value.toJson();
         logInfo(`${pad}REFRESH_TOKEN: response is success:\n${pad}${mapText(rest)}`);
@@ -281,32 +282,17 @@ export class ApiClient {
     }
   }
 
-  /**
-   * The token calls go on a side client without the authorisation interceptor, and with a deadline.
-   * Once `voided` holds, the data source's own token writes are skipped too.
-   */
-  private tokenDataSource(voided: () => boolean = () => false): AuthRemoteDataSource {
+  /** The token calls go on a side client without the authorisation interceptor. */
+  private tokenEndpoints(installer: AccessTokenInstaller = this): TokenEndpoints {
     const side = new HttpClient(this.httpClient.options, this.httpClient.transport);
     side.interceptors.push(new CurlLoggingInterceptor(), new ErrorMappingInterceptor());
-    const api = new AuthApi(side, this.deps.tokenCallTimeoutMs ?? tokenCallTimeoutMs);
-    const secure = this.deps.secureStore;
-    const guardedStore: SecureStore = {
-      read: (key) => secure.read(key),
-      delete: (key) => secure.delete(key),
-      write: (key, value) =>
-        this.tokenWrites.run(async () => {
-          if (!voided()) await secure.write(key, value);
-        }),
-    };
-    const installer: AccessTokenInstaller = {
-      setAndStoreAccessToken: (token) => {
-        if (!voided()) this.setAndStoreAccessToken(token);
-      },
-    };
-    return new AuthRemoteDataSource(
-      api,
-      new UserLocalDataSource(this.deps.preferences, guardedStore),
-      installer,
-    );
+    return this.deps.tokenCalls.on(side, installer);
   }
+}
+
+/** The text form of a map as the logs print it: "{key: value, ...}". */
+function mapText(map: JsonObject): string {
+  return `{${Object.entries(map)
+    .map(([key, value]) => `${key}: ${value === undefined || value === null ? 'null' : String(value)}`)
+    .join(', ')}}`;
 }

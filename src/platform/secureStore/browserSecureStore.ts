@@ -1,4 +1,4 @@
-import { Mutex } from '../../core/database/Mutex';
+import { Mutex } from '../../core/concurrency/Mutex';
 import type { SecureStore } from './SecureStore';
 
 export interface BrowserSecureStoreOptions {

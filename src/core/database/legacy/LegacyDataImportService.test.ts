@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { legacyFileBytes, type LegacyFile } from '../../../../test/database/legacyFileBuilder';
 import { withDevLog } from '../../../../test/devLog';
-import { memoryPackageCreator } from '../../../modules/package/domain/memoryPackageCreator';
+import { memoryPackageCreator } from './memoryPackageCreator';
 import { MemorySettingsStore } from '../../../modules/setting/data/MemorySettingsStore';
 import { memoryDocuments } from '../../../platform/documents';
 import { memoryPreferences } from '../../../platform/preferences';

@@ -1,5 +1,5 @@
-import type { PackageCreator } from '../../../modules/package/domain/PackageCreator';
-import type { SettingValueWriter } from '../../../modules/setting/data/SettingValueWriter';
+import type { PackageCreator } from './PackageCreator';
+import type { SettingsStore } from '../sources/SettingsStore';
 import type { Preferences } from '../../../platform/preferences';
 import { type Discount, PercentageDiscount, PriceDiscount } from '../../domain/Discount';
 import { invoiceTypeCodec, paymentTypeCodec } from '../../domain/invoiceEnums';
@@ -134,7 +134,7 @@ export interface LegacyImportSummary {
  */
 export class LegacyDataImportService {
   constructor(
-    private readonly settings: SettingValueWriter,
+    private readonly settings: Pick<SettingsStore, 'setValue'>,
     private readonly createPackage: PackageCreator,
     private readonly preferences: Preferences,
     private readonly reader: LegacyDatabaseReader,

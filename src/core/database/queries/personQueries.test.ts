@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { firstStatement, openTestDatabase } from '../../../../test/database/testDatabase';
 import { DateTime } from '../../domain/DateTime';
 import { PersonEntity } from '../../domain/PersonEntity';
-import { PersonSortDirection } from '../../../modules/person/domain/PersonSortDirection';
+import { PersonSortDirection } from '../../domain/PersonSortDirection';
 import type { AppDatabase } from '../AppDatabase';
 import { Value } from '../schema/Value';
 import type { ValueSetProps } from '../schema/companionClass';

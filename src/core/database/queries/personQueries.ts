@@ -2,7 +2,7 @@ import { type SelectQueryBuilder, sql } from 'kysely';
 import { DateTime } from '../../domain/DateTime';
 import type { PersonEntity } from '../../domain/PersonEntity';
 import { digitsOnly } from '../../localization/digits';
-import { PersonSortDirection } from '../../../modules/person/domain/PersonSortDirection';
+import { PersonSortDirection } from '../../domain/PersonSortDirection';
 import type { AppDatabaseTables } from '../GeneratedAppDatabase';
 import type { PersonTable, PersonTableData } from '../tables/PersonTable';
 import { allOf, type Ordering, type WhereFilter } from './whereFilter';

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import { DateTime } from '../../domain/DateTime';
 import { failure, type Result, success } from '../../domain/Result';
-import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
+import type { SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
 import { type CategoryQueries, maxSortOrderLabel } from '../queries/categoryQueries';
 import type { Ordering, WhereFilter } from '../queries/whereFilter';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { firstStatement, openTestDatabase } from '../../../../test/database/testDatabase';
 import { valueOf } from '../../../../test/resultValue';
 import { failure, success } from '../../domain/Result';
-import { RecordingSyncPushTrigger } from '../../../modules/sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from './RecordingSyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
 import { DescriptionTemplateLocalDataSource } from './DescriptionTemplateLocalDataSource';
 import { MemorySettingsStore } from '../../../modules/setting/data/MemorySettingsStore';

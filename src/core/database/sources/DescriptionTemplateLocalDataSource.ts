@@ -1,17 +1,16 @@
 import { DateTime } from '../../domain/DateTime';
 import { DescriptionTemplateEntity } from '../../domain/DescriptionTemplateEntity';
 import { failure, type Result, success } from '../../domain/Result';
-import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
+import type { SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
 import { Value } from '../schema/Value';
 import {
   DescriptionTemplateTableCompanion,
   type DescriptionTemplateTableData,
 } from '../tables/DescriptionTemplateTable';
-import type { DescriptionTemplateRepository } from '../../../modules/invoice/domain/DescriptionTemplateRepository';
 import { LocalDataSource, softDeleteStamps } from './LocalDataSource';
-import { SettingKeys } from '../../../modules/setting/domain/SettingKeys';
-import type { SettingsStore } from '../../../modules/setting/domain/SettingsStore';
+import { SettingKeys } from '../../domain/SettingKeys';
+import type { SettingsStore } from './SettingsStore';
 
 export const textEmptyMessage = 'Text is empty';
 export const templateNotFoundMessage = 'Template not found';
@@ -22,10 +21,7 @@ const integerText = /^-?\d+$/;
  * The saved invoice descriptions (description_template_table), one row per trimmed text; the
  * default one's id lives in the settings.
  */
-export class DescriptionTemplateLocalDataSource
-  extends LocalDataSource
-  implements DescriptionTemplateRepository
-{
+export class DescriptionTemplateLocalDataSource extends LocalDataSource {
   constructor(
     database: AppDatabase,
     private readonly settings: SettingsStore,

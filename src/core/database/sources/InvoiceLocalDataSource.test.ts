@@ -25,7 +25,7 @@ import { InvoiceListRequest } from '../../domain/InvoiceListRequest';
 import { failure, success } from '../../domain/Result';
 import { UpdateEntity } from '../../domain/UpdateEntity';
 import { DevLogStore, LogLevel } from '../../logging';
-import { RecordingSyncPushTrigger } from '../../../modules/sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from './RecordingSyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
 import type { SqliteDriver } from '../driver/SqliteDriver';
 import { InvoiceLocalDataSource } from './InvoiceLocalDataSource';

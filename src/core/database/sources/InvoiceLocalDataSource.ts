@@ -18,8 +18,7 @@ import type { UpdateEntity } from '../../domain/UpdateEntity';
 import { jalaliDateOf } from '../../localization/calendarDates';
 import { CurrencyTotals } from '../../localization/CurrencyTotals';
 import { logError } from '../../logging';
-import type { InvoiceRepository } from '../../../modules/invoice/domain/InvoiceRepository';
-import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
+import type { SyncPushTrigger } from './SyncPushTrigger';
 import { sql } from 'kysely';
 import type { AppDatabase } from '../AppDatabase';
 import {
@@ -62,7 +61,7 @@ const legacyAmounts = [
  * The saved invoices with their rows, row adjustments and invoice adjustments. A create or update
  * runs in one transaction; the push and the customers' analytics start only after it committed.
  */
-export class InvoiceLocalDataSource extends LocalDataSource implements InvoiceRepository {
+export class InvoiceLocalDataSource extends LocalDataSource {
   constructor(
     database: AppDatabase,
     pushTrigger: SyncPushTrigger,

@@ -2,7 +2,7 @@ import { DateTime } from '../../domain/DateTime';
 import { ItemCategoryEntity } from '../../domain/ItemCategoryEntity';
 import { ItemEntity } from '../../domain/ItemEntity';
 import { failure, type Result, success } from '../../domain/Result';
-import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
+import type { SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
 import { itemCategoryQueries, whereItemLocalIdEqualsItemIdOf } from '../queries/categoryQueries';
 import type { PersonCategoryTable } from '../tables/PersonCategoryTable';

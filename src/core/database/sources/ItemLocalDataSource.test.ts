@@ -9,7 +9,7 @@ import { ItemUnitPriceEntity } from '../../domain/ItemUnitPriceEntity';
 import { failure, success } from '../../domain/Result';
 import { UnitEntity } from '../../domain/UnitEntity';
 import { UpdateEntity } from '../../domain/UpdateEntity';
-import { RecordingSyncPushTrigger } from '../../../modules/sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from './RecordingSyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
 import { ItemLocalDataSource } from './ItemLocalDataSource';
 import { UnitLocalDataSource } from './UnitLocalDataSource';

@@ -9,7 +9,7 @@ import { failure, type Result, success } from '../../domain/Result';
 import type { UnitEntity } from '../../domain/UnitEntity';
 import type { UpdateEntity } from '../../domain/UpdateEntity';
 import { sortByLocalizedKey } from '../../localization/PersianTextCollator';
-import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
+import type { SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase, AppDatabaseTables } from '../AppDatabase';
 import { dayBound } from '../queries/personQueries';
 import { LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource';

@@ -8,11 +8,7 @@ import {
 } from '../../domain/PaginatedResponse';
 import type { PaginatedRequest } from '../../domain/PaginatedRequest';
 import type { Result } from '../../domain/Result';
-import {
-  requestDebouncedPush,
-  startPush,
-  type SyncPushTrigger,
-} from '../../../modules/sync/presentation/SyncPushTrigger';
+import { requestDebouncedPush, startPush, type SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase, AppDatabaseTables } from '../AppDatabase';
 import { guarded } from './databaseGuard';
 

@@ -13,7 +13,7 @@ import { PaginatedRequest } from '../../domain/PaginatedRequest';
 import { failure, success } from '../../domain/Result';
 import { UpdateEntity } from '../../domain/UpdateEntity';
 import { DevLogStore, LogLevel } from '../../logging';
-import { RecordingSyncPushTrigger } from '../../../modules/sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from './RecordingSyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
 import { PackageLocalDataSource } from './PackageLocalDataSource';
 

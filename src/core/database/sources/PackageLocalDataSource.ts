@@ -3,7 +3,7 @@ import type { PaginatedRequest } from '../../domain/PaginatedRequest';
 import { lastPageOf, PaginatedResponse, PaginationMeta } from '../../domain/PaginatedResponse';
 import { failure, type Result, success } from '../../domain/Result';
 import type { UpdateEntity } from '../../domain/UpdateEntity';
-import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
+import type { SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
 import { LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource';
 

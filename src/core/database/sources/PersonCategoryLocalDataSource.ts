@@ -1,7 +1,7 @@
 import { PersonCategoryEntity } from '../../domain/PersonCategoryEntity';
 import { PersonEntity } from '../../domain/PersonEntity';
 import type { Result } from '../../domain/Result';
-import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
+import type { SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
 import { personCategoryQueries } from '../queries/categoryQueries';
 import { CategoryLocalDataSource } from './CategoryLocalDataSource';

@@ -8,13 +8,13 @@ import {
   CurrencySymbolAlign,
 } from '../../domain/CurrencySettingEntity';
 import { PersonEntity, type PersonProps } from '../../domain/PersonEntity';
-import { PersonListRequest } from '../../../modules/person/domain/PersonListRequest';
-import { PersonSortDirection } from '../../../modules/person/domain/PersonSortDirection';
-import { PersonSortField } from '../../../modules/person/domain/PersonSortField';
+import { PersonListRequest } from '../../domain/PersonListRequest';
+import { PersonSortDirection } from '../../domain/PersonSortDirection';
+import { PersonSortField } from '../../domain/PersonSortField';
 import { failure, success } from '../../domain/Result';
 import { UpdateEntity } from '../../domain/UpdateEntity';
 import { DevLogStore, LogLevel } from '../../logging';
-import { RecordingSyncPushTrigger } from '../../../modules/sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from './RecordingSyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
 import type { SqliteDriver } from '../driver/SqliteDriver';
 import { PersonLocalDataSource } from './PersonLocalDataSource';

@@ -5,10 +5,10 @@ import { failure, type Result, success } from '../../domain/Result';
 import type { UpdateEntity } from '../../domain/UpdateEntity';
 import { digitsOnly } from '../../localization/digits';
 import { sortByLocalizedKey } from '../../localization/PersianTextCollator';
-import type { PersonListRequest } from '../../../modules/person/domain/PersonListRequest';
-import { PersonSortDirection } from '../../../modules/person/domain/PersonSortDirection';
-import { PersonSortField } from '../../../modules/person/domain/PersonSortField';
-import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
+import type { PersonListRequest } from '../../domain/PersonListRequest';
+import { PersonSortDirection } from '../../domain/PersonSortDirection';
+import { PersonSortField } from '../../domain/PersonSortField';
+import type { SyncPushTrigger } from './SyncPushTrigger';
 import { sql } from 'kysely';
 import type { AppDatabase } from '../AppDatabase';
 import {
@@ -28,13 +28,12 @@ import {
 } from '../queries/personQueries';
 import type { WhereFilter } from '../queries/whereFilter';
 import { LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource';
-import type { PersonRepository } from '../../../modules/person/domain/PersonRepository';
 
 export const phoneTakenMessage = 'Person with this phone number already exists';
 export const personNotFoundMessage = 'Person not found';
 
 /** The persons (person_table): creation, update, deletion and the customer searches. */
-export class PersonLocalDataSource extends LocalDataSource implements PersonRepository {
+export class PersonLocalDataSource extends LocalDataSource {
   constructor(database: AppDatabase, pushTrigger: SyncPushTrigger) {
     super(database, pushTrigger);
   }

@@ -4,7 +4,7 @@ import { firstStatement, openTestDatabase } from '../../../../test/database/test
 import { valueOf } from '../../../../test/resultValue';
 import { failure, success } from '../../domain/Result';
 import { UnitEntity } from '../../domain/UnitEntity';
-import { RecordingSyncPushTrigger } from '../../../modules/sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from './RecordingSyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
 import type { SqliteDriver } from '../driver/SqliteDriver';
 import { UnitLocalDataSource } from './UnitLocalDataSource';

@@ -3,7 +3,7 @@ import { DateTime } from '../../domain/DateTime';
 import { failure, type Result, success } from '../../domain/Result';
 import { UnitCategoryEntity } from '../../domain/UnitCategoryEntity';
 import { UnitEntity } from '../../domain/UnitEntity';
-import type { SyncPushTrigger } from '../../../modules/sync/presentation/SyncPushTrigger';
+import type { SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
 import { LocalDataSource, softDeleteStamps } from './LocalDataSource';
 import { systemUnitsByCategory } from './systemUnits';

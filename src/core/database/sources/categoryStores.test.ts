@@ -5,7 +5,7 @@ import { firstStatement, openTestDatabase } from '../../../../test/database/test
 import { DateTime } from '../../domain/DateTime';
 import { failure, type Result, success } from '../../domain/Result';
 import { DevLogStore, LogLevel } from '../../logging';
-import { RecordingSyncPushTrigger } from '../../../modules/sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from './RecordingSyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
 import type { SqliteDriver } from '../driver/SqliteDriver';
 import { Value } from '../schema/Value';

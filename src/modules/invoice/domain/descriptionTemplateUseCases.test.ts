@@ -4,7 +4,7 @@ import { valueOf } from '../../../../test/resultValue';
 import { failure, success } from '../../../core/domain/Result';
 import { MemorySettingsStore } from '../../setting/data/MemorySettingsStore';
 import { DescriptionTemplateLocalDataSource } from '../../../core/database/sources/DescriptionTemplateLocalDataSource';
-import { RecordingSyncPushTrigger } from '../../sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from '../../../core/database/sources/RecordingSyncPushTrigger';
 import { AddDescriptionTemplateUseCase } from './AddDescriptionTemplateUseCase';
 import { DeleteDescriptionTemplateUseCase } from './DeleteDescriptionTemplateUseCase';
 import { GetDefaultDescriptionTemplateUseCase } from './GetDefaultDescriptionTemplateUseCase';

@@ -17,7 +17,7 @@ import {
   UpdateInvoiceUseCase,
 } from '../domain/invoiceUseCases';
 import { GetInvoiceTabByIdUseCase } from '../domain/invoiceTabUseCases';
-import { RecordingSyncPushTrigger } from '../../sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from '../../../core/database/sources/RecordingSyncPushTrigger';
 import { InvoiceEditorBloc } from './InvoiceEditorBloc';
 import type { InvoiceEditorEvent } from './invoiceEditorEvents';
 import { InvoiceEditorState } from './InvoiceEditorState';

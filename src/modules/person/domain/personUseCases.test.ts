@@ -6,12 +6,12 @@ import { PersonEntity } from '../../../core/domain/PersonEntity';
 import { failure, success } from '../../../core/domain/Result';
 import { UpdateEntity } from '../../../core/domain/UpdateEntity';
 import { PersonLocalDataSource } from '../../../core/database/sources/PersonLocalDataSource';
-import { RecordingSyncPushTrigger } from '../../sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from '../../../core/database/sources/RecordingSyncPushTrigger';
 import { CreatePersonUseCase } from './CreatePersonUseCase';
 import { DeletePersonsUseCase } from './DeletePersonsUseCase';
 import { DeletePersonUseCase } from './DeletePersonUseCase';
 import { GetPersonsPageUseCase } from './GetPersonsPageUseCase';
-import { PersonListRequest } from './PersonListRequest';
+import { PersonListRequest } from '../../../core/domain/PersonListRequest';
 import { UpdatePersonUseCase } from './UpdatePersonUseCase';
 
 describe('the person use cases', () => {

@@ -1,4 +1,4 @@
-import type { SettingsStore } from '../domain/SettingsStore';
+import type { SettingsStore } from '../../../core/database/sources/SettingsStore';
 
 /** Settings rows in memory, for tests: the same no-op rule as the real store, and every write in order. */
 export class MemorySettingsStore implements SettingsStore {

@@ -5,7 +5,7 @@ import { firstStatement, openTestDatabase } from '../../../../test/database/test
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { failure, success } from '../../../core/domain/Result';
 import { DevLogStore, LogLevel } from '../../../core/logging';
-import { RecordingSyncPushTrigger } from '../../sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from '../../../core/database/sources/RecordingSyncPushTrigger';
 import { GetDefaultUnitIdUseCase } from '../domain/GetDefaultUnitIdUseCase';
 import { SetDefaultUnitUseCase } from '../domain/SetDefaultUnitUseCase';
 import { SettingsLocalDataSource } from './SettingsLocalDataSource';

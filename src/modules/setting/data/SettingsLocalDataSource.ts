@@ -1,8 +1,8 @@
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { whereSettingKeyEquals } from '../../../core/database/queries/settingQueries';
 import { DateTime } from '../../../core/domain/DateTime';
-import { startPush, type SyncPushTrigger } from '../../sync/presentation/SyncPushTrigger';
-import type { SettingsStore } from '../domain/SettingsStore';
+import { startPush, type SyncPushTrigger } from '../../../core/database/sources/SyncPushTrigger';
+import type { SettingsStore } from '../../../core/database/sources/SettingsStore';
 
 /** The settings rows of setting_table; apart from the sync engine, the only code that touches them. */
 export class SettingsLocalDataSource implements SettingsStore {

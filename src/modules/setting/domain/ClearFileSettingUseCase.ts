@@ -2,8 +2,8 @@ import { failure, type Result, success } from '../../../core/domain/Result';
 import type { UseCase } from '../../../core/domain/UseCase';
 import { logError } from '../../../core/logging';
 import type { DeleteFileUseCase } from '../../sync/domain/fileUseCases';
-import type { FileSettingKey } from './SettingKeys';
-import type { SettingsStore } from './SettingsStore';
+import type { FileSettingKey } from '../../../core/domain/SettingKeys';
+import type { SettingsStore } from '../../../core/database/sources/SettingsStore';
 
 export const deleteFileFailedMessage = 'Error in deleting file';
 

@@ -1,8 +1,8 @@
 import { failure, type Result, success } from '../../../core/domain/Result';
 import type { UseCase } from '../../../core/domain/UseCase';
 import { errorText, logError } from '../../../core/logging';
-import { SettingKeys } from './SettingKeys';
-import type { SettingsStore } from './SettingsStore';
+import { SettingKeys } from '../../../core/domain/SettingKeys';
+import type { SettingsStore } from '../../../core/database/sources/SettingsStore';
 
 export const settingNotFoundMessage = 'Setting not found';
 

@@ -23,7 +23,7 @@ import {
 import { UnitEntity } from '../../../core/domain/UnitEntity';
 import { overrideBuildConfig } from '../../../core/config/buildConfig';
 import { DevLogStore, LogLevel } from '../../../core/logging';
-import { FileEntity, FileType } from '../../sync/domain/FileEntity';
+import { FileEntity, FileType } from '../../../core/domain/FileEntity';
 
 const { tax, discount, laborFee, profit } = ShareDisplaySetting;
 

@@ -7,7 +7,7 @@ import { errorText, logError } from '../../../core/logging';
 import type { GetAllUnitsUseCase } from '../../item/domain/GetAllUnitsUseCase';
 import type { GetFileUseCase } from '../../sync/domain/fileUseCases';
 import type { GetBankAccountByIdUseCase } from './GetBankAccountByIdUseCase';
-import { SettingKeys } from './SettingKeys';
+import { SettingKeys } from '../../../core/domain/SettingKeys';
 import {
   baseSettingKeys,
   parseBaseSettings,
@@ -18,7 +18,7 @@ import {
   readSettingFiles,
   readValues,
 } from './settingsParsing';
-import type { SettingsStore } from './SettingsStore';
+import type { SettingsStore } from '../../../core/database/sources/SettingsStore';
 
 const K = SettingKeys;
 

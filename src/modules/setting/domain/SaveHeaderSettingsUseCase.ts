@@ -2,8 +2,8 @@ import { failure, type Result, success } from '../../../core/domain/Result';
 import type { UseCase } from '../../../core/domain/UseCase';
 import { errorText } from '../../../core/logging';
 import type { HeaderSettingsParams } from './settingParams';
-import { SettingKeys } from './SettingKeys';
-import type { SettingsStore } from './SettingsStore';
+import { SettingKeys } from '../../../core/domain/SettingKeys';
+import type { SettingsStore } from '../../../core/database/sources/SettingsStore';
 
 const K = SettingKeys;
 

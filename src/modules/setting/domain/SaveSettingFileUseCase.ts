@@ -1,9 +1,9 @@
 import { failure, type Result, success } from '../../../core/domain/Result';
 import type { UseCase } from '../../../core/domain/UseCase';
-import { FileType } from '../../sync/domain/FileEntity';
+import { FileType } from '../../../core/domain/FileEntity';
 import type { ReplaceFileUseCase, SaveFileUseCase } from '../../sync/domain/fileUseCases';
 import type { SettingFileParams } from './settingParams';
-import type { SettingsStore } from './SettingsStore';
+import type { SettingsStore } from '../../../core/database/sources/SettingsStore';
 
 export const filePathMissingMessage = 'File path is null';
 export const replaceFileFailedMessage = 'Failed to update logo';

@@ -1,6 +1,6 @@
 import type { ArgbColor } from '../../../core/domain/SettingEntity';
 import type { HeaderContentLayout } from '../../../core/domain/settingEnums';
-import type { FileSettingKey } from './SettingKeys';
+import type { FileSettingKey } from '../../../core/domain/SettingKeys';
 
 export interface SettingKeyValueParams {
   readonly key: string;

@@ -16,13 +16,17 @@ import {
   currencyFromIndex,
 } from '../../../core/localization/Currency';
 import { DevLogStore, LogLevel } from '../../../core/logging';
-import { FileEntity, FileType } from '../../sync/domain/FileEntity';
+import { FileEntity, FileType } from '../../../core/domain/FileEntity';
 import { MemoryFileStore } from '../../sync/domain/MemoryFileStore';
 import { MemorySettingsStore } from '../data/MemorySettingsStore';
 import { ClearFileSettingUseCase } from './ClearFileSettingUseCase';
 import { SaveHeaderSettingsUseCase } from './SaveHeaderSettingsUseCase';
 import { SaveSettingFileUseCase } from './SaveSettingFileUseCase';
-import { defaultHeaderColor, defaultHeaderSettings, settingTypeOfKey } from './SettingKeys';
+import {
+  defaultHeaderColor,
+  defaultHeaderSettings,
+  settingTypeOfKey,
+} from '../../../core/domain/SettingKeys';
 
 describe('the settings use cases', () => {
   let store: MemorySettingsStore;

@@ -21,10 +21,15 @@ import {
   CurrencySymbolAlign,
   symbolAlignCodec,
 } from '../../../core/domain/CurrencySettingEntity';
-import type { FileEntity } from '../../sync/domain/FileEntity';
+import type { FileEntity } from '../../../core/domain/FileEntity';
 import type { GetFileUseCase } from '../../sync/domain/fileUseCases';
-import { currencySettingKeys, defaultHeaderColor, type FileSettingKey, SettingKeys } from './SettingKeys';
-import type { SettingsStore } from './SettingsStore';
+import {
+  currencySettingKeys,
+  defaultHeaderColor,
+  type FileSettingKey,
+  SettingKeys,
+} from '../../../core/domain/SettingKeys';
+import type { SettingsStore } from '../../../core/database/sources/SettingsStore';
 
 const K = SettingKeys;
 

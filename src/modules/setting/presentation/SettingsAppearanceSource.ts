@@ -6,7 +6,7 @@ import {
   type AppearanceSettings,
   type AppearanceSettingsSource,
   defaultAppearanceSettings,
-} from './AppearanceSettings';
+} from '../../../shared/components/theme/AppearanceSettings';
 import type { SettingsCubit } from './SettingsCubit';
 
 const minTextScale = 0.7;

@@ -11,7 +11,7 @@ import { Currency } from '../../../core/localization/Currency';
 import { currencyPreset } from '../../../core/localization/currencyPresets';
 import { DevLogStore, LogLevel } from '../../../core/logging';
 import { memoryPreferences } from '../../../platform/preferences/memoryPreferences';
-import { FileEntity, FileType } from '../../sync/domain/FileEntity';
+import { FileEntity, FileType } from '../../../core/domain/FileEntity';
 import { currencyForCountry } from '../domain/currencyForCountry';
 import { SettingsAppearanceSource } from './SettingsAppearanceSource';
 import { SettingsCurrencySource } from './SettingsCurrencySource';

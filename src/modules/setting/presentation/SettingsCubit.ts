@@ -1,5 +1,5 @@
 import { buildConfig } from '../../../core/config/buildConfig';
-import { Mutex } from '../../../core/database/Mutex';
+import { Mutex } from '../../../core/concurrency/Mutex';
 import type { CalendarType } from '../../../core/domain/CalendarType';
 import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
 import { SettingEntity, type SettingCopyChanges } from '../../../core/domain/SettingEntity';
@@ -12,10 +12,10 @@ import { canonicalLanguageCode, type LocaleInput } from '../../../core/localizat
 import { logError } from '../../../core/logging';
 import { Cubit } from '../../../core/state';
 import type { Preferences } from '../../../platform/preferences/Preferences';
-import type { FileEntity } from '../../sync/domain/FileEntity';
+import type { FileEntity } from '../../../core/domain/FileEntity';
 import type { GetFileUseCase } from '../../sync/domain/fileUseCases';
 import type { GetSettingsUseCase } from '../domain/GetSettingsUseCase';
-import { defaultHeaderSettings, type FileSettingKey, SettingKeys } from '../domain/SettingKeys';
+import { defaultHeaderSettings, type FileSettingKey, SettingKeys } from '../../../core/domain/SettingKeys';
 import {
   baseSettingKeys,
   displaySettingsText,
@@ -26,7 +26,7 @@ import {
   readSettingFiles,
   readValues,
 } from '../domain/settingsParsing';
-import type { SettingsStore } from '../domain/SettingsStore';
+import type { SettingsStore } from '../../../core/database/sources/SettingsStore';
 
 const K = SettingKeys;
 

@@ -1,7 +1,7 @@
 import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
 import { SettingsState } from '../../../core/domain/state/SettingsState';
 import type { Listener, Unsubscribe } from '../../../core/state';
-import type { CurrencySettingSource } from './CurrencySettingSource';
+import type { CurrencySettingSource } from '../../../shared/components/currency/CurrencySettingSource';
 import type { SettingsCubit } from './SettingsCubit';
 
 /** The amount fields' view of `SettingsCubit`: the normal state's currency setting, else none. */

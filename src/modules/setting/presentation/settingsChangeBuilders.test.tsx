@@ -16,7 +16,7 @@ import { MemoryFileStore } from '../../sync/domain/MemoryFileStore';
 import { MemorySettingsStore } from '../data/MemorySettingsStore';
 import { FixedBankAccountsUseCase } from '../domain/FixedBankAccountsUseCase';
 import { GetSettingsUseCase } from '../domain/GetSettingsUseCase';
-import { currencySettingKeys } from '../domain/SettingKeys';
+import { currencySettingKeys } from '../../../core/domain/SettingKeys';
 import { SettingsCubit } from './SettingsCubit';
 import { settingsCubitScope } from './settingsCubitScope';
 import {

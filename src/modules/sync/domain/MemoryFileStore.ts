@@ -1,5 +1,5 @@
 import { failure, type Result, success } from '../../../core/domain/Result';
-import { FileEntity } from './FileEntity';
+import { FileEntity } from '../../../core/domain/FileEntity';
 import type {
   DeleteFileUseCase,
   GetFileUseCase,

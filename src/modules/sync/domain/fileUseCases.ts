@@ -1,5 +1,5 @@
 import type { UseCase } from '../../../core/domain/UseCase';
-import type { FileEntity, FileReference, FileType } from './FileEntity';
+import type { FileEntity, FileReference, FileType } from '../../../core/domain/FileEntity';
 
 // The file store's use cases, as the settings need them; the sync module implements them.
 

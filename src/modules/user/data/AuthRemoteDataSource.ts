@@ -2,6 +2,7 @@ import type { Result } from '../../../core/domain/Result';
 import { isSuccess } from '../../../core/domain/Result';
 import { logError, stackOf } from '../../../core/logging';
 import { safeApiCall } from '../../../core/network/safeApiCall';
+import type { AccessTokenInstaller } from '../../../core/network/TokenPort';
 import { RefreshTokenRequest } from '../domain/RefreshTokenParams';
 import type { TokenPairEntity } from '../domain/TokenPairEntity';
 import type { UserDeviceEntity } from '../domain/UserDeviceEntity';
@@ -9,11 +10,6 @@ import type { UserDeviceParams } from '../domain/UserDeviceParams';
 import type { UserEntity } from '../domain/UserEntity';
 import type { AuthApi } from './AuthApi';
 import type { UserLocalDataSource } from './UserLocalDataSource';
-
-/** The part of the `ApiClient` that a new guest token is installed on. */
-export interface AccessTokenInstaller {
-  setAndStoreAccessToken(token: string): void;
-}
 
 export class AuthRemoteDataSource {
   constructor(

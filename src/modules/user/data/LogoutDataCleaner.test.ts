@@ -4,7 +4,7 @@ import { withDevLog } from '../../../../test/devLog';
 import { firstStatement, openTestDatabase } from '../../../../test/database/testDatabase';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { SettingsLocalDataSource } from '../../setting/data/SettingsLocalDataSource';
-import { RecordingSyncPushTrigger } from '../../sync/presentation/RecordingSyncPushTrigger';
+import { RecordingSyncPushTrigger } from '../../../core/database/sources/RecordingSyncPushTrigger';
 import { LogoutDataCleaner } from './LogoutDataCleaner';
 
 /** Sync stamps of a row, in seconds. */

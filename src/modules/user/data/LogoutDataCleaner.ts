@@ -4,8 +4,8 @@ import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { guarded } from '../../../core/database/sources/databaseGuard';
 import type { Result } from '../../../core/domain/Result';
 import { success } from '../../../core/domain/Result';
-import { SettingKeys } from '../../setting/domain/SettingKeys';
-import type { SettingsStore } from '../../setting/domain/SettingsStore';
+import { SettingKeys } from '../../../core/domain/SettingKeys';
+import type { SettingsStore } from '../../../core/database/sources/SettingsStore';
 
 /**
  * A row the server holds as it is here: synced, and neither edited nor deleted after that sync.

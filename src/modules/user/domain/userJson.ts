@@ -31,10 +31,3 @@ export const requiredText = readText;
 export function flag(json: JsonMap, key: string): boolean {
   return json[key] == null ? false : readBool(json, key);
 }
-
-/** The text form of a map as the logs print it: "{key: value, ...}". */
-export function mapText(map: JsonMap): string {
-  return `{${Object.entries(map)
-    .map(([key, value]) => `${key}: ${value === undefined || value === null ? 'null' : String(value)}`)
-    .join(', ')}}`;
-}

@@ -1,7 +1,7 @@
 import type { Result } from '../../../core/domain/Result';
 import { logError, logWarning, stackOf } from '../../../core/logging';
-import { defaultHeaderSettings, SettingKeys } from '../../setting/domain/SettingKeys';
-import type { SettingsStore } from '../../setting/domain/SettingsStore';
+import { defaultHeaderSettings, SettingKeys } from '../../../core/domain/SettingKeys';
+import type { SettingsStore } from '../../../core/database/sources/SettingsStore';
 import type { LogoutWipeStep } from '../data/LogoutDataCleaner';
 import type { UserLocalDataSource } from '../data/UserLocalDataSource';
 import type { LogoutUseCase } from '../domain/LogoutUseCase';

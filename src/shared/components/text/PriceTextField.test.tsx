@@ -1,10 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { aCurrencySetting } from '../../../../test/currencySettingBuilders';
-import {
-  CurrencySettingProvider,
-  MemoryCurrencySettingSource,
-} from '../../../modules/setting/presentation/CurrencySettingSource';
+import { CurrencySettingProvider, MemoryCurrencySettingSource } from '../currency/CurrencySettingSource';
 import { AppForm } from '../form/AppForm';
 import { FormController } from '../form/FormController';
 import { PriceTextField } from './PriceTextField';

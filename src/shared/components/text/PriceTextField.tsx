@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { AmountInputFormatter } from '../../../core/localization/AmountInputFormatter';
 import { insetsAll } from '../containers/insets';
-import { useCurrencySetting } from '../../../modules/setting/presentation/CurrencySettingSource';
+import { useCurrencySetting } from '../currency/CurrencySettingSource';
 import { AppTextField, type AppTextFieldProps } from './AppTextField';
 
 /** The form name of every price field. */

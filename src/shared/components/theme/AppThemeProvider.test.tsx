@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAppearanceSettings } from '../../../modules/setting/presentation/AppearanceSettings';
+import { MemoryAppearanceSettings } from './AppearanceSettings';
 import { AppThemeProvider, useAppTheme } from './AppThemeProvider';
 
 function ShowTheme() {

@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { AppearanceSettingsSource } from '../../../modules/setting/presentation/AppearanceSettings';
+import type { AppearanceSettingsSource } from './AppearanceSettings';
 import type { Brightness } from './AppColorScheme';
 import { colorSchemeOf, textThemeOf, themeOf, type AppTheme } from './AppTheme';
 import { applyTheme, installThemeStyles } from './applyTheme';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../test/animationFrames';
 import { AppLocalizationsFa } from '../../../core/localization/AppLocalizations';
 import { L10nProvider } from '../../../core/localization/L10nContext';
-import { MemoryAppearanceSettings } from '../../../modules/setting/presentation/AppearanceSettings';
+import { MemoryAppearanceSettings } from '../theme/AppearanceSettings';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { AppImage, ImageType, inferImageType } from './AppImage';
 import { BrandLogo, brandLogoVariant } from './BrandLogo';

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../core/domain/ValueObject';
+import { ValueObject } from './ValueObject';
 
 export enum FileType {
   image = 'image',

@@ -1,4 +1,4 @@
-import { SettingType } from '../../../core/domain/settingEnums';
+import { SettingType } from './settingEnums';
 
 /** The keys of the settings rows. */
 export const SettingKeys = {

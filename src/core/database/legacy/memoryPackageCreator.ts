@@ -1,5 +1,5 @@
-import { PackageEntity } from '../../../core/domain/PackageEntity';
-import { failure, type Result, success } from '../../../core/domain/Result';
+import { PackageEntity } from '../../domain/PackageEntity';
+import { failure, type Result, success } from '../../domain/Result';
 import type { PackageCreator } from './PackageCreator';
 
 export interface MemoryPackageCreator extends PackageCreator {

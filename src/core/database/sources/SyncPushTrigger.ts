@@ -1,4 +1,4 @@
-import { logError } from '../../../core/logging';
+import { logError } from '../../logging';
 
 /**
  * What the stores need of the push service (the sync module's `SyncPushCubit`): one push cycle now,

@@ -1,11 +1,11 @@
-import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
-import type { DateTime } from '../../../core/domain/DateTime';
+import type { CurrencySettingEntity } from './CurrencySettingEntity';
+import type { DateTime } from './DateTime';
 import {
   PaginatedRequest,
   type PaginatedRequestProps,
   type SortedPageChanges,
   sortedPageCopy,
-} from '../../../core/domain/PaginatedRequest';
+} from './PaginatedRequest';
 import { PersonSortDirection } from './PersonSortDirection';
 import { PersonSortField } from './PersonSortField';
 

@@ -1,5 +1,5 @@
-import type { PackageEntity } from '../../../core/domain/PackageEntity';
-import type { Result } from '../../../core/domain/Result';
+import type { PackageEntity } from '../../domain/PackageEntity';
+import type { Result } from '../../domain/Result';
 
 /**
  * What the package store's `CreatePackageUseCase` offers: stores a new package, its creation time set
