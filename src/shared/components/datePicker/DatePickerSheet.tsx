@@ -35,11 +35,12 @@ const minutes = Array.from({ length: 60 }, (_, minute) => twoDigits(minute));
 
 export interface DatePickerSheetProps {
   /** Now when not given. */
-  initialDateTime?: Date;
+  initialDate?: Date;
   withTime?: boolean;
   calendarType: CalendarType;
-  yearsBefore?: number;
-  yearsAfter?: number;
+  /** How many years the year wheel reaches back and forward; 40 unless given. */
+  pastYears?: number;
+  futureYears?: number;
 }
 
 /**
@@ -53,10 +54,10 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
   const withTime = props.withTime ?? false;
   const [state, setState] = useState(() =>
     initialDatePickerState({
-      initial: props.initialDateTime ?? new Date(),
+      initial: props.initialDate ?? new Date(),
       calendarType: props.calendarType,
-      yearsBefore: props.yearsBefore ?? 40,
-      yearsAfter: props.yearsAfter ?? 40,
+      yearsBefore: props.pastYears ?? 40,
+      yearsAfter: props.futureYears ?? 40,
     }),
   );
   const labels = dateWheelLabels(state.picked, state.range, l10n);
