@@ -25,6 +25,8 @@ export default mergeConfig(appConfig, {
   build: {
     outDir: fileURLToPath(new URL('../../dist-e2e', import.meta.url)),
     emptyOutDir: true,
-    rollupOptions: { input: { database: page('database.html'), units: page('units.html') } },
+    rollupOptions: {
+      input: { database: page('database.html'), units: page('units.html'), header: page('header.html') },
+    },
   },
 });

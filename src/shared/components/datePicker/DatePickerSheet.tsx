@@ -12,7 +12,8 @@ import { confirmedDateTime, initialDatePickerState, withDateWheels } from './dat
 import { PickerWheel } from './PickerWheel';
 
 export const dateWheelHeight = 160;
-export const timeWheelHeight = 120;
+/** The time box's height, its wheels filling what its captions leave. */
+export const timeBoxHeight = 120;
 
 const texts = {
   confirm: { en: 'Confirm', fa: 'تایید', tr: 'Onayla' },
@@ -102,7 +103,6 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
                   onSelect={(hour) => setState((s) => ({ ...s, hour }))}
                   label={t(texts.hour)}
                   dataKey="date_picker_hour_wheel"
-                  height={timeWheelHeight}
                 />
               </div>
               <span className={styles.colon}>:</span>
@@ -114,7 +114,6 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
                   onSelect={(minute) => setState((s) => ({ ...s, minute }))}
                   label={t(texts.minute)}
                   dataKey="date_picker_minute_wheel"
-                  height={timeWheelHeight}
                 />
               </div>
             </div>

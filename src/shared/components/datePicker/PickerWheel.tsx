@@ -12,7 +12,8 @@ export interface PickerWheelProps {
   /** The accessible name of the wheel. */
   label: string;
   dataKey: string;
-  height: number;
+  /** Px; none fills the height its frame is given. */
+  height?: number;
 }
 
 /** The item whose slot is nearest the middle at this scroll offset. */
@@ -94,14 +95,16 @@ export function PickerWheel(props: PickerWheelProps) {
     settle();
   };
 
-  const pad = (props.height - pickerItemHeight) / 2;
+  // Spacers of half the wheel's height less half an item put item i in the middle at offset i × 40.
+  const spacer = <div className={styles.wheelSpacer} aria-hidden="true" />;
   return (
     <div className={styles.wheelFrame} style={{ height: props.height }}>
-      <div className={styles.band} style={{ top: pad, height: pickerItemHeight }} aria-hidden="true" />
+      <div className={styles.band} style={{ height: pickerItemHeight }} aria-hidden="true" />
       <div
         ref={list}
         className={styles.wheel}
-        style={{ height: props.height, paddingBlock: pad }}
+        // The sheet around it must not take a drag of the wheel as a drag to close.
+        data-vaul-no-drag=""
         role="listbox"
         tabIndex={0}
         aria-label={props.label}
@@ -116,6 +119,7 @@ export function PickerWheel(props: PickerWheelProps) {
         onPointerUp={endDrag}
         onPointerCancel={endDrag}
       >
+        {spacer}
         {items.map((item, index) => (
           <div
             key={index}
@@ -132,6 +136,7 @@ export function PickerWheel(props: PickerWheelProps) {
             {item}
           </div>
         ))}
+        {spacer}
       </div>
     </div>
   );
