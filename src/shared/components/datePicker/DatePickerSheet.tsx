@@ -94,7 +94,7 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
           </div>
           {withTime && (
             // Hours before minutes in every language.
-            <div className={styles.timeRow} dir="ltr">
+            <div className={styles.timeRow} dir="ltr" data-key="date_picker_time_box">
               <div className={styles.timeColumn}>
                 <span className={styles.timeLabel}>{t(texts.hour)}</span>
                 <PickerWheel
