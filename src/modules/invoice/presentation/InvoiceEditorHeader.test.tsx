@@ -160,6 +160,16 @@ describe('InvoiceEditorHeader', () => {
       expect(input('invoice_number_field')).toHaveValue('1'.repeat(20));
     });
 
+    it('selects its whole number when it gains focus', async () => {
+      show();
+      await typeInto('invoice_number_field', '123');
+      act(() => input('invoice_number_field').blur());
+      act(() => input('invoice_number_field').focus());
+      await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+      const field = input('invoice_number_field');
+      expect([field.selectionStart, field.selectionEnd]).toEqual([0, 3]);
+    });
+
     it('keeps what is typed while focused when the editor sets a number, and shows it once focus leaves', async () => {
       show();
       await typeInto('invoice_number_field', '55');
@@ -209,16 +219,22 @@ describe('InvoiceEditorHeader', () => {
       },
     );
 
-    it('Cancel sends nothing', async () => {
+    const dismissals: [string, () => void][] = [
+      ['Cancel', () => fireEvent.click(byKey('date_picker_cancel_button')!)],
+      ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
+    ];
+    it.each(dismissals)('%s sends nothing', async (_case, dismiss) => {
+      vi.stubGlobal('innerWidth', 1000);
       await bloc.add({ type: 'InvoiceDateChangedEvent', date });
       show();
       await act(async () => {
         fireEvent.click(byKey('invoice_date_cell')!);
       });
+      // Forty years back and forward of this year.
+      expect(byKey('date_picker_year_wheel')!.querySelectorAll('[role="option"]')).toHaveLength(81);
       fireEvent.click(screen.getByText('2025', { exact: true }));
-      await act(async () => {
-        fireEvent.click(byKey('date_picker_cancel_button')!);
-      });
+      await act(async () => dismiss());
+      await waitFor(() => expect(document.querySelector('[data-modal-kind]')).toBeNull());
       expect(editor().date).toEqual(date);
     });
   });
