@@ -26,7 +26,12 @@ export default mergeConfig(appConfig, {
     outDir: fileURLToPath(new URL('../../dist-e2e', import.meta.url)),
     emptyOutDir: true,
     rollupOptions: {
-      input: { database: page('database.html'), units: page('units.html'), header: page('header.html') },
+      input: {
+        database: page('database.html'),
+        units: page('units.html'),
+        startupBaseline: page('startupBaseline.html'),
+        header: page('header.html'),
+      },
     },
   },
 });
