@@ -101,3 +101,29 @@ test('in English at 1000 px the date picker is a dialog turned by the mouse whee
     .poll(async () => (await api(page).editor()).date)
     .toBe(await api(page).localIso(2024, 2, 22, 9, 5));
 });
+
+test('in a narrow area the date line shrinks its font to fit, not below 10 px, and under 300 px the cells stack', async ({
+  page,
+}) => {
+  await open(page, 'lang=en&calendar=gregorian', 1000);
+  await api(page).setDate(await api(page).localIso(2024, 8, 25, 9, 5));
+  const line = key(page, 'invoice_date_text');
+  const fit = () =>
+    line.evaluate((element) => ({
+      size: parseFloat(getComputedStyle(element).fontSize),
+      fits: element.scrollWidth <= element.clientWidth,
+    }));
+  // Wide: 14 px, room enough.
+  await expect.poll(async () => (await fit()).size).toBe(14);
+  expect((await fit()).fits).toBe(true);
+  // Just wide enough to keep number and date side by side (312 px).
+  await page.setViewportSize({ width: 360, height: 800 });
+  await expect(key(page, 'invoice_number_date_row')).toHaveAttribute('data-layout', 'row');
+  await expect.poll(async () => (await fit()).size).toBeLessThan(12);
+  const narrow = await fit();
+  expect(narrow.size).toBeGreaterThanOrEqual(10);
+  expect(narrow.fits || narrow.size === 10).toBe(true);
+  // Under 300 px for the two cells they stack.
+  await page.setViewportSize({ width: 340, height: 800 });
+  await expect(key(page, 'invoice_number_date_row')).toHaveAttribute('data-layout', 'stacked');
+});

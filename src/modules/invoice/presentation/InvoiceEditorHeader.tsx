@@ -38,6 +38,8 @@ export const invoiceNumberFieldName = 'invoiceNumber';
 export const invoiceNumberMaxLength = 20;
 /** The years the date picker reaches back and forward. */
 export const issueDateYearSpan = 40;
+/** The date line starts at these sizes and shrinks by 1 px until it fits, down to the smallest. */
+export const dateFontSizes = { wide: 14, narrow: 12, smallest: 10 } as const;
 
 const texts = {
   name: { en: 'Customer Name', fa: 'نام مشتری', tr: 'Müşteri Adı' },
@@ -247,7 +249,9 @@ function NumberAndDate({
   const layout = props.wide ? 'row' : numberDateLayout(width);
   const number = useNumberField(props.controller, props.stateNumber, props.bloc, inputRef);
   const dateCell = useRef<HTMLDivElement>(null);
+  const dateText = useRef<HTMLSpanElement>(null);
   const mounted = useMounted();
+  useFittedFontSize(dateText, props.wide ? dateFontSizes.wide : dateFontSizes.narrow, props.dateText, width);
 
   const pickDate = async () => {
     const state = props.bloc.state;
@@ -292,7 +296,7 @@ function NumberAndDate({
       <div
         ref={dateCell}
         className={[styles.cell, styles.dateCell].join(' ')}
-        style={{ flex: '1 1 0', fontSize: props.wide ? 14 : 12 }}
+        style={{ flex: '1 1 0' }}
         role="button"
         tabIndex={0}
         data-key="invoice_date_cell"
@@ -304,7 +308,7 @@ function NumberAndDate({
         }}
       >
         <span className={styles.label}>{props.dateLabel}:</span>
-        <span className={styles.dateText} data-key="invoice_date_text">
+        <span ref={dateText} className={styles.dateText} data-key="invoice_date_text">
           {props.dateText}
         </span>
       </div>
@@ -371,6 +375,25 @@ function useSubject<T>(subject: {
   const [value, setValue] = useState(subject.value);
   useEffect(() => subject.subscribe(setValue), [subject]);
   return value;
+}
+
+/** Sets the largest font size from `start` down to the smallest at which the line fits its box. */
+function useFittedFontSize(
+  element: RefObject<HTMLElement | null>,
+  start: number,
+  text: string,
+  boxWidth: number,
+): void {
+  useLayoutEffect(() => {
+    const line = element.current;
+    if (!line) return;
+    let size = start;
+    line.style.setProperty('font-size', `${size}px`);
+    while (size > dateFontSizes.smallest && line.scrollWidth > line.clientWidth) {
+      size -= 1;
+      line.style.setProperty('font-size', `${size}px`);
+    }
+  }, [element, start, text, boxWidth]);
 }
 
 function useMounted() {
