@@ -222,6 +222,15 @@ describe('InvoiceEditorHeader', () => {
     const dismissals: [string, () => void][] = [
       ['Cancel', () => fireEvent.click(byKey('date_picker_cancel_button')!)],
       ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
+      [
+        'a tap outside',
+        () => {
+          const barrier = byKey('adaptive_modal_barrier')!;
+          fireEvent.pointerDown(barrier);
+          fireEvent.pointerUp(barrier);
+          fireEvent.click(barrier);
+        },
+      ],
     ];
     it.each(dismissals)('%s sends nothing', async (_case, dismiss) => {
       vi.stubGlobal('innerWidth', 1000);
@@ -230,8 +239,13 @@ describe('InvoiceEditorHeader', () => {
       await act(async () => {
         fireEvent.click(byKey('invoice_date_cell')!);
       });
-      // Forty years back and forward of this year.
+      // Forty years back and forward of this year; the focus is inside the picker.
       expect(byKey('date_picker_year_wheel')!.querySelectorAll('[role="option"]')).toHaveLength(81);
+      expect(document.querySelector('[data-modal-kind]')).toContainElement(
+        document.activeElement as HTMLElement,
+      );
+      // The outside-tap listener is installed a task after the modal opens.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       fireEvent.click(screen.getByText('2025', { exact: true }));
       await act(async () => dismiss());
       await waitFor(() => expect(document.querySelector('[data-modal-kind]')).toBeNull());
