@@ -205,7 +205,7 @@ function DatePickerShowcase() {
   const open = () => {
     void showAdaptiveModal<Date>(
       <DatePickerSheet
-        initialDateTime={new Date(2024, 0, 10, 14, 30)}
+        initialDate={new Date(2024, 0, 10, 14, 30)}
         withTime
         calendarType={CalendarType.shamsi}
       />,
