@@ -32,7 +32,7 @@ export class BankDirectoryDataSource {
       this.cache = banks;
       return banks;
     } catch (error) {
-      throw new Error(`Error loading banks: ${errorText(error)}`);
+      throw new Error(`Error loading banks: ${errorText(error)}`, { cause: error });
     }
   }
 }

@@ -4,7 +4,7 @@ import { BankCategory, BankEntity } from '../../../core/domain/BankEntity';
 import { failure, success } from '../../../core/domain/Result';
 import { BankAccountState } from '../../../core/domain/state/BankAccountState';
 import { BankState } from '../../../core/domain/state/BankState';
-import { UpdateEntity } from '../../../core/domain/UpdateEntity';
+import type { UpdateEntity } from '../../../core/domain/UpdateEntity';
 import { BankDirectoryDataSource } from '../data/BankDirectoryDataSource';
 import { BankAccountCubit } from './BankAccountCubit';
 import { BankCubit, bankOf } from './BankCubit';
