@@ -151,7 +151,6 @@ export function BankCardEditorPage(props: BankCardEditorPageProps) {
             inputMode="numeric"
             enterKeyHint="next"
             autoFocus
-            maxLength={cardNumberLength}
             inputFormatters={cardNumberFormatter}
             validationMode="disabled"
             validators={[(value) => textOfRule(t, cardNumberRule(value, text(form.valueOf('iban'))))]}
@@ -164,7 +163,6 @@ export function BankCardEditorPage(props: BankCardEditorPageProps) {
             hintText={t(texts.writeHere)}
             inputMode="numeric"
             enterKeyHint="next"
-            maxLength={ibanDigitCount}
             inputFormatters={ibanFormatter}
             validationMode="disabled"
             validators={[(value) => textOfRule(t, ibanRule(value, text(form.valueOf('cardNumber'))))]}
