@@ -39,6 +39,7 @@ import { showAppBottomSheet } from '../../src/shared/components/sheet/showAppBot
 import illustration from './illustration.svg';
 import { smallViewShowcases } from './smallViewShowcases';
 import { chartShowcases } from './chartShowcases';
+import { bankCardShowcases } from './bankCardShowcases';
 
 /** One section of the page; each design-system change adds its components here. */
 export interface Showcase {
@@ -457,4 +458,5 @@ export const designSystemShowcases: readonly Showcase[] = [
   // The remaining shared containers and small views, kept in their own file.
   ...smallViewShowcases,
   ...chartShowcases,
+  ...bankCardShowcases,
 ];
