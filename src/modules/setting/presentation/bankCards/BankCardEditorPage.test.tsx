@@ -32,6 +32,7 @@ describe('BankCardEditorPage', () => {
     await open();
     await save();
     expect(screen.getAllByText('Enter card number or IBAN number')).toHaveLength(2);
+    await waitFor(() => expect(document.activeElement).toBe(input('bank_cards_card_number_field')));
     expect(valueOf(await h.store.getAll())).toEqual([]);
     expect(closed).toEqual([]);
   });
@@ -46,8 +47,10 @@ describe('BankCardEditorPage', () => {
     expect(screen.getByText(message)).toBeInTheDocument();
   });
 
-  it('keeps digits only and cuts the card number at 16', async () => {
+  it('keeps digits only and cuts the card number at 16; "next" moves on to the IBAN', async () => {
     await open();
+    fireEvent.keyDown(input('bank_cards_card_number_field'), { key: 'Enter' });
+    expect(document.activeElement).toBe(input('bank_cards_iban_field'));
     type('bank_cards_card_number_field', '6037-9912 3456 7893 99');
     expect(input('bank_cards_card_number_field').value).toBe('6037991234567893');
   });

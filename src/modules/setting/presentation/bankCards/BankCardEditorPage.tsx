@@ -83,9 +83,17 @@ export function BankCardEditorPage(props: BankCardEditorPageProps) {
     if (detected && !detected.equals(bank)) setChosenBank(detected);
   };
 
+  const page = useRef<HTMLDivElement>(null);
+  const focusField = (dataKey: string) =>
+    page.current?.querySelector<HTMLElement>(`[data-key="${dataKey}"]`)?.focus();
+
   const save = async () => {
     if (saving.current) return;
-    if (!form.validate()) return;
+    if (!form.validate()) {
+      // The first field with an error takes the focus once the errors are drawn.
+      requestAnimationFrame(() => page.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus());
+      return;
+    }
     saving.current = true;
     try {
       const values = form.values();
@@ -131,7 +139,7 @@ export function BankCardEditorPage(props: BankCardEditorPageProps) {
   })();
 
   return (
-    <div className={styles.page} data-key="bank_cards_editor_page">
+    <div ref={page} className={styles.page} data-key="bank_cards_editor_page">
       <h1 className={styles.title}>{t(edited ? texts.editCard : texts.createCard)}</h1>
       <AppForm controller={form}>
         <div className={styles.form}>
@@ -155,6 +163,7 @@ export function BankCardEditorPage(props: BankCardEditorPageProps) {
             validationMode="disabled"
             validators={[(value) => textOfRule(t, cardNumberRule(value, text(form.valueOf('iban'))))]}
             onChanged={onCardNumber}
+            onSubmitted={() => focusField('bank_cards_iban_field')}
           />
           <AppTextField
             name="iban"
@@ -167,6 +176,7 @@ export function BankCardEditorPage(props: BankCardEditorPageProps) {
             validationMode="disabled"
             validators={[(value) => textOfRule(t, ibanRule(value, text(form.valueOf('cardNumber'))))]}
             onChanged={setIban}
+            onSubmitted={() => focusField('bank_cards_owner_name_field')}
           />
           {bankField}
           <AppTextField
