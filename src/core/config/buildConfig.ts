@@ -17,6 +17,15 @@ export interface BuildConfig {
   readonly defaultCalendarType: string;
   /** The position of the currency chosen on the first run. */
   readonly defaultCurrencyIndex: number;
+  /** The Google sign-in client id; empty turns the Google sign-in off (it then fails, never succeeds). */
+  readonly googleClientId: string;
+  /** The product's deep-link web hosts accepted in a Google redirect address (production and development). */
+  readonly deepLinkHosts: readonly string[];
+  /** The production web host, and the development host that a Google redirect address replaces by it. */
+  readonly productionWebHost: string;
+  readonly developmentWebHost: string;
+  /** The privacy-policy page the sign-in screen links to. */
+  readonly privacyPolicyUrl: string;
 }
 
 function readEnv(): Record<string, string | boolean | undefined> {
@@ -39,6 +48,14 @@ export function readBuildConfig(env = readEnv()): BuildConfig {
     defaultCalendarType: text(env.VITE_DEFAULT_CALENDAR, 'shamsi'),
     // Toman: the default language is Persian, and shops in Iran price in toman.
     defaultCurrencyIndex: Number(text(env.VITE_DEFAULT_CURRENCY_INDEX, '1')),
+    googleClientId: text(env.VITE_GOOGLE_CLIENT_ID, ''),
+    deepLinkHosts: text(env.VITE_DEEP_LINK_HOSTS, '')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host !== ''),
+    productionWebHost: text(env.VITE_WEB_HOST, '').toLowerCase(),
+    developmentWebHost: text(env.VITE_DEV_WEB_HOST, '').toLowerCase(),
+    privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL, ''),
   };
 }
 
