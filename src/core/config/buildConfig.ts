@@ -26,6 +26,10 @@ export interface BuildConfig {
   readonly developmentWebHost: string;
   /** The privacy-policy page the sign-in screen links to. */
   readonly privacyPolicyUrl: string;
+  /** The support site's base address; the server's own unless given. */
+  readonly supportBaseUrl: string;
+  /** The attribution SDK's app token (empty when the build has none). */
+  readonly attributionAppToken: string;
 }
 
 function readEnv(): Record<string, string | boolean | undefined> {
@@ -56,6 +60,8 @@ export function readBuildConfig(env = readEnv()): BuildConfig {
     productionWebHost: text(env.VITE_WEB_HOST, '').toLowerCase(),
     developmentWebHost: text(env.VITE_DEV_WEB_HOST, '').toLowerCase(),
     privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL, ''),
+    supportBaseUrl: text(env.VITE_SUPPORT_BASE_URL, text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787')),
+    attributionAppToken: text(env.VITE_ATTRIBUTION_APP_TOKEN, ''),
   };
 }
 
