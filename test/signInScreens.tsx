@@ -11,7 +11,7 @@ import type { LoginRepository } from '../src/modules/user/domain/LoginRepository
 import type { LoginParams, PasswordLoginParams } from '../src/modules/user/domain/loginModels';
 import { LoginResponse, LoginTokenResponse } from '../src/modules/user/domain/loginModels';
 import type { LoginVerifyRepository } from '../src/modules/user/domain/LoginVerifyRepository';
-import { PostLoginSyncFlag } from '../src/modules/user/domain/PostLoginSyncFlag';
+import { newPostLoginSyncFlag } from '../src/modules/user/domain/PostLoginSyncFlag';
 import { RecordingSyncPorts } from '../src/modules/user/domain/recordingSyncPorts';
 import type { SignInServices } from '../src/modules/user/presentation/auth/SignInServices';
 import { SignInServicesProvider } from '../src/modules/user/presentation/auth/SignInServices';
@@ -19,6 +19,7 @@ import { MemoryGoogleSignIn, memoryWebSignInStore } from '../src/platform/google
 import { memoryPreferences } from '../src/platform/preferences';
 import { memorySecureStore } from '../src/platform/secureStore';
 import { MemorySmsCodeReader } from '../src/platform/smsCode';
+import { MemoryUrlLauncher } from '../src/platform/urlLauncher';
 import { AppToaster } from '../src/shared/components/toast/AppToaster';
 
 type Answer<T> = Result<T> | Promise<Result<T>>;
@@ -76,7 +77,8 @@ export function signInWorld() {
   const google = new MemoryGoogleSignIn();
   const store = memoryWebSignInStore();
   const stack: string[] = ['/', '/login-screen'];
-  const flag = new PostLoginSyncFlag();
+  const flag = newPostLoginSyncFlag();
+  const launcher = new MemoryUrlLauncher();
   let readerCount = 0;
   const services: SignInServices = {
     loginRepository: server,
@@ -93,7 +95,7 @@ export function signInWorld() {
       events.push(`loggedIn ${value}`);
     },
     loadUser: async () => {
-      events.push(`loadUser flag=${flag.value}`);
+      events.push(`loadUser flag=${flag.active.value}`);
     },
     postLoginSyncFlag: flag,
     pull: ports,
@@ -130,7 +132,7 @@ export function signInWorld() {
         return ['/', '/setting', '/basic-setting'].includes(path) ? path : null;
       },
     },
-    openUrl: (url) => events.push(`open ${url}`),
+    urlLauncher: launcher,
     privacyPolicyUrl: 'https://example.test/privacy',
   };
   const pushed: { location: string; extra: unknown }[] = [];
@@ -145,6 +147,7 @@ export function signInWorld() {
     stack,
     pushed,
     flag,
+    launcher,
     preferences,
     readerCount: () => readerCount,
   };

@@ -97,7 +97,7 @@ describe('AuthLoginScreen in code mode', () => {
       'pop',
       'pop',
     ]);
-    expect(world.flag.value).toBe(false);
+    expect(world.flag.active.value).toBe(false);
     expect(world.preferences.getBool('is_login')).toBe(true);
     await settle();
     expect(world.ports.calls).toEqual(['pull', 'start', 'refresh']);

@@ -108,7 +108,7 @@ describe('LoginScreen', () => {
     const world = signInWorld();
     renderSignIn(world, <LoginScreen />);
     tap('login_privacy_link');
-    expect(world.events).toEqual(['open https://example.test/privacy']);
+    expect(world.launcher.launched).toEqual(['https://example.test/privacy']);
   });
 
   it('is right to left in Persian, with the consent text and its zero-width non-joiner', () => {

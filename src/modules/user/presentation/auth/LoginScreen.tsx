@@ -70,7 +70,7 @@ export function LoginScreen(props: { redirect?: string | null }) {
   };
 
   const openPrivacyPolicy = () => {
-    if (services.privacyPolicyUrl) services.openUrl(services.privacyPolicyUrl);
+    if (services.privacyPolicyUrl) void services.urlLauncher.launch(services.privacyPolicyUrl);
   };
 
   return (

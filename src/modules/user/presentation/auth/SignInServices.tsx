@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { GoogleSignIn, WebSignInStore } from '../../../../platform/googleSignIn';
 import type { SmsCodeReader } from '../../../../platform/smsCode';
+import type { UrlLauncher } from '../../../../platform/urlLauncher';
 import type { UserLocalDataSource } from '../../data/UserLocalDataSource';
 import type { LoginRepository } from '../../domain/LoginRepository';
 import type { LoginVerifyRepository } from '../../domain/LoginVerifyRepository';
@@ -38,8 +39,7 @@ export interface SignInServices {
     readonly randomBytes?: (count: number) => Uint8Array;
   };
   readonly navigator: SignInNavigator;
-  /** The URL launcher: opens a web page in a new tab. */
-  readonly openUrl: (url: string) => void;
+  readonly urlLauncher: UrlLauncher;
   readonly privacyPolicyUrl: string;
 }
 
