@@ -30,6 +30,7 @@ export default mergeConfig(appConfig, {
         database: page('database.html'),
         units: page('units.html'),
         startupBaseline: page('startupBaseline.html'),
+        signIn: page('signIn.html'),
       },
     },
   },

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DateTime } from '../../../../core/domain/DateTime';
 import type { TextTriple } from '../../../../core/localization/AppLocalizations';
-import { useT } from '../../../../core/localization/L10nContext';
+import { localizeDigits } from '../../../../core/localization/digits';
+import { useL10n, useT } from '../../../../core/localization/L10nContext';
 import { useCubitState, useScopedHolder } from '../../../../core/state/react';
 import type { SmsCodeReader } from '../../../../platform/smsCode';
 import { AppButton } from '../../../../shared/components/button/AppButton';
@@ -58,6 +59,7 @@ export function AuthLoginScreen(props: { args: AuthLoginArgs }) {
   const { args } = props;
   const services = useSignInServices();
   const t = useT();
+  const l10n = useL10n();
   const loginCubit = useScopedHolder(
     () => new LoginCubit(services.loginRepository, services.getDeviceId, services.tokens),
   );
