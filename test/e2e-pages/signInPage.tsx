@@ -101,7 +101,6 @@ function Pages() {
     () => stack,
   );
   const top = current.at(-1)!;
-  document.body.dataset.location = top.location;
   if (top.location === '/login-screen') return <LoginScreen redirect={query.get('redirect')} />;
   if (top.location === '/auth-login-screen' && isAuthLoginArgs(top.extra))
     return <AuthLoginScreen key={current.length} args={top.extra} />;

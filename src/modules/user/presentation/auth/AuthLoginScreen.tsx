@@ -268,7 +268,7 @@ export function AuthLoginScreen(props: { args: AuthLoginArgs }) {
         <span>{t(signInTexts.codePrompt)}</span>
         {counting ? (
           <span data-key="auth_login_countdown">
-            {countdownText(remaining) + t(signInTexts.countdownSuffix)}
+            {localizeDigits(countdownText(remaining), l10n.localeName) + t(signInTexts.countdownSuffix)}
           </span>
         ) : (
           <button
