@@ -19,6 +19,8 @@ export interface BuildConfig {
   readonly defaultCurrencyIndex: number;
   /** The attribution SDK's app token (empty when the build has none). */
   readonly attributionAppToken: string;
+  /** The product's HTTPS deep-link hosts (comma-separated in the build setting). */
+  readonly deepLinkHosts: readonly string[];
 }
 
 function readEnv(): Record<string, string | boolean | undefined> {
@@ -42,6 +44,10 @@ export function readBuildConfig(env = readEnv()): BuildConfig {
     // Toman: the default language is Persian, and shops in Iran price in toman.
     defaultCurrencyIndex: Number(text(env.VITE_DEFAULT_CURRENCY_INDEX, '1')),
     attributionAppToken: text(env.VITE_ATTRIBUTION_APP_TOKEN, ''),
+    deepLinkHosts: text(env.VITE_DEEP_LINK_HOSTS, '')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host !== ''),
   };
 }
 
