@@ -105,7 +105,12 @@ describe('the link rules', () => {
     ['javascript:alert(1)', '/'],
     ['web+kalvar://', '/'],
     ['not a link', '/'],
-  ])('an external link %s opens %s', (link, expected) => {
-    expect(externalLinkLocation(link, hosts)).toBe(expected);
+  ])('an external link %s opens %s', async (link, expected) => {
+    expect(await externalLinkLocation(link, deps())).toBe(expected);
+  });
+
+  it('lets an external link consume the first-run answer: no wizard after it', async () => {
+    const d = deps({ firstRun: [true] });
+    expect(await externalLinkLocation('web+kalvar://open/', d)).toBe('/intro-wizard');
   });
 });

@@ -107,18 +107,16 @@ export async function appRedirect(
 
 /**
  * The location an external link opens inside the app. The installed app's protocol handlers hand
- * "web+kalvar://open/setting" as "/?link=…"; it passes the same filter as any app link.
+ * "web+kalvar://open/setting" to the page as "/?link=…"; the link passes the same rules as any
+ * location, and anything that is not an app link opens "/".
  */
-export function externalLinkLocation(
-  link: string,
-  hosts: readonly string[] = buildConfig().deepLinkHosts,
-): string {
+export async function externalLinkLocation(link: string, deps: RedirectDependencies): Promise<string> {
   let uri: LinkUri;
   try {
     uri = parseLocation(link.replace(/^web\+/i, ''));
   } catch {
     return '/';
   }
-  if (!isAppDeepLink(uri, hosts) || !allowedDeepLinkTargets.includes(uri.path)) return '/';
-  return uri.path;
+  if (!isAppDeepLink(uri, deps.deepLinkHosts)) return '/';
+  return (await appRedirect(uri, undefined, deps)) ?? uri.path;
 }

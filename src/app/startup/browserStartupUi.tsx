@@ -3,7 +3,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { defaultLanguage, type InterfaceLocale } from '../../core/localization/defaultLanguage';
 import { Language } from '../../core/localization/Language';
 import { ValueSubject } from '../../core/state';
-import { App } from '../App';
+import { AppRoot } from '../AppRoot';
+import { createAppRouter } from '../router/createAppRouter';
+import type { AppRouter } from '../router/AppRouter';
 import { DatabaseHeldElsewhereNotice } from '../DatabaseHeldElsewhereNotice';
 import { setDocumentLanguage } from './documentLanguage';
 import { StartupErrorView } from './StartupErrorView';
@@ -19,7 +21,7 @@ export function releaseStaticSplash(doc: Document = document): void {
 type ShellState =
   | { readonly kind: 'starting' }
   | { readonly kind: 'failed'; readonly language: InterfaceLocale }
-  | { readonly kind: 'ready'; readonly app: StartedApp };
+  | { readonly kind: 'ready'; readonly app: StartedApp; readonly router: AppRouter };
 
 function StartupShell(props: { state: ValueSubject<ShellState>; heldElsewhere: ValueSubject<boolean> }) {
   const state = useSyncExternalStore(
@@ -37,7 +39,13 @@ function StartupShell(props: { state: ValueSubject<ShellState>; heldElsewhere: V
     case 'failed':
       return <StartupErrorView language={state.language} />;
     case 'ready':
-      return <App />;
+      return (
+        <AppRoot
+          locator={state.app.locator}
+          router={state.router}
+          initialThemeSetting={state.app.themeMode}
+        />
+      );
   }
 }
 
@@ -66,7 +74,7 @@ export function browserStartupUi(container: HTMLElement): StartupUi {
       mount();
     },
     handOver(app) {
-      state.next({ kind: 'ready', app });
+      state.next({ kind: 'ready', app, router: createAppRouter(app.locator) });
       mount();
       releaseStaticSplash();
     },

@@ -6,6 +6,7 @@ import {
   CircleX,
   Ellipsis,
   Eye,
+  House,
   Info,
   Menu,
   Plus,
@@ -50,6 +51,8 @@ export const appIcons = {
   add: Plus,
   /** A plain tick (the chosen entry of a list). */
   check: Check,
+  /** A house (the way to the home page). */
+  home: House,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
