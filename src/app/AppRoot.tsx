@@ -14,6 +14,7 @@ import { AdaptiveModalHost } from '../shared/components/modal/showAdaptiveModal'
 import { AppThemeProvider } from '../shared/components/theme/AppThemeProvider';
 import { AppToaster } from '../shared/components/toast/AppToaster';
 import type { AppRouter } from './router/AppRouter';
+import { SplashScreen } from './splash/SplashScreen';
 import type { ServiceLocator } from './ServiceLocator';
 
 /**
@@ -78,9 +79,11 @@ export function AppRoot(props: {
         <L10nProvider l10n={l10n}>
           <AppThemeProvider settings={appearance}>
             <BackNavigationProvider value={back}>
-              <div data-key="app_root">
-                <RouterProvider router={router.router} />
-              </div>
+              <SplashScreen>
+                <div data-key="app_root">
+                  <RouterProvider router={router.router} />
+                </div>
+              </SplashScreen>
               <AppToaster />
               <AdaptiveModalHost />
             </BackNavigationProvider>

@@ -8,15 +8,9 @@ import { createAppRouter } from '../router/createAppRouter';
 import type { AppRouter } from '../router/AppRouter';
 import { DatabaseHeldElsewhereNotice } from '../DatabaseHeldElsewhereNotice';
 import { setDocumentLanguage } from './documentLanguage';
+import { releaseStaticSplash } from './staticSplash';
 import { StartupErrorView } from './StartupErrorView';
 import type { StartedApp, StartupUi } from './StartupUi';
-
-/** The static splash of index.html, shown from the first paint until the app releases it. */
-export const staticSplashId = 'splash';
-
-export function releaseStaticSplash(doc: Document = document): void {
-  doc.getElementById(staticSplashId)?.remove();
-}
 
 type ShellState =
   | { readonly kind: 'starting' }
@@ -74,9 +68,9 @@ export function browserStartupUi(container: HTMLElement): StartupUi {
       mount();
     },
     handOver(app) {
+      // The app's own splash takes over from the static one.
       state.next({ kind: 'ready', app, router: createAppRouter(app.locator) });
       mount();
-      releaseStaticSplash();
     },
   };
 }
