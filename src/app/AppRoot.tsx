@@ -4,6 +4,7 @@ import type { ThemeModeSetting } from '../core/domain/settingEnums';
 import { lookupAppLocalizations } from '../core/localization/AppLocalizations';
 import { L10nProvider } from '../core/localization/L10nContext';
 import { logError, stackOf } from '../core/logging';
+import { AttributionService } from '../modules/engagement/domain/AttributionService';
 import { UnitCubit } from '../modules/item/presentation/UnitCubit';
 import { unitCubitScope } from '../modules/item/presentation/unitCubitScope';
 import { SettingsAppearanceSource } from '../modules/setting/presentation/SettingsAppearanceSource';
@@ -13,6 +14,8 @@ import { BackNavigationProvider } from '../shared/components/appBar/BackNavigati
 import { AdaptiveModalHost } from '../shared/components/modal/showAdaptiveModal';
 import { AppThemeProvider } from '../shared/components/theme/AppThemeProvider';
 import { AppToaster } from '../shared/components/toast/AppToaster';
+import { createAppLifecycle } from '../platform/lifecycle';
+import { observeLifecycle } from './observeLifecycle';
 import type { AppRouter } from './router/AppRouter';
 import { SplashScreen } from './splash/SplashScreen';
 import type { ServiceLocator } from './ServiceLocator';
@@ -71,6 +74,8 @@ export function AppRoot(props: {
   useEffect(() => {
     void reloadUnitsAndSettings(locator, () => mounted.current);
   }, [appKey, locator]);
+
+  useEffect(() => observeLifecycle(createAppLifecycle(), locator.get(AttributionService)), [locator]);
 
   const back = useMemo(() => ({ canPop: () => router.canPop(), pop: () => router.pop() }), [router]);
   return (
