@@ -30,8 +30,6 @@ export interface BuildConfig {
   readonly supportBaseUrl: string;
   /** The attribution SDK's app token (empty when the build has none). */
   readonly attributionAppToken: string;
-  /** The product's HTTPS deep-link hosts (comma-separated in the build setting). */
-  readonly deepLinkHosts: readonly string[];
 }
 
 function readEnv(): Record<string, string | boolean | undefined> {
@@ -64,10 +62,6 @@ export function readBuildConfig(env = readEnv()): BuildConfig {
     privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL, ''),
     supportBaseUrl: text(env.VITE_SUPPORT_BASE_URL, text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787')),
     attributionAppToken: text(env.VITE_ATTRIBUTION_APP_TOKEN, ''),
-    deepLinkHosts: text(env.VITE_DEEP_LINK_HOSTS, '')
-      .split(',')
-      .map((host) => host.trim().toLowerCase())
-      .filter((host) => host !== ''),
   };
 }
 
