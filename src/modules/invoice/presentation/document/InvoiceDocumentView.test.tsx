@@ -22,7 +22,7 @@ import { formatFullDate } from '../../../../core/localization/dateNames';
 import { L10nProvider } from '../../../../core/localization/L10nContext';
 import { AmountToWords } from '../../../../core/localization/numberWords/AmountToWords';
 import { CurrencyConfig } from '../../../../core/localization/numberWords/CurrencyConfig';
-import { FileEntity, FileType } from '../../../sync/domain/FileEntity';
+import { FileEntity, FileType } from '../../../../core/domain/FileEntity';
 import { MemoryStoredFileReader } from '../../../sync/domain/MemoryStoredFileReader';
 import { settingsCubitScope } from '../../../setting/presentation/settingsCubitScope';
 import { aCurrencySetting } from '../../../../../test/currencySettingBuilders';

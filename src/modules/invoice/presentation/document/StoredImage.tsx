@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import type { FileEntity } from '../../../sync/domain/FileEntity';
+import type { FileEntity } from '../../../../core/domain/FileEntity';
 import type { StoredFileReader } from '../../../sync/domain/StoredFileReader';
 
 const ReaderContext = createContext<StoredFileReader | null>(null);
