@@ -61,7 +61,8 @@ export function captureSlices(height: number, ratio: number): number[] {
   const slice = ratio <= 0 ? sliceDevicePixels : sliceDevicePixels / ratio;
   if (height <= slice) return [height];
   const slices: number[] = [];
-  for (let top = 0; top < height; top += Math.min(slice, height - top)) slices.push(Math.min(slice, height - top));
+  for (let top = 0; top < height; top += Math.min(slice, height - top))
+    slices.push(Math.min(slice, height - top));
   return slices;
 }
 
@@ -95,7 +96,10 @@ export const a4WidthPt = 595.2756;
 export const largestPageHeightPt = 14_400;
 
 /** The page of a single-page image PDF: A4 wide, as high as the image's proportions ask, at most 14,400 pt. */
-export function singlePagePdfSize(image: { width?: number; height?: number }): { width: number; height: number } {
+export function singlePagePdfSize(image: { width?: number; height?: number }): {
+  width: number;
+  height: number;
+} {
   const w = image.width || 1;
   const h = image.height || 1;
   return { width: a4WidthPt, height: Math.min((a4WidthPt * h) / w, largestPageHeightPt) };
