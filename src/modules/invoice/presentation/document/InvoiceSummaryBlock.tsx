@@ -3,15 +3,13 @@ import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySett
 import type { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
 import { InvoiceAdjustmentType, ItemAdjustmentType } from '../../../../core/domain/invoiceEnums';
 import { ShareDisplaySetting } from '../../../../core/domain/settingEnums';
-import { SettingsState } from '../../../../core/domain/state/SettingsState';
 import { textOf, type TextTriple } from '../../../../core/localization/AppLocalizations';
 import { useL10n } from '../../../../core/localization/L10nContext';
-import { useCubitState } from '../../../../core/state';
 import { AppCard } from '../../../../shared/components/containers/AppCard';
 import { fontFamilyOf, fontStackOf } from '../../../../shared/components/theme/fontFamily';
 import { invoiceTypeDisplayName, paymentTypeDisplayName } from '../../domain/invoiceTypeNames';
 import { rowAdjustmentPercentLabel } from '../../domain/outputFormatting';
-import { settingsCubitScope } from '../../../setting/presentation/settingsCubitScope';
+import { useOutputSettings } from '../outputSettings';
 import { AmountText } from './amountTextStandIn';
 import styles from './invoiceDocument.module.css';
 import { useDensity } from './invoiceDensity';
@@ -19,8 +17,8 @@ import { useDensity } from './invoiceDensity';
 const allParts: ReadonlySet<ShareDisplaySetting> = new Set(Object.values(ShareDisplaySetting));
 
 /** The invoice parts outputs show: the settings' switches, or all of them before the settings load. */
-function visiblePartsOf(state: SettingsState): ReadonlySet<ShareDisplaySetting> {
-  return SettingsState.settingsOf(state)?.displaySettings ?? allParts;
+function useVisibleParts(): ReadonlySet<ShareDisplaySetting> {
+  return useOutputSettings()?.displaySettings ?? allParts;
 }
 
 export function InvoiceSummaryLine(props: {
@@ -116,7 +114,7 @@ export function InvoiceSummaryBlock(props: {
   const { invoice } = props;
   const l10n = useL10n();
   const density = useDensity();
-  const visible = visiblePartsOf(useCubitState(settingsCubitScope.use()));
+  const visible = useVisibleParts();
   const setting = invoice.currencySetting;
   const { rowLines, fixedLines } = summaryLinesOf(invoice, visible, l10n.localeName);
   const line = (spec: SummaryLineSpec) => (

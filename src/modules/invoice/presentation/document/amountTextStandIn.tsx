@@ -9,7 +9,7 @@ import { useL10n } from '../../../../core/localization/L10nContext';
 import type { TextStyle } from '../../../../core/localization/TextStyle';
 import { CurrencySymbolText } from '../../../../shared/components/currency/CurrencySymbolText';
 import { fontFamilyOf, fontStackOf } from '../../../../shared/components/theme/fontFamily';
-import { CurrencySettingBuilder } from '../../../setting/presentation/settingsChangeBuilders';
+import { useOutputSettings } from '../outputSettings';
 
 interface AmountTextProps {
   amount: number;
@@ -51,9 +51,7 @@ function AmountWithCurrency(props: AmountTextProps & { currency: CurrencySetting
 
 /** An amount with its currency symbol on the side the setting asks for. */
 export function AmountText(props: AmountTextProps) {
-  const given = props.currency ?? null;
-  if (given !== null) return <AmountWithCurrency {...props} currency={given} />;
-  return (
-    <CurrencySettingBuilder builder={(currency) => <AmountWithCurrency {...props} currency={currency} />} />
-  );
+  const current = useOutputSettings()?.currencySetting ?? null;
+  const currency = props.currency ?? current;
+  return currency === null ? null : <AmountWithCurrency {...props} currency={currency} />;
 }

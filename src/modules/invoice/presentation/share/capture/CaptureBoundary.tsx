@@ -1,13 +1,13 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 
 /** Names the view whose pixels a share captures; the screen keeps one for its lifetime. */
 export class CaptureController {
   element: HTMLElement | null = null;
 
-  /** The ref callback that attaches the boundary's element. */
-  readonly attach = (element: HTMLElement | null): void => {
+  /** Called by the boundary with its element (none when it goes away). */
+  attach(element: HTMLElement | null): void {
     this.element = element;
-  };
+  }
 }
 
 /** The element a `CaptureController` captures: exactly its child's pixels. */
@@ -18,8 +18,9 @@ export function CaptureBoundary({
   controller: CaptureController;
   children: ReactNode;
 }) {
+  const attach = useCallback((element: HTMLDivElement | null) => controller.attach(element), [controller]);
   return (
-    <div ref={controller.attach} data-capture-boundary="">
+    <div ref={attach} data-capture-boundary="">
       {children}
     </div>
   );
