@@ -9,7 +9,7 @@ import { L10nProvider } from '../../src/core/localization/L10nContext';
 import { InvoiceDocumentView } from '../../src/modules/invoice/presentation/document/InvoiceDocumentView';
 import { StoredFileReaderProvider } from '../../src/modules/invoice/presentation/document/StoredImage';
 import { MemoryAppearanceSettings } from '../../src/shared/components/theme/AppearanceSettings';
-import { OutputSettingsProvider } from '../../src/modules/invoice/presentation/outputSettings';
+import { settingsStateScope } from '../../src/shared/components/settings/settingsStateScope';
 import { FileEntity, FileType } from '../../src/core/domain/FileEntity';
 import { MemoryStoredFileReader } from '../../src/modules/sync/domain/MemoryStoredFileReader';
 import { AppThemeProvider } from '../../src/shared/components/theme/AppThemeProvider';
@@ -76,13 +76,13 @@ async function main() {
   createRoot(document.getElementById('root')!).render(
     <L10nProvider l10n={lookupAppLocalizations(language)}>
       <AppThemeProvider settings={new MemoryAppearanceSettings({ language })}>
-        <OutputSettingsProvider source={cubit}>
+        <settingsStateScope.Provider value={cubit}>
           <StoredFileReaderProvider reader={reader}>
             <div style={{ maxWidth: 480, margin: '0 auto' }}>
               <InvoiceDocumentView args={{ invoice }} />
             </div>
           </StoredFileReaderProvider>
-        </OutputSettingsProvider>
+        </settingsStateScope.Provider>
       </AppThemeProvider>
     </L10nProvider>,
   );

@@ -5,7 +5,7 @@ import { Currency } from '../../src/core/localization/Currency';
 import { currencyPreset } from '../../src/core/localization/currencyPresets';
 import { L10nProvider } from '../../src/core/localization/L10nContext';
 import { InvoiceDocumentView } from '../../src/modules/invoice/presentation/document/InvoiceDocumentView';
-import { OutputSettingsProvider } from '../../src/modules/invoice/presentation/outputSettings';
+import { settingsStateScope } from '../../src/shared/components/settings/settingsStateScope';
 import {
   CaptureBoundary,
   CaptureController,
@@ -69,7 +69,7 @@ const api: ShareCaptureApi = {
 createRoot(document.getElementById('root')!).render(
   <L10nProvider l10n={lookupAppLocalizations('fa')}>
     <AppThemeProvider settings={new MemoryAppearanceSettings({ language: 'fa' })}>
-      <OutputSettingsProvider source={settings}>
+      <settingsStateScope.Provider value={settings}>
         <div style={{ width: 360 }}>
           <CaptureBoundary controller={controller}>
             <div style={{ height: 1200, overflow: 'hidden' }} data-key="capture_subject">
@@ -77,7 +77,7 @@ createRoot(document.getElementById('root')!).render(
             </div>
           </CaptureBoundary>
         </div>
-      </OutputSettingsProvider>
+      </settingsStateScope.Provider>
     </AppThemeProvider>
   </L10nProvider>,
 );

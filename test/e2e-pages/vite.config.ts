@@ -1,15 +1,36 @@
 import { fileURLToPath } from 'node:url';
-import { mergeConfig } from 'vite';
+import { mergeConfig, type Plugin } from 'vite';
 import appConfig from '../../vite.config';
 
-// Pages that only the end-to-end tests open, built apart from the app into dist-e2e/.
-const here = fileURLToPath(new URL('.', import.meta.url));
+// Pages that only the end-to-end tests open, built apart from the app into dist-e2e/. The root is the
+// project's, so files the app finds from its root (the fonts) resolve here too; the pages are then
+// moved to the top of the output, where the tests open them.
+const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
+const pagesFolder = 'test/e2e-pages/';
+const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
+
+const pagesAtTop: Plugin = {
+  name: 'e2e-pages-at-top',
+  enforce: 'post',
+  generateBundle(_options, bundle) {
+    for (const file of Object.values(bundle))
+      if (file.type === 'asset' && file.fileName.startsWith(pagesFolder))
+        file.fileName = file.fileName.slice(pagesFolder.length);
+  },
+};
 
 export default mergeConfig(appConfig, {
-  root: here,
+  root: projectRoot,
+  plugins: [pagesAtTop],
   build: {
     outDir: fileURLToPath(new URL('../../dist-e2e', import.meta.url)),
     emptyOutDir: true,
-    rollupOptions: { input: { database: fileURLToPath(new URL('database.html', import.meta.url)) } },
+    rollupOptions: {
+      input: {
+        database: page('database.html'),
+        units: page('units.html'),
+        startupBaseline: page('startupBaseline.html'),
+      },
+    },
   },
 });

@@ -12,9 +12,13 @@ export const unitNotFoundMessage = 'Unit not found';
 export const unitUsedInInvoicesMessage = 'Unit is used in invoices';
 export const unitUsedInItemPricesMessage = 'Unit is used in item prices';
 
-/** What the item store needs of the unit store. */
+/** The unit operations the unit use cases and the item store stand on. */
 export interface UnitRepository {
   getAll(): Promise<Result<UnitEntity[]>>;
+  getUnitCategories(): Promise<Result<UnitCategoryEntity[]>>;
+  createUnit(unit: UnitEntity): Promise<Result<UnitEntity>>;
+  updateUnit(unit: UnitEntity): Promise<Result<UnitEntity>>;
+  deleteUnit(id: number): Promise<Result<void>>;
 }
 
 // Fixed text: no value of any request reaches it.

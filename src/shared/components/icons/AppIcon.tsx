@@ -1,23 +1,33 @@
 import {
   ArrowLeft,
+  Check,
+  CircleAlert,
+  CircleCheck,
+  CircleHelp,
+  CircleX,
   ClipboardCopy,
+  CreditCard,
+  Ellipsis,
+  Eye,
   FileStack,
   FileText,
   Image,
   ImageDown,
+  Info,
+  LogIn,
+  Menu,
   MessageSquareText,
   Package,
+  Palette,
+  Plus,
   Printer,
-  Share2,
-  Text,
-  CircleAlert,
-  CircleCheck,
-  CircleX,
-  Ellipsis,
-  Eye,
-  Info,
-  Menu,
+  ReceiptText,
   RotateCw,
+  Search,
+  Settings,
+  Share2,
+  ShieldCheck,
+  Text,
   Trash2,
   X,
   type LucideIcon,
@@ -49,8 +59,14 @@ export const appIcons = {
   delete: Trash2,
   /** A plain cross (closing a selection, the modal header's close button). */
   close: X,
+  /** A plus (the add buttons). */
+  add: Plus,
   /** An arrow pointing back, drawn left to right in every language (the round back button). */
   back: ArrowLeft,
+  /** A magnifier (search fields). */
+  search: Search,
+  /** A plain tick (the chosen entry of a list). */
+  check: Check,
   /** Three joined dots (sending something out through the share sheet). */
   share: Share2,
   /** A page with lines (a single-page document, the PDF button). */
@@ -71,6 +87,20 @@ export const appIcons = {
   printer: Printer,
   /** A parcel (a package of rows). */
   package: Package,
+  /** A cog (the basic settings entry). */
+  settings: Settings,
+  /** A receipt (the invoice display settings entry). */
+  receipt: ReceiptText,
+  /** A palette (the personalisation entry). */
+  palette: Palette,
+  /** A bank card (the bank cards entry). */
+  creditCard: CreditCard,
+  /** A shield (the security settings entry). */
+  security: ShieldCheck,
+  /** A door with an arrow (signing in). */
+  login: LogIn,
+  /** A question mark in a circle (help about an entry). */
+  help: CircleHelp,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;

@@ -24,7 +24,7 @@ import { AmountToWords } from '../../../../core/localization/numberWords/AmountT
 import { CurrencyConfig } from '../../../../core/localization/numberWords/CurrencyConfig';
 import { FileEntity, FileType } from '../../../../core/domain/FileEntity';
 import { MemoryStoredFileReader } from '../../../sync/domain/MemoryStoredFileReader';
-import { OutputSettingsProvider } from '../outputSettings';
+import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
 import { aCurrencySetting } from '../../../../../test/currencySettingBuilders';
 import { aRow, aRowAdjustment, anInvoice, anInvoiceAdjustment } from '../../../../../test/domainBuilders';
 import { aSettingEntity } from '../../../../../test/settingBuilders';
@@ -55,9 +55,9 @@ function show(
   const reader = options.reader ?? new MemoryStoredFileReader();
   const result = render(
     <L10nProvider l10n={options.l10n ?? en}>
-      <OutputSettingsProvider source={cubit}>
+      <settingsStateScope.Provider value={cubit}>
         <StoredFileReaderProvider reader={reader}>{view}</StoredFileReaderProvider>
-      </OutputSettingsProvider>
+      </settingsStateScope.Provider>
     </L10nProvider>,
   );
   return { cubit, ...result };

@@ -2,15 +2,18 @@ import type { CSSProperties } from 'react';
 import type { BankAccountEntity } from '../../../../core/domain/BankAccountEntity';
 import { HeaderContentLayout } from '../../../../core/domain/settingEnums';
 import type { SettingEntity } from '../../../../core/domain/SettingEntity';
+import { SettingsState } from '../../../../core/domain/state/SettingsState';
 import { textOf } from '../../../../core/localization/AppLocalizations';
 import { formatFullDate } from '../../../../core/localization/dateNames';
 import { useL10n } from '../../../../core/localization/L10nContext';
+import { useCubitState } from '../../../../core/state';
 import { AppCard } from '../../../../shared/components/containers/AppCard';
 import { useTextDirection } from '../../../../shared/components/layout/screenLayout';
 import { argb } from '../../../../shared/components/theme/Color';
 import { fontFamilyOf, fontStackOf } from '../../../../shared/components/theme/fontFamily';
+import { CalendarTypeBuilder } from '../../../../shared/components/settings/settingsChangeBuilders';
+import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
 import { formatCardNumber, formatIban } from '../../domain/outputFormatting';
-import { useOutputSettings } from '../outputSettings';
 import type { InvoiceShareArgs } from '../share/InvoiceShareArgs';
 import { InvoiceHeaderPreview } from './headerPreviewStandIn';
 import styles from './invoiceDocument.module.css';
@@ -20,7 +23,9 @@ import { InvoiceSummaryBlock } from './InvoiceSummaryBlock';
 import { InvoiceTotalRow } from './InvoiceTotalRow';
 import { StoredImage } from './StoredImage';
 
-const useSettings = useOutputSettings;
+function useSettings(): SettingEntity | null {
+  return SettingsState.settingsOf(useCubitState(settingsStateScope.use()));
+}
 
 /** The band under the header: the last header colour, the theme's primary before the settings load. */
 export function bandColorOf(settings: SettingEntity | null): string {
@@ -32,7 +37,6 @@ export function bandColorOf(settings: SettingEntity | null): string {
 export function InvoiceDetailHeader({ args }: { args: InvoiceShareArgs }) {
   const { invoice } = args;
   const l10n = useL10n();
-  const calendarType = useSettings()?.calendarType ?? null;
   const family: CSSProperties = { fontFamily: fontStackOf(fontFamilyOf(l10n.localeName)) };
   const label = (triple: { en: string; fa: string; tr: string }) => (
     <span className={styles.labelSmall}>{`${textOf(l10n, triple)}: `}</span>
@@ -69,9 +73,11 @@ export function InvoiceDetailHeader({ args }: { args: InvoiceShareArgs }) {
           <span>
             {label({ en: 'Date', tr: 'Tarih', fa: 'تاریخ' })}
             <span className={styles.labelSmall} style={family} data-key="invoice_detail_date">
-              {calendarType === null
-                ? ''
-                : formatFullDate(invoice.date.toLocal().toDate(), l10n, calendarType)}
+              <CalendarTypeBuilder
+                builder={(calendarType) =>
+                  formatFullDate(invoice.date.toLocal().toDate(), l10n, calendarType)
+                }
+              />
             </span>
           </span>
         </div>

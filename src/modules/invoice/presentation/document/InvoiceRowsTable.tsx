@@ -7,7 +7,7 @@ import { useL10n } from '../../../../core/localization/L10nContext';
 import { unitLabelOrFallback } from '../../../../core/localization/localizedUnitName';
 import { useScreenWidth } from '../../../../shared/components/layout/screenLayout';
 import { trimmedNumberText } from '../../../../shared/components/number/trimmedNumberText';
-import { useOutputSettings } from '../outputSettings';
+import { CurrencySettingBuilder } from '../../../../shared/components/settings/settingsChangeBuilders';
 import styles from './invoiceDocument.module.css';
 import { useDensity } from './invoiceDensity';
 
@@ -79,10 +79,16 @@ function FitText({ children }: { children: ReactNode }) {
 }
 
 function AmountCell({ value, table }: { value: number | null; table: TableNumberFormat | null | undefined }) {
-  // Formatted with the app's setting, so the cell stays empty until the settings are loaded.
-  const app = useOutputSettings()?.currencySetting ?? null;
-  if (app === null || value === null) return null;
-  return <span className={styles.ltr}>{tableAmountFormatter(table, app).format(value)}</span>;
+  // Built from the app's settings, so the cell stays empty until they are loaded.
+  return (
+    <CurrencySettingBuilder
+      builder={(app) =>
+        value === null ? null : (
+          <span className={styles.ltr}>{tableAmountFormatter(table, app).format(value)}</span>
+        )
+      }
+    />
+  );
 }
 
 /** The rows of an invoice as a five-column table under a header line. */

@@ -3,13 +3,15 @@ import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySett
 import type { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
 import { InvoiceAdjustmentType, ItemAdjustmentType } from '../../../../core/domain/invoiceEnums';
 import { ShareDisplaySetting } from '../../../../core/domain/settingEnums';
+import { SettingsState } from '../../../../core/domain/state/SettingsState';
 import { textOf, type TextTriple } from '../../../../core/localization/AppLocalizations';
 import { useL10n } from '../../../../core/localization/L10nContext';
+import { useCubitState } from '../../../../core/state';
 import { AppCard } from '../../../../shared/components/containers/AppCard';
 import { fontFamilyOf, fontStackOf } from '../../../../shared/components/theme/fontFamily';
 import { invoiceTypeDisplayName, paymentTypeDisplayName } from '../../domain/invoiceTypeNames';
 import { rowAdjustmentPercentLabel } from '../../domain/outputFormatting';
-import { useOutputSettings } from '../outputSettings';
+import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
 import { AmountText } from './amountTextStandIn';
 import styles from './invoiceDocument.module.css';
 import { useDensity } from './invoiceDensity';
@@ -17,8 +19,8 @@ import { useDensity } from './invoiceDensity';
 const allParts: ReadonlySet<ShareDisplaySetting> = new Set(Object.values(ShareDisplaySetting));
 
 /** The invoice parts outputs show: the settings' switches, or all of them before the settings load. */
-function useVisibleParts(): ReadonlySet<ShareDisplaySetting> {
-  return useOutputSettings()?.displaySettings ?? allParts;
+function visiblePartsOf(state: SettingsState): ReadonlySet<ShareDisplaySetting> {
+  return SettingsState.settingsOf(state)?.displaySettings ?? allParts;
 }
 
 export function InvoiceSummaryLine(props: {
@@ -114,7 +116,7 @@ export function InvoiceSummaryBlock(props: {
   const { invoice } = props;
   const l10n = useL10n();
   const density = useDensity();
-  const visible = useVisibleParts();
+  const visible = visiblePartsOf(useCubitState(settingsStateScope.use()));
   const setting = invoice.currencySetting;
   const { rowLines, fixedLines } = summaryLinesOf(invoice, visible, l10n.localeName);
   const line = (spec: SummaryLineSpec) => (

@@ -9,7 +9,7 @@ import { useL10n } from '../../../../core/localization/L10nContext';
 import type { TextStyle } from '../../../../core/localization/TextStyle';
 import { CurrencySymbolText } from '../../../../shared/components/currency/CurrencySymbolText';
 import { fontFamilyOf, fontStackOf } from '../../../../shared/components/theme/fontFamily';
-import { useOutputSettings } from '../outputSettings';
+import { CurrencySettingBuilder } from '../../../../shared/components/settings/settingsChangeBuilders';
 
 interface AmountTextProps {
   amount: number;
@@ -51,7 +51,9 @@ function AmountWithCurrency(props: AmountTextProps & { currency: CurrencySetting
 
 /** An amount with its currency symbol on the side the setting asks for. */
 export function AmountText(props: AmountTextProps) {
-  const current = useOutputSettings()?.currencySetting ?? null;
-  const currency = props.currency ?? current;
-  return currency === null ? null : <AmountWithCurrency {...props} currency={currency} />;
+  const given = props.currency ?? null;
+  if (given !== null) return <AmountWithCurrency {...props} currency={given} />;
+  return (
+    <CurrencySettingBuilder builder={(currency) => <AmountWithCurrency {...props} currency={currency} />} />
+  );
 }

@@ -17,6 +17,7 @@ import { MemoryUrlLauncher } from '../../../../platform/urlLauncher';
 import { aRow, anInvoice } from '../../../../../test/domainBuilders';
 import { aSettingEntity } from '../../../../../test/settingBuilders';
 import { ShownSettingsCubit } from '../../../../../test/shownSettingsCubit';
+import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
 import type { InvoiceShareArgs } from './InvoiceShareArgs';
 import { InvoiceShareScreen } from './InvoiceShareScreen';
 import { ShareCubit } from './ShareCubit';
@@ -72,13 +73,9 @@ function showScreen(
   const args: InvoiceShareArgs = { invoice: options.invoice ?? anInvoice(), ...options.args };
   const view = render(
     <L10nProvider l10n={options.l10n ?? en}>
-      <InvoiceShareScreen
-        args={args}
-        settings={settings}
-        flows={flows}
-        menus={menus}
-        createCubit={() => cubit}
-      />
+      <settingsStateScope.Provider value={settings}>
+        <InvoiceShareScreen args={args} flows={flows} menus={menus} createCubit={() => cubit} />
+      </settingsStateScope.Provider>
     </L10nProvider>,
   );
   return { ...view, flows, menus, cubit, settings };

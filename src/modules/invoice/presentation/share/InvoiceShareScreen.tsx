@@ -1,8 +1,9 @@
 import { useState, type CSSProperties } from 'react';
-import type { SettingsState } from '../../../../core/domain/state/SettingsState';
+import { SettingsState } from '../../../../core/domain/state/SettingsState';
 import { textOf } from '../../../../core/localization/AppLocalizations';
 import { useL10n } from '../../../../core/localization/L10nContext';
-import type { Cubit } from '../../../../core/state';
+import { useCubitState } from '../../../../core/state';
+import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
 import {
   useScreenHeight,
   useScreenWidth,
@@ -11,7 +12,6 @@ import {
 import { argb } from '../../../../shared/components/theme/Color';
 import { InvoiceDocumentView } from '../document/InvoiceDocumentView';
 import { relativeLuminance } from '../document/headerPreviewStandIn';
-import { OutputSettingsProvider, useOutputSettings } from '../outputSettings';
 import { CaptureBoundary, CaptureController } from './capture/CaptureBoundary';
 import type { InvoiceShareArgs } from './InvoiceShareArgs';
 import { ShareButtonsLayout } from './ShareButtonsLayout';
@@ -32,8 +32,6 @@ const appBarHeight = 56;
 
 export interface InvoiceShareScreenProps {
   args: InvoiceShareArgs;
-  /** The app-wide settings holder. */
-  settings: Cubit<SettingsState>;
   flows: ShareFlows;
   menus: ShareMenuOpener;
   /** The page's own cubit; the browser one unless given (tests give one over doubles). */
@@ -60,7 +58,7 @@ function Preview({ args, controller }: { args: InvoiceShareArgs; controller: Cap
 function ScreenBody(props: InvoiceShareScreenProps & { controller: CaptureController }) {
   const { args, controller } = props;
   const l10n = useL10n();
-  const settings = useOutputSettings();
+  const settings = SettingsState.settingsOf(useCubitState(settingsStateScope.use()));
   const width = useScreenWidth();
   const height = useScreenHeight();
   const onShared = async () => {
@@ -135,10 +133,8 @@ function ScreenBody(props: InvoiceShareScreenProps & { controller: CaptureContro
 export function InvoiceShareScreen(props: InvoiceShareScreenProps) {
   const [controller] = useState(() => new CaptureController());
   return (
-    <OutputSettingsProvider source={props.settings}>
-      <shareCubitScope.Provider create={props.createCubit ?? createBrowserShareCubit}>
-        <ScreenBody {...props} controller={controller} />
-      </shareCubitScope.Provider>
-    </OutputSettingsProvider>
+    <shareCubitScope.Provider create={props.createCubit ?? createBrowserShareCubit}>
+      <ScreenBody {...props} controller={controller} />
+    </shareCubitScope.Provider>
   );
 }

@@ -4,7 +4,8 @@ import { useL10n } from '../../../../core/localization/L10nContext';
 import { useCubitState } from '../../../../core/state';
 import { ButtonType } from '../../../../shared/components/button/buttonStyle';
 import { AppIcon } from '../../../../shared/components/icons/AppIcon';
-import { useOutputSettings } from '../outputSettings';
+import { SettingsState } from '../../../../core/domain/state/SettingsState';
+import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
 import type { CaptureController } from './capture/CaptureBoundary';
 import type { InvoiceShareArgs } from './InvoiceShareArgs';
 import { pdfButtonLabel, pdfShareMenuEntries, type PdfOption } from './pdfShareMenuEntries';
@@ -76,7 +77,7 @@ export function InvoiceShareSheet(props: InvoiceShareSheetProps) {
   const t = (triple: TextTriple) => textOf(l10n, triple);
   const cubit = shareCubitScope.use();
   const kind = useCubitState(cubit, (state) => state.kind);
-  const settings = useOutputSettings();
+  const settings = SettingsState.settingsOf(useCubitState(settingsStateScope.use()));
   const hintVisible = useArrivalHint(args.hintMessage);
   const shown = useRef(true);
   useEffect(() => {
