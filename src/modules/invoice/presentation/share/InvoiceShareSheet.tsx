@@ -130,7 +130,7 @@ export function InvoiceShareSheet(props: InvoiceShareSheetProps) {
     );
   };
   const pdf = (
-    <div ref={pdfAnchor}>
+    <div ref={pdfAnchor} className={styles.anchor}>
       <ShareOptionButton
         icon="document"
         label={t(pdfButtonLabel(layout))}
@@ -154,7 +154,7 @@ export function InvoiceShareSheet(props: InvoiceShareSheetProps) {
     settings?.currencySetting == null ? (
       <div className={styles.emptyBox} data-key="share_text_placeholder" />
     ) : (
-      <div ref={textAnchor}>
+      <div ref={textAnchor} className={styles.anchor}>
         <ShareOptionButton
           icon="text"
           label={compact ? t(labels.text) : sidebarLabel(labels.text)}
