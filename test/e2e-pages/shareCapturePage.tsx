@@ -15,6 +15,11 @@ import {
   renderSliceWithModernScreenshot,
   type SliceRenderer,
 } from '../../src/modules/invoice/presentation/share/capture/domCapture';
+import { isJpegBytes } from '../../src/modules/invoice/presentation/share/capture/captureMath';
+import {
+  buildSinglePageImagePdf,
+  prepareShareImageBytes,
+} from '../../src/modules/invoice/presentation/share/capture/singlePagePdf';
 import { AppThemeProvider } from '../../src/shared/components/theme/AppThemeProvider';
 import { MemoryAppearanceSettings } from '../../src/shared/components/theme/AppearanceSettings';
 import { aRow, anInvoice } from '../domainBuilders';
@@ -28,6 +33,18 @@ const renderers: Record<string, SliceRenderer> = {
 
 export interface ShareCaptureApi {
   capture(library: string): Promise<{ dataUrl: string; slices: number[] }>;
+  /** Re-encodes a PNG of the given size in the worker: the JPEG's first bytes and size. */
+  reencode(width: number, height: number): Promise<{ jpeg: boolean; width: number; height: number }>;
+  /** The single-page PDF of the captured document: its first bytes and page box. */
+  singlePagePdf(): Promise<{ header: string; mediaBox: string | null }>;
+}
+
+async function pngOfSize(width: number, height: number): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = '#1565c0';
+  context.fillRect(0, 0, width, height);
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
 }
 
 const controller = new CaptureController();
@@ -62,6 +79,20 @@ const api: ShareCaptureApi = {
       reader.readAsDataURL(blob);
     });
     return { dataUrl, slices };
+  },
+  async reencode(width, height) {
+    const jpeg = await prepareShareImageBytes(await pngOfSize(width, height));
+    const bitmap = await createImageBitmap(new Blob([jpeg as BlobPart]));
+    const size = { jpeg: isJpegBytes(jpeg), width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  },
+  async singlePagePdf() {
+    const png = await capturePng(controller);
+    if (png === null) throw new Error('nothing captured');
+    const pdf = await buildSinglePageImagePdf(png);
+    const text = new TextDecoder('latin1').decode(pdf);
+    return { header: text.slice(0, 5), mediaBox: /\/MediaBox \[([^\]]+)\]/.exec(text)?.[1]?.trim() ?? null };
   },
 };
 (window as unknown as { shareCapture: ShareCaptureApi }).shareCapture = api;

@@ -10,6 +10,9 @@ export async function prepareShareImageBytes(
   return needsJpegReencoding(bytes) ? encode(bytes) : bytes;
 }
 
+// The page holds only the image: no standard font is loaded (the browser build has none registered).
+const noFont = { font: null as unknown as string };
+
 interface OpenedImage {
   readonly width?: number;
   readonly height?: number;
@@ -24,14 +27,19 @@ export async function buildSinglePageImagePdf(
   const bytes = await prepareShareImageBytes(pngBytes, encode);
   const source = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
   // `openImage` reads the image's size without placing it; the typings do not list it.
-  const probe = new PDFDocument({ autoFirstPage: false }) as PDFKit.PDFDocument & {
+  const probe = new PDFDocument({ autoFirstPage: false, ...noFont }) as PDFKit.PDFDocument & {
     openImage(src: ArrayBuffer): OpenedImage;
   };
   const image = probe.openImage(source);
   // EXIF orientations 5 to 8 turn the picture by a quarter: its width and height swap.
   const turned = (image.orientation ?? 1) >= 5;
   const page = singlePagePdfSize(turned ? { width: image.height, height: image.width } : image);
-  const document = new PDFDocument({ size: [page.width, page.height], margin: 0, autoFirstPage: true });
+  const document = new PDFDocument({
+    size: [page.width, page.height],
+    margin: 0,
+    autoFirstPage: true,
+    ...noFont,
+  });
   const chunks: Uint8Array[] = [];
   const done = new Promise<void>((resolve, reject) => {
     document.on('data', (chunk: Uint8Array) => chunks.push(new Uint8Array(chunk)));
