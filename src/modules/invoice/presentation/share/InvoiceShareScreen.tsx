@@ -11,7 +11,7 @@ import {
 } from '../../../../shared/components/layout/screenLayout';
 import { argb } from '../../../../shared/components/theme/Color';
 import { InvoiceDocumentView } from '../document/InvoiceDocumentView';
-import { relativeLuminance } from '../document/headerPreviewStandIn';
+import { relativeLuminance } from '../colorLuminance';
 import { CaptureBoundary, CaptureController } from './capture/CaptureBoundary';
 import type { InvoiceShareArgs } from './InvoiceShareArgs';
 import { ShareButtonsLayout } from './ShareButtonsLayout';
