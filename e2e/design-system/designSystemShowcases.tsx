@@ -40,6 +40,7 @@ import illustration from './illustration.svg';
 import { menuShowcases } from './menuShowcases';
 import { smallViewShowcases } from './smallViewShowcases';
 import { chartShowcases } from './chartShowcases';
+import { drawerShowcase } from './drawerShowcase';
 
 /** One section of the page; each design-system change adds its components here. */
 export interface Showcase {
@@ -204,7 +205,7 @@ function DatePickerShowcase() {
   const open = () => {
     void showAdaptiveModal<Date>(
       <DatePickerSheet
-        initialDateTime={new Date(2024, 0, 10, 14, 30)}
+        initialDate={new Date(2024, 0, 10, 14, 30)}
         withTime
         calendarType={CalendarType.shamsi}
       />,
@@ -459,4 +460,5 @@ export const designSystemShowcases: readonly Showcase[] = [
   ...smallViewShowcases,
   ...menuShowcases,
   ...chartShowcases,
+  drawerShowcase,
 ];
