@@ -608,6 +608,9 @@ async function route(state: TestServerState, request: IncomingMessage, url: URL)
       if (!shape) return { status: 400, body: { message: `Unknown shape: ${String(params.shape)}` } };
       return shape(status);
     }
+    case 'POST /event':
+      // Analytics events are only recorded (in `requests`), as the server keeps no state for them.
+      return { status: 200, body: { message: 'ok' } };
     default:
       return { status: 404, body: { message: 'Not found' } };
   }
