@@ -39,6 +39,9 @@ import { showAppBottomSheet } from '../../src/shared/components/sheet/showAppBot
 import illustration from './illustration.svg';
 import { menuShowcases } from './menuShowcases';
 import { smallViewShowcases } from './smallViewShowcases';
+import { chartShowcases } from './chartShowcases';
+import { drawerShowcase } from './drawerShowcase';
+import { bankCardShowcases } from './bankCardShowcases';
 
 /** One section of the page; each design-system change adds its components here. */
 export interface Showcase {
@@ -203,7 +206,7 @@ function DatePickerShowcase() {
   const open = () => {
     void showAdaptiveModal<Date>(
       <DatePickerSheet
-        initialDateTime={new Date(2024, 0, 10, 14, 30)}
+        initialDate={new Date(2024, 0, 10, 14, 30)}
         withTime
         calendarType={CalendarType.shamsi}
       />,
@@ -457,4 +460,7 @@ export const designSystemShowcases: readonly Showcase[] = [
   // The remaining shared containers and small views, kept in their own file.
   ...smallViewShowcases,
   ...menuShowcases,
+  ...chartShowcases,
+  drawerShowcase,
+  ...bankCardShowcases,
 ];

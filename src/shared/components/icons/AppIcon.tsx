@@ -1,6 +1,9 @@
 import {
+  ArrowDownWideNarrow,
   ArrowLeft,
+  ArrowUpNarrowWide,
   Check,
+  ChevronUp,
   CircleAlert,
   CircleCheck,
   CircleHelp,
@@ -59,12 +62,16 @@ export const appIcons = {
   delete: Trash2,
   /** A plain cross (closing a selection, the modal header's close button). */
   close: X,
+  /** A plus (the add buttons). */
+  add: Plus,
   /** An arrow pointing back, drawn left to right in every language (the round back button). */
   back: ArrowLeft,
+  /** Bars narrowing downwards (a list sorted high to low, newest first). */
+  sortDescending: ArrowDownWideNarrow,
+  /** Bars widening downwards (a list sorted low to high). */
+  sortAscending: ArrowUpNarrowWide,
   /** A magnifier (search fields). */
   search: Search,
-  /** A plus (create entries). */
-  add: Plus,
   /** A plain tick (the chosen entry of a list). */
   check: Check,
   /** Three joined dots (sending something out through the share sheet). */
@@ -101,6 +108,8 @@ export const appIcons = {
   login: LogIn,
   /** A question mark in a circle (help about an entry). */
   help: CircleHelp,
+  /** A small chevron (the current tab's marker: its menu opens from it). */
+  chevronUp: ChevronUp,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
