@@ -9,6 +9,7 @@ import {
   Eye,
   Info,
   Menu,
+  Pencil,
   Plus,
   RotateCw,
   Search,
@@ -53,6 +54,8 @@ export const appIcons = {
   check: Check,
   /** A small chevron (the current tab's marker: its menu opens from it). */
   chevronUp: ChevronUp,
+  /** A pencil (start editing an entry). */
+  edit: Pencil,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
