@@ -30,6 +30,7 @@ export default mergeConfig(appConfig, {
         database: page('database.html'),
         units: page('units.html'),
         invoiceTabs: page('invoiceTabs.html'),
+        invoiceDescription: page('invoiceDescription.html'),
       },
     },
   },

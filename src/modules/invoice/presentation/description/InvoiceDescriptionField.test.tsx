@@ -122,10 +122,11 @@ describe('the expanded card', () => {
     fireEvent.pointerDown(outside, { pointerId: 3, clientX: 10, clientY: 10 });
     fireEvent.pointerMove(outside, { pointerId: 3, clientX: 10, clientY: 30 });
     fireEvent.pointerUp(outside, { pointerId: 3, clientX: 10, clientY: 30 });
+    await settle();
     expect(byKey('invoice_description_card')!.dataset.expanded).toBe('true');
     fireEvent.pointerDown(outside, { pointerId: 4, clientX: 10, clientY: 10 });
     fireEvent.pointerUp(outside, { pointerId: 4, clientX: 12, clientY: 13 });
-    expect(byKey('invoice_description_card')!.dataset.expanded).toBe('false');
+    await waitFor(() => expect(byKey('invoice_description_card')!.dataset.expanded).toBe('false'));
     expect(field()).not.toHaveFocus();
   });
 

@@ -60,6 +60,8 @@ export function InvoiceDescriptionField(props: { initialText?: string | null }) 
   const card = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
   const defaultApplied = useRef(false);
+  // A pointer pressed outside the card: its tap, not the focus it moves, decides the collapse.
+  const pressedOutside = useRef(false);
   const hasText = !isBlank(lastText);
 
   useEffect(() => {
@@ -177,6 +179,7 @@ export function InvoiceDescriptionField(props: { initialText?: string | null }) 
     const down = (event: PointerEvent) => {
       const inside = event.target instanceof Node && card.current?.contains(event.target);
       watched = inside ? null : { id: event.pointerId, x: event.clientX, y: event.clientY };
+      pressedOutside.current = !inside;
     };
     const move = (event: PointerEvent) => {
       if (watched?.id !== event.pointerId) return;
@@ -184,12 +187,18 @@ export function InvoiceDescriptionField(props: { initialText?: string | null }) 
       const dy = event.clientY - watched.y;
       if (dx * dx + dy * dy > tapSlop * tapSlop) watched = null;
     };
+    let pending: ReturnType<typeof setTimeout> | undefined;
     const up = (event: PointerEvent) => {
+      pressedOutside.current = false;
       if (watched?.id !== event.pointerId) return;
       watched = null;
-      collapse();
+      // After the tap's own click: collapsing first would move what the tap was aimed at.
+      pending = setTimeout(collapse, 0);
     };
-    const cancel = () => (watched = null);
+    const cancel = () => {
+      watched = null;
+      pressedOutside.current = false;
+    };
     document.addEventListener('pointerdown', down, true);
     document.addEventListener('pointermove', move, true);
     document.addEventListener('pointerup', up, true);
@@ -199,6 +208,7 @@ export function InvoiceDescriptionField(props: { initialText?: string | null }) 
       document.removeEventListener('pointermove', move, true);
       document.removeEventListener('pointerup', up, true);
       document.removeEventListener('pointercancel', cancel, true);
+      clearTimeout(pending);
     };
   }, [expanded]);
 
@@ -226,8 +236,10 @@ export function InvoiceDescriptionField(props: { initialText?: string | null }) 
       style={{ scrollMarginBottom: keyboardInset }}
       onFocus={() => setExpanded(true)}
       onBlur={(event) => {
-        // Focus moving inside the card, or to nothing (a tap on the page, handled above), keeps it open.
+        // Focus moving inside the card, or away under a pointer pressed outside (its tap decides, above),
+        // keeps it open: collapsing under a pressed pointer would move what it was aimed at.
         const next = event.relatedTarget;
+        if (pressedOutside.current) return;
         if (next instanceof Node && !card.current?.contains(next)) setExpanded(false);
       }}
     >
