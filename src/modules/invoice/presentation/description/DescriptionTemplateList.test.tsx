@@ -121,18 +121,25 @@ describe('DescriptionTemplateList', () => {
     expect(fieldOf(`description_template_${two}`).value).toBe('Two from sync');
   });
 
-  it('delete shows "Successfully deleted" with "Undo", which restores it with its default flag', async () => {
-    await h.cubit.saveTemplate('Paid', true);
-    await openSheet();
-    const id = idOf('Paid');
-    fireEvent.click(byKey(`description_template_${id}_delete_button`)!);
-    expect(await screen.findByText('Successfully deleted')).toBeInTheDocument();
-    await waitFor(() => expect(templatesOf(h.cubit.state)).toEqual([]));
-    expect(isOpen()).toBe(true);
-    fireEvent.click(screen.getByText('Undo'));
-    await waitFor(() => expect(templatesOf(h.cubit.state).map((t) => t.content)).toEqual(['Paid']));
-    expect((await h.cubit.defaultTemplate())?.localId).toBe(id);
-  });
+  it.each([
+    ['en', 'Successfully deleted', 'Undo'],
+    ['fa', 'با موفقیت حذف شد', 'بازگردانی'],
+    ['tr', 'Başarıyla silindi', 'Geri al'],
+  ])(
+    'delete shows the success toast with its undo (%s), which restores it with its default flag',
+    async (language, deleted, undo) => {
+      await h.cubit.saveTemplate('Paid', true);
+      await openSheet(language);
+      const id = idOf('Paid');
+      fireEvent.click(byKey(`description_template_${id}_delete_button`)!);
+      expect(await screen.findByText(deleted)).toBeInTheDocument();
+      await waitFor(() => expect(templatesOf(h.cubit.state)).toEqual([]));
+      expect(isOpen()).toBe(true);
+      fireEvent.click(screen.getByText(undo));
+      await waitFor(() => expect(templatesOf(h.cubit.state).map((t) => t.content)).toEqual(['Paid']));
+      expect((await h.cubit.defaultTemplate())?.localId).toBe(id);
+    },
+  );
 
   it('deleting the template being edited ends editing', async () => {
     await h.cubit.addTemplate('One');
