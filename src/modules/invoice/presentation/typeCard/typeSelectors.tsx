@@ -1,17 +1,14 @@
 import { useId } from 'react';
 import { InvoiceType, PaymentType } from '../../../../core/domain/invoiceEnums';
 import type { TextTriple } from '../../../../core/localization/AppLocalizations';
-import { useT } from '../../../../core/localization/L10nContext';
-import { invoiceTypeDisplayName } from '../invoiceTypeDisplayName';
+import type { AppLocalizations } from '../../../../core/localization/AppLocalizations';
+import { useL10n, useT } from '../../../../core/localization/L10nContext';
+import { invoiceTypeDisplayName, paymentTypeDisplayName } from '../../domain/invoiceTypeNames';
 import styles from './typeCard.module.css';
 import { TypeRadioOption } from './TypeRadioOption';
 
 const invoiceTypeTitle: TextTriple = { en: 'Invoice type', fa: 'نوع فاکتور', tr: 'Fatura Tipi' };
 const paymentTypeTitle: TextTriple = { en: 'Payment Type', fa: 'نوع پرداخت', tr: 'Ödeme türü' };
-export const paymentTypeDisplayName: Readonly<Record<PaymentType, TextTriple>> = {
-  [PaymentType.cash]: { en: 'Cash', fa: 'نقدی', tr: 'Nakit' },
-  [PaymentType.nonCash]: { en: 'NonCash', fa: 'غیر نقدی', tr: 'Nakitsiz' },
-};
 
 /** The shown order, which is not the stored one. */
 const invoiceTypeOptions = [
@@ -27,12 +24,13 @@ const paymentTypeOptions = [
 function TypeGroup<T extends string>(props: {
   title: TextTriple;
   options: readonly (readonly [T, string])[];
-  names: Readonly<Record<T, TextTriple>>;
+  nameOf: (value: T, l10n: AppLocalizations) => string;
   value: T | null;
   onChanged: (value: T) => void;
   className?: string;
 }) {
   const t = useT();
+  const l10n = useL10n();
   const name = useId();
   const titleId = useId();
   return (
@@ -46,7 +44,7 @@ function TypeGroup<T extends string>(props: {
           value={value}
           groupValue={props.value}
           onChanged={props.onChanged}
-          label={t(props.names[value])}
+          label={props.nameOf(value, l10n)}
           name={name}
           dataKey={key}
         />
@@ -63,7 +61,7 @@ export function InvoiceTypeSelector(props: {
     <TypeGroup
       title={invoiceTypeTitle}
       options={invoiceTypeOptions}
-      names={invoiceTypeDisplayName}
+      nameOf={invoiceTypeDisplayName}
       value={props.value}
       onChanged={props.onChanged}
       className={styles.invoiceTypeGroup}
@@ -79,7 +77,7 @@ export function PaymentTypeSelector(props: {
     <TypeGroup
       title={paymentTypeTitle}
       options={paymentTypeOptions}
-      names={paymentTypeDisplayName}
+      nameOf={paymentTypeDisplayName}
       value={props.value}
       onChanged={props.onChanged}
       className={styles.paymentTypeGroup}
