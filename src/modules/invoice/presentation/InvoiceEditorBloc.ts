@@ -530,8 +530,12 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     });
     this.on('CustomerPhoneChangedEvent', ({ phone }) => this.change({ customerPhone: phone }));
     this.on('InvoiceDateChangedEvent', ({ date }) => this.change({ date }));
-    this.on('InvoiceTypeChangedEvent', ({ invoiceType }) => this.change({ invoiceType }));
-    this.on('PaymentTypeChangedEvent', ({ paymentType }) => this.change({ paymentType }));
+    this.on('InvoiceTypeChangedEvent', ({ invoiceType }) => {
+      if (invoiceType !== null) this.change({ invoiceType });
+    });
+    this.on('PaymentTypeChangedEvent', ({ paymentType }) =>
+      this.change({ paymentType, clearPaymentType: paymentType === null }),
+    );
     this.on('DescriptionChangedEvent', ({ description }) => this.change({ description }));
     this.on('InvoiceNumberChangedEvent', async ({ number }) => {
       if (this.editor === null) return;

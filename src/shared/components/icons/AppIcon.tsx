@@ -23,6 +23,7 @@ import {
   MessageSquareText,
   Package,
   Palette,
+  Pencil,
   Plus,
   Printer,
   ReceiptText,
@@ -113,6 +114,8 @@ export const appIcons = {
   chevronUp: ChevronUp,
   /** A house (the way to the home page). */
   home: House,
+  /** A pencil (start editing an entry). */
+  edit: Pencil,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
