@@ -3,7 +3,8 @@ import { DigitsOnlyInputFormatter } from './DigitsOnlyInputFormatter';
 
 describe('DigitsOnlyInputFormatter', () => {
   const formatter = new DigitsOnlyInputFormatter();
-  const edit = (text: string, caret = text.length) => formatter.applyEdit({ text: '', caret: 0 }, { text, caret });
+  const edit = (text: string, caret = text.length) =>
+    formatter.applyEdit({ text: '', caret: 0 }, { text, caret });
 
   it.each([
     ['Persian digits become Latin ones', '۰۹۱۲', '0912'],

@@ -65,7 +65,8 @@ describe('PersonFormSheet', () => {
   afterEach(() => {
     // Whatever a test left open closes through its own button, top first.
     for (const key of ['date_picker_cancel_button', 'persons_person_modal_cancel_button'])
-      for (const button of document.querySelectorAll(`[data-key="${key}"]`)) act(() => fireEvent.click(button));
+      for (const button of document.querySelectorAll(`[data-key="${key}"]`))
+        act(() => fireEvent.click(button));
     vi.unstubAllGlobals();
   });
 

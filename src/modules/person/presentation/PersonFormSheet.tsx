@@ -143,7 +143,7 @@ export function PersonFormSheet({ person = null, calendarType }: PersonFormSheet
     );
   const deleteMode = editing && !changed;
 
-  const onText = (field: keyof TextValues) => (text: string) => {
+  const onText = (field: keyof TextValues, text: string) => {
     setValues((previous) => ({ ...previous, [field]: text }));
     if (field === 'phone') setPhoneTaken(false);
     if (field === 'name') {
@@ -222,7 +222,7 @@ export function PersonFormSheet({ person = null, calendarType }: PersonFormSheet
           labelText={t(texts.name)}
           required
           validationMode="onUserInteraction"
-          onChanged={onText('name')}
+          onChanged={(text) => onText('name', text)}
           dataKey="persons_person_modal_name_field"
         />
         <AnimatedCollapse visible={nameTaken}>
@@ -240,7 +240,7 @@ export function PersonFormSheet({ person = null, calendarType }: PersonFormSheet
           inputFormatters={[digitsOnly]}
           validators={[() => (phoneTaken ? t(texts.phoneTaken) : null)]}
           validationMode="onUserInteraction"
-          onChanged={onText('phone')}
+          onChanged={(text) => onText('phone', text)}
           dataKey="persons_person_modal_phone_field"
         />
         <PressableScale onTap={() => void pickBirthDate()} dataKey="persons_person_modal_birth_date_button">
@@ -253,7 +253,7 @@ export function PersonFormSheet({ person = null, calendarType }: PersonFormSheet
           labelText={t(texts.province)}
           maxLength={255}
           validationMode="onUserInteraction"
-          onChanged={onText('province')}
+          onChanged={(text) => onText('province', text)}
           dataKey="persons_person_modal_province_field"
         />
         <AppTextField
@@ -261,14 +261,14 @@ export function PersonFormSheet({ person = null, calendarType }: PersonFormSheet
           labelText={t(texts.city)}
           maxLength={255}
           validationMode="onUserInteraction"
-          onChanged={onText('city')}
+          onChanged={(text) => onText('city', text)}
           dataKey="persons_person_modal_city_field"
         />
         <AppTextField
           name="address"
           labelText={t(texts.address)}
           validationMode="onUserInteraction"
-          onChanged={onText('address')}
+          onChanged={(text) => onText('address', text)}
           dataKey="persons_person_modal_address_field"
         />
         {categories.length > 0 && (
