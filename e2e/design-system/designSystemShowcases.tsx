@@ -37,7 +37,10 @@ import { FlowStepController } from '../../src/shared/components/sheet/FlowStepCo
 import { FlowStepSwitcher, useFlowStepController } from '../../src/shared/components/sheet/FlowStepSwitcher';
 import { showAppBottomSheet } from '../../src/shared/components/sheet/showAppBottomSheet';
 import illustration from './illustration.svg';
+import { menuShowcases } from './menuShowcases';
 import { smallViewShowcases } from './smallViewShowcases';
+import { chartShowcases } from './chartShowcases';
+import { drawerShowcase } from './drawerShowcase';
 
 /** One section of the page; each design-system change adds its components here. */
 export interface Showcase {
@@ -455,4 +458,7 @@ export const designSystemShowcases: readonly Showcase[] = [
   { id: 'headers', render: () => <HeaderShowcase /> },
   // The remaining shared containers and small views, kept in their own file.
   ...smallViewShowcases,
+  ...menuShowcases,
+  ...chartShowcases,
+  drawerShowcase,
 ];

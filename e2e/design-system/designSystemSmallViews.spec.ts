@@ -168,6 +168,9 @@ test('the animated views answer their toggle and the two panes share the taller 
   await expect(key(page, 'visible_if_child')).toHaveCount(0);
   await key(page, 'animated_views_toggle').click();
   await expect(key(page, 'visible_if_child')).toBeVisible();
-  await expect(page.locator('[data-icon-swap]')).toHaveAttribute('data-icon-swap', 'tickCircle');
+  await expect(page.locator('[data-showcase="animated_views"] [data-icon-swap]')).toHaveAttribute(
+    'data-icon-swap',
+    'tickCircle',
+  );
   await expect.poll(async () => (await host.boundingBox())!.height).toBe(90);
 });

@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { mergeConfig, type Plugin } from 'vite';
 import appConfig from '../../vite.config';
@@ -26,7 +27,12 @@ export default mergeConfig(appConfig, {
     outDir: fileURLToPath(new URL('../../dist-e2e', import.meta.url)),
     emptyOutDir: true,
     rollupOptions: {
-      input: { database: page('database.html'), units: page('units.html'), items: page('items.html') },
+      // Every page of the folder, by its name.
+      input: Object.fromEntries(
+        readdirSync(fileURLToPath(new URL('.', import.meta.url)))
+          .filter((name) => name.endsWith('.html'))
+          .map((name) => [name.slice(0, -'.html'.length), page(name)]),
+      ),
     },
   },
 });
