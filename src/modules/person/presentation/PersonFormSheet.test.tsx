@@ -196,4 +196,17 @@ describe('PersonFormSheet', () => {
     const [again] = valueOf(await store.searchByName('Sara'));
     expect([again!.province, again!.address]).toEqual([null, null]);
   });
+
+  it('starts at the person’s category and stores the one chosen', async () => {
+    const vip = (await categories.createCategory('VIP', []))!;
+    const shop = (await categories.createCategory('Shop', []))!;
+    const sara = await stored('Sara', { categoryId: vip.localId });
+    const result = open(sara);
+    const select = await waitFor(() => byKey('persons_person_modal_category_field') as HTMLSelectElement);
+    expect(select.selectedOptions[0]!.textContent).toBe('VIP');
+    fireEvent.change(select, { target: { value: '1' } });
+    expect(primary()).toHaveTextContent('Edit');
+    fireEvent.click(primary());
+    expect(((await result) as PersonEntity).categoryId).toBe(shop.localId);
+  });
 });

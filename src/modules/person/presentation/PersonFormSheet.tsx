@@ -273,7 +273,8 @@ export function PersonFormSheet({ person = null, calendarType }: PersonFormSheet
         />
         {categories.length > 0 && (
           <PlainDropdownField
-            key={chosenCategory?.localId ?? 'none'}
+            // Built once the categories are loaded, so it starts at the person's category.
+            key={categoryState.kind}
             name="category"
             entries={categories}
             initialValue={chosenCategory}
