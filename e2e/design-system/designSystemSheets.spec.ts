@@ -160,14 +160,18 @@ test('the app bar turns its menu into delete in selection mode and collapses as 
   await expect(key(page, 'showcase_header_saves')).toHaveText('1');
 });
 
-test('at 1000 px the date picker sits in the sheet frame with wheels of their own height', async ({
+test('at 1000 px the date picker sits in the sheet frame, its time wheels inside the 120 px time box', async ({
   page,
 }) => {
   await openShowcase(page, 1000);
   await key(page, 'date_picker_open_button').click();
   await expect(key(page, 'app_bottom_sheet').locator('[data-key="date_picker_sheet"]')).toBeVisible();
+  await expect.poll(async () => (await key(page, 'date_picker_time_box').boundingBox())!.height).toBe(120);
+  const box = (await key(page, 'date_picker_time_box').boundingBox())!;
   for (const wheel of ['date_picker_hour_wheel', 'date_picker_minute_wheel']) {
-    await expect.poll(async () => (await key(page, wheel).boundingBox())!.height).toBe(120);
+    const own = (await key(page, wheel).boundingBox())!;
+    expect(own.height).toBeGreaterThanOrEqual(40);
+    expect(own.y + own.height).toBeLessThanOrEqual(box.y + box.height - 12 + 0.5);
   }
   await expect(key(page, 'date_picker_confirm_button')).toBeInViewport();
 });

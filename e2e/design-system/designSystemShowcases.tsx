@@ -41,6 +41,7 @@ import { menuShowcases } from './menuShowcases';
 import { smallViewShowcases } from './smallViewShowcases';
 import { chartShowcases } from './chartShowcases';
 import { drawerShowcase } from './drawerShowcase';
+import { bankCardShowcases } from './bankCardShowcases';
 
 /** One section of the page; each design-system change adds its components here. */
 export interface Showcase {
@@ -205,7 +206,7 @@ function DatePickerShowcase() {
   const open = () => {
     void showAdaptiveModal<Date>(
       <DatePickerSheet
-        initialDateTime={new Date(2024, 0, 10, 14, 30)}
+        initialDate={new Date(2024, 0, 10, 14, 30)}
         withTime
         calendarType={CalendarType.shamsi}
       />,
@@ -461,4 +462,5 @@ export const designSystemShowcases: readonly Showcase[] = [
   ...menuShowcases,
   ...chartShowcases,
   drawerShowcase,
+  ...bankCardShowcases,
 ];

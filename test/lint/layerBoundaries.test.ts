@@ -1,5 +1,5 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // Lints small sources as if they were files of the tree (nothing is written), so the real
 // configuration decides.
@@ -10,7 +10,11 @@ async function ruleMessages(filePath: string, code: string): Promise<string[]> {
   return result!.messages.map((message) => `${message.ruleId}: ${message.message}`);
 }
 
-describe('layer boundaries', () => {
+// The first lint loads the configuration and walks the import graph for the cycle check: seconds on a
+// busy machine, so the file takes it once, with room, before its cases.
+describe('layer boundaries', { timeout: 60_000 }, () => {
+  beforeAll(() => ruleMessages('src/core/probe.ts', 'export const x = 1;\n'), 120_000);
+
   it.each([
     [
       'core imports a module',

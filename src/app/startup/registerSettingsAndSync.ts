@@ -7,11 +7,17 @@ import { SettingsLocalDataSource } from '../../modules/setting/data/SettingsLoca
 import { ClearFileSettingUseCase } from '../../modules/setting/domain/ClearFileSettingUseCase';
 import { GetDefaultUnitIdUseCase } from '../../modules/setting/domain/GetDefaultUnitIdUseCase';
 import { GetSettingsUseCase } from '../../modules/setting/domain/GetSettingsUseCase';
+import { BankAccountLocalDataSource } from '../../core/database/sources/BankAccountLocalDataSource';
+import { BankDirectoryDataSource } from '../../modules/setting/data/BankDirectoryDataSource';
 import {
-  PendingBankAccountCubit,
-  PendingBankCubit,
-  pendingBankCardService,
-} from '../../modules/setting/domain/pendingBankCardServices';
+  CreateBankAccountUseCase,
+  DeleteBankAccountUseCase,
+  GetBankAccountsUseCase,
+  StoredBankAccountByIdUseCase,
+  UpdateBankAccountUseCase,
+} from '../../modules/setting/domain/bankAccountUseCases';
+import { BankAccountCubit } from '../../modules/setting/presentation/BankAccountCubit';
+import { BankCubit } from '../../modules/setting/presentation/BankCubit';
 import { SaveHeaderSettingsUseCase } from '../../modules/setting/domain/SaveHeaderSettingsUseCase';
 import { SaveSettingFileUseCase } from '../../modules/setting/domain/SaveSettingFileUseCase';
 import { SetDefaultUnitUseCase } from '../../modules/setting/domain/SetDefaultUnitUseCase';
@@ -41,7 +47,7 @@ export function settingsRepositoryRows(): RegistrationRow[] {
     ),
     pendingRow('SettingsApi', [ApiClient]),
     pendingRow('SettingsRemoteDataSource', [p('SettingsApi')]),
-    pendingRow('BankDirectoryRepository', [], 'lazy'),
+    lazy(BankDirectoryDataSource, () => new BankDirectoryDataSource()),
     pendingRow('BankAccountApi', [ApiClient]),
     pendingRow('BankAccountRemoteDataSource', [p('BankAccountApi')]),
   ];
@@ -134,23 +140,17 @@ export function unitModuleRows(platform: StartupPlatform): RegistrationRow[] {
 }
 
 export function settingsModuleRows(): RegistrationRow[] {
-  const bank = (name: string, keys: readonly ServiceKey<unknown>[]) =>
-    eager(p(name), (l) =>
-      pendingBankCardService(
-        name,
-        keys.map((key) => l.get(key)),
-      ),
-    );
+  const repository = (l: ServiceLocator) => l.get(BankAccountLocalDataSource);
   return [
-    bank('BankAccountRepository', [AppDatabase, K.SyncPushCubitKey]),
-    bank('GetBankAccountsUseCase', [p('BankAccountRepository')]),
-    eager(K.GetBankAccountByIdUseCaseKey, (l) =>
-      pendingBankCardService('GetBankAccountByIdUseCase', [l.get(p('BankAccountRepository'))]),
+    eager(
+      BankAccountLocalDataSource,
+      (l) => new BankAccountLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey)),
     ),
-    bank('AddBankAccountUseCase', [p('BankAccountRepository')]),
-    bank('UpdateBankAccountUseCase', [p('BankAccountRepository')]),
-    bank('GetBanksUseCase', [p('BankDirectoryRepository')]),
-    eager(K.BankCubitKey, (l) => new PendingBankCubit([l.get(p('GetBanksUseCase'))])),
+    eager(GetBankAccountsUseCase, (l) => new GetBankAccountsUseCase(repository(l))),
+    eager(K.GetBankAccountByIdUseCaseKey, (l) => new StoredBankAccountByIdUseCase(repository(l))),
+    eager(CreateBankAccountUseCase, (l) => new CreateBankAccountUseCase(repository(l))),
+    eager(UpdateBankAccountUseCase, (l) => new UpdateBankAccountUseCase(repository(l))),
+    eager(K.BankCubitKey, (l) => new BankCubit(l.get(BankDirectoryDataSource))),
     eager(
       GetSettingsUseCase,
       (l) =>
@@ -161,20 +161,24 @@ export function settingsModuleRows(): RegistrationRow[] {
           l.get(K.GetBankAccountByIdUseCaseKey),
         ),
     ),
-    bank('DeleteBankAccountUseCase', [
-      p('BankAccountRepository'),
-      K.SettingsRepositoryKey,
-      GetSettingsUseCase,
-    ]),
+    eager(
+      DeleteBankAccountUseCase,
+      (l) =>
+        new DeleteBankAccountUseCase(
+          repository(l),
+          l.get(GetSettingsUseCase),
+          l.get(K.SettingsRepositoryKey),
+        ),
+    ),
     eager(
       K.BankAccountCubitKey,
       (l) =>
-        new PendingBankAccountCubit([
-          l.get(p('GetBankAccountsUseCase')),
-          l.get(p('AddBankAccountUseCase')),
-          l.get(p('UpdateBankAccountUseCase')),
-          l.get(p('DeleteBankAccountUseCase')),
-        ]),
+        new BankAccountCubit({
+          getAll: l.get(GetBankAccountsUseCase),
+          create: l.get(CreateBankAccountUseCase),
+          update: l.get(UpdateBankAccountUseCase),
+          delete: l.get(DeleteBankAccountUseCase),
+        }),
     ),
     eager(GetDefaultUnitIdUseCase, (l) => new GetDefaultUnitIdUseCase(l.get(K.SettingsRepositoryKey))),
     eager(K.SetDefaultUnitIdUseCaseKey, (l) => new SetDefaultUnitUseCase(l.get(K.SettingsRepositoryKey))),

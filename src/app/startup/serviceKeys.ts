@@ -13,7 +13,8 @@ import type {
 import type { InvoiceRepository } from '../../modules/invoice/domain/InvoiceRepository';
 import type { InvoiceTabRepository } from '../../modules/invoice/domain/InvoiceTabRepository';
 import type { PersonRepository } from '../../modules/person/domain/PersonRepository';
-import type { BankAccountCubit, BankCubit } from '../../modules/setting/domain/bankCardServices';
+import type { BankAccountCubit } from '../../modules/setting/presentation/BankAccountCubit';
+import type { BankCubit } from '../../modules/setting/presentation/BankCubit';
 import type { GetBankAccountByIdUseCase } from '../../modules/setting/domain/GetBankAccountByIdUseCase';
 import type { SaveHeaderSettingsUseCase } from '../../modules/setting/domain/SaveHeaderSettingsUseCase';
 import type { SaveSettingFileUseCase } from '../../modules/setting/domain/SaveSettingFileUseCase';

@@ -2,20 +2,26 @@ import { describe, expect, it } from 'vitest';
 import { DigitsOnlyInputFormatter } from './DigitsOnlyInputFormatter';
 
 describe('DigitsOnlyInputFormatter', () => {
-  const formatter = new DigitsOnlyInputFormatter();
-  const edit = (text: string, caret = text.length) =>
-    formatter.applyEdit({ text: '', caret: 0 }, { text, caret });
-
   it.each([
-    ['Persian digits become Latin ones', '۰۹۱۲', '0912'],
-    ['separators and letters are dropped', '0912-12 a3', '0912123'],
-    ['Latin digits stay', '09121234567', '09121234567'],
-    ['nothing left of a text without digits', 'abc', ''],
-  ])('%s', (_name, typed, kept) => {
-    expect(edit(typed).text).toBe(kept);
+    ['Latin digits pass', '1203', 20, '1203'],
+    ['Persian digits become Latin', '۱۲۰۳', 20, '1203'],
+    ['other characters are dropped', '12-a ٣4', 20, '124'],
+    ['the text is cut to the longest', '123456789012345678901234', 20, '12345678901234567890'],
+  ])('%s', (_case, typed, max, expected) => {
+    expect(
+      new DigitsOnlyInputFormatter(max).applyEdit(
+        { text: '', caret: 0 },
+        { text: typed, caret: typed.length },
+      ).text,
+    ).toBe(expected);
   });
 
-  it('keeps the caret among the digits typed before it', () => {
-    expect(edit('09-12۳4', 5)).toEqual({ text: '091234', caret: 4 });
+  it('keeps the caret after the digits before it', () => {
+    expect(
+      new DigitsOnlyInputFormatter().applyEdit({ text: '', caret: 0 }, { text: '1a۲3', caret: 3 }),
+    ).toEqual({
+      text: '123',
+      caret: 2,
+    });
   });
 });

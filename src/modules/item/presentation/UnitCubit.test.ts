@@ -9,6 +9,7 @@ import { UnitState } from '../../../core/domain/state/UnitState';
 import { UnitCategoryEntity } from '../../../core/domain/UnitCategoryEntity';
 import { UnitEntity } from '../../../core/domain/UnitEntity';
 import { memoryPreferences } from '../../../platform/preferences/memoryPreferences';
+import type { UnitStateSource } from '../../../shared/components/shellState/UnitStateSource';
 import type { UnitCubitUseCases } from './UnitCubit';
 
 interface Deferred<T> {
@@ -267,6 +268,16 @@ describe('UnitCubit', () => {
       expect(loaded().selectedUnit?.localId).toBe(piece);
       expect(loaded().categories.some((category) => category.categoryName === null)).toBe(false);
     });
+  });
+
+  it("serves as the unit field's state source", async () => {
+    await stack.useCases.initializeDefaultUnits.call();
+    const source: UnitStateSource = stack.unitCubit;
+    const seen: string[] = [];
+    source.subscribe((state) => seen.push(state.kind));
+    await source.loadUnits();
+    expect(seen).toEqual(['loading', 'loaded']);
+    expect(source.state.kind).toBe('loaded');
   });
 
   describe('findUnitById', () => {

@@ -162,10 +162,10 @@ export function PersonFormSheet({ person = null, calendarType }: PersonFormSheet
   async function pickBirthDate() {
     const picked = await showAdaptiveModal<Date>(
       <DatePickerSheet
-        initialDateTime={birthDate?.toDate()}
+        initialDate={birthDate?.toDate()}
         calendarType={calendarType}
-        yearsBefore={birthDateYearsBack}
-        yearsAfter={0}
+        pastYears={birthDateYearsBack}
+        futureYears={0}
       />,
     );
     if (mounted.current) setBirthDate(picked ? DateTime.fromDate(picked) : null);

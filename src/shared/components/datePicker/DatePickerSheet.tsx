@@ -12,7 +12,8 @@ import { confirmedDateTime, initialDatePickerState, withDateWheels } from './dat
 import { PickerWheel } from './PickerWheel';
 
 export const dateWheelHeight = 160;
-export const timeWheelHeight = 120;
+/** The time box's height, its wheels filling what its captions leave. */
+export const timeBoxHeight = 120;
 
 const texts = {
   confirm: { en: 'Confirm', fa: 'تایید', tr: 'Onayla' },
@@ -35,11 +36,12 @@ const minutes = Array.from({ length: 60 }, (_, minute) => twoDigits(minute));
 
 export interface DatePickerSheetProps {
   /** Now when not given. */
-  initialDateTime?: Date;
+  initialDate?: Date;
   withTime?: boolean;
   calendarType: CalendarType;
-  yearsBefore?: number;
-  yearsAfter?: number;
+  /** How many years the year wheel reaches back and forward; 40 unless given. */
+  pastYears?: number;
+  futureYears?: number;
 }
 
 /**
@@ -53,10 +55,10 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
   const withTime = props.withTime ?? false;
   const [state, setState] = useState(() =>
     initialDatePickerState({
-      initial: props.initialDateTime ?? new Date(),
+      initial: props.initialDate ?? new Date(),
       calendarType: props.calendarType,
-      yearsBefore: props.yearsBefore ?? 40,
-      yearsAfter: props.yearsAfter ?? 40,
+      yearsBefore: props.pastYears ?? 40,
+      yearsAfter: props.futureYears ?? 40,
     }),
   );
   const labels = dateWheelLabels(state.picked, state.range, l10n);
@@ -92,7 +94,7 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
           </div>
           {withTime && (
             // Hours before minutes in every language.
-            <div className={styles.timeRow} dir="ltr">
+            <div className={styles.timeRow} dir="ltr" data-key="date_picker_time_box">
               <div className={styles.timeColumn}>
                 <span className={styles.timeLabel}>{t(texts.hour)}</span>
                 <PickerWheel
@@ -101,7 +103,6 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
                   onSelect={(hour) => setState((s) => ({ ...s, hour }))}
                   label={t(texts.hour)}
                   dataKey="date_picker_hour_wheel"
-                  height={timeWheelHeight}
                 />
               </div>
               <span className={styles.colon}>:</span>
@@ -113,7 +114,6 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
                   onSelect={(minute) => setState((s) => ({ ...s, minute }))}
                   label={t(texts.minute)}
                   dataKey="date_picker_minute_wheel"
-                  height={timeWheelHeight}
                 />
               </div>
             </div>

@@ -29,10 +29,32 @@ describe('the date picker state', () => {
     expect(start.wheels).toEqual({ dayIndex: 0, monthIndex: 0, yearIndex: 40 });
   });
 
-  it('shows a year beyond the range at the current year, with 120 years before and none after', () => {
-    const start = stateFor(new Date(2080, 0, 1), CalendarType.gregorian, 120, 0);
-    expect(start.range.firstYear + start.wheels.yearIndex).toBe(2024);
-    expect(start.range.yearCount).toBe(121);
+  it.each([
+    ['after', new Date(2080, 0, 1), 120, 0, 2080, 1904, 177],
+    ['before', new Date(1950, 6, 9), 40, 40, 1950, 1950, 115],
+  ])(
+    'reaches an initial year %s the range, and confirms what the wheels show',
+    (_case, initial, back, ahead, year, first, count) => {
+      const start = stateFor(initial, CalendarType.gregorian, back, ahead);
+      expect(start.range.firstYear + start.wheels.yearIndex).toBe(year);
+      expect([start.range.firstYear, start.range.yearCount]).toEqual([first, count]);
+      expect(confirmedDateTime(start).getFullYear()).toBe(year);
+      // Moving another wheel keeps the shown year.
+      const moved = withDateWheels(start, { ...start.wheels, dayIndex: 1 });
+      expect(confirmedDateTime(moved)).toEqual(new Date(year, initial.getMonth(), 2, 0, 0, 0, 0));
+    },
+  );
+
+  it('starts today and now without an initial date, the year wheel at the current year', () => {
+    const start = initialDatePickerState({
+      initial: today,
+      calendarType: CalendarType.gregorian,
+      yearsBefore: 40,
+      yearsAfter: 40,
+      today,
+    });
+    expect(start.wheels).toEqual({ dayIndex: 14, monthIndex: 5, yearIndex: 40 });
+    expect([start.hour, start.minute, start.range.yearCount]).toEqual([12, 0, 81]);
   });
 
   it('moves a day past the month end to its last day', () => {

@@ -30,14 +30,16 @@ export interface DatePickerInputs {
 
 /** The date, time and wheel positions the picker opens with. */
 export function initialDatePickerState(inputs: DatePickerInputs): DatePickerState {
-  const range = pickerYearRange(inputs.calendarType, inputs.yearsBefore, inputs.yearsAfter, inputs.today);
   const picked: PickerDate =
     inputs.calendarType === CalendarType.shamsi
       ? { calendarType: CalendarType.shamsi, date: jalaliDateOf(inputs.initial) }
       : { calendarType: CalendarType.gregorian, date: gregorianDateOf(inputs.initial) };
-  const lastYear = range.firstYear + range.yearCount - 1;
-  // A year outside the wheel's range is shown at the nearest end of it.
-  const shownYear = Math.min(lastYear, Math.max(range.firstYear, picked.date.year));
+  // The wheel reaches the initial year even outside the usual range: shown at the nearest end, it
+  // would be confirmed as a year the user never chose.
+  const range = yearRangeReaching(
+    pickerYearRange(inputs.calendarType, inputs.yearsBefore, inputs.yearsAfter, inputs.today),
+    picked.date.year,
+  );
   return {
     range,
     picked,
@@ -46,9 +48,15 @@ export function initialDatePickerState(inputs: DatePickerInputs): DatePickerStat
     wheels: {
       dayIndex: picked.date.day - 1,
       monthIndex: picked.date.month - 1,
-      yearIndex: shownYear - range.firstYear,
+      yearIndex: picked.date.year - range.firstYear,
     },
   };
+}
+
+function yearRangeReaching(range: PickerYearRange, year: number): PickerYearRange {
+  const firstYear = Math.min(range.firstYear, year);
+  const lastYear = Math.max(range.firstYear + range.yearCount - 1, year);
+  return { ...range, firstYear, yearCount: lastYear - firstYear + 1 };
 }
 
 /** The state once one date wheel has settled at a new position. */
