@@ -17,6 +17,15 @@ export interface BuildConfig {
   readonly defaultCalendarType: string;
   /** The position of the currency chosen on the first run. */
   readonly defaultCurrencyIndex: number;
+  /** The Google sign-in client id; empty turns the Google sign-in off (it then fails, never succeeds). */
+  readonly googleClientId: string;
+  /** The product's deep-link web hosts accepted in a Google redirect address (production and development). */
+  readonly deepLinkHosts: readonly string[];
+  /** The production web host, and the development host that a Google redirect address replaces by it. */
+  readonly productionWebHost: string;
+  readonly developmentWebHost: string;
+  /** The privacy-policy page the sign-in screen links to. */
+  readonly privacyPolicyUrl: string;
   /** The support site's base address; the server's own unless given. */
   readonly supportBaseUrl: string;
   /** The attribution SDK's app token (empty when the build has none). */
@@ -43,6 +52,14 @@ export function readBuildConfig(env = readEnv()): BuildConfig {
     defaultCalendarType: text(env.VITE_DEFAULT_CALENDAR, 'shamsi'),
     // Toman: the default language is Persian, and shops in Iran price in toman.
     defaultCurrencyIndex: Number(text(env.VITE_DEFAULT_CURRENCY_INDEX, '1')),
+    googleClientId: text(env.VITE_GOOGLE_CLIENT_ID, ''),
+    deepLinkHosts: text(env.VITE_DEEP_LINK_HOSTS, '')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host !== ''),
+    productionWebHost: text(env.VITE_WEB_HOST, '').toLowerCase(),
+    developmentWebHost: text(env.VITE_DEV_WEB_HOST, '').toLowerCase(),
+    privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL, ''),
     supportBaseUrl: text(env.VITE_SUPPORT_BASE_URL, text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787')),
     attributionAppToken: text(env.VITE_ATTRIBUTION_APP_TOKEN, ''),
   };

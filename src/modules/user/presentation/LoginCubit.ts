@@ -1,7 +1,7 @@
 import type { Result } from '../../../core/domain/Result';
 import { toLatinDigits } from '../../../core/localization/digits';
 import { Cubit } from '../../../core/state/Cubit';
-import type { GetDeviceIdUseCase } from '../domain/GetDeviceIdUseCase';
+
 import type { LoginRepository } from '../domain/LoginRepository';
 import type { LoginResponse, LoginTokenResponse } from '../domain/loginModels';
 import { LoginParams, PasswordLoginParams } from '../domain/loginModels';
@@ -12,7 +12,7 @@ import type { TokenInstaller } from '../domain/TokenInstaller';
 export class LoginCubit extends Cubit<LoginState> {
   constructor(
     private readonly repository: LoginRepository,
-    private readonly getDeviceId: GetDeviceIdUseCase,
+    private readonly getDeviceId: { call(): Promise<string> },
     private readonly tokens: TokenInstaller,
   ) {
     super(LoginState.initial());

@@ -23,14 +23,14 @@ export async function runPostLoginSync(steps: {
   readonly loadUser: () => Promise<void>;
   readonly navigate: () => unknown;
 }): Promise<void> {
-  if (steps.flag) steps.flag.value = true;
+  steps.flag?.active.next(true);
   try {
     await steps.markLoggedIn();
     await steps.loadUser();
     const navigated = steps.navigate();
     if (navigated instanceof Promise) navigated.catch((error: unknown) => logError(error, stackOf(error)));
   } finally {
-    if (steps.flag) steps.flag.value = false;
+    steps.flag?.active.next(false);
   }
 }
 

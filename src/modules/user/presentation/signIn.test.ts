@@ -6,7 +6,10 @@ import { loginRepositoryKey, loginVerifyRepositoryKey } from '../../../app/regis
 import { DeviceIdLocalDataSource } from '../data/DeviceIdLocalDataSource';
 import { UserLocalDataSource } from '../data/UserLocalDataSource';
 import { GetDeviceIdUseCase } from '../domain/GetDeviceIdUseCase';
-import { PostLoginSyncFlag } from '../domain/PostLoginSyncFlag';
+import { MemoryGoogleSignIn, memoryWebSignInStore } from '../../../platform/googleSignIn';
+import { googleSignInForIdToken } from '../data/googleSignInForIdToken';
+import { encodeGoogleOAuthState } from '../domain/googleOAuth';
+import { newPostLoginSyncFlag } from '../domain/PostLoginSyncFlag';
 import { RecordingSyncPorts } from '../domain/recordingSyncPorts';
 import { AuthStatusCubit } from './AuthStatusCubit';
 import { LoginCubit } from './LoginCubit';
@@ -117,6 +120,33 @@ describe('sign-in against the test server', () => {
     expect(text).not.toContain(code);
   });
 
+  it('signs in through the Google prompt and through the web return, on the server', async () => {
+    const google = new MemoryGoogleSignIn();
+    google.next = h.server.state.googleIdToken('me@example.com');
+    const redirectUri = 'http://127.0.0.1:5173/login-with-google';
+    const store = memoryWebSignInStore();
+    const cubit = new LoginVerifyCubit(
+      h.locator.get(loginVerifyRepositoryKey),
+      h.locator.get(UserLocalDataSource),
+      h.client,
+      {
+        signInForIdToken: googleSignInForIdToken(google, 'client-1'),
+        web: { store, defaultRedirectUri: redirectUri, allowedHosts: [] },
+      },
+    );
+    const prompt = await cubit.loginWithGoogle();
+    expect(prompt.kind === 'success' && prompt.value.email).toBe('me@example.com');
+    expect(h.preferences.getBool('is_login')).toBe(true);
+
+    const state = encodeGoogleOAuthState({ nonce: 'n', redirectUri, redirect: '/setting' });
+    store.set('google_oauth_state', state);
+    const code = h.server.state.googleAuthCode('other@example.com', redirectUri);
+    const web = await cubit.verifyGoogleWebCode(code, state);
+    expect(web.kind === 'success' && web.value.email).toBe('other@example.com');
+    expect([cubit.redirect, store.values.size]).toEqual(['/setting', 0]);
+    expect(h.client.accessToken).toBe(web.kind === 'success' ? web.value.accessToken : null);
+  });
+
   it('stores the flag before AuthStatusCubit publishes it, and starts from the stored one', async () => {
     const status = h.locator.get(AuthStatusCubit);
     await status.ready;
@@ -164,33 +194,33 @@ describe('after a sign-in', () => {
   });
 
   it('holds the flag while signing in and clears it when the user reload throws', async () => {
-    const flag = new PostLoginSyncFlag();
+    const flag = newPostLoginSyncFlag();
     const seen: string[] = [];
     const run = runPostLoginSync({
       flag,
       markLoggedIn: async () => {
-        seen.push(`mark ${flag.value}`);
+        seen.push(`mark ${flag.active.value}`);
       },
       loadUser: async () => {
-        seen.push(`load ${flag.value}`);
+        seen.push(`load ${flag.active.value}`);
         throw new Error('GET /user broke');
       },
       navigate: () => seen.push('navigate'),
     });
     await expect(run).rejects.toThrow('GET /user broke');
-    expect([seen, flag.value]).toEqual([['mark true', 'load true'], false]);
+    expect([seen, flag.active.value]).toEqual([['mark true', 'load true'], false]);
   });
 
   it('navigates once the user is loaded and clears the flag after', async () => {
-    const flag = new PostLoginSyncFlag();
+    const flag = newPostLoginSyncFlag();
     const seen: string[] = [];
     await runPostLoginSync({
       flag,
       markLoggedIn: async () => void seen.push('mark'),
       loadUser: async () => void seen.push('load'),
-      navigate: () => seen.push(`navigate ${flag.value}`),
+      navigate: () => seen.push(`navigate ${flag.active.value}`),
     });
-    expect([seen, flag.value]).toEqual([['mark', 'load', 'navigate true'], false]);
+    expect([seen, flag.active.value]).toEqual([['mark', 'load', 'navigate true'], false]);
   });
 
   it('refreshes push, settings, units and templates after the pull, guarding the last two', async () => {

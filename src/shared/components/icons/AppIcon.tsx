@@ -14,6 +14,7 @@ import {
   Eye,
   FileStack,
   FileText,
+  House,
   Image,
   ImageDown,
   Info,
@@ -110,6 +111,8 @@ export const appIcons = {
   help: CircleHelp,
   /** A small chevron (the current tab's marker: its menu opens from it). */
   chevronUp: ChevronUp,
+  /** A house (the way to the home page). */
+  home: House,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
