@@ -1,6 +1,12 @@
 import {
   ArrowLeft,
   Check,
+  ChevronDown,
+  ChevronRight,
+  Image as ImageGlyph,
+  Palette,
+  Pencil,
+  Pipette,
   CircleAlert,
   CircleCheck,
   CircleX,
@@ -50,6 +56,18 @@ export const appIcons = {
   add: Plus,
   /** A plain tick (the chosen entry of a list). */
   check: Check,
+  /** A chevron pointing down (a dropdown field's box). */
+  arrowDown: ChevronDown,
+  /** A chevron pointing to the end side; mirrored in right to left by its view. */
+  chevronEnd: ChevronRight,
+  /** A picture (an image field without an image). */
+  gallery: ImageGlyph,
+  /** A pencil (editing a picked image). */
+  edit: Pencil,
+  /** A palette (the gradient presets). */
+  palette: Palette,
+  /** A colour dropper (choosing a colour of one's own). */
+  colorPicker: Pipette,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
