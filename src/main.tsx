@@ -1,12 +1,10 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from './app/App';
+import { browserPlatform } from './app/startup/browserPlatform';
+import { browserStartupUi } from './app/startup/browserStartupUi';
+import { runStartup } from './app/startup/main';
+import { serviceLocator } from './app/ServiceLocator';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 
-createRoot(container).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+// Runs once, outside React; the root view takes over at its last step.
+void runStartup({ platform: browserPlatform(), ui: browserStartupUi(container), locator: serviceLocator });

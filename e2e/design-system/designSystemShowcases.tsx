@@ -40,6 +40,8 @@ import illustration from './illustration.svg';
 import { formControlShowcases } from './formControlShowcases';
 import { menuShowcases } from './menuShowcases';
 import { smallViewShowcases } from './smallViewShowcases';
+import { chartShowcases } from './chartShowcases';
+import { drawerShowcase } from './drawerShowcase';
 
 /** One section of the page; each design-system change adds its components here. */
 export interface Showcase {
@@ -459,4 +461,6 @@ export const designSystemShowcases: readonly Showcase[] = [
   ...smallViewShowcases,
   ...formControlShowcases,
   ...menuShowcases,
+  ...chartShowcases,
+  drawerShowcase,
 ];

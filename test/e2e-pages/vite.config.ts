@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { mergeConfig, type Plugin } from 'vite';
 import appConfig from '../../vite.config';
@@ -25,6 +26,13 @@ export default mergeConfig(appConfig, {
   build: {
     outDir: fileURLToPath(new URL('../../dist-e2e', import.meta.url)),
     emptyOutDir: true,
-    rollupOptions: { input: { database: page('database.html'), units: page('units.html') } },
+    rollupOptions: {
+      // Every page of the folder, by its name.
+      input: Object.fromEntries(
+        readdirSync(fileURLToPath(new URL('.', import.meta.url)))
+          .filter((name) => name.endsWith('.html'))
+          .map((name) => [name.slice(0, -'.html'.length), page(name)]),
+      ),
+    },
   },
 });

@@ -61,3 +61,55 @@ describe('test server', () => {
     expect(server.state.requests[0]!.params).toEqual({ status: '422', shape: 'errors-object' });
   });
 });
+
+describe('test server sign-in and account', () => {
+  const json = async (response: Response) => (await response.json()) as Record<string, unknown>;
+
+  it('sends a code with an expiry, accepts it once, and refuses it once expired', async () => {
+    server = await startTestServer();
+    server.state.codeLifetimeMs = 60_000;
+    const sent = await json(await post('/login', { number: '09121234567', device_id: 'd' }));
+    expect(sent).toMatchObject({ number: '09121234567', code_sent: true, has_password: false });
+    expect(Date.parse(String(sent.verify_code_expires_at)) - Date.now()).toBeGreaterThan(55_000);
+    const code = server.state.latestCode('09121234567')!;
+    expect(code).toMatch(/^\d{5}$/);
+    const verified = await post('/login-verify', { number: '09121234567', verify_code: code });
+    expect(verified.status).toBe(200);
+    expect(await json(verified)).toMatchObject({ access_token: expect.any(String), number: '09121234567' });
+    expect((await post('/login-verify', { number: '09121234567', verify_code: code })).status).toBe(422);
+    server.state.codeLifetimeMs = -1;
+    await post('/login', { number: '09121234567', device_id: 'd' });
+    const stale = server.state.latestCode('09121234567');
+    expect((await post('/login-verify', { number: '09121234567', verify_code: stale })).status).toBe(422);
+  });
+
+  it('ends the session of the token a logout carries, and only that one', async () => {
+    server = await startTestServer();
+    const one = server.state.signedInUser({ number: '0911' });
+    const other = server.state.issueTokens(one.user.id, 'user');
+    const out = await post('/logout', {}, { authorization: `Bearer ${one.tokens.accessToken}` });
+    expect(out.status).toBe(200);
+    expect(server.state.accessTokenOwner(one.tokens.accessToken)).toBeUndefined();
+    expect((await post('/refresh-token', { refresh_token: one.tokens.refreshToken })).status).toBe(401);
+    expect(server.state.accessTokenOwner(other.accessToken)).toBeDefined();
+    expect((await post('/logout', {})).status).toBe(401);
+  });
+
+  it('is steered over HTTP: codes, requests, refused tokens and forced errors', async () => {
+    server = await startTestServer();
+    await post('/login', { number: '09350000000', device_id: 'd' });
+    const codes = (await (await fetch(`${server.url}/test/codes`)).json()) as { number: string }[];
+    expect(codes.map((code) => code.number)).toEqual(['09350000000']);
+    const guest = await json(await post('/user', { device_id: 'd' }));
+    await post('/test/refuse-tokens', { kind: 'guest' });
+    const me = await fetch(`${server.url}/user`, {
+      headers: { authorization: `Bearer ${guest.access_token}` },
+    });
+    expect(me.status).toBe(401);
+    await post('/test/force-error', { method: 'GET', path: '/user', status: 503, times: 1 });
+    expect((await fetch(`${server.url}/user`)).status).toBe(503);
+    expect((await fetch(`${server.url}/user`)).status).toBe(401);
+    const seen = (await (await fetch(`${server.url}/test/requests`)).json()) as { path: string }[];
+    expect(seen.map((request) => request.path)).toEqual(['/login', '/user', '/user', '/user', '/user']);
+  });
+});

@@ -20,7 +20,28 @@ export interface TestUser {
 interface TokenRecord {
   readonly userId: number;
   readonly kind: TokenKind;
+  /** The sign-in (or device user) the pair belongs to; a logout ends all of it. */
+  readonly session: number;
   valid: boolean;
+}
+
+/** A one-time code the server sent by SMS, as a test reads it. */
+export interface IssuedCode {
+  readonly number: string;
+  readonly code: string;
+  /** What the code is for: "login", "add-number", "change-number" or "forgot-password". */
+  readonly purpose: string;
+  readonly expiresAt: Date;
+  used: boolean;
+}
+
+/** An answer the next requests to one method and path get instead of the real one. */
+interface ForcedError {
+  readonly method: string;
+  readonly path: string;
+  readonly status: number;
+  readonly body: unknown;
+  remaining: number;
 }
 
 export interface RecordedRequest {
@@ -49,16 +70,122 @@ export class TestServerState {
   refreshDelayMs = 0;
   /** Delays every answer of POST /user. */
   deviceUserDelayMs = 0;
+  /** How long a one-time code stays valid. */
+  codeLifetimeMs = 120_000;
+  /** The codes sent, oldest first. */
+  readonly codes: IssuedCode[] = [];
+  /** Passwords by user id (the users' own record only says whether there is one). */
+  readonly passwords = new Map<number, string>();
+  /** The text every login-verify, login-password and account error answers with; "" tests the app's own. */
+  refusalMessage = 'The given data was invalid.';
   private readonly accessTokens = new Map<string, TokenRecord>();
   private readonly refreshTokens = new Map<string, TokenRecord>();
+  private readonly googleIdTokens = new Map<string, string>();
+  private readonly googleCodes = new Map<string, { email: string; redirectUri: string }>();
+  private readonly forcedErrors: ForcedError[] = [];
   private nextId = 1;
+
+  /** The newest unused code sent to a number, for a test to type. */
+  latestCode(number: string): string | undefined {
+    return [...this.codes].reverse().find((code) => code.number === number && !code.used)?.code;
+  }
+
+  issueCode(number: string, purpose: string): IssuedCode {
+    const code: IssuedCode = {
+      number,
+      purpose,
+      code: String(10_000 + (randomBytes(4).readUInt32BE() % 90_000)),
+      expiresAt: new Date(Date.now() + this.codeLifetimeMs),
+      used: false,
+    };
+    this.codes.push(code);
+    return code;
+  }
+
+  /** True when the code is the valid one for the number and purpose; `consume` uses it up. */
+  checkCode(number: unknown, code: unknown, purpose: string, consume = true): boolean {
+    const found = this.codes.find(
+      (issued) =>
+        issued.number === number &&
+        issued.code === code &&
+        issued.purpose === purpose &&
+        !issued.used &&
+        issued.expiresAt.getTime() > Date.now(),
+    );
+    if (found && consume) found.used = true;
+    return found !== undefined;
+  }
+
+  /** An ID token as Google's sign-in would give it for this e-mail address. */
+  googleIdToken(email: string): string {
+    const token = `google-id-${base64url(randomBytes(18))}`;
+    this.googleIdTokens.set(token, email);
+    return token;
+  }
+
+  /** An authorization code of Google's web road, valid for one redirect address. */
+  googleAuthCode(email: string, redirectUri: string): string {
+    const code = `google-code-${base64url(randomBytes(18))}`;
+    this.googleCodes.set(code, { email, redirectUri });
+    return code;
+  }
+
+  emailOfIdToken(token: unknown): string | undefined {
+    return typeof token === 'string' ? this.googleIdTokens.get(token) : undefined;
+  }
+
+  /** Uses up a web code; the redirect address must be the one it was issued for. */
+  emailOfAuthCode(code: unknown, redirectUri: unknown): string | undefined {
+    if (typeof code !== 'string') return undefined;
+    const issued = this.googleCodes.get(code);
+    if (!issued || issued.redirectUri !== redirectUri) return undefined;
+    this.googleCodes.delete(code);
+    return issued.email;
+  }
+
+  /** The next `times` requests to the method and path are answered with this status and body. */
+  forceError(method: string, path: string, status: number, body: unknown = { message: 'Forced' }, times = 1) {
+    this.forcedErrors.push({ method, path, status, body, remaining: times });
+  }
+
+  takeForcedError(method: string, path: string): Reply | undefined {
+    const forced = this.forcedErrors.find(
+      (error) => error.method === method && error.path === path && error.remaining > 0,
+    );
+    if (!forced) return undefined;
+    forced.remaining--;
+    return { status: forced.status, body: forced.body };
+  }
+
+  userByNumber(number: string): TestUser | undefined {
+    return [...this.users.values()].find((user) => user.number === number);
+  }
+
+  userByEmail(email: string): TestUser | undefined {
+    return [...this.users.values()].find((user) => user.email === email);
+  }
+
+  /** Every token of one kind stops working: access tokens answer 401, refresh tokens are refused. */
+  refuseTokens(kind: TokenKind | 'all'): void {
+    for (const records of [this.accessTokens, this.refreshTokens])
+      for (const record of records.values()) if (kind === 'all' || record.kind === kind) record.valid = false;
+  }
+
+  /** Ends the session of an access token: it and its session's refresh token stop working. */
+  endSession(accessToken: string): boolean {
+    const record = this.accessTokenOwner(accessToken);
+    if (!record) return false;
+    for (const records of [this.accessTokens, this.refreshTokens])
+      for (const other of records.values()) if (other.session === record.session) other.valid = false;
+    return true;
+  }
 
   /** Requests of one method and path, in arrival order. */
   requestsTo(method: string, path: string): RecordedRequest[] {
     return this.requests.filter((request) => request.method === method && request.path === path);
   }
 
-  issueTokens(userId: number, kind: TokenKind): TokenPair {
+  issueTokens(userId: number, kind: TokenKind, session = this.nextId++): TokenPair {
     const id = this.nextId++;
     const payload = { sub: userId, typ: kind, jti: id, iat: Math.floor(Date.now() / 1000) };
     const accessToken = [
@@ -67,8 +194,8 @@ export class TestServerState {
       base64url(randomBytes(16)),
     ].join('.');
     const refreshToken = `refresh-${base64url(randomBytes(24))}`;
-    this.accessTokens.set(accessToken, { userId, kind, valid: true });
-    this.refreshTokens.set(refreshToken, { userId, kind, valid: true });
+    this.accessTokens.set(accessToken, { userId, kind, session, valid: true });
+    this.refreshTokens.set(refreshToken, { userId, kind, session, valid: true });
     return { accessToken, refreshToken };
   }
 
@@ -115,7 +242,7 @@ export class TestServerState {
     record.valid = false;
     for (const access of this.accessTokens.values())
       if (access.userId === record.userId) access.valid = false;
-    return { ...this.issueTokens(record.userId, record.kind), userId: record.userId };
+    return { ...this.issueTokens(record.userId, record.kind, record.session), userId: record.userId };
   }
 }
 
@@ -171,19 +298,239 @@ function bearer(request: IncomingMessage): string | undefined {
 
 const unauthenticated: Reply = { status: 401, body: { message: 'Unauthenticated.' } };
 
+/** The control paths of tests; their requests are not recorded among the app's. */
+const controlPaths = new Set([
+  '/test/codes',
+  '/test/requests',
+  '/test/refuse-tokens',
+  '/test/force-error',
+  '/test/google-id-token',
+  '/test/google-auth-code',
+  '/test/users',
+]);
+
+function tokenReply(user: TestUser, tokens: TokenPair): Reply {
+  return {
+    status: 200,
+    body: {
+      id: user.id,
+      access_token: tokens.accessToken,
+      refresh_token: tokens.refreshToken,
+      number: user.number,
+      email: user.email,
+      device_id: user.deviceId,
+      device_name: user.deviceName,
+    },
+  };
+}
+
+function codeSentReply(code: IssuedCode): Reply {
+  return { status: 200, body: { number: code.number, verify_code_expires_at: code.expiresAt.toISOString() } };
+}
+
+/** The sign-in endpoints: they need no token. */
+function loginRoute(state: TestServerState, key: string, params: Record<string, unknown>): Reply | undefined {
+  const refused = (status = 422): Reply => ({ status, body: { message: state.refusalMessage } });
+  const text = (name: string) => (typeof params[name] === 'string' ? (params[name] as string) : undefined);
+  switch (key) {
+    case 'POST /login': {
+      const number = text('number');
+      if (!number || !/^\d{5,15}$/.test(number)) return refused();
+      const user =
+        state.userByNumber(number) ?? state.createUser({ number, deviceId: text('device_id') ?? null });
+      // An account with a password signs in with it unless the app asks for a code.
+      if (user.hasPassword && params.send_otp !== true)
+        return { status: 200, body: { id: user.id, number, code_sent: false, has_password: true } };
+      const code = state.issueCode(number, 'login');
+      return {
+        status: 200,
+        body: {
+          id: user.id,
+          number,
+          device_id: user.deviceId,
+          code_sent: true,
+          has_password: user.hasPassword,
+          verify_code_expires_at: code.expiresAt.toISOString(),
+        },
+      };
+    }
+    case 'POST /login-verify': {
+      const user = state.userByNumber(text('number') ?? '');
+      if (!user || !state.checkCode(user.number, params.verify_code, 'login')) return refused();
+      return tokenReply(user, state.issueTokens(user.id, 'user'));
+    }
+    case 'POST /login-password': {
+      const user = state.userByNumber(text('number') ?? '');
+      if (!user || state.passwords.get(user.id) !== params.password) return refused();
+      return tokenReply(user, state.issueTokens(user.id, 'user'));
+    }
+    case 'POST /login-google-verify':
+    case 'POST /login-google-verify-web': {
+      const email =
+        key === 'POST /login-google-verify'
+          ? state.emailOfIdToken(params.id_token)
+          : state.emailOfAuthCode(params.code, params.redirect_uri);
+      if (!email) return refused(401);
+      const user = state.userByEmail(email) ?? state.createUser({ email });
+      return tokenReply(user, state.issueTokens(user.id, 'user'));
+    }
+    case 'POST /forgot-password': {
+      const user = state.userByNumber(text('number') ?? '');
+      if (!user) return refused(404);
+      return codeSentReply(state.issueCode(user.number!, 'forgot-password'));
+    }
+    case 'POST /forgot-password-verify-code': {
+      const number = text('number') ?? '';
+      if (!state.checkCode(number, params.verify_code, 'forgot-password', false)) return refused();
+      const code = state.codes.find(
+        (issued) => issued.code === params.verify_code && issued.number === number,
+      )!;
+      return codeSentReply(code);
+    }
+    case 'POST /forgot-password-verify': {
+      const user = state.userByNumber(text('number') ?? '');
+      if (!user || params.password !== params.password_confirmation || typeof params.password !== 'string')
+        return refused();
+      if (!state.checkCode(user.number, params.verify_code, 'forgot-password')) return refused();
+      state.passwords.set(user.id, params.password);
+      user.hasPassword = true;
+      return { status: 200, body: userJson(user) };
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** The account endpoints of a signed-in user. */
+function accountRoute(
+  state: TestServerState,
+  key: string,
+  params: Record<string, unknown>,
+  user: TestUser,
+): Reply | undefined {
+  const refused = (status = 422): Reply => ({ status, body: { message: state.refusalMessage } });
+  const me = (): Reply => ({ status: 200, body: userJson(user) });
+  const number = typeof params.number === 'string' ? params.number : '';
+  switch (key) {
+    case 'POST /user/add-number':
+    case 'POST /user/change-number': {
+      if (!/^\d{5,15}$/.test(number) || state.userByNumber(number)) return refused();
+      return codeSentReply(
+        state.issueCode(number, key.endsWith('add-number') ? 'add-number' : 'change-number'),
+      );
+    }
+    case 'POST /user/add-number-verify':
+    case 'POST /user/change-number-verify': {
+      const purpose = key.includes('add-number') ? 'add-number' : 'change-number';
+      if (!state.checkCode(number, params.verify_code, purpose)) return refused();
+      user.number = number;
+      return me();
+    }
+    case 'POST /user/add-password': {
+      if (typeof params.password !== 'string' || params.password !== params.password_confirmation)
+        return refused();
+      state.passwords.set(user.id, params.password);
+      user.hasPassword = true;
+      return me();
+    }
+    case 'POST /user/change-password': {
+      if (state.passwords.get(user.id) !== params.old_password) return refused();
+      if (typeof params.password !== 'string' || params.password !== params.password_confirmation)
+        return refused();
+      state.passwords.set(user.id, params.password);
+      return me();
+    }
+    case 'POST /user/verify-password':
+      return { status: 200, body: { success: state.passwords.get(user.id) === params.old_password } };
+    case 'DELETE /user/delete-account': {
+      if (typeof params.confirmation !== 'string' || params.confirmation.trim() === '') return refused();
+      state.users.delete(user.id);
+      return { status: 200, body: { success: true, message: 'Account deleted' } };
+    }
+    case 'POST /user/add-email':
+    case 'POST /user/change-email': {
+      const email = state.emailOfIdToken(params.id_token);
+      if (!email) return refused(401);
+      user.email = email;
+      return me();
+    }
+    case 'DELETE /user/delete-email':
+      user.email = null;
+      return me();
+    default:
+      return undefined;
+  }
+}
+
+/** What tests ask of a server they reach only over HTTP (a browser journey). */
+function controlRoute(
+  state: TestServerState,
+  key: string,
+  params: Record<string, unknown>,
+): Reply | undefined {
+  switch (key) {
+    case 'GET /test/codes':
+      return {
+        status: 200,
+        body: state.codes.map((code) => ({ ...code, expiresAt: code.expiresAt.toISOString() })),
+      };
+    case 'GET /test/requests':
+      return {
+        status: 200,
+        body: state.requests.map(({ method, path, params: sent }) => ({ method, path, params: sent })),
+      };
+    case 'GET /test/users':
+      return { status: 200, body: [...state.users.values()].map(userJson) };
+    case 'POST /test/refuse-tokens': {
+      const kind = params.kind === 'guest' || params.kind === 'user' ? params.kind : 'all';
+      state.refuseTokens(kind);
+      return { status: 200, body: { ok: true } };
+    }
+    case 'POST /test/force-error':
+      state.forceError(
+        String(params.method ?? 'GET'),
+        String(params.path ?? '/'),
+        Number(params.status ?? 500),
+        params.body ?? { message: 'Forced' },
+        Number(params.times ?? 1),
+      );
+      return { status: 200, body: { ok: true } };
+    case 'POST /test/google-id-token':
+      return { status: 200, body: { id_token: state.googleIdToken(String(params.email ?? '')) } };
+    case 'POST /test/google-auth-code':
+      return {
+        status: 200,
+        body: { code: state.googleAuthCode(String(params.email ?? ''), String(params.redirect_uri ?? '')) },
+      };
+    default:
+      return undefined;
+  }
+}
+
 async function route(state: TestServerState, request: IncomingMessage, url: URL): Promise<Reply> {
   const params = { ...Object.fromEntries(url.searchParams), ...(await readJson(request)) };
+  const key = `${request.method} ${url.pathname}`;
+  if (controlPaths.has(url.pathname)) return controlRoute(state, key, params) ?? { status: 404 };
   state.requests.push({
     method: request.method ?? '',
     path: url.pathname,
     headers: { ...request.headers },
     params,
   });
-  const key = `${request.method} ${url.pathname}`;
+  const forced = state.takeForcedError(request.method ?? '', url.pathname);
+  if (forced) return forced;
   const owner = () => {
     const token = bearer(request);
     return token ? state.accessTokenOwner(token) : undefined;
   };
+  const login = loginRoute(state, key, params);
+  if (login) return login;
+  if (url.pathname.startsWith('/user/')) {
+    const record = owner();
+    const user = record?.kind === 'user' ? state.users.get(record.userId) : undefined;
+    if (!user) return unauthenticated;
+    return accountRoute(state, key, params, user) ?? { status: 404, body: { message: 'Not found' } };
+  }
 
   switch (key) {
     case 'POST /user': {
@@ -222,6 +569,12 @@ async function route(state: TestServerState, request: IncomingMessage, url: URL)
       const record = owner();
       const user = record && state.users.get(record.userId);
       return user ? { status: 200, body: userJson(user) } : unauthenticated;
+    }
+    case 'POST /logout': {
+      const token = bearer(request);
+      return token && state.endSession(token)
+        ? { status: 200, body: { message: 'Logged out' } }
+        : unauthenticated;
     }
     case 'GET /test/protected':
     case 'POST /test/protected': {

@@ -17,6 +17,10 @@ export interface BuildConfig {
   readonly defaultCalendarType: string;
   /** The position of the currency chosen on the first run. */
   readonly defaultCurrencyIndex: number;
+  /** The support site's base address; the server's own unless given. */
+  readonly supportBaseUrl: string;
+  /** The attribution SDK's app token (empty when the build has none). */
+  readonly attributionAppToken: string;
 }
 
 function readEnv(): Record<string, string | boolean | undefined> {
@@ -39,6 +43,8 @@ export function readBuildConfig(env = readEnv()): BuildConfig {
     defaultCalendarType: text(env.VITE_DEFAULT_CALENDAR, 'shamsi'),
     // Toman: the default language is Persian, and shops in Iran price in toman.
     defaultCurrencyIndex: Number(text(env.VITE_DEFAULT_CURRENCY_INDEX, '1')),
+    supportBaseUrl: text(env.VITE_SUPPORT_BASE_URL, text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787')),
+    attributionAppToken: text(env.VITE_ATTRIBUTION_APP_TOKEN, ''),
   };
 }
 

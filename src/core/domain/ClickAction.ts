@@ -3,8 +3,20 @@ import { ValueObject } from './ValueObject';
 /** The kinds of call to action of an alert or a story. */
 export enum ClickActionType {
   openLink = 'openLink',
-  appLink = 'appLink',
   noop = 'noop',
+  appLink = 'appLink',
+}
+
+/** In declaration order (positions 0 to 2). */
+export const clickActionTypes: readonly ClickActionType[] = [
+  ClickActionType.openLink,
+  ClickActionType.noop,
+  ClickActionType.appLink,
+];
+
+/** The text form: "ClickActionType." followed by the member's name. */
+export function clickActionTypeText(type: ClickActionType): string {
+  return `ClickActionType.${type}`;
 }
 
 export interface ClickActionProps {

@@ -2,6 +2,16 @@ import { ValueObject } from './ValueObject';
 
 export enum FileType {
   image = 'image',
+  video = 'video',
+  audio = 'audio',
+}
+
+/** In declaration order (positions 0 to 2). */
+export const fileTypes: readonly FileType[] = [FileType.image, FileType.video, FileType.audio];
+
+/** The text form: "FileType." followed by the member's name. */
+export function fileTypeText(type: FileType): string {
+  return `FileType.${type}`;
 }
 
 export interface FileProps {

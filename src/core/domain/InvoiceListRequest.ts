@@ -1,4 +1,6 @@
 import type { DateTime } from './DateTime';
+import { dateJson, putIfSet } from './entityJson';
+import type { JsonMap } from './json';
 import type { PaginatedRequestProps } from './PaginatedRequest';
 import { PaginatedRequest } from './PaginatedRequest';
 
@@ -35,5 +37,14 @@ export class InvoiceListRequest extends PaginatedRequest {
 
   override toString(): string {
     return 'InvoiceListRequest';
+  }
+
+  /** The paging keys, then each filter that is set (the dates as ISO-8601 texts). */
+  override toJson(): JsonMap {
+    const map = super.toJson();
+    putIfSet(map, 'customerId', this.customerId);
+    putIfSet(map, 'issueDateFrom', dateJson(this.issueDateFrom));
+    putIfSet(map, 'issueDateTo', dateJson(this.issueDateTo));
+    return map;
   }
 }

@@ -57,6 +57,27 @@ export class ItemEntity extends ValueObject {
     return this.categoryServerId;
   }
 
+  /**
+   * The most recently changed unit price (by updatedAt, else createdAt), none without prices; a
+   * price without either stamp comes after every stamped one. The item's own list keeps its order.
+   */
+  get latestUnitPrice(): ItemUnitPriceEntity | null {
+    const prices = this.unitPrices ?? [];
+    const stampOf = (price: ItemUnitPriceEntity) =>
+      (price.updatedAt ?? price.createdAt)?.millisecondsSinceEpoch ?? null;
+    let latest: ItemUnitPriceEntity | null = null;
+    let latestStamp: number | null = null;
+    for (const price of prices) {
+      const stamp = stampOf(price);
+      // Strictly newer only, so the first of equal entries wins, as a stable sort would give.
+      if (latest === null || (stamp !== null && (latestStamp === null || stamp > latestStamp))) {
+        latest = price;
+        latestStamp = stamp;
+      }
+    }
+    return latest;
+  }
+
   /** Replaces name, categoryServerId, unitPrices and the created and updated stamps; null keeps. */
   copyWith(
     changes: Partial<Pick<ItemProps, 'name' | 'categoryServerId' | 'unitPrices' | 'createdAt' | 'updatedAt'>>,

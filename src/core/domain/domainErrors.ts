@@ -20,3 +20,8 @@ export class ArgumentError extends Error {
 export class FormatError extends Error {
   override readonly name = 'FormatError';
 }
+
+/** An operation that this implementation of an interface does not offer (a server source's writes). */
+export class NotImplementedError extends Error {
+  override readonly name = 'NotImplementedError';
+}

@@ -57,3 +57,12 @@ export function namedEnumCodec<E extends string>(
   const texts = Object.fromEntries(Object.values(members).map((member): [E, string] => [member, member]));
   return enumCodec<E>(name, texts as Record<E, string>);
 }
+
+/**
+ * The first member whose name is exactly `text` (letter case counts); the fallback when the text is
+ * absent or names no member. For stored choices that an older or foreign value must not break.
+ */
+export function enumByNameOr<E extends string>(members: readonly E[], text: string | null, fallback: E): E {
+  if (text === null) return fallback;
+  return members.find((member) => member === text) ?? fallback;
+}

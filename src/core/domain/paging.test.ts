@@ -3,6 +3,7 @@ import { aPerson } from '../../../test/domainBuilders';
 import { BankCategory, BankEntity } from './BankEntity';
 import { CurrencySettingEntity } from './CurrencySettingEntity';
 import { DateTime } from './DateTime';
+import { InvoiceListRequest } from './InvoiceListRequest';
 import { ItemListRequest, ItemSortDirection, ItemSortField } from './ItemListRequest';
 import { PaginatedRequest } from './PaginatedRequest';
 import { entityReader, PaginatedResponse, PaginationMeta } from './PaginatedResponse';
@@ -148,5 +149,27 @@ describe('ItemListRequest', () => {
         .copyWith(4)
         .equals(new PaginatedRequest({ page: 4, searchQuery: 'a' })),
     ).toBe(true);
+  });
+});
+
+describe('InvoiceListRequest.toJson', () => {
+  it('is the paging map alone while no filter is set', () => {
+    expect(new InvoiceListRequest({ page: 3, perPage: 10 }).toJson()).toEqual({ page: 3, per_page: 10 });
+  });
+
+  it('follows the paging map with the customer and the issue dates as ISO-8601 texts', () => {
+    const from = DateTime.utc(2024, 3, 1);
+    const to = DateTime.utc(2024, 3, 31, 23, 59, 59);
+    const json = new InvoiceListRequest({
+      page: 1,
+      searchQuery: 'ali',
+      customerId: 7,
+      issueDateFrom: from,
+      issueDateTo: to,
+    }).toJson();
+    expect(Object.keys(json)).toEqual(['page', 'searchQuery', 'customerId', 'issueDateFrom', 'issueDateTo']);
+    expect(json).toMatchObject({ customerId: 7 });
+    expect(new Date(json.issueDateFrom as string).getTime()).toBe(from.millisecondsSinceEpoch);
+    expect(new Date(json.issueDateTo as string).getTime()).toBe(to.millisecondsSinceEpoch);
   });
 });

@@ -6,9 +6,14 @@ export const currencyFontFamily = 'ZeluCurrency';
 export const rialGlyph = '\u{F0000}';
 export const tomanGlyph = '\u{F0001}';
 
+/** The symbols (trimmed, lower case) that stand for the rial; the font and the amount in words share them. */
+export const rialSymbols: readonly string[] = ['ریال', 'ريال', 'ر', '\uFDFC', 'rial', rialGlyph];
+/** The symbols (trimmed, lower case) that stand for the toman. */
+export const tomanSymbols: readonly string[] = ['تومان', 'تـومان', 'ت', 'toman', tomanGlyph];
+
 const glyphs: ReadonlyMap<string, string> = new Map([
-  ...['ریال', 'ريال', 'ر', '\uFDFC', 'rial', rialGlyph].map((symbol) => [symbol, rialGlyph] as const),
-  ...['تومان', 'تـومان', 'ت', 'toman', tomanGlyph].map((symbol) => [symbol, tomanGlyph] as const),
+  ...rialSymbols.map((symbol) => [symbol, rialGlyph] as const),
+  ...tomanSymbols.map((symbol) => [symbol, tomanGlyph] as const),
 ]);
 
 /** The glyph of the currency font that draws a symbol, if any ("Rial" and "﷼" draw the rial sign). */

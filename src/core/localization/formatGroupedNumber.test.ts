@@ -52,6 +52,15 @@ describe('formatGroupedNumber by decimals', () => {
     expect(formatGroupedNumber(-Infinity, 0, '.', ',')).toBe('-∞');
   });
 
+  // Settings read from NULL columns carry an empty separator; the decimals would run into the integer digits.
+  it.each([
+    [1234.5, 2, '1,235'],
+    [1234.4, 2, '1,234'],
+    [-0.5, 3, '-1'],
+  ])('an empty decimal separator shows %d whole as %s', (value, decimals, expected) => {
+    expect(formatGroupedNumber(value, decimals, '', ',')).toBe(expected);
+  });
+
   it('writes any separator as given', () => {
     expect(formatGroupedNumber(1234567.25, 2, '٫', '٬')).toBe('1٬234٬567٫25');
     expect(formatGroupedNumber(1234567, 0, '.', '$&')).toBe('1$&234$&567');

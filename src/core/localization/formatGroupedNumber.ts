@@ -44,7 +44,7 @@ function groupDigits(integerPart: string, thousandSeparator: string): string {
 /**
  * An amount's text: grouped integer digits, then at most `decimalCount` decimals cut (never rounded)
  * from the value's shortest decimal text; a value within 1e-9 of a whole number, or any value with no
- * decimals, is rounded half away from zero. Digits are always Latin.
+ * decimals or no decimal separator, is rounded half away from zero. Digits are always Latin.
  */
 export function formatGroupedNumber(
   value: number,
@@ -56,7 +56,8 @@ export function formatGroupedNumber(
   if (Number.isNaN(value)) return 'NaN';
   if (!Number.isFinite(value)) return value > 0 ? '∞' : '-∞';
   const isWhole = Math.abs(value - Math.trunc(value)) <= wholeTolerance;
-  if (decimalCount <= 0 || isWhole) {
+  // Without a decimal separator the decimals could not be told from the integer digits ("1,2345").
+  if (decimalCount <= 0 || isWhole || decimalSeparator === '') {
     return groupDigits(integerText(roundHalfAwayFromZero(value)), thousandSeparator);
   }
   const [integerPart = '', fraction = ''] = plainDecimalText(value).split('.');

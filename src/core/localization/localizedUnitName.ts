@@ -29,3 +29,12 @@ export function localizedUnitName(
   const names = builtInUnitNames.get(unit.name);
   return names ? localizedText(l10n, ...names) : unit.name;
 }
+
+/** A row's unit as shown: the linked unit's name when there is one, else the stored text, else "". */
+export function unitLabelOrFallback(
+  l10n: AppLocalizations,
+  storedUnit: string | null | undefined,
+  unit: { readonly name: string; readonly isUserCreated: boolean } | null | undefined,
+): string {
+  return unit ? localizedUnitName(unit, l10n) : (storedUnit ?? '');
+}

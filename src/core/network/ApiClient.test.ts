@@ -203,15 +203,27 @@ describe('token refresh', () => {
     );
   });
 
-  it('signs out, calls the logout hook and installs a new guest token when the refresh token is refused', async () => {
-    harness = await guestHarness();
+  /** A harness whose client holds a signed-in user's tokens, with the login flag set. */
+  async function userHarness(changes: Parameters<typeof startHarness>[0] = {}): Promise<Harness> {
+    const h = await startHarness(changes);
+    const { tokens } = h.server.state.signedInUser();
+    await h.client.setTokens(tokens.accessToken, tokens.refreshToken);
+    await h.preferences.setBool('is_login', true);
+    return h;
+  }
+
+  it.each([
+    ['a signed-in user is signed out', userHarness, ['applyBaseUrlOverride', 'setLoggedIn(false)', 'logout']],
+    ['a guest keeps its data and only gets a new device user', guestHarness, ['applyBaseUrlOverride']],
+  ])('when the refresh token is refused, %s', async (_name, start, hookCalls) => {
+    harness = await start();
     const { server, client, hooks } = harness;
     const oldToken = client.accessToken;
     server.state.expireAccessTokens();
     server.state.revokeRefreshTokens();
     const result = await getProtected(harness);
     expect(result).toEqual(failure(401, 'Unauthenticated.'));
-    expect(hooks.calls).toEqual(['applyBaseUrlOverride', 'setLoggedIn(false)', 'logout']);
+    expect(hooks.calls).toEqual(hookCalls);
     expect(server.state.requestsTo('POST', '/user')).toHaveLength(1);
     expect(client.accessToken).not.toBeNull();
     expect(client.accessToken).not.toBe(oldToken);
@@ -220,7 +232,7 @@ describe('token refresh', () => {
   });
 
   it('clears the tokens itself when the logout hook fails', async () => {
-    harness = await guestHarness({
+    harness = await userHarness({
       hookBehaviour: {
         logout: async () => {
           throw new Error('logout broke');
@@ -282,6 +294,31 @@ describe('token refresh', () => {
     ]);
     expect(client.httpClient.options.headers.Authorization).toBeUndefined();
   });
+
+  it.each([
+    ['a guest refresh', 'refreshDelayMs', '/refresh-token'],
+    ['a device-user creation', 'deviceUserDelayMs', '/user'],
+  ] as const)(
+    'keeps the tokens a sign-in installs while %s is held on the server',
+    async (_name, delay, path) => {
+      harness = path === '/user' ? await startHarness() : await guestHarness();
+      const { server, client, secureStore } = harness;
+      if (path === '/refresh-token') server.state.expireAccessTokens();
+      server.state[delay] = 150;
+      const call = getProtected(harness);
+      await vi.waitFor(() => expect(server.state.requestsTo('POST', path)).toHaveLength(1));
+      // The user signs in while the guest's call is still on the server.
+      const { tokens } = server.state.signedInUser();
+      await client.setTokens(tokens.accessToken, tokens.refreshToken);
+      expect(await call).toEqual(success(expect.objectContaining({ token_kind: 'user' })));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(client.accessToken).toBe(tokens.accessToken);
+      expect([await secureStore.read('user_token'), await secureStore.read('refresh_token')]).toEqual([
+        tokens.accessToken,
+        tokens.refreshToken,
+      ]);
+    },
+  );
 
   it('never brings a cleared token back when a refresh follows clearTokens at once', async () => {
     let openGate: () => void = () => undefined;

@@ -12,7 +12,7 @@ import { CurlLoggingInterceptor } from './CurlLoggingInterceptor';
 import { ErrorMappingInterceptor } from './ErrorMappingInterceptor';
 import type { BaseOptions, Transport } from './HttpClient';
 import { HttpClient } from './HttpClient';
-import type { TokenCalls, TokenEndpoints, TokenStore } from './TokenPort';
+import type { AccessTokenInstaller, TokenCalls, TokenEndpoints, TokenStore } from './TokenPort';
 
 export interface ApiClientDependencies {
   /** Where the tokens are stored (the account module's user store). */
@@ -48,7 +48,10 @@ export class ApiClient {
   private startup: Promise<void> = Promise.resolve();
   /** Token writes and deletions, one after another, so a deletion can never overtake a later save. */
   private readonly tokenWrites = new Mutex();
-  /** Counts `clearTokens`, so that a refresh under way when the tokens were cleared installs nothing. */
+  /**
+   * Counts `clearTokens` and the sign-ins' `setTokens`, so that a refresh or device-user creation under
+   * way when the tokens were cleared or replaced installs nothing.
+   */
   private clears = 0;
 
   constructor(private readonly deps: ApiClientDependencies) {
@@ -122,8 +125,17 @@ export class ApiClient {
       });
   }
 
-  /** Installs the token and completes when both tokens are stored (the refresh token only when given). */
-  async setTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
+  /**
+   * Installs a sign-in's tokens and completes when both are stored (the refresh token only when
+   * given). A refresh or device-user creation still under way is voided, so its reply cannot
+   * overwrite them.
+   */
+  setTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
+    this.clears++;
+    return this.installTokens(accessToken, refreshToken);
+  }
+
+  private async installTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
     this.setAccessToken(accessToken);
     await this.tokenWrites.run(async () => {
       await this.userStore.saveAccessToken(accessToken);
@@ -181,7 +193,7 @@ export class ApiClient {
       const clearedMeanwhile = () => this.clears !== clearsAtStart;
       if (this.token === null) {
         const stored = await this.userStore.readAccessToken();
-        if (clearedMeanwhile()) return false;
+        if (clearedMeanwhile()) return this.token !== null;
         if (stored) {
           this.setAccessToken(stored);
           return true;
@@ -196,26 +208,30 @@ export class ApiClient {
         isGuest,
       });
       if (isSuccess(result)) {
-        // A sign-out while the call was out must not be undone by the pair it brings back.
-        if (clearedMeanwhile()) return false;
-        await this.setTokens(result.value.accessToken, result.value.refreshToken);
+        // A sign-out or sign-in while the call was out must not be undone by the pair it brings back.
+        if (clearedMeanwhile()) return this.token !== null;
+        await this.installTokens(result.value.accessToken, result.value.refreshToken);
         logInfo('REFRESH_TOKEN: Token refreshed successfully');
         return true;
       }
       logInfo(`REFRESH_TOKEN: Token refresh failed: ${result.message}`);
       if (result.code !== 401) return false;
       logInfo('REFRESH_TOKEN: Refresh token expired, logging out user');
-      try {
-        await this.deps.hooks.setLoggedIn(false);
-      } catch (error) {
-        logError(error, stackOf(error));
-      }
-      try {
-        await this.deps.hooks.logout();
-      } catch (error) {
-        logError(error, stackOf(error));
-        logError('REFRESH_TOKEN: Error during logout, clearing tokens manually');
-        await this.clearTokens();
+      // A guest has no account to sign out of: the wipe would only lose its units, templates and
+      // header settings, which exist nowhere else. It just gets a new device user.
+      if (!isGuest) {
+        try {
+          await this.deps.hooks.setLoggedIn(false);
+        } catch (error) {
+          logError(error, stackOf(error));
+        }
+        try {
+          await this.deps.hooks.logout();
+        } catch (error) {
+          logError(error, stackOf(error));
+          logError('REFRESH_TOKEN: Error during logout, clearing tokens manually');
+          await this.clearTokens();
+        }
       }
       await this.clearTokens();
       return await this.createDeviceUser();
@@ -229,13 +245,29 @@ export class ApiClient {
   async createDeviceUser(): Promise<boolean | null> {
     try {
       logInfo('REFRESH_TOKEN: No valid access token, creating user with device info');
+      const clearsAtStart = this.clears;
+      const voided = () => this.clears !== clearsAtStart;
       await this.tokenWrites.idle();
       const deviceId = this.deviceIdValue || (await this.deps.getDeviceId.call());
       const deviceName = await this.deps.deviceInfo.modelName();
-      const result = await this.tokenEndpoints().createDeviceUser({ deviceId, deviceName });
+      const installer: AccessTokenInstaller = {
+        setAndStoreAccessToken: (token) => {
+          if (!voided()) this.setAndStoreAccessToken(token);
+        },
+      };
+      const result = await this.tokenEndpoints(installer).createDeviceUser({ deviceId, deviceName });
       const pad = ' '.repeat(10);
+      if (isSuccess(result) && voided()) {
+        // Cleared or replaced by a sign-in meanwhile: the store keeps what the client now holds.
+        await this.tokenWrites.run(() =>
+          this.token !== null
+            ? this.userStore.saveAccessToken(this.token)
+            : this.userStore.deleteAccessToken(),
+        );
+        return this.token !== null;
+      }
       if (isSuccess(result)) {
-        await this.setTokens(result.value.accessToken, result.value.refreshToken);
+        await this.installTokens(result.value.accessToken, result.value.refreshToken);
         const { access_token: _access, refresh_token: _refresh, ...rest } = result.value.toJson();
         logInfo(`${pad}REFRESH_TOKEN: response is success:\n${pad}${mapText(rest)}`);
         return true;
@@ -251,10 +283,10 @@ export class ApiClient {
   }
 
   /** The token calls go on a side client without the authorisation interceptor. */
-  private tokenEndpoints(): TokenEndpoints {
+  private tokenEndpoints(installer: AccessTokenInstaller = this): TokenEndpoints {
     const side = new HttpClient(this.httpClient.options, this.httpClient.transport);
     side.interceptors.push(new CurlLoggingInterceptor(), new ErrorMappingInterceptor());
-    return this.deps.tokenCalls.on(side, this);
+    return this.deps.tokenCalls.on(side, installer);
   }
 }
 

@@ -12,6 +12,8 @@ export const secretKeys: ReadonlySet<string> = new Set([
   'access_token',
   'refresh_token',
   'id_token',
+  // The authorization code of Google's web sign-in: it signs in whoever holds it.
+  'code',
 ]);
 
 export const maskText = '***';

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { legacyFileBytes, type LegacyFile } from '../../../../test/database/legacyFileBuilder';
 import { withDevLog } from '../../../../test/devLog';
-import { memoryPackageCreator } from './memoryPackageCreator';
 import { MemorySettingsStore } from '../../../modules/setting/data/MemorySettingsStore';
 import { memoryDocuments } from '../../../platform/documents';
 import { memoryPreferences } from '../../../platform/preferences';
@@ -10,6 +9,7 @@ import { InvoiceType, PaymentType } from '../../domain/invoiceEnums';
 import { PackageItem } from '../../domain/PackageItem';
 import { DevLogStore, LogLevel } from '../../logging';
 import { LegacyDatabaseReader, legacyDatabasePath } from './legacyDatabase';
+import { memoryLegacyImportStore } from './memoryLegacyImportStore';
 import {
   LegacyDataImportService,
   legacyPackage,
@@ -22,7 +22,7 @@ async function importer(file?: LegacyFile, options: { refuseName?: string } = {}
   const documents = memoryDocuments();
   if (file) documents.writeFile(legacyDatabasePath(), await legacyFileBytes(file));
   const settings = new MemorySettingsStore();
-  const packages = memoryPackageCreator((entity) => entity.name === options.refuseName);
+  const packages = memoryLegacyImportStore((entity) => entity.name === options.refuseName);
   const preferences = memoryPreferences();
   const reader = new LegacyDatabaseReader(documents);
   const service = new LegacyDataImportService(settings, packages, preferences, reader);
@@ -60,7 +60,7 @@ describe('LegacyDataImportService.importOnce', () => {
     const { service, settings, packages, preferences } = await importer(file);
     await service.importOnce();
     expect(preferences.getString(oldDataStatusKey)).toBe('restored');
-    expect(preferences.containsKey(oldDataImportedRecordsKey)).toBe(false);
+    expect([preferences.containsKey(oldDataImportedRecordsKey), packages.progress]).toEqual([false, null]);
     expect(settings.writes).toEqual([
       ['headerTitle', 'Shop'],
       ['currencyIndex', '1'],
@@ -101,13 +101,13 @@ describe('LegacyDataImportService.importOnce', () => {
       invoices: [{ c_name: 'A' }, { c_name: 'B' }, { c_name: 'C' }],
     });
     let failOnce = true;
-    const realCall = packages.call.bind(packages);
-    packages.call = async (entity) => {
+    const realStore = packages.storePackage.bind(packages);
+    packages.storePackage = async (entity, done) => {
       if (entity.name === 'B' && failOnce) {
         failOnce = false;
         throw new Error('storage went away');
       }
-      return realCall(entity);
+      return realStore(entity, done);
     };
     await service.importOnce();
     expect(preferences.containsKey(oldDataStatusKey)).toBe(false);

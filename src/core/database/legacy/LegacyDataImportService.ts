@@ -1,4 +1,3 @@
-import type { PackageCreator } from './PackageCreator';
 import type { SettingsStore } from '../sources/SettingsStore';
 import type { Preferences } from '../../../platform/preferences';
 import { type Discount, PercentageDiscount, PriceDiscount } from '../../domain/Discount';
@@ -8,13 +7,13 @@ import { PackageItem } from '../../domain/PackageItem';
 import { errorText, logError, logWarning, stackOf } from '../../logging';
 import type { SqliteRow, SqliteValue } from '../driver/SqliteDriver';
 import type { LegacyDatabaseReader } from './legacyDatabase';
+import type { LegacyImportStore } from './LegacyImportStore';
 
 /** Preference: absent until the import has finished, then "restored" or "noOldData". */
 export const oldDataStatusKey = 'old_data_status';
 /**
- * Preference kept while an import is under way: the number of earlier records already handed to the
- * package store (present once the settings are in), so an import cut short goes on where it stopped
- * instead of storing the same packages again.
+ * Preference where earlier builds kept the progress of an import under way; an import they cut short
+ * goes on from it. The progress now lives in the database with the packages (`LegacyImportStore`).
  */
 export const oldDataImportedRecordsKey = 'old_data_imported_records';
 
@@ -135,7 +134,7 @@ export interface LegacyImportSummary {
 export class LegacyDataImportService {
   constructor(
     private readonly settings: Pick<SettingsStore, 'setValue'>,
-    private readonly createPackage: PackageCreator,
+    private readonly store: LegacyImportStore,
     private readonly preferences: Preferences,
     private readonly reader: LegacyDatabaseReader,
   ) {}
@@ -146,30 +145,36 @@ export class LegacyDataImportService {
    */
   async importOnce(): Promise<void> {
     try {
+      // The first read waits until this tab holds the database; only then is the status looked at,
+      // so a tab that waited on another one sees what that one finished.
+      const progress = await this.store.readProgress();
       if (this.preferences.containsKey(oldDataStatusKey)) return;
       if (!(await this.reader.hasLegacyDatabase())) {
         await this.preferences.setString(oldDataStatusKey, OldDataStatus.noOldData);
         return;
       }
-      const { imported, refused } = await this.importLegacyData();
+      const { imported, refused } = await this.importLegacyData(
+        progress ?? this.preferences.getInt(oldDataImportedRecordsKey),
+      );
       if (refused > 0)
         logWarning(`Earlier data imported with ${refused} refused records (${imported} imported)`);
       await this.preferences.setString(oldDataStatusKey, OldDataStatus.restored);
+      await this.store.clearProgress();
       await this.preferences.remove(oldDataImportedRecordsKey);
     } catch (error) {
       logError(error, stackOf(error));
     }
   }
 
-  async importLegacyData(): Promise<LegacyImportSummary> {
+  /** `done`: the records already done, null before the settings are in. */
+  async importLegacyData(done: number | null): Promise<LegacyImportSummary> {
     const tables = await this.reader.readLegacyTables();
     let refused = 0;
-    const done = this.preferences.getInt(oldDataImportedRecordsKey);
     if (done === null) {
       // An empty settings table holds nothing to import; the invoices still come over.
       const row = tables.tbl_settings[0];
       if (row && !(await this.importLegacySettings(row))) refused++;
-      await this.preferences.setInt(oldDataImportedRecordsKey, 0);
+      await this.store.noteProgress(0);
     }
     const invoices = await this.importLegacyInvoicesAsPackages(tables.tbl_nkalvars, done ?? 0);
     return { imported: invoices.imported, refused: refused + invoices.refused };
@@ -189,17 +194,19 @@ export class LegacyDataImportService {
   }
 
   /**
-   * Hands each record from `start` on to the package store, in the order read, and notes each one as
-   * done. A record that cannot be read, or that the store refuses, is logged (by position, without
-   * its contents) and counted; the others still come over.
+   * Hands each record from `start` on to the package store, in the order read; each stored record
+   * commits with its progress note. A record that cannot be read, or that the store refuses, is
+   * logged (by position, without its contents), counted and noted as done; the others still come over.
    */
   async importLegacyInvoicesAsPackages(rows: readonly SqliteRow[], start = 0): Promise<LegacyImportSummary> {
     let imported = 0;
     let refused = 0;
     for (let index = start; index < rows.length; index++) {
       if (await this.importRecord(rows[index]!, index + 1)) imported++;
-      else refused++;
-      await this.preferences.setInt(oldDataImportedRecordsKey, index + 1);
+      else {
+        refused++;
+        await this.store.noteProgress(index + 1);
+      }
     }
     return { imported, refused };
   }
@@ -212,7 +219,7 @@ export class LegacyDataImportService {
       logError(`Earlier record ${position} refused: ${errorText(error)}`, stackOf(error));
       return false;
     }
-    const result = await this.createPackage.call(entity);
+    const result = await this.store.storePackage(entity, position);
     if (result.kind === 'success') return true;
     logError(`Earlier record ${position} refused by the package store: ${result.message}`);
     return false;

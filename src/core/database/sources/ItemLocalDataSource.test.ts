@@ -185,6 +185,34 @@ describe('the item store', () => {
       expect(found.data.map((item) => item.name)).toEqual(["O'Neil tea"]);
       expect((await page({ page: 1, searchQuery: 'nothing' })).meta.lastPage).toBe(0);
     });
+
+    it.each([
+      ['%', ['100% juice']],
+      ['_', ['a_b']],
+      ['\\', ['back\\slash']],
+      ['0%', ['100% juice']],
+    ])('takes a typed %s literally, not as a LIKE wildcard', async (typed, expected) => {
+      for (const name of ['100% juice', 'a_b', 'back\\slash', 'plain tea']) await create(name);
+      const found = await page({ page: 1, searchQuery: typed, sortField: ItemSortField.name });
+      expect(found.data.map((item) => item.name)).toEqual(expected);
+    });
+
+    it.each([
+      ['one creation second', ItemSortField.createdAt, false],
+      ['one price', ItemSortField.price, true],
+    ])('pages 60 items of %s as 25 + 25 + 10, each once', async (_name, sortField, priced) => {
+      const second = DateTime.local(2024, 1, 1, 12);
+      for (let n = 0; n < 60; n++) {
+        const item = await create(`item ${n}`, second);
+        if (priced) await price(item.localId!, 1, 9.5, 1);
+      }
+      const pages = [];
+      for (const number of [1, 2, 3]) pages.push(await page({ page: number, sortField }));
+      expect(pages.map((found) => found.data.length)).toEqual([25, 25, 10]);
+      const ids = pages.flatMap((found) => found.data.map((item) => item.localId));
+      expect(new Set(ids).size).toBe(60);
+      expect(pages[2]!.meta.lastPage).toBe(3);
+    });
   });
 
   describe('unit prices', () => {

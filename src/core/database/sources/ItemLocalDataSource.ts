@@ -11,6 +11,7 @@ import type { UpdateEntity } from '../../domain/UpdateEntity';
 import { sortByLocalizedKey } from '../../localization/PersianTextCollator';
 import type { SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase, AppDatabaseTables } from '../AppDatabase';
+import { likeContains } from '../queries/likePattern';
 import { dayBound } from '../queries/personQueries';
 import { LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource';
 import type { UnitRepository } from './UnitLocalDataSource';
@@ -35,7 +36,7 @@ function itemListFilter(request: ItemListRequest) {
   return (eb: ItemBuilder): Expression<SqlBool> => {
     const terms: Expression<SqlBool>[] = [eb('item_table.deleted_at', 'is', null)];
     if (request.categoryId !== null) terms.push(eb('item_table.category_id', '=', request.categoryId));
-    if (request.searchQuery) terms.push(eb('item_table.name', 'like', `%${request.searchQuery}%`));
+    if (request.searchQuery) terms.push(likeContains('item_table.name', request.searchQuery));
     if (request.creationDateFrom !== null)
       terms.push(
         eb('item_table.created_at', '>=', dayBound(request.creationDateFrom, false).secondsSinceEpoch),
@@ -174,6 +175,7 @@ export class ItemLocalDataSource extends LocalDataSource {
             .selectFrom('item_table')
             .selectAll()
             .where(itemListFilter(request))
+            .orderBy('item_table.local_id')
             .execute()
         ).map((row) => this.toItem(row));
         const ascending = request.sortDirection === ItemSortDirection.ascending;
@@ -184,10 +186,12 @@ export class ItemLocalDataSource extends LocalDataSource {
         total = all.length;
       } else {
         const direction = request.sortDirection === ItemSortDirection.ascending ? sql`ASC` : sql`DESC`;
+        // Ties (one creation second, one price) go by local id: SQLite promises no order among equal
+        // keys, and an item must fall on exactly one page.
         const order =
           request.sortField === ItemSortField.price
-            ? sql`(${latestPrice} IS NULL) ASC, ${latestPrice} ${direction}`
-            : sql`item_table.created_at ${direction}`;
+            ? sql`(${latestPrice} IS NULL) ASC, ${latestPrice} ${direction}, item_table.local_id ${direction}`
+            : sql`item_table.created_at ${direction}, item_table.local_id ${direction}`;
         const found = await this.database.kysely
           .selectFrom('item_table')
           .selectAll()

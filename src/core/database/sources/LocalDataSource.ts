@@ -22,15 +22,18 @@ export interface PageWindow {
   readonly offset: number;
 }
 
+/**
+ * The window of a request; a size of 0 or below throws before any read (inside a store's envelope,
+ * its database-error failure), since SQLite reads every row for a negative LIMIT.
+ */
 export function pageWindow(request: PaginatedRequest): PageWindow {
   const size = request.perPage ?? defaultPageSize;
+  if (!(size > 0)) throw new RangeError(`Page size must be positive, got ${size}`);
   return { page: request.page, size, offset: size * (request.page - 1) };
 }
 
 /** The page of `data` out of `total` matching rows; no rows give lastPage 0. */
 export function pageOf<T>(window: PageWindow, data: readonly T[], total: number): PaginatedResponse<T> {
-  // A size of 0 has no page count: the read fails into the store's envelope.
-  if (window.size <= 0) throw new RangeError(`Page size must be positive, got ${window.size}`);
   return new PaginatedResponse(data, new PaginationMeta(window.page, lastPageOf(total, window.size)));
 }
 

@@ -5,6 +5,11 @@
 export interface SettingsStore {
   /** The stored value, or null when the key has no row (the empty text is a value). */
   getValue(key: string): Promise<string | null>;
+  /**
+   * The stored values of several keys at once (a key without a row is absent from the map); a store
+   * over a database reads them in one statement instead of one per key.
+   */
+  getValues?(keys: readonly string[]): Promise<ReadonlyMap<string, string>>;
   /** Writes the value unless it is already stored; a write starts a push cycle. */
   setValue(key: string, value: string): Promise<void>;
 }

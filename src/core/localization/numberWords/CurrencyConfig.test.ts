@@ -4,6 +4,7 @@ import {
   CurrencySettingEntity,
   CurrencySymbolAlign,
 } from '../../domain/CurrencySettingEntity';
+import { rialSymbols, tomanSymbols } from '../currencySymbols';
 import { Language } from '../Language';
 import { CurrencyConfig, currencyConfigForSymbol, subUnitCount, subUnitDigits } from './CurrencyConfig';
 
@@ -124,6 +125,14 @@ describe('currencyConfigForSymbol', () => {
     ['£', CurrencyConfig.toman],
   ])('%s gives %s', (symbol, config) => {
     expect(currencyConfigForSymbol(aSetting(symbol))).toBe(config);
+  });
+
+  // Every symbol the currency font draws as the rial or toman sign names the same currency in words.
+  it.each([
+    ...rialSymbols.map((symbol) => [symbol, 'IRR'] as const),
+    ...tomanSymbols.map((symbol) => [symbol, 'IRT'] as const),
+  ])('the glyph table symbol %j is %s', (symbol, code) => {
+    expect(currencyConfigForSymbol(aSetting(symbol)).code).toBe(code);
   });
 
   // The currency font draws these as the rial sign; reading them as toman would state a tenth of the amount.

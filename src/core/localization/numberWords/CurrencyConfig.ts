@@ -1,4 +1,5 @@
 import type { CurrencySettingEntity } from '../../domain/CurrencySettingEntity';
+import { currencyGlyphFor, rialGlyph, tomanGlyph } from '../currencySymbols';
 import { Language, languages } from '../Language';
 import { pluralizeUnitWord } from './pluralizeUnitWord';
 
@@ -191,10 +192,10 @@ export function currencyConfigForSymbol(setting: CurrencySettingEntity): Currenc
   const key = setting.currencySymbol.trim().toLowerCase();
   const has = (...parts: string[]): boolean => parts.some((part) => key.includes(part));
   const is = (...keys: string[]): boolean => keys.includes(key);
-  // The rial's Arabic-yeh spelling, its sign and its Latin name are rial symbols for the currency font
-  // too; without them a rial amount would be written out as toman, ten times its value.
-  if (is('ریال', 'ر', 'ريال', '﷼', 'rial')) return CurrencyConfig.rial;
-  if (is('تومان', 'ت', 'تـومان')) return CurrencyConfig.toman;
+  // One symbol list with the currency font: a rial symbol read as toman would state ten times the value.
+  const glyph = currencyGlyphFor(setting.currencySymbol);
+  if (glyph === rialGlyph) return CurrencyConfig.rial;
+  if (glyph === tomanGlyph) return CurrencyConfig.toman;
   if (is('$') || has('dollar', 'usd')) return CurrencyConfig.dollar;
   if (is('€') || has('euro', 'eur')) return CurrencyConfig.euro;
   if (has('cad', 'canadian')) return CurrencyConfig.cad;

@@ -131,6 +131,17 @@ function copyForRow(adjustment: ItemAdjustmentEntity, invoiceDetailId: number): 
 const holdsActive = (row: InvoiceItemEntity, type: ItemAdjustmentType) =>
   row.activeAdjustments.some((adjustment) => adjustment.type === type);
 
+/**
+ * Whether a saved invoice's window holds edits made after the stored invoice last changed: those are
+ * the user's unsaved work. A stored invoice changed later (edited elsewhere, synced) wins, and so does
+ * one whose draft has no write time.
+ */
+function draftIsNewer(writtenAt: DateTime | null, stored: InvoiceEntity): boolean {
+  const changedAt = stored.updatedAt ?? stored.createdAt;
+  if (writtenAt === null || changedAt === null) return false;
+  return writtenAt.millisecondsSinceEpoch >= changedAt.millisecondsSinceEpoch;
+}
+
 /** A decimal integer as typed (sign allowed, spaces around it ignored), else null. */
 function decimalInteger(text: string): number | null {
   if (!/^\s*[+-]?\d+\s*$/.test(text)) return null;
@@ -214,7 +225,10 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     try {
       const tab = await this.dependencies.getInvoiceTabById.call(this.tabId!);
       if (this.isClosed) return;
-      const state = tab.invoice === null ? await this.newInvoiceState() : await this.draftState(tab.invoice);
+      const state =
+        tab.invoice === null
+          ? await this.newInvoiceState()
+          : await this.draftState(tab.invoice, tab.updatedAt);
       this.emitIfOpen(state);
     } catch (error) {
       logError(error, stackOf(error));
@@ -238,10 +252,11 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     });
   }
 
-  private async draftState(draft: InvoiceEntity): Promise<InvoiceEditorState> {
+  /** `writtenAt`: when the window last stored the draft (none for a draft never written by the editor). */
+  private async draftState(draft: InvoiceEntity, writtenAt: DateTime | null): Promise<InvoiceEditorState> {
     if (draft.localId !== null) {
       const stored = await this.dependencies.getInvoiceById.call(draft.localId);
-      if (isSuccess(stored)) draft = stored.value;
+      if (isSuccess(stored) && !draftIsNewer(writtenAt, stored.value)) draft = stored.value;
     }
     const invoiceNumber =
       draft.invoiceNumber === '' ? String(await this.allocateInvoiceNumber()) : draft.invoiceNumber;

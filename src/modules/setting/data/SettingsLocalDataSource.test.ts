@@ -29,6 +29,17 @@ describe('the settings store', () => {
 
   const atSecond = (seconds: number) => vi.spyOn(Date, 'now').mockReturnValue(seconds * 1000);
 
+  it('reads several keys in one go, the empty text included, leaving out keys without a row', async () => {
+    await store.setValue('headerTitle', 'Shop');
+    await store.setValue('headerSubtitle', '');
+    const values = await store.getValues(['headerTitle', 'headerSubtitle', 'never', "x' OR 1=1 --"]);
+    expect([...values].sort()).toEqual([
+      ['headerSubtitle', ''],
+      ['headerTitle', 'Shop'],
+    ]);
+    expect((await store.getValues([])).size).toBe(0);
+  });
+
   describe('writing', () => {
     it('inserts a new key with createdAt equal to updatedAt and no sync time, and starts a push', async () => {
       atSecond(1_000);

@@ -20,6 +20,16 @@ export class SettingsLocalDataSource implements SettingsStore {
     return row?.value ?? null;
   }
 
+  async getValues(keys: readonly string[]): Promise<ReadonlyMap<string, string>> {
+    if (keys.length === 0) return new Map();
+    const rows = await this.database.kysely
+      .selectFrom('setting_table')
+      .select(['key', 'value'])
+      .where('key', 'in', [...keys])
+      .execute();
+    return new Map(rows.map((row) => [row.key, row.value]));
+  }
+
   /**
    * One statement inserts the row or updates it only when the value differs, so two overlapping
    * first writes of a key cannot collide on the unique key. A row comes back only when one was

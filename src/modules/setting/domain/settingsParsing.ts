@@ -178,6 +178,11 @@ export async function readValues<Key extends string>(
   keys: readonly Key[],
 ): Promise<Record<Key, string | null>> {
   const values = {} as Record<Key, string | null>;
+  if (store.getValues) {
+    const stored = await store.getValues(keys);
+    for (const key of keys) values[key] = stored.get(key) ?? null;
+    return values;
+  }
   for (const key of keys) values[key] = await store.getValue(key);
   return values;
 }

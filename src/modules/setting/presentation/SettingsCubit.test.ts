@@ -13,6 +13,7 @@ import { DevLogStore, LogLevel } from '../../../core/logging';
 import { memoryPreferences } from '../../../platform/preferences/memoryPreferences';
 import { FileEntity, FileType } from '../../../core/domain/FileEntity';
 import { currencyForCountry } from '../domain/currencyForCountry';
+import { currencySettingKeys } from '../../../core/domain/SettingKeys';
 import { SettingsAppearanceSource } from './SettingsAppearanceSource';
 import { SettingsCurrencySource } from './SettingsCurrencySource';
 
@@ -118,12 +119,22 @@ describe('SettingsCubit', () => {
       // The change comes after the read of the theme by the load that goes on to emit.
       let reads = failing ? 2 : 1;
       let changed: Promise<void> | undefined;
+      const afterRead = (keys: readonly string[]) => {
+        if (keys.includes('fontSizeScale') && --reads === 0)
+          changed = h.cubit.setThemeSetting(ThemeModeSetting.dark);
+      };
       h.store.getValue = async (key) => {
         const value = await read(key);
-        if (key === 'fontSizeScale' && --reads === 0)
-          changed = h.cubit.setThemeSetting(ThemeModeSetting.dark);
+        afterRead([key]);
         return value;
       };
+      const readMany = h.store.getValues?.bind(h.store);
+      if (readMany)
+        h.store.getValues = async (keys) => {
+          const values = await readMany(keys);
+          afterRead(keys);
+          return values;
+        };
       await h.cubit.loadSettings();
       await changed;
       expect(await h.valueOf('themeSetting')).toBe('dark');
@@ -274,6 +285,26 @@ describe('SettingsCubit', () => {
       await preferences.setInt('app_opens', 3);
       await h.cubit.startUp(preferences, 2);
       expect(settings().currencySetting).toEqual(currencyPreset(Currency.lira));
+    });
+
+    it.each([
+      ['a later run', 3],
+      ['the first run', 0],
+    ])('writes nothing on %s when only the fallback load worked', async (_, opens) => {
+      // An unreadable part of the user's own format fails the full load; the fallback never holds it.
+      await h.store.setValue('currencyIndex', '3');
+      await h.store.setValue('currencySymbol', '€€');
+      await h.store.setValue('currencyDecimalCount', 'two');
+      const preferences = memoryPreferences();
+      await preferences.setInt('app_opens', opens);
+      const stored = async () =>
+        Promise.all(['currencyIndex', ...currencySettingKeys].map((key) => h.valueOf(key)));
+      const before = await stored();
+      await h.cubit.startUp(preferences, 2);
+      expect(h.cubit.state.kind).toBe('normal');
+      expect(settings().currencySetting).toBeNull();
+      expect(await stored()).toEqual(before);
+      expect(before.slice(0, 3)).toEqual(['3', '€€', 'two']);
     });
 
     it('keeps a stored format on a later run', async () => {

@@ -57,12 +57,14 @@ export class SettingsCubit extends Cubit<SettingsState> {
   /**
    * The start-up step: loads the settings, then makes sure a currency format exists (the configured
    * default currency on the first run, the stored currency's preset when its format is missing).
+   * When only the fallback read worked, nothing is written: that read never holds the currency
+   * format, so a preset written then would replace the user's own.
    */
   async startUp(
     preferences: Preferences,
     defaultCurrencyIndex: number = buildConfig().defaultCurrencyIndex,
   ): Promise<void> {
-    await this.loadSettings();
+    if (!(await this.loadAll())) return;
     const state = this.state;
     if (state.kind !== 'normal') return;
     const opens = preferences.getInt(appOpensPreferenceKey) ?? 0;
@@ -73,9 +75,18 @@ export class SettingsCubit extends Cubit<SettingsState> {
 
   /** Loads every setting; when that fails, the fallback read of the main keys. */
   async loadSettings(): Promise<void> {
+    await this.loadAll();
+  }
+
+  /** `loadSettings`, telling whether the full load worked (false: only the fallback ran). */
+  private async loadAll(): Promise<boolean> {
     const { value: result, changes } = await this.whileLoading(() => this.getSettings.call({}));
-    if (result.kind === 'success') this.emit(SettingsState.normal(result.value.copyWith(changes)));
-    else await this.loadFromStore();
+    if (result.kind === 'success') {
+      this.emit(SettingsState.normal(result.value.copyWith(changes)));
+      return true;
+    }
+    await this.loadFromStore();
+    return false;
   }
 
   /**

@@ -1,3 +1,4 @@
+import { hashValue } from '../../../core/domain/valueEquality';
 import type { JsonMap } from './userJson';
 import { asJsonMap, flag, optionalInt, optionalText } from './userJson';
 
@@ -66,6 +67,17 @@ export class UserEntity {
       other.deviceId === this.deviceId &&
       other.hasPassword === this.hasPassword
     );
+  }
+
+  hashCode(): number {
+    return hashValue(UserEntity, [
+      this.id,
+      this.number,
+      this.email,
+      this.avatar,
+      this.deviceId,
+      this.hasPassword,
+    ]);
   }
 
   toString(): string {

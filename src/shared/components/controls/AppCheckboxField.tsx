@@ -7,6 +7,10 @@ export interface AppCheckboxFieldProps {
   /** The field's name in the enclosing form. */
   name: string;
   initialValue?: boolean;
+  /** When given, the box shows this value and follows it (its owner applies each change). */
+  value?: boolean;
+  /** A disabled box shows its value and takes no change. */
+  disabled?: boolean;
   onChanged?: (value: boolean) => void;
   label: string;
   labelStyle?: CSSProperties;
@@ -18,7 +22,10 @@ export interface AppCheckboxFieldProps {
 /** A labelled yes/no field of a form: a tap anywhere on the row flips it. */
 export function AppCheckboxField(props: AppCheckboxFieldProps) {
   const form = useFormController();
-  const [value, setValue] = useState(() => props.initialValue ?? form?.initialValueOf(props.name) === true);
+  const [ownValue, setValue] = useState(
+    () => props.initialValue ?? form?.initialValueOf(props.name) === true,
+  );
+  const value = props.value ?? ownValue;
   const [touched, setTouched] = useState(false);
   const [forced, setForced] = useState(false);
   const id = useId();
@@ -53,6 +60,7 @@ export function AppCheckboxField(props: AppCheckboxFieldProps) {
           type="checkbox"
           className={styles.checkbox}
           checked={value}
+          disabled={props.disabled}
           data-key={props.dataKey}
           onChange={(event) => change(event.target.checked)}
         />

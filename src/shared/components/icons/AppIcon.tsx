@@ -1,22 +1,40 @@
 import {
+  ArrowDownWideNarrow,
   ArrowLeft,
+  ArrowUpNarrowWide,
   Check,
   ChevronDown,
   ChevronRight,
-  Image as ImageGlyph,
+  ChevronUp,
+  CircleAlert,
+  CircleCheck,
+  CircleHelp,
+  CircleX,
+  ClipboardCopy,
+  CreditCard,
+  Ellipsis,
+  Eye,
+  FileStack,
+  FileText,
+  Image,
+  ImageDown,
+  Info,
+  LogIn,
+  Menu,
+  MessageSquareText,
+  Package,
   Palette,
   Pencil,
   Pipette,
-  CircleAlert,
-  CircleCheck,
-  CircleX,
-  Ellipsis,
-  Eye,
-  Info,
-  Menu,
   Plus,
+  Printer,
+  ReceiptText,
   RotateCw,
   Search,
+  Settings,
+  Share2,
+  ShieldCheck,
+  Text,
   Trash2,
   X,
   type LucideIcon,
@@ -48,12 +66,16 @@ export const appIcons = {
   delete: Trash2,
   /** A plain cross (closing a selection, the modal header's close button). */
   close: X,
+  /** A plus (the add buttons). */
+  add: Plus,
   /** An arrow pointing back, drawn left to right in every language (the round back button). */
   back: ArrowLeft,
+  /** Bars narrowing downwards (a list sorted high to low, newest first). */
+  sortDescending: ArrowDownWideNarrow,
+  /** Bars widening downwards (a list sorted low to high). */
+  sortAscending: ArrowUpNarrowWide,
   /** A magnifier (search fields). */
   search: Search,
-  /** A plus (create entries). */
-  add: Plus,
   /** A plain tick (the chosen entry of a list). */
   check: Check,
   /** A chevron pointing down (a dropdown field's box). */
@@ -61,13 +83,47 @@ export const appIcons = {
   /** A chevron pointing to the end side; mirrored in right to left by its view. */
   chevronEnd: ChevronRight,
   /** A picture (an image field without an image). */
-  gallery: ImageGlyph,
+  gallery: Image,
   /** A pencil (editing a picked image). */
   edit: Pencil,
-  /** A palette (the gradient presets). */
-  palette: Palette,
   /** A colour dropper (choosing a colour of one's own). */
   colorPicker: Pipette,
+  /** Three joined dots (sending something out through the share sheet). */
+  share: Share2,
+  /** A page with lines (a single-page document, the PDF button). */
+  document: FileText,
+  /** Stacked pages (a multi-page document). */
+  documents: FileStack,
+  /** A picture (sharing an image). */
+  image: Image,
+  /** A picture with a down arrow (saving an image to the device). */
+  imageDownload: ImageDown,
+  /** Lines of text (sharing a text). */
+  text: Text,
+  /** A speech bubble with lines (a text message). */
+  message: MessageSquareText,
+  /** A clipboard (copying a text). */
+  copy: ClipboardCopy,
+  /** A printer (printing a receipt). */
+  printer: Printer,
+  /** A parcel (a package of rows). */
+  package: Package,
+  /** A cog (the basic settings entry). */
+  settings: Settings,
+  /** A receipt (the invoice display settings entry). */
+  receipt: ReceiptText,
+  /** A palette (the personalisation entry). */
+  palette: Palette,
+  /** A bank card (the bank cards entry). */
+  creditCard: CreditCard,
+  /** A shield (the security settings entry). */
+  security: ShieldCheck,
+  /** A door with an arrow (signing in). */
+  login: LogIn,
+  /** A question mark in a circle (help about an entry). */
+  help: CircleHelp,
+  /** A small chevron (the current tab's marker: its menu opens from it). */
+  chevronUp: ChevronUp,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;

@@ -12,6 +12,15 @@ export const isWideScreen = (screenWidth: number): boolean => screenWidth >= wid
 /** Below the wide-screen width: modals become bottom sheets, the drawer slides from the top. */
 export const isCompactWidth = (screenWidth: number): boolean => !isWideScreen(screenWidth);
 
+/**
+ * The column count of a grid `availableWidth` wide: 3 from 900 logical pixels, 2 from 700, else 1,
+ * held to 1..`maxColumns`.
+ */
+export function responsiveColumnCount(availableWidth: number, maxColumns = 3): number {
+  const columns = availableWidth >= 900 ? 3 : availableWidth >= 700 ? 2 : 1;
+  return Math.max(1, Math.min(columns, maxColumns));
+}
+
 export type WritingDirection = 'ltr' | 'rtl';
 
 /** The writing direction of the interface language: right to left in Persian only. */

@@ -6,19 +6,15 @@ import type { CurrencySettingEntity } from '../../../core/domain/CurrencySetting
 import { FontSizeScale } from '../../../core/domain/settingEnums';
 import { Currency } from '../../../core/localization/Currency';
 import { currencyPreset } from '../../../core/localization/currencyPresets';
-import {
-  collapsedSelection,
-  emptyTextRange,
-  TextEditingController,
-} from '../../../shared/components/text/TextEditingController';
-import { FixedUnitsUseCase } from '../../item/domain/FixedUnitsUseCase';
-import { MemoryFileStore } from '../../sync/domain/MemoryFileStore';
-import { MemorySettingsStore } from '../data/MemorySettingsStore';
-import { FixedBankAccountsUseCase } from '../domain/FixedBankAccountsUseCase';
-import { GetSettingsUseCase } from '../domain/GetSettingsUseCase';
+import { collapsedSelection, emptyTextRange, TextEditingController } from '../text/TextEditingController';
+import { FixedUnitsUseCase } from '../../../modules/item/domain/FixedUnitsUseCase';
+import { MemoryFileStore } from '../../../modules/sync/domain/MemoryFileStore';
+import { MemorySettingsStore } from '../../../modules/setting/data/MemorySettingsStore';
+import { FixedBankAccountsUseCase } from '../../../modules/setting/domain/FixedBankAccountsUseCase';
+import { GetSettingsUseCase } from '../../../modules/setting/domain/GetSettingsUseCase';
 import { currencySettingKeys } from '../../../core/domain/SettingKeys';
-import { SettingsCubit } from './SettingsCubit';
-import { settingsCubitScope } from './settingsCubitScope';
+import { SettingsCubit } from '../../../modules/setting/presentation/SettingsCubit';
+import { settingsStateScope } from './settingsStateScope';
 import {
   CalendarTypeBuilder,
   CalendarTypeListener,
@@ -49,7 +45,7 @@ describe('the settings change builders', () => {
   });
 
   const within = (children: ReactNode) =>
-    render(<settingsCubitScope.Provider value={cubit}>{children}</settingsCubitScope.Provider>);
+    render(<settingsStateScope.Provider value={cubit}>{children}</settingsStateScope.Provider>);
   const run = (work: () => Promise<void>) => act(work);
   const removeCurrencySetting = async () => {
     for (const key of currencySettingKeys) store.remove(key);

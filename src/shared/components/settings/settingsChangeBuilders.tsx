@@ -5,11 +5,8 @@ import { SettingsState } from '../../../core/domain/state/SettingsState';
 import type { InterfaceLocale } from '../../../core/localization/defaultLanguage';
 import { formatAmountForCurrency } from '../../../core/localization/formatGroupedNumber';
 import { useCubitState } from '../../../core/state';
-import {
-  setTextPreservingCursor,
-  type TextEditingController,
-} from '../../../shared/components/text/TextEditingController';
-import { settingsCubitScope } from './settingsCubitScope';
+import { setTextPreservingCursor, type TextEditingController } from '../text/TextEditingController';
+import { settingsStateScope } from './settingsStateScope';
 
 // Outside the settings (the initial state) every watched value is "no value".
 const calendarOf = (state: SettingsState): CalendarType | null =>
@@ -24,7 +21,7 @@ const currencySettingOf = (state: SettingsState): CurrencySettingEntity | null =
  * state before it, and only when the new state holds settings.
  */
 function useSettingsValueChange<T>(select: (state: SettingsState) => T | null, onChange: (value: T) => void) {
-  const cubit = settingsCubitScope.use();
+  const cubit = settingsStateScope.use();
   const notify = useEffectEvent(onChange);
   useEffect(() => {
     let previous = select(cubit.state);
@@ -39,7 +36,7 @@ function useSettingsValueChange<T>(select: (state: SettingsState) => T | null, o
 
 /** Draws `builder`'s view for the calendar, again only when the calendar changes; nothing until loaded. */
 export function CalendarTypeBuilder({ builder }: { builder: (calendarType: CalendarType) => ReactNode }) {
-  const calendarType = useCubitState(settingsCubitScope.use(), calendarOf);
+  const calendarType = useCubitState(settingsStateScope.use(), calendarOf);
   return calendarType === null ? null : builder(calendarType);
 }
 
@@ -61,7 +58,7 @@ export function CurrencySettingBuilder({
 }: {
   builder: (currencySetting: CurrencySettingEntity) => ReactNode;
 }) {
-  const state = useCubitState(settingsCubitScope.use());
+  const state = useCubitState(settingsStateScope.use());
   const setting = currencySettingOf(state);
   return setting === null ? null : builder(setting);
 }
@@ -77,7 +74,7 @@ export function SettingsValueListener({
   onChange: (currencySetting: CurrencySettingEntity) => void;
   children?: ReactNode;
 }) {
-  const cubit = settingsCubitScope.use();
+  const cubit = settingsStateScope.use();
   const notify = useEffectEvent(onChange);
   useEffect(() => {
     let remembered = currencySettingOf(cubit.state);
@@ -128,7 +125,7 @@ export function LanguageChangeListener({
  * settings are loaded or while they hold no currency format.
  */
 export function LanguageCurrencyBuilder({ builder }: { builder: (language: InterfaceLocale) => ReactNode }) {
-  const cubit = settingsCubitScope.use();
+  const cubit = settingsStateScope.use();
   const language = useCubitState(cubit, languageOf);
   if (language === null || currencySettingOf(cubit.state) === null) return null;
   return builder(language);

@@ -1,0 +1,22 @@
+import type { ThemeModeSetting } from '../../core/domain/settingEnums';
+import type { InterfaceLocale } from '../../core/localization/defaultLanguage';
+import type { ServiceLocator } from '../ServiceLocator';
+
+/** What start-up hands to the root view: the wired services and the start theme and language. */
+export interface StartedApp {
+  readonly locator: ServiceLocator;
+  readonly themeMode: ThemeModeSetting;
+  readonly language: InterfaceLocale;
+}
+
+/** What start-up shows before the root view takes over. */
+export interface StartupUi {
+  /** Another tab holds the database: true while this one waits for it, false once it has it. */
+  showHeldElsewhere(waiting: boolean): void;
+  /** The document's language and direction, from the start language on and at every change. */
+  setDocumentLanguage(language: InterfaceLocale): void;
+  /** A step failed: the error view, in place of the splash. */
+  showError(language: InterfaceLocale): void;
+  /** The last step: the root view takes over. */
+  handOver(app: StartedApp): void;
+}

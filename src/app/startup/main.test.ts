@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { errorEntries, withDevLog } from '../../../test/devLog';
+import { startTestServer, type TestServer } from '../../../test/server/testServer';
+import {
+  recordingStartupUi,
+  startOn,
+  storeSettings,
+  testDevice,
+  type TestDevice,
+} from '../../../test/startupHarness';
+import { overrideBuildConfig } from '../../core/config/buildConfig';
+import { ThemeModeSetting } from '../../core/domain/settingEnums';
+import { currencyPreset } from '../../core/localization/currencyPresets';
+import { Currency } from '../../core/localization/Currency';
+import { ApiClient } from '../../core/network/ApiClient';
+import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
+import { secureTokenKeys } from '../../modules/user/data/UserLocalDataSource';
+import { ServiceLocator } from '../ServiceLocator';
+import { AppOpensOfThisStartKey, runStartup, startupSteps } from './main';
+import { isPendingKey } from './pendingServices';
+import {
+  catalogRemoteSourceRows,
+  packageRemoteSourceRows,
+  personRemoteSourceRows,
+  userModuleRows,
+} from './registerAccountModules';
+import {
+  appRunModuleRows,
+  attributionRows,
+  coreServiceRows,
+  databaseRows,
+  networkClientRows,
+  sharedUseCaseRows,
+} from './registerCoreModules';
+import {
+  invoiceModuleRows,
+  itemModuleRows,
+  packageModuleRows,
+  personModuleRows,
+} from './registerFeatureModules';
+import {
+  settingsModuleRows,
+  settingsRepositoryRows,
+  syncModuleRows,
+  unitModuleRows,
+} from './registerSettingsAndSync';
+import { keyName } from './registrationRows';
+import * as K from './serviceKeys';
+
+describe('start-up', () => {
+  withDevLog();
+  let server: TestServer;
+  let restore: () => void;
+  let device: TestDevice;
+
+  beforeEach(async () => {
+    server = await startTestServer({ port: 0 });
+    restore = overrideBuildConfig({
+      apiBaseUrl: server.url,
+      defaultLanguageCode: 'fa',
+      defaultCurrencyIndex: 1,
+    });
+    device = await testDevice();
+  });
+
+  afterEach(async () => {
+    restore();
+    await server.close();
+  });
+
+  it('registers every row of every table, in order, and hands the root over', async () => {
+    const { app, ui, locator } = await startOn(device);
+    expect(app).not.toBeNull();
+    expect(ui.events.at(-1)).toBe('handOver');
+    const rows = [
+      ...databaseRows(device.platform),
+      ...coreServiceRows(device.platform),
+      ...attributionRows(device.platform),
+      ...(await networkClientRows(device.platform, locator)),
+      ...sharedUseCaseRows(),
+      ...appRunModuleRows(),
+      ...userModuleRows(device.platform),
+      ...personRemoteSourceRows(),
+      ...catalogRemoteSourceRows(),
+      ...packageRemoteSourceRows(),
+      ...settingsRepositoryRows(),
+      ...syncModuleRows(),
+      ...unitModuleRows(device.platform),
+      ...settingsModuleRows(),
+      ...invoiceModuleRows(device.platform),
+      ...itemModuleRows(),
+      ...personModuleRows(),
+      ...packageModuleRows(),
+    ];
+    const names = rows.map((row) => keyName(row.key));
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.filter((name) => !locator.isRegistered(rows[names.indexOf(name)]!.key))).toEqual([]);
+    // Every lazy and per-lookup creator finds what it needs once start-up is done.
+    for (const row of rows) expect(locator.get(row.key), keyName(row.key)).toBeDefined();
+    expect(names.length).toBeGreaterThan(190);
+    expect(rows.filter((row) => !isPendingKey(row.key)).length).toBeGreaterThan(90);
+  });
+
+  it('holds the thirteen push and ten pull handlers in cycle order', async () => {
+    const { locator } = await startOn(device);
+    const push = locator.get(K.SyncPushCubitKey).handlers.map((handler) => handler.name);
+    const pull = locator.get(K.SyncPullManagerKey).handlers.map((handler) => handler.name);
+    expect([push.length, push[0], push.at(-1)]).toEqual([
+      13,
+      'SettingsSyncPushHandler',
+      'DescriptionTemplateSyncPushHandler',
+    ]);
+    expect([pull.length, pull[0], pull[6], pull.at(-1)]).toEqual([
+      10,
+      'SettingsPullHandler',
+      'InvoicePullHandler',
+      'DescriptionTemplatePullHandler',
+    ]);
+    expect(locator.get(K.SyncPushCubitKey).state).toEqual({ kind: 'initial' });
+    expect(locator.get(K.SyncPullManagerKey).isPulling.value).toBe(false);
+  });
+
+  it('sends the stored access token and the stored language with the first request', async () => {
+    const { tokens } = server.state.signedInUser();
+    await device.platform.secureStore.write(secureTokenKeys.accessToken, tokens.accessToken);
+    await storeSettings(device, { languageCode: 'tr' });
+    const { locator } = await startOn(device);
+    const reply = await locator.get(ApiClient).httpClient.request({ method: 'GET', path: '/test/protected' });
+    expect(reply.statusCode).toBe(200);
+    const [first] = server.state.requests;
+    expect(first?.headers.authorization).toBe(`Bearer ${tokens.accessToken}`);
+    expect(first?.headers['accept-language']).toBe('tr');
+  });
+
+  it.each([
+    ['no stored language', null, 'fa'],
+    ['a stored "de"', 'de', 'fa'],
+    ['a stored "fa"', 'fa', 'fa'],
+    ['a stored "en"', 'en', 'en'],
+  ])('starts in the language of %s', async (_, stored, expected) => {
+    if (stored !== null) await storeSettings(device, { languageCode: stored });
+    const { app, ui, locator } = await startOn(device);
+    expect(app?.language).toBe(expected);
+    expect(ui.events).toContain(`lang(${expected})`);
+    expect(ui.events.indexOf(`lang(${expected})`)).toBeLessThan(ui.events.indexOf('handOver'));
+    expect(locator.get(ApiClient).httpClient.options.headers['Accept-Language']).toBe(expected);
+  });
+
+  it.each([
+    ['"dark"', 'dark', ThemeModeSetting.dark],
+    ['"system"', 'system', ThemeModeSetting.system],
+    ['nothing', null, ThemeModeSetting.light],
+    ['"blue"', 'blue', ThemeModeSetting.light],
+  ])('starts the root with the theme of a stored %s', async (_, stored, expected) => {
+    if (stored !== null) await storeSettings(device, { themeSetting: stored });
+    const { app } = await startOn(device);
+    expect(app?.themeMode).toBe(expected);
+  });
+
+  it('stores the default currency and its preset on the first start, leaves a custom format after, and counts the opens', async () => {
+    expect(device.platform.preferences.getInt('app_opens')).toBeNull();
+    const first = await startOn(device);
+    const firstSettings = first.locator.get(SettingsCubit).state;
+    expect(firstSettings.kind === 'normal' && firstSettings.settingEntity.currencySetting).toEqual(
+      currencyPreset(Currency.toman),
+    );
+    expect(device.platform.preferences.getInt('app_opens')).toBe(1);
+    expect(first.locator.get(AppOpensOfThisStartKey).count).toBe(1);
+
+    await storeSettings(device, { currencySymbol: 'TT' });
+    const second = await startOn(device);
+    const secondSettings = second.locator.get(SettingsCubit).state;
+    expect(
+      secondSettings.kind === 'normal' && secondSettings.settingEntity.currencySetting?.currencySymbol,
+    ).toBe('TT');
+    expect(device.platform.preferences.getInt('app_opens')).toBe(2);
+    expect(second.locator.get(AppOpensOfThisStartKey).count).toBe(2);
+  });
+
+  it('shows the held-elsewhere notice while another tab holds the database, then goes on', async () => {
+    let release = () => {};
+    const lock = new Promise<void>((resolve) => (release = resolve));
+    const waiting = await testDevice({
+      openDriver: async (_name, onLockWait) => {
+        onLockWait(true);
+        await lock;
+        onLockWait(false);
+        return device.file;
+      },
+    });
+    const started = startOn(waiting);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    release();
+    const { ui } = await started;
+    expect(ui.events.slice(0, 3)).toEqual([
+      'heldElsewhere(false)',
+      'heldElsewhere(true)',
+      'heldElsewhere(false)',
+    ]);
+    expect(ui.events.at(-1)).toBe('handOver');
+  });
+
+  it('ends at a step that throws: logs it, shows the error view and runs no later step', async () => {
+    const ui = recordingStartupUi();
+    const ran: string[] = [];
+    // The person module looks up the invoice store, which the invoice module registers.
+    const person = startupSteps.find((s) => s.name === 'registerPersonModule')!;
+    const reordered = startupSteps.flatMap((s) =>
+      s === person ? [] : s.name === 'registerInvoiceModule' ? [person, s] : [s],
+    );
+    const steps = reordered.map((s) => ({
+      name: s.name,
+      run: (context: Parameters<typeof s.run>[0]) => {
+        ran.push(s.name);
+        return s.run(context);
+      },
+    }));
+    const app = await runStartup({ platform: device.platform, ui, locator: new ServiceLocator() }, steps);
+    expect(app).toBeNull();
+    expect(ran.at(-1)).toBe('registerPersonModule');
+    expect(ui.events.at(-1)).toBe('error(fa)');
+    expect(ui.events).not.toContain('handOver');
+    expect(errorEntries().map((entry) => entry.message)).toEqual([
+      expect.stringContaining('InvoiceRepository is not registered'),
+    ]);
+  });
+});

@@ -1,0 +1,207 @@
+import { AppDatabase } from '../../core/database/AppDatabase';
+import { DatabaseLegacyImportStore } from '../../core/database/legacy/DatabaseLegacyImportStore';
+import { LegacyDataImportService } from '../../core/database/legacy/LegacyDataImportService';
+import { isSuccess } from '../../core/domain/Result';
+import { ThemeModeSetting } from '../../core/domain/settingEnums';
+import { defaultLanguage, type InterfaceLocale } from '../../core/localization/defaultLanguage';
+import { logError, stackOf } from '../../core/logging';
+import { ApiClient } from '../../core/network/ApiClient';
+import { AppOpensOfThisStart, incrementAppOpens } from '../../modules/engagement/domain/appOpens';
+import { AttributionService, startAttribution } from '../../modules/engagement/domain/AttributionService';
+import { InitializeDefaultUnitsUseCase } from '../../modules/item/domain/InitializeDefaultUnitsUseCase';
+import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
+import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
+import { SettingsRefresher } from '../../modules/setting/presentation/SettingsRefresher';
+import type { ServiceLocator } from '../ServiceLocator';
+import { serviceKey } from '../ServiceLocator';
+import {
+  registerPackageRemoteSource,
+  registerPersonRemoteSources,
+  registerCatalogRemoteSources,
+  registerUserModule,
+} from './registerAccountModules';
+import {
+  registerAppRunModule,
+  registerAttribution,
+  registerCoreServices,
+  registerDatabase,
+  registerNetworkClient,
+  registerSharedUseCases,
+} from './registerCoreModules';
+import {
+  registerInvoiceModule,
+  registerItemModule,
+  registerPackageModule,
+  registerPersonModule,
+} from './registerFeatureModules';
+import {
+  registerSettingsModule,
+  registerSettingsRepositories,
+  registerSyncModule,
+  registerUnitModule,
+} from './registerSettingsAndSync';
+import * as K from './serviceKeys';
+import { applyStoredLanguage, loadThemeSetting } from './startValues';
+import type { StartupPlatform } from './StartupPlatform';
+import type { StartedApp, StartupUi } from './StartupUi';
+
+export const AppOpensOfThisStartKey = serviceKey<AppOpensOfThisStart>('AppOpensOfThisStart');
+
+export interface StartupOptions {
+  readonly platform: StartupPlatform;
+  readonly ui: StartupUi;
+  /** The registry to wire; the process-wide one in the app. */
+  readonly locator: ServiceLocator;
+}
+
+/** What the steps hand on to each other. */
+interface StartupContext extends StartupOptions {
+  language: InterfaceLocale;
+  themeMode: ThemeModeSetting;
+}
+
+/** One awaited step of start-up, named after what it runs. */
+export interface StartupStep {
+  readonly name: string;
+  run(context: StartupContext): Promise<void> | void;
+}
+
+const step = (name: string, run: StartupStep['run']): StartupStep => ({ name, run });
+
+/** The start-up sequence, in order; each step finishes before the next begins. */
+export const startupSteps: readonly StartupStep[] = [
+  step('registerDatabase', async ({ locator, platform, ui }) => {
+    await registerDatabase(locator, platform);
+    // Until this tab holds the database its first statement waits; the notice explains the wait.
+    // The stored language is in that database, so the notice speaks the build's default.
+    locator.get(K.DatabaseConnectionKey).heldElsewhere.subscribe((waiting) => ui.showHeldElsewhere(waiting));
+  }),
+  step('registerCoreServices', ({ locator, platform }) => registerCoreServices(locator, platform)),
+  step('registerAttribution', ({ locator, platform }) => registerAttribution(locator, platform)),
+  step('registerNetworkClient', ({ locator, platform }) => registerNetworkClient(locator, platform)),
+  step('registerSharedUseCases', ({ locator }) => registerSharedUseCases(locator)),
+  step('registerAppRunModule', ({ locator }) => registerAppRunModule(locator)),
+  step('registerUserModule', ({ locator, platform }) => registerUserModule(locator, platform)),
+  step('registerPersonRemoteSources', ({ locator }) => registerPersonRemoteSources(locator)),
+  step('registerCatalogRemoteSources', ({ locator }) => registerCatalogRemoteSources(locator)),
+  step('registerPackageRemoteSource', ({ locator }) => registerPackageRemoteSource(locator)),
+  step('registerSettingsRepositories', ({ locator }) => registerSettingsRepositories(locator)),
+  step('registerSyncModule', ({ locator }) => registerSyncModule(locator)),
+  step('applyStoredLanguage', async (context) => {
+    const client = context.locator.get(ApiClient);
+    context.language = await applyStoredLanguage(context.locator.get(K.SettingsRepositoryKey));
+    client.setLocale(context.language);
+    context.ui.setDocumentLanguage(context.language);
+  }),
+  step('registerUnitModule', ({ locator, platform }) => registerUnitModule(locator, platform)),
+  step('initializeDefaultUnits', async ({ locator }) => {
+    // Its result is not looked at: a failed seeding leaves the units as they are.
+    await locator.get(InitializeDefaultUnitsUseCase).call();
+  }),
+  step('registerSettingsModule', async ({ locator, platform, ui }) => {
+    await registerSettingsModule(locator);
+    const settings = locator.get(SettingsCubit);
+    await settings.startUp(platform.preferences);
+    // Counted once per start, after the first-run check above has read the count of earlier starts.
+    const opens = await incrementAppOpens(platform.preferences);
+    locator.registerSingleton(AppOpensOfThisStartKey, new AppOpensOfThisStart(opens));
+    followLanguage(settings, ui, locator.get(ApiClient));
+  }),
+  step('registerInvoiceModule', ({ locator, platform }) => registerInvoiceModule(locator, platform)),
+  step('registerItemModule', ({ locator }) => registerItemModule(locator)),
+  step('UnitCubit.initializeDefaultUnits', async ({ locator }) => {
+    await locator.get(UnitCubit).initializeDefaultUnits();
+  }),
+  step('SettingsCubit.loadSettings', ({ locator }) => locator.get(SettingsCubit).loadSettings()),
+  step('registerPersonModule', ({ locator }) => registerPersonModule(locator)),
+  step('registerPackageModule', ({ locator }) => registerPackageModule(locator)),
+  // The person-analytics back-fill starts here, without being waited for, once it is built.
+  step('AnalyticsService.start', ({ locator }) => locator.get(K.AnalyticsServiceKey).start()),
+  step('FeatureUsageTracker.init', ({ locator }) => locator.get(K.FeatureUsageTrackerKey).init()),
+  step('PreferencesWarmupService.init', ({ locator }) => locator.get(K.PreferencesWarmupServiceKey).init()),
+  step('startAttribution', ({ locator }) => startAttribution(locator.get(AttributionService))),
+  step('SyncPullManager.pull', ({ locator }) => startFirstPull(locator)),
+  step('loadThemeSetting', async (context) => {
+    context.themeMode = await loadThemeSetting(context.locator.get(K.SettingsRepositoryKey));
+  }),
+  step('LegacyDataImportService.importOnce', ({ locator, platform }) =>
+    new LegacyDataImportService(
+      locator.get(K.SettingsRepositoryKey),
+      new DatabaseLegacyImportStore(locator.get(AppDatabase), locator.get(K.SyncPushCubitKey)),
+      platform.preferences,
+      platform.legacyReader,
+    ).importOnce(),
+  ),
+];
+
+/**
+ * Runs the start-up sequence once. A step that throws ends it: the error is logged, the error view
+ * replaces the splash and no later step runs. Resolves with the app handed to the root view, or
+ * null when start-up failed.
+ */
+export async function runStartup(
+  options: StartupOptions,
+  steps: readonly StartupStep[] = startupSteps,
+): Promise<StartedApp | null> {
+  const context: StartupContext = {
+    ...options,
+    language: defaultLanguage(),
+    themeMode: ThemeModeSetting.light,
+  };
+  try {
+    for (const { run } of steps) await run(context);
+    const app: StartedApp = {
+      locator: context.locator,
+      themeMode: context.themeMode,
+      language: context.language,
+    };
+    context.ui.handOver(app);
+    return app;
+  } catch (error) {
+    logError(error, stackOf(error));
+    context.ui.showError(context.language);
+    return null;
+  }
+}
+
+/** Keeps the client's `Accept-Language` and the document's language on the settings' language. */
+function followLanguage(settings: SettingsCubit, ui: StartupUi, client: ApiClient): void {
+  let current: string | null = null;
+  settings.subscribe((state) => {
+    if (state.kind !== 'normal') return;
+    const language = state.settingEntity.language;
+    if (language === current) return;
+    current = language;
+    client.setLocale(language);
+    ui.setDocumentLanguage(language);
+  });
+}
+
+/** The first pull runs without being waited for; only a successful one refreshes and starts the push. */
+function startFirstPull(locator: ServiceLocator): void {
+  locator
+    .get(K.SyncPullManagerKey)
+    .pull()
+    .then((result) => {
+      if (isSuccess(result)) refreshAfterFirstPull(locator);
+    })
+    .catch((error: unknown) => logError(error, stackOf(error)));
+}
+
+/** After a successful first pull: reload what the pull may have changed, then start the push service. */
+export function refreshAfterFirstPull(locator: ServiceLocator): void {
+  locator
+    .get(SettingsRefresher)
+    .refresh()
+    .catch((error: unknown) => logError(error, stackOf(error)));
+  try {
+    locator
+      .get(UnitCubit)
+      .loadUnits()
+      .catch((error: unknown) => logError(error, stackOf(error)));
+  } catch (error) {
+    console.warn(`⚠️ Could not refresh UnitCubit: ${String(error)}`);
+  }
+  // The description templates' holder reloads here too once it is built.
+  locator.get(K.SyncPushCubitKey).start();
+}

@@ -1,0 +1,125 @@
+import type { PaginatedRequest } from '../../core/domain/PaginatedRequest';
+import { UnavailableService } from '../../core/domain/UnavailableService';
+import { logError } from '../../core/logging';
+import { Cubit, ValueSubject } from '../../core/state';
+import type { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
+import { type ServiceKey, serviceKey, ServiceToken } from '../ServiceLocator';
+import type { RegistrationKind, RegistrationRow } from './registrationRows';
+
+/*
+ * Services that other work in progress builds (the paged lists and item holders; the account holders), as start-up needs them: each interface with a stand-in. At merge each stand-in gives way
+ * to the real service under the same key; nothing else here is meant to last.
+ */
+
+// ---- Generic rows: a named service that is not in this build yet --------------------------------
+
+const pendingKeys = new Map<string, ServiceToken<UnavailableService>>();
+
+/** The key of a service not built yet, one per name. */
+export function pendingKey(name: string): ServiceToken<UnavailableService> {
+  let key = pendingKeys.get(name);
+  if (!key) {
+    key = serviceKey<UnavailableService>(name);
+    pendingKeys.set(name, key);
+  }
+  return key;
+}
+
+/** A row of a service not built yet, built from the services named (looked up in order, as the real one would). */
+export function pendingRow(
+  name: string,
+  dependencies: readonly ServiceKey<unknown>[] = [],
+  kind: RegistrationKind = 'eager',
+): RegistrationRow {
+  return {
+    key: pendingKey(name),
+    kind,
+    build: (locator) =>
+      new UnavailableService(
+        name,
+        dependencies.map((key) => locator.get(key)),
+      ),
+  };
+}
+
+/** Whether a key stands for a service that is not built yet. */
+export function isPendingKey(key: ServiceKey<unknown>): boolean {
+  return key instanceof ServiceToken && pendingKeys.get(key.name) === key;
+}
+
+// ---- Paged lists ---------------------------------------------------------------------------------
+
+/** A paged list holder: what start-up fixes of it is its first request. */
+export interface PaginatedCubit {
+  readonly firstRequest: PaginatedRequest;
+}
+
+export class PendingPaginatedCubit extends UnavailableService implements PaginatedCubit {
+  constructor(
+    name: string,
+    builtFrom: readonly unknown[],
+    readonly firstRequest: PaginatedRequest,
+  ) {
+    super(name, builtFrom);
+  }
+}
+
+// ---- Account -------------------------------------------------------------------------------------
+
+/** Set while the pull after a sign-in runs; the router does not redirect meanwhile. */
+export interface PostLoginSyncFlag {
+  readonly active: ValueSubject<boolean>;
+}
+
+export const PostLoginSyncFlagKey = serviceKey<PostLoginSyncFlag>('PostLoginSyncFlag');
+
+export function newPostLoginSyncFlag(): PostLoginSyncFlag {
+  return { active: new ValueSubject(false) };
+}
+
+/** Whether the user is signed in: the stored "is_login", read once at creation. */
+export interface AuthStatusCubit {
+  readonly state: boolean;
+  setLoggedIn(value: boolean): Promise<void>;
+}
+
+export const AuthStatusCubitKey = serviceKey<AuthStatusCubit>('AuthStatusCubit');
+
+/** Stand-in: reads and writes the stored flag through the landed user store. */
+export class StandInAuthStatusCubit extends Cubit<boolean> implements AuthStatusCubit {
+  readonly ready: Promise<void>;
+
+  constructor(private readonly store: Pick<UserLocalDataSource, 'isLoggedIn' | 'setLoggedIn'>) {
+    super(false);
+    this.ready = store.isLoggedIn().then(
+      (stored) => this.emit(stored),
+      (error: unknown) => logError(error),
+    );
+  }
+
+  async setLoggedIn(value: boolean): Promise<void> {
+    await this.store.setLoggedIn(value);
+    this.emit(value);
+  }
+}
+
+/** Signs the user out and wipes the personal data. */
+export interface LogoutService {
+  logout(): Promise<void>;
+}
+
+export const LogoutServiceKey = serviceKey<LogoutService>('LogoutService');
+
+/** Stand-in: refuses, so a caller falls back to clearing the tokens itself (as the client does). */
+export class PendingLogoutService extends UnavailableService implements LogoutService {
+  async logout(): Promise<void> {
+    throw new Error(this.message);
+  }
+}
+
+/** The signed-in user, for the drawer and the account screens. */
+export interface UserCubit {
+  readonly builtFrom: readonly unknown[];
+}
+
+export const UserCubitKey = serviceKey<UserCubit>('UserCubit');

@@ -1,0 +1,176 @@
+import { buildConfig } from '../../core/config/buildConfig';
+import { AppDatabase } from '../../core/database/AppDatabase';
+import { FirstRunLocalDataSource } from '../../core/database/legacy/FirstRunLocalDataSource';
+import { IsFirstRunUseCase } from '../../core/database/legacy/IsFirstRunUseCase';
+import { openDatabaseConnection } from '../../core/database/openDatabaseConnection';
+import { ApiClient } from '../../core/network/ApiClient';
+import type { ApiClientHooks } from '../../core/network/ApiClientHooks';
+import { AttributionService } from '../../modules/engagement/domain/AttributionService';
+import {
+  PendingAnalyticsService,
+  PendingAppRunCubit,
+  PendingFeatureUsageTracker,
+  PendingPreferencesWarmupService,
+  PendingScreenTimeTracker,
+} from '../../modules/engagement/domain/pendingEngagementServices';
+import {
+  pendingFileDataSource,
+  pendingFileRepository,
+  pendingFileUseCase,
+  pendingStorageService,
+} from '../../modules/sync/domain/pendingFileStore';
+import { AuthApi } from '../../modules/user/data/AuthApi';
+import { AuthRemoteDataSource } from '../../modules/user/data/AuthRemoteDataSource';
+import { DeviceIdLocalDataSource } from '../../modules/user/data/DeviceIdLocalDataSource';
+import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
+import { UserTokenCalls } from '../../modules/user/data/UserTokenCalls';
+import { CreateDeviceUserUseCase } from '../../modules/user/domain/CreateDeviceUserUseCase';
+import { GetDeviceIdUseCase } from '../../modules/user/domain/GetDeviceIdUseCase';
+import { GetUserUseCase } from '../../modules/user/domain/GetUserUseCase';
+import { RefreshTokenUseCase } from '../../modules/user/domain/RefreshTokenUseCase';
+import type { ServiceLocator } from '../ServiceLocator';
+import {
+  AuthStatusCubitKey,
+  LogoutServiceKey,
+  newPostLoginSyncFlag,
+  pendingKey,
+  pendingRow,
+  PostLoginSyncFlagKey,
+} from './pendingServices';
+import { eager, type RegistrationRow, registerRows } from './registrationRows';
+import * as K from './serviceKeys';
+import type { StartupPlatform } from './StartupPlatform';
+
+export function databaseRows(platform: StartupPlatform): RegistrationRow[] {
+  return [
+    eager(K.DatabaseConnectionKey, () => openDatabaseConnection(platform.openDriver)),
+    eager(AppDatabase, (l) => new AppDatabase(l.get(K.DatabaseConnectionKey))),
+  ];
+}
+
+export function coreServiceRows(platform: StartupPlatform): RegistrationRow[] {
+  return [
+    eager(K.DeviceIdRepositoryKey, () => new DeviceIdLocalDataSource(platform.preferences)),
+    eager(GetDeviceIdUseCase, (l) => new GetDeviceIdUseCase(l.get(K.DeviceIdRepositoryKey))),
+    eager(K.FirstRunRepositoryKey, () => new FirstRunLocalDataSource(platform.preferences)),
+    eager(IsFirstRunUseCase, (l) => {
+      l.get(K.FirstRunRepositoryKey);
+      return new IsFirstRunUseCase(platform.preferences, platform.legacyReader);
+    }),
+    eager(K.AnalyticsServiceKey, () => new PendingAnalyticsService()),
+    eager(K.ScreenTimeTrackerKey, () => new PendingScreenTimeTracker()),
+    eager(K.FeatureUsageTrackerKey, () => new PendingFeatureUsageTracker()),
+    eager(K.PreferencesWarmupServiceKey, () => new PendingPreferencesWarmupService()),
+    eager(PostLoginSyncFlagKey, () => newPostLoginSyncFlag()),
+    eager(K.FileDataSourceKey, () => pendingFileDataSource()),
+    eager(K.FileRepositoryKey, (l) => pendingFileRepository(l.get(K.FileDataSourceKey))),
+    eager(K.SaveFileUseCaseKey, (l) => pendingFileUseCase('SaveFileUseCase', l.get(K.FileRepositoryKey))),
+    eager(K.GetFileUseCaseKey, (l) => pendingFileUseCase('GetFileUseCase', l.get(K.FileRepositoryKey))),
+    eager(K.DeleteFileUseCaseKey, (l) => pendingFileUseCase('DeleteFileUseCase', l.get(K.FileRepositoryKey))),
+    eager(K.ReplaceFileUseCaseKey, (l) =>
+      pendingFileUseCase('ReplaceFileUseCase', l.get(K.FileRepositoryKey)),
+    ),
+  ];
+}
+
+export function attributionRows(platform: StartupPlatform): RegistrationRow[] {
+  return [eager(AttributionService, () => platform.attribution)];
+}
+
+/** Looks the account services up when the client calls them: they are registered after it. */
+function apiClientHooks(locator: ServiceLocator): ApiClientHooks {
+  return {
+    setLoggedIn: (value) => locator.get(AuthStatusCubitKey).setLoggedIn(value),
+    logout: () => locator.get(LogoutServiceKey).logout(),
+    // The developer mode that stores a base-address override is not in this build: nothing to apply.
+    applyBaseUrlOverride: async () => {},
+  };
+}
+
+/** Builds and configures the client, installs the stored access token, then gives its rows. */
+export async function networkClientRows(
+  platform: StartupPlatform,
+  locator: ServiceLocator,
+): Promise<RegistrationRow[]> {
+  const userStore = new UserLocalDataSource(platform.preferences, platform.secureStore);
+  const client = new ApiClient({
+    tokenStore: userStore,
+    tokenCalls: new UserTokenCalls(userStore),
+    deviceInfo: platform.deviceInfo,
+    getDeviceId: locator.get(GetDeviceIdUseCase),
+    flavor: buildConfig().appFlavor,
+    hooks: apiClientHooks(locator),
+    ...(platform.transport ? { transport: platform.transport } : {}),
+  });
+  client.configure(buildConfig().apiBaseUrl);
+  const token = await client.userStore.readAccessToken();
+  if (token) client.setAccessToken(token);
+  return [
+    eager(ApiClient, () => client),
+    eager(AuthApi, (l) => new AuthApi(l.get(ApiClient).httpClient)),
+    eager(
+      K.AuthRepositoryKey,
+      (l) =>
+        new AuthRemoteDataSource(
+          l.get(AuthApi),
+          new UserLocalDataSource(platform.preferences, platform.secureStore),
+          l.get(ApiClient),
+        ),
+    ),
+    eager(K.GetCurrentUserUseCaseKey, (l) => new GetUserUseCase(l.get(K.AuthRepositoryKey))),
+    eager(CreateDeviceUserUseCase, (l) => new CreateDeviceUserUseCase(l.get(K.AuthRepositoryKey))),
+    eager(RefreshTokenUseCase, (l) => new RefreshTokenUseCase(l.get(K.AuthRepositoryKey))),
+  ];
+}
+
+export function sharedUseCaseRows(): RegistrationRow[] {
+  return [
+    pendingRow('EventRepository', [ApiClient]),
+    pendingRow('LogAnalyticsEventUseCase', [pendingKey('EventRepository')]),
+    eager(pendingKey('StorageApi'), (l) => pendingStorageService('StorageApi', [l.get(ApiClient)])),
+    eager(pendingKey('StorageRepository'), (l) =>
+      pendingStorageService('StorageRepository', [l.get(pendingKey('StorageApi'))]),
+    ),
+    eager(pendingKey('UploadFileUseCase'), (l) =>
+      pendingStorageService('UploadFileUseCase', [l.get(pendingKey('StorageRepository'))]),
+    ),
+  ];
+}
+
+export function appRunModuleRows(): RegistrationRow[] {
+  return [
+    pendingRow('AppRunRepository', [ApiClient]),
+    pendingRow('AppRunUseCase', [pendingKey('AppRunRepository')]),
+    eager(K.AppRunCubitKey, (l) => new PendingAppRunCubit([l.get(pendingKey('AppRunUseCase'))])),
+  ];
+}
+
+export async function registerDatabase(locator: ServiceLocator, platform: StartupPlatform): Promise<void> {
+  registerRows(locator, databaseRows(platform));
+}
+
+export async function registerCoreServices(
+  locator: ServiceLocator,
+  platform: StartupPlatform,
+): Promise<void> {
+  registerRows(locator, coreServiceRows(platform));
+}
+
+export async function registerAttribution(locator: ServiceLocator, platform: StartupPlatform): Promise<void> {
+  registerRows(locator, attributionRows(platform));
+}
+
+export async function registerNetworkClient(
+  locator: ServiceLocator,
+  platform: StartupPlatform,
+): Promise<void> {
+  registerRows(locator, await networkClientRows(platform, locator));
+}
+
+export async function registerSharedUseCases(locator: ServiceLocator): Promise<void> {
+  registerRows(locator, sharedUseCaseRows());
+}
+
+export async function registerAppRunModule(locator: ServiceLocator): Promise<void> {
+  registerRows(locator, appRunModuleRows());
+}

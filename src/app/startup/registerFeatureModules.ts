@@ -1,0 +1,381 @@
+import { AppDatabase } from '../../core/database/AppDatabase';
+import { DescriptionTemplateLocalDataSource } from '../../core/database/sources/DescriptionTemplateLocalDataSource';
+import { InvoiceLocalDataSource } from '../../core/database/sources/InvoiceLocalDataSource';
+import { InvoiceTabLocalDataSource } from '../../core/database/sources/InvoiceTabLocalDataSource';
+import { ItemCategoryLocalDataSource } from '../../core/database/sources/ItemCategoryLocalDataSource';
+import { ItemLocalDataSource } from '../../core/database/sources/ItemLocalDataSource';
+import { PackageLocalDataSource } from '../../core/database/sources/PackageLocalDataSource';
+import { PersonAnalyticsLocalDataSource } from '../../core/database/sources/PersonAnalyticsLocalDataSource';
+import { PersonCategoryLocalDataSource } from '../../core/database/sources/PersonCategoryLocalDataSource';
+import { PersonLocalDataSource } from '../../core/database/sources/PersonLocalDataSource';
+import { InvoiceListRequest } from '../../core/domain/InvoiceListRequest';
+import { ItemListRequest, ItemSortDirection, ItemSortField } from '../../core/domain/ItemListRequest';
+import { PaginatedRequest } from '../../core/domain/PaginatedRequest';
+import { InvoiceTabRepositoryImpl } from '../../modules/invoice/data/InvoiceTabRepositoryImpl';
+import { AddDescriptionTemplateUseCase } from '../../modules/invoice/domain/AddDescriptionTemplateUseCase';
+import { DeleteDescriptionTemplateUseCase } from '../../modules/invoice/domain/DeleteDescriptionTemplateUseCase';
+import { GetDefaultDescriptionTemplateUseCase } from '../../modules/invoice/domain/GetDefaultDescriptionTemplateUseCase';
+import { GetDescriptionTemplatesUseCase } from '../../modules/invoice/domain/GetDescriptionTemplatesUseCase';
+import { IncrementDescriptionTemplateUsageUseCase } from '../../modules/invoice/domain/IncrementDescriptionTemplateUsageUseCase';
+import {
+  AddInvoiceTabUseCase,
+  DeleteInvoiceTabUseCase,
+  GetInvoiceTabByIdUseCase,
+  GetInvoiceTabsUseCase,
+  SetActiveInvoiceTabUseCase,
+  UpdateInvoiceTabUseCase,
+} from '../../modules/invoice/domain/invoiceTabUseCases';
+import {
+  CreateInvoiceUseCase,
+  DeleteInvoicesUseCase,
+  DeleteInvoiceUseCase,
+  GetInvoiceByIdUseCase,
+  GetInvoiceOverviewUseCase,
+  GetInvoicesPageUseCase,
+  GetNextInvoiceNumberUseCase,
+  GetPersonFinancialDataUseCase,
+  UpdateInvoiceUseCase,
+} from '../../modules/invoice/domain/invoiceUseCases';
+import { RestoreDescriptionTemplateUseCase } from '../../modules/invoice/domain/RestoreDescriptionTemplateUseCase';
+import { SaveDescriptionTemplateUseCase } from '../../modules/invoice/domain/SaveDescriptionTemplateUseCase';
+import { UpdateDescriptionTemplateUseCase } from '../../modules/invoice/domain/UpdateDescriptionTemplateUseCase';
+import { CreatePersonUseCase } from '../../modules/person/domain/CreatePersonUseCase';
+import { DeletePersonsUseCase } from '../../modules/person/domain/DeletePersonsUseCase';
+import { DeletePersonUseCase } from '../../modules/person/domain/DeletePersonUseCase';
+import { GetPersonsPageUseCase } from '../../modules/person/domain/GetPersonsPageUseCase';
+import { PersonListRequest } from '../../core/domain/PersonListRequest';
+import { PersonSortDirection } from '../../core/domain/PersonSortDirection';
+import { PersonSortField } from '../../core/domain/PersonSortField';
+import { UpdatePersonUseCase } from '../../modules/person/domain/UpdatePersonUseCase';
+import { GetDefaultUnitIdUseCase } from '../../modules/setting/domain/GetDefaultUnitIdUseCase';
+import { ApiClient } from '../../core/network/ApiClient';
+import { type ServiceKey, type ServiceLocator, serviceKey } from '../ServiceLocator';
+import { InitializeDefaultUnitsUseCase } from '../../modules/item/domain/InitializeDefaultUnitsUseCase';
+import {
+  CreateUnitUseCase,
+  DeleteUnitUseCase,
+  GetUnitCategoriesUseCase,
+  UpdateUnitUseCase,
+} from '../../modules/item/domain/unitUseCases';
+import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
+import { pendingKey, PendingPaginatedCubit, pendingRow } from './pendingServices';
+import { eager, type RegistrationRow, registerRows } from './registrationRows';
+import * as K from './serviceKeys';
+import type { StartupPlatform } from './StartupPlatform';
+
+const p = pendingKey;
+
+export const ItemCategoryRepositoryKey = serviceKey<ItemCategoryLocalDataSource>('ItemCategoryRepository');
+export const ItemRepositoryKey = serviceKey<ItemLocalDataSource>('ItemRepository');
+export const PersonCategoryRepositoryKey =
+  serviceKey<PersonCategoryLocalDataSource>('PersonCategoryRepository');
+export const PackageRepositoryKey = serviceKey<PackageLocalDataSource>('PackageRepository');
+
+/** A use case that holds one repository. */
+function over<T>(key: ServiceKey<T>, repository: ServiceKey<unknown>, make: (repository: never) => T) {
+  return eager(key, (l) => make(l.get(repository) as never));
+}
+
+function paginated(
+  key: ServiceKey<unknown>,
+  name: string,
+  builtFrom: readonly ServiceKey<unknown>[],
+  firstRequest: PaginatedRequest,
+): RegistrationRow {
+  return eager(
+    key,
+    (l) =>
+      new PendingPaginatedCubit(
+        name,
+        builtFrom.map((dependency) => l.get(dependency)),
+        firstRequest,
+      ),
+  );
+}
+
+export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] {
+  const tabs = K.InvoiceTabRepositoryKey;
+  const templates = K.DescriptionTemplateRepositoryKey;
+  const invoices = K.InvoiceRepositoryKey;
+  return [
+    eager(InvoiceTabLocalDataSource, (l) => new InvoiceTabLocalDataSource(l.get(AppDatabase))),
+    eager(PersonAnalyticsLocalDataSource, (l) => new PersonAnalyticsLocalDataSource(l.get(AppDatabase))),
+    pendingRow('PersonAnalyticsBackfillService', [AppDatabase, PersonAnalyticsLocalDataSource]),
+    eager(tabs, (l) => new InvoiceTabRepositoryImpl(l.get(InvoiceTabLocalDataSource), platform.preferences)),
+    over(AddInvoiceTabUseCase, tabs, (r) => new AddInvoiceTabUseCase(r)),
+    over(DeleteInvoiceTabUseCase, tabs, (r) => new DeleteInvoiceTabUseCase(r)),
+    over(SetActiveInvoiceTabUseCase, tabs, (r) => new SetActiveInvoiceTabUseCase(r)),
+    over(GetInvoiceTabsUseCase, tabs, (r) => new GetInvoiceTabsUseCase(r)),
+    over(UpdateInvoiceTabUseCase, tabs, (r) => new UpdateInvoiceTabUseCase(r)),
+    over(GetInvoiceTabByIdUseCase, tabs, (r) => new GetInvoiceTabByIdUseCase(r)),
+    over(CreateUnitUseCase, K.UnitRepositoryKey, (r) => new CreateUnitUseCase(r)),
+    over(GetUnitCategoriesUseCase, K.UnitRepositoryKey, (r) => new GetUnitCategoriesUseCase(r)),
+    over(UpdateUnitUseCase, K.UnitRepositoryKey, (r) => new UpdateUnitUseCase(r)),
+    over(DeleteUnitUseCase, K.UnitRepositoryKey, (r) => new DeleteUnitUseCase(r)),
+    eager(
+      UnitCubit,
+      (l) =>
+        new UnitCubit({
+          createUnit: l.get(CreateUnitUseCase),
+          updateUnit: l.get(UpdateUnitUseCase),
+          deleteUnit: l.get(DeleteUnitUseCase),
+          initializeDefaultUnits: l.get(InitializeDefaultUnitsUseCase),
+          getUnitCategories: l.get(GetUnitCategoriesUseCase),
+          getDefaultUnitId: l.get(GetDefaultUnitIdUseCase),
+          setDefaultUnitId: l.get(K.SetDefaultUnitIdUseCaseKey),
+        }),
+    ),
+    eager(
+      invoices,
+      (l) =>
+        new InvoiceLocalDataSource(
+          l.get(AppDatabase),
+          l.get(K.SyncPushCubitKey),
+          l.get(PersonAnalyticsLocalDataSource),
+        ),
+    ),
+    eager(
+      templates,
+      (l) =>
+        new DescriptionTemplateLocalDataSource(
+          l.get(AppDatabase),
+          l.get(K.SettingsRepositoryKey),
+          l.get(K.SyncPushCubitKey),
+        ),
+    ),
+    over(GetDescriptionTemplatesUseCase, templates, (r) => new GetDescriptionTemplatesUseCase(r)),
+    over(AddDescriptionTemplateUseCase, templates, (r) => new AddDescriptionTemplateUseCase(r)),
+    over(UpdateDescriptionTemplateUseCase, templates, (r) => new UpdateDescriptionTemplateUseCase(r)),
+    over(DeleteDescriptionTemplateUseCase, templates, (r) => new DeleteDescriptionTemplateUseCase(r)),
+    over(RestoreDescriptionTemplateUseCase, templates, (r) => new RestoreDescriptionTemplateUseCase(r)),
+    over(SaveDescriptionTemplateUseCase, templates, (r) => new SaveDescriptionTemplateUseCase(r)),
+    over(
+      IncrementDescriptionTemplateUsageUseCase,
+      templates,
+      (r) => new IncrementDescriptionTemplateUsageUseCase(r),
+    ),
+    over(GetDefaultDescriptionTemplateUseCase, templates, (r) => new GetDefaultDescriptionTemplateUseCase(r)),
+    pendingRow('DescriptionTemplateCubit', [
+      GetDescriptionTemplatesUseCase,
+      AddDescriptionTemplateUseCase,
+      UpdateDescriptionTemplateUseCase,
+      DeleteDescriptionTemplateUseCase,
+      RestoreDescriptionTemplateUseCase,
+      SaveDescriptionTemplateUseCase,
+      IncrementDescriptionTemplateUsageUseCase,
+      GetDefaultDescriptionTemplateUseCase,
+    ]),
+    over(GetInvoicesPageUseCase, invoices, (r) => new GetInvoicesPageUseCase(r)),
+    over(GetInvoiceOverviewUseCase, invoices, (r) => new GetInvoiceOverviewUseCase(r)),
+    pendingRow('GetInvoicePeriodTotalsUseCase', [invoices]),
+    pendingRow(
+      'InvoiceListOverviewCubit',
+      [GetInvoiceOverviewUseCase, p('GetInvoicePeriodTotalsUseCase')],
+      'perLookup',
+    ),
+    over(CreateInvoiceUseCase, invoices, (r) => new CreateInvoiceUseCase(r)),
+    over(UpdateInvoiceUseCase, invoices, (r) => new UpdateInvoiceUseCase(r)),
+    over(DeleteInvoiceUseCase, invoices, (r) => new DeleteInvoiceUseCase(r)),
+    over(DeleteInvoicesUseCase, invoices, (r) => new DeleteInvoicesUseCase(r)),
+    over(GetInvoiceByIdUseCase, invoices, (r) => new GetInvoiceByIdUseCase(r)),
+    over(GetNextInvoiceNumberUseCase, invoices, (r) => new GetNextInvoiceNumberUseCase(r)),
+    paginated(
+      K.InvoicePaginatedCubitKey,
+      'InvoicePaginatedCubit',
+      [
+        GetInvoicesPageUseCase,
+        CreateInvoiceUseCase,
+        DeleteInvoiceUseCase,
+        UpdateInvoiceUseCase,
+        DeleteInvoicesUseCase,
+        GetInvoiceByIdUseCase,
+      ],
+      new InvoiceListRequest({ page: 1 }),
+    ),
+    pendingRow('RateRepository', [ApiClient]),
+    pendingRow('SubmitRateUseCase', [p('RateRepository')]),
+    pendingRow('StoryRepository', [ApiClient]),
+    pendingRow('GetStoriesUseCase', [p('StoryRepository')]),
+    pendingRow('MarkStoryViewedUseCase', [p('StoryRepository')]),
+  ];
+}
+
+const itemCategoryUseCases = [
+  'GetItemCategoriesUseCase',
+  'CreateItemCategoryUseCase',
+  'UpdateItemCategoryUseCase',
+  'DeleteItemCategoryUseCase',
+  'ItemCategoryNameExistsUseCase',
+  'GetItemsInCategoryUseCase',
+  'GetItemCategoryIdOfItemUseCase',
+  'SetItemCategoryUseCase',
+  'ReorderItemCategoriesUseCase',
+] as const;
+
+const itemUseCases = [
+  'CreateItemUseCase',
+  'DeleteItemUseCase',
+  'DeleteItemsUseCase',
+  'CreateItemUnitPriceUseCase',
+  'UpdateItemUnitPriceUseCase',
+  'CreateItemWithUnitPriceUseCase',
+  'UpdateItemWithUnitPriceUseCase',
+  'GetItemUnitPriceUseCase',
+  'GetItemsPageUseCase',
+] as const;
+
+export function itemModuleRows(): RegistrationRow[] {
+  return [
+    pendingRow('ListSortPreferenceStore'),
+    eager(
+      ItemCategoryRepositoryKey,
+      (l) => new ItemCategoryLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey)),
+    ),
+    ...itemCategoryUseCases.map((name) => pendingRow(name, [ItemCategoryRepositoryKey])),
+    pendingRow('ItemCategoryCubit', [
+      p('GetItemCategoriesUseCase'),
+      p('CreateItemCategoryUseCase'),
+      p('UpdateItemCategoryUseCase'),
+      p('DeleteItemCategoryUseCase'),
+      p('ItemCategoryNameExistsUseCase'),
+      p('GetItemsInCategoryUseCase'),
+      p('ReorderItemCategoriesUseCase'),
+      p('GetItemCategoryIdOfItemUseCase'),
+      p('SetItemCategoryUseCase'),
+    ]),
+    eager(
+      ItemRepositoryKey,
+      (l) =>
+        new ItemLocalDataSource(l.get(AppDatabase), l.get(K.UnitRepositoryKey), l.get(K.SyncPushCubitKey)),
+    ),
+    ...itemUseCases.map((name) => pendingRow(name, [ItemRepositoryKey])),
+    paginated(
+      K.ItemPaginatedCubitKey,
+      'ItemPaginatedCubit',
+      [
+        p('GetItemsPageUseCase'),
+        p('CreateItemUseCase'),
+        p('DeleteItemUseCase'),
+        p('DeleteItemsUseCase'),
+        p('CreateItemUnitPriceUseCase'),
+        p('UpdateItemUnitPriceUseCase'),
+        p('GetItemUnitPriceUseCase'),
+        p('CreateItemWithUnitPriceUseCase'),
+        p('UpdateItemWithUnitPriceUseCase'),
+        p('ListSortPreferenceStore'),
+      ],
+      new ItemListRequest({
+        page: 1,
+        sortField: ItemSortField.createdAt,
+        sortDirection: ItemSortDirection.descending,
+      }),
+    ),
+  ];
+}
+
+const personCategoryUseCases = [
+  'GetPersonCategoriesUseCase',
+  'CreatePersonCategoryUseCase',
+  'UpdatePersonCategoryUseCase',
+  'DeletePersonCategoryUseCase',
+  'PersonCategoryNameExistsUseCase',
+  'GetPersonsInCategoryUseCase',
+  'ReorderPersonCategoriesUseCase',
+] as const;
+
+export function personModuleRows(): RegistrationRow[] {
+  const persons = K.PersonRepositoryKey;
+  return [
+    eager(persons, (l) => new PersonLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey))),
+    eager(
+      PersonCategoryRepositoryKey,
+      (l) => new PersonCategoryLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey)),
+    ),
+    over(CreatePersonUseCase, persons, (r) => new CreatePersonUseCase(r)),
+    over(DeletePersonUseCase, persons, (r) => new DeletePersonUseCase(r)),
+    over(UpdatePersonUseCase, persons, (r) => new UpdatePersonUseCase(r)),
+    pendingRow('SearchPersonsByNameUseCase', [persons]),
+    pendingRow('SearchPersonsByPhoneUseCase', [persons]),
+    pendingRow('GetPersonByIdUseCase', [persons]),
+    over(DeletePersonsUseCase, persons, (r) => new DeletePersonsUseCase(r)),
+    over(GetPersonsPageUseCase, persons, (r) => new GetPersonsPageUseCase(r)),
+    // Built over the invoice store: the invoice module must be registered first.
+    over(GetPersonFinancialDataUseCase, K.InvoiceRepositoryKey, (r) => new GetPersonFinancialDataUseCase(r)),
+    ...personCategoryUseCases.map((name) => pendingRow(name, [PersonCategoryRepositoryKey])),
+    pendingRow(
+      'PersonCategoryCubit',
+      personCategoryUseCases.map((name) => p(name)),
+    ),
+    paginated(
+      K.PersonPaginatedCubitKey,
+      'PersonPaginatedCubit',
+      [
+        GetPersonsPageUseCase,
+        CreatePersonUseCase,
+        DeletePersonUseCase,
+        DeletePersonsUseCase,
+        UpdatePersonUseCase,
+        p('SearchPersonsByNameUseCase'),
+        p('SearchPersonsByPhoneUseCase'),
+        p('GetPersonByIdUseCase'),
+        p('ListSortPreferenceStore'),
+      ],
+      new PersonListRequest({
+        page: 1,
+        sortField: PersonSortField.createdAt,
+        sortDirection: PersonSortDirection.descending,
+      }),
+    ),
+  ];
+}
+
+const packageUseCases = [
+  'CreatePackageUseCase',
+  'DeletePackageUseCase',
+  'UpdatePackageUseCase',
+  'DeletePackagesUseCase',
+  'GetPackagesPageUseCase',
+  'GetPackageByIdUseCase',
+] as const;
+
+export function packageModuleRows(): RegistrationRow[] {
+  return [
+    eager(
+      PackageRepositoryKey,
+      (l) => new PackageLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey)),
+    ),
+    ...packageUseCases.map((name) => pendingRow(name, [PackageRepositoryKey])),
+    paginated(
+      K.PackagePaginatedCubitKey,
+      'PackagePaginatedCubit',
+      [
+        p('GetPackagesPageUseCase'),
+        p('CreatePackageUseCase'),
+        p('DeletePackageUseCase'),
+        p('DeletePackagesUseCase'),
+        p('UpdatePackageUseCase'),
+        p('GetPackageByIdUseCase'),
+      ],
+      new PaginatedRequest({ page: 1 }),
+    ),
+  ];
+}
+
+export async function registerInvoiceModule(
+  locator: ServiceLocator,
+  platform: StartupPlatform,
+): Promise<void> {
+  registerRows(locator, invoiceModuleRows(platform));
+}
+
+export async function registerItemModule(locator: ServiceLocator): Promise<void> {
+  registerRows(locator, itemModuleRows());
+}
+
+export async function registerPersonModule(locator: ServiceLocator): Promise<void> {
+  registerRows(locator, personModuleRows());
+}
+
+export async function registerPackageModule(locator: ServiceLocator): Promise<void> {
+  registerRows(locator, packageModuleRows());
+}

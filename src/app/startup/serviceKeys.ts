@@ -1,0 +1,89 @@
+import type { DescriptionTemplateLocalDataSource } from '../../core/database/sources/DescriptionTemplateLocalDataSource';
+import type { UnitLocalDataSource } from '../../core/database/sources/UnitLocalDataSource';
+import type { FirstRunLocalDataSource } from '../../core/database/legacy/FirstRunLocalDataSource';
+import type { DatabaseConnection } from '../../core/database/openDatabaseConnection';
+import type { UnavailableService } from '../../core/domain/UnavailableService';
+import type {
+  AnalyticsService,
+  AppRunCubit,
+  FeatureUsageTracker,
+  PreferencesWarmupService,
+  ScreenTimeTracker,
+} from '../../modules/engagement/domain/engagementServices';
+import type { InvoiceRepository } from '../../modules/invoice/domain/InvoiceRepository';
+import type { InvoiceTabRepository } from '../../modules/invoice/domain/InvoiceTabRepository';
+import type { PersonRepository } from '../../modules/person/domain/PersonRepository';
+import type { BankAccountCubit, BankCubit } from '../../modules/setting/domain/bankCardServices';
+import type { GetBankAccountByIdUseCase } from '../../modules/setting/domain/GetBankAccountByIdUseCase';
+import type { SaveHeaderSettingsUseCase } from '../../modules/setting/domain/SaveHeaderSettingsUseCase';
+import type { SaveSettingFileUseCase } from '../../modules/setting/domain/SaveSettingFileUseCase';
+import type { SetDefaultUnitUseCase } from '../../modules/setting/domain/SetDefaultUnitUseCase';
+import type { SettingsStore } from '../../core/database/sources/SettingsStore';
+import type {
+  DeleteFileUseCase,
+  GetFileUseCase,
+  ReplaceFileUseCase,
+  SaveFileUseCase,
+} from '../../modules/sync/domain/fileUseCases';
+import type { SyncPullManager, SyncPushCubit } from '../../modules/sync/presentation/SyncServices';
+import type { AuthRemoteDataSource } from '../../modules/user/data/AuthRemoteDataSource';
+import type { DeviceIdLocalDataSource } from '../../modules/user/data/DeviceIdLocalDataSource';
+import type { UserRepository } from '../../modules/user/domain/UserRepository';
+import type { GetUserUseCase } from '../../modules/user/domain/GetUserUseCase';
+import { serviceKey } from '../ServiceLocator';
+import type { PaginatedCubit } from './pendingServices';
+
+/*
+ * Keys of the services registered under an interface, or under a name other than their class's.
+ * A class registered under its own name is its own key.
+ */
+
+export const DatabaseConnectionKey = serviceKey<DatabaseConnection>('DatabaseConnection');
+
+export const DeviceIdRepositoryKey = serviceKey<DeviceIdLocalDataSource>('DeviceIdRepository');
+export const FirstRunRepositoryKey = serviceKey<FirstRunLocalDataSource>('FirstRunRepository');
+export const AnalyticsServiceKey = serviceKey<AnalyticsService>('AnalyticsService');
+export const ScreenTimeTrackerKey = serviceKey<ScreenTimeTracker>('ScreenTimeTracker');
+export const FeatureUsageTrackerKey = serviceKey<FeatureUsageTracker>('FeatureUsageTracker');
+export const PreferencesWarmupServiceKey = serviceKey<PreferencesWarmupService>('PreferencesWarmupService');
+export const FileDataSourceKey = serviceKey<UnavailableService>('FileDataSource');
+export const FileRepositoryKey = serviceKey<UnavailableService>('FileRepository');
+export const SaveFileUseCaseKey = serviceKey<SaveFileUseCase>('SaveFileUseCase');
+export const GetFileUseCaseKey = serviceKey<GetFileUseCase>('GetFileUseCase');
+export const DeleteFileUseCaseKey = serviceKey<DeleteFileUseCase>('DeleteFileUseCase');
+export const ReplaceFileUseCaseKey = serviceKey<ReplaceFileUseCase>('ReplaceFileUseCase');
+
+export const AuthRepositoryKey = serviceKey<AuthRemoteDataSource>('AuthRepository');
+export const GetCurrentUserUseCaseKey = serviceKey<GetUserUseCase>('GetCurrentUserUseCase');
+
+export const AppRunCubitKey = serviceKey<AppRunCubit>('AppRunCubit');
+
+export const UserRepositoryKey = serviceKey<UserRepository>('UserRepository');
+
+export const SettingsRepositoryKey = serviceKey<SettingsStore>('SettingsRepository');
+export const SyncPushCubitKey = serviceKey<SyncPushCubit>('SyncPushCubit');
+export const SyncPullManagerKey = serviceKey<SyncPullManager>('SyncPullManager');
+
+export const UnitRepositoryKey = serviceKey<UnitLocalDataSource>('UnitRepository');
+
+export const GetBankAccountByIdUseCaseKey =
+  serviceKey<GetBankAccountByIdUseCase>('GetBankAccountByIdUseCase');
+export const BankCubitKey = serviceKey<BankCubit>('BankCubit');
+export const BankAccountCubitKey = serviceKey<BankAccountCubit>('BankAccountCubit');
+export const SetDefaultUnitIdUseCaseKey = serviceKey<SetDefaultUnitUseCase>('SetDefaultUnitIdUseCase');
+export const UpdateHeaderSettingsUseCaseKey = serviceKey<SaveHeaderSettingsUseCase>(
+  'UpdateHeaderSettingsUseCase',
+);
+export const SaveImageSettingUseCaseKey = serviceKey<SaveSettingFileUseCase>('SaveImageSettingUseCase');
+
+export const InvoiceTabRepositoryKey = serviceKey<InvoiceTabRepository>('InvoiceTabRepository');
+export const InvoiceRepositoryKey = serviceKey<InvoiceRepository>('InvoiceRepository');
+export const DescriptionTemplateRepositoryKey = serviceKey<DescriptionTemplateLocalDataSource>(
+  'DescriptionTemplateRepository',
+);
+export const InvoicePaginatedCubitKey = serviceKey<PaginatedCubit>('InvoicePaginatedCubit');
+
+export const ItemPaginatedCubitKey = serviceKey<PaginatedCubit>('ItemPaginatedCubit');
+export const PersonRepositoryKey = serviceKey<PersonRepository>('PersonRepository');
+export const PersonPaginatedCubitKey = serviceKey<PaginatedCubit>('PersonPaginatedCubit');
+export const PackagePaginatedCubitKey = serviceKey<PaginatedCubit>('PackagePaginatedCubit');

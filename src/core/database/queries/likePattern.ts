@@ -1,0 +1,17 @@
+import { type RawBuilder, sql, type SqlBool } from 'kysely';
+
+/** The escape character of every LIKE pattern built here. */
+const likeEscape = '\\';
+
+/** The text with LIKE's wildcards ("%", "_") and the escape character itself taken literally. */
+export function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (character) => likeEscape + character);
+}
+
+/**
+ * `column` contains `text` as typed: the pattern is one bound parameter and a typed "%" or "_"
+ * matches only itself. `column` is a fixed, qualified column name of our own, never input.
+ */
+export function likeContains(column: string, text: string): RawBuilder<SqlBool> {
+  return sql<SqlBool>`${sql.ref(column)} LIKE ${`%${escapeLike(text)}%`} ESCAPE ${sql.lit(likeEscape)}`;
+}

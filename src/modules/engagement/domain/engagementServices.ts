@@ -1,0 +1,41 @@
+import type { AppRun } from '../../../core/domain/AppRun';
+import type { AppRunParams } from '../../../core/domain/AppRunParams';
+import type { EventParams } from '../../../core/domain/EventParams';
+import type { AppRunState } from '../../../core/domain/state/AppRunState';
+import type { StoryEntity } from '../../../core/domain/StoryEntity';
+import type { NoParams, UseCase } from '../../../core/domain/UseCase';
+
+// What start-up needs of the engagement services; their implementations come with the engagement work.
+
+/** Analytics: not ready until its backend has started; `start` catches its own errors. */
+export interface AnalyticsService {
+  readonly ready: boolean;
+  start(): void;
+}
+
+/** Seconds spent per route. */
+export interface ScreenTimeTracker {
+  readonly secondsByRoute: ReadonlyMap<string, number>;
+}
+
+/** Session and feature counters and the daily-active streak, loaded by `init`. */
+export interface FeatureUsageTracker {
+  readonly sessionCount: number;
+  readonly dailyActiveStreak: number;
+  init(): Promise<void>;
+}
+
+/** Completes once the preference store is ready. */
+export interface PreferencesWarmupService {
+  init(): Promise<void>;
+}
+
+export type LogAnalyticsEventUseCase = UseCase<void, EventParams>;
+export type AppRunUseCase = UseCase<AppRun, AppRunParams>;
+export type GetStoriesUseCase = UseCase<StoryEntity[], NoParams>;
+export type MarkStoryViewedUseCase = UseCase<void, number>;
+
+/** Holds the app-run reply of this start. */
+export interface AppRunCubit {
+  readonly state: AppRunState;
+}

@@ -1,0 +1,138 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySettingEntity';
+import type { InvoiceItemEntity } from '../../../../core/domain/InvoiceItemEntity';
+import { textOf, type TextTriple } from '../../../../core/localization/AppLocalizations';
+import { AmountFormatter } from '../../../../core/localization/formatGroupedNumber';
+import { useL10n } from '../../../../core/localization/L10nContext';
+import { unitLabelOrFallback } from '../../../../core/localization/localizedUnitName';
+import { useScreenWidth } from '../../../../shared/components/layout/screenLayout';
+import { trimmedNumberText } from '../../../../shared/components/number/trimmedNumberText';
+import { CurrencySettingBuilder } from '../../../../shared/components/settings/settingsChangeBuilders';
+import styles from './invoiceDocument.module.css';
+import { useDensity } from './invoiceDensity';
+
+const headers: readonly TextTriple[] = [
+  { en: 'Title', tr: 'Başlık', fa: 'عنوان' },
+  { en: 'quantity', tr: 'miktar', fa: 'مقدار' },
+  { en: 'Unit', tr: 'Birim', fa: 'واحد' },
+  { en: 'Unit Price', tr: 'Birim Fiyatı', fa: 'قیمت واحد' },
+  { en: 'Total Price', tr: 'Son Fiyat', fa: 'قیمت کل' },
+];
+
+/** The header label size: 10 below 400 px of screen, 11 up to the end of the phone range (500), else 12. */
+export function headerFontSizeFor(screenWidth: number): number {
+  if (screenWidth < 400) return 10;
+  if (screenWidth <= 500) return 11;
+  return 12;
+}
+
+/** The number format of a table's amounts: each part its setting lacks comes from the app's setting. */
+export interface TableNumberFormat {
+  readonly decimalSeparator?: string | null;
+  readonly thousandSeparator?: string | null;
+  readonly decimalCount?: number | null;
+}
+
+export function tableAmountFormatter(
+  table: TableNumberFormat | null | undefined,
+  app: CurrencySettingEntity,
+): AmountFormatter {
+  return new AmountFormatter({
+    decimalSeparator: table?.decimalSeparator ?? app.decimalSeparator,
+    thousandSeparator: table?.thousandSeparator ?? app.thousandSeparator,
+    decimalCount: table?.decimalCount ?? app.decimalCount,
+  });
+}
+
+/** One line of text scaled down (never up) to the width of its cell. */
+function FitText({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const text = ref.current;
+    const cell = text?.parentElement;
+    if (!text || !cell) return;
+    const measure = () => {
+      const style = getComputedStyle(cell);
+      const room =
+        cell.clientWidth -
+        parseFloat(style.paddingInlineStart || '0') -
+        parseFloat(style.paddingInlineEnd || '0');
+      const needed = text.scrollWidth;
+      setScale(needed > 0 && room > 0 && needed > room ? room / needed : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(cell);
+    return () => observer.disconnect();
+  }, [children]);
+  return (
+    <span
+      ref={ref}
+      className={styles.fitText}
+      style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
+    >
+      {children}
+    </span>
+  );
+}
+
+function AmountCell({ value, table }: { value: number | null; table: TableNumberFormat | null | undefined }) {
+  // Built from the app's settings, so the cell stays empty until they are loaded.
+  return (
+    <CurrencySettingBuilder
+      builder={(app) =>
+        value === null ? null : (
+          <span className={styles.ltr}>{tableAmountFormatter(table, app).format(value)}</span>
+        )
+      }
+    />
+  );
+}
+
+/** The rows of an invoice as a five-column table under a header line. */
+export function InvoiceRowsTable({
+  rows,
+  currencySetting,
+}: {
+  rows: readonly InvoiceItemEntity[];
+  currencySetting?: TableNumberFormat | null;
+}) {
+  const l10n = useL10n();
+  const density = useDensity();
+  const headerSize = headerFontSizeFor(useScreenWidth());
+  const cellPadding = { paddingBlock: density(8, 4) };
+  return (
+    <div className={styles.table} data-key="invoice_rows_table">
+      <div className={styles.tableLine} data-key="invoice_rows_header">
+        {headers.map((header) => (
+          <div
+            key={header.en}
+            className={`${styles.cell} ${styles.headerCell}`}
+            style={{ ...cellPadding, fontSize: headerSize }}
+          >
+            <FitText>{textOf(l10n, header)}</FitText>
+          </div>
+        ))}
+      </div>
+      {rows.map((row, index) => (
+        <div key={row.localId ?? index} className={styles.tableLine} data-key="invoice_rows_line">
+          <div className={styles.cell} style={cellPadding}>{`${index + 1} - ${row.title ?? ''}`}</div>
+          <div className={styles.cell} style={cellPadding}>
+            <span className={styles.ltr}>{trimmedNumberText(row.quantity ?? 0)}</span>
+          </div>
+          <div className={styles.cell} style={cellPadding}>
+            {unitLabelOrFallback(l10n, row.unit, row.unitEntity)}
+          </div>
+          <div className={styles.cell} style={cellPadding}>
+            <AmountCell value={row.unitPrice} table={currencySetting} />
+          </div>
+          <div className={styles.cell} style={cellPadding}>
+            <AmountCell value={row.sumPrice} table={currencySetting} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,259 @@
+import { DateTime } from '../../../../core/domain/DateTime';
+import type { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
+import type { InvoiceTabEntity } from '../../../../core/domain/InvoiceTabEntity';
+import { isSuccess } from '../../../../core/domain/Result';
+import { noParams, type NoParams, type UseCase } from '../../../../core/domain/UseCase';
+import { Cubit } from '../../../../core/state';
+import type { SettingsStore } from '../../../../core/database/sources/SettingsStore';
+import type { InvoiceDateChangedEvent } from '../invoiceEditorEvents';
+import {
+  activeTabOf,
+  InvoiceTabsError,
+  InvoiceTabsInitial,
+  InvoiceTabsLoaded,
+  InvoiceTabsLoading,
+  type InvoiceTabsState,
+} from './InvoiceTabsState';
+import {
+  firstWindow,
+  holdsSavedInvoice,
+  holdsUnsavedDraft,
+  mergeDraftIntoTab,
+  newestTab,
+  newWindow,
+  tabDisplayDiffers,
+} from './invoiceTabRules';
+
+/** "true" makes every start open a fresh window unless the newest one is still being worked on. */
+export const createNewTabOnAppOpenKey = 'create_new_tab_on_app_open';
+/** "true" once the user asked not to be told again about opening many windows. */
+export const dontShowNewWindowModalKey = 'dont_show_create_new_window_modal';
+/** Every tenth window is preceded by the prompt that windows are temporary. */
+export const newWindowPromptEvery = 10;
+/** How long after start-up the resumed window's issue date moves to the current time. */
+export const resumedDateRefreshMs = 1000;
+
+/** What the tabs holder needs of the editor bound to the window on screen. */
+export interface BoundInvoiceEditor {
+  readonly isClosed: boolean;
+  close(): void | Promise<void>;
+  add(event: InvoiceDateChangedEvent): unknown;
+}
+
+export interface InvoiceTabsCubitDependencies {
+  readonly addTab: UseCase<InvoiceTabEntity, InvoiceTabEntity>;
+  readonly updateTab: UseCase<InvoiceTabEntity, InvoiceTabEntity>;
+  /** The id as decimal text. */
+  readonly deleteTab: UseCase<void, string>;
+  readonly getTabs: UseCase<InvoiceTabEntity[], NoParams>;
+  readonly setActiveTab: UseCase<void, number>;
+  readonly settings: SettingsStore;
+}
+
+/** The result `NewWindowModal` closes with; none when it is dismissed. */
+export interface NewWindowModalResult {
+  readonly action: 'create_new_window';
+  readonly dontShowAgain: boolean;
+}
+
+/** What `createNewInvoiceWindow` needs of the view that runs it. */
+export interface NewWindowView {
+  /** Whether the view is still on screen. */
+  isMounted(): boolean;
+  /** Shows the prompt for window number `windowNumber` and completes with its result. */
+  showNewWindowModal(windowNumber: number): Promise<NewWindowModalResult | undefined>;
+}
+
+/**
+ * The open invoice windows, app-wide: loads them (making the first when none exists), picks the active
+ * one, adds and closes windows, and stores each window's unsaved invoice. Draft writes run one after
+ * another, and a switch of window waits for them. It also holds the one editor alive for the windows.
+ */
+export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
+  private pendingWrite: Promise<void> | null = null;
+  private boundTabId: number | null = null;
+  private boundEditor: BoundInvoiceEditor | null = null;
+
+  constructor(private readonly dependencies: InvoiceTabsCubitDependencies) {
+    super(new InvoiceTabsInitial());
+  }
+
+  /** Plain states: every emit reaches the listeners. */
+  protected override isSameState(current: InvoiceTabsState, next: InvoiceTabsState): boolean {
+    return current === next;
+  }
+
+  private get loadedTabs(): readonly InvoiceTabEntity[] | null {
+    return this.state instanceof InvoiceTabsLoaded ? this.state.tabs : null;
+  }
+
+  /** The list from storage; a reload while loaded keeps the list on screen. */
+  async loadTabs(): Promise<void> {
+    await this.load(false);
+  }
+
+  private async load(madeFirstWindow: boolean): Promise<void> {
+    if (!(this.state instanceof InvoiceTabsLoaded)) this.emit(new InvoiceTabsLoading());
+    try {
+      const tabs = await this.dependencies.getTabs.call(noParams);
+      if (!isSuccess(tabs)) return this.emit(new InvoiceTabsError());
+      if (tabs.value.length > 0) return this.emit(new InvoiceTabsLoaded(tabs.value));
+      // A store that takes the first window but still reads back none would loop: one try only.
+      if (madeFirstWindow) return this.emit(new InvoiceTabsError());
+      const added = await this.dependencies.addTab.call(firstWindow());
+      if (!isSuccess(added)) return this.emit(new InvoiceTabsError());
+      await this.load(true);
+    } catch {
+      this.emit(new InvoiceTabsError());
+    }
+  }
+
+  /** The start-up step: a load, then with "create_new_tab_on_app_open" a fresh or resumed window. */
+  async openOnLaunch(): Promise<void> {
+    await this.loadTabs();
+    if (this.loadedTabs === null || !(await this.shouldCreateTabOnLaunch())) return;
+    const newest = newestTab(this.loadedTabs ?? []);
+    if (newest === null) return;
+    if (holdsSavedInvoice(newest)) {
+      await this.addTab(newWindow());
+      return;
+    }
+    if (holdsUnsavedDraft(newest) && newest.id !== null) await this.selectTab(newest.id);
+    this.refreshBoundEditorDate();
+  }
+
+  private async shouldCreateTabOnLaunch(): Promise<boolean> {
+    try {
+      return (await this.dependencies.settings.getValue(createNewTabOnAppOpenKey)) === 'true';
+    } catch {
+      return false;
+    }
+  }
+
+  /** A resumed window's issue date becomes the time it is resumed at. */
+  private refreshBoundEditorDate(): void {
+    setTimeout(() => {
+      const editor = this.boundEditor;
+      if (editor !== null && !editor.isClosed)
+        editor.add({ type: 'InvoiceDateChangedEvent', date: DateTime.now() });
+    }, resumedDateRefreshMs);
+  }
+
+  /** Makes the window active once the queued draft writes are done; completes when it is shown. */
+  async selectTab(id: number): Promise<void> {
+    if (this.loadedTabs === null) return;
+    await this.pendingWrite;
+    const before = this.loadedTabs;
+    if (before === null) return;
+    this.emit(new InvoiceTabsLoaded(before.map((tab) => tab.copyWith({ isActive: tab.id === id }))));
+    void this.dependencies.setActiveTab.call(id).then((result) => {
+      if (isSuccess(result)) return;
+      this.emit(new InvoiceTabsLoaded(before));
+      this.emit(new InvoiceTabsError());
+    });
+  }
+
+  /** Stores the window and shows it at the end of the list, active. */
+  async addTab(tab: InvoiceTabEntity): Promise<void> {
+    if (this.loadedTabs === null) return;
+    const stored = await this.dependencies.addTab.call(tab);
+    if (!isSuccess(stored)) return this.emit(new InvoiceTabsError());
+    const current = this.loadedTabs;
+    if (current === null) return;
+    this.emit(new InvoiceTabsLoaded([...current, stored.value]));
+    if (stored.value.id !== null) void this.selectTab(stored.value.id);
+  }
+
+  /** Closes the window (its editor first); the active one hands over to the first other window. */
+  async closeTab(id: number): Promise<void> {
+    const tabs = this.loadedTabs;
+    if (tabs === null) return;
+    this.releaseEditorForTab(id);
+    const tab = tabs.find((candidate) => candidate.id === id);
+    if (tab === undefined) return;
+    if (activeTabOf(this.state) === tab && tabs.length > 1) {
+      const other = tabs.find((candidate) => candidate.id !== id);
+      if (other?.id != null) await this.selectTab(other.id);
+    }
+    const deleted = await this.dependencies.deleteTab.call(String(id));
+    if (!isSuccess(deleted)) return this.emit(new InvoiceTabsError());
+    await this.loadTabs();
+  }
+
+  /**
+   * Stores the editor's invoice as the window's draft. The bar is told only when what it shows changed;
+   * the write is queued behind the earlier ones, and a failed write brings back the list before it.
+   */
+  saveTabDraft(id: number, invoice: InvoiceEntity): void {
+    const before = this.loadedTabs;
+    if (before === null) return;
+    const index = before.findIndex((tab) => tab.id === id);
+    if (index < 0) return;
+    const merged = mergeDraftIntoTab(before[index]!, invoice);
+    if (tabDisplayDiffers(before[index]!, merged))
+      this.emit(new InvoiceTabsLoaded(before.map((tab, at) => (at === index ? merged : tab))));
+    const previous = this.pendingWrite;
+    const write = (async () => {
+      await previous;
+      let failed: boolean;
+      try {
+        failed = !isSuccess(await this.dependencies.updateTab.call(merged));
+      } catch {
+        failed = true;
+      }
+      if (!failed) return;
+      this.emit(new InvoiceTabsLoaded(before));
+      this.emit(new InvoiceTabsError());
+    })();
+    this.pendingWrite = write;
+    void write.finally(() => {
+      if (this.pendingWrite === write) this.pendingWrite = null;
+    });
+  }
+
+  /** Binds the editor of the window on screen; any other editor bound before is closed. */
+  bindEditor(id: number, editor: BoundInvoiceEditor): void {
+    const previous = this.boundEditor;
+    if (previous !== null && previous !== editor) void previous.close();
+    this.boundTabId = id;
+    this.boundEditor = editor;
+  }
+
+  /** Closes and forgets the bound editor when it is the window's. */
+  releaseEditorForTab(id: number): void {
+    if (this.boundTabId !== id || this.boundEditor === null) return;
+    void this.boundEditor.close();
+    this.boundTabId = null;
+    this.boundEditor = null;
+  }
+
+  /** The add button: every tenth window is preceded by the prompt (unless turned off), then added. */
+  async createNewInvoiceWindow(view: NewWindowView): Promise<void> {
+    const tabs = this.loadedTabs;
+    if (tabs === null) return;
+    const windowNumber = tabs.length + 1;
+    if (
+      windowNumber % newWindowPromptEvery === 0 &&
+      (await this.mayShowNewWindowModal()) &&
+      view.isMounted()
+    ) {
+      const result = await view.showNewWindowModal(windowNumber);
+      if (result?.dontShowAgain === true) {
+        try {
+          await this.dependencies.settings.setValue(dontShowNewWindowModalKey, 'true');
+        } catch {
+          // Not remembered: the prompt shows again at the next tenth window.
+        }
+      }
+    }
+    if (view.isMounted()) await this.addTab(newWindow());
+  }
+
+  private async mayShowNewWindowModal(): Promise<boolean> {
+    try {
+      return (await this.dependencies.settings.getValue(dontShowNewWindowModalKey)) !== 'true';
+    } catch {
+      return true;
+    }
+  }
+}

@@ -1,0 +1,129 @@
+import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
+import { CurrencySymbolAlign } from '../../../core/domain/CurrencySettingEntity';
+import type { ItemEntity } from '../../../core/domain/ItemEntity';
+import { useL10n } from '../../../core/localization/L10nContext';
+import { AmountFormatter } from '../../../core/localization/formatGroupedNumber';
+import { localizedUnitName } from '../../../core/localization/localizedUnitName';
+import { easeIn } from '../../../shared/components/animation/Curve';
+import {
+  AppAnimatedSwitcher,
+  SwitcherAnimation,
+} from '../../../shared/components/containers/AppAnimatedSwitcher';
+import { SkeletonBox } from '../../../shared/components/containers/SkeletonBox';
+import { CurrencySymbolText } from '../../../shared/components/currency/CurrencySymbolText';
+import { AppIcon } from '../../../shared/components/icons/AppIcon';
+import { PressableScale } from '../../../shared/components/press/PressableScale';
+import { useCurrencySetting } from '../../../shared/components/currency/CurrencySettingSource';
+import styles from './itemViews.module.css';
+
+/** The tick's entrance: scaled from 0 to 1 around its centre, easing in, over 300 ms. */
+export const tickScaleIn = { animation: SwitcherAnimation.scale, curve: easeIn, durationMs: 300 } as const;
+
+export interface ItemTileProps {
+  item: ItemEntity;
+  onTap: () => void;
+  onLongPress: () => void;
+  isSelected: boolean;
+}
+
+/** One item of the grid: its name and, when it has one, its latest price's unit and amount. */
+export function ItemTile({ item, onTap, onLongPress, isSelected }: ItemTileProps) {
+  const l10n = useL10n();
+  const price = item.latestUnitPrice;
+  const unit = price?.unit ?? null;
+  const lastPrice = price?.lastPrice ?? null;
+  return (
+    <PressableScale onTap={onTap} onLongPress={onLongPress} dataKey={`item_tile_${item.localId}`}>
+      <div className={styles.tile} aria-selected={isSelected}>
+        <p className={styles.name}>{item.name}</p>
+        {price && (unit || lastPrice !== null) && (
+          <div className={styles.priceRow}>
+            {unit && <span className={styles.unitChip}>{localizedUnitName(unit, l10n)}</span>}
+            {lastPrice !== null && <TilePrice value={lastPrice} />}
+          </div>
+        )}
+        <span className={styles.tick}>
+          <AppAnimatedSwitcher
+            animation={tickScaleIn.animation}
+            duration={tickScaleIn.durationMs}
+            switchInCurve={tickScaleIn.curve}
+            switchOutCurve={tickScaleIn.curve}
+            scaleAlignment={{ x: 0, y: 0 }}
+          >
+            {isSelected ? (
+              <span key="tick" data-key={`tick_${item.localId}`}>
+                <AppIcon name="tickCircle" />
+              </span>
+            ) : (
+              <span key="none" />
+            )}
+          </AppAnimatedSwitcher>
+        </span>
+      </div>
+    </PressableScale>
+  );
+}
+
+/**
+ * The amount in the app's currency setting, left to right, its symbol on the setting's side at
+ * 172 of 255 opacity; nothing until the settings hold a currency setting.
+ */
+function TilePrice({ value }: { value: number }) {
+  const setting = useCurrencySetting();
+  if (!setting) return null;
+  return <AmountWithSymbol value={value} setting={setting} />;
+}
+
+function AmountWithSymbol({ value, setting }: { value: number; setting: CurrencySettingEntity }) {
+  const symbol = (
+    <span className={styles.amountSymbol}>
+      <CurrencySymbolText setting={setting} />
+    </span>
+  );
+  const gap = setting.spaceBetween ? <span style={{ width: 4 }} /> : null;
+  const left = setting.symbolAlign === CurrencySymbolAlign.left;
+  return (
+    <span className={styles.amount} dir="ltr" data-key="item_tile_amount">
+      {left && symbol}
+      {left && gap}
+      <span>{AmountFormatter.of(setting).format(value)}</span>
+      {!left && gap}
+      {!left && symbol}
+    </span>
+  );
+}
+
+/** A tile's loading placeholder, full width. */
+export function ItemTileSkeleton() {
+  return (
+    <div className={styles.skeletonTile} data-key="item_tile_skeleton">
+      <SkeletonBox width={140} height={20} />
+      <div className={styles.skeletonRow}>
+        <SkeletonBox width={72} height={24} borderRadius={12} />
+        <SkeletonBox width={64} height={16} />
+      </div>
+    </div>
+  );
+}
+
+/** The first page's placeholder: `count` tiles in rows of `columns` (1 to 3), the last row padded. */
+export function ItemGridSkeleton({ count = 6, columns }: { count?: number; columns: number }) {
+  const perRow = Math.min(3, Math.max(1, columns));
+  const rows = Math.ceil(count / perRow);
+  return (
+    <div className={styles.skeletonGrid} data-key="item_grid_skeleton" data-rows={rows} data-columns={perRow}>
+      {[...Array(rows).keys()].map((row) => (
+        <div key={row} className={styles.skeletonGridRow}>
+          {[...Array(perRow).keys()].map((column) => {
+            const index = row * perRow + column;
+            return (
+              <div key={column} className={styles.skeletonCell}>
+                {index < count && <ItemTileSkeleton />}
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import type { Result } from '../../../core/domain/Result';
+import type { ValueSubject } from '../../../core/state';
+import type { SyncPushTrigger } from '../../../core/database/sources/SyncPushTrigger';
+
+/** The status the push service shows. */
+export type SyncPushState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'inProgress' }
+  | { readonly kind: 'success' }
+  | { readonly kind: 'fail' };
+
+/** One per-entity handler of a push or pull cycle, by its name ("SettingsSyncPushHandler"). */
+export interface SyncHandler {
+  readonly name: string;
+}
+
+/** The push service (`SyncPushCubit`): its status, its ordered handlers, and its start. */
+export interface SyncPushCubit extends SyncPushTrigger {
+  readonly state: SyncPushState;
+  readonly handlers: readonly SyncHandler[];
+  /** Starts the periodic push and the connectivity listener after one push cycle. */
+  start(): void;
+}
+
+/** The pull manager (`SyncPullManager`): one pull cycle over its ordered handlers at a time. */
+export interface SyncPullManager {
+  readonly isPulling: ValueSubject<boolean>;
+  readonly handlers: readonly SyncHandler[];
+  pull(): Promise<Result<void>>;
+}

@@ -1,0 +1,211 @@
+import type { Expression, SqlBool } from 'kysely';
+import { sql } from 'kysely';
+import type { AppDatabase } from '../../../core/database/AppDatabase';
+import { guarded } from '../../../core/database/sources/databaseGuard';
+import type { Result } from '../../../core/domain/Result';
+import { success } from '../../../core/domain/Result';
+import { SettingKeys } from '../../../core/domain/SettingKeys';
+import type { SettingsStore } from '../../../core/database/sources/SettingsStore';
+
+/**
+ * A row the server holds as it is here: synced, and neither edited nor deleted after that sync.
+ * Only such rows may go at sign-out; anything else carries changes that exist nowhere else.
+ * (Constant SQL: no value of a row or of the user is ever part of the text.)
+ */
+function settled(table: string): Expression<SqlBool> {
+  const column = (name: string) => sql.ref(`${table}.${name}`);
+  return sql<SqlBool>`(${column('synced_at')} IS NOT NULL
+    AND COALESCE(${column('updated_at')}, ${column('synced_at')}) <= ${column('synced_at')}
+    AND COALESCE(${column('deleted_at')}, ${column('synced_at')}) <= ${column('synced_at')})`;
+}
+
+function notSettled(table: string): Expression<SqlBool> {
+  return sql<SqlBool>`NOT ${settled(table)}`;
+}
+
+/** One kind of the sign-out wipe, named as its log line names it. */
+export interface LogoutWipeStep {
+  readonly kind: string;
+  run(): Promise<Result<void>>;
+}
+
+/**
+ * The local records removed at sign-out, kind by kind. What goes is what the server already holds;
+ * a row never synced, or changed or deleted after its sync, stays (with a unit or category that such
+ * a row uses), so a sign-out can never lose a change that was not pushed.
+ */
+export class LogoutDataCleaner {
+  constructor(
+    private readonly database: AppDatabase,
+    private readonly settings: SettingsStore,
+  ) {}
+
+  /** The nine kinds, in the order the wipe runs them. */
+  steps(): readonly LogoutWipeStep[] {
+    return [
+      { kind: 'Person', run: () => this.deleteSyncedPersons() },
+      { kind: 'PersonCategory', run: () => this.deleteSyncedPersonCategories() },
+      { kind: 'Unit', run: () => this.deleteUserCreatedUnits() },
+      { kind: 'Item', run: () => this.deleteSyncedItems() },
+      { kind: 'ItemCategory', run: () => this.deleteSyncedItemCategories() },
+      { kind: 'Invoice', run: () => this.deleteSyncedInvoices() },
+      { kind: 'Package', run: () => this.deleteSyncedPackages() },
+      { kind: 'BankAccount', run: () => this.deleteSyncedAccounts() },
+      { kind: 'DescriptionTemplate', run: () => this.deleteAllTemplates() },
+    ];
+  }
+
+  /** With their analytics rows, which only the person's invoices can rebuild. */
+  deleteSyncedPersons(): Promise<Result<void>> {
+    return guarded(async () => {
+      await this.database.transaction(async (trx) => {
+        const gone = trx.selectFrom('person_table').select('local_id').where(settled('person_table'));
+        await trx.deleteFrom('person_analytics_table').where('person_id', 'in', gone).execute();
+        await trx.deleteFrom('person_table').where(settled('person_table')).execute();
+      });
+      return success(undefined);
+    }, 0);
+  }
+
+  deleteSyncedPersonCategories(): Promise<Result<void>> {
+    return guarded(async () => {
+      const db = this.database.kysely;
+      await db
+        .deleteFrom('person_category_table')
+        .where(settled('person_category_table'))
+        .where(({ not, exists, selectFrom }) =>
+          not(
+            exists(
+              selectFrom('person_table')
+                .select('person_table.local_id')
+                .whereRef('person_table.category_id', '=', 'person_category_table.local_id'),
+            ),
+          ),
+        )
+        .execute();
+      return success(undefined);
+    });
+  }
+
+  /**
+   * The system units forget their server link; the user's own units go, unless one holds unpushed
+   * changes or a row that stays uses it (an invoice row, or a price of an item, that is not settled).
+   */
+  deleteUserCreatedUnits(): Promise<Result<void>> {
+    return guarded(async () => {
+      await this.database.transaction(async (trx) => {
+        await trx
+          .updateTable('unit_table')
+          .set({ server_id: null })
+          .where('is_user_created', '=', 0)
+          .where('server_id', 'is not', null)
+          .execute();
+        const usedByStayingInvoiceRows = trx
+          .selectFrom('invoice_items_table')
+          .innerJoin('invoices_table', 'invoices_table.local_id', 'invoice_items_table.invoice_id')
+          .select('invoice_items_table.unit_id')
+          .where('invoice_items_table.unit_id', 'is not', null)
+          .where(notSettled('invoices_table'));
+        const usedByStayingItems = trx
+          .selectFrom('item_unit_prices_table')
+          .innerJoin('item_table', 'item_table.local_id', 'item_unit_prices_table.item_id')
+          .select('item_unit_prices_table.unit_id')
+          .where(notSettled('item_table'));
+        await trx
+          .deleteFrom('unit_table')
+          .where('is_user_created', '=', 1)
+          .where(settled('unit_table'))
+          .where('local_id', 'not in', usedByStayingInvoiceRows)
+          .where('local_id', 'not in', usedByStayingItems)
+          .execute();
+      });
+      return success(undefined);
+    });
+  }
+
+  /** With their unit prices in the same transaction, so no later item inherits them by local id. */
+  deleteSyncedItems(): Promise<Result<void>> {
+    return guarded(async () => {
+      await this.database.transaction(async (trx) => {
+        const gone = trx.selectFrom('item_table').select('local_id').where(settled('item_table'));
+        await trx.deleteFrom('item_unit_prices_table').where('item_id', 'in', gone).execute();
+        await trx.deleteFrom('item_table').where(settled('item_table')).execute();
+      });
+      return success(undefined);
+    }, 0);
+  }
+
+  deleteSyncedItemCategories(): Promise<Result<void>> {
+    return guarded(async () => {
+      await this.database.kysely
+        .deleteFrom('item_category_table')
+        .where(settled('item_category_table'))
+        .where(({ not, exists, selectFrom }) =>
+          not(
+            exists(
+              selectFrom('item_table')
+                .select('item_table.local_id')
+                .whereRef('item_table.category_id', '=', 'item_category_table.local_id'),
+            ),
+          ),
+        )
+        .execute();
+      return success(undefined);
+    });
+  }
+
+  /** With their rows and adjustments, in one transaction so no invoice is left half there. */
+  deleteSyncedInvoices(): Promise<Result<void>> {
+    return guarded(async () => {
+      await this.database.transaction(async (trx) => {
+        const gone = trx.selectFrom('invoices_table').select('local_id').where(settled('invoices_table'));
+        const goneRows = trx.selectFrom('invoice_items_table').select('id').where('invoice_id', 'in', gone);
+        await trx.deleteFrom('item_adjustments_table').where('invoice_detail_id', 'in', goneRows).execute();
+        await trx.deleteFrom('invoice_adjustments_table').where('invoice_id', 'in', gone).execute();
+        await trx.deleteFrom('invoice_items_table').where('invoice_id', 'in', gone).execute();
+        await trx.deleteFrom('invoices_table').where(settled('invoices_table')).execute();
+      });
+      return success(undefined);
+    }, 0);
+  }
+
+  deleteSyncedPackages(): Promise<Result<void>> {
+    return guarded(async () => {
+      await this.database.kysely.deleteFrom('package_table').where(settled('package_table')).execute();
+      return success(undefined);
+    }, 0);
+  }
+
+  deleteSyncedAccounts(): Promise<Result<void>> {
+    return guarded(async () => {
+      await this.database.kysely
+        .deleteFrom('bank_account_table')
+        .where(settled('bank_account_table'))
+        .execute();
+      return success(undefined);
+    }, 0);
+  }
+
+  /** The settled templates; the default is forgotten when its template went. */
+  deleteAllTemplates(): Promise<Result<void>> {
+    return guarded(async () => {
+      await this.database.kysely
+        .deleteFrom('description_template_table')
+        .where(settled('description_template_table'))
+        .execute();
+      const key = SettingKeys.defaultDescriptionTemplateId;
+      const defaultId = (await this.settings.getValue(key)) ?? '';
+      if (defaultId === '') return success(undefined);
+      const kept = /^\d+$/.test(defaultId)
+        ? await this.database.kysely
+            .selectFrom('description_template_table')
+            .select('local_id')
+            .where('local_id', '=', Number(defaultId))
+            .where('deleted_at', 'is', null)
+            .executeTakeFirst()
+        : undefined;
+      if (!kept) await this.settings.setValue(key, '');
+      return success(undefined);
+    });
+  }
+}

@@ -1,0 +1,26 @@
+import type { Result } from '../../../core/domain/Result';
+
+/**
+ * What sign-in and sign-out need of the sync module and the settings holder. The sync module's
+ * `SyncPushCubit` and `SyncPullManager` and the settings module's `SettingsRefresher` implement them.
+ */
+
+/** `SyncPushCubit.push`: completes when a push cycle has ended; while one runs, when that one ends. */
+export interface SyncPushPort {
+  push(): Promise<void>;
+}
+
+/** `SyncPushCubit.start`: starts the push service; not awaited. */
+export interface SyncPushStartPort {
+  start(): unknown;
+}
+
+/** `SyncPullManager.pull`: one pull cycle; never throws. */
+export interface SyncPullPort {
+  pull(): Promise<Result<void>>;
+}
+
+/** `SettingsRefresher.refresh`: reloads the settings holder; not awaited. */
+export interface SettingsRefreshPort {
+  refresh(): unknown;
+}
