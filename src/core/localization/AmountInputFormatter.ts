@@ -3,7 +3,8 @@ import { emptyEditValue, type EditValue, type InputFormatter } from './EditValue
 import { toLatinDigits } from './digits';
 
 const isDigit = (char: string) => /^[0-9۰-۹]$/.test(char);
-const leadingZeros = /^0+(?=\d)/;
+// Persian zeros lead as Latin ones do ("۰۰۱۲" is 12, not "۰,۰۱۲").
+const leadingZeros = /^[0۰]+(?=[0-9۰-۹])/;
 
 /**
  * Amount entry bound to a currency setting: digits (Latin or Persian), one leading minus, one decimal
