@@ -29,6 +29,9 @@ export class AmountInputFormatter implements InputFormatter {
   applyEdit(previous: EditValue, proposed: EditValue): EditValue {
     if (proposed.text === '') return emptyEditValue;
     const kept = this.keepSignificantChars(proposed.text);
+    // Nothing of the edit counts (a refused minus, a letter): the field stays empty rather than "0",
+    // which the next digits would follow ("-1500" read as 15,000).
+    if (kept === '') return emptyEditValue;
     // Signed on purpose: a negative amount is never refused for size.
     if (kept !== '' && this.parseValue(kept) > this.maximum) return previous;
     const formatted = this.formatDigits(kept);
