@@ -2,6 +2,7 @@ import {
   ArrowDownWideNarrow,
   ArrowLeft,
   ArrowUpNarrowWide,
+  Banknote,
   Check,
   ChevronDown,
   ChevronRight,
@@ -25,6 +26,7 @@ import {
   Package,
   Palette,
   Pencil,
+  Percent,
   Pipette,
   Plus,
   Printer,
@@ -88,6 +90,10 @@ export const appIcons = {
   edit: Pencil,
   /** A colour dropper (choosing a colour of one's own). */
   colorPicker: Pipette,
+  /** A percent sign (an adjustment given in percent). */
+  percent: Percent,
+  /** A banknote (an adjustment given as an amount). */
+  amount: Banknote,
   /** Three joined dots (sending something out through the share sheet). */
   share: Share2,
   /** A page with lines (a single-page document, the PDF button). */
