@@ -231,7 +231,7 @@ describe('invoiceFromState', () => {
     expect(summary(invoiceFromState(state).adjustments)).toEqual(summary(fixedAdjustmentsFromState(state)));
   });
 
-  it("carries the stored invoice's id and keeps switched-off amounts in the older fields", () => {
+  it("carries the stored invoice's id and stores no switched-off amount, not even in the older fields", () => {
     const state = anEditorState({
       invoiceId: 9,
       shippingEnabled: false,
@@ -241,7 +241,8 @@ describe('invoiceFromState', () => {
     });
     const invoice = invoiceFromState(state);
     expect(invoice.localId).toBe(9);
-    expect(invoice.shippingCost).toBe(30);
+    expect(invoice.shippingCost).toBeNull();
+    expect(invoice.deposit).toBe(250);
     expect(invoice.adjustments.map((a) => [a.type, a.value, a.invoiceId])).toEqual([
       [InvoiceAdjustmentType.deposit, 250, 9],
     ]);
