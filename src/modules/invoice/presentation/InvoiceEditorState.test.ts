@@ -42,7 +42,12 @@ describe('InvoiceEditorState totals', () => {
     ['shipping switched off while its value is held', { shippingEnabled: false, shippingCost: 30 }, 200],
     ['a switched-on shipping without amount', { shippingEnabled: true }, 200],
     ['a deposit subtracts', { depositEnabled: true, deposit: 250 }, -50],
-    ['a negative deposit counts with its sign', { depositEnabled: true, deposit: -50 }, 250],
+    [
+      'a negative deposit counts by its magnitude, as it is stored',
+      { depositEnabled: true, deposit: -50 },
+      150,
+    ],
+    ['a negative shipping cost counts by its magnitude', { shippingEnabled: true, shippingCost: -30 }, 230],
     [
       'previous debt and labor fee add',
       { previousDebtEnabled: true, previousDebt: 5, laborFeeEnabled: true, laborFee: 7 },
