@@ -9,9 +9,11 @@ import {
 import { InvoiceEditorState, type InvoiceEditorStateProps } from '../InvoiceEditorState';
 import {
   adjustmentPercentLabel,
+  adjustmentSummaryRows,
   adjustmentTotalOfType,
   discountExceedsItemsTotal,
   discountTotal,
+  summaryRowDeletion,
 } from './adjustmentsSummary';
 
 const blankRow = (adjustments = [] as ReturnType<typeof aRowAdjustment>[]) =>
@@ -80,5 +82,73 @@ describe('the additions and deductions summary', () => {
     const state = anEditorState({ laborFeeEnabled: true, laborFee: 50 });
     expect(adjustmentTotalOfType(state, ItemAdjustmentType.laborFee)).toBe(50);
     expect(adjustmentTotalOfType(anEditorState({ laborFee: 50 }), ItemAdjustmentType.laborFee)).toBe(0);
+  });
+});
+
+describe('the summary rows', () => {
+  const withAll = () =>
+    anEditorState({
+      rows: [
+        aRow({
+          quantity: 1,
+          unitPrice: 100,
+          adjustments: [
+            aRowAdjustment({ type: ItemAdjustmentType.tax, value: 9 }),
+            aRowAdjustment({ type: ItemAdjustmentType.profit, value: 5 }),
+            aRowAdjustment({ type: ItemAdjustmentType.discount, value: 10 }),
+          ],
+        }),
+        aRow({
+          quantity: 1,
+          unitPrice: 50,
+          adjustments: [aRowAdjustment({ type: ItemAdjustmentType.tax, value: 5 })],
+        }),
+        blankRow(),
+      ],
+      laborFeeEnabled: true,
+      laborFee: 20,
+    });
+
+  it('shows discount, tax, labor fee and profit in this order while each is in use', () => {
+    const rows = adjustmentSummaryRows(withAll(), false, 'en');
+    expect(rows.map((row) => [row.key, row.percentLabel])).toEqual([
+      ['invoice_adjustments_discount_row', '10%'],
+      ['invoice_adjustments_tax_row', '5-9%'],
+      ['invoice_adjustments_labor_row', null],
+      ['invoice_adjustments_profit_row', '5%'],
+    ]);
+    expect(rows[0]).toMatchObject({ isDiscount: true, amount: 10 });
+    expect(rows[2]!.amount).toBe(20);
+  });
+
+  it('shows only the labor fee row, while "show_labor_fee" is on, before the editor has loaded', () => {
+    expect(adjustmentSummaryRows(null, true, 'en').map((row) => row.key)).toEqual([
+      'invoice_adjustments_labor_row',
+    ]);
+    expect(adjustmentSummaryRows(null, false, 'en')).toEqual([]);
+    expect(adjustmentSummaryRows(anEditorState(), false, 'en')).toEqual([]);
+  });
+
+  it('"Delete" on the discount row removes one discount per row holding one, then switches off and clears', () => {
+    const deletion = summaryRowDeletion(withAll(), ItemAdjustmentType.discount);
+    expect(deletion.events).toEqual([
+      { type: 'RowAdjustmentRemovedEvent', index: 0, adjustmentIndex: 2 },
+      { type: 'DiscountToggledEvent', enabled: false },
+      { type: 'DiscountChangedEvent', discount: null },
+    ]);
+    expect(deletion.suppressDiscountDefault).toBe(true);
+  });
+
+  it('"Delete" on the labor fee row also switches the fixed fee off and hides the row', () => {
+    const deletion = summaryRowDeletion(withAll(), ItemAdjustmentType.laborFee);
+    expect(deletion.events).toEqual([
+      { type: 'LaborFeeToggledEvent', enabled: false },
+      { type: 'LaborFeeChangedEvent', amount: null },
+    ]);
+    expect(deletion.hideLaborFee).toBe(true);
+    expect(summaryRowDeletion(withAll(), ItemAdjustmentType.tax).events).toEqual([
+      { type: 'RowAdjustmentRemovedEvent', index: 0, adjustmentIndex: 0 },
+      { type: 'RowAdjustmentRemovedEvent', index: 1, adjustmentIndex: 0 },
+    ]);
   });
 });
