@@ -5,10 +5,12 @@ import { IsFirstRunUseCase } from '../../core/database/legacy/IsFirstRunUseCase'
 import { openDatabaseConnection } from '../../core/database/openDatabaseConnection';
 import { ApiClient } from '../../core/network/ApiClient';
 import type { ApiClientHooks } from '../../core/network/ApiClientHooks';
+import { AppRunApi, AppRunRepositoryImpl } from '../../modules/engagement/data/AppRunRepositoryImpl';
+import { AppRunUseCase } from '../../modules/engagement/domain/AppRunUseCase';
 import { AttributionService } from '../../modules/engagement/domain/AttributionService';
+import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
 import {
   PendingAnalyticsService,
-  PendingAppRunCubit,
   PendingFeatureUsageTracker,
   PendingPreferencesWarmupService,
   PendingScreenTimeTracker,
@@ -139,9 +141,9 @@ export function sharedUseCaseRows(): RegistrationRow[] {
 
 export function appRunModuleRows(): RegistrationRow[] {
   return [
-    pendingRow('AppRunRepository', [ApiClient]),
-    pendingRow('AppRunUseCase', [pendingKey('AppRunRepository')]),
-    eager(K.AppRunCubitKey, (l) => new PendingAppRunCubit([l.get(pendingKey('AppRunUseCase'))])),
+    eager(K.AppRunRepositoryKey, (l) => new AppRunRepositoryImpl(new AppRunApi(l.get(ApiClient).httpClient))),
+    eager(AppRunUseCase, (l) => new AppRunUseCase(l.get(K.AppRunRepositoryKey))),
+    eager(AppRunCubit, (l) => new AppRunCubit(l.get(AppRunUseCase))),
   ];
 }
 

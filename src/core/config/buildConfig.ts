@@ -21,6 +21,9 @@ export interface BuildConfig {
   readonly supportBaseUrl: string;
   /** The attribution SDK's app token (empty when the build has none). */
   readonly attributionAppToken: string;
+  /** The app's version text and build number. */
+  readonly appVersion: string;
+  readonly appBuildNumber: string;
   /** The product's HTTPS deep-link hosts (comma-separated in the build setting). */
   readonly deepLinkHosts: readonly string[];
 }
@@ -47,6 +50,8 @@ export function readBuildConfig(env = readEnv()): BuildConfig {
     defaultCurrencyIndex: Number(text(env.VITE_DEFAULT_CURRENCY_INDEX, '1')),
     supportBaseUrl: text(env.VITE_SUPPORT_BASE_URL, text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787')),
     attributionAppToken: text(env.VITE_ATTRIBUTION_APP_TOKEN, ''),
+    appVersion: text(env.VITE_APP_VERSION, '0.1.0'),
+    appBuildNumber: text(env.VITE_APP_BUILD_NUMBER, '1'),
     deepLinkHosts: text(env.VITE_DEEP_LINK_HOSTS, '')
       .split(',')
       .map((host) => host.trim().toLowerCase())
