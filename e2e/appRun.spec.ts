@@ -10,17 +10,24 @@ interface Recorded {
   headers: Record<string, string>;
 }
 
+// Other journeys start the app against the same server: this one's requests carry its own user
+// agent, which the app sends as the device brand.
+const userAgent = `app-run-journey-${process.pid}`;
+test.use({ userAgent });
+
 const appRuns = async () => {
   const all = (await (await fetch(`${api}/test/requests`)).json()) as Recorded[];
-  return all.filter((request) => request.method === 'POST' && request.path === '/app/run');
+  return all.filter(
+    (request) =>
+      request.method === 'POST' && request.path === '/app/run' && request.params.device_brand === userAgent,
+  );
 };
 
 test('each start posts one app-run request with its fourteen keys, the language and the device id', async ({
   page,
 }) => {
-  const before = (await appRuns()).length;
   await page.goto('/');
-  await expect.poll(async () => (await appRuns()).length, { timeout: 10_000 }).toBe(before + 1);
+  await expect.poll(async () => (await appRuns()).length, { timeout: 10_000 }).toBe(1);
   const run = (await appRuns()).at(-1)!;
   expect(Object.keys(run.params)).toEqual([
     'device_id',
@@ -49,6 +56,6 @@ test('each start posts one app-run request with its fourteen keys, the language 
   expect(run.headers['accept-language']).toBe('fa');
   expect(run.headers['device-id']).toBe(run.params.device_id);
   await page.reload();
-  await expect.poll(async () => (await appRuns()).length, { timeout: 10_000 }).toBe(before + 2);
+  await expect.poll(async () => (await appRuns()).length, { timeout: 10_000 }).toBe(2);
   expect((await appRuns()).at(-1)!.params).toMatchObject({ is_first_run: false, app_opens: 2 });
 });

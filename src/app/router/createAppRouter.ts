@@ -2,11 +2,8 @@ import { IsFirstRunUseCase } from '../../core/database/legacy/IsFirstRunUseCase'
 import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
 import type { ServiceLocator } from '../ServiceLocator';
 import { FirstRunOfThisStart } from '../startup/FirstRunOfThisStart';
-import {
-  AuthStatusCubitKey,
-  PostLoginSyncFlagKey,
-  type StandInAuthStatusCubit,
-} from '../startup/pendingServices';
+import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
+import { PostLoginSyncFlagKey } from '../startup/pendingServices';
 import { AppRouter, type AppRouterDependencies } from './AppRouter';
 import { isAuthLoginParams } from './routeArguments';
 
@@ -19,7 +16,7 @@ export function createAppRouter(
     locator.registerSingleton(FirstRunOfThisStart, new FirstRunOfThisStart(locator.get(IsFirstRunUseCase)));
   const firstRun = locator.get(FirstRunOfThisStart);
   const users = locator.get(UserLocalDataSource);
-  const authStatus = locator.get(AuthStatusCubitKey) as StandInAuthStatusCubit;
+  const authStatus = locator.get(AuthStatusCubit);
   const postLoginSync = locator.get(PostLoginSyncFlagKey);
   const router = new AppRouter({
     redirect: {

@@ -22,6 +22,7 @@ import {
   pendingStorageService,
 } from '../../modules/sync/domain/pendingFileStore';
 import { AuthApi } from '../../modules/user/data/AuthApi';
+import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
 import { AuthRemoteDataSource } from '../../modules/user/data/AuthRemoteDataSource';
 import { DeviceIdLocalDataSource } from '../../modules/user/data/DeviceIdLocalDataSource';
 import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
@@ -32,7 +33,6 @@ import { GetUserUseCase } from '../../modules/user/domain/GetUserUseCase';
 import { RefreshTokenUseCase } from '../../modules/user/domain/RefreshTokenUseCase';
 import type { ServiceLocator } from '../ServiceLocator';
 import {
-  AuthStatusCubitKey,
   LogoutServiceKey,
   newPostLoginSyncFlag,
   pendingKey,
@@ -82,7 +82,7 @@ export function attributionRows(platform: StartupPlatform): RegistrationRow[] {
 /** Looks the account services up when the client calls them: they are registered after it. */
 function apiClientHooks(locator: ServiceLocator): ApiClientHooks {
   return {
-    setLoggedIn: (value) => locator.get(AuthStatusCubitKey).setLoggedIn(value),
+    setLoggedIn: (value) => locator.get(AuthStatusCubit).setLoggedIn(value),
     logout: () => locator.get(LogoutServiceKey).logout(),
     // The developer mode that stores a base-address override is not in this build: nothing to apply.
     applyBaseUrlOverride: async () => {},
