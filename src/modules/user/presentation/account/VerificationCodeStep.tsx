@@ -8,7 +8,7 @@ import { AppButton } from '../../../../shared/components/button/AppButton';
 import { ButtonType } from '../../../../shared/components/button/buttonStyle';
 import { OtpCodeField } from '../../../../shared/components/controls/OtpCodeField';
 import { TextEditingController } from '../../../../shared/components/text/TextEditingController';
-import { countdownText, otpCodeLength, secondsUntil } from '../auth/AuthLoginScreen';
+import { countdownText, otpCodeLength, secondsUntil } from '../auth/otpCode';
 import { signInTexts } from '../auth/signInTexts';
 import { showErrorToast, useAccountCompletionCubit } from './accountFlow';
 import styles from '../auth/auth.module.css';
