@@ -10,7 +10,12 @@ const fixedNow = () => new Date(Date.UTC(2026, 2, 4, 5, 6, 7, 89));
 
 function stack(preferences: Preferences = memoryPreferences()) {
   const store = new SyncLocalDataSource(preferences, fixedNow);
-  return { preferences, store, get: new GetLastSyncPullUseCase(store), set: new SetLastSyncPullUseCase(store) };
+  return {
+    preferences,
+    store,
+    get: new GetLastSyncPullUseCase(store),
+    set: new SetLastSyncPullUseCase(store),
+  };
 }
 
 describe('last-pull records', () => {
@@ -55,7 +60,9 @@ describe('last-pull records', () => {
   it('answers a value of another kind under the key with 500', async () => {
     const { preferences, get } = stack();
     await preferences.setInt('last_sync_pull:item', 3);
-    expect((await get.call('item')).kind === 'failure' && (await get.call('item'))).toMatchObject({ code: 500 });
+    expect((await get.call('item')).kind === 'failure' && (await get.call('item'))).toMatchObject({
+      code: 500,
+    });
   });
 
   it('answers a refused write with 500 "Failed to persist last sync"', async () => {
