@@ -1,4 +1,5 @@
 import { ApiClient } from '../../core/network/ApiClient';
+import { UnitRemoteDataSource } from '../../modules/sync/data/UnitRemoteDataSource';
 import { InvoiceApi } from '../../modules/invoice/data/InvoiceApi';
 import { InvoiceRemoteDataSource } from '../../modules/invoice/data/InvoiceRemoteDataSource';
 import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
@@ -16,7 +17,7 @@ import {
   StandInAuthStatusCubit,
   UserCubitKey,
 } from './pendingServices';
-import { eager, type RegistrationRow, registerRows } from './registrationRows';
+import { eager, lazy, type RegistrationRow, registerRows } from './registrationRows';
 import { GetCurrentUserUseCaseKey, UserRepositoryKey } from './serviceKeys';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -102,7 +103,7 @@ export function personRemoteSourceRows(): RegistrationRow[] {
 
 export function catalogRemoteSourceRows(): RegistrationRow[] {
   return [
-    pendingRow('UnitRemoteDataSource', [ApiClient]),
+    lazy(UnitRemoteDataSource, (l) => new UnitRemoteDataSource(l.get(ApiClient))),
     pendingRow('ItemCategoryRemoteDataSource', [ApiClient]),
     pendingRow('ItemRemoteDataSource', [ApiClient]),
     eager(
