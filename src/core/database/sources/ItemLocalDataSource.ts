@@ -13,7 +13,13 @@ import type { SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase, AppDatabaseTables } from '../AppDatabase';
 import { likeContains } from '../queries/likePattern';
 import { dayBound } from '../queries/personQueries';
-import { editColumns, LocalDataSource, pageWindow, softDeleteStamps, stampAfterSync } from './LocalDataSource';
+import {
+  editColumns,
+  LocalDataSource,
+  pageWindow,
+  softDeleteStamps,
+  stampAfterSync,
+} from './LocalDataSource';
 import type { UnitRepository } from './UnitLocalDataSource';
 
 export const itemNameTakenMessage = 'Item with this name already exists';

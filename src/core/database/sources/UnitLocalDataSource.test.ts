@@ -132,7 +132,12 @@ describe('the unit store', () => {
   describe('writes after a push', () => {
     const stamps = async (id: number) =>
       (
-        await sql<{ server_id: number | null; updated_at: number; synced_at: number; deleted_at: number | null }>`SELECT server_id, updated_at, synced_at, deleted_at FROM unit_table WHERE local_id = ${id}`.execute(
+        await sql<{
+          server_id: number | null;
+          updated_at: number;
+          synced_at: number;
+          deleted_at: number | null;
+        }>`SELECT server_id, updated_at, synced_at, deleted_at FROM unit_table WHERE local_id = ${id}`.execute(
           database.kysely,
         )
       ).rows[0]!;

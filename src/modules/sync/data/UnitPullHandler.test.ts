@@ -91,6 +91,14 @@ describe('UnitPullHandler paging', () => {
     expect(await device.lastPulls.getResumePage('Unit')).toBeNull();
   });
 
+  it('skips and logs an entry it cannot read, and stores the rest of the page', async () => {
+    server.state.sync.seed('/unit', userId, [entry('a'), { is_user_created: true }, entry('c')]);
+    await device.pull.pull();
+    expect((await rows()).map((row) => row.name)).toEqual(['a', 'c']);
+    expect(lines()).toContain('[UnitRemoteDataSource] Skipped an unreadable unit of page 1');
+    expect(await recorded()).toBe(true);
+  });
+
   it('gives an entry without stamps the pull time for both', async () => {
     server.state.sync.seed('/unit', userId, [{ name: 'bare', is_user_created: true }]);
     const before = Math.floor(Date.now() / 1000);
