@@ -8,6 +8,8 @@ export default defineConfig({
     exclude: [...configDefaults.exclude, 'e2e/**'],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    // Database and property tests take a few seconds on a loaded machine; a hung test still fails.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { SyncStore, syncPaths } from './syncStore';
 
 /** A small stand-in for the maker's server: the REST contracts the app uses, with its data in memory. */
 
@@ -58,7 +59,14 @@ export interface TokenPair {
   readonly refreshToken: string;
 }
 
-type Reply = { status: number; body?: unknown; text?: string; headers?: Record<string, string> };
+type Reply = {
+  status: number;
+  body?: unknown;
+  text?: string;
+  headers?: Record<string, string>;
+  /** Closes the connection without an answer. */
+  drop?: boolean;
+};
 
 const base64url = (value: string | Buffer) => Buffer.from(value).toString('base64url');
 
@@ -70,6 +78,8 @@ export class TestServerState {
   appRunReply: unknown = { app_version: null, alert: null };
   /** What GET /app/story answers: by default no stories. */
   storyReply: unknown = { stories: [] };
+  /** The per-user sync lists and their faults. */
+  readonly sync = new SyncStore();
   /** Delays every answer of POST /refresh-token (a hung server when long). */
   refreshDelayMs = 0;
   /** Delays every answer of POST /user. */
@@ -284,16 +294,16 @@ const corsHeaders = {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-async function readJson(request: IncomingMessage): Promise<Record<string, unknown>> {
+/** The JSON body as sent (a sync batch is an array), or undefined without one. */
+async function readBody(request: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
   for await (const chunk of request) chunks.push(chunk as Buffer);
   const text = Buffer.concat(chunks).toString('utf8');
-  if (text.trim() === '') return {};
-  const parsed: unknown = JSON.parse(text);
-  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-    ? (parsed as Record<string, unknown>)
-    : {};
+  return text.trim() === '' ? undefined : (JSON.parse(text) as unknown);
 }
+
+const asParams = (body: unknown): Record<string, unknown> =>
+  typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 
 function bearer(request: IncomingMessage): string | undefined {
   const header = request.headers.authorization;
@@ -313,6 +323,7 @@ const controlPaths = new Set([
   '/test/users',
   '/test/app-run',
   '/test/stories',
+  '/test/sync',
 ]);
 
 function tokenReply(user: TestUser, tokens: TokenPair): Reply {
@@ -514,6 +525,15 @@ function controlRoute(
       return { status: 200, body: { ok: true } };
     case 'POST /test/google-id-token':
       return { status: 200, body: { id_token: state.googleIdToken(String(params.email ?? '')) } };
+    case 'GET /test/sync':
+      return {
+        status: 200,
+        body: state.sync
+          .records(String(params.path ?? '/unit'), Number(params.user_id), params.deleted === 'true')
+          .map((record) => ({ ...record.fields, server_id: record.serverId, deleted: record.deleted })),
+      };
+    case 'POST /test/sync':
+      return syncControl(state, params);
     case 'POST /test/google-auth-code':
       return {
         status: 200,
@@ -524,8 +544,39 @@ function controlRoute(
   }
 }
 
+/** The sync controls a browser journey reaches over HTTP; in-process tests use `state.sync` itself. */
+function syncControl(state: TestServerState, params: Record<string, unknown>): Reply {
+  const path = String(params.path ?? '/unit');
+  switch (params.action) {
+    case 'seed':
+      return {
+        status: 200,
+        body: state.sync.seed(
+          path,
+          Number(params.user_id),
+          Array.isArray(params.entries) ? params.entries : [],
+        ),
+      };
+    case 'delay':
+      state.sync.delayMs = Number(params.ms ?? 0);
+      return { status: 200, body: { ok: true } };
+    case 'page-size':
+      state.sync.perPage = Math.max(1, Number(params.per_page ?? 25));
+      return { status: 200, body: { ok: true } };
+    case 'fail-post':
+      state.sync.failPostAfter(path, Number(params.after ?? 0), params.mode === 'drop' ? 'drop' : '500');
+      return { status: 200, body: { ok: true } };
+    case 'fail-page':
+      state.sync.failPage(path, Number(params.page ?? 1), Number(params.times ?? 1));
+      return { status: 200, body: { ok: true } };
+    default:
+      return { status: 400, body: { message: `Unknown sync action: ${String(params.action)}` } };
+  }
+}
+
 async function route(state: TestServerState, request: IncomingMessage, url: URL): Promise<Reply> {
-  const params = { ...Object.fromEntries(url.searchParams), ...(await readJson(request)) };
+  const body = await readBody(request);
+  const params = { ...Object.fromEntries(url.searchParams), ...asParams(body) };
   const key = `${request.method} ${url.pathname}`;
   if (controlPaths.has(url.pathname)) return controlRoute(state, key, params) ?? { status: 404 };
   state.requests.push({
@@ -542,6 +593,14 @@ async function route(state: TestServerState, request: IncomingMessage, url: URL)
   };
   const login = loginRoute(state, key, params);
   if (login) return login;
+  if ((syncPaths as readonly string[]).includes(url.pathname)) {
+    const record = owner();
+    if (record?.kind !== 'user') return unauthenticated;
+    const deviceHeader = request.headers['device-id'];
+    const deviceId = typeof deviceHeader === 'string' && deviceHeader !== '' ? deviceHeader : null;
+    if (request.method === 'POST') return state.sync.post(url.pathname, record.userId, deviceId, body);
+    if (request.method === 'GET') return state.sync.get(url.pathname, record.userId, params.page);
+  }
   if (url.pathname.startsWith('/user/')) {
     const record = owner();
     const user = record?.kind === 'user' ? state.users.get(record.userId) : undefined;
@@ -622,6 +681,10 @@ async function route(state: TestServerState, request: IncomingMessage, url: URL)
 }
 
 function send(response: ServerResponse, reply: Reply): void {
+  if (reply.drop) {
+    response.socket?.destroy();
+    return;
+  }
   const headers: Record<string, string> = { ...corsHeaders, ...reply.headers };
   let payload = '';
   if (reply.text !== undefined) {

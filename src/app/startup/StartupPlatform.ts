@@ -5,6 +5,7 @@ import type { AttributionService } from '../../modules/engagement/domain/Attribu
 import type { DeviceInfo } from '../../platform/deviceInfo';
 import type { Preferences } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secureStore';
+import type { SyncConnectivity } from '../../modules/sync/domain/SyncConnectivity';
 
 /** The platform facilities start-up builds the services over: the browser's, or in-memory ones in tests. */
 export interface StartupPlatform {
@@ -16,6 +17,8 @@ export interface StartupPlatform {
   readonly legacyReader: LegacyDatabaseReader;
   /** Opens the database file; the browser's worker when absent. */
   readonly openDriver?: DriverOpener;
+  /** The connection the push service watches; the browser's when absent. */
+  readonly connectivity?: SyncConnectivity;
   /** The HTTP transport; axios when absent. */
   readonly transport?: Transport;
 }

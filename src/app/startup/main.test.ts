@@ -84,7 +84,7 @@ describe('start-up', () => {
       ...catalogRemoteSourceRows(),
       ...packageRemoteSourceRows(),
       ...settingsRepositoryRows(),
-      ...syncModuleRows(),
+      ...syncModuleRows(device.platform),
       ...unitModuleRows(device.platform),
       ...settingsModuleRows(),
       ...invoiceModuleRows(device.platform),

@@ -1,4 +1,5 @@
 import { ApiClient } from '../../core/network/ApiClient';
+import { UnitRemoteDataSource } from '../../modules/sync/data/UnitRemoteDataSource';
 import { InvoiceApi } from '../../modules/invoice/data/InvoiceApi';
 import { InvoiceRemoteDataSource } from '../../modules/invoice/data/InvoiceRemoteDataSource';
 import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
@@ -10,7 +11,7 @@ import type { ServiceLocator } from '../ServiceLocator';
 import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
 import { UserCubit } from '../../modules/user/presentation/UserCubit';
 import { LogoutServiceKey, PendingLogoutService, pendingKey, pendingRow } from './pendingServices';
-import { eager, type RegistrationRow, registerRows } from './registrationRows';
+import { eager, lazy, type RegistrationRow, registerRows } from './registrationRows';
 import { GetCurrentUserUseCaseKey, UserRepositoryKey } from './serviceKeys';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -98,7 +99,7 @@ export function personRemoteSourceRows(): RegistrationRow[] {
 
 export function catalogRemoteSourceRows(): RegistrationRow[] {
   return [
-    pendingRow('UnitRemoteDataSource', [ApiClient]),
+    lazy(UnitRemoteDataSource, (l) => new UnitRemoteDataSource(l.get(ApiClient))),
     pendingRow('ItemCategoryRemoteDataSource', [ApiClient]),
     pendingRow('ItemRemoteDataSource', [ApiClient]),
     eager(

@@ -23,11 +23,20 @@ import { SaveSettingFileUseCase } from '../../modules/setting/domain/SaveSetting
 import { SetDefaultUnitUseCase } from '../../modules/setting/domain/SetDefaultUnitUseCase';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { SettingsRefresher } from '../../modules/setting/presentation/SettingsRefresher';
+import { PendingSyncPullManager } from '../../modules/sync/presentation/pendingSyncServices';
+import { SyncLocalDataSource } from '../../modules/sync/data/SyncLocalDataSource';
+import { UnitPullHandler } from '../../modules/sync/data/UnitPullHandler';
+import { UnitRemoteDataSource } from '../../modules/sync/data/UnitRemoteDataSource';
+import { UnitSyncPushHandler } from '../../modules/sync/data/UnitSyncPushHandler';
 import {
-  PendingSyncHandler,
-  PendingSyncPullManager,
-  PendingSyncPushCubit,
-} from '../../modules/sync/presentation/pendingSyncServices';
+  GetLastSyncPullUseCase,
+  SetLastSyncPullUseCase,
+} from '../../modules/sync/domain/lastSyncPullUseCases';
+import { type SyncEntity, syncEntities } from '../../modules/sync/domain/SyncEntity';
+import { NotBuiltSyncPushHandler, type SyncPushHandler } from '../../modules/sync/domain/SyncPushHandler';
+import { NotBuiltPullHandler, type SyncPullHandler } from '../../modules/sync/domain/SyncPullHandler';
+import { SyncPushCubit } from '../../modules/sync/presentation/SyncPushCubit';
+import { navigatorConnectivity } from '../../platform/connectivity/navigatorConnectivity';
 import { IsLoggedInUseCase } from '../../modules/user/domain/IsLoggedInUseCase';
 import type { ServiceKey, ServiceLocator } from '../ServiceLocator';
 import { GetAllUnitsUseCase } from '../../modules/item/domain/GetAllUnitsUseCase';
@@ -63,7 +72,7 @@ export const pushHandlerSlots: readonly HandlerSlot[] = [
   ['SignatureSyncPushHandler', [p('SettingsRemoteDataSource'), p('UploadFileUseCase'), K.GetFileUseCaseKey]],
   ['PersonCategorySyncPushHandler', [p('PersonCategoryRemoteDataSource')]],
   ['PersonSyncPushHandler', [p('PersonRemoteDataSource')]],
-  ['UnitSyncPushHandler', [p('UnitRemoteDataSource')]],
+  ['UnitSyncPushHandler', [UnitRemoteDataSource]],
   ['ItemCategorySyncPushHandler', [p('ItemCategoryRemoteDataSource')]],
   ['ItemSyncPushHandler', [p('ItemRemoteDataSource')]],
   ['InvoiceSyncPushHandler', [InvoiceRemoteDataSource]],
@@ -77,7 +86,7 @@ export const pullHandlerSlots: readonly HandlerSlot[] = [
   ['SettingsPullHandler', [p('SettingsRemoteDataSource'), K.SaveFileUseCaseKey]],
   ['PersonCategoryPullHandler', [p('PersonCategoryRemoteDataSource')]],
   ['PersonPullHandler', [p('PersonRemoteDataSource')]],
-  ['UnitPullHandler', [p('UnitRemoteDataSource')]],
+  ['UnitPullHandler', [UnitRemoteDataSource]],
   ['ItemCategoryPullHandler', [p('ItemCategoryRemoteDataSource')]],
   ['ItemPullHandler', [p('ItemRemoteDataSource')]],
   ['InvoicePullHandler', [InvoiceRemoteDataSource, PersonAnalyticsLocalDataSource]],
@@ -86,39 +95,63 @@ export const pullHandlerSlots: readonly HandlerSlot[] = [
   ['DescriptionTemplatePullHandler', [p('DescriptionTemplateRemoteDataSource')]],
 ];
 
-/** Every handler holds the database; pull handlers also the last-pull use cases. */
-function handlers(
-  locator: ServiceLocator,
-  slots: readonly HandlerSlot[],
-  pull: boolean,
-): PendingSyncHandler[] {
+/** The pull slots' kinds: the push order without the three image kinds the settings pull brings. */
+const pullEntities: readonly SyncEntity[] = syncEntities.filter(
+  (entity) => entity !== 'logo' && entity !== 'seal' && entity !== 'signature',
+);
+
+/** The push handlers in cycle order: the built kinds, and a slot that sends nothing for each other kind. */
+function pushHandlers(locator: ServiceLocator): SyncPushHandler[] {
   const database = locator.get(AppDatabase);
-  const lastPull = pull
-    ? [locator.get(p('GetLastSyncPullUseCase')), locator.get(p('SetLastSyncPullUseCase'))]
-    : [];
-  return slots.map(
-    ([name, keys]) =>
-      new PendingSyncHandler(name, [database, ...keys.map((key) => locator.get(key)), ...lastPull]),
-  );
+  return pushHandlerSlots.map(([name, keys], index) => {
+    const entity = syncEntities[index]!;
+    if (name === 'UnitSyncPushHandler')
+      return new UnitSyncPushHandler(database, locator.get(UnitRemoteDataSource));
+    return new NotBuiltSyncPushHandler(entity, [database, ...keys.map((key) => locator.get(key))]);
+  });
 }
 
-export function syncModuleRows(): RegistrationRow[] {
+/** The pull handlers in cycle order; every one holds the database and the last-pull use cases. */
+function pullHandlers(locator: ServiceLocator): SyncPullHandler[] {
+  const database = locator.get(AppDatabase);
+  const get = locator.get(GetLastSyncPullUseCase);
+  const set = locator.get(SetLastSyncPullUseCase);
+  return pullHandlerSlots.map(([name, keys], index) => {
+    if (name === 'UnitPullHandler')
+      return new UnitPullHandler(database, locator.get(UnitRemoteDataSource), {
+        get,
+        set,
+        resume: locator.get(SyncLocalDataSource),
+      });
+    return new NotBuiltPullHandler(pullEntities[index]!, name, [
+      database,
+      ...keys.map((key) => locator.get(key)),
+      get,
+      set,
+    ]);
+  });
+}
+
+export function syncModuleRows(
+  platform: Pick<StartupPlatform, 'preferences' | 'connectivity'>,
+): RegistrationRow[] {
   return [
-    pendingRow('SyncRepository'),
-    pendingRow('SetLastSyncPullUseCase', [p('SyncRepository')]),
-    pendingRow('GetLastSyncPullUseCase', [p('SyncRepository')]),
+    lazy(SyncLocalDataSource, () => new SyncLocalDataSource(platform.preferences)),
+    lazy(SetLastSyncPullUseCase, (l) => new SetLastSyncPullUseCase(l.get(SyncLocalDataSource))),
+    lazy(GetLastSyncPullUseCase, (l) => new GetLastSyncPullUseCase(l.get(SyncLocalDataSource))),
     lazy(
       K.SyncPushCubitKey,
       (l) =>
-        new PendingSyncPushCubit(
-          [l.get(IsLoggedInUseCase), l.get(p('GetLastSyncPullUseCase'))],
-          handlers(l, pushHandlerSlots, false),
-        ),
+        new SyncPushCubit({
+          getLastSyncPull: l.get(GetLastSyncPullUseCase),
+          isLoggedIn: l.get(IsLoggedInUseCase),
+          handlers: pushHandlers(l),
+          connectivity: platform.connectivity ?? navigatorConnectivity,
+        }),
     ),
-    pendingRow('ClearLastSyncPullsUseCase', [p('SyncRepository')]),
     lazy(
       K.SyncPullManagerKey,
-      (l) => new PendingSyncPullManager([l.get(IsLoggedInUseCase)], handlers(l, pullHandlerSlots, true)),
+      (l) => new PendingSyncPullManager([l.get(IsLoggedInUseCase)], pullHandlers(l)),
     ),
   ];
 }
@@ -216,8 +249,11 @@ export async function registerSettingsRepositories(locator: ServiceLocator): Pro
   registerRows(locator, settingsRepositoryRows());
 }
 
-export async function registerSyncModule(locator: ServiceLocator): Promise<void> {
-  registerRows(locator, syncModuleRows());
+export async function registerSyncModule(
+  locator: ServiceLocator,
+  platform: Pick<StartupPlatform, 'preferences' | 'connectivity'>,
+): Promise<void> {
+  registerRows(locator, syncModuleRows(platform));
 }
 
 export async function registerUnitModule(locator: ServiceLocator, platform: StartupPlatform): Promise<void> {

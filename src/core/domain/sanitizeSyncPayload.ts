@@ -12,6 +12,13 @@ export interface SyncPayloadKeys {
   readonly quantityKeys?: readonly string[];
 }
 
+/** The first 255 code units, one fewer when the cut would split a surrogate pair (a broken character). */
+function cutText(value: string): string {
+  const last = value.charCodeAt(maxSyncTextLength - 1);
+  const splitsPair = last >= 0xd800 && last <= 0xdbff;
+  return value.slice(0, splitsPair ? maxSyncTextLength - 1 : maxSyncTextLength);
+}
+
 function clamp(value: number, bound: number): number {
   return Math.min(bound, Math.max(-bound, value));
 }
@@ -24,8 +31,7 @@ function clamp(value: number, bound: number): number {
 export function sanitizeSyncPayload(map: JsonMap, keys: SyncPayloadKeys): JsonMap {
   for (const key of keys.textKeys ?? []) {
     const value = map[key];
-    if (typeof value === 'string' && value.length > maxSyncTextLength)
-      map[key] = value.slice(0, maxSyncTextLength);
+    if (typeof value === 'string' && value.length > maxSyncTextLength) map[key] = cutText(value);
   }
   const clampKeys = (list: readonly string[] | undefined, bound: number) => {
     for (const key of list ?? []) {

@@ -92,6 +92,26 @@ describe('the item store', () => {
     });
   });
 
+  it('keeps a stored server id and stays pending when an item loaded before a push is edited', async () => {
+    const coffee = await create('Coffee');
+    const seconds = Math.floor(Date.now() / 1000);
+    await sql`UPDATE item_table SET server_id = 70, updated_at = ${seconds}, synced_at = ${seconds} WHERE local_id = ${coffee.localId}`.execute(
+      database.kysely,
+    );
+    valueOf(await store.updateItem(new UpdateEntity(0, coffee.copyWith({ name: 'Mocha' }))));
+    const row = (
+      await sql<{
+        server_id: number | null;
+        updated_at: number;
+        synced_at: number;
+      }>`SELECT server_id, updated_at, synced_at FROM item_table WHERE local_id = ${coffee.localId}`.execute(
+        database.kysely,
+      )
+    ).rows[0]!;
+    expect(row.server_id).toBe(70);
+    expect(row.synced_at === null || row.updated_at > row.synced_at).toBe(true);
+  });
+
   describe('deleting', () => {
     it('answers 404 for an empty list and a missing item, keeping every price', async () => {
       const tea = await create('Tea');

@@ -13,7 +13,13 @@ import type { SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase, AppDatabaseTables } from '../AppDatabase';
 import { likeContains } from '../queries/likePattern';
 import { dayBound } from '../queries/personQueries';
-import { LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource';
+import {
+  editColumns,
+  LocalDataSource,
+  pageWindow,
+  softDeleteStamps,
+  stampAfterSync,
+} from './LocalDataSource';
 import type { UnitRepository } from './UnitLocalDataSource';
 
 export const itemNameTakenMessage = 'Item with this name already exists';
@@ -115,7 +121,7 @@ export class ItemLocalDataSource extends LocalDataSource {
         if (id !== null)
           await trx
             .updateTable('item_table')
-            .set(this.database.itemTable.updateColumns(item.toCompanion()))
+            .set(editColumns(this.database.itemTable.updateColumns(item.toCompanion())))
             .where('item_table.local_id', '=', id)
             .execute();
       });
@@ -345,7 +351,7 @@ export class ItemLocalDataSource extends LocalDataSource {
   private async touchItem(itemId: number): Promise<void> {
     await this.database.kysely
       .updateTable('item_table')
-      .set({ updated_at: DateTime.now().secondsSinceEpoch })
+      .set({ updated_at: stampAfterSync() })
       .where('item_table.local_id', '=', itemId)
       .execute();
   }

@@ -1,4 +1,4 @@
-import type { Kysely, Transaction } from 'kysely';
+import { type Kysely, type RawBuilder, sql, type Transaction } from 'kysely';
 import { DateTime } from '../../domain/DateTime';
 import {
   defaultPageSize,
@@ -37,10 +37,40 @@ export function pageOf<T>(window: PageWindow, data: readonly T[], total: number)
   return new PaginatedResponse(data, new PaginationMeta(window.page, lastPageOf(total, window.size)));
 }
 
-/** The time stamps of a soft delete: one instant for both, in the stored form (whole seconds). */
-export function softDeleteStamps(now: DateTime = DateTime.now()): { updated_at: number; deleted_at: number } {
-  const seconds = now.secondsSinceEpoch;
-  return { updated_at: seconds, deleted_at: seconds };
+/**
+ * The `updated_at` of a local write: now, but always after the row's stored `synced_at`, so an edit in
+ * the same second as a push's write-back (whole-second stamps) still counts as pending. Evaluated in
+ * the UPDATE itself, against the stored row.
+ */
+export function stampAfterSync(now: DateTime | number = DateTime.now()): RawBuilder<number> {
+  const seconds = typeof now === 'number' ? now : now.secondsSinceEpoch;
+  return sql<number>`max(${seconds}, coalesce(synced_at + 1, ${seconds}))`;
+}
+
+/**
+ * The columns of an edit of a synchronised row: `updated_at` (the entity's, else now) stamped after
+ * the stored `synced_at`, and a null `server_id` left out, so an entity loaded before a push cannot
+ * clear the id that push stored (the server would get the record a second time).
+ */
+export function editColumns<C extends { server_id?: unknown; updated_at?: unknown }>(
+  columns: C,
+  now: DateTime = DateTime.now(),
+): Omit<C, 'server_id' | 'updated_at'> & { server_id?: C['server_id']; updated_at: RawBuilder<number> } {
+  const { server_id: serverId, updated_at: updatedAt, ...rest } = columns;
+  return {
+    ...rest,
+    ...(serverId !== null && serverId !== undefined && { server_id: serverId }),
+    updated_at: stampAfterSync(typeof updatedAt === 'number' ? updatedAt : now),
+  };
+}
+
+/** The time stamps of a soft delete: one instant for both, after the stored sync time. */
+export function softDeleteStamps(now: DateTime = DateTime.now()): {
+  updated_at: RawBuilder<number>;
+  deleted_at: RawBuilder<number>;
+} {
+  const stamp = stampAfterSync(now);
+  return { updated_at: stamp, deleted_at: stamp };
 }
 
 /**

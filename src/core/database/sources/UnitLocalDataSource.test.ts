@@ -128,4 +128,46 @@ describe('the unit store', () => {
     expect(rows).toHaveLength(16);
     expect(rows.every((row) => row.server_id === null && row.name.startsWith('unit'))).toBe(true);
   });
+
+  describe('writes after a push', () => {
+    const stamps = async (id: number) =>
+      (
+        await sql<{
+          server_id: number | null;
+          updated_at: number;
+          synced_at: number;
+          deleted_at: number | null;
+        }>`SELECT server_id, updated_at, synced_at, deleted_at FROM unit_table WHERE local_id = ${id}`.execute(
+          database.kysely,
+        )
+      ).rows[0]!;
+    // A write-back in this very second, and one a second ahead of the device's clock.
+    const pushedAt = async (id: number, offsetSeconds: number) => {
+      const seconds = Math.floor(Date.now() / 1000) + offsetSeconds;
+      await sql`UPDATE unit_table SET server_id = 70, updated_at = ${seconds}, synced_at = ${seconds} WHERE local_id = ${id}`.execute(
+        database.kysely,
+      );
+      return seconds;
+    };
+
+    it.each([0, 1])('an edit stays pending after a write-back %i s ahead of now', async (offset) => {
+      const created = valueOf(await store.createUnit(ownUnit('box')));
+      const loaded = valueOf(await store.getAll()).find((unit) => unit.localId === created.localId)!;
+      const synced = await pushedAt(created.localId!, offset);
+      valueOf(await store.updateUnit(loaded.copyWith({ name: 'crate' })));
+      const row = await stamps(created.localId!);
+      expect(row.updated_at).toBeGreaterThan(synced);
+      // The entity was loaded before the push: it had no server id, the stored one stays.
+      expect(row.server_id).toBe(70);
+    });
+
+    it('a deletion in the second of a write-back stays pending', async () => {
+      const created = valueOf(await store.createUnit(ownUnit('box')));
+      const synced = await pushedAt(created.localId!, 0);
+      expect(await store.deleteUnit(created.localId!)).toEqual(success(undefined));
+      const row = await stamps(created.localId!);
+      expect(row.deleted_at).toBeGreaterThan(synced);
+      expect(row.updated_at).toBe(row.deleted_at);
+    });
+  });
 });

@@ -5,7 +5,7 @@ import { UnitCategoryEntity } from '../../domain/UnitCategoryEntity';
 import { UnitEntity } from '../../domain/UnitEntity';
 import type { SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
-import { LocalDataSource, softDeleteStamps } from './LocalDataSource';
+import { editColumns, LocalDataSource, softDeleteStamps } from './LocalDataSource';
 import { systemUnitsByCategory } from './systemUnits';
 
 export const unitNotFoundMessage = 'Unit not found';
@@ -78,7 +78,7 @@ export class UnitLocalDataSource extends LocalDataSource implements UnitReposito
       if (unit.localId === null) return failure(404, unitNotFoundMessage);
       const result = await this.database.kysely
         .updateTable('unit_table')
-        .set(this.database.unitTable.updateColumns(unit.toCompanion()))
+        .set(editColumns(this.database.unitTable.updateColumns(unit.toCompanion())))
         .where('unit_table.local_id', '=', unit.localId)
         .executeTakeFirst();
       if (result.numUpdatedRows === 0n) return failure(404, unitNotFoundMessage);

@@ -5,7 +5,7 @@ import type { LastSyncPullStore } from './LastSyncPullStore';
 
 /** Forgets when every kind was pulled, so the next sign-in pulls everything again. */
 export class ClearLastSyncPullsUseCase implements UseCase<void, NoParams | void> {
-  constructor(private readonly store: LastSyncPullStore) {}
+  constructor(private readonly store: Pick<LastSyncPullStore, 'clearLastSyncPulls'>) {}
 
   async call(): Promise<Result<void>> {
     try {

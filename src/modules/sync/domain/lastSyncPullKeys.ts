@@ -21,3 +21,8 @@ export const lastSyncPullKeyPrefix = 'last_sync_pull';
 export function lastSyncPullKey(kindName: string): string {
   return `${lastSyncPullKeyPrefix}:${kindName.toLowerCase()}`;
 }
+
+/** The preference that keeps the page an interrupted pull of a kind resumes at. */
+export function syncPullResumePageKey(kindName: string): string {
+  return `${lastSyncPullKeyPrefix}_page:${kindName.toLowerCase()}`;
+}

@@ -2,12 +2,8 @@ import type { Result } from '../../../core/domain/Result';
 import type { ValueSubject } from '../../../core/state';
 import type { SyncPushTrigger } from '../../../core/database/sources/SyncPushTrigger';
 
-/** The status the push service shows. */
-export type SyncPushState =
-  | { readonly kind: 'initial' }
-  | { readonly kind: 'inProgress' }
-  | { readonly kind: 'success' }
-  | { readonly kind: 'fail' };
+export type { SyncPushState } from '../domain/SyncPushState';
+import type { SyncPushState } from '../domain/SyncPushState';
 
 /** One per-entity handler of a push or pull cycle, by its name ("SettingsSyncPushHandler"). */
 export interface SyncHandler {

@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from '../../../core/domain/DateTime';
+import { failure, type Result, success } from '../../../core/domain/Result';
+import { captureLogs } from '../../../../test/devLog';
+import { MemorySyncConnectivity } from '../domain/SyncConnectivity';
+import { type SyncEntity, syncEntities } from '../domain/SyncEntity';
+import { SyncPushHandler } from '../domain/SyncPushHandler';
+import { SyncPushCubit } from './SyncPushCubit';
+
+class FakeHandler extends SyncPushHandler {
+  calls = 0;
+  /** Resolves each push after `durationMs`, or never when null. */
+  durationMs: number | null = 0;
+  result = true;
+
+  constructor(entity: SyncEntity) {
+    super(entity);
+  }
+
+  push(): Promise<boolean> {
+    this.calls++;
+    if (this.durationMs === null) return new Promise(() => undefined);
+    if (this.durationMs === 0) return Promise.resolve(this.result);
+    return new Promise((resolve) => setTimeout(() => resolve(this.result), this.durationMs!));
+  }
+}
+
+function setUp(options: { loggedIn?: boolean; pulled?: (kind: SyncEntity) => Result<DateTime> } = {}) {
+  const handlers = syncEntities.map((entity) => new FakeHandler(entity));
+  const connectivity = new MemorySyncConnectivity(['wifi']);
+  const pulled = options.pulled ?? (() => success(DateTime.now()));
+  const cubit = new SyncPushCubit({
+    getLastSyncPull: { call: async (kind) => pulled(kind) },
+    isLoggedIn: { call: async () => options.loggedIn ?? true },
+    handlers,
+    connectivity,
+  });
+  const states: string[] = [];
+  cubit.subscribe((state) => states.push(state.kind));
+  const unit = handlers[syncEntities.indexOf('unit')]!;
+  return { cubit, handlers, connectivity, states, unit };
+}
+
+let logs: ReturnType<typeof captureLogs>;
+const lines = () => logs.entries().map((entry) => entry.message);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.stop();
+  vi.useRealTimers();
+});
+
+describe('SyncPushCubit cycles', () => {
+  it('folds requests under 3 s apart into one cycle 3 s after the last', async () => {
+    const { cubit, unit } = setUp();
+    cubit.requestPush();
+    await vi.advanceTimersByTimeAsync(2_000);
+    cubit.requestPush();
+    await vi.advanceTimersByTimeAsync(2_500);
+    cubit.requestPush();
+    await vi.advanceTimersByTimeAsync(2_900);
+    expect(unit.calls).toBe(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(unit.calls).toBe(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(unit.calls).toBe(1);
+  });
+
+  it('shows a 5 s cycle as in progress at 3 s, success at its end and initial 2 s on', async () => {
+    const { cubit, unit } = setUp();
+    unit.durationMs = 5_000;
+    const cycle = cubit.push();
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(cubit.state.kind).toBe('initial');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(cubit.state.kind).toBe('inProgress');
+    await vi.advanceTimersByTimeAsync(2_000);
+    await cycle;
+    expect(cubit.state.kind).toBe('success');
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(cubit.state.kind).toBe('success');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(cubit.state.kind).toBe('initial');
+  });
+
+  it('moves a short cycle straight to initial, also after a failure, never showing progress', async () => {
+    const { cubit, connectivity, states } = setUp();
+    connectivity.set(['none']);
+    await cubit.push();
+    expect(cubit.state).toEqual({ kind: 'fail', message: 'No internet connection' });
+    connectivity.set(['wifi']);
+    await vi.advanceTimersByTimeAsync(0);
+    await cubit.push();
+    expect(cubit.state).toEqual({ kind: 'initial' });
+    expect(states).not.toContain('inProgress');
+  });
+
+  it.each([[[]], [['wifi', 'none']]])('fails at once with "No internet connection" on %j', async (kinds) => {
+    const { cubit, connectivity, states, unit } = setUp();
+    connectivity.set(kinds);
+    await cubit.push();
+    expect(states).toEqual(['fail']);
+    expect(cubit.state).toEqual({ kind: 'fail', message: 'No internet connection' });
+    expect(unit.calls).toBe(0);
+  });
+
+  it('does nothing for a signed-out user', async () => {
+    const { cubit, handlers, states } = setUp({ loggedIn: false });
+    await cubit.push();
+    expect(states).toEqual([]);
+    expect(handlers.every((handler) => handler.calls === 0)).toBe(true);
+    expect(lines()).toContain('[SyncPushCubit] User is not logged in, skipping push');
+  });
+
+  it('skips every kind without a record and still ends in success', async () => {
+    const { cubit, handlers } = setUp({ pulled: () => failure(404, 'Last sync not found') });
+    await cubit.push();
+    const skipped = lines().filter((line) => line.includes('Last pull not found for '));
+    expect(skipped).toHaveLength(13);
+    expect(skipped[0]).toBe('[SyncPushCubit] Last pull not found for Settings, skipping push');
+    expect(skipped[12]).toBe('[SyncPushCubit] Last pull not found for DescriptionTemplate, skipping push');
+    expect(handlers.every((handler) => handler.calls === 0)).toBe(true);
+    expect(lines()).toContain('[SyncPushCubit] Push cycle completed successfully');
+  });
+
+  it('pushes a kind whose record cannot be read', async () => {
+    const { cubit, unit } = setUp({ pulled: () => failure(422, 'Corrupted last sync value') });
+    await cubit.push();
+    expect(unit.calls).toBe(1);
+  });
+
+  it('stops at a failing fourth kind: the later ones wait, the state is "Sync failed"', async () => {
+    const { cubit, handlers } = setUp();
+    handlers[3]!.result = false;
+    await cubit.push();
+    expect(handlers.map((handler) => handler.calls)).toEqual([1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(cubit.state).toEqual({ kind: 'fail', message: 'Sync failed' });
+  });
+
+  it('gives up on a hung handler at 60 s', async () => {
+    const { cubit, unit } = setUp();
+    unit.durationMs = null;
+    const cycle = cubit.push();
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(cubit.isPushing).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await cycle;
+    expect(lines()).toContain('[SyncPushCubit] ⏰ Push operation timed out for Unit');
+    expect(cubit.state).toEqual({ kind: 'fail', message: 'Sync failed' });
+  });
+
+  it('waits for a kind still running from a timed-out cycle instead of pushing it twice at once', async () => {
+    const { cubit, unit } = setUp();
+    unit.durationMs = 90_000;
+    const first = cubit.push();
+    await vi.advanceTimersByTimeAsync(60_000);
+    await first;
+    expect(unit.calls).toBe(1);
+    unit.durationMs = 0;
+    const second = cubit.push();
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(unit.calls).toBe(1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await second;
+    expect(unit.calls).toBe(2);
+    expect(cubit.state.kind).not.toBe('fail');
+  });
+
+  it('answers a push during a cycle with that cycle, which ends once', async () => {
+    const { cubit, unit } = setUp();
+    unit.durationMs = 1_000;
+    const first = cubit.push();
+    const second = cubit.push();
+    expect(second).toBe(first);
+    expect(lines()).toContain('[SyncPushCubit] Push already in progress, skipping this cycle');
+    await vi.advanceTimersByTimeAsync(1_000);
+    await second;
+    expect(unit.calls).toBe(1);
+  });
+});
+
+describe('SyncPushCubit service', () => {
+  it('pushes on start, every 5 minutes, and when a connection kind comes up, not on "none"', async () => {
+    const { cubit, connectivity, unit } = setUp();
+    cubit.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(unit.calls).toBe(1);
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect(unit.calls).toBe(2);
+    connectivity.set(['mobile']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(unit.calls).toBe(3);
+    connectivity.set(['none']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(unit.calls).toBe(3);
+    cubit.stop();
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(unit.calls).toBe(3);
+  });
+
+  it('replaces the timer and the listener of an earlier start', async () => {
+    const { cubit, connectivity, unit } = setUp();
+    cubit.start();
+    await vi.advanceTimersByTimeAsync(0);
+    cubit.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(connectivity.listenerCount).toBe(1);
+    const before = unit.calls;
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect(unit.calls).toBe(before + 1);
+    expect(lines().filter((line) => line.includes('Push already in progress'))).toEqual([]);
+    await cubit.close();
+  });
+});

@@ -1,0 +1,177 @@
+/** The per-user sync lists of the test server: POST of a batch, paged GET, and the faults tests set. */
+
+export const syncPaths = [
+  '/setting',
+  '/person-category',
+  '/person',
+  '/unit',
+  '/item-category',
+  '/item',
+  '/invoice',
+  '/package',
+  '/bank-account',
+  '/description-template',
+] as const;
+
+export interface SyncRecord {
+  readonly serverId: number;
+  readonly userId: number;
+  /** The device that first sent it, with its local id there: a re-sent batch finds it again. */
+  readonly deviceId: string | null;
+  readonly localId: number | null;
+  fields: Record<string, unknown>;
+  deleted: boolean;
+}
+
+export type SyncReply = { status: number; body?: unknown } | { status: 0; drop: true };
+
+interface PostFault {
+  readonly path: string;
+  readonly afterEntries: number;
+  readonly mode: 'drop' | '500';
+}
+
+const intOrNull = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isInteger(value) ? value : null;
+
+export class SyncStore {
+  /** Entries per page of a GET. */
+  perPage = 25;
+  /** Delays every sync answer. */
+  delayMs = 0;
+  private readonly lists = new Map<string, SyncRecord[]>();
+  private nextServerId = 1;
+  private readonly faults: PostFault[] = [];
+  private readonly failedPages: { path: string; page: number; times: number }[] = [];
+  private readonly holds = new Map<string, { promise: Promise<void>; release: () => void }>();
+
+  private list(path: string): SyncRecord[] {
+    let list = this.lists.get(path);
+    if (!list) this.lists.set(path, (list = []));
+    return list;
+  }
+
+  /** Records as if another device had sent them; answers their server ids. */
+  seed(path: string, userId: number, entries: readonly Record<string, unknown>[]): number[] {
+    return entries.map((fields) => {
+      const record: SyncRecord = {
+        serverId: this.nextServerId++,
+        userId,
+        deviceId: null,
+        localId: null,
+        fields: { ...fields },
+        deleted: fields.deleted_at != null,
+      };
+      this.list(path).push(record);
+      return record.serverId;
+    });
+  }
+
+  /** The user's records of a list, by server id; deleted ones only when asked. */
+  records(path: string, userId: number, includeDeleted = false): SyncRecord[] {
+    return this.list(path)
+      .filter((record) => record.userId === userId && (includeDeleted || !record.deleted))
+      .sort((a, b) => a.serverId - b.serverId);
+  }
+
+  /** The next POST to the path stores `afterEntries` entries, then drops the connection or answers 500. */
+  failPostAfter(path: string, afterEntries: number, mode: 'drop' | '500'): void {
+    this.faults.push({ path, afterEntries, mode });
+  }
+
+  /** The next `times` GETs of this page answer 500. */
+  failPage(path: string, page: number, times = 1): void {
+    this.failedPages.push({ path, page, times });
+  }
+
+  /** POSTs to the path are applied but not answered until the returned function is called. */
+  holdReplies(path: string): () => void {
+    let release = () => {};
+    const promise = new Promise<void>((resolve) => (release = resolve));
+    const hold = { promise, release: () => {} };
+    hold.release = () => {
+      this.holds.delete(path);
+      release();
+    };
+    this.holds.set(path, hold);
+    return hold.release;
+  }
+
+  async post(path: string, userId: number, deviceId: string | null, body: unknown): Promise<SyncReply> {
+    await this.wait();
+    if (!Array.isArray(body)) return { status: 422, body: { message: 'The body must be an array.' } };
+    const fault = this.takeFault(path);
+    const reply: unknown[] = [];
+    for (const [index, entry] of body.entries()) {
+      if (fault && index === fault.afterEntries)
+        return fault.mode === 'drop'
+          ? { status: 0, drop: true }
+          : { status: 500, body: { message: 'Server Error' } };
+      if (typeof entry !== 'object' || entry === null || Array.isArray(entry))
+        return { status: 422, body: { message: 'Every entry must be an object.' } };
+      reply.push(this.apply(path, userId, deviceId, entry as Record<string, unknown>));
+    }
+    if (fault && fault.afterEntries >= body.length)
+      return fault.mode === 'drop'
+        ? { status: 0, drop: true }
+        : { status: 500, body: { message: 'Server Error' } };
+    const hold = this.holds.get(path);
+    if (hold) await hold.promise;
+    return { status: 200, body: reply };
+  }
+
+  get(path: string, userId: number, pageParam: unknown): Promise<SyncReply> | SyncReply {
+    const page = Math.max(1, Number(pageParam ?? 1) || 1);
+    const failed = this.failedPages.find(
+      (entry) => entry.path === path && entry.page === page && entry.times > 0,
+    );
+    if (failed) {
+      failed.times--;
+      return { status: 500, body: { message: 'Server Error' } };
+    }
+    const live = this.records(path, userId);
+    const lastPage = Math.max(1, Math.ceil(live.length / this.perPage));
+    const data = live
+      .slice((page - 1) * this.perPage, page * this.perPage)
+      .map((record) => ({ ...record.fields, server_id: record.serverId }));
+    return this.wait().then(() => ({
+      status: 200,
+      body: { data, meta: { current_page: page, last_page: lastPage } },
+    }));
+  }
+
+  private apply(path: string, userId: number, deviceId: string | null, entry: Record<string, unknown>) {
+    const list = this.list(path);
+    const serverId = intOrNull(entry.server_id);
+    const localId = intOrNull(entry.local_id);
+    let record =
+      serverId === null
+        ? undefined
+        : list.find((candidate) => candidate.userId === userId && candidate.serverId === serverId);
+    // A batch re-sent after its reply was lost: the same device's same local row, not a new record.
+    record ??=
+      localId === null || deviceId === null
+        ? undefined
+        : list.find(
+            (candidate) =>
+              candidate.userId === userId && candidate.deviceId === deviceId && candidate.localId === localId,
+          );
+    const { local_id: _local, server_id: _server, synced_at: _synced, ...fields } = entry;
+    if (record) record.fields = fields;
+    else {
+      record = { serverId: this.nextServerId++, userId, deviceId, localId, fields, deleted: false };
+      list.push(record);
+    }
+    record.deleted = entry.deleted_at != null;
+    return { ...fields, local_id: localId, server_id: record.serverId };
+  }
+
+  private takeFault(path: string): PostFault | undefined {
+    const index = this.faults.findIndex((fault) => fault.path === path);
+    return index < 0 ? undefined : this.faults.splice(index, 1)[0];
+  }
+
+  private wait(): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, this.delayMs));
+  }
+}

@@ -1,0 +1,68 @@
+import { ApiClient } from '../src/core/network/ApiClient';
+import { recordingApiClientHooks } from '../src/core/network/recordingApiClientHooks';
+import type { AppDatabase } from '../src/core/database/AppDatabase';
+import { RecordingSyncPushTrigger } from '../src/core/database/sources/RecordingSyncPushTrigger';
+import { UnitLocalDataSource } from '../src/core/database/sources/UnitLocalDataSource';
+import { SyncLocalDataSource } from '../src/modules/sync/data/SyncLocalDataSource';
+import { UnitPullHandler } from '../src/modules/sync/data/UnitPullHandler';
+import { UnitRemoteDataSource } from '../src/modules/sync/data/UnitRemoteDataSource';
+import { UnitSyncPushHandler } from '../src/modules/sync/data/UnitSyncPushHandler';
+import {
+  GetLastSyncPullUseCase,
+  SetLastSyncPullUseCase,
+} from '../src/modules/sync/domain/lastSyncPullUseCases';
+import { DeviceIdLocalDataSource } from '../src/modules/user/data/DeviceIdLocalDataSource';
+import { UserLocalDataSource } from '../src/modules/user/data/UserLocalDataSource';
+import { UserTokenCalls } from '../src/modules/user/data/UserTokenCalls';
+import { GetDeviceIdUseCase } from '../src/modules/user/domain/GetDeviceIdUseCase';
+import { memoryDeviceInfo } from '../src/platform/deviceInfo';
+import { memoryPreferences } from '../src/platform/preferences';
+import { memorySecureStore } from '../src/platform/secureStore';
+import { firstStatement, openTestDatabase } from './database/testDatabase';
+import type { TestServer } from './server/testServer';
+
+/** One app instance for sync tests: its own in-memory database, preferences, device id and client. */
+export interface SyncDevice {
+  readonly database: AppDatabase;
+  readonly units: UnitLocalDataSource;
+  readonly remote: UnitRemoteDataSource;
+  readonly lastPulls: SyncLocalDataSource;
+  readonly push: UnitSyncPushHandler;
+  readonly pull: UnitPullHandler;
+  readonly client: ApiClient;
+}
+
+/** A device signed in as `userId` on the server (a user token of its own in its secure store). */
+export async function syncDevice(server: TestServer, userId: number): Promise<SyncDevice> {
+  const { database } = await openTestDatabase();
+  await firstStatement(database);
+  const preferences = memoryPreferences();
+  const secureStore = memorySecureStore();
+  await secureStore.write('user_token', server.state.issueTokens(userId, 'user').accessToken);
+  const userStore = new UserLocalDataSource(preferences, secureStore);
+  const client = new ApiClient({
+    tokenStore: userStore,
+    tokenCalls: new UserTokenCalls(userStore),
+    deviceInfo: memoryDeviceInfo('Pixel 7'),
+    getDeviceId: new GetDeviceIdUseCase(new DeviceIdLocalDataSource(preferences)),
+    flavor: 'web',
+    hooks: recordingApiClientHooks(),
+  });
+  client.configure(server.url);
+  await client.whenStarted();
+  const remote = new UnitRemoteDataSource(client);
+  const lastPulls = new SyncLocalDataSource(preferences);
+  return {
+    database,
+    units: new UnitLocalDataSource(database, new RecordingSyncPushTrigger()),
+    remote,
+    lastPulls,
+    push: new UnitSyncPushHandler(database, remote),
+    pull: new UnitPullHandler(database, remote, {
+      get: new GetLastSyncPullUseCase(lastPulls),
+      set: new SetLastSyncPullUseCase(lastPulls),
+      resume: lastPulls,
+    }),
+    client,
+  };
+}
