@@ -361,7 +361,7 @@ describe('InvoiceEditorBloc saving', () => {
 describe('InvoiceEditorBloc row editor keys', () => {
   it('keeps an index its key, and renews the keys from a removed index on', async () => {
     const bloc = editorHarness().openInvoice(
-      anInvoice({ rows: [aRow({ title: 'a' }), aRow({ title: 'b' }), aRow({ title: 'c' })] }),
+      anInvoice({ items: [aRow({ title: 'a' }), aRow({ title: 'b' }), aRow({ title: 'c' })] }),
     );
     const before = [0, 1, 2].map((index) => bloc.rowEditorKey(index));
     expect(new Set(before).size).toBe(3);

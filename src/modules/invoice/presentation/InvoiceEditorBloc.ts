@@ -195,7 +195,8 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
    * the active row's editor keeps its text and focus through every rebuild of the table.
    */
   rowEditorKey(index: number): string {
-    while (this.rowEditorKeys.length <= index) this.rowEditorKeys.push(`row_editor_${this.nextRowEditorKey++}`);
+    while (this.rowEditorKeys.length <= index)
+      this.rowEditorKeys.push(`row_editor_${this.nextRowEditorKey++}`);
     return this.rowEditorKeys[index]!;
   }
 

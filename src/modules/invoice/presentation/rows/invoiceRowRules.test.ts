@@ -35,7 +35,13 @@ describe('fieldAt', () => {
 describe('rowDisplayTexts', () => {
   const currency = aCurrencySetting();
   it('numbers the title in the language digits and leaves a zero price and total empty', () => {
-    const texts = rowDisplayTexts(aRow({ title: '', quantity: null, unitPrice: null }), 0, currency, new AppLocalizationsFa(), null);
+    const texts = rowDisplayTexts(
+      aRow({ title: '', quantity: null, unitPrice: null }),
+      0,
+      currency,
+      new AppLocalizationsFa(),
+      null,
+    );
     expect(texts).toMatchObject({ title: '۱ - ', quantity: '', unitPrice: '', total: '' });
   });
 
