@@ -128,6 +128,7 @@ export function InvoiceRowEditor(props: InvoiceRowEditorProps) {
         void bloc.add({ type: 'RowUnitLinkedEvent', index, unit });
         const label = localizedUnitName(unit, l10n);
         setTextWithCursorAtEnd(controllers.unit, label);
+        void bloc.add({ type: 'RowUnitNameChangedEvent', index, unit: label, localizations: l10n });
       }
     } else {
       const label = unitLabelOrFallback(l10n, current.unit ?? controllers.unit.text, current.unitEntity);
