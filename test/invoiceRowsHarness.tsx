@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { ItemLocalDataSource } from '../src/core/database/sources/ItemLocalDataSource';
 import { RecordingSyncPushTrigger } from '../src/core/database/sources/RecordingSyncPushTrigger';
 import { UnitLocalDataSource } from '../src/core/database/sources/UnitLocalDataSource';
+import type { CurrencySettingEntity } from '../src/core/domain/CurrencySettingEntity';
 import type { InvoiceEntity } from '../src/core/domain/InvoiceEntity';
 import { ItemEntity } from '../src/core/domain/ItemEntity';
 import type { UnitEntity } from '../src/core/domain/UnitEntity';
@@ -44,6 +45,8 @@ export interface RowsHarnessOptions {
   readonly invoice?: InvoiceEntity;
   readonly changeItemUseCases?: (useCases: ItemUseCases) => ItemUseCases;
   readonly defaultUnit?: 'kilogram' | 'none';
+  /** The table's currency; the settings' one when not given. */
+  readonly currency?: CurrencySettingEntity | null;
 }
 
 /** The rows table over a real editor bloc, item holder and unit holder on SQLite in memory. */
@@ -79,7 +82,7 @@ export async function openRowsHarness(options: RowsHarnessOptions = {}): Promise
           units={unitStack.unitCubit}
           unitCreator={unitStack.unitCubit}
           defaultUnit={defaultUnit}
-          currency={aCurrencySetting()}
+          currency={options.currency === undefined ? aCurrencySetting() : options.currency}
           showError={showError}
         />
       </div>

@@ -162,6 +162,41 @@ describe('InvoiceRowsEditor title', () => {
   });
 });
 
+describe('InvoiceRowsEditor units', () => {
+  it('a linked unit stored under another label ("pcs") is renamed once, in the current language', async () => {
+    const h = await openRowsHarness({ invoice: threeRows() });
+    await act(() => h.bloc.add({ type: 'RowUnitLinkedEvent', index: 0, unit: h.kilogram }));
+    const add = vi.spyOn(h.bloc, 'add');
+    h.mount();
+    fireEvent.click(byKey('display_0')!);
+    await waitFor(() => expect(input('unit_').value).toBe('Kilogram'));
+    await settle();
+    const renames = add.mock.calls.filter(([event]) => event.type === 'RowUnitNameChangedEvent');
+    expect(renames).toHaveLength(1);
+    expect(h.rows()[0]!.unit).toBe('Kilogram');
+    expect(h.rows()[0]!.unitEntity?.localId).toBe(h.kilogram.localId);
+  });
+
+  it('a unit created in the field is linked to the row and named as typed', async () => {
+    const h = await openRowsHarness({ defaultUnit: 'none' });
+    h.mount();
+    await settle();
+    const user = userEvent.setup();
+    await user.type(input('unit_'), 'Sack');
+    await user.click(await screen.findByRole('option', { name: 'Create "Sack"' }));
+    await waitFor(() => expect(h.rows()[0]!.unitEntity?.name).toBe('Sack'));
+    expect(h.rows()[0]!.unitEntity?.localId).not.toBeNull();
+    expect(h.rows()[0]!.unit).toBe('Sack');
+    expect(input('unit_').value).toBe('Sack');
+  });
+
+  it('draws nothing without a currency', async () => {
+    const h = await openRowsHarness({ currency: null });
+    h.mount();
+    expect(byKey('invoice_rows_editor')).toBeNull();
+  });
+});
+
 describe('InvoiceRowsEditor numbers', () => {
   it.each([
     ['-', null, '-'],
