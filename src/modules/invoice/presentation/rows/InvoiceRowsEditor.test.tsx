@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { failure } from '../../../../core/domain/Result';
+import { AppLocalizationsFa } from '../../../../core/localization/AppLocalizations';
 import type { ItemUseCases } from '../../../item/domain/itemUseCases';
 import { anInvoice, aRow } from '../../../../../test/domainBuilders';
 import { openRowsHarness } from '../../../../../test/invoiceRowsHarness';
@@ -163,9 +164,18 @@ describe('InvoiceRowsEditor title', () => {
 });
 
 describe('InvoiceRowsEditor units', () => {
-  it('a linked unit stored under another label ("pcs") is renamed once, in the current language', async () => {
+  it('a linked unit stored in Persian is renamed once, in English', async () => {
     const h = await openRowsHarness({ invoice: threeRows() });
     await act(() => h.bloc.add({ type: 'RowUnitLinkedEvent', index: 0, unit: h.kilogram }));
+    await act(() =>
+      h.bloc.add({
+        type: 'RowUnitNameChangedEvent',
+        index: 0,
+        unit: 'کیلوگرم',
+        localizations: new AppLocalizationsFa(),
+      }),
+    );
+    expect(h.rows()[0]!.unitEntity?.localId).toBe(h.kilogram.localId);
     const add = vi.spyOn(h.bloc, 'add');
     h.mount();
     fireEvent.click(byKey('display_0')!);
