@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, mergeConfig, type UserConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
-export default defineConfig({
+/** What the app and the test pages share: everything but the installable shell. */
+export const sharedConfig: UserConfig = {
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
@@ -9,4 +11,53 @@ export default defineConfig({
   // The WebAssembly SQLite build loads its own .wasm next to its module; pre-bundling breaks that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { target: 'es2022', sourcemap: true },
-});
+};
+
+/** The drawer's app name, in the build's default language. */
+const appNames: Record<string, string> = { en: 'Kalvar', fa: 'فاکتور زلو', tr: 'Kalvör' };
+const language = process.env.VITE_DEFAULT_LANGUAGE ?? 'fa';
+const appName = appNames[language] ?? appNames.en!;
+
+export default defineConfig(
+  mergeConfig(sharedConfig, {
+    plugins: [
+      VitePWA({
+        // A new build waits until every tab of the old one is closed: it takes over at the next
+        // start and never reloads an open app. No service worker in the dev server.
+        registerType: 'prompt',
+        injectRegister: 'script-defer',
+        devOptions: { enabled: false },
+        includeAssets: ['favicon.svg'],
+        manifest: {
+          name: appName,
+          short_name: appName,
+          lang: language,
+          dir: language === 'fa' ? 'rtl' : 'ltr',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          background_color: '#59b2f6',
+          theme_color: '#59b2f6',
+          icons: [
+            { src: '/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+          // Scheme links reach the installed app as "/?link=…"; the router filters them.
+          protocol_handlers: [
+            { protocol: 'web+kalvar', url: '/?link=%s' },
+            { protocol: 'web+zeluinvoice', url: '/?link=%s' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,wasm,ttf,woff,woff2,svg,png,webp,ico}'],
+          globIgnores: ['**/*.map'],
+          navigateFallback: 'index.html',
+          // The SQLite build and the main bundle are larger than Workbox's default limit.
+          maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+  }),
+);

@@ -33,4 +33,15 @@ test.describe('start-up', () => {
     await expect(second.locator('[data-key="app_root"]')).toBeAttached();
     await expect(notice).toHaveCount(0);
   });
+
+  test('in Persian the splash keeps the logotype left of the icon, then leaves', async ({ page }) => {
+    await page.goto('/');
+    const logotype = page.locator('[data-splash-part="logotype"]');
+    const icon = page.locator('[data-splash-part="icon"]');
+    await expect(logotype).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const [left, right] = [(await logotype.boundingBox())!, (await icon.boundingBox())!];
+    expect(left.x + left.width).toBeLessThanOrEqual(right.x);
+    await expect(page.locator('[data-key="splash_screen"]')).toHaveCount(0, { timeout: 5000 });
+  });
 });

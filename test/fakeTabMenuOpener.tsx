@@ -1,29 +1,29 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { ValueSubject } from '../src/core/state';
 import type {
-  InvoiceTabMenuOpener,
-  InvoiceTabMenuOptions,
-} from '../src/modules/invoice/presentation/tabs/InvoiceTabMenuOpener';
+  AnchoredMenuOpener,
+  AnchoredMenuRequest,
+} from '../src/shared/components/menu/AnchoredMenuOpener';
 
-/** Shows the tab menu inline, in `FakeTabMenuHost`; records the anchor of each opening. */
-export class FakeTabMenuOpener implements InvoiceTabMenuOpener {
+/** Shows an anchored menu inline, in `FakeTabMenuHost`; records the view each opening points at. */
+export class FakeTabMenuOpener {
   private readonly shown = new ValueSubject<ReactNode | null>(null);
-  readonly anchors: HTMLElement[] = [];
+  readonly anchors: Element[] = [];
 
-  open(options: InvoiceTabMenuOptions): Promise<void> {
-    this.anchors.push(options.anchor);
+  readonly opener: AnchoredMenuOpener = (request: AnchoredMenuRequest) => {
+    this.anchors.push(request.context);
     return new Promise((resolve) => {
       const close = () => {
         this.shown.next(null);
         resolve();
       };
       this.shown.next(
-        <div role="menu" aria-label={options.label} data-key="fake_tab_menu">
-          {options.content(close)}
+        <div role="menu" data-key="fake_tab_menu">
+          {request.content(close)}
         </div>,
       );
     });
-  }
+  };
 
   /** Where the open menu is drawn. */
   readonly Host = () => <FakeTabMenuContent shown={this.shown} />;

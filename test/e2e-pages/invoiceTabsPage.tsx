@@ -17,7 +17,6 @@ import {
 import type { InvoiceTabBarController } from '../../src/modules/invoice/presentation/tabs/InvoiceTabBarController';
 import {
   InvoiceTabItem,
-  InvoiceTabMenuOpenerContext,
   NewInvoiceTabLabel,
 } from '../../src/modules/invoice/presentation/tabs/InvoiceTabItem';
 import { InvoiceTabsCubit } from '../../src/modules/invoice/presentation/tabs/InvoiceTabsCubit';
@@ -28,6 +27,7 @@ import { SettingsLocalDataSource } from '../../src/modules/setting/data/Settings
 import { RecordingSyncPushTrigger } from '../../src/core/database/sources/RecordingSyncPushTrigger';
 import { localStoragePreferences } from '../../src/platform/preferences';
 import { MemoryAppearanceSettings } from '../../src/shared/components/theme/AppearanceSettings';
+import { AnchoredMenuOpenerProvider } from '../../src/shared/components/menu/AnchoredMenuOpener';
 import { AdaptiveModalHost } from '../../src/shared/components/modal/showAdaptiveModal';
 import { AppThemeProvider } from '../../src/shared/components/theme/AppThemeProvider';
 import { FakeTabMenuOpener } from '../fakeTabMenuOpener';
@@ -84,7 +84,7 @@ function Bar() {
   );
   useEffect(() => controller.position.next(activeIndex), [controller, activeIndex]);
   return (
-    <InvoiceTabMenuOpenerContext value={opener}>
+    <AnchoredMenuOpenerProvider opener={opener.opener}>
       <div data-key="tabs_state" data-state={state.kind} style={{ display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
@@ -105,7 +105,7 @@ function Bar() {
         </button>
       </div>
       <opener.Host />
-    </InvoiceTabMenuOpenerContext>
+    </AnchoredMenuOpenerProvider>
   );
 }
 

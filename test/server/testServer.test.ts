@@ -16,6 +16,24 @@ const post = (path: string, body: unknown, headers: Record<string, string> = {})
   });
 
 describe('test server', () => {
+  it('answers the app-run and story requests with what a test set, and records each', async () => {
+    server = await startTestServer();
+    expect(await (await post('/app/run', { device_id: 'd-1' }, { 'accept-language': 'fa' })).json()).toEqual({
+      app_version: null,
+      alert: null,
+    });
+    expect(await (await fetch(`${server.url}/app/story`)).json()).toEqual({ stories: [] });
+    const alert = { id: 3, title: 'Hello' };
+    await post('/test/app-run', { reply: { app_version: null, alert } });
+    await post('/test/stories', { reply: { stories: null } });
+    expect(await (await post('/app/run', {})).json()).toEqual({ app_version: null, alert });
+    expect(await (await fetch(`${server.url}/app/story`)).json()).toEqual({ stories: null });
+    const runs = server.state.requestsTo('POST', '/app/run');
+    expect(runs.map((run) => run.params)).toEqual([{ device_id: 'd-1' }, {}]);
+    expect(runs[0]?.headers['accept-language']).toBe('fa');
+    expect(server.state.requestsTo('GET', '/app/story')).toHaveLength(2);
+  });
+
   it('listens on a free loopback port', async () => {
     server = await startTestServer();
     expect(server.url).toBe(`http://127.0.0.1:${server.port}`);

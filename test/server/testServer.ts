@@ -66,6 +66,10 @@ const base64url = (value: string | Buffer) => Buffer.from(value).toString('base6
 export class TestServerState {
   readonly users = new Map<number, TestUser>();
   readonly requests: RecordedRequest[] = [];
+  /** What POST /app/run answers: by default no app version and no alert. */
+  appRunReply: unknown = { app_version: null, alert: null };
+  /** What GET /app/story answers: by default no stories. */
+  storyReply: unknown = { stories: [] };
   /** Delays every answer of POST /refresh-token (a hung server when long). */
   refreshDelayMs = 0;
   /** Delays every answer of POST /user. */
@@ -307,6 +311,8 @@ const controlPaths = new Set([
   '/test/google-id-token',
   '/test/google-auth-code',
   '/test/users',
+  '/test/app-run',
+  '/test/stories',
 ]);
 
 function tokenReply(user: TestUser, tokens: TokenPair): Reply {
@@ -481,6 +487,12 @@ function controlRoute(
       };
     case 'GET /test/users':
       return { status: 200, body: [...state.users.values()].map(userJson) };
+    case 'POST /test/app-run':
+      state.appRunReply = params.reply ?? { app_version: null, alert: null };
+      return { status: 200, body: { ok: true } };
+    case 'POST /test/stories':
+      state.storyReply = params.reply ?? { stories: [] };
+      return { status: 200, body: { ok: true } };
     case 'POST /test/refuse-tokens': {
       const kind = params.kind === 'guest' || params.kind === 'user' ? params.kind : 'all';
       state.refuseTokens(kind);
@@ -576,6 +588,10 @@ async function route(state: TestServerState, request: IncomingMessage, url: URL)
         ? { status: 200, body: { message: 'Logged out' } }
         : unauthenticated;
     }
+    case 'POST /app/run':
+      return { status: 200, body: state.appRunReply };
+    case 'GET /app/story':
+      return { status: 200, body: state.storyReply };
     case 'GET /test/protected':
     case 'POST /test/protected': {
       const record = owner();
@@ -592,6 +608,9 @@ async function route(state: TestServerState, request: IncomingMessage, url: URL)
       if (!shape) return { status: 400, body: { message: `Unknown shape: ${String(params.shape)}` } };
       return shape(status);
     }
+    case 'POST /event':
+      // Analytics events are only recorded (in `requests`), as the server keeps no state for them.
+      return { status: 200, body: { message: 'ok' } };
     default:
       return { status: 404, body: { message: 'Not found' } };
   }

@@ -3,23 +3,19 @@ import { createRoot, type Root } from 'react-dom/client';
 import { defaultLanguage, type InterfaceLocale } from '../../core/localization/defaultLanguage';
 import { Language } from '../../core/localization/Language';
 import { ValueSubject } from '../../core/state';
-import { App } from '../App';
+import { AppRoot } from '../AppRoot';
+import { createAppRouter } from '../router/createAppRouter';
+import type { AppRouter } from '../router/AppRouter';
 import { DatabaseHeldElsewhereNotice } from '../DatabaseHeldElsewhereNotice';
 import { setDocumentLanguage } from './documentLanguage';
+import { releaseStaticSplash } from './staticSplash';
 import { StartupErrorView } from './StartupErrorView';
 import type { StartedApp, StartupUi } from './StartupUi';
-
-/** The static splash of index.html, shown from the first paint until the app releases it. */
-export const staticSplashId = 'splash';
-
-export function releaseStaticSplash(doc: Document = document): void {
-  doc.getElementById(staticSplashId)?.remove();
-}
 
 type ShellState =
   | { readonly kind: 'starting' }
   | { readonly kind: 'failed'; readonly language: InterfaceLocale }
-  | { readonly kind: 'ready'; readonly app: StartedApp };
+  | { readonly kind: 'ready'; readonly app: StartedApp; readonly router: AppRouter };
 
 function StartupShell(props: { state: ValueSubject<ShellState>; heldElsewhere: ValueSubject<boolean> }) {
   const state = useSyncExternalStore(
@@ -37,7 +33,13 @@ function StartupShell(props: { state: ValueSubject<ShellState>; heldElsewhere: V
     case 'failed':
       return <StartupErrorView language={state.language} />;
     case 'ready':
-      return <App />;
+      return (
+        <AppRoot
+          locator={state.app.locator}
+          router={state.router}
+          initialThemeSetting={state.app.themeMode}
+        />
+      );
   }
 }
 
@@ -66,9 +68,9 @@ export function browserStartupUi(container: HTMLElement): StartupUi {
       mount();
     },
     handOver(app) {
-      state.next({ kind: 'ready', app });
+      // The app's own splash takes over from the static one.
+      state.next({ kind: 'ready', app, router: createAppRouter(app.locator) });
       mount();
-      releaseStaticSplash();
     },
   };
 }

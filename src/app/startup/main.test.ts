@@ -146,6 +146,13 @@ describe('start-up', () => {
     expect(locator.get(ApiClient).httpClient.options.headers['Accept-Language']).toBe(expected);
   });
 
+  it('follows a language switch with Accept-Language and the document language', async () => {
+    const { ui, locator } = await startOn(device);
+    await locator.get(SettingsCubit).setLanguage('en');
+    expect(locator.get(ApiClient).httpClient.options.headers['Accept-Language']).toBe('en');
+    expect(ui.events.at(-1)).toBe('lang(en)');
+  });
+
   it.each([
     ['"dark"', 'dark', ThemeModeSetting.dark],
     ['"system"', 'system', ThemeModeSetting.system],

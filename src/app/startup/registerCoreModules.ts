@@ -1,4 +1,6 @@
 import { buildConfig } from '../../core/config/buildConfig';
+import { EventRepositoryImpl } from '../../modules/engagement/data/EventRepositoryImpl';
+import { LogAnalyticsEventUseCase } from '../../modules/engagement/domain/LogAnalyticsEventUseCase';
 import { AppDatabase } from '../../core/database/AppDatabase';
 import { FirstRunLocalDataSource } from '../../core/database/legacy/FirstRunLocalDataSource';
 import { IsFirstRunUseCase } from '../../core/database/legacy/IsFirstRunUseCase';
@@ -125,8 +127,8 @@ export async function networkClientRows(
 
 export function sharedUseCaseRows(): RegistrationRow[] {
   return [
-    pendingRow('EventRepository', [ApiClient]),
-    pendingRow('LogAnalyticsEventUseCase', [pendingKey('EventRepository')]),
+    eager(EventRepositoryImpl, (l) => new EventRepositoryImpl(() => l.get(ApiClient).httpClient)),
+    eager(LogAnalyticsEventUseCase, (l) => new LogAnalyticsEventUseCase(l.get(EventRepositoryImpl))),
     eager(pendingKey('StorageApi'), (l) => pendingStorageService('StorageApi', [l.get(ApiClient)])),
     eager(pendingKey('StorageRepository'), (l) =>
       pendingStorageService('StorageRepository', [l.get(pendingKey('StorageApi'))]),

@@ -542,8 +542,12 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     });
     this.on('CustomerPhoneChangedEvent', ({ phone }) => this.change({ customerPhone: phone }));
     this.on('InvoiceDateChangedEvent', ({ date }) => this.change({ date }));
-    this.on('InvoiceTypeChangedEvent', ({ invoiceType }) => this.change({ invoiceType }));
-    this.on('PaymentTypeChangedEvent', ({ paymentType }) => this.change({ paymentType }));
+    this.on('InvoiceTypeChangedEvent', ({ invoiceType }) => {
+      if (invoiceType !== null) this.change({ invoiceType });
+    });
+    this.on('PaymentTypeChangedEvent', ({ paymentType }) =>
+      this.change({ paymentType, clearPaymentType: paymentType === null }),
+    );
     this.on('DescriptionChangedEvent', ({ description }) => this.change({ description }));
     this.on('InvoiceNumberChangedEvent', async ({ number }) => {
       if (this.editor === null) return;
@@ -568,15 +572,24 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     this.on('ShippingCostChangedEvent', ({ amount }) =>
       this.change({ shippingCost: amount, clearShippingCost: amount === null }),
     );
-    this.on('ShippingToggledEvent', ({ enabled }) => this.change({ shippingEnabled: enabled }));
+    this.on('ShippingToggledEvent', ({ enabled }) =>
+      // Switched off, the amount goes: a kept value would still be stored and charged.
+      this.change({ shippingEnabled: enabled, clearShippingCost: !enabled }),
+    );
     this.on('DepositChangedEvent', ({ amount }) =>
       this.change({ deposit: amount, clearDeposit: amount === null }),
     );
-    this.on('DepositToggledEvent', ({ enabled }) => this.change({ depositEnabled: enabled }));
+    this.on('DepositToggledEvent', ({ enabled }) =>
+      // Switched off, the amount goes: a kept value would still be stored and charged.
+      this.change({ depositEnabled: enabled, clearDeposit: !enabled }),
+    );
     this.on('PreviousDebtChangedEvent', ({ amount }) =>
       this.change({ previousDebt: amount, clearPreviousDebt: amount === null }),
     );
-    this.on('PreviousDebtToggledEvent', ({ enabled }) => this.change({ previousDebtEnabled: enabled }));
+    this.on('PreviousDebtToggledEvent', ({ enabled }) =>
+      // Switched off, the amount goes: a kept value would still be stored and charged.
+      this.change({ previousDebtEnabled: enabled, clearPreviousDebt: !enabled }),
+    );
     this.on('LaborFeeChangedEvent', ({ amount }) =>
       this.change({ laborFee: amount, clearLaborFee: amount === null }),
     );

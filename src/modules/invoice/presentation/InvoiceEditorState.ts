@@ -44,6 +44,7 @@ export type InvoiceEditorStateChanges = Partial<InvoiceEditorStateProps> & {
   readonly clearPreviousDebt?: boolean;
   readonly clearLaborFee?: boolean;
   readonly clearCustomerId?: boolean;
+  readonly clearPaymentType?: boolean;
 };
 
 const clearFlags = {
@@ -53,6 +54,7 @@ const clearFlags = {
   clearPreviousDebt: 'previousDebt',
   clearLaborFee: 'laborFee',
   clearCustomerId: 'customerId',
+  clearPaymentType: 'paymentType',
 } as const;
 
 /** Before any invoice or draft is loaded. */
@@ -115,7 +117,7 @@ export class InvoiceEditorState {
     this.invoiceNumber = props.invoiceNumber;
   }
 
-  /** A field given as none keeps its value; only the six clear flags set a field to none. */
+  /** A field given as none keeps its value; only the clear flags set a field to none. */
   copyWith(changes: InvoiceEditorStateChanges): InvoiceEditorState {
     const next: Record<string, unknown> = { ...(this as InvoiceEditorStateProps) };
     for (const [key, value] of Object.entries(changes)) {
@@ -170,7 +172,9 @@ export class InvoiceEditorState {
    */
   get payableTotal(): number {
     const { items, discounts, calculated } = this.totals();
-    const ifOn = (enabled: boolean, amount: number | null) => (enabled ? (amount ?? 0) : 0);
+    // Fixed amounts are stored as their magnitude (the deposit's type makes it subtract): a negative
+    // held here counts the way it will be stored.
+    const ifOn = (enabled: boolean, amount: number | null) => (enabled ? Math.abs(amount ?? 0) : 0);
     return (
       items -
       discounts +

@@ -3,9 +3,11 @@ import { anInvoice, aRow, aRowAdjustment, aUnit } from '../../../../test/domainB
 import { AppLocalizationsEn } from '../../../core/localization/AppLocalizations';
 import { editorHarness } from '../../../../test/invoiceEditorHarness';
 import {
+  InvoiceType,
   ItemAdjustmentCalculationBase,
   ItemAdjustmentPriceType,
   ItemAdjustmentType,
+  PaymentType,
 } from '../../../core/domain/invoiceEnums';
 import { ItemEntity } from '../../../core/domain/ItemEntity';
 import { blankRow, type InvoiceEditorBloc } from './InvoiceEditorBloc';
@@ -147,6 +149,18 @@ describe('invoice editor customer', () => {
     expect(editor(bloc).customerId).toBe(8);
     await bloc.add({ type: 'CustomerNameChangedEvent', name: 'Sarah' });
     expect([editor(bloc).customerName, editor(bloc).customerId]).toEqual(['Sarah', null]);
+  });
+});
+
+describe('invoice editor types', () => {
+  it('a payment type of none clears it; an invoice type of none keeps the type', async () => {
+    const { bloc } = openOneRow();
+    await bloc.add({ type: 'PaymentTypeChangedEvent', paymentType: PaymentType.nonCash });
+    await bloc.add({ type: 'PaymentTypeChangedEvent', paymentType: null });
+    expect(editor(bloc).paymentType).toBeNull();
+    await bloc.add({ type: 'InvoiceTypeChangedEvent', invoiceType: InvoiceType.purchase });
+    await bloc.add({ type: 'InvoiceTypeChangedEvent', invoiceType: null });
+    expect(editor(bloc).invoiceType).toBe(InvoiceType.purchase);
   });
 });
 

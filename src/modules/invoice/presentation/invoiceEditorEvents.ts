@@ -33,11 +33,13 @@ export interface InvoiceDateChangedEvent {
 }
 export interface InvoiceTypeChangedEvent {
   readonly type: 'InvoiceTypeChangedEvent';
-  readonly invoiceType: InvoiceType;
+  /** None keeps the type: the type selector still shows it. */
+  readonly invoiceType: InvoiceType | null;
 }
 export interface PaymentTypeChangedEvent {
   readonly type: 'PaymentTypeChangedEvent';
-  readonly paymentType: PaymentType;
+  /** None clears the payment type (a tap on the chosen option's label). */
+  readonly paymentType: PaymentType | null;
 }
 export interface DescriptionChangedEvent {
   readonly type: 'DescriptionChangedEvent';

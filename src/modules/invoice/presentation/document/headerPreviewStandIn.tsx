@@ -7,8 +7,9 @@ import type { ArgbColor } from '../../../../core/domain/SettingEntity';
 import { HeaderContentLayout } from '../../../../core/domain/settingEnums';
 import { textOf } from '../../../../core/localization/AppLocalizations';
 import { useL10n } from '../../../../core/localization/L10nContext';
-import { argb, type Color } from '../../../../shared/components/theme/Color';
+import { argb } from '../../../../shared/components/theme/Color';
 import { invoiceTypeDisplayName } from '../../domain/invoiceTypeNames';
+import { relativeLuminance } from '../colorLuminance';
 import styles from './invoiceDocument.module.css';
 
 export type HeaderTitleAlignment = 'center' | 'start';
@@ -21,16 +22,6 @@ export function headerTitleAlignmentFor(
   if (layout === HeaderContentLayout.center) return 'center';
   if (layout === HeaderContentLayout.horizontal) return logoShown ? 'start' : 'center';
   return 'start';
-}
-
-function channel(value: number): number {
-  const c = value / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-}
-
-/** The relative luminance of a colour (0 black to 1 white). */
-export function relativeLuminance(color: Color): number {
-  return 0.2126 * channel(color.red) + 0.7152 * channel(color.green) + 0.0722 * channel(color.blue);
 }
 
 /** White on a dark header, near-black on a light one. */

@@ -1,25 +1,16 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type Ref } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type Ref } from 'react';
 import type { InvoiceTabEntity } from '../../../../core/domain/InvoiceTabEntity';
 import type { TextTriple } from '../../../../core/localization/AppLocalizations';
 import { useL10n, useT } from '../../../../core/localization/L10nContext';
 import { AppIcon } from '../../../../shared/components/icons/AppIcon';
 import { useIsWideScreen } from '../../../../shared/components/layout/screenLayout';
+import { useAnchoredMenuOpener } from '../../../../shared/components/menu/AnchoredMenuOpener';
 import type { InvoiceTabBarController } from './InvoiceTabBarController';
-import type { InvoiceTabMenuOpener } from './InvoiceTabMenuOpener';
 import styles from './invoiceTabs.module.css';
 import { tabBarLabel } from './tabLabels';
 
 export const closeWindowText: TextTriple = { en: 'Close Window', fa: 'بستن پنجره', tr: 'Pencereyi Kapat' };
 export const newInvoiceText: TextTriple = { en: 'New Invoice', fa: 'فاکتور جدید', tr: 'Yeni Fatura' };
-
-/** The menu opener of the tabs bar's items, provided where the bar is. */
-export const InvoiceTabMenuOpenerContext = createContext<InvoiceTabMenuOpener | null>(null);
-
-function useMenuOpener(): InvoiceTabMenuOpener {
-  const opener = useContext(InvoiceTabMenuOpenerContext);
-  if (!opener) throw new Error('InvoiceTabMenuOpener is not provided above this view');
-  return opener;
-}
 
 function useAnimationValueOf(controller: InvoiceTabBarController): number {
   return useSyncExternalStore(
@@ -43,7 +34,7 @@ export interface InvoiceTabItemProps {
 /** One window in the tabs bar: its tile, with a "Close Window" menu on the current one. */
 export function InvoiceTabItem(props: InvoiceTabItemProps) {
   const t = useT();
-  const opener = useMenuOpener();
+  const openMenu = useAnchoredMenuOpener();
   const tile = useRef<HTMLButtonElement>(null);
   const closeMenu = useRef<(() => void) | null>(null);
   const menuOpen = useRef(false);
@@ -59,32 +50,29 @@ export function InvoiceTabItem(props: InvoiceTabItemProps) {
     }
     if (!tile.current) return;
     menuOpen.current = true;
-    void opener
-      .open({
-        anchor: tile.current,
-        label: t(closeWindowText),
-        content: (close) => {
-          closeMenu.current = close;
-          return (
-            <button
-              type="button"
-              className={styles.menuEntry}
-              data-key="invoice_tab_close_window_button"
-              onClick={() => {
-                close();
-                onClose(tab.id ?? -1);
-              }}
-            >
-              <AppIcon name="close" size={20} />
-              {t(closeWindowText)}
-            </button>
-          );
-        },
-      })
-      .finally(() => {
-        menuOpen.current = false;
-        closeMenu.current = null;
-      });
+    void openMenu({
+      context: tile.current,
+      content: (close) => {
+        closeMenu.current = close;
+        return (
+          <button
+            type="button"
+            className={styles.menuEntry}
+            data-key="invoice_tab_close_window_button"
+            onClick={() => {
+              close();
+              onClose(tab.id ?? -1);
+            }}
+          >
+            <AppIcon name="close" size={20} />
+            {t(closeWindowText)}
+          </button>
+        );
+      },
+    }).finally(() => {
+      menuOpen.current = false;
+      closeMenu.current = null;
+    });
   };
 
   return <InvoiceTabTile {...props} ref={tile} onToggleMenu={toggleMenu} />;

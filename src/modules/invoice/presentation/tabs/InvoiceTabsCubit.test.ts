@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { anInvoice, aRow } from '../../../../../test/domainBuilders';
 import { valueOf } from '../../../../../test/resultValue';
+import { editorHarness } from '../../../../../test/invoiceEditorHarness';
+import { GetInvoiceTabByIdUseCase } from '../../domain/invoiceTabUseCases';
+import { InvoiceEditorBloc } from '../InvoiceEditorBloc';
+import type { InvoiceEditorState } from '../InvoiceEditorState';
 import { tabsHarness, type TabsHarness } from '../../../../../test/invoiceTabsHarness';
 import { DateTime } from '../../../../core/domain/DateTime';
 import { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
@@ -164,16 +168,22 @@ describe('opening on launch', () => {
     await storeTabs(aTab({ id: 1, isActive: true }), aTab({ id: 2, invoice: unsavedDraft }));
     await cubit.openOnLaunch();
     expect(activeId()).toBe(2);
-    const editor = { isClosed: false, close: vi.fn(), add: vi.fn() };
+    const dependencies = {
+      ...editorHarness().dependencies,
+      getInvoiceTabById: new GetInvoiceTabByIdUseCase(h.repository),
+    };
+    const editor = new InvoiceEditorBloc({ dependencies, tabId: 2 });
+    await editor.loaded;
     cubit.bindEditor(2, editor);
+    const dateShown = () => (editor.state as InvoiceEditorState).date?.millisecondsSinceEpoch;
+    const stored = unsavedDraft.date.millisecondsSinceEpoch;
+    expect(dateShown()).toBe(stored);
     await vi.advanceTimersByTimeAsync(990);
-    expect(editor.add).not.toHaveBeenCalled();
+    expect(dateShown()).toBe(stored);
     const before = Date.now();
     await vi.advanceTimersByTimeAsync(20);
-    expect(editor.add).toHaveBeenCalledOnce();
-    const event = editor.add.mock.calls[0]![0];
-    expect(event.type).toBe('InvoiceDateChangedEvent');
-    expect(event.date.millisecondsSinceEpoch).toBeGreaterThanOrEqual(before);
+    await vi.waitFor(() => expect(dateShown()).toBeGreaterThanOrEqual(before));
+    editor.close();
   });
 
   it.each([

@@ -11,11 +11,12 @@ import { InvoiceType } from '../../../../core/domain/invoiceEnums';
 import { InvoiceTabEntity } from '../../../../core/domain/InvoiceTabEntity';
 import { lookupAppLocalizations } from '../../../../core/localization/AppLocalizations';
 import { L10nProvider } from '../../../../core/localization/L10nContext';
+import { AnchoredMenuOpenerProvider } from '../../../../shared/components/menu/AnchoredMenuOpener';
 import { ValueSubject } from '../../../../core/state';
 import { AdaptiveModalHost } from '../../../../shared/components/modal/showAdaptiveModal';
 import type { InvoiceTabBarController } from './InvoiceTabBarController';
 import { dontShowNewWindowModalKey, type InvoiceTabsCubit } from './InvoiceTabsCubit';
-import { InvoiceTabItem, InvoiceTabMenuOpenerContext, NewInvoiceTabLabel } from './InvoiceTabItem';
+import { InvoiceTabItem, NewInvoiceTabLabel } from './InvoiceTabItem';
 import type { InvoiceTabsLoaded } from './InvoiceTabsState';
 import { activeTabOf } from './InvoiceTabsState';
 import { newWindowPromptView } from './NewWindowModal';
@@ -88,12 +89,12 @@ describe('InvoiceTabItem', () => {
     const onClose = vi.fn();
     renderIn(
       language,
-      <InvoiceTabMenuOpenerContext value={opener}>
+      <AnchoredMenuOpenerProvider opener={opener.opener}>
         {[aTab({ id: 4 }), aTab({ id: 9, name: 'Reza' })].map((tab, index) => (
           <InvoiceTabItem key={tab.id} tab={tab} index={index} controller={controller} onClose={onClose} />
         ))}
         <opener.Host />
-      </InvoiceTabMenuOpenerContext>,
+      </AnchoredMenuOpenerProvider>,
     );
     return { controller, opener, onClose };
   }

@@ -6,11 +6,11 @@ import {
   type TextTriple,
 } from '../../../../core/localization/AppLocalizations';
 import { localizeDigits } from '../../../../core/localization/digits';
-import { invoiceTypeDisplayName } from '../invoiceTypeDisplayName';
+import { invoiceTypeDisplayName } from '../../domain/invoiceTypeNames';
 
 /** The draft's type name; proforma when there is no draft or no type. */
 const typeLabel = (tab: InvoiceTabEntity, l10n: AppLocalizations) =>
-  textOf(l10n, invoiceTypeDisplayName[tab.invoice?.invoiceType ?? InvoiceType.performa]);
+  invoiceTypeDisplayName(tab.invoice?.invoiceType ?? InvoiceType.performa, l10n);
 
 const typeAndNumber = (tab: InvoiceTabEntity, l10n: AppLocalizations) =>
   `${typeLabel(tab, l10n)} ${localizeDigits(tab.invoice?.invoiceNumber ?? '', l10n.localeName)}`;

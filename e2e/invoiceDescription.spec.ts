@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+import { testPagesPort } from '../playwright.config';
+
+const pageUrl = (lang: string) => `http://127.0.0.1:${testPagesPort}/invoiceDescription.html?lang=${lang}`;
+const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+
+async function openEditor(page: Page, lang: string, width: number) {
+  await page.setViewportSize({ width, height: 800 });
+  await page.goto(pageUrl(lang));
+  await expect(page.locator('body')).toHaveAttribute('data-editor', 'ready');
+}
+
+const storedRow = (page: Page) => page.locator('[data-key^="description_template_"][data-editing]').first();
+
+test('fa, 400 px: a description saved as default, edited in the sheet, fills the next invoice; sale and cash chosen', async ({
+  page,
+}) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await openEditor(page, 'fa', 400);
+  const field = key(page, 'invoice_description_field');
+  await field.click();
+  await field.pressSequentially('با تشکر');
+  await key(page, 'save_as_default_description').check();
+  // Stored as a template: its chip is there, and the text needs no second save.
+  await expect(page.locator('[data-key^="invoice_description_template_chip_"]')).toHaveText(['با تشکر']);
+  await expect(key(page, 'invoice_description_save_button')).toHaveCount(0);
+
+  await key(page, 'invoice_description_manage_button').click();
+  const row = storedRow(page);
+  await row.locator('[data-key$="_primary_button"]').click();
+  const rowField = row.locator('[data-key$="_field"]');
+  await rowField.fill('با تشکر از خرید شما');
+  await row.locator('[data-key$="_primary_button"]').click();
+  await expect(key(page, 'description_templates_sheet')).toHaveCount(0);
+  await field.click();
+  await expect(page.locator('[data-key^="invoice_description_template_chip_"]')).toHaveText([
+    'با تشکر از خرید شما',
+  ]);
+
+  await key(page, 'page_new_invoice_button').click();
+  await expect(key(page, 'invoice_description_field')).toHaveValue('با تشکر از خرید شما');
+
+  await page.getByText('فاکتور فروش', { exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'فاکتور فروش' })).toBeChecked();
+  await page.getByRole('radio', { name: 'نقدی', exact: true }).check();
+  await expect(page.getByRole('radio', { name: 'نقدی', exact: true })).toBeChecked();
+  // The arrow keys move within the group.
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByRole('radio', { name: 'غیر نقدی' })).toBeChecked();
+  expect(problems).toEqual([]);
+});
+
+test('en, 1000 px: the templates sheet is at most 500 wide and the preview asks for a header', async ({
+  page,
+}) => {
+  await openEditor(page, 'en', 1000);
+  await expect(key(page, 'invoice_header_preview')).toContainText('Click to add header');
+  await key(page, 'invoice_description_field').click();
+  await key(page, 'invoice_description_manage_button').click();
+  const sheet = key(page, 'description_templates_sheet');
+  await expect(sheet).toBeVisible();
+  expect((await sheet.boundingBox())!.width).toBeLessThanOrEqual(500);
+  await expect(page.getByText('No description templates saved yet')).toBeVisible();
+});

@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+
+/** A start past the first run's wizard, so later starts open what they are asked. */
+async function pastFirstRun(page: Page) {
+  await page.goto('/');
+  await expect(key(page, 'page_IntroWizardPage')).toBeVisible();
+  await key(page, 'intro_wizard_home_link').click();
+  await expect(page).toHaveURL(/\/$/);
+}
+
+test.describe('routes', () => {
+  test('a fresh profile opens the intro wizard, which leads to the home page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/intro-wizard$/);
+    await key(page, 'intro_wizard_home_link').click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(key(page, 'page_HomePage')).toBeVisible();
+    await page.reload();
+    await expect(key(page, 'page_HomePage')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('a scheme link through the protocol handler opens the settings page, others the home page', async ({
+    page,
+  }) => {
+    await pastFirstRun(page);
+    await page.goto(`/?link=${encodeURIComponent('web+kalvar://open/setting')}`);
+    await expect(page).toHaveURL(/\/setting$/);
+    await expect(key(page, 'page_SettingsPage')).toBeVisible();
+    await page.goto(`/?link=${encodeURIComponent('web+kalvar://open/invoice-list')}`);
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('a reload keeps a page without argument and sends a page that needs one home', async ({ page }) => {
+    await pastFirstRun(page);
+    await page.goto('/invoice-list');
+    await expect(key(page, 'page_InvoiceListPage')).toBeVisible();
+    await page.reload();
+    await expect(key(page, 'page_InvoiceListPage')).toBeVisible();
+    await page.goto('/share');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(key(page, 'page_InvoiceShareScreen')).toHaveCount(0);
+  });
+
+  test('back from a child opened by address shows the home page; an unknown location offers the way home', async ({
+    page,
+  }) => {
+    await pastFirstRun(page);
+    await page.goto('/unit');
+    await key(page, 'page_back_button').click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(key(page, 'page_HomePage')).toBeVisible();
+    await page.goto('/no-such-page');
+    await expect(key(page, 'page_not_found')).toBeVisible();
+    await key(page, 'not_found_home_link').click();
+    await expect(page).toHaveURL(/\/$/);
+  });
+});

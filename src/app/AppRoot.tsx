@@ -1,0 +1,100 @@
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { RouterProvider } from 'react-router';
+import type { ThemeModeSetting } from '../core/domain/settingEnums';
+import { lookupAppLocalizations } from '../core/localization/AppLocalizations';
+import { L10nProvider } from '../core/localization/L10nContext';
+import { logError, stackOf } from '../core/logging';
+import { AttributionService } from '../modules/engagement/domain/AttributionService';
+import { UnitCubit } from '../modules/item/presentation/UnitCubit';
+import { unitCubitScope } from '../modules/item/presentation/unitCubitScope';
+import { SettingsAppearanceSource } from '../modules/setting/presentation/SettingsAppearanceSource';
+import { SettingsCubit } from '../modules/setting/presentation/SettingsCubit';
+import { settingsCubitScope } from '../modules/setting/presentation/settingsCubitScope';
+import { BackNavigationProvider } from '../shared/components/appBar/BackNavigation';
+import { AdaptiveModalHost } from '../shared/components/modal/showAdaptiveModal';
+import { AppThemeProvider } from '../shared/components/theme/AppThemeProvider';
+import { AppToaster } from '../shared/components/toast/AppToaster';
+import { createAppLifecycle } from '../platform/lifecycle';
+import { observeLifecycle } from './observeLifecycle';
+import type { AppRouter } from './router/AppRouter';
+import { SplashScreen } from './splash/SplashScreen';
+import type { ServiceLocator } from './ServiceLocator';
+
+/**
+ * Seeds and reloads the units, then reloads the settings while the root is still shown, so names
+ * and settings follow a new language. Runs unawaited: a failure is logged, never left unhandled.
+ */
+export async function reloadUnitsAndSettings(
+  locator: ServiceLocator,
+  isMounted: () => boolean,
+): Promise<void> {
+  try {
+    const units = locator.get(UnitCubit);
+    await units.initializeDefaultUnits();
+    await units.loadUnits();
+    if (isMounted()) await locator.get(SettingsCubit).loadSettings();
+  } catch (error) {
+    logError(error, stackOf(error));
+  }
+}
+
+/** The language and theme the routed app is built for: a change of either reloads units and settings. */
+function appKeyOf(cubit: SettingsCubit, initialTheme: ThemeModeSetting): string {
+  const state = cubit.state;
+  return state.kind === 'normal'
+    ? `${state.settingEntity.language}/${state.settingEntity.themeSetting}`
+    : `none/${initialTheme}`;
+}
+
+/** The root view: the app-wide holders, the theme and language, the router and the overlays. */
+export function AppRoot(props: {
+  locator: ServiceLocator;
+  router: AppRouter;
+  initialThemeSetting: ThemeModeSetting;
+}) {
+  const { locator, router, initialThemeSetting } = props;
+  const settings = locator.get(SettingsCubit);
+  const units = locator.get(UnitCubit);
+  const appearance = useMemo(() => new SettingsAppearanceSource(settings), [settings]);
+  const appKey = useSyncExternalStore(
+    (notify) => settings.subscribe(() => notify()),
+    () => appKeyOf(settings, initialThemeSetting),
+  );
+  const language = appearance.value.language;
+  const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void reloadUnitsAndSettings(locator, () => mounted.current);
+  }, [appKey, locator]);
+
+  useEffect(() => observeLifecycle(createAppLifecycle(), locator.get(AttributionService)), [locator]);
+
+  const back = useMemo(() => ({ canPop: () => router.canPop(), pop: () => router.pop() }), [router]);
+  return (
+    <settingsCubitScope.Provider value={settings}>
+      <unitCubitScope.Provider value={units}>
+        <L10nProvider l10n={l10n}>
+          <AppThemeProvider settings={appearance}>
+            <BackNavigationProvider value={back}>
+              <SplashScreen>
+                <div data-key="app_root">
+                  <RouterProvider router={router.router} />
+                </div>
+              </SplashScreen>
+              <AppToaster />
+              <AdaptiveModalHost />
+            </BackNavigationProvider>
+          </AppThemeProvider>
+        </L10nProvider>
+      </unitCubitScope.Provider>
+    </settingsCubitScope.Provider>
+  );
+}

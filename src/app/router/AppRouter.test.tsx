@@ -1,0 +1,100 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { createMemoryRouter } from 'react-router';
+import { RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { errorEntries, withDevLog } from '../../../test/devLog';
+import { ValueSubject } from '../../core/state';
+import { AppRouter, notInitializedMessage } from './AppRouter';
+import { isAuthLoginParams } from './routeArguments';
+
+function harness(initial: string, options: { signedIn?: boolean } = {}) {
+  const signedIn = new ValueSubject(options.signedIn ?? false);
+  const postLoginSync = new ValueSubject(false);
+  const router = new AppRouter({
+    redirect: {
+      isFirstRun: async () => false,
+      isLoggedIn: async () => signedIn.value,
+      isAuthLoginParams,
+      deepLinkHosts: [],
+    },
+    onAuthStatusChange: (listener) => signedIn.subscribe(() => listener()),
+    postLoginSyncActive: () => postLoginSync.value,
+    createRouter: (routes) => createMemoryRouter(routes, { initialEntries: [initial] }),
+  });
+  return { router, signedIn, postLoginSync };
+}
+
+function show(router: AppRouter) {
+  router.ensureInitialized();
+  render(<RouterProvider router={router.router} />);
+}
+
+/** The page on top: children stack over the home page, which stays mounted. */
+const pageKey = () => [...document.querySelectorAll('[data-location]')].at(-1)?.getAttribute('data-key');
+const locationOf = (router: AppRouter) =>
+  router.router.state.location.pathname + router.router.state.location.search;
+
+describe('AppRouter', () => {
+  withDevLog();
+  let disposeAll: (() => void)[] = [];
+  afterEach(() => {
+    disposeAll.forEach((dispose) => dispose());
+    disposeAll = [];
+  });
+
+  it('refuses to give its router before ensureInitialized, and keeps the first one after', () => {
+    const { router } = harness('/');
+    expect(() => router.router).toThrow(notInitializedMessage);
+    router.ensureInitialized();
+    const first = router.router;
+    router.ensureInitialized();
+    expect(router.router).toBe(first);
+    disposeAll.push(() => router.dispose());
+  });
+
+  it.each([
+    ['/auth-login-screen', '/login-screen', 'page_LoginPage'],
+    ['/put-bank-card', '/put-bank-card', 'page_BankCardEditorPage'],
+    ['/share', '/', 'page_HomePage'],
+    ['/story-view', '/', 'page_HomePage'],
+    ['/invoice-list', '/invoice-list', 'page_InvoiceListPage'],
+  ])('opened without an argument object, %s ends on %s', async (location, expected, page) => {
+    const { router } = harness(location);
+    show(router);
+    disposeAll.push(() => router.dispose());
+    await waitFor(() => expect(router.router.state.location.pathname).toBe(expected));
+    await waitFor(() => expect(pageKey()).toBe(page));
+  });
+
+  it('hands a pushed page its very argument object and completes the push with what it pops', async () => {
+    const { router } = harness('/');
+    show(router);
+    disposeAll.push(() => router.dispose());
+    const card = { phoneNumber: '0912', loginMethod: 'otp' };
+    let result: unknown = 'pending';
+    await act(async () => {
+      void router.push('/auth-login-screen', card).then((value) => (result = value));
+    });
+    await waitFor(() => expect(pageKey()).toBe('page_AuthLoginPage'));
+    expect(router.extraOf(router.router.state.location.state)).toBe(card);
+    await act(async () => router.pop(42));
+    expect(result).toBe(42);
+    await waitFor(() => expect(router.router.state.location.pathname).toBe('/'));
+  });
+
+  it('runs the redirect again on a sign-in change, but not while the post-login pull runs', async () => {
+    const { router, signedIn, postLoginSync } = harness('/login-screen?redirect=setting');
+    show(router);
+    disposeAll.push(() => router.dispose());
+    await waitFor(() => expect(pageKey()).toBe('page_LoginPage'));
+    postLoginSync.next(true);
+    await act(async () => signedIn.next(true));
+    expect(locationOf(router)).toBe('/login-screen?redirect=setting');
+    postLoginSync.next(false);
+    await act(async () => signedIn.next(false));
+    await act(async () => signedIn.next(true));
+    await waitFor(() => expect(locationOf(router)).toBe('/setting'));
+    expect(screen.getByText('/setting')).toBeInTheDocument();
+    expect(errorEntries()).toEqual([]);
+  });
+});

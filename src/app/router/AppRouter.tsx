@@ -1,0 +1,183 @@
+import {
+  createBrowserRouter,
+  type LoaderFunctionArgs,
+  Navigate,
+  Outlet,
+  redirect,
+  type RouteObject,
+  useLocation,
+} from 'react-router';
+import { logError, stackOf } from '../../core/logging';
+import { appRedirect, externalLinkLocation, parseLocation, type RedirectDependencies } from './deepLinks';
+import { AppPlaceholderPage, NotFoundPage } from './PlaceholderPage';
+import { isAuthLoginParams } from './routeArguments';
+import { missingArgumentRedirect, type RouteEntry, routeTable, stripLeadingSlash } from './routeTable';
+
+type DataRouter = ReturnType<typeof createBrowserRouter>;
+
+export const notInitializedMessage = 'AppRouter is not initialized. Call ensureInitialized() first.';
+
+/** What the router needs from the app: the redirect's reads and the sign-in changes that re-run it. */
+export interface AppRouterDependencies {
+  readonly redirect: RedirectDependencies;
+  /** Calls back on every change of the sign-in state; answers the unsubscription. */
+  readonly onAuthStatusChange: (listener: () => void) => () => void;
+  /** Set while the pull after a sign-in runs: a sign-in change then re-runs nothing. */
+  readonly postLoginSyncActive: () => boolean;
+  /** Builds the router; tests hand in a memory router. */
+  readonly createRouter?: (routes: RouteObject[]) => DataRouter;
+}
+
+/** The history entry's state: the id of its argument object in the in-memory registry. */
+interface EntryState {
+  readonly entry?: string;
+}
+
+interface Entry {
+  readonly extra: unknown;
+  complete?: (result: unknown) => void;
+}
+
+/**
+ * The app's one router. Argument objects stay in memory, keyed by an id that the history entry
+ * carries; history itself holds only that id, so a reload finds none and a route that needs one
+ * goes to "/".
+ */
+export class AppRouter {
+  private value: DataRouter | undefined;
+  private readonly entries = new Map<string, Entry>();
+  private nextEntry = 1;
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(private readonly deps: AppRouterDependencies) {}
+
+  ensureInitialized(): void {
+    if (this.value) return;
+    const create = this.deps.createRouter ?? ((routes) => createBrowserRouter(routes));
+    this.value = create(this.routes());
+    let first = true;
+    this.unsubscribe = this.deps.onAuthStatusChange(() => {
+      // The subscription answers the current state at once; only changes re-run the redirect.
+      if (first) return void (first = false);
+      if (this.deps.postLoginSyncActive()) return;
+      this.value?.revalidate().catch((error: unknown) => logError(error, stackOf(error)));
+    });
+  }
+
+  get router(): DataRouter {
+    if (!this.value) throw new Error(notInitializedMessage);
+    return this.value;
+  }
+
+  /** The path of the current location. */
+  get currentLocation(): string {
+    return this.router.state.location.pathname;
+  }
+
+  /** The argument object of the history entry, or undefined when it has none (or lost it to a reload). */
+  extraOf(state: unknown): unknown {
+    const id = (state as EntryState | null)?.entry;
+    return id === undefined ? undefined : this.entries.get(id)?.extra;
+  }
+
+  /** Opens `location` above the current page; completes with what the page pops with. */
+  push(location: string, extra?: unknown): Promise<unknown> {
+    return new Promise((resolve) => {
+      const id = String(this.nextEntry++);
+      this.entries.set(id, { extra, complete: resolve });
+      this.router
+        .navigate(location, { state: { entry: id } satisfies EntryState })
+        .catch((error: unknown) => {
+          logError(error, stackOf(error));
+          resolve(undefined);
+        });
+    });
+  }
+
+  /** Replaces the current page by `location`. */
+  go(location: string, extra?: unknown): void {
+    const id = String(this.nextEntry++);
+    this.entries.set(id, { extra });
+    this.router
+      .navigate(location, { replace: true, state: { entry: id } satisfies EntryState })
+      .catch((error: unknown) => logError(error, stackOf(error)));
+  }
+
+  canPop(): boolean {
+    return this.currentLocation !== '/';
+  }
+
+  /**
+   * Leaves the current page with `result`. A page opened by address has nothing of the app below
+   * it: back from it shows "/".
+   */
+  pop(result?: unknown): void {
+    const state = this.router.state.location.state as EntryState | null;
+    const entry = state?.entry === undefined ? undefined : this.entries.get(state.entry);
+    entry?.complete?.(result);
+    if (entry) entry.complete = undefined;
+    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    const navigation = index > 0 ? this.router.navigate(-1) : this.router.navigate('/', { replace: true });
+    navigation.catch((error: unknown) => logError(error, stackOf(error)));
+  }
+
+  dispose(): void {
+    this.unsubscribe?.();
+  }
+
+  /**
+   * The redirect of a location. A scheme link reaches the page as "/?link=…" (the installed app's
+   * protocol handlers); it is read as the link itself and passes the same rules. The extra object
+   * is checked where the page is built (`RouteGate`): loaders do not see it.
+   */
+  private async redirectOf(url: URL): Promise<string | null> {
+    const link = url.pathname === '/' ? url.searchParams.get('link') : null;
+    const deps = { ...this.deps.redirect, isAuthLoginParams: () => true };
+    if (link === null) return appRedirect(parseLocation(url.pathname + url.search), undefined, deps);
+    return externalLinkLocation(link, deps);
+  }
+
+  private routes(): RouteObject[] {
+    const loader = async ({ request }: LoaderFunctionArgs) => {
+      const url = new URL(request.url);
+      const here = url.pathname + url.search;
+      const target = await this.redirectOf(url);
+      return target === null || target === here ? null : redirect(target);
+    };
+    const element = (route: RouteEntry) => <RouteGate router={this} route={route} />;
+    const [root, ...rest] = routeTable;
+    const children = rest.filter((route) => route.level === 'child');
+    const top = rest.filter((route) => route.level === 'top');
+    return [
+      {
+        path: root!.path,
+        loader,
+        element: (
+          <>
+            {element(root!)}
+            <Outlet />
+          </>
+        ),
+        children: children.map((route) => ({
+          path: stripLeadingSlash(route.path),
+          loader,
+          element: element(route),
+        })),
+      },
+      ...top.map((route) => ({ path: route.path, loader, element: element(route) })),
+      { path: '*', element: <NotFoundPage /> },
+    ];
+  }
+}
+
+/** Builds a route's page only with the argument it needs; without it, "/" (or the login screen). */
+function RouteGate(props: { router: AppRouter; route: RouteEntry }) {
+  const location = useLocation();
+  const extra = props.router.extraOf(location.state);
+  const path = props.route.path;
+  const missing = missingArgumentRedirect(path, extra);
+  if (missing !== null) return <Navigate to={missing} replace />;
+  if (path === '/auth-login-screen' && !isAuthLoginParams(extra))
+    return <Navigate to="/login-screen" replace />;
+  return <AppPlaceholderPage route={props.route} router={props.router} />;
+}

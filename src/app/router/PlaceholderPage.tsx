@@ -1,0 +1,48 @@
+import { useLocation } from 'react-router';
+import { CircleBackButton } from '../../shared/components/appBar/CircleBackButton';
+import { AppIcon } from '../../shared/components/icons/AppIcon';
+import type { AppRouter } from './AppRouter';
+import styles from './PlaceholderPage.module.css';
+import type { RouteEntry } from './routeTable';
+
+/**
+ * The page at a location whose screen is not built yet: its location and the way back, nothing
+ * more. Each screen's own work replaces its placeholder.
+ */
+export function AppPlaceholderPage(props: { route: RouteEntry; router: AppRouter }) {
+  const { route, router } = props;
+  const isHome = route.level === 'root';
+  return (
+    <section
+      className={isHome ? styles.home : styles.page}
+      data-key={`page_${route.page}`}
+      data-location={route.path}
+    >
+      {!isHome && <CircleBackButton size={40} onPressed={() => router.pop()} dataKey="page_back_button" />}
+      <code className={styles.location}>{route.path}</code>
+      {route.path === '/intro-wizard' && (
+        <button
+          type="button"
+          className={styles.home_link}
+          data-key="intro_wizard_home_link"
+          onClick={() => router.go('/')}
+        >
+          <AppIcon name="home" size={24} />
+        </button>
+      )}
+    </section>
+  );
+}
+
+/** A location that matches no route: the location, and a way to "/". */
+export function NotFoundPage() {
+  const location = useLocation();
+  return (
+    <section className={styles.page} data-key="page_not_found">
+      <code className={styles.location}>{location.pathname}</code>
+      <a className={styles.home_link} href="/" data-key="not_found_home_link">
+        <AppIcon name="home" size={24} />
+      </a>
+    </section>
+  );
+}

@@ -1,0 +1,36 @@
+import { IsFirstRunUseCase } from '../../core/database/legacy/IsFirstRunUseCase';
+import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
+import type { ServiceLocator } from '../ServiceLocator';
+import { FirstRunOfThisStart } from '../startup/FirstRunOfThisStart';
+import {
+  AuthStatusCubitKey,
+  PostLoginSyncFlagKey,
+  type StandInAuthStatusCubit,
+} from '../startup/pendingServices';
+import { AppRouter, type AppRouterDependencies } from './AppRouter';
+import { isAuthLoginParams } from './routeArguments';
+
+/** The app's router over the started services; `createRouter` replaces the browser router in tests. */
+export function createAppRouter(
+  locator: ServiceLocator,
+  createRouter?: AppRouterDependencies['createRouter'],
+): AppRouter {
+  if (!locator.isRegistered(FirstRunOfThisStart))
+    locator.registerSingleton(FirstRunOfThisStart, new FirstRunOfThisStart(locator.get(IsFirstRunUseCase)));
+  const firstRun = locator.get(FirstRunOfThisStart);
+  const users = locator.get(UserLocalDataSource);
+  const authStatus = locator.get(AuthStatusCubitKey) as StandInAuthStatusCubit;
+  const postLoginSync = locator.get(PostLoginSyncFlagKey);
+  const router = new AppRouter({
+    redirect: {
+      isFirstRun: () => firstRun.forRedirect(),
+      isLoggedIn: () => users.isLoggedIn(),
+      isAuthLoginParams,
+    },
+    onAuthStatusChange: (listener) => authStatus.subscribe(() => listener()),
+    postLoginSyncActive: () => postLoginSync.active.value,
+    ...(createRouter ? { createRouter } : {}),
+  });
+  router.ensureInitialized();
+  return router;
+}

@@ -1,0 +1,3 @@
+export type { Clipboard } from './Clipboard';
+export { browserClipboard } from './browserClipboard';
+export { MemoryClipboard } from './memoryClipboard';
