@@ -378,3 +378,18 @@ describe('InvoiceEditorBloc saving', () => {
     expect(h.store.createCalls).toBe(0);
   });
 });
+
+describe('InvoiceEditorBloc row editor keys', () => {
+  it('keeps an index its key, and renews the keys from a removed index on', async () => {
+    const bloc = editorHarness().openInvoice(
+      anInvoice({ items: [aRow({ title: 'a' }), aRow({ title: 'b' }), aRow({ title: 'c' })] }),
+    );
+    const before = [0, 1, 2].map((index) => bloc.rowEditorKey(index));
+    expect(new Set(before).size).toBe(3);
+    expect(bloc.rowEditorKey(1)).toBe(before[1]);
+    await bloc.add({ type: 'RowRemovedEvent', index: 1 });
+    expect(bloc.rowEditorKey(0)).toBe(before[0]);
+    const after = bloc.rowEditorKey(1);
+    expect(before).not.toContain(after);
+  });
+});

@@ -166,6 +166,8 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     readonly outcome: Promise<InvoiceSaveOutcome>;
     readonly rows: readonly InvoiceItemEntity[];
   } | null = null;
+  private readonly rowEditorKeys: string[] = [];
+  private nextRowEditorKey = 0;
 
   constructor(options: InvoiceEditorBlocOptions) {
     super(new InvoiceEditorInitial());
@@ -186,6 +188,16 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   /** Every emitted state is a new value and reaches the listeners. */
   protected override isSameState(current: InvoiceEditorBlocState, next: InvoiceEditorBlocState): boolean {
     return current === next;
+  }
+
+  /**
+   * The React key of the row editor at an index: it stays while the index holds the same place, so
+   * the active row's editor keeps its text and focus through every rebuild of the table.
+   */
+  rowEditorKey(index: number): string {
+    while (this.rowEditorKeys.length <= index)
+      this.rowEditorKeys.push(`row_editor_${this.nextRowEditorKey++}`);
+    return this.rowEditorKeys[index]!;
   }
 
   override close(): void {
@@ -616,6 +628,8 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       const editor = this.editor;
       if (editor === null || (index === 0 && editor.rows.length === 1)) return;
       this.rowAt(editor, index);
+      // The rows from the removed index on move up: their editors start afresh.
+      this.rowEditorKeys.length = Math.min(this.rowEditorKeys.length, index);
       this.emitRows(editor.rows.filter((_, i) => i !== index));
     });
     this.on('RowAdjustmentAddedEvent', (event) => this.addRowAdjustment(event));

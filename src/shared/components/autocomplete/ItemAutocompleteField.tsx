@@ -1,13 +1,16 @@
 import {
   useEffect,
   useEffectEvent,
+  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
   type KeyboardEvent,
+  type HTMLAttributes,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
 import type { WritingDirection } from '../layout/screenLayout';
@@ -40,6 +43,16 @@ export interface ItemAutocompleteFieldProps<T> {
   readonly panelWidth: number;
   readonly onChanged?: (text: string) => void;
   readonly onFocusChange?: (focused: boolean) => void;
+  /**
+   * Given: Enter with no entry picked calls it instead of starting a new line (a one-line field
+   * moving on to the next one).
+   */
+  readonly onSubmitted?: (text: string) => void;
+  /** The text field itself, for an owner that moves the focus into it. */
+  readonly inputRef?: RefObject<HTMLTextAreaElement | null>;
+  readonly inputMode?: HTMLAttributes<HTMLTextAreaElement>['inputMode'];
+  readonly fieldClassName?: string;
+  readonly maxLength?: number;
   /** The field's stable key; the panel and its entries take keys after it. */
   readonly dataKey?: string;
   readonly placeholder?: string;
@@ -92,6 +105,7 @@ export function ItemAutocompleteField<T>(props: ItemAutocompleteFieldProps<T>) {
     (notify) => controller.addListener(notify),
     () => controller.value,
   );
+  useImperativeHandle(props.inputRef, () => fieldRef.current!, []);
   const screenWidth = useScreenWidth();
   const screenHeight = useScreenHeight();
   const keyboardInset = useKeyboardInset();
@@ -221,6 +235,12 @@ export function ItemAutocompleteField<T>(props: ItemAutocompleteFieldProps<T>) {
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key === 'Enter' && props.onSubmitted && !(entryCount > 0 && active >= 0)) {
+      event.preventDefault();
+      closeSuggestions();
+      props.onSubmitted(controller.text);
+      return;
+    }
     if (entryCount === 0) return;
     if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
       event.preventDefault();
@@ -344,7 +364,9 @@ export function ItemAutocompleteField<T>(props: ItemAutocompleteFieldProps<T>) {
       <textarea
         ref={fieldRef}
         rows={1}
-        className={styles.field}
+        className={props.fieldClassName ? `${styles.field} ${props.fieldClassName}` : styles.field}
+        inputMode={props.inputMode}
+        maxLength={props.maxLength}
         value={value.text}
         placeholder={props.placeholder}
         aria-label={props.ariaLabel}

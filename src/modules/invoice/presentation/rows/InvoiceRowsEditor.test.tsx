@@ -1,0 +1,276 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { failure } from '../../../../core/domain/Result';
+import { AppLocalizationsFa } from '../../../../core/localization/AppLocalizations';
+import type { ItemUseCases } from '../../../item/domain/itemUseCases';
+import { anInvoice, aRow } from '../../../../../test/domainBuilders';
+import { openRowsHarness } from '../../../../../test/invoiceRowsHarness';
+
+const byKey = (key: string) => document.querySelector(`[data-key="${key}"]`) as HTMLElement | null;
+const input = (prefix: string) =>
+  document.querySelector(`[data-key^="${prefix}"]`) as HTMLInputElement & HTMLTextAreaElement;
+const entries = () => [...document.querySelectorAll('[role="option"]')].map((entry) => entry.textContent);
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+const threeRows = () =>
+  anInvoice({
+    items: [
+      aRow({ id: 'a', title: 'Tea', quantity: 1, unitPrice: 10 }),
+      aRow({ id: 'b', title: 'Rice', quantity: 2, unitPrice: 20 }),
+      aRow({ id: 'c', title: 'Salt', quantity: 3, unitPrice: 30 }),
+    ],
+  });
+
+describe('InvoiceRowsEditor table', () => {
+  it('opens a new invoice with its blank row as the editor, title focused, default unit linked and named', async () => {
+    const h = await openRowsHarness();
+    h.mount();
+    const title = input('title_');
+    await waitFor(() => expect(title.value).toBe('1 - '));
+    expect(document.activeElement).toBe(title);
+    expect(input('unit_').value).toBe('Kilogram');
+    await waitFor(() => expect(h.rows()[0]!.unitEntity?.localId).toBe(h.kilogram.localId));
+    expect(h.rows()[0]!.unit).toBe('Kilogram');
+  });
+
+  it('an invoice with rows opens with none active; a tap on a line opens the field under it', async () => {
+    const h = await openRowsHarness({ invoice: threeRows() });
+    h.mount();
+    expect(byKey('display_1')).not.toBeNull();
+    expect(document.querySelector('[data-key^="row_editor_"]')).toBeNull();
+    const line = byKey('display_1')!;
+    line.getBoundingClientRect = () => ({ left: 0, top: 0, width: 96, height: 30 }) as DOMRect;
+    fireEvent.click(line, { clientX: 95 });
+    await waitFor(() => expect(document.activeElement?.getAttribute('data-key')).toBe('unit_price_b'));
+  });
+
+  it('"Create" opens the new row on its title, even after a blank last row and while the editor is busy', async () => {
+    const h = await openRowsHarness();
+    h.mount();
+    await settle();
+    const gate = h.bloc.add({ type: 'RowTitleChangedEvent', index: 0, title: '' });
+    fireEvent.click(byKey('invoice_rows_create')!);
+    await gate;
+    await waitFor(() => expect(h.rows()).toHaveLength(2));
+    await waitFor(() => expect(input('title_').value).toBe('2 - '));
+    expect(document.activeElement).toBe(input('title_'));
+  });
+
+  it('removing an earlier active row gives the row moving in a fresh editor', async () => {
+    const h = await openRowsHarness({ invoice: threeRows() });
+    h.mount();
+    fireEvent.click(byKey('display_1')!);
+    await waitFor(() => expect(input('title_').value).toBe('2 - Rice'));
+    await userEvent.setup().click(byKey('remove_row_1')!);
+    await waitFor(() => expect(input('title_').value).toBe('2 - Salt'));
+    expect(document.activeElement).toBe(input('title_'));
+  });
+});
+
+describe('InvoiceRowsEditor title', () => {
+  it('searches the text after the prefix and sends it as the row title', async () => {
+    const h = await openRowsHarness();
+    const search = vi.spyOn(h.items, 'searchItemSuggestions');
+    h.mount();
+    await settle();
+    await userEvent.setup().type(input('title_'), 'flo');
+    expect(search).toHaveBeenLastCalledWith('flo');
+    await waitFor(() => expect(h.rows()[0]!.title).toBe('flo'));
+  });
+
+  it('hides "Create" for an exact match, labels it otherwise, and picking an item fills unit and price', async () => {
+    const h = await openRowsHarness();
+    await h.saveItem('Flour', h.piece, 1250);
+    h.mount();
+    await settle();
+    const user = userEvent.setup();
+    await user.type(input('title_'), 'flour');
+    await waitFor(() => expect(entries()).toEqual(['Flour1,250']));
+    await user.type(input('title_'), '{Backspace}'.repeat(5) + 'Flours');
+    await waitFor(() => expect(entries()).toEqual(['Create "Flours"']));
+    await user.type(input('title_'), '{Backspace}');
+    await waitFor(() => expect(entries()).toEqual(['Flour1,250']));
+    await user.click(screen.getByText('Flour'));
+    await waitFor(() => expect(h.rows()[0]!.unitEntity?.localId).toBe(h.piece.localId));
+    expect(h.rows()[0]!.itemEntity?.name).toBe('Flour');
+    expect(h.rows()[0]!.unitPrice).toBe(1250);
+    expect(input('unit_').value).toBe('Piece');
+    expect(input('unit_price_').value).toBe('1,250');
+    expect(document.activeElement).toBe(input('quantity_'));
+  });
+
+  it('a slower answer to an earlier search never replaces the latest suggestions', async () => {
+    const h = await openRowsHarness({
+      changeItemUseCases: (useCases) => ({
+        ...useCases,
+        getItemsPage: {
+          call: async (request) => {
+            if (request.searchQuery === 'f') await new Promise((resolve) => setTimeout(resolve, 150));
+            return useCases.getItemsPage.call(request);
+          },
+        } as ItemUseCases['getItemsPage'],
+      }),
+    });
+    await h.saveItem('Fig');
+    await h.saveItem('Flour');
+    h.mount();
+    await settle();
+    await userEvent.setup().type(input('title_'), 'fl');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(entries()).toEqual(['Flour', 'Create "fl"']);
+  });
+
+  it('row 3 in Persian starts with "۳ - " and keeps it when deleting into it', async () => {
+    const h = await openRowsHarness({ invoice: threeRows() });
+    h.mount('fa');
+    fireEvent.click(byKey('display_2')!);
+    const title = input('title_');
+    await waitFor(() => expect(title.value).toBe('۳ - Salt'));
+    const user = userEvent.setup();
+    title.setSelectionRange(0, title.value.length);
+    await user.keyboard('{Backspace}');
+    expect(title.value).toBe('۳ - ');
+  });
+
+  it('a refused item create shows its message; the text stays and nothing is linked', async () => {
+    const h = await openRowsHarness({
+      changeItemUseCases: (useCases) => ({
+        ...useCases,
+        createItem: {
+          call: async () => failure(500, 'Database error'),
+        } as unknown as ItemUseCases['createItem'],
+      }),
+    });
+    h.mount();
+    await settle();
+    const user = userEvent.setup();
+    await user.type(input('title_'), 'Rice');
+    await user.click(await screen.findByText('Create "Rice"'));
+    await waitFor(() => expect(h.showError).toHaveBeenCalledWith('Database error'));
+    expect(input('title_').value).toBe('1 - Rice');
+    expect(h.rows()[0]!.itemEntity).toBeNull();
+  });
+
+  it('English to Persian re-prefixes the title within 100 ms', async () => {
+    const h = await openRowsHarness({ invoice: threeRows() });
+    const view = h.mount('en');
+    fireEvent.click(byKey('display_2')!);
+    await waitFor(() => expect(input('title_').value).toBe('3 - Salt'));
+    view.setLanguage('fa');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 110)));
+    expect(input('title_').value).toBe('۳ - Salt');
+  });
+});
+
+describe('InvoiceRowsEditor units', () => {
+  it('a linked unit stored in Persian is renamed once, in English', async () => {
+    const h = await openRowsHarness({ invoice: threeRows() });
+    await act(() => h.bloc.add({ type: 'RowUnitLinkedEvent', index: 0, unit: h.kilogram }));
+    await act(() =>
+      h.bloc.add({
+        type: 'RowUnitNameChangedEvent',
+        index: 0,
+        unit: 'کیلوگرم',
+        localizations: new AppLocalizationsFa(),
+      }),
+    );
+    expect(h.rows()[0]!.unitEntity?.localId).toBe(h.kilogram.localId);
+    const add = vi.spyOn(h.bloc, 'add');
+    h.mount();
+    fireEvent.click(byKey('display_0')!);
+    await waitFor(() => expect(input('unit_').value).toBe('Kilogram'));
+    await settle();
+    const renames = add.mock.calls.filter(([event]) => event.type === 'RowUnitNameChangedEvent');
+    expect(renames).toHaveLength(1);
+    expect(h.rows()[0]!.unit).toBe('Kilogram');
+    expect(h.rows()[0]!.unitEntity?.localId).toBe(h.kilogram.localId);
+  });
+
+  it('a unit created in the field is linked to the row and named as typed', async () => {
+    const h = await openRowsHarness({ defaultUnit: 'none' });
+    h.mount();
+    await settle();
+    const user = userEvent.setup();
+    await user.type(input('unit_'), 'Sack');
+    await user.click(await screen.findByRole('option', { name: 'Create "Sack"' }));
+    await waitFor(() => expect(h.rows()[0]!.unitEntity?.name).toBe('Sack'));
+    expect(h.rows()[0]!.unitEntity?.localId).not.toBeNull();
+    expect(h.rows()[0]!.unit).toBe('Sack');
+    expect(input('unit_').value).toBe('Sack');
+  });
+
+  it('draws nothing without a currency', async () => {
+    const h = await openRowsHarness({ currency: null });
+    h.mount();
+    expect(byKey('invoice_rows_editor')).toBeNull();
+  });
+});
+
+describe('InvoiceRowsEditor numbers', () => {
+  it.each([
+    ['-', null, '-'],
+    ['-0.', null, '-0.'],
+    ['۱۲', 12, '12'],
+  ])('quantity "%s" sends %s and shows "%s"', async (typed, sent, shown) => {
+    const h = await openRowsHarness();
+    h.mount();
+    await settle();
+    const sendSpy = vi.spyOn(h.bloc, 'add');
+    await userEvent.setup().type(input('quantity_'), typed);
+    const quantities = sendSpy.mock.calls
+      .map(([event]) => event)
+      .filter((event) => event.type === 'RowQuantityChangedEvent');
+    if (sent === null) expect(quantities).toEqual([]);
+    else expect(quantities.at(-1)).toMatchObject({ quantity: sent });
+    expect(input('quantity_').value).toBe(shown);
+  });
+
+  it('a quantity beyond a million millions puts the field back to the row quantity', async () => {
+    const h = await openRowsHarness({ invoice: threeRows() });
+    h.mount();
+    fireEvent.click(byKey('display_0')!);
+    await waitFor(() => expect(input('quantity_').value).toBe('1'));
+    fireEvent.change(input('quantity_'), { target: { value: '2000000000000' } });
+    expect(input('quantity_').value).toBe('1');
+    expect(h.rows()[0]!.quantity).toBe(1);
+  });
+
+  it('stores a typed price as the last price 300 ms after the last key; Enter adds a row only on the last row', async () => {
+    const h = await openRowsHarness();
+    const flour = await h.saveItem('Flour', h.kilogram, 900);
+    h.mount();
+    await settle();
+    await act(() => h.bloc.add({ type: 'RowItemLinkedEvent', index: 0, item: flour }));
+    const save = vi.spyOn(h.items, 'saveLastUnitPrice');
+    const user = userEvent.setup();
+    await user.type(input('unit_price_'), '1200');
+    expect(save).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 320)));
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledWith(flour.localId, h.kilogram.localId, 1200);
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(h.rows()).toHaveLength(2));
+  });
+
+  it('another unit stores the row price for it, but a row without a price leaves the remembered one', async () => {
+    const h = await openRowsHarness();
+    const flour = await h.saveItem('Flour', h.piece, 700);
+    h.mount();
+    await settle();
+    await act(() => h.bloc.add({ type: 'RowItemLinkedEvent', index: 0, item: flour }));
+    const save = vi.spyOn(h.items, 'saveLastUnitPrice');
+    const user = userEvent.setup();
+    await user.clear(input('unit_'));
+    await user.type(input('unit_'), 'Piec');
+    await user.click(await screen.findByRole('option', { name: 'Piece' }));
+    await waitFor(() => expect(h.rows()[0]!.unitEntity?.localId).toBe(h.piece.localId));
+    expect(save).not.toHaveBeenCalled();
+    expect(h.rows()[0]!.unit).toBe('Piece');
+    await act(() => h.bloc.add({ type: 'RowUnitPriceChangedEvent', index: 0, unitPrice: 450 }));
+    await user.clear(input('unit_'));
+    await user.type(input('unit_'), 'Kilo');
+    await user.click(await screen.findByRole('option', { name: 'Kilogram' }));
+    await waitFor(() => expect(save).toHaveBeenCalledWith(flour.localId, h.kilogram.localId, 450));
+  });
+});

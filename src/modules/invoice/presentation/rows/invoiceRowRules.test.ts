@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn, AppLocalizationsFa } from '../../../../core/localization/AppLocalizations';
+import { aCurrencySetting, aRow, aUnit } from '../../../../../test/domainBuilders';
+import {
+  caretAmongAccepted,
+  fieldAt,
+  InvoiceTableFocusField,
+  isPriceStillTyping,
+  isRememberablePrice,
+  quantityOutcome,
+  rowDisplayTexts,
+} from './invoiceRowRules';
+
+const { title, quantity, unit, unitPrice } = InvoiceTableFocusField;
+
+describe('fieldAt', () => {
+  it.each([
+    ['ltr', 31, title],
+    ['ltr', 40, quantity],
+    ['ltr', 50, unit],
+    ['ltr', 70, unitPrice],
+    ['ltr', 95, unitPrice],
+    ['rtl', 96 - 31, title],
+    ['rtl', 96 - 40, quantity],
+    ['rtl', 96 - 95, unitPrice],
+  ] as const)('in a 96 px %s line a tap at %d gives %s', (direction, x, field) => {
+    expect(fieldAt(direction, x, 96)).toBe(field);
+  });
+
+  it('a line without width gives the title', () => {
+    expect(fieldAt('ltr', 10, 0)).toBe(title);
+  });
+});
+
+describe('rowDisplayTexts', () => {
+  const currency = aCurrencySetting();
+  it('numbers the title in the language digits and leaves a zero price and total empty', () => {
+    const texts = rowDisplayTexts(
+      aRow({ title: '', quantity: null, unitPrice: null }),
+      0,
+      currency,
+      new AppLocalizationsFa(),
+      null,
+    );
+    expect(texts).toMatchObject({ title: '۱ - ', quantity: '', unitPrice: '', total: '' });
+  });
+
+  it('formats price and total, and falls back to the default unit', () => {
+    const kilogram = aUnit({ name: 'unitKilogram', isUserCreated: false });
+    const texts = rowDisplayTexts(
+      aRow({ title: 'Flour', quantity: 3, unitPrice: 12.5, unit: null, unitEntity: null }),
+      2,
+      currency,
+      new AppLocalizationsEn(),
+      kilogram,
+    );
+    expect(texts.title).toBe('3 - Flour');
+    expect(texts.quantity).toBe('3');
+    expect(texts.unit).toBe('Kilogram');
+    expect([texts.unitPrice, texts.total]).toEqual(['12.5', '37.5']);
+  });
+});
+
+describe('quantityOutcome', () => {
+  it.each(['-', '.', '-.', '-0', '-0.'])('"%s" is still being typed', (text) => {
+    expect(quantityOutcome(text)).toEqual({ kind: 'wait' });
+  });
+
+  it.each([
+    ['12', 12, '12'],
+    ['۱۲', 12, '12'],
+    ['1a2', 12, '12'],
+    ['', 0, ''],
+    ['1000000000000', 1e12, '1000000000000'],
+  ])('"%s" sends %d and shows "%s"', (text, value, shown) => {
+    expect(quantityOutcome(text)).toEqual({ kind: 'send', quantity: value, text: shown });
+  });
+
+  it('refuses a quantity beyond a million millions', () => {
+    expect(quantityOutcome('2000000000000')).toEqual({ kind: 'refuse' });
+  });
+
+  it('keeps the caret after the same accepted character', () => {
+    expect(caretAmongAccepted('۱۲', 2, '12')).toBe(2);
+    expect(caretAmongAccepted('1a2', 2, '12')).toBe(1);
+    expect(caretAmongAccepted('x', 0, '')).toBe(0);
+  });
+});
+
+describe('price rules', () => {
+  it.each([
+    ['-', true],
+    ['-۰', true],
+    ['-5', false],
+    ['0', false],
+  ])('"%s" still typing: %s', (text, typing) => {
+    expect(isPriceStillTyping(text)).toBe(typing);
+  });
+
+  it.each([
+    [null, false],
+    [0, false],
+    [1250, true],
+    [-3, true],
+  ])('a row price of %s may be remembered: %s', (price, expected) => {
+    expect(isRememberablePrice(price)).toBe(expected);
+  });
+});

@@ -1,0 +1,131 @@
+import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySettingEntity';
+import type { InvoiceItemEntity } from '../../../../core/domain/InvoiceItemEntity';
+import type { AppLocalizations } from '../../../../core/localization/AppLocalizations';
+import { localizeDigits, toLatinDigits } from '../../../../core/localization/digits';
+import { AmountFormatter } from '../../../../core/localization/formatGroupedNumber';
+import { localizedUnitName, unitLabelOrFallback } from '../../../../core/localization/localizedUnitName';
+import type { UnitEntity } from '../../../../core/domain/UnitEntity';
+import { trimmedNumberText } from '../../../../shared/components/number/trimmedNumberText';
+
+/** The fields of a row, in the order Tab walks them. */
+export enum InvoiceTableFocusField {
+  title = 'title',
+  quantity = 'quantity',
+  unit = 'unit',
+  unitPrice = 'unitPrice',
+}
+
+/** The column widths of the rows table: title, quantity, unit, unit price, total. */
+export const invoiceColumnFlexes = [3, 1, 1, 2, 2] as const;
+export const invoiceColumnGap = 1.5;
+
+const fieldOfColumn: readonly InvoiceTableFocusField[] = [
+  InvoiceTableFocusField.title,
+  InvoiceTableFocusField.quantity,
+  InvoiceTableFocusField.unit,
+  InvoiceTableFocusField.unitPrice,
+  // The total is not editable: a tap there edits the price it comes from.
+  InvoiceTableFocusField.unitPrice,
+];
+
+/** The field under a tap `x` px from the row's left edge in a row `width` wide. */
+export function fieldAt(direction: 'ltr' | 'rtl', x: number, width: number): InvoiceTableFocusField {
+  if (width <= 0) return InvoiceTableFocusField.title;
+  const position = direction === 'rtl' ? width - x : x;
+  const totalFlex = invoiceColumnFlexes.reduce((sum, flex) => sum + flex, 0);
+  let edge = 0;
+  for (let column = 0; column < invoiceColumnFlexes.length; column += 1) {
+    edge += ((width - 6) / totalFlex) * invoiceColumnFlexes[column]! + invoiceColumnGap;
+    const limit = column === invoiceColumnFlexes.length - 1 ? width + 1 : edge;
+    if (limit > position) return fieldOfColumn[column]!;
+  }
+  return InvoiceTableFocusField.unitPrice;
+}
+
+const roundTo6 = (value: number) => Math.round(value * 1e6) / 1e6;
+
+/** Unit price times quantity, absent values as 0, rounded to 6 decimals. */
+export function rowTotal(row: Pick<InvoiceItemEntity, 'unitPrice' | 'quantity'>): number {
+  return roundTo6((row.unitPrice ?? 0) * (row.quantity ?? 0));
+}
+
+export interface RowDisplayTexts {
+  readonly title: string;
+  readonly quantity: string;
+  readonly unit: string;
+  readonly unitPrice: string;
+  readonly total: string;
+}
+
+/** What a read-only row line shows in each cell. */
+export function rowDisplayTexts(
+  row: InvoiceItemEntity,
+  index: number,
+  currency: CurrencySettingEntity,
+  l10n: AppLocalizations,
+  defaultUnit: UnitEntity | null,
+): RowDisplayTexts {
+  const formatter = AmountFormatter.of(currency);
+  const price = row.unitPrice ?? 0;
+  const total = rowTotal(row);
+  const label = unitLabelOrFallback(l10n, row.unit, row.unitEntity);
+  return {
+    title: `${localizeDigits(String(index + 1), l10n.localeName)} - ${row.title ?? ''}`,
+    quantity: row.quantity === null || row.quantity === undefined ? '' : trimmedNumberText(row.quantity),
+    unit: label !== '' ? label : defaultUnit ? localizedUnitName(defaultUnit, l10n) : '',
+    unitPrice: price === 0 ? '' : formatter.format(price),
+    total: total === 0 ? '' : formatter.format(total),
+  };
+}
+
+/** Quantities beyond this are refused: the field returns to the row's quantity. */
+export const maxRowQuantity = 1e12;
+const stillTyping = new Set(['-', '.', '-.', '-0', '-0.']);
+
+export type QuantityOutcome =
+  | { readonly kind: 'wait' }
+  | { readonly kind: 'refuse' }
+  | { readonly kind: 'send'; readonly quantity: number; readonly text: string };
+
+/**
+ * A change of the quantity text: wait while it is only a sign or point, refuse a quantity too large,
+ * else send it; `text` is what the field shows afterwards (digits made Latin, other characters gone).
+ */
+export function quantityOutcome(text: string): QuantityOutcome {
+  const filtered = text.replace(/[^۰-۹0-9.-]/gu, '');
+  const latin = toLatinDigits(filtered);
+  if (stillTyping.has(latin)) return { kind: 'wait' };
+  const read = latin === '' ? 0 : Number(latin);
+  const value = Number.isFinite(read) ? read : 0;
+  if (value !== 0 && Math.abs(value) > maxRowQuantity) return { kind: 'refuse' };
+  return { kind: 'send', quantity: value, text: filtered === '' ? text : latin };
+}
+
+const isAccepted = (char: string) => /[۰-۹0-9.-]/u.test(char);
+
+/** The caret after a rewrite keeps its place among the accepted characters before it. */
+export function caretAmongAccepted(oldText: string, oldCaret: number, newText: string): number {
+  const before = oldCaret >= 0 ? oldText.slice(0, oldCaret) : oldText;
+  const count = [...before].filter(isAccepted).length;
+  let seen = 0;
+  const wanted = Math.max(count, 1);
+  for (let i = 0; i < newText.length; i += 1) {
+    if (isAccepted(newText[i]!)) seen += 1;
+    if (seen === wanted) return i + 1;
+  }
+  return newText.length;
+}
+
+/** A price text still being typed ("-", "-0") sends nothing. */
+export function isPriceStillTyping(text: string): boolean {
+  const latin = toLatinDigits(text);
+  return latin === '-' || latin === '-0';
+}
+
+/**
+ * Whether a row's price may become its item's remembered price in a unit. A row without a price
+ * (none or 0) would wipe a price the shop set before, so it leaves the remembered one alone.
+ */
+export function isRememberablePrice(price: number | null | undefined): price is number {
+  return price !== null && price !== undefined && price !== 0 && Number.isFinite(price);
+}
