@@ -9,7 +9,8 @@ import {
 } from 'react-router';
 import { logError, stackOf } from '../../core/logging';
 import { appRedirect, externalLinkLocation, parseLocation, type RedirectDependencies } from './deepLinks';
-import { AppPlaceholderPage, NotFoundPage } from './PlaceholderPage';
+import { NotFoundPage } from './PlaceholderPage';
+import { RoutePage } from './routePages';
 import { isAuthLoginParams } from './routeArguments';
 import { missingArgumentRedirect, type RouteEntry, routeTable, stripLeadingSlash } from './routeTable';
 
@@ -179,5 +180,5 @@ function RouteGate(props: { router: AppRouter; route: RouteEntry }) {
   if (missing !== null) return <Navigate to={missing} replace />;
   if (path === '/auth-login-screen' && !isAuthLoginParams(extra))
     return <Navigate to="/login-screen" replace />;
-  return <AppPlaceholderPage route={props.route} router={props.router} />;
+  return <RoutePage route={props.route} router={props.router} extra={extra} />;
 }

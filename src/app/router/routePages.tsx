@@ -1,0 +1,166 @@
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { buildConfig } from '../../core/config/buildConfig';
+import type { BankAccountEntity } from '../../core/domain/BankAccountEntity';
+import { logError, stackOf } from '../../core/logging';
+import { openSupportPage } from '../../modules/engagement/domain/openSupportPage';
+import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
+import { UnitsPage } from '../../modules/item/presentation/UnitsPage';
+import { BankCardEditorPage } from '../../modules/setting/presentation/bankCards/BankCardEditorPage';
+import {
+  type BankCardServices,
+  BankCardServicesProvider,
+} from '../../modules/setting/presentation/bankCards/BankCardServices';
+import { BankCardsPage } from '../../modules/setting/presentation/bankCards/BankCardsPage';
+import { BasicSettingsPage } from '../../modules/setting/presentation/hub/BasicSettingsPage';
+import { type SettingsAccount, SettingsPage } from '../../modules/setting/presentation/hub/SettingsPage';
+import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
+import { GetStoredUserUseCase } from '../../modules/user/domain/GetStoredUserUseCase';
+import { IsLoggedInUseCase } from '../../modules/user/domain/IsLoggedInUseCase';
+import { SaveUserUseCase } from '../../modules/user/domain/SaveUserUseCase';
+import { UserCubit } from '../../modules/user/presentation/UserCubit';
+import { GetDeviceIdUseCase } from '../../modules/user/domain/GetDeviceIdUseCase';
+import { createPreferences, type Preferences } from '../../platform/preferences';
+import { browserUrlLauncher } from '../../platform/urlLauncher/browserUrlLauncher';
+import type { ServiceLocator } from '../ServiceLocator';
+import {
+  AuthStatusCubitKey,
+  LogoutServiceKey,
+  type StandInAuthStatusCubit,
+  UserCubitKey,
+} from '../startup/pendingServices';
+import * as K from '../startup/serviceKeys';
+import type { AppRouter } from './AppRouter';
+import { AppPlaceholderPage } from './PlaceholderPage';
+import styles from './routePages.module.css';
+import { isBankCardToEdit } from './routeArguments';
+import type { RouteEntry } from './routeTable';
+
+/** The app's services as the routed pages take them, built once per started app. */
+export class RoutePageServices {
+  private user: UserCubit | undefined;
+  private bankCards: BankCardServices | undefined;
+  readonly preferences: Preferences;
+
+  constructor(
+    readonly locator: ServiceLocator,
+    readonly router: AppRouter,
+    preferences?: Preferences,
+  ) {
+    // The same stored preferences start-up read (the browser's local storage).
+    this.preferences = preferences ?? createPreferences();
+  }
+
+  /** The registered user holder; built here from the user store while start-up registers a stand-in. */
+  userCubit(): UserCubit {
+    const registered: unknown = this.locator.get(UserCubitKey);
+    if (registered instanceof UserCubit) return registered;
+    if (!this.user) {
+      const l = this.locator;
+      this.user = new UserCubit(
+        l.get(GetStoredUserUseCase),
+        l.get(K.GetCurrentUserUseCaseKey),
+        l.get(IsLoggedInUseCase),
+        l.get(SaveUserUseCase),
+      );
+      this.user.loadUser().catch((error: unknown) => logError(error, stackOf(error)));
+    }
+    return this.user;
+  }
+
+  account(): SettingsAccount {
+    return {
+      authStatus: this.locator.get(AuthStatusCubitKey) as StandInAuthStatusCubit,
+      user: this.userCubit(),
+      logout: () => this.locator.get(LogoutServiceKey).logout(),
+    };
+  }
+
+  openSupportPage(): Promise<void> {
+    const launcher = browserUrlLauncher();
+    return openSupportPage({
+      deviceId: () => this.locator.get(GetDeviceIdUseCase).call(),
+      supportBaseUrl: buildConfig().supportBaseUrl,
+      openLink: (url) => launcher.launch(url),
+    });
+  }
+
+  bankCardServices(): BankCardServices {
+    this.bankCards ??= {
+      bankAccountCubit: this.locator.get(K.BankAccountCubitKey),
+      bankCubit: this.locator.get(K.BankCubitKey),
+      settingsCubit: this.locator.get(SettingsCubit),
+      settingsStore: this.locator.get(K.SettingsRepositoryKey),
+      navigator: {
+        openCardEditor: async (card) => {
+          const stored = await this.router.push('/put-bank-card', card ?? undefined);
+          return isBankCardToEdit(stored) ? stored : null;
+        },
+      },
+    };
+    return this.bankCards;
+  }
+}
+
+interface PageInput {
+  readonly services: RoutePageServices;
+  readonly extra: unknown;
+}
+
+/** Each built route's page, by location; a location not listed shows the placeholder. */
+const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
+  '/setting': ({ services }) => (
+    <SettingsPage account={services.account()} openSupportPage={() => services.openSupportPage()} />
+  ),
+  '/basic-setting': ({ services }) => (
+    <BasicSettingsPage units={services.locator.get(UnitCubit)} preferences={services.preferences} />
+  ),
+  '/unit': ({ services }) => (
+    <UnitsPage reloadSettings={() => services.locator.get(SettingsCubit).loadSettings()} />
+  ),
+  '/bank-card': ({ services }) => (
+    <BankCardServicesProvider services={services.bankCardServices()}>
+      <BankCardsPage />
+    </BankCardServicesProvider>
+  ),
+  '/put-bank-card': ({ services, extra }) => (
+    <BankCardServicesProvider services={services.bankCardServices()}>
+      <BankCardEditorPage
+        args={{ card: isBankCardToEdit(extra) ? extra : null }}
+        close={(result: BankAccountEntity | null) => services.router.pop(result)}
+      />
+    </BankCardServicesProvider>
+  ),
+};
+
+/** Whether a location has its real page. */
+export const hasRoutePage = (path: string): boolean => path in routePages;
+
+const RoutePagesContext = createContext<RoutePageServices | null>(null);
+
+/** Gives the routed pages the started app's services; without it every route shows its placeholder. */
+export function RoutePagesProvider(props: {
+  locator: ServiceLocator;
+  router: AppRouter;
+  children?: ReactNode;
+}) {
+  const { locator, router } = props;
+  const services = useMemo(() => new RoutePageServices(locator, router), [locator, router]);
+  return <RoutePagesContext.Provider value={services}>{props.children}</RoutePagesContext.Provider>;
+}
+
+/** A route's page: the real one over the app's services, else the placeholder. */
+export function RoutePage(props: { route: RouteEntry; router: AppRouter; extra: unknown }) {
+  const services = useContext(RoutePagesContext);
+  const { route } = props;
+  const build = services ? routePages[route.path] : undefined;
+  if (!services || !build) return <AppPlaceholderPage route={route} router={props.router} />;
+  return (
+    <section
+      className={route.level === 'child' ? styles.child : styles.page}
+      data-key={`page_${route.page}`}
+      data-location={route.path}
+    >
+      {build({ services, extra: props.extra })}
+    </section>
+  );
+}
