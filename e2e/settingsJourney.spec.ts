@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { key, pastFirstRun } from './appJourney';
 
-const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
 const textScale = (page: Page) =>
   page.evaluate(() => document.documentElement.style.getPropertyValue('--app-text-scale'));
-
-/** A start past the first run's wizard, so later starts open what they are asked. */
-async function pastFirstRun(page: Page) {
-  await page.goto('/');
-  await expect(key(page, 'page_IntroWizardPage')).toBeVisible();
-  await key(page, 'intro_wizard_home_link').click();
-  await expect(page).toHaveURL(/\/$/);
-}
 
 test('the language, the text size and the invoice display parts chosen in the settings survive reloads', async ({
   page,
