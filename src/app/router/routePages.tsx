@@ -1,11 +1,15 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { Navigate, useLocation } from 'react-router';
 import { buildConfig } from '../../core/config/buildConfig';
 import type { BankAccountEntity } from '../../core/domain/BankAccountEntity';
 import { logError, stackOf } from '../../core/logging';
 import { openSupportPage } from '../../modules/engagement/domain/openSupportPage';
 import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
 import { UnitsPage } from '../../modules/item/presentation/UnitsPage';
-import { BankCardEditorPage } from '../../modules/setting/presentation/bankCards/BankCardEditorPage';
+import {
+  type BankCardEditorArgs,
+  BankCardEditorPage,
+} from '../../modules/setting/presentation/bankCards/BankCardEditorPage';
 import {
   type BankCardServices,
   BankCardServicesProvider,
@@ -19,6 +23,7 @@ import { IsLoggedInUseCase } from '../../modules/user/domain/IsLoggedInUseCase';
 import { SaveUserUseCase } from '../../modules/user/domain/SaveUserUseCase';
 import { UserCubit } from '../../modules/user/presentation/UserCubit';
 import { GetDeviceIdUseCase } from '../../modules/user/domain/GetDeviceIdUseCase';
+import { modalHistoryKey } from '../../shared/components/modal/ModalBackHistory';
 import { createPreferences, type Preferences } from '../../platform/preferences';
 import { browserUrlLauncher } from '../../platform/urlLauncher/browserUrlLauncher';
 import type { ServiceLocator } from '../ServiceLocator';
@@ -92,7 +97,8 @@ export class RoutePageServices {
       settingsStore: this.locator.get(K.SettingsRepositoryKey),
       navigator: {
         openCardEditor: async (card) => {
-          const stored = await this.router.push('/put-bank-card', card ?? undefined);
+          await modalEntryTakenBack();
+          const stored = await this.router.push('/put-bank-card', { card } satisfies BankCardEditorArgs);
           return isBankCardToEdit(stored) ? stored : null;
         },
       },
@@ -101,10 +107,38 @@ export class RoutePageServices {
   }
 }
 
+/**
+ * A modal that closes takes its own history entry back with a traversal that lands later; a page
+ * pushed before it lands is undone by it. Waits for that (a still-open modal: at most a moment).
+ */
+function modalEntryTakenBack(): Promise<void> {
+  const hasModalEntry = () => {
+    const state: unknown = window.history.state;
+    return typeof state === 'object' && state !== null && modalHistoryKey in state;
+  };
+  const deadline = Date.now() + 600;
+  return new Promise((resolve) => {
+    const check = () => (!hasModalEntry() || Date.now() > deadline ? resolve() : setTimeout(check, 16));
+    // The closing modal gives its entry back in an effect: let it run first.
+    setTimeout(check, 0);
+  });
+}
+
 interface PageInput {
   readonly services: RoutePageServices;
   readonly extra: unknown;
+  /** The history entry's state: an entry id whose argument is gone means the page was reloaded. */
+  readonly state: unknown;
 }
+
+const isBankCardEditorArgs = (extra: unknown): extra is BankCardEditorArgs =>
+  typeof extra === 'object' &&
+  extra !== null &&
+  'card' in extra &&
+  (extra.card === null || isBankCardToEdit(extra.card));
+
+const hasLostArgument = (state: unknown): boolean =>
+  typeof state === 'object' && state !== null && typeof (state as { entry?: unknown }).entry === 'string';
 
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
@@ -122,14 +156,20 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
       <BankCardsPage />
     </BankCardServicesProvider>
   ),
-  '/put-bank-card': ({ services, extra }) => (
-    <BankCardServicesProvider services={services.bankCardServices()}>
-      <BankCardEditorPage
-        args={{ card: isBankCardToEdit(extra) ? extra : null }}
-        close={(result: BankAccountEntity | null) => services.router.pop(result)}
-      />
-    </BankCardServicesProvider>
-  ),
+  '/put-bank-card': ({ services, extra, state }) => {
+    // Opened by address: a new card. An edit whose argument a reload lost goes home instead of
+    // showing an empty editor in its place.
+    if (!isBankCardEditorArgs(extra) && hasLostArgument(state)) return <Navigate to="/" replace />;
+    const card = isBankCardEditorArgs(extra) ? extra.card : null;
+    return (
+      <BankCardServicesProvider services={services.bankCardServices()}>
+        <BankCardEditorPage
+          args={{ card }}
+          close={(result: BankAccountEntity | null) => services.router.pop(result)}
+        />
+      </BankCardServicesProvider>
+    );
+  },
 };
 
 /** Whether a location has its real page. */
@@ -151,6 +191,7 @@ export function RoutePagesProvider(props: {
 /** A route's page: the real one over the app's services, else the placeholder. */
 export function RoutePage(props: { route: RouteEntry; router: AppRouter; extra: unknown }) {
   const services = useContext(RoutePagesContext);
+  const location = useLocation();
   const { route } = props;
   const build = services ? routePages[route.path] : undefined;
   if (!services || !build) return <AppPlaceholderPage route={route} router={props.router} />;
@@ -160,7 +201,7 @@ export function RoutePage(props: { route: RouteEntry; router: AppRouter; extra: 
       data-key={`page_${route.page}`}
       data-location={route.path}
     >
-      {build({ services, extra: props.extra })}
+      {build({ services, extra: props.extra, state: location.state })}
     </section>
   );
 }
