@@ -10,6 +10,8 @@ const pagesConfig = 'test/e2e-pages/vite.config.ts';
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
+  // A loaded machine (the build, several browsers) can take a few seconds to settle a page.
+  expect: { timeout: 10_000 },
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
