@@ -49,7 +49,7 @@ test.describe('routes', () => {
   }) => {
     await pastFirstRun(page);
     await page.goto('/unit');
-    await key(page, 'page_back_button').click();
+    await key(page, 'app_bar_back_button').click();
     await expect(page).toHaveURL(/\/$/);
     await expect(key(page, 'page_HomePage')).toBeVisible();
     await page.goto('/no-such-page');

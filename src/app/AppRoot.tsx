@@ -9,7 +9,7 @@ import { UnitCubit } from '../modules/item/presentation/UnitCubit';
 import { unitCubitScope } from '../modules/item/presentation/unitCubitScope';
 import { SettingsAppearanceSource } from '../modules/setting/presentation/SettingsAppearanceSource';
 import { SettingsCubit } from '../modules/setting/presentation/SettingsCubit';
-import { settingsCubitScope } from '../modules/setting/presentation/settingsCubitScope';
+import { SettingsCubitProvider } from '../modules/setting/presentation/SettingsCubitProvider';
 import { BackNavigationProvider } from '../shared/components/appBar/BackNavigation';
 import { AdaptiveModalHost } from '../shared/components/modal/showAdaptiveModal';
 import { AppThemeProvider } from '../shared/components/theme/AppThemeProvider';
@@ -19,6 +19,7 @@ import { observeLifecycle } from './observeLifecycle';
 import { runStartTasks } from './runStartTasks';
 import { startTaskDependencies } from './startTaskDependencies';
 import type { AppRouter } from './router/AppRouter';
+import { RoutePagesProvider } from './router/routePages';
 import { SplashScreen } from './splash/SplashScreen';
 import type { ServiceLocator } from './ServiceLocator';
 
@@ -90,14 +91,16 @@ export function AppRoot(props: {
 
   const back = useMemo(() => ({ canPop: () => router.canPop(), pop: () => router.pop() }), [router]);
   return (
-    <settingsCubitScope.Provider value={settings}>
+    <SettingsCubitProvider cubit={settings}>
       <unitCubitScope.Provider value={units}>
         <L10nProvider l10n={l10n}>
           <AppThemeProvider settings={appearance}>
             <BackNavigationProvider value={back}>
               <SplashScreen>
                 <div data-key="app_root">
-                  <RouterProvider router={router.router} />
+                  <RoutePagesProvider locator={locator} router={router}>
+                    <RouterProvider router={router.router} />
+                  </RoutePagesProvider>
                 </div>
               </SplashScreen>
               <AppToaster />
@@ -106,6 +109,6 @@ export function AppRoot(props: {
           </AppThemeProvider>
         </L10nProvider>
       </unitCubitScope.Provider>
-    </settingsCubitScope.Provider>
+    </SettingsCubitProvider>
   );
 }

@@ -10,7 +10,8 @@ import {
 } from 'react-router';
 import { logError, stackOf } from '../../core/logging';
 import { appRedirect, externalLinkLocation, parseLocation, type RedirectDependencies } from './deepLinks';
-import { AppPlaceholderPage, NotFoundPage } from './PlaceholderPage';
+import { NotFoundPage } from './PlaceholderPage';
+import { RoutePage } from './routePages';
 import { isAuthLoginParams } from './routeArguments';
 import { missingArgumentRedirect, type RouteEntry, routeTable, stripLeadingSlash } from './routeTable';
 
@@ -186,6 +187,6 @@ function RouteGate(props: { router: AppRouter; route: RouteEntry }) {
   if (missing !== null) return <Navigate to={missing} replace />;
   if (path === '/auth-login-screen' && !isAuthLoginParams(extra))
     return <Navigate to="/login-screen" replace />;
-  const page = <AppPlaceholderPage route={props.route} router={props.router} />;
+  const page = <RoutePage route={props.route} router={props.router} extra={extra} />;
   return props.route.level === 'root' ? props.router.wrapHome(page) : page;
 }

@@ -1,0 +1,21 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The element of a stable key. */
+export const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+
+/** A start past the first run's wizard, so later starts open what they are asked. */
+export async function pastFirstRun(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(key(page, 'page_IntroWizardPage')).toBeVisible();
+  await key(page, 'intro_wizard_home_link').click();
+  await expect(page).toHaveURL(/\/$/);
+}
+
+/** Chooses the app's language on the basic settings page: en, fa, tr in this order. */
+export async function chooseLanguage(page: Page, language: 'en' | 'fa' | 'tr'): Promise<void> {
+  await page.goto('/basic-setting');
+  await key(page, 'basic_settings_language_dropdown').selectOption(
+    String(['en', 'fa', 'tr'].indexOf(language)),
+  );
+  await expect(page.locator('html')).toHaveAttribute('lang', language);
+}

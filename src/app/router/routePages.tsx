@@ -1,0 +1,181 @@
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { Navigate, useLocation } from 'react-router';
+import { buildConfig } from '../../core/config/buildConfig';
+import type { BankAccountEntity } from '../../core/domain/BankAccountEntity';
+import { openSupportPage } from '../../modules/engagement/domain/openSupportPage';
+import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
+import { UnitsPage } from '../../modules/item/presentation/UnitsPage';
+import {
+  type BankCardEditorArgs,
+  BankCardEditorPage,
+} from '../../modules/setting/presentation/bankCards/BankCardEditorPage';
+import {
+  type BankCardServices,
+  BankCardServicesProvider,
+} from '../../modules/setting/presentation/bankCards/BankCardServices';
+import { BankCardsPage } from '../../modules/setting/presentation/bankCards/BankCardsPage';
+import { BasicSettingsPage } from '../../modules/setting/presentation/hub/BasicSettingsPage';
+import { type SettingsAccount, SettingsPage } from '../../modules/setting/presentation/hub/SettingsPage';
+import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
+import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
+import { UserCubit } from '../../modules/user/presentation/UserCubit';
+import { GetDeviceIdUseCase } from '../../modules/user/domain/GetDeviceIdUseCase';
+import { modalHistoryKey } from '../../shared/components/modal/ModalBackHistory';
+import { createPreferences, type Preferences } from '../../platform/preferences';
+import { browserUrlLauncher } from '../../platform/urlLauncher/browserUrlLauncher';
+import type { ServiceLocator } from '../ServiceLocator';
+import { LogoutServiceKey } from '../startup/pendingServices';
+import * as K from '../startup/serviceKeys';
+import type { AppRouter } from './AppRouter';
+import { AppPlaceholderPage } from './PlaceholderPage';
+import styles from './routePages.module.css';
+import { isBankCardToEdit } from './routeArguments';
+import type { RouteEntry } from './routeTable';
+
+/** The app's services as the routed pages take them, built once per started app. */
+export class RoutePageServices {
+  private bankCards: BankCardServices | undefined;
+  readonly preferences: Preferences;
+
+  constructor(
+    readonly locator: ServiceLocator,
+    readonly router: AppRouter,
+    preferences?: Preferences,
+  ) {
+    // The same stored preferences start-up read (the browser's local storage).
+    this.preferences = preferences ?? createPreferences();
+  }
+
+  account(): SettingsAccount {
+    return {
+      authStatus: this.locator.get(AuthStatusCubit),
+      user: this.locator.get(UserCubit),
+      logout: () => this.locator.get(LogoutServiceKey).logout(),
+    };
+  }
+
+  openSupportPage(): Promise<void> {
+    const launcher = browserUrlLauncher();
+    return openSupportPage({
+      deviceId: () => this.locator.get(GetDeviceIdUseCase).call(),
+      supportBaseUrl: buildConfig().supportBaseUrl,
+      openLink: (url) => launcher.launch(url),
+    });
+  }
+
+  bankCardServices(): BankCardServices {
+    this.bankCards ??= {
+      bankAccountCubit: this.locator.get(K.BankAccountCubitKey),
+      bankCubit: this.locator.get(K.BankCubitKey),
+      settingsCubit: this.locator.get(SettingsCubit),
+      settingsStore: this.locator.get(K.SettingsRepositoryKey),
+      navigator: {
+        openCardEditor: async (card) => {
+          await modalEntryTakenBack();
+          const stored = await this.router.push('/put-bank-card', { card } satisfies BankCardEditorArgs);
+          return isBankCardToEdit(stored) ? stored : null;
+        },
+      },
+    };
+    return this.bankCards;
+  }
+}
+
+/**
+ * A modal that closes takes its own history entry back with a traversal that lands later; a page
+ * pushed before it lands is undone by it. Waits for that (a still-open modal: at most a moment).
+ */
+function modalEntryTakenBack(): Promise<void> {
+  const hasModalEntry = () => {
+    const state: unknown = window.history.state;
+    return typeof state === 'object' && state !== null && modalHistoryKey in state;
+  };
+  const deadline = Date.now() + 600;
+  return new Promise((resolve) => {
+    const check = () => (!hasModalEntry() || Date.now() > deadline ? resolve() : setTimeout(check, 16));
+    // The closing modal gives its entry back in an effect: let it run first.
+    setTimeout(check, 0);
+  });
+}
+
+interface PageInput {
+  readonly services: RoutePageServices;
+  readonly extra: unknown;
+  /** The history entry's state: an entry id whose argument is gone means the page was reloaded. */
+  readonly state: unknown;
+}
+
+const isBankCardEditorArgs = (extra: unknown): extra is BankCardEditorArgs =>
+  typeof extra === 'object' &&
+  extra !== null &&
+  'card' in extra &&
+  (extra.card === null || isBankCardToEdit(extra.card));
+
+const hasLostArgument = (state: unknown): boolean =>
+  typeof state === 'object' && state !== null && typeof (state as { entry?: unknown }).entry === 'string';
+
+/** Each built route's page, by location; a location not listed shows the placeholder. */
+const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
+  '/setting': ({ services }) => (
+    <SettingsPage account={services.account()} openSupportPage={() => services.openSupportPage()} />
+  ),
+  '/basic-setting': ({ services }) => (
+    <BasicSettingsPage units={services.locator.get(UnitCubit)} preferences={services.preferences} />
+  ),
+  '/unit': ({ services }) => (
+    <UnitsPage reloadSettings={() => services.locator.get(SettingsCubit).loadSettings()} />
+  ),
+  '/bank-card': ({ services }) => (
+    <BankCardServicesProvider services={services.bankCardServices()}>
+      <BankCardsPage />
+    </BankCardServicesProvider>
+  ),
+  '/put-bank-card': ({ services, extra, state }) => {
+    // Opened by address: a new card. An edit whose argument a reload lost goes home instead of
+    // showing an empty editor in its place.
+    if (!isBankCardEditorArgs(extra) && hasLostArgument(state)) return <Navigate to="/" replace />;
+    const card = isBankCardEditorArgs(extra) ? extra.card : null;
+    return (
+      <BankCardServicesProvider services={services.bankCardServices()}>
+        <BankCardEditorPage
+          args={{ card }}
+          close={(result: BankAccountEntity | null) => services.router.pop(result)}
+        />
+      </BankCardServicesProvider>
+    );
+  },
+};
+
+/** Whether a location has its real page. */
+export const hasRoutePage = (path: string): boolean => path in routePages;
+
+const RoutePagesContext = createContext<RoutePageServices | null>(null);
+
+/** Gives the routed pages the started app's services; without it every route shows its placeholder. */
+export function RoutePagesProvider(props: {
+  locator: ServiceLocator;
+  router: AppRouter;
+  children?: ReactNode;
+}) {
+  const { locator, router } = props;
+  const services = useMemo(() => new RoutePageServices(locator, router), [locator, router]);
+  return <RoutePagesContext.Provider value={services}>{props.children}</RoutePagesContext.Provider>;
+}
+
+/** A route's page: the real one over the app's services, else the placeholder. */
+export function RoutePage(props: { route: RouteEntry; router: AppRouter; extra: unknown }) {
+  const services = useContext(RoutePagesContext);
+  const location = useLocation();
+  const { route } = props;
+  const build = services ? routePages[route.path] : undefined;
+  if (!services || !build) return <AppPlaceholderPage route={route} router={props.router} />;
+  return (
+    <section
+      className={route.level === 'child' ? styles.child : styles.page}
+      data-key={`page_${route.page}`}
+      data-location={route.path}
+    >
+      {build({ services, extra: props.extra, state: location.state })}
+    </section>
+  );
+}
