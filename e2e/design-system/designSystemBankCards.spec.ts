@@ -16,7 +16,7 @@ for (const lang of ['en', 'fa']) {
 
     await key(page, 'bank_cards_card_number_field').fill('6104337000000008');
     await expect(key(page, 'bank_cards_preview').locator('[data-key="bank-name-fa"]')).toHaveText('بانک ملت');
-    await expect(key(page, 'bank_cards_bank_dropdown')).toHaveValue('9');
+    await expect(key(page, 'bank_cards_bank_dropdown')).toHaveText('بانک ملت');
     await key(page, 'bank_cards_owner_name_field').fill('سارا احمدی');
     await key(page, 'bank_cards_save_button').click();
 

@@ -1,8 +1,5 @@
-import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
-import { CurrencySymbolAlign } from '../../../core/domain/CurrencySettingEntity';
 import type { ItemEntity } from '../../../core/domain/ItemEntity';
 import { useL10n } from '../../../core/localization/L10nContext';
-import { AmountFormatter } from '../../../core/localization/formatGroupedNumber';
 import { localizedUnitName } from '../../../core/localization/localizedUnitName';
 import { easeIn } from '../../../shared/components/animation/Curve';
 import {
@@ -10,10 +7,9 @@ import {
   SwitcherAnimation,
 } from '../../../shared/components/containers/AppAnimatedSwitcher';
 import { SkeletonBox } from '../../../shared/components/containers/SkeletonBox';
-import { CurrencySymbolText } from '../../../shared/components/currency/CurrencySymbolText';
+import { AmountText } from '../../../shared/components/currency/AmountText';
 import { AppIcon } from '../../../shared/components/icons/AppIcon';
 import { PressableScale } from '../../../shared/components/press/PressableScale';
-import { useCurrencySetting } from '../../../shared/components/currency/CurrencySettingSource';
 import styles from './itemViews.module.css';
 
 /** The tick's entrance: scaled from 0 to 1 around its centre, easing in, over 300 ms. */
@@ -68,27 +64,14 @@ export function ItemTile({ item, onTap, onLongPress, isSelected }: ItemTileProps
  * The amount in the app's currency setting, left to right, its symbol on the setting's side at
  * 172 of 255 opacity; nothing until the settings hold a currency setting.
  */
-function TilePrice({ value }: { value: number }) {
-  const setting = useCurrencySetting();
-  if (!setting) return null;
-  return <AmountWithSymbol value={value} setting={setting} />;
-}
+/** The symbol at 172/255 of the text's colour, as the tile draws it. */
+const tileSymbolStyle = { color: 'color-mix(in srgb, currentColor 67.45%, transparent)' };
 
-function AmountWithSymbol({ value, setting }: { value: number; setting: CurrencySettingEntity }) {
-  const symbol = (
-    <span className={styles.amountSymbol}>
-      <CurrencySymbolText setting={setting} />
-    </span>
-  );
-  const gap = setting.spaceBetween ? <span style={{ width: 4 }} /> : null;
-  const left = setting.symbolAlign === CurrencySymbolAlign.left;
+/** The last price in the settings' currency; nothing while there is none. */
+function TilePrice({ value }: { value: number }) {
   return (
     <span className={styles.amount} dir="ltr" data-key="item_tile_amount">
-      {left && symbol}
-      {left && gap}
-      <span>{AmountFormatter.of(setting).format(value)}</span>
-      {!left && gap}
-      {!left && symbol}
+      <AmountText amount={value} amountStyle={{}} symbolStyle={tileSymbolStyle} />
     </span>
   );
 }

@@ -1,11 +1,6 @@
 import { useEffect } from 'react';
 import { useAnimationController, useAnimationValue } from '../animation/useAnimationController';
-import {
-  spinnerArcAt,
-  spinnerArcPath,
-  spinnerLongestSweep,
-  spinnerShortestSweep,
-} from '../menu/paintedShapes';
+import { spinnerArcGeometry, spinnerArcPath } from '../painters/spinnerArcGeometry';
 
 export const arcSpinnerTurnMs = 1333;
 /** The breathing runs at the golden ratio of the turn (1333 × 1.618, rounded). */
@@ -38,12 +33,14 @@ export function ArcSpinner(props: ArcSpinnerProps) {
   const inset = props.inset ?? 6;
   const rotation = useRepeatingValue(props.active, arcSpinnerTurnMs);
   const phase = useRepeatingValue(props.active, arcSpinnerPhaseMs);
-  const arc = spinnerArcAt(
+  const arc = spinnerArcGeometry({
+    width: size,
+    height: size,
     rotation,
     phase,
-    props.minSweep ?? spinnerShortestSweep,
-    props.maxSweep ?? spinnerLongestSweep,
-  );
+    shortestSweep: props.minSweep,
+    longestSweep: props.maxSweep,
+  });
   const box = size + 2 * inset;
   return (
     <svg
@@ -55,7 +52,7 @@ export function ArcSpinner(props: ArcSpinnerProps) {
       data-arc-spinner={props.active ? 'active' : 'still'}
     >
       <path
-        d={spinnerArcPath(size, size, arc)}
+        d={spinnerArcPath(arc)}
         fill="none"
         stroke="var(--color-outline-variant)"
         strokeWidth={props.strokeWidth ?? 2}

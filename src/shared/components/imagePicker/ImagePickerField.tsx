@@ -11,7 +11,7 @@ import { showToast } from '../toast/showToast';
 import { ToastType } from '../toast/ToastType';
 import { DashedBorder, OvDashedBorderType } from '../views/DashedBorder';
 import { ImageBytesView } from '../views/ImageBytesView';
-import { checkerboardBackground } from './checkerboard';
+import { checkerboardBackground } from '../painters/checkerboardGeometry';
 import styles from './ImagePickerField.module.css';
 import { fileOfPick } from './webCache';
 

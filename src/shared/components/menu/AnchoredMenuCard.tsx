@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import type { ArrowDirection } from './anchoredMenuPlacement';
 import styles from './anchoredMenu.module.css';
-import { menuArrowPath } from './paintedShapes';
+import { menuArrowPath } from '../painters/menuArrowGeometry';
 
 /** Widest a menu card may grow. */
 export const anchoredMenuCardMaxWidth = 600;

@@ -21,3 +21,16 @@ export function checkerboardSquares(
   }
   return squares;
 }
+
+/**
+ * The same board as a CSS background, for a box whose size only the browser knows: the square at
+ * column 0, row 0 in the first colour, its neighbours in the second, anchored at the top-left corner.
+ */
+export function checkerboardBackground(first: string, second: string, size = checkerboardSquareSize) {
+  return {
+    backgroundColor: first,
+    backgroundImage: `conic-gradient(${second} 0 25%, ${first} 0 50%, ${second} 0 75%, ${first} 0)`,
+    backgroundSize: `${2 * size}px ${2 * size}px`,
+    backgroundPosition: '0 0',
+  };
+}

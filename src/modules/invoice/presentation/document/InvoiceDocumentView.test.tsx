@@ -6,7 +6,8 @@ import { CalendarType } from '../../../../core/domain/CalendarType';
 import { DateTime } from '../../../../core/domain/DateTime';
 import { PercentageDiscount } from '../../../../core/domain/Discount';
 import type { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
-import { InvoiceAdjustmentType, ItemAdjustmentType } from '../../../../core/domain/invoiceEnums';
+import { InvoiceAdjustmentType, InvoiceType, ItemAdjustmentType } from '../../../../core/domain/invoiceEnums';
+import { invoiceTypeDisplayName } from '../../domain/invoiceTypeNames';
 import type { SettingEntity } from '../../../../core/domain/SettingEntity';
 import { ShareDisplaySetting } from '../../../../core/domain/settingEnums';
 import {
@@ -259,6 +260,17 @@ describe('InvoiceDocumentView', () => {
     expect($('invoice_detail_date')!.textContent).toBe(
       formatFullDate(march24.toDate(), en, CalendarType.gregorian),
     );
+  });
+
+  it('heads the document with the business title, else the invoice type name', () => {
+    const { cubit } = documentOf(anInvoice({ invoiceType: InvoiceType.sale }), {
+      settings: aSettingEntity({ headerTitle: '', headerSubtitle: 'Open daily' }),
+    });
+    expect($('invoice_header_title')!.textContent).toBe(
+      `${invoiceTypeDisplayName(InvoiceType.sale, en)}Open daily`,
+    );
+    act(() => cubit.show(aSettingEntity({ headerTitle: 'Corner Shop', headerSubtitle: '' })));
+    expect($('invoice_header_title')!.textContent).toBe('Corner Shop');
   });
 
   it('writes the customer, number and date on the card', () => {

@@ -8,20 +8,21 @@ import { formatFullDate } from '../../../../core/localization/dateNames';
 import { useL10n } from '../../../../core/localization/L10nContext';
 import { useCubitState } from '../../../../core/state';
 import { AppCard } from '../../../../shared/components/containers/AppCard';
+import { InvoiceHeaderPreview } from '../../../../shared/components/header/InvoiceHeaderPreview';
 import { useTextDirection } from '../../../../shared/components/layout/screenLayout';
 import { argb } from '../../../../shared/components/theme/Color';
 import { fontFamilyOf, fontStackOf } from '../../../../shared/components/theme/fontFamily';
 import { CalendarTypeBuilder } from '../../../../shared/components/settings/settingsChangeBuilders';
 import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
+import { invoiceTypeDisplayName } from '../../domain/invoiceTypeNames';
 import { formatCardNumber, formatIban } from '../../domain/outputFormatting';
 import type { InvoiceShareArgs } from '../share/InvoiceShareArgs';
-import { InvoiceHeaderPreview } from './headerPreviewStandIn';
 import styles from './invoiceDocument.module.css';
 import { densityRatioFor, InvoiceDensityScope, useDensity } from './invoiceDensity';
 import { InvoiceRowsTable } from './InvoiceRowsTable';
 import { InvoiceSummaryBlock } from './InvoiceSummaryBlock';
 import { InvoiceTotalRow } from './InvoiceTotalRow';
-import { StoredImage } from './StoredImage';
+import { StoredImage, useStoredImageUrl } from './StoredImage';
 
 function useSettings(): SettingEntity | null {
   return SettingsState.settingsOf(useCubitState(settingsStateScope.use()));
@@ -150,9 +151,8 @@ function DocumentBody({ args }: { args: InvoiceShareArgs }) {
   const density = useDensity();
   const settings = useSettings();
   const direction = useTextDirection();
-  const logo = settings?.logoFile ? (
-    <StoredImage file={settings.logoFile} dataKey="invoice_header_logo" />
-  ) : null;
+  const l10n = useL10n();
+  const logo = useStoredImageUrl(settings?.logoFile ?? null);
   return (
     <div className={styles.document} dir={direction} data-key="invoice_document_view">
       <div>
@@ -160,9 +160,9 @@ function DocumentBody({ args }: { args: InvoiceShareArgs }) {
           title={settings?.headerTitle ?? ''}
           subtitle={settings?.headerSubtitle ?? ''}
           logo={logo}
-          colors={settings?.headerColors ?? []}
-          contentLayout={settings?.headerContentLayout ?? HeaderContentLayout.horizontal}
-          invoiceType={invoice.invoiceType}
+          colors={settings?.headerColors.map(argb) ?? null}
+          layout={settings?.headerContentLayout ?? HeaderContentLayout.horizontal}
+          typeName={invoice.invoiceType === null ? null : invoiceTypeDisplayName(invoice.invoiceType, l10n)}
         />
         <div
           className={styles.band}

@@ -12,7 +12,8 @@ import { fontFamilyOf, fontStackOf } from '../../../../shared/components/theme/f
 import { invoiceTypeDisplayName, paymentTypeDisplayName } from '../../domain/invoiceTypeNames';
 import { rowAdjustmentPercentLabel } from '../../domain/outputFormatting';
 import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
-import { AmountText } from './amountTextStandIn';
+import { themeTextStyle } from '../../../../shared/components/theme/themeTextStyle';
+import { SettingsAmountText as AmountText } from './settingsAmountText';
 import styles from './invoiceDocument.module.css';
 import { useDensity } from './invoiceDensity';
 
@@ -40,7 +41,7 @@ export function InvoiceSummaryLine(props: {
       <AmountText
         amount={props.amount}
         currency={props.currencySetting}
-        amountStyle={{ font: 'var(--text-label-small)' }}
+        amountStyle={themeTextStyle('labelSmall')}
       />
     </div>
   );

@@ -3,7 +3,8 @@ import { textOf } from '../../../../core/localization/AppLocalizations';
 import { useL10n } from '../../../../core/localization/L10nContext';
 import { AmountToWords } from '../../../../core/localization/numberWords/AmountToWords';
 import { currencyConfigForSymbol } from '../../../../core/localization/numberWords/CurrencyConfig';
-import { AmountText } from './amountTextStandIn';
+import { themeTextStyle } from '../../../../shared/components/theme/themeTextStyle';
+import { SettingsAmountText as AmountText } from './settingsAmountText';
 import styles from './invoiceDocument.module.css';
 
 /** The words of a total: in the setting's currency when there is one, else the bare number; none for 0. */
@@ -38,7 +39,7 @@ export function InvoiceTotalRow({
         <AmountText
           amount={amount}
           currency={currencySetting}
-          amountStyle={{ font: 'var(--text-title-large)', fontWeight: 700 }}
+          amountStyle={themeTextStyle('titleLarge', { fontWeight: 700 })}
           symbolStyle={{ fontSize: 22, fontWeight: 700 }}
           dataKey="invoice_total_amount"
         />

@@ -11,7 +11,7 @@ import {
 } from '../../../../shared/components/layout/screenLayout';
 import { argb } from '../../../../shared/components/theme/Color';
 import { InvoiceDocumentView } from '../document/InvoiceDocumentView';
-import { relativeLuminance } from '../colorLuminance';
+import { luminanceOf } from '../../../../shared/components/header/headerLayout';
 import { CaptureBoundary, CaptureController } from './capture/CaptureBoundary';
 import type { InvoiceShareArgs } from './InvoiceShareArgs';
 import { ShareButtonsLayout } from './ShareButtonsLayout';
@@ -77,7 +77,7 @@ function ScreenBody(props: InvoiceShareScreenProps & { controller: CaptureContro
   if (!isWideScreen(width)) {
     const headerColor = settings?.headerColors[0];
     const background = headerColor === undefined ? 'var(--color-primary)' : argb(headerColor).toCss();
-    const luminance = headerColor === undefined ? null : relativeLuminance(argb(headerColor));
+    const luminance = headerColor === undefined ? null : luminanceOf(argb(headerColor));
     return (
       <div className={styles.page} data-key="share_screen_narrow">
         <div className={styles.narrowScroll}>

@@ -17,14 +17,14 @@ afterEach(() => vi.unstubAllGlobals());
 
 const input = (name: string) => document.querySelector<HTMLInputElement>(`[data-key="${name}"]`)!;
 const type = (name: string, text: string) => fireEvent.change(input(name), { target: { value: text } });
-const select = () => document.querySelector<HTMLSelectElement>('[data-key="bank_cards_bank_dropdown"]');
+const bankBox = () => document.querySelector<HTMLElement>('[data-key="bank_cards_bank_dropdown"]');
 const previewBank = () => document.querySelector('[data-key="bank_cards_preview"] [data-key="bank-name-fa"]');
 const save = () =>
   act(async () => fireEvent.click(document.querySelector('[data-key="bank_cards_save_button"]')!));
 
 async function open(card: BankAccountEntity | null = null) {
   render(h.wrap(<BankCardEditorPage args={{ card }} close={(result) => closed.push(result)} />));
-  await waitFor(() => expect(select()).not.toBeNull());
+  await waitFor(() => expect(bankBox()).not.toBeNull());
 }
 
 describe('BankCardEditorPage', () => {
@@ -58,13 +58,13 @@ describe('BankCardEditorPage', () => {
   it('detects the bank while the number is typed, the longer prefix winning, in the field and the preview', async () => {
     await open();
     type('bank_cards_card_number_field', '603799');
-    await waitFor(() => expect(select()!.value).toBe('1'));
+    await waitFor(() => expect(bankBox()!.textContent).toBe('Melli'));
     expect(previewBank()!.textContent).toBe('Melli');
     type('bank_cards_card_number_field', '60379912');
-    await waitFor(() => expect(select()!.value).toBe('7'));
+    await waitFor(() => expect(bankBox()!.textContent).toBe('Mellat'));
     expect(previewBank()!.textContent).toBe('Mellat');
     type('bank_cards_card_number_field', '1111111111');
-    expect(select()!.value).toBe('7');
+    expect(bankBox()!.textContent).toBe('Mellat');
   });
 
   it('asks for the owner, then stores the card once however often Save is pressed, and closes with it', async () => {
@@ -95,7 +95,7 @@ describe('BankCardEditorPage', () => {
       iban: '123456789012345678901234',
     });
     await open(card);
-    await waitFor(() => expect(select()!.value).toBe('7'));
+    await waitFor(() => expect(bankBox()!.textContent).toBe('Mellat'));
     expect(previewBank()!.textContent).toBe('Mellat');
     expect(input('bank_cards_iban_field').value).toBe('123456789012345678901234');
     type('bank_cards_owner_name_field', 'New');
