@@ -277,6 +277,14 @@ export class AdjustmentsModalState {
     if (on) this.rowTexts = this.rowTexts.map(() => '');
   }
 
+  setRowText(line: number, text: string): void {
+    this.rowTexts[line] = text;
+  }
+
+  setPersistDefault(on: boolean): void {
+    this.persistDefault = on;
+  }
+
   setRowSelected(line: number, on: boolean): void {
     this.rowSelected[line] = on;
     if (!on) this.rowTexts[line] = '';
