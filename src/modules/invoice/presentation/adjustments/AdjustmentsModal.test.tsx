@@ -124,3 +124,19 @@ describe('AdjustmentsModal', () => {
     expect(byKey('adjustments-modal')).not.toBeNull();
   });
 });
+
+describe('AdjustmentsModal delete', () => {
+  it('asks first, then removes the tax from every row and closes', async () => {
+    const { events } = await open(ItemAdjustmentEditKind.tax, editor());
+    act(() => byKey('invoice_adjustments_modal_delete_button')!.click());
+    await settle();
+    expect(events).toEqual([]);
+    act(() => byKey('invoice_adjustments_modal_delete_confirm_button')!.click());
+    await settle();
+    expect(events).toEqual([
+      { type: 'RowAdjustmentRemovedEvent', index: 0, adjustmentIndex: 0 },
+      { type: 'RowAdjustmentRemovedEvent', index: 1, adjustmentIndex: 0 },
+    ]);
+    expect(byKey('adjustments-modal')).toBeNull();
+  });
+});

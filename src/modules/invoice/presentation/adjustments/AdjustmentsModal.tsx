@@ -2,10 +2,9 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySettingEntity';
 import type {
   ItemAdjustmentCalculationBase as Base,
-  ItemAdjustmentType} from '../../../../core/domain/invoiceEnums';
-import {
-  DiscountType
+  ItemAdjustmentType,
 } from '../../../../core/domain/invoiceEnums';
+import { DiscountType } from '../../../../core/domain/invoiceEnums';
 import { useT } from '../../../../core/localization/L10nContext';
 import type { LocaleInput } from '../../../../core/localization/locale';
 import type { TextTriple } from '../../../../core/localization/AppLocalizations';
@@ -21,6 +20,7 @@ import {
   TextEditingController,
   setTextWithCursorAtEnd,
 } from '../../../../shared/components/text/TextEditingController';
+import { showAppDialog } from '../../../../shared/components/views/showAppDialog';
 import { showToast } from '../../../../shared/components/toast/showToast';
 import { ToastType } from '../../../../shared/components/toast/ToastType';
 import type { InvoiceEditorState } from '../InvoiceEditorState';
@@ -224,7 +224,13 @@ export function AdjustmentsModal({ kind, dependencies }: AdjustmentsModalProps) 
         primaryLabel={mode === 'zeroOut' ? t(zeroOutText) : undefined}
         primaryState={mode === 'disabled' ? ButtonState.disabled : ButtonState.enabled}
         onSave={mode === 'disabled' ? undefined : () => run(mode === 'zeroOut')}
-        onDelete={() => void model.deleteAdjustment(dependencies).then(() => close())}
+        onDelete={() =>
+          void showAppDialog<boolean>(<DeleteConfirmation />).then(async (confirmed) => {
+            if (!confirmed) return;
+            await model.deleteAdjustment(dependencies);
+            close();
+          })
+        }
       />
       {perRowKind ? (
         <PercentAmountSwitch
@@ -343,6 +349,34 @@ export function AdjustmentsModal({ kind, dependencies }: AdjustmentsModalProps) 
             </div>
           ))
         : null}
+    </div>
+  );
+}
+
+function DeleteConfirmation() {
+  const t = useT();
+  const close = useCloseModal<boolean>();
+  return (
+    <div data-key="invoice_adjustments_modal_delete_dialog">
+      <div style={{ fontWeight: 700 }}>{t({ en: 'Delete', fa: 'حذف', tr: 'sil' })}</div>
+      <p>
+        {t({
+          en: 'Are you sure you want to delete this adjustment?',
+          fa: 'آیا از حذف این مورد مطمئن هستید؟',
+          tr: 'Bu kalemi silmek istediğinizden emin misiniz?',
+        })}
+      </p>
+      <button type="button" onClick={() => close(false)}>
+        {t({ en: 'Cancel', fa: 'انصراف', tr: 'İptal' })}
+      </button>
+      <button
+        type="button"
+        data-key="invoice_adjustments_modal_delete_confirm_button"
+        style={{ color: 'var(--color-error, #b00020)' }}
+        onClick={() => close(true)}
+      >
+        {t({ en: 'Delete', fa: 'حذف', tr: 'sil' })}
+      </button>
     </div>
   );
 }
