@@ -10,7 +10,7 @@ import { AppToaster } from '../../../../shared/components/toast/AppToaster';
 import { dismissCurrentToast } from '../../../../shared/components/toast/currentToast';
 import type { InvoiceEditorEvent } from '../invoiceEditorEvents';
 import { InvoiceEditorState } from '../InvoiceEditorState';
-import { showAdjustmentsModal, type AdjustmentsModalDependencies } from './AdjustmentsModal';
+import { editKindOf, showAdjustmentsModal, type AdjustmentsModalDependencies } from './AdjustmentsModal';
 import { ItemAdjustmentEditKind } from './AdjustmentsModalState';
 
 const byKey = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
@@ -139,4 +139,12 @@ describe('AdjustmentsModal delete', () => {
     ]);
     expect(byKey('adjustments-modal')).toBeNull();
   });
+});
+
+it.each([
+  [ItemAdjustmentType.tax, ItemAdjustmentEditKind.tax],
+  [ItemAdjustmentType.laborFee, ItemAdjustmentEditKind.laborFee],
+  [ItemAdjustmentType.wastage, null],
+])('the sheet of %s is %s', (type, kind) => {
+  expect(editKindOf(type)).toBe(kind);
 });

@@ -396,3 +396,11 @@ export async function showAdjustmentsModal(
   });
   requestAnimationFrame(() => (document.activeElement as HTMLElement | null)?.blur?.());
 }
+
+/** The section's `openAdjustmentsModal`: the sheet of the chosen type, for the four calculated kinds. */
+export const adjustmentsModalOpener =
+  (dependencies: AdjustmentsModalDependencies) =>
+  (type: ItemAdjustmentType): void => {
+    const kind = editKindOf(type);
+    if (kind !== null) void showAdjustmentsModal(kind, dependencies);
+  };
