@@ -2,8 +2,7 @@ import { deepEquals } from '../domain/valueEquality';
 import { Cubit } from './Cubit';
 
 export type MultiSelectState<T> =
-  | { readonly kind: 'idle' }
-  | { readonly kind: 'selecting'; readonly selected: readonly T[] };
+  { readonly kind: 'idle' } | { readonly kind: 'selecting'; readonly selected: readonly T[] };
 
 /**
  * The selection mode of a list: idle, or the items picked so far in the order they were picked

@@ -115,4 +115,3 @@ export function createInvoicePaginatedCubit(
 ): InvoicePaginatedCubit {
   return new InvoicePaginatedCubit(dependencies);
 }
-
