@@ -41,10 +41,16 @@ export async function invoiceListHolder() {
     deleteInvoices: new DeleteInvoicesUseCase(store),
     getInvoiceById: new GetInvoiceByIdUseCase(store),
   });
-  const seed = async (count: number, date = (n: number) => DateTime.local(2024, 5, 1 + (n % 28), 9)) => {
+  const seed = async (
+    count: number,
+    date = (n: number) => DateTime.local(2024, 5, 1 + (n % 28), 9),
+    props: Parameters<typeof anInvoice>[0] = {},
+  ) => {
     const saved = [];
     for (let n = 1; n <= count; n++)
-      saved.push(valueOf(await store.createInvoice(anInvoice({ invoiceNumber: String(n), date: date(n) }))));
+      saved.push(
+        valueOf(await store.createInvoice(anInvoice({ ...props, invoiceNumber: String(n), date: date(n) }))),
+      );
     return saved;
   };
   return { cubit, store, asked, seed };

@@ -1,6 +1,5 @@
 import type { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
 import { InvoiceListRequest } from '../../../../core/domain/InvoiceListRequest';
-import type { PaginatedResponse } from '../../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../../core/domain/Result';
 import type { UpdateEntity } from '../../../../core/domain/UpdateEntity';
 import { PaginatedCubit } from '../../../../core/state/PaginatedCubit';
