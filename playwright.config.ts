@@ -6,10 +6,17 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 /** Serves the test-only pages of test/e2e-pages, built apart from the app. */
 export const testPagesPort = Number(process.env.E2E_PAGES_PORT ?? 4174);
 const pagesConfig = 'test/e2e-pages/vite.config.ts';
+/**
+ * The test server on the build's server address: the app's default (8787) unless the build was made
+ * with VITE_API_BASE_URL on another port, given here as E2E_API_PORT.
+ */
+export const apiPort = Number(process.env.E2E_API_PORT ?? 8787);
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
+  // A loaded machine (the build, several browsers) can take a few seconds to settle a page.
+  expect: { timeout: 10_000 },
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
@@ -47,5 +54,11 @@ export default defineConfig({
       timeout: 120_000,
     },
     designSystemServer,
+    {
+      command: `TEST_SERVER_PORT=${apiPort} exec node_modules/.bin/tsx test/server/main.ts`,
+      url: `http://127.0.0.1:${apiPort}/test/requests`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
   ],
 });

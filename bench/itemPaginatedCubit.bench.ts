@@ -4,7 +4,7 @@ import { ItemLocalDataSource } from '../src/core/database/sources/ItemLocalDataS
 import { RecordingSyncPushTrigger } from '../src/core/database/sources/RecordingSyncPushTrigger';
 import { UnitLocalDataSource } from '../src/core/database/sources/UnitLocalDataSource';
 import { ItemListRequest } from '../src/core/domain/ItemListRequest';
-import { ItemListSortPreferences } from '../src/modules/item/domain/ItemListSortPreferences';
+import { ListSortPreferences } from '../src/modules/item/domain/ListSortPreferences';
 import { itemUseCasesOver } from '../src/modules/item/domain/itemUseCases';
 import { createItemPaginatedCubit } from '../src/modules/item/presentation/ItemPaginatedCubit';
 import { memoryPreferences } from '../src/platform/preferences';
@@ -23,7 +23,7 @@ const push = new RecordingSyncPushTrigger();
 const store = new ItemLocalDataSource(database, new UnitLocalDataSource(database, push), push);
 const cubit = createItemPaginatedCubit({
   ...itemUseCasesOver(store),
-  sortPreferences: new ItemListSortPreferences(memoryPreferences()),
+  sortPreferences: new ListSortPreferences(memoryPreferences()),
 });
 
 await driver.execute('BEGIN');

@@ -15,9 +15,9 @@ async function timed(page: Page, url: string, ready: () => Promise<void>): Promi
 test('a warm second start beside a page that only opens the database and reads the settings', async ({
   page,
 }) => {
-  const appReady = () => expect(page.locator('[data-key="app_root"]')).toBeAttached();
+  const appReady = () => expect(page.locator('[data-key="app_root"]')).toBeAttached({ timeout: 20_000 });
   const baselineReady = () =>
-    expect(page.locator('body')).toHaveAttribute('data-settings', /^\d+$/, { timeout: 10_000 });
+    expect(page.locator('body')).toHaveAttribute('data-settings', /^\d+$/, { timeout: 20_000 });
   await timed(page, '/', appReady);
   await timed(page, baselineUrl, baselineReady);
   const app = await timed(page, '/', appReady);

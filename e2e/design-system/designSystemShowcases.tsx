@@ -37,6 +37,7 @@ import { FlowStepController } from '../../src/shared/components/sheet/FlowStepCo
 import { FlowStepSwitcher, useFlowStepController } from '../../src/shared/components/sheet/FlowStepSwitcher';
 import { showAppBottomSheet } from '../../src/shared/components/sheet/showAppBottomSheet';
 import illustration from './illustration.svg';
+import { formControlShowcases } from './formControlShowcases';
 import { menuShowcases } from './menuShowcases';
 import { smallViewShowcases } from './smallViewShowcases';
 import { chartShowcases } from './chartShowcases';
@@ -459,6 +460,7 @@ export const designSystemShowcases: readonly Showcase[] = [
   { id: 'headers', render: () => <HeaderShowcase /> },
   // The remaining shared containers and small views, kept in their own file.
   ...smallViewShowcases,
+  ...formControlShowcases,
   ...menuShowcases,
   ...chartShowcases,
   drawerShowcase,

@@ -16,6 +16,8 @@ import { AppThemeProvider } from '../shared/components/theme/AppThemeProvider';
 import { AppToaster } from '../shared/components/toast/AppToaster';
 import { createAppLifecycle } from '../platform/lifecycle';
 import { observeLifecycle } from './observeLifecycle';
+import { runStartTasks } from './runStartTasks';
+import { startTaskDependencies } from './startTaskDependencies';
 import type { AppRouter } from './router/AppRouter';
 import { SplashScreen } from './splash/SplashScreen';
 import type { ServiceLocator } from './ServiceLocator';
@@ -37,6 +39,8 @@ export async function reloadUnitsAndSettings(
     logError(error, stackOf(error));
   }
 }
+
+let startTasksStarted = false;
 
 /** The language and theme the routed app is built for: a change of either reloads units and settings. */
 function appKeyOf(cubit: SettingsCubit, initialTheme: ThemeModeSetting): string {
@@ -76,6 +80,13 @@ export function AppRoot(props: {
   }, [appKey, locator]);
 
   useEffect(() => observeLifecycle(createAppLifecycle(), locator.get(AttributionService)), [locator]);
+
+  useEffect(() => {
+    // Once per page load, however often the root is set up.
+    if (startTasksStarted) return;
+    startTasksStarted = true;
+    void runStartTasks(startTaskDependencies(locator), () => mounted.current);
+  }, [locator]);
 
   const back = useMemo(() => ({ canPop: () => router.canPop(), pop: () => router.pop() }), [router]);
   return (

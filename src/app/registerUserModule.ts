@@ -28,6 +28,7 @@ import type { LoginRepository } from '../modules/user/domain/LoginRepository';
 import type { LoginVerifyRepository } from '../modules/user/domain/LoginVerifyRepository';
 import { LogoutUseCase } from '../modules/user/domain/LogoutUseCase';
 import { SaveUserUseCase } from '../modules/user/domain/SaveUserUseCase';
+import { AccountCompletionCubit } from '../modules/user/presentation/AccountCompletionCubit';
 import { AuthStatusCubit } from '../modules/user/presentation/AuthStatusCubit';
 import { LogoutService } from '../modules/user/presentation/LogoutService';
 import { UserCubit } from '../modules/user/presentation/UserCubit';
@@ -166,6 +167,31 @@ export function registerUserModule(locator: ServiceLocator, deps: UserModuleDepe
       loadUser: () => userCubit.loadUser(),
       setLoggedIn: (value) => authStatus.setLoggedIn(value),
     }),
+  );
+  // Each account flow's sheet gets a holder of its own.
+  locator.registerTransient(
+    AccountCompletionCubit,
+    () =>
+      new AccountCompletionCubit({
+        addPhoneNumber: locator.get(account.AddPhoneNumberUseCase),
+        verifyNewPhoneNumber: locator.get(account.VerifyNewPhoneNumberUseCase),
+        addEmail: locator.get(account.AddEmailUseCase),
+        changeEmail: locator.get(account.ChangeEmailUseCase),
+        changePhoneNumber: locator.get(account.ChangePhoneNumberUseCase),
+        verifyChangedPhoneNumber: locator.get(account.VerifyChangedPhoneNumberUseCase),
+        addPassword: locator.get(account.AddPasswordUseCase),
+        changePassword: locator.get(account.ChangePasswordUseCase),
+        verifyPassword: locator.get(account.VerifyPasswordUseCase),
+        sendForgotPasswordCode: locator.get(account.SendForgotPasswordCodeUseCase),
+        verifyForgotPasswordCode: locator.get(account.VerifyForgotPasswordCodeUseCase),
+        resetPassword: locator.get(account.ResetPasswordUseCase),
+        deleteAccount: locator.get(account.DeleteAccountUseCase),
+        deleteEmail: locator.get(account.DeleteEmailUseCase),
+        userCubit,
+        logoutService: locator.get(LogoutService),
+        authStatus,
+        clearTokens: () => apiClient.clearTokens(),
+      }),
   );
 }
 

@@ -4,6 +4,7 @@ import { defaultGoogleRedirectUri } from '../modules/user/domain/googleOAuth';
 import type { PostLoginSyncFlag } from '../modules/user/domain/PostLoginSyncFlag';
 import type { SyncPullPort } from '../modules/user/domain/syncPorts';
 import type { TokenInstaller } from '../modules/user/domain/TokenInstaller';
+import { AccountCompletionCubit } from '../modules/user/presentation/AccountCompletionCubit';
 import { AuthStatusCubit } from '../modules/user/presentation/AuthStatusCubit';
 import type { SignInNavigator, SignInServices } from '../modules/user/presentation/auth/SignInServices';
 import type { AfterLoginPullTargets } from '../modules/user/presentation/postLoginSync';
@@ -61,5 +62,6 @@ export function signInServicesFrom(locator: ServiceLocator, wiring: SignInWiring
     navigator: wiring.navigator,
     urlLauncher: wiring.urlLauncher,
     privacyPolicyUrl: config.privacyPolicyUrl,
+    createAccountCompletionCubit: () => locator.get(AccountCompletionCubit),
   };
 }

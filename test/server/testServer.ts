@@ -483,7 +483,12 @@ function controlRoute(
     case 'GET /test/requests':
       return {
         status: 200,
-        body: state.requests.map(({ method, path, params: sent }) => ({ method, path, params: sent })),
+        body: state.requests.map(({ method, path, params: sent, headers }) => ({
+          method,
+          path,
+          params: sent,
+          headers,
+        })),
       };
     case 'GET /test/users':
       return { status: 200, body: [...state.users.values()].map(userJson) };

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   createBrowserRouter,
   type LoaderFunctionArgs,
@@ -24,6 +25,8 @@ export interface AppRouterDependencies {
   readonly onAuthStatusChange: (listener: () => void) => () => void;
   /** Set while the pull after a sign-in runs: a sign-in change then re-runs nothing. */
   readonly postLoginSyncActive: () => boolean;
+  /** Wraps the home page's content (the app-run listener lives on the home page). */
+  readonly wrapHome?: (page: ReactNode) => ReactNode;
   /** Builds the router; tests hand in a memory router. */
   readonly createRouter?: (routes: RouteObject[]) => DataRouter;
 }
@@ -121,6 +124,10 @@ export class AppRouter {
     navigation.catch((error: unknown) => logError(error, stackOf(error)));
   }
 
+  wrapHome(page: ReactNode): ReactNode {
+    return this.deps.wrapHome ? this.deps.wrapHome(page) : page;
+  }
+
   dispose(): void {
     this.unsubscribe?.();
   }
@@ -179,5 +186,6 @@ function RouteGate(props: { router: AppRouter; route: RouteEntry }) {
   if (missing !== null) return <Navigate to={missing} replace />;
   if (path === '/auth-login-screen' && !isAuthLoginParams(extra))
     return <Navigate to="/login-screen" replace />;
-  return <AppPlaceholderPage route={props.route} router={props.router} />;
+  const page = <AppPlaceholderPage route={props.route} router={props.router} />;
+  return props.route.level === 'root' ? props.router.wrapHome(page) : page;
 }

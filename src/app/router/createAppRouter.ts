@@ -1,12 +1,12 @@
+import { createElement } from 'react';
+import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
+import { AppRunListener } from '../../modules/engagement/presentation/AppRunListener';
 import { IsFirstRunUseCase } from '../../core/database/legacy/IsFirstRunUseCase';
 import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
 import type { ServiceLocator } from '../ServiceLocator';
 import { FirstRunOfThisStart } from '../startup/FirstRunOfThisStart';
-import {
-  AuthStatusCubitKey,
-  PostLoginSyncFlagKey,
-  type StandInAuthStatusCubit,
-} from '../startup/pendingServices';
+import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
+import { PostLoginSyncFlagKey } from '../startup/pendingServices';
 import { AppRouter, type AppRouterDependencies } from './AppRouter';
 import { isAuthLoginParams } from './routeArguments';
 
@@ -19,7 +19,7 @@ export function createAppRouter(
     locator.registerSingleton(FirstRunOfThisStart, new FirstRunOfThisStart(locator.get(IsFirstRunUseCase)));
   const firstRun = locator.get(FirstRunOfThisStart);
   const users = locator.get(UserLocalDataSource);
-  const authStatus = locator.get(AuthStatusCubitKey) as StandInAuthStatusCubit;
+  const authStatus = locator.get(AuthStatusCubit);
   const postLoginSync = locator.get(PostLoginSyncFlagKey);
   const router = new AppRouter({
     redirect: {
@@ -29,6 +29,7 @@ export function createAppRouter(
     },
     onAuthStatusChange: (listener) => authStatus.subscribe(() => listener()),
     postLoginSyncActive: () => postLoginSync.active.value,
+    wrapHome: (page) => createElement(AppRunListener, { cubit: locator.get(AppRunCubit) }, page),
     ...(createRouter ? { createRouter } : {}),
   });
   router.ensureInitialized();

@@ -1,13 +1,11 @@
 import type { PaginatedRequest } from '../../core/domain/PaginatedRequest';
 import { UnavailableService } from '../../core/domain/UnavailableService';
-import { logError } from '../../core/logging';
-import { Cubit, ValueSubject } from '../../core/state';
-import type { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
+import { ValueSubject } from '../../core/state';
 import { type ServiceKey, serviceKey, ServiceToken } from '../ServiceLocator';
 import type { RegistrationKind, RegistrationRow } from './registrationRows';
 
 /*
- * Services that other work in progress builds (the paged lists and item holders; the account holders), as start-up needs them: each interface with a stand-in. At merge each stand-in gives way
+ * Services that other work in progress builds (the paged lists and item holders; the sign-out), as start-up needs them: each interface with a stand-in. At merge each stand-in gives way
  * to the real service under the same key; nothing else here is meant to last.
  */
 
@@ -77,32 +75,6 @@ export function newPostLoginSyncFlag(): PostLoginSyncFlag {
   return { active: new ValueSubject(false) };
 }
 
-/** Whether the user is signed in: the stored "is_login", read once at creation. */
-export interface AuthStatusCubit {
-  readonly state: boolean;
-  setLoggedIn(value: boolean): Promise<void>;
-}
-
-export const AuthStatusCubitKey = serviceKey<AuthStatusCubit>('AuthStatusCubit');
-
-/** Stand-in: reads and writes the stored flag through the landed user store. */
-export class StandInAuthStatusCubit extends Cubit<boolean> implements AuthStatusCubit {
-  readonly ready: Promise<void>;
-
-  constructor(private readonly store: Pick<UserLocalDataSource, 'isLoggedIn' | 'setLoggedIn'>) {
-    super(false);
-    this.ready = store.isLoggedIn().then(
-      (stored) => this.emit(stored),
-      (error: unknown) => logError(error),
-    );
-  }
-
-  async setLoggedIn(value: boolean): Promise<void> {
-    await this.store.setLoggedIn(value);
-    this.emit(value);
-  }
-}
-
 /** Signs the user out and wipes the personal data. */
 export interface LogoutService {
   logout(): Promise<void>;
@@ -116,10 +88,3 @@ export class PendingLogoutService extends UnavailableService implements LogoutSe
     throw new Error(this.message);
   }
 }
-
-/** The signed-in user, for the drawer and the account screens. */
-export interface UserCubit {
-  readonly builtFrom: readonly unknown[];
-}
-
-export const UserCubitKey = serviceKey<UserCubit>('UserCubit');

@@ -7,15 +7,9 @@ import { GetStoredUserUseCase } from '../../modules/user/domain/GetStoredUserUse
 import { IsLoggedInUseCase } from '../../modules/user/domain/IsLoggedInUseCase';
 import { SaveUserUseCase } from '../../modules/user/domain/SaveUserUseCase';
 import type { ServiceLocator } from '../ServiceLocator';
-import {
-  AuthStatusCubitKey,
-  LogoutServiceKey,
-  PendingLogoutService,
-  pendingKey,
-  pendingRow,
-  StandInAuthStatusCubit,
-  UserCubitKey,
-} from './pendingServices';
+import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
+import { UserCubit } from '../../modules/user/presentation/UserCubit';
+import { LogoutServiceKey, PendingLogoutService, pendingKey, pendingRow } from './pendingServices';
 import { eager, type RegistrationRow, registerRows } from './registrationRows';
 import { GetCurrentUserUseCaseKey, UserRepositoryKey } from './serviceKeys';
 import type { StartupPlatform } from './StartupPlatform';
@@ -55,9 +49,9 @@ const accountCompletionDependencies = [
   p('SendForgotPasswordCodeUseCase'),
   p('VerifyForgotPasswordCodeUseCase'),
   p('ResetForgottenPasswordUseCase'),
-  AuthStatusCubitKey,
+  AuthStatusCubit,
   LogoutServiceKey,
-  UserCubitKey,
+  UserCubit,
   p('VerifyPasswordUseCase'),
 ];
 
@@ -76,15 +70,17 @@ export function userModuleRows(platform: StartupPlatform): RegistrationRow[] {
     eager(GetStoredUserUseCase, (l) => new GetStoredUserUseCase(l.get(UserRepositoryKey))),
     eager(SaveUserUseCase, (l) => new SaveUserUseCase(l.get(UserRepositoryKey))),
     eager(IsLoggedInUseCase, (l) => new IsLoggedInUseCase(l.get(UserRepositoryKey))),
-    eager(UserCubitKey, (l) => ({
-      builtFrom: [
-        l.get(GetStoredUserUseCase),
-        l.get(GetCurrentUserUseCaseKey),
-        l.get(IsLoggedInUseCase),
-        l.get(SaveUserUseCase),
-      ],
-    })),
-    eager(AuthStatusCubitKey, () => new StandInAuthStatusCubit(userStore())),
+    eager(
+      UserCubit,
+      (l) =>
+        new UserCubit(
+          l.get(GetStoredUserUseCase),
+          l.get(GetCurrentUserUseCaseKey),
+          l.get(IsLoggedInUseCase),
+          l.get(SaveUserUseCase),
+        ),
+    ),
+    eager(AuthStatusCubit, () => new AuthStatusCubit(userStore())),
     eager(
       LogoutServiceKey,
       (l) => new PendingLogoutService('LogoutService', [l.get(p('LogoutUseCase')), userStore()]),

@@ -7,10 +7,12 @@ import { IsFirstRunUseCase } from '../../core/database/legacy/IsFirstRunUseCase'
 import { openDatabaseConnection } from '../../core/database/openDatabaseConnection';
 import { ApiClient } from '../../core/network/ApiClient';
 import type { ApiClientHooks } from '../../core/network/ApiClientHooks';
+import { AppRunApi, AppRunRepositoryImpl } from '../../modules/engagement/data/AppRunRepositoryImpl';
+import { AppRunUseCase } from '../../modules/engagement/domain/AppRunUseCase';
 import { AttributionService } from '../../modules/engagement/domain/AttributionService';
+import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
 import {
   PendingAnalyticsService,
-  PendingAppRunCubit,
   PendingFeatureUsageTracker,
   PendingPreferencesWarmupService,
   PendingScreenTimeTracker,
@@ -22,6 +24,7 @@ import {
   pendingStorageService,
 } from '../../modules/sync/domain/pendingFileStore';
 import { AuthApi } from '../../modules/user/data/AuthApi';
+import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
 import { AuthRemoteDataSource } from '../../modules/user/data/AuthRemoteDataSource';
 import { DeviceIdLocalDataSource } from '../../modules/user/data/DeviceIdLocalDataSource';
 import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
@@ -32,11 +35,9 @@ import { GetUserUseCase } from '../../modules/user/domain/GetUserUseCase';
 import { RefreshTokenUseCase } from '../../modules/user/domain/RefreshTokenUseCase';
 import type { ServiceLocator } from '../ServiceLocator';
 import {
-  AuthStatusCubitKey,
   LogoutServiceKey,
   newPostLoginSyncFlag,
   pendingKey,
-  pendingRow,
   PostLoginSyncFlagKey,
 } from './pendingServices';
 import { eager, type RegistrationRow, registerRows } from './registrationRows';
@@ -82,7 +83,7 @@ export function attributionRows(platform: StartupPlatform): RegistrationRow[] {
 /** Looks the account services up when the client calls them: they are registered after it. */
 function apiClientHooks(locator: ServiceLocator): ApiClientHooks {
   return {
-    setLoggedIn: (value) => locator.get(AuthStatusCubitKey).setLoggedIn(value),
+    setLoggedIn: (value) => locator.get(AuthStatusCubit).setLoggedIn(value),
     logout: () => locator.get(LogoutServiceKey).logout(),
     // The developer mode that stores a base-address override is not in this build: nothing to apply.
     applyBaseUrlOverride: async () => {},
@@ -141,9 +142,9 @@ export function sharedUseCaseRows(): RegistrationRow[] {
 
 export function appRunModuleRows(): RegistrationRow[] {
   return [
-    pendingRow('AppRunRepository', [ApiClient]),
-    pendingRow('AppRunUseCase', [pendingKey('AppRunRepository')]),
-    eager(K.AppRunCubitKey, (l) => new PendingAppRunCubit([l.get(pendingKey('AppRunUseCase'))])),
+    eager(K.AppRunRepositoryKey, (l) => new AppRunRepositoryImpl(new AppRunApi(l.get(ApiClient).httpClient))),
+    eager(AppRunUseCase, (l) => new AppRunUseCase(l.get(K.AppRunRepositoryKey))),
+    eager(AppRunCubit, (l) => new AppRunCubit(l.get(AppRunUseCase))),
   ];
 }
 

@@ -5,11 +5,11 @@ import type { DatabaseConnection } from '../../core/database/openDatabaseConnect
 import type { UnavailableService } from '../../core/domain/UnavailableService';
 import type {
   AnalyticsService,
-  AppRunCubit,
   FeatureUsageTracker,
   PreferencesWarmupService,
   ScreenTimeTracker,
 } from '../../modules/engagement/domain/engagementServices';
+import type { AppRunRepository } from '../../modules/engagement/data/AppRunRepositoryImpl';
 import type { InvoiceRepository } from '../../modules/invoice/domain/InvoiceRepository';
 import type { InvoiceTabRepository } from '../../modules/invoice/domain/InvoiceTabRepository';
 import type { PersonRepository } from '../../modules/person/domain/PersonRepository';
@@ -57,7 +57,7 @@ export const ReplaceFileUseCaseKey = serviceKey<ReplaceFileUseCase>('ReplaceFile
 export const AuthRepositoryKey = serviceKey<AuthRemoteDataSource>('AuthRepository');
 export const GetCurrentUserUseCaseKey = serviceKey<GetUserUseCase>('GetCurrentUserUseCase');
 
-export const AppRunCubitKey = serviceKey<AppRunCubit>('AppRunCubit');
+export const AppRunRepositoryKey = serviceKey<AppRunRepository>('AppRunRepository');
 
 export const UserRepositoryKey = serviceKey<UserRepository>('UserRepository');
 

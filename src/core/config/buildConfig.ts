@@ -30,6 +30,9 @@ export interface BuildConfig {
   readonly supportBaseUrl: string;
   /** The attribution SDK's app token (empty when the build has none). */
   readonly attributionAppToken: string;
+  /** The app's version text and build number. */
+  readonly appVersion: string;
+  readonly appBuildNumber: string;
 }
 
 function readEnv(): Record<string, string | boolean | undefined> {
@@ -53,6 +56,10 @@ export function readBuildConfig(env = readEnv()): BuildConfig {
     // Toman: the default language is Persian, and shops in Iran price in toman.
     defaultCurrencyIndex: Number(text(env.VITE_DEFAULT_CURRENCY_INDEX, '1')),
     googleClientId: text(env.VITE_GOOGLE_CLIENT_ID, ''),
+    supportBaseUrl: text(env.VITE_SUPPORT_BASE_URL, text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787')),
+    attributionAppToken: text(env.VITE_ATTRIBUTION_APP_TOKEN, ''),
+    appVersion: text(env.VITE_APP_VERSION, '0.1.0'),
+    appBuildNumber: text(env.VITE_APP_BUILD_NUMBER, '1'),
     deepLinkHosts: text(env.VITE_DEEP_LINK_HOSTS, '')
       .split(',')
       .map((host) => host.trim().toLowerCase())
@@ -60,8 +67,6 @@ export function readBuildConfig(env = readEnv()): BuildConfig {
     productionWebHost: text(env.VITE_WEB_HOST, '').toLowerCase(),
     developmentWebHost: text(env.VITE_DEV_WEB_HOST, '').toLowerCase(),
     privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL, ''),
-    supportBaseUrl: text(env.VITE_SUPPORT_BASE_URL, text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787')),
-    attributionAppToken: text(env.VITE_ATTRIBUTION_APP_TOKEN, ''),
   };
 }
 

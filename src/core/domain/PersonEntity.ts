@@ -146,6 +146,23 @@ export class PersonEntity extends ValueObject {
     });
   }
 
+  /**
+   * The edited person as the editor shows it: its own fields, empty ones included; only what the
+   * editor does not show (ids, sync and creation stamps, category server id) comes from the stored one.
+   */
+  static replacingStored(edited: PersonEntity, stored: PersonEntity): PersonEntity {
+    return new PersonEntity({
+      ...PersonEntity.mergeWithStored(edited, stored),
+      birthDate: edited.birthDate,
+      province: edited.province,
+      city: edited.city,
+      address: edited.address,
+      categoryId: edited.categoryId,
+      personCategoryServerId:
+        edited.categoryId === null ? null : (edited.personCategoryServerId ?? stored.personCategoryServerId),
+    });
+  }
+
   private fields(): [string, unknown][] {
     return [
       ['localId', this.localId],

@@ -3,7 +3,8 @@ import { emptyEditValue, type EditValue, type InputFormatter } from './EditValue
 import { toLatinDigits } from './digits';
 
 const isDigit = (char: string) => /^[0-9۰-۹]$/.test(char);
-const leadingZeros = /^0+(?=\d)/;
+// Persian zeros lead as Latin ones do ("۰۰۱۲" is 12, not "۰,۰۱۲").
+const leadingZeros = /^[0۰]+(?=[0-9۰-۹])/;
 
 /**
  * Amount entry bound to a currency setting: digits (Latin or Persian), one leading minus, one decimal
@@ -28,6 +29,9 @@ export class AmountInputFormatter implements InputFormatter {
   applyEdit(previous: EditValue, proposed: EditValue): EditValue {
     if (proposed.text === '') return emptyEditValue;
     const kept = this.keepSignificantChars(proposed.text);
+    // Nothing of the edit counts (a refused minus, a letter): the field stays empty rather than "0",
+    // which the next digits would follow ("-1500" read as 15,000).
+    if (kept === '') return emptyEditValue;
     // Signed on purpose: a negative amount is never refused for size.
     if (kept !== '' && this.parseValue(kept) > this.maximum) return previous;
     const formatted = this.formatDigits(kept);

@@ -27,6 +27,16 @@ const amount = (currency = Currency.dollar, negatives = true) =>
   new AmountInputFormatter(currencyPreset(currency), negatives);
 
 describe('AmountInputFormatter', () => {
+  it('a refused minus on an empty field leaves it empty, so 1500 typed after it stays 1,500', () => {
+    const formatter = amount(Currency.dollar, false);
+    let shown = '|';
+    for (const char of '-1500') {
+      const caret = shown.indexOf('|');
+      shown = edit(formatter, shown, shown.slice(0, caret) + char + shown.slice(caret));
+    }
+    expect(shown).toBe('1,500|');
+  });
+
   it('groups while the user types 1234 digit by digit', () => {
     const formatter = amount();
     let shown = '|';
@@ -42,6 +52,9 @@ describe('AmountInputFormatter', () => {
     ['12,|345', '12|345', '12|,345'],
     ['12,345|', '12,34|', '1,234|'],
     ['|', '0012|', '12|'],
+    ['|', '۰۰۱۲|', '۱۲|'],
+    ['|', '۰|', '۰|'],
+    ['|', 'x|', '|'],
     ['|', '.5|', '0.5|'],
     ['12|', '12.|', '12.|'],
     ['|', '1.2345|', '1.23|'],

@@ -9,6 +9,16 @@ export interface Closable {
   close(): void | Promise<void>;
 }
 
+const creationObservers = new Set<(holder: Closable) => void>();
+
+/** Tells `observer` of every state holder created from now on (the tear-down check of tests). */
+export function observeHolderCreation(observer: (holder: Closable) => void): Unsubscribe {
+  creationObservers.add(observer);
+  return () => {
+    creationObservers.delete(observer);
+  };
+}
+
 /** Holds one immutable state; `emit` publishes a new one to the listeners. */
 export class Cubit<S> implements Closable {
   private current: S;
@@ -17,6 +27,7 @@ export class Cubit<S> implements Closable {
 
   constructor(initialState: S) {
     this.current = initialState;
+    for (const observer of creationObservers) observer(this);
   }
 
   get state(): S {

@@ -2,7 +2,9 @@ import type { DeviceInfo } from './DeviceInfo';
 
 interface UserAgentData {
   readonly platform?: string;
-  getHighEntropyValues?(hints: string[]): Promise<{ model?: string; platform?: string }>;
+  getHighEntropyValues?(
+    hints: string[],
+  ): Promise<{ model?: string; platform?: string; platformVersion?: string }>;
 }
 
 /**
@@ -23,6 +25,15 @@ export function browserDeviceInfo(navigatorLike: Navigator = navigator): DeviceI
         // the hints may be refused; fall back to the plain platform text
       }
       return navigatorLike.platform?.trim() || 'Web browser';
+    },
+    brand: async () => navigatorLike.userAgent,
+    async osVersion() {
+      const data = (navigatorLike as Navigator & { userAgentData?: UserAgentData }).userAgentData;
+      try {
+        return (await data?.getHighEntropyValues?.(['platformVersion']))?.platformVersion?.trim() ?? '';
+      } catch {
+        return '';
+      }
     },
   };
 }

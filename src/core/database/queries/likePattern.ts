@@ -1,4 +1,4 @@
-import { type RawBuilder, sql, type SqlBool } from 'kysely';
+import { type Expression, type RawBuilder, sql, type SqlBool } from 'kysely';
 
 /** The escape character of every LIKE pattern built here. */
 const likeEscape = '\\';
@@ -14,4 +14,9 @@ export function escapeLike(text: string): string {
  */
 export function likeContains(column: string, text: string): RawBuilder<SqlBool> {
   return sql<SqlBool>`${sql.ref(column)} LIKE ${`%${escapeLike(text)}%`} ESCAPE ${sql.lit(likeEscape)}`;
+}
+
+/** The same test over an expression of our own (such as `lower(column)`). */
+export function likeContainsExpression(expression: Expression<unknown>, text: string): RawBuilder<SqlBool> {
+  return sql<SqlBool>`${expression} LIKE ${`%${escapeLike(text)}%`} ESCAPE ${sql.lit(likeEscape)}`;
 }

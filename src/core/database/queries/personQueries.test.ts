@@ -69,7 +69,7 @@ describe('the person filters', () => {
       expect(listFilter({ categoryId: 4, searchQuery: "O'Neil" })).toEqual({
         where:
           '("person_table"."deleted_at" is null and "person_table"."category_id" = ? and ' +
-          '("person_table"."name" like ? or "person_table"."phone" like ?))',
+          '("person_table"."name" LIKE ? ESCAPE \'\\\' or "person_table"."phone" LIKE ? ESCAPE \'\\\'))',
         parameters: [4, "%O'Neil%", "%O'Neil%"],
       });
     });
@@ -99,15 +99,17 @@ describe('the person filters', () => {
       ]);
     });
 
-    it('keeps the LIKE meaning of "%" in a search for "50%", as a bound parameter only', async () => {
+    it('takes the "%" of a search for "50%" literally, as a bound parameter only', async () => {
       await addPerson('Shop 150 north');
       await addPerson('Ali', { phone: Value.of('0912 50 7') });
       await addPerson('Reza', { phone: Value.of('0912') });
       await addPerson('Gone 50', { deletedAt: Value.of(DateTime.local(2024)) });
       const filter = buildPersonListFilter({ searchQuery: '50%' });
       expect(compiled(filter).where).not.toContain('50');
-      expect(compiled(filter).parameters).toEqual(['%50%%', '%50%%']);
-      expect(await namesOf(filter)).toEqual(['Shop 150 north', 'Ali']);
+      expect(compiled(filter).parameters).toEqual(['%50\\%%', '%50\\%%']);
+      expect(await namesOf(filter)).toEqual([]);
+      await addPerson('Sale 50% off');
+      expect(await namesOf(filter)).toEqual(['Sale 50% off']);
     });
 
     it('gives the count query the same rows', async () => {

@@ -5,6 +5,7 @@ import { digitsOnly } from '../../localization/digits';
 import { PersonSortDirection } from '../../domain/PersonSortDirection';
 import type { AppDatabaseTables } from '../GeneratedAppDatabase';
 import type { PersonTable, PersonTableData } from '../tables/PersonTable';
+import { likeContains, likeContainsExpression } from './likePattern';
 import { allOf, type Ordering, type WhereFilter } from './whereFilter';
 
 type PersonFilter = WhereFilter<'person_table'>;
@@ -65,11 +66,11 @@ export function dayBound(value: DateTime, end: boolean): DateTime {
     : DateTime.local(value.year, value.month, value.day);
 }
 
-// The search keeps "%" and "_" as wildcards: the text is used unchanged inside one bound pattern.
+// A typed "%" or "_" matches only itself: the text is escaped inside one bound pattern.
 const searchCondition =
   (query: string): PersonFilter =>
   (eb) =>
-    eb.or([eb('person_table.name', 'like', `%${query}%`), eb('person_table.phone', 'like', `%${query}%`)]);
+    eb.or([likeContains('person_table.name', query), likeContains('person_table.phone', query)]);
 
 /** The person list's conditions, each only when its field asks for it, in their fixed order. */
 function listTerms(request: PersonListFilterRequest, countForm: boolean): PersonFilter[] {
@@ -136,7 +137,7 @@ export const newestCreatedFirst: Ordering<'person_table'> = [
 
 /** Live persons whose lower-cased name contains the text (lower-cased by the caller). */
 export const wherePersonNameContains = (text: string): PersonFilter =>
-  allOf(live, (eb) => eb(eb.fn('lower', ['person_table.name']), 'like', `%${text}%`));
+  allOf(live, () => likeContainsExpression(sql`lower(${sql.ref('person_table.name')})`, text));
 
 const digitText = /^[0-9]+$/;
 

@@ -113,8 +113,9 @@ describe('the person store', () => {
   describe('searching', () => {
     it('finds phones by their digits, newest first, and runs no query without digits', async () => {
       valueOf(await store.createPerson(aPerson({ name: 'dashes', phone: '0912-345-6789' })));
-      valueOf(await store.createPerson(aPerson({ name: 'persian', phone: '۰۹۱۲۳۴۵۶۷۸۹' })));
-      valueOf(await store.createPerson(aPerson({ name: 'brackets', phone: '(0912) 345 6789' })));
+      // Three phones of different digits: one of the same digits would be refused as taken.
+      valueOf(await store.createPerson(aPerson({ name: 'persian', phone: '۰۹۱۳۳۴۵۶۷۸۹' })));
+      valueOf(await store.createPerson(aPerson({ name: 'brackets', phone: '(0914) 345 6789' })));
       await driver.execute("UPDATE person_table SET created_at = local_id WHERE name != 'persian'");
       const found = valueOf(await store.searchByPhone(' (345) 67-89 '));
       expect(found.map((person) => person.name)).toEqual(['brackets', 'dashes', 'persian']);

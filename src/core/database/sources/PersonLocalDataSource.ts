@@ -21,8 +21,6 @@ import {
   wherePersonNameContains,
   wherePersonNameEquals,
   wherePhoneDigitsMatch,
-  wherePhoneTaken,
-  wherePhoneTakenByOther,
   whereLivePersonIdIn,
   whereLivePersonLocalIdEquals,
 } from '../queries/personQueries';
@@ -31,6 +29,9 @@ import { LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource
 
 export const phoneTakenMessage = 'Person with this phone number already exists';
 export const personNotFoundMessage = 'Person not found';
+
+/** How an update meets the stored person: keep what the entity leaves empty, or replace it. */
+export type PersonUpdateMode = 'merge' | 'replace';
 
 /** The persons (person_table): creation, update, deletion and the customer searches. */
 export class PersonLocalDataSource extends LocalDataSource {
@@ -52,10 +53,7 @@ export class PersonLocalDataSource extends LocalDataSource {
 
   createPerson(person: PersonEntity): Promise<Result<PersonEntity>> {
     return this.guard(async () => {
-      if (person.phone !== null && person.phone.trim() !== '') {
-        if ((await this.select(wherePhoneTaken(person.phone))).length > 0)
-          return failure(409, phoneTakenMessage);
-      }
+      if (await this.phoneTakenByOther(person.phone, null)) return failure(409, phoneTakenMessage);
       const id = await this.database.personTable.insert(this.database.kysely, person.toCompanion());
       const [stored] = await this.select(wherePersonLocalIdEquals(id));
       if (!stored) return failure(404, "Can't find person after creation");
@@ -64,19 +62,27 @@ export class PersonLocalDataSource extends LocalDataSource {
     });
   }
 
-  /** Writes the edited person merged over the stored one, identified by the entity's local id. */
-  updatePerson(update: UpdateEntity<PersonEntity>): Promise<Result<PersonEntity>> {
+  /**
+   * Writes the edited person, identified by the entity's local id. `merge` (every caller but the
+   * editor) keeps a stored field the entity leaves empty; `replace` (the editor, which shows every
+   * field) stores the entity's fields as they are, so a field cleared there is cleared here.
+   */
+  updatePerson(
+    update: UpdateEntity<PersonEntity>,
+    mode: PersonUpdateMode = 'merge',
+  ): Promise<Result<PersonEntity>> {
     return this.guard(async () => {
       const edited = update.entity;
       const id = edited.localId;
       if (id === null) throw new Error('A person to update needs its local id');
-      if (edited.phone !== null && edited.phone.trim() !== '') {
-        if ((await this.select(wherePhoneTakenByOther(edited.phone, id))).length > 0)
-          return failure(409, phoneTakenMessage);
-      }
+      if (await this.phoneTakenByOther(edited.phone, id)) return failure(409, phoneTakenMessage);
       const [stored] = await this.select(wherePersonLocalIdEquals(id));
       if (!stored) return failure(404, personNotFoundMessage);
-      const merged = PersonEntity.mergeWithStored(edited, stored).copyWith({ updatedAt: DateTime.now() });
+      const combined =
+        mode === 'replace'
+          ? PersonEntity.replacingStored(edited, stored)
+          : PersonEntity.mergeWithStored(edited, stored);
+      const merged = combined.copyWith({ updatedAt: DateTime.now() });
       const result = await this.database.kysely
         .updateTable('person_table')
         .set(this.database.personTable.updateColumns(merged.toCompanion()))
@@ -121,7 +127,7 @@ export class PersonLocalDataSource extends LocalDataSource {
           rows.map(toPerson),
           (person) => person.name,
           ascending,
-          request.languageCode,
+          request.localeLanguageCode,
         );
         return success(new PaginatedResponse(sorted.slice(offset, offset + size), meta(rows.length)));
       }
@@ -184,6 +190,17 @@ export class PersonLocalDataSource extends LocalDataSource {
       const found = await this.select(wherePhoneDigitsMatch(digits), true);
       return success(found.filter((person) => phoneDigitsContain(person, digits)));
     }, 0);
+  }
+
+  /**
+   * Another live person has a phone of the same digits (Persian digits read as Latin, separators
+   * dropped); a phone without digits is never taken.
+   */
+  private async phoneTakenByOther(phone: string | null, exceptId: number | null): Promise<boolean> {
+    const digits = digitsOnly(phone);
+    if (digits === '') return false;
+    const candidates = await this.select(wherePhoneDigitsMatch(digits));
+    return candidates.some((person) => person.localId !== exceptId && digitsOnly(person.phone) === digits);
   }
 
   private async softDelete(filter: WhereFilter<'person_table'>): Promise<Result<void>> {

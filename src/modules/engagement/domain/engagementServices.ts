@@ -1,7 +1,4 @@
-import type { AppRun } from '../../../core/domain/AppRun';
-import type { AppRunParams } from '../../../core/domain/AppRunParams';
 import type { EventParams } from '../../../core/domain/EventParams';
-import type { AppRunState } from '../../../core/domain/state/AppRunState';
 import type { StoryEntity } from '../../../core/domain/StoryEntity';
 import type { NoParams, UseCase } from '../../../core/domain/UseCase';
 
@@ -11,6 +8,10 @@ import type { NoParams, UseCase } from '../../../core/domain/UseCase';
 export interface AnalyticsService {
   readonly ready: boolean;
   start(): void;
+  /** Each does nothing while the service has not started. */
+  setUserId(id: string): Promise<void>;
+  setUserProperty(name: string, value: string): Promise<void>;
+  logEvent(name: string, parameters: Readonly<Record<string, string | number>>): Promise<void>;
 }
 
 /** Seconds spent per route. */
@@ -31,11 +32,5 @@ export interface PreferencesWarmupService {
 }
 
 export type LogAnalyticsEventUseCase = UseCase<void, EventParams>;
-export type AppRunUseCase = UseCase<AppRun, AppRunParams>;
 export type GetStoriesUseCase = UseCase<StoryEntity[], NoParams>;
 export type MarkStoryViewedUseCase = UseCase<void, number>;
-
-/** Holds the app-run reply of this start. */
-export interface AppRunCubit {
-  readonly state: AppRunState;
-}

@@ -1,7 +1,5 @@
-import { AppRunState } from '../../../core/domain/state/AppRunState';
 import type {
   AnalyticsService,
-  AppRunCubit,
   FeatureUsageTracker,
   PreferencesWarmupService,
   ScreenTimeTracker,
@@ -17,6 +15,11 @@ export class PendingAnalyticsService implements AnalyticsService {
   start(): void {
     this.startCount++;
   }
+
+  // Not started: nothing is recorded.
+  async setUserId(): Promise<void> {}
+  async setUserProperty(): Promise<void> {}
+  async logEvent(): Promise<void> {}
 }
 
 export class PendingScreenTimeTracker implements ScreenTimeTracker {
@@ -37,11 +40,4 @@ export class PendingFeatureUsageTracker implements FeatureUsageTracker {
 /** The preference store here is loaded up front, so there is nothing to wait for. */
 export class PendingPreferencesWarmupService implements PreferencesWarmupService {
   async init(): Promise<void> {}
-}
-
-/** Stays in its initial state: no app-run request is made yet. */
-export class PendingAppRunCubit implements AppRunCubit {
-  readonly state: AppRunState = AppRunState.initial();
-
-  constructor(readonly builtFrom: readonly unknown[]) {}
 }

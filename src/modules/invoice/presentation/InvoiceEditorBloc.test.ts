@@ -26,6 +26,27 @@ function loadedState(bloc: InvoiceEditorBloc): InvoiceEditorState {
 const typesOf = (bloc: InvoiceEditorBloc, row: number) =>
   loadedState(bloc).rows[row]!.activeAdjustments.map((adjustment) => adjustment.type);
 
+describe('InvoiceEditorBloc fixed amounts', () => {
+  it.each([
+    ['ShippingCostChangedEvent', 'ShippingToggledEvent', 'shippingCost'],
+    ['DepositChangedEvent', 'DepositToggledEvent', 'deposit'],
+    ['PreviousDebtChangedEvent', 'PreviousDebtToggledEvent', 'previousDebt'],
+  ] as const)(
+    'switching %s off clears its amount, so nothing is charged or stored',
+    async (changed, toggled, field) => {
+      const h = editorHarness();
+      const bloc = await h.openWindow();
+      await bloc.add({ type: toggled, enabled: true });
+      await bloc.add({ type: changed, amount: 500 });
+      expect(loadedState(bloc)[field]).toBe(500);
+      await bloc.add({ type: toggled, enabled: false });
+      expect(loadedState(bloc)[field]).toBeNull();
+      await bloc.add({ type: toggled, enabled: true });
+      expect(loadedState(bloc)[field]).toBeNull();
+    },
+  );
+});
+
 describe('InvoiceEditorBloc numbering', () => {
   it('gives a new window one past the larger of the preference and the stored highest, and writes it back', async () => {
     const h = editorHarness();

@@ -560,15 +560,24 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     this.on('ShippingCostChangedEvent', ({ amount }) =>
       this.change({ shippingCost: amount, clearShippingCost: amount === null }),
     );
-    this.on('ShippingToggledEvent', ({ enabled }) => this.change({ shippingEnabled: enabled }));
+    this.on('ShippingToggledEvent', ({ enabled }) =>
+      // Switched off, the amount goes: a kept value would still be stored and charged.
+      this.change({ shippingEnabled: enabled, clearShippingCost: !enabled }),
+    );
     this.on('DepositChangedEvent', ({ amount }) =>
       this.change({ deposit: amount, clearDeposit: amount === null }),
     );
-    this.on('DepositToggledEvent', ({ enabled }) => this.change({ depositEnabled: enabled }));
+    this.on('DepositToggledEvent', ({ enabled }) =>
+      // Switched off, the amount goes: a kept value would still be stored and charged.
+      this.change({ depositEnabled: enabled, clearDeposit: !enabled }),
+    );
     this.on('PreviousDebtChangedEvent', ({ amount }) =>
       this.change({ previousDebt: amount, clearPreviousDebt: amount === null }),
     );
-    this.on('PreviousDebtToggledEvent', ({ enabled }) => this.change({ previousDebtEnabled: enabled }));
+    this.on('PreviousDebtToggledEvent', ({ enabled }) =>
+      // Switched off, the amount goes: a kept value would still be stored and charged.
+      this.change({ previousDebtEnabled: enabled, clearPreviousDebt: !enabled }),
+    );
     this.on('LaborFeeChangedEvent', ({ amount }) =>
       this.change({ laborFee: amount, clearLaborFee: amount === null }),
     );

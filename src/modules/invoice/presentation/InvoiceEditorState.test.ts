@@ -42,7 +42,12 @@ describe('InvoiceEditorState totals', () => {
     ['shipping switched off while its value is held', { shippingEnabled: false, shippingCost: 30 }, 200],
     ['a switched-on shipping without amount', { shippingEnabled: true }, 200],
     ['a deposit subtracts', { depositEnabled: true, deposit: 250 }, -50],
-    ['a negative deposit counts with its sign', { depositEnabled: true, deposit: -50 }, 250],
+    [
+      'a negative deposit counts by its magnitude, as it is stored',
+      { depositEnabled: true, deposit: -50 },
+      150,
+    ],
+    ['a negative shipping cost counts by its magnitude', { shippingEnabled: true, shippingCost: -30 }, 230],
     [
       'previous debt and labor fee add',
       { previousDebtEnabled: true, previousDebt: 5, laborFeeEnabled: true, laborFee: 7 },
@@ -231,7 +236,7 @@ describe('invoiceFromState', () => {
     expect(summary(invoiceFromState(state).adjustments)).toEqual(summary(fixedAdjustmentsFromState(state)));
   });
 
-  it("carries the stored invoice's id and keeps switched-off amounts in the older fields", () => {
+  it("carries the stored invoice's id and stores no switched-off amount, not even in the older fields", () => {
     const state = anEditorState({
       invoiceId: 9,
       shippingEnabled: false,
@@ -241,7 +246,8 @@ describe('invoiceFromState', () => {
     });
     const invoice = invoiceFromState(state);
     expect(invoice.localId).toBe(9);
-    expect(invoice.shippingCost).toBe(30);
+    expect(invoice.shippingCost).toBeNull();
+    expect(invoice.deposit).toBe(250);
     expect(invoice.adjustments.map((a) => [a.type, a.value, a.invoiceId])).toEqual([
       [InvoiceAdjustmentType.deposit, 250, 9],
     ]);

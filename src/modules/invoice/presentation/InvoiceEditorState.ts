@@ -172,7 +172,9 @@ export class InvoiceEditorState {
    */
   get payableTotal(): number {
     const { items, discounts, calculated } = this.totals();
-    const ifOn = (enabled: boolean, amount: number | null) => (enabled ? (amount ?? 0) : 0);
+    // Fixed amounts are stored as their magnitude (the deposit's type makes it subtract): a negative
+    // held here counts the way it will be stored.
+    const ifOn = (enabled: boolean, amount: number | null) => (enabled ? Math.abs(amount ?? 0) : 0);
     return (
       items -
       discounts +

@@ -24,10 +24,10 @@ export function invoiceFromState(state: InvoiceEditorBlocState): InvoiceEntity {
     paymentType: state.paymentType,
     description: state.description,
     items: state.rows.filter((row) => !row.isBlank),
-    // The older fields keep the amounts whatever their switches say.
-    shippingCost: state.shippingCost,
-    deposit: state.deposit,
-    previousDebt: state.previousDebt,
+    // The older fields hold an amount only while it is switched on: the store reads them back.
+    shippingCost: state.shippingEnabled ? state.shippingCost : null,
+    deposit: state.depositEnabled ? state.deposit : null,
+    previousDebt: state.previousDebtEnabled ? state.previousDebt : null,
     discount: state.discountEnabled ? state.discount : null,
     adjustments: fixedAdjustmentsFromState(state),
   });

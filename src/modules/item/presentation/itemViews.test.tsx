@@ -16,7 +16,11 @@ import {
   MemoryCurrencySettingSource,
 } from '../../../shared/components/currency/CurrencySettingSource';
 import { responsiveColumnCount } from '../../../shared/components/layout/screenLayout';
-import { AnchoredMenuOpenerProvider } from '../../../shared/components/menu/AnchoredMenuOpener';
+import {
+  anchoredMenuOpener,
+  AnchoredMenuOpenerProvider,
+} from '../../../shared/components/menu/AnchoredMenuOpener';
+import { AdaptiveModalHost } from '../../../shared/components/modal/modalStack';
 import { PagingController } from '../../../shared/components/paging/PagingController';
 import { ItemGrid } from './ItemGrid';
 import { ItemSelectionBar } from './ItemSelectionBar';
@@ -222,6 +226,46 @@ describe('SortMenuButton', () => {
     expect(byKey('items_sort_option_name')!.querySelector('[data-direction="ascending"]')).not.toBeNull();
     fireEvent.click(byKey(key)!);
     expect(onSelected.mock.calls).toEqual([[direction, field]]);
+    expect(byKey('items_sort_menu')).toBeNull();
+  });
+});
+
+describe('SortMenuButton over the design system’s anchored menu', () => {
+  it('opens the menu under the anchor, hands on the choice and closes', async () => {
+    // jsdom lays nothing out: every element gets a box, so the menu has a place to open.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => {
+      const box = { left: 10, top: 10, width: 100, height: 40 };
+      return { ...box, x: 10, y: 10, right: 110, bottom: 50, toJSON: () => box };
+    });
+    vi.stubGlobal('innerHeight', 800);
+    const onSelected = vi.fn();
+    render(
+      inLanguage(
+        'en',
+        <AnchoredMenuOpenerProvider opener={anchoredMenuOpener}>
+          <div data-key="items_filter_bar" />
+          <SortMenuButton
+            anchorKey="items_filter_bar"
+            title="Sort by:"
+            options={[{ value: ItemSortField.price, label: 'Price', controlKey: 'items_sort_option_price' }]}
+            currentField={ItemSortField.createdAt}
+            currentDirection={ItemSortDirection.descending}
+            onSelected={onSelected}
+            dataKey="items_sort_button"
+          >
+            sort
+          </SortMenuButton>
+          <AdaptiveModalHost />
+        </AnchoredMenuOpenerProvider>,
+      ),
+    );
+    act(() => fireEvent.click(byKey('items_sort_button')!));
+    await act(async () => {});
+    expect(byKey('items_sort_menu')).not.toBeNull();
+    act(() => fireEvent.click(byKey('items_sort_option_price')!));
+    await act(async () => {});
+    expect(onSelected.mock.calls).toEqual([[ItemSortDirection.ascending, ItemSortField.price]]);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(byKey('items_sort_menu')).toBeNull();
   });
 });

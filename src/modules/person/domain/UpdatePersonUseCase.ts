@@ -9,9 +9,14 @@ import type { PersonRepository } from './PersonRepository';
 export class UpdatePersonUseCase implements UseCase<PersonEntity, UpdateEntity<PersonEntity>> {
   constructor(private readonly repository: PersonRepository) {}
 
-  call(update: UpdateEntity<PersonEntity>): Promise<Result<PersonEntity>> {
+  /** `replace` (the editor) clears the stored fields the edited person leaves empty. */
+  call(
+    update: UpdateEntity<PersonEntity>,
+    mode: 'merge' | 'replace' = 'merge',
+  ): Promise<Result<PersonEntity>> {
     return this.repository.updatePerson(
       update.withEntity(update.entity.copyWith({ updatedAt: DateTime.now() })),
+      mode,
     );
   }
 }

@@ -2,7 +2,10 @@ import {
   ArrowDownWideNarrow,
   ArrowLeft,
   ArrowUpNarrowWide,
+  Banknote,
   Check,
+  ChevronDown,
+  ChevronRight,
   ChevronUp,
   CircleAlert,
   CircleCheck,
@@ -24,6 +27,8 @@ import {
   Package,
   Palette,
   Pencil,
+  Percent,
+  Pipette,
   Plus,
   Printer,
   ReceiptText,
@@ -76,6 +81,20 @@ export const appIcons = {
   search: Search,
   /** A plain tick (the chosen entry of a list). */
   check: Check,
+  /** A chevron pointing down (a dropdown field's box). */
+  arrowDown: ChevronDown,
+  /** A chevron pointing to the end side; mirrored in right to left by its view. */
+  chevronEnd: ChevronRight,
+  /** A picture (an image field without an image). */
+  gallery: Image,
+  /** A pencil (editing a picked image). */
+  edit: Pencil,
+  /** A colour dropper (choosing a colour of one's own). */
+  colorPicker: Pipette,
+  /** A percent sign (an adjustment given in percent). */
+  percent: Percent,
+  /** A banknote (an adjustment given as an amount). */
+  amount: Banknote,
   /** Three joined dots (sending something out through the share sheet). */
   share: Share2,
   /** A page with lines (a single-page document, the PDF button). */
@@ -114,8 +133,6 @@ export const appIcons = {
   chevronUp: ChevronUp,
   /** A house (the way to the home page). */
   home: House,
-  /** A pencil (start editing an entry). */
-  edit: Pencil,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;

@@ -1,4 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { useCloseAnchoredMenu } from './AnchoredMenuRoute';
+import { showAnchoredMenu } from './showAnchoredMenu';
 
 /** What a view asks of the anchored menu: where it hangs, how it looks and what it holds. */
 export interface AnchoredMenuRequest {
@@ -17,8 +19,8 @@ export interface AnchoredMenuRequest {
 }
 
 /**
- * Opens an anchored menu and completes when it closes. The app passes the design system's
- * `showAnchoredMenu` here; views reach it through `useAnchoredMenuOpener`.
+ * Opens an anchored menu and completes when it closes. The app provides `anchoredMenuOpener`;
+ * tests a double; views reach it through `useAnchoredMenuOpener`.
  */
 export type AnchoredMenuOpener = (request: AnchoredMenuRequest) => Promise<void>;
 
@@ -34,3 +36,14 @@ export function useAnchoredMenuOpener(): AnchoredMenuOpener {
   if (!opener) throw new Error('AnchoredMenuOpenerProvider is not above this view');
   return opener;
 }
+
+/** Hands the content the close of the menu it is shown in. */
+function CloseBridge(props: { render: (close: () => void) => ReactNode }) {
+  const close = useCloseAnchoredMenu<void>();
+  return props.render(() => close());
+}
+
+/** The opener over the design system's anchored menu. */
+export const anchoredMenuOpener: AnchoredMenuOpener = async (request) => {
+  await showAnchoredMenu<void>({ ...request, content: <CloseBridge render={request.content} /> });
+};

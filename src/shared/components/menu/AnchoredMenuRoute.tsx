@@ -124,11 +124,16 @@ export function AnchoredMenuRoute(props: { options: AnchoredMenuRouteOptions; sc
   const close = (result?: unknown) => {
     if (closing) return;
     setClosing(true);
-    controller.addStatusListener((status) => {
-      if (status === 'dismissed') scope.close(result);
+    const stop = controller.addStatusListener((status) => {
+      if (status !== 'dismissed') return;
+      stop();
+      scope.close(result);
     });
     controller.reverse();
-    if (controller.status === 'dismissed') scope.close(result);
+    if (controller.status === 'dismissed') {
+      stop();
+      scope.close(result);
+    }
   };
 
   const placement = layout?.placement ?? null;

@@ -25,13 +25,29 @@ export class FlowStepController {
     return this.count;
   }
 
-  /** Setting the count holds the index to the last step (0 when there are none). */
+  /**
+   * Set by the switcher from its step list: holds the index to the last step (0 when there are
+   * none). Silent: the switcher shows the held step anyway, and a listener must not react to it.
+   */
   setStepCount(count: number): void {
-    const clamped = Math.max(0, Math.min(this.currentIndex, count - 1));
-    const changed = count !== this.count || clamped !== this.currentIndex;
     this.count = count;
-    this.currentIndex = clamped;
-    if (changed) this.notify();
+    if (count === 0) this.currentIndex = 0;
+    else if (this.currentIndex >= count) this.currentIndex = count - 1;
+  }
+
+  /** One step forward, if there is one. */
+  next(): void {
+    if (this.currentIndex < this.count - 1) this.setIndex(this.currentIndex + 1);
+  }
+
+  /** One step back, if there is one. */
+  previous(): void {
+    if (this.currentIndex > 0) this.setIndex(this.currentIndex - 1);
+  }
+
+  /** Jumps to a step that exists; any other index changes nothing. */
+  goTo(index: number): void {
+    if (index >= 0 && index < this.count) this.setIndex(index);
   }
 
   addListener(listener: () => void): Unsubscribe {

@@ -13,6 +13,8 @@ import type { Result } from '../../../../core/domain/Result';
 import { success } from '../../../../core/domain/Result';
 import type { LoginTokenResponse } from '../../domain/loginModels';
 import { AuthLoginMode, LoginResponse } from '../../domain/loginModels';
+import type { AccountCompletionDependencies } from '../AccountCompletionCubit';
+import { AccountCompletionCubit } from '../AccountCompletionCubit';
 import type { AuthLoginArgs } from './AuthLoginArgs';
 import { AuthLoginScreen, countdownText, extractSmsCode } from './AuthLoginScreen';
 
@@ -175,6 +177,22 @@ describe('AuthLoginScreen in password mode', () => {
     expect(byKey('auth_login_screen')!.dataset.mode).toBe('otp');
     expect(world.readerCount()).toBe(1);
     expect(world.sms.starts).toBe(1);
+  });
+
+  it('offers the forgot link in password mode only, and only when the reset can be opened', () => {
+    const world = signInWorld();
+    renderSignIn(world, <AuthLoginScreen args={passwordArgs()} />);
+    expect(byKey('auth_login_forgot_password_button')).toBeNull();
+    const withReset = signInWorld();
+    const services = {
+      ...withReset.services,
+      createAccountCompletionCubit: () => new AccountCompletionCubit({} as AccountCompletionDependencies),
+    };
+    const view = renderSignIn({ ...withReset, services }, <AuthLoginScreen args={passwordArgs()} />);
+    expect(byKey('auth_login_forgot_password_button')).not.toBeNull();
+    view.unmount();
+    renderSignIn({ ...withReset, services }, <AuthLoginScreen args={otpArgs()} />);
+    expect(byKey('auth_login_forgot_password_button')).toBeNull();
   });
 
   it('keeps password mode when the code request claims a code without an expiry', async () => {

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { DateTime } from '../../../../core/domain/DateTime';
 import type { TextTriple } from '../../../../core/localization/AppLocalizations';
 import { localizeDigits } from '../../../../core/localization/digits';
 import { useL10n, useT } from '../../../../core/localization/L10nContext';
@@ -19,6 +18,8 @@ import { showToast } from '../../../../shared/components/toast/showToast';
 import { ToastType } from '../../../../shared/components/toast/ToastType';
 import { logError, stackOf } from '../../../../core/logging';
 import { AuthLoginMode } from '../../domain/loginModels';
+import { showAdaptiveModal } from '../../../../shared/components/modal/showAdaptiveModal';
+import { ForgotPasswordSheet } from '../account/ForgotPasswordSheet';
 import { LoginCubit } from '../LoginCubit';
 import { LoginVerifyCubit } from '../LoginVerifyCubit';
 import {
@@ -31,28 +32,10 @@ import type { AuthLoginArgs } from './AuthLoginArgs';
 import { AuthPageLayout } from './AuthViews';
 import { authLoginErrorText, signInTexts } from './signInTexts';
 import { useSignInServices } from './SignInServices';
+import { countdownTickMs, countdownText, extractSmsCode, otpCodeLength, secondsUntil } from './otpCode';
 import styles from './auth.module.css';
 
-export const otpCodeLength = 5;
-export const countdownTickMs = 1000;
-/** The SMS code: the first run of exactly five digits. */
-const smsCodePattern = /(\d{5})/;
-
-export function extractSmsCode(message: string): string {
-  return smsCodePattern.exec(message)?.[1] ?? '';
-}
-
-/** Whole seconds from now until the expiry; none counts as 0. */
-export function secondsUntil(expiresAt: DateTime | null, now = Date.now()): number {
-  if (!expiresAt) return 0;
-  return Math.max(0, Math.floor((expiresAt.millisecondsSinceEpoch - now) / 1000));
-}
-
-/** "01:05": minutes and seconds, each at least two digits. */
-export function countdownText(remaining: number): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${pad(Math.floor(remaining / 60))}:${pad(remaining % 60)}`;
-}
+export { countdownText, extractSmsCode, otpCodeLength, secondsUntil } from './otpCode';
 
 /** The second step of a phone sign-in: the code sent by SMS, or the account's password. */
 export function AuthLoginScreen(props: { args: AuthLoginArgs }) {
@@ -262,6 +245,11 @@ export function AuthLoginScreen(props: { args: AuthLoginArgs }) {
 
   const pop = () => services.navigator.pop();
 
+  const openForgotPassword = () => {
+    const create = services.createAccountCompletionCubit;
+    if (create) void showAdaptiveModal(<ForgotPasswordSheet number={args.number} createCubit={create} />);
+  };
+
   const otpContent = (
     <div className={styles.centred}>
       <div className={styles.modeRow}>
@@ -310,6 +298,17 @@ export function AuthLoginScreen(props: { args: AuthLoginArgs }) {
           />
         </AppForm>
       </div>
+      {services.createAccountCompletionCubit && (
+        <button
+          type="button"
+          className={styles.link}
+          style={{ marginTop: 16 }}
+          onClick={openForgotPassword}
+          data-key="auth_login_forgot_password_button"
+        >
+          {t(signInTexts.forgot)}
+        </button>
+      )}
     </div>
   );
 

@@ -8,6 +8,7 @@ import type { LoginVerifyRepository } from '../../domain/LoginVerifyRepository';
 import type { PostLoginSyncFlag } from '../../domain/PostLoginSyncFlag';
 import type { SyncPullPort } from '../../domain/syncPorts';
 import type { TokenInstaller } from '../../domain/TokenInstaller';
+import type { AccountCompletionCubit } from '../AccountCompletionCubit';
 import type { AfterLoginPullTargets, LoginNavigator } from '../postLoginSync';
 
 /** What the sign-in pages need of the router. */
@@ -40,6 +41,8 @@ export interface SignInServices {
   };
   readonly navigator: SignInNavigator;
   readonly urlLauncher: UrlLauncher;
+  /** A new holder for the password reset sheet; without it the forgot link is not offered. */
+  readonly createAccountCompletionCubit?: () => AccountCompletionCubit;
   readonly privacyPolicyUrl: string;
 }
 

@@ -1,0 +1,118 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubMatchMedia } from '../../../../../test/animationFrames';
+import { expectCleanTearDown } from '../../../../../test/tearDownCheck';
+import { lookupAppLocalizations } from '../../../../core/localization/AppLocalizations';
+import { Currency } from '../../../../core/localization/Currency';
+import { currencyPreset } from '../../../../core/localization/currencyPresets';
+import { L10nProvider } from '../../../../core/localization/L10nContext';
+import type { InvoiceEditorEvent } from '../invoiceEditorEvents';
+import { FixedAmountKind, FixedAmountRow } from './FixedAmountRow';
+
+const dollar = currencyPreset(Currency.dollar);
+const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+const field = () =>
+  document.querySelector('[data-key="invoice_adjustments_deposit_field"]') as HTMLInputElement;
+
+beforeEach(() => stubMatchMedia(true));
+afterEach(() => vi.unstubAllGlobals());
+
+function renderRow(props: { enabled?: boolean; value?: number; language?: string } = {}) {
+  const events: InvoiceEditorEvent[] = [];
+  const ui = (enabled: boolean, value: number) => (
+    <L10nProvider l10n={lookupAppLocalizations(props.language ?? 'en')}>
+      <FixedAmountRow
+        kind={FixedAmountKind.deposit}
+        enabled={enabled}
+        value={value}
+        currencySetting={dollar}
+        add={(event) => events.push(event)}
+      />
+      <button type="button">elsewhere</button>
+    </L10nProvider>
+  );
+  const view = render(ui(props.enabled ?? false, props.value ?? 0));
+  return { events, rerender: (enabled: boolean, value: number) => view.rerender(ui(enabled, value)) };
+}
+
+describe('FixedAmountRow', () => {
+  it('a tap on a switched-off deposit turns it on once, focuses the field and selects its text once', async () => {
+    const { events } = renderRow({ value: 250 });
+    fireEvent.click(document.querySelector('[data-key="invoice_adjustments_deposit_row"]')!);
+    expect(events).toEqual([{ type: 'DepositToggledEvent', enabled: true }]);
+    expect(document.activeElement).toBe(field());
+    await nextFrame();
+    expect([field().selectionStart, field().selectionEnd]).toEqual([0, 3]);
+  });
+
+  it('left empty it sends changed(none), then toggled(false)', async () => {
+    const { events } = renderRow({ enabled: true, value: 250 });
+    const user = userEvent.setup();
+    await user.click(field());
+    await nextFrame();
+    await user.clear(field());
+    events.length = 0;
+    await user.click(document.querySelector('button')!);
+    await nextFrame();
+    expect(events).toEqual([
+      { type: 'DepositChangedEvent', amount: null },
+      { type: 'DepositToggledEvent', enabled: false },
+    ]);
+  });
+
+  it('1500 typed is sent as 1500, shown grouped, and a minus sign is refused', async () => {
+    const { events } = renderRow({ enabled: true });
+    const user = userEvent.setup();
+    await user.click(field());
+    await nextFrame();
+    await user.keyboard('-1500');
+    expect(field().value).toBe('1,500');
+    await user.click(document.querySelector('button')!);
+    await nextFrame();
+    expect(events.at(-1)).toEqual({ type: 'DepositChangedEvent', amount: 1500 });
+    expect(events.some((event) => 'amount' in event && event.amount !== null && event.amount < 0)).toBe(
+      false,
+    );
+  });
+
+  it('focused typing is never overwritten by a rebuild with another value', async () => {
+    const { rerender } = renderRow({ enabled: true, value: 100 });
+    const user = userEvent.setup();
+    await user.click(field());
+    await nextFrame();
+    await user.keyboard('42');
+    rerender(true, 999);
+    await nextFrame();
+    expect(field().value).toBe('42');
+  });
+
+  it('idle, it shows a new value from the editor', async () => {
+    const { rerender } = renderRow({ enabled: true, value: 100 });
+    rerender(true, 2500);
+    await nextFrame();
+    expect(field().value).toBe('2,500');
+  });
+
+  it('keeps the amount part left to right in Persian', () => {
+    renderRow({ language: 'fa', value: 10 });
+    expect(field().parentElement!.getAttribute('dir')).toBe('ltr');
+  });
+
+  it('leaves nothing behind when torn down', async () => {
+    await expectCleanTearDown(
+      () => (
+        <FixedAmountRow
+          kind={FixedAmountKind.shipping}
+          enabled
+          value={5}
+          currencySetting={dollar}
+          add={() => {}}
+        />
+      ),
+      async () => {
+        fireEvent.click(document.querySelector('[data-key="invoice_adjustments_shipping_row"]')!);
+      },
+    );
+  });
+});

@@ -1,0 +1,3 @@
+export type { FilePickOptions, FilePicker, PickedFile } from './FilePicker';
+export { browserFilePicker, pickedBrowserFile } from './browserFilePicker';
+export { memoryFilePicker, pickedBytes, type MemoryFilePicker } from './memoryFilePicker';

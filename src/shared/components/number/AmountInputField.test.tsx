@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { expectCleanTearDown } from '../../../../test/tearDownCheck';
+import { TextEditingController } from '../text/TextEditingController';
+import { AmountInputField } from './AmountInputField';
+
+const field = () => screen.getByRole('textbox') as HTMLInputElement;
+const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+
+/** Focuses the field, lets its select-all frame pass, then types. */
+async function typeInto(text: string) {
+  const user = userEvent.setup();
+  await user.click(field());
+  await nextFrame();
+  await user.keyboard(text);
+}
+
+describe('AmountInputField', () => {
+  it('types Persian digits in Persian, keeps the comma and drops a letter', async () => {
+    const controller = new TextEditingController();
+    render(<AmountInputField controller={controller} locale="fa" width={120} controlKey="amount" />);
+    await typeInto('12,5x');
+    expect(controller.text).toBe('۱۲,۵');
+    expect(field().value).toBe('۱۲,۵');
+  });
+
+  it('with a maximum of 100 keeps "10" of "101"', async () => {
+    const controller = new TextEditingController();
+    render(<AmountInputField controller={controller} locale="en" width={120} maxValue={100} icon="more" />);
+    await typeInto('101');
+    expect(controller.text).toBe('10');
+  });
+
+  it('selects its whole text when it gains the focus, so the next key replaces it', async () => {
+    const controller = new TextEditingController('250');
+    render(<AmountInputField controller={controller} locale="en" width={120} />);
+    const user = userEvent.setup();
+    await user.click(field());
+    await nextFrame();
+    expect([field().selectionStart, field().selectionEnd]).toEqual([0, 3]);
+    await user.keyboard('7');
+    expect(controller.text).toBe('7');
+  });
+
+  it('disabled, a tap calls onTapDisabled and never takes the focus', () => {
+    const onTapDisabled = vi.fn();
+    render(
+      <AmountInputField
+        controller={new TextEditingController('5')}
+        locale="en"
+        width={120}
+        enabled={false}
+        onTapDisabled={onTapDisabled}
+        controlKey="amount"
+      />,
+    );
+    fireEvent.click(document.querySelector('[data-key="amount_disabled_tap"]')!);
+    expect(onTapDisabled).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).not.toBe(field());
+    expect(field().disabled).toBe(true);
+  });
+
+  it('lays out left to right in every language', () => {
+    render(
+      <div dir="rtl">
+        <AmountInputField controller={new TextEditingController()} locale="fa" width={120} icon="more" />
+      </div>,
+    );
+    expect(field().parentElement!.getAttribute('dir')).toBe('ltr');
+  });
+
+  it('leaves nothing behind and does not release the controller it was given', async () => {
+    const controller = new TextEditingController();
+    await expectCleanTearDown(
+      () => <AmountInputField controller={controller} locale="en" width={120} />,
+      () => {
+        act(() => field().focus());
+      },
+    );
+    const heard = vi.fn();
+    controller.addListener(heard);
+    controller.setValue({ ...controller.value, text: '9' });
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,147 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
+import type { LocaleInput } from '../../../core/localization/locale';
+import { AppIcon, type AppIconName } from '../icons/AppIcon';
+import {
+  collapsedSelection,
+  emptyTextRange,
+  type TextEditingController,
+} from '../text/TextEditingController';
+import { fontStackOf, fontFamilyOf } from '../theme/fontFamily';
+import styles from './AmountInputField.module.css';
+import { amountFieldEdit } from './amountFieldEdit';
+
+export const amountInputFieldHeight = 48;
+
+export interface AmountInputFieldProps {
+  readonly controller: TextEditingController;
+  /** Persian digits when its language is Persian, Latin otherwise. */
+  readonly locale: LocaleInput;
+  readonly width: number;
+  readonly icon?: AppIconName | null;
+  readonly enabled?: boolean;
+  /** A leading view of its own; wins over `icon`. */
+  readonly prefix?: ReactNode;
+  readonly hint?: string;
+  readonly textAlign?: 'start' | 'end' | 'center' | 'left' | 'right';
+  /** The highest value accepted (100 for percentages). */
+  readonly maxValue?: number | null;
+  /** Bound to a currency, the field groups the amount as it is typed. */
+  readonly currency?: CurrencySettingEntity | null;
+  readonly bordered?: boolean;
+  readonly autofocus?: boolean;
+  readonly onTapDisabled?: () => void;
+  readonly controlKey?: string;
+  readonly onFocusChange?: (focused: boolean) => void;
+}
+
+/** The compact pill entry of an amount or a percentage; focusing it selects its whole text. */
+export function AmountInputField(props: AmountInputFieldProps) {
+  const { controller } = props;
+  const enabled = props.enabled ?? true;
+  const input = useRef<HTMLInputElement>(null);
+  const frame = useRef<number | null>(null);
+  const [focused, setFocused] = useState(false);
+  const value = useSyncExternalStore(
+    (notify) => controller.addListener(notify),
+    () => controller.value,
+  );
+
+  const selectAll = () => {
+    const element = input.current;
+    if (element && element.value !== '') element.setSelectionRange(0, element.value.length);
+  };
+  // Select-all waits a frame after the focus, as the focus itself places the caret.
+  const selectAllNextFrame = () => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      selectAll();
+    });
+  };
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  // The caret follows the controller when the field has the focus.
+  useLayoutEffect(() => {
+    const element = input.current;
+    const { baseOffset, extentOffset } = value.selection;
+    if (!element || document.activeElement !== element || baseOffset < 0 || extentOffset < 0) return;
+    const start = Math.min(baseOffset, extentOffset, value.text.length);
+    const end = Math.min(Math.max(baseOffset, extentOffset), value.text.length);
+    if (element.selectionStart !== start || element.selectionEnd !== end)
+      element.setSelectionRange(start, end);
+  }, [value]);
+
+  const family = fontStackOf(fontFamilyOf(props.locale));
+  const classes = [
+    styles.pill,
+    !enabled && styles.disabled,
+    props.bordered && styles.bordered,
+    props.bordered && focused && enabled && styles.focused,
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const leading = props.prefix ?? (props.icon ? <AppIcon name={props.icon} size={24} /> : null);
+
+  return (
+    <div className={styles.host} style={{ width: props.width, height: amountInputFieldHeight }}>
+      <div className={classes} dir="ltr" style={{ paddingLeft: props.prefix ? 4 : 14 }}>
+        {leading ? <span className={styles.leading}>{leading}</span> : null}
+        <input
+          ref={input}
+          className={styles.input}
+          style={{ fontFamily: family, textAlign: props.textAlign ?? 'start' }}
+          value={value.text}
+          placeholder={props.hint}
+          inputMode="decimal"
+          autoFocus={props.autofocus}
+          disabled={!enabled}
+          data-key={props.controlKey}
+          aria-label={props.hint}
+          onChange={(event) => {
+            const proposed = {
+              text: event.target.value,
+              caret: event.target.selectionEnd ?? event.target.value.length,
+            };
+            const previous = { text: value.text, caret: Math.max(0, value.selection.baseOffset) };
+            const next = amountFieldEdit(previous, proposed, {
+              currency: props.currency ?? null,
+              maxValue: props.maxValue ?? null,
+              locale: props.locale,
+            });
+            controller.setValue({
+              text: next.text,
+              selection: collapsedSelection(next.caret),
+              composing: emptyTextRange,
+            });
+          }}
+          onFocus={() => {
+            setFocused(true);
+            props.onFocusChange?.(true);
+            selectAllNextFrame();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            props.onFocusChange?.(false);
+          }}
+          onClick={selectAll}
+        />
+      </div>
+      {!enabled && props.onTapDisabled ? (
+        <button
+          type="button"
+          tabIndex={-1}
+          aria-label={props.hint}
+          className={styles.disabledTap}
+          data-key={props.controlKey ? `${props.controlKey}_disabled_tap` : undefined}
+          onClick={props.onTapDisabled}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { Currency } from '../../../core/localization/Currency';
+import { currencyPreset } from '../../../core/localization/currencyPresets';
+import { amountFieldEdit, type AmountFieldEditOptions } from './amountFieldEdit';
+
+const plain = (locale: string, maxValue: number | null = null): AmountFieldEditOptions => ({
+  currency: null,
+  maxValue,
+  locale,
+});
+
+/** Types `typed` character by character from an empty field. */
+function type(typed: string, options: AmountFieldEditOptions): string {
+  let value = { text: '', caret: 0 };
+  for (const char of typed) {
+    const proposed = {
+      text: value.text.slice(0, value.caret) + char + value.text.slice(value.caret),
+      caret: value.caret + 1,
+    };
+    value = amountFieldEdit(value, proposed, options);
+  }
+  return value.text;
+}
+
+describe('amountFieldEdit', () => {
+  it.each([
+    ['Persian keeps the comma of 12,5 in Persian digits', '12,5', plain('fa'), '۱۲,۵'],
+    ['a letter is dropped', '1a2', plain('fa'), '۱۲'],
+    ['English shows Latin digits for Persian ones typed', '۱۲.۵', plain('en'), '12.5'],
+    ['a 13th character is refused', '1234567890123', plain('en'), '123456789012'],
+    ['with a maximum of 100, 101 keeps 10', '101', plain('en', 100), '10'],
+    ['100 is accepted', '100', plain('en', 100), '100'],
+    ['100 followed by a point is accepted while typing', '100.', plain('en', 100), '100.'],
+    ['Persian 100 within the maximum', '۱۰۰', plain('fa', 100), '۱۰۰'],
+    ['a minus sign is dropped', '-5', plain('en'), '5'],
+  ])('%s', (_name, typed, options, expected) => {
+    expect(type(typed, options)).toBe(expected);
+  });
+
+  it('with a currency, its grouping entry alone decides: no localisation, no sign', () => {
+    const options = { currency: currencyPreset(Currency.dollar), maxValue: null, locale: 'fa' };
+    expect(type('12345', options)).toBe('12,345');
+    expect(type('5-', options)).toBe('5');
+  });
+
+  it('keeps the caret after the same character when one is dropped', () => {
+    expect(amountFieldEdit({ text: '12', caret: 1 }, { text: '1x2', caret: 2 }, plain('en'))).toEqual({
+      text: '12',
+      caret: 1,
+    });
+  });
+});
