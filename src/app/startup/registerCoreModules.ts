@@ -34,12 +34,7 @@ import { GetDeviceIdUseCase } from '../../modules/user/domain/GetDeviceIdUseCase
 import { GetUserUseCase } from '../../modules/user/domain/GetUserUseCase';
 import { RefreshTokenUseCase } from '../../modules/user/domain/RefreshTokenUseCase';
 import type { ServiceLocator } from '../ServiceLocator';
-import {
-  LogoutServiceKey,
-  newPostLoginSyncFlag,
-  pendingKey,
-  PostLoginSyncFlagKey,
-} from './pendingServices';
+import { LogoutServiceKey, newPostLoginSyncFlag, pendingKey, PostLoginSyncFlagKey } from './pendingServices';
 import { eager, type RegistrationRow, registerRows } from './registrationRows';
 import * as K from './serviceKeys';
 import type { StartupPlatform } from './StartupPlatform';
