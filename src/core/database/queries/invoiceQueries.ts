@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { parseIntText } from '../../domain/jsonRead';
 import type { InvoiceListRequest } from '../../domain/InvoiceListRequest';
 import { allOf, type WhereFilter } from './whereFilter';
@@ -31,23 +32,24 @@ export const whereNumberTaken = (invoiceNumber: number, exceptId: number | null 
 /**
  * The list search: customer name or phone containing the text, the invoice number equal to the text
  * read as a whole number (-1, which no invoice has, when it is none), or a row of the invoice, removed
- * ones included, titled with it. The text goes untrimmed into one bound pattern, so "%" and "_" in it
- * stay wildcards.
+ * ones included, titled with it. The text goes untrimmed into one bound pattern with "%", "_" and the
+ * escape character escaped, so a typed "%" matches a "%" and nothing else.
  */
 export const invoiceSearchCondition =
   (text: string): InvoiceFilter =>
   (eb) => {
-    const pattern = `%${text}%`;
+    const pattern = `%${escapeLike(text)}%`;
+    const contains = (column: string) => sql<boolean>`${sql.ref(column)} LIKE ${pattern} ESCAPE '\\'`;
     return eb.or([
-      eb('invoices_table.customer_name', 'like', pattern),
-      eb('invoices_table.customer_phone_number', 'like', pattern),
+      contains('invoices_table.customer_name'),
+      contains('invoices_table.customer_phone_number'),
       eb('invoices_table.invoice_number', '=', parseIntText(text) ?? -1),
       eb.exists(
         eb
           .selectFrom('invoice_items_table')
           .select(eb.lit(1).as('found'))
           .whereRef('invoice_items_table.invoice_id', '=', 'invoices_table.local_id')
-          .where('invoice_items_table.name', 'like', pattern),
+          .where(contains('invoice_items_table.name')),
       ),
     ]);
   };
@@ -67,4 +69,9 @@ export function invoiceListFilter(request: InvoiceListRequest): InvoiceFilter {
     terms.push((eb) => eb('invoices_table.issue_datetime', '<=', to));
   }
   return allOf(...terms);
+}
+
+/** The text as a LIKE pattern that matches itself: "\\", "%" and "_" are escaped with "\\". */
+export function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (character) => `\\${character}`);
 }

@@ -7,6 +7,7 @@ import {
   aPerson,
   aRow,
   aRowAdjustment,
+  anIssueDate,
 } from '../../../../test/domainBuilders';
 import { firstStatement, openTestDatabase } from '../../../../test/database/testDatabase';
 import { valueOf } from '../../../../test/resultValue';
@@ -330,6 +331,18 @@ describe('the invoice store', () => {
       expect(await store.deleteInvoice(saved.localId!)).toEqual(notFound);
     });
 
+    it('deletes in one transaction: a failure on the adjustments leaves the invoices live, with no push', async () => {
+      const saved = await create(anInvoice({ shippingCost: 5 }));
+      await driver.execute(
+        "CREATE TRIGGER refuse BEFORE UPDATE ON invoice_adjustments_table BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      );
+      push.pushCount = 0;
+      expect((await store.deleteInvoices([saved.localId!])).kind).toBe('failure');
+      expect(await rowsOf('SELECT deleted_at FROM invoices_table')).toEqual([{ deleted_at: null }]);
+      expect(push.pushCount).toBe(0);
+      expect(valueOf(await store.getInvoiceById(saved.localId!)).localId).toBe(saved.localId);
+    });
+
     it('wipes synced invoices with everything below them and keeps unsynced ones', async () => {
       const synced = await create(
         anInvoice({
@@ -406,6 +419,30 @@ describe('the invoice store', () => {
       expect(await found(' ')).toEqual(['13', '15']);
       const counted = valueOf(await store.getPage(request({ page: 1, perPage: 2, searchQuery: '12' })));
       expect(counted.meta.lastPage).toBe(2);
+    });
+
+    it('matches a typed "%", "_" and "\\" as themselves, not as wildcards', async () => {
+      await create(anInvoice({ invoiceNumber: '1', name: '50% off' }));
+      await create(anInvoice({ invoiceNumber: '2', name: 'a_b' }));
+      await create(anInvoice({ invoiceNumber: '3', name: 'axb', items: [aRow({ title: 'c\\d' })] }));
+      const found = async (searchQuery: string) =>
+        valueOf(await store.getPage(request({ page: 1, searchQuery })))
+          .data.map((invoice) => invoice.invoiceNumber)
+          .sort();
+      expect(await found('%')).toEqual(['1']);
+      expect(await found('_')).toEqual(['2']);
+      expect(await found('a_b')).toEqual(['2']);
+      expect(await found('\\')).toEqual(['3']);
+    });
+
+    it('orders equal issue times by the newest stored first, so pages neither repeat nor skip', async () => {
+      for (let n = 1; n <= 7; n++) await create(anInvoice({ invoiceNumber: String(n), date: anIssueDate }));
+      const pages = [];
+      for (let page = 1; page <= 4; page++)
+        pages.push(
+          ...valueOf(await store.getPage(request({ page, perPage: 2 }))).data.map((i) => i.invoiceNumber),
+        );
+      expect(pages).toEqual(['7', '6', '5', '4', '3', '2', '1']);
     });
 
     it('filters by customer and by inclusive issue bounds', async () => {

@@ -174,7 +174,7 @@ export class InvoiceLocalDataSource extends LocalDataSource {
     });
   }
 
-  /** Live invoices, newest issue first, filtered and searched as the request says. */
+  /** Live invoices, newest issue first (then newest stored), filtered and searched as the request says. */
   getPage(request: InvoiceListRequest): Promise<Result<PaginatedResponse<InvoiceEntity>>> {
     return this.guard(async () => {
       const window = pageWindow(request);
@@ -185,6 +185,8 @@ export class InvoiceLocalDataSource extends LocalDataSource {
         .selectAll()
         .where(filter)
         .orderBy('issue_datetime', 'desc')
+        // Equal issue times keep one order (the index's own), so no page repeats or skips a row.
+        .orderBy('local_id', 'desc')
         .limit(window.size)
         .offset(window.offset)
         .execute();
@@ -594,43 +596,48 @@ export class InvoiceLocalDataSource extends LocalDataSource {
       .execute();
   }
 
-  /** Soft-deletes the live invoices, then the adjustments below them; no transaction. */
+  /**
+   * Soft-deletes the live invoices and the adjustments below them in one transaction, so a failure
+   * half-way leaves no invoice removed without its adjustments; the push and analytics follow it.
+   */
   private async softDeleteInvoices(ids: readonly number[]): Promise<Result<void>> {
-    const db = this.database.kysely;
     const now = DateTime.now();
-    const changed = await db
-      .updateTable('invoices_table')
-      .set(softDeleteStamps(now))
-      .where(allOf(whereInvoiceIdIn(ids), liveInvoice))
-      .executeTakeFirst();
-    if (changed.numUpdatedRows === 0n) return failure(404, invoiceNotFoundMessage);
-    const rowIds = (
-      await db
-        .selectFrom('invoice_items_table')
-        .select('id')
-        .where('invoice_id', 'in', [...ids])
-        .execute()
-    ).map((row) => row.id);
-    if (rowIds.length > 0)
-      await db
-        .updateTable('item_adjustments_table')
+    const customerIds = await this.inTransaction(async (trx) => {
+      const changed = await trx
+        .updateTable('invoices_table')
+        .set(softDeleteStamps(now))
+        .where(allOf(whereInvoiceIdIn(ids), liveInvoice))
+        .executeTakeFirst();
+      if (changed.numUpdatedRows === 0n) return null;
+      const rowIds = (
+        await trx
+          .selectFrom('invoice_items_table')
+          .select('id')
+          .where('invoice_id', 'in', [...ids])
+          .execute()
+      ).map((row) => row.id);
+      if (rowIds.length > 0)
+        await trx
+          .updateTable('item_adjustments_table')
+          .set({ ...softDeleteStamps(now), synced_at: null })
+          .where('invoice_detail_id', 'in', rowIds)
+          .where('deleted_at', 'is', null)
+          .execute();
+      await trx
+        .updateTable('invoice_adjustments_table')
         .set({ ...softDeleteStamps(now), synced_at: null })
-        .where('invoice_detail_id', 'in', rowIds)
+        .where('invoice_id', 'in', [...ids])
         .where('deleted_at', 'is', null)
         .execute();
-    await db
-      .updateTable('invoice_adjustments_table')
-      .set({ ...softDeleteStamps(now), synced_at: null })
-      .where('invoice_id', 'in', [...ids])
-      .where('deleted_at', 'is', null)
-      .execute();
-    this.startPush();
-    const customers = await db
-      .selectFrom('invoices_table')
-      .select('customer_id')
-      .where(whereInvoiceIdIn(ids))
-      .execute();
-    this.refreshCustomerAnalytics(customers.map((row) => row.customer_id));
+      const customers = await trx
+        .selectFrom('invoices_table')
+        .select('customer_id')
+        .where(whereInvoiceIdIn(ids))
+        .execute();
+      return customers.map((row) => row.customer_id);
+    });
+    if (customerIds === null) return failure(404, invoiceNotFoundMessage);
+    this.afterCommit(customerIds);
     return success(undefined);
   }
 }

@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test';
+import { testPagesPort } from '../playwright.config';
+
+const pageUrl = (language: string) => `http://127.0.0.1:${testPagesPort}/invoiceList.html?lang=${language}`;
+
+async function openList(page: Page, language: string) {
+  await page.setViewportSize({ width: 500, height: 800 });
+  await page.goto(pageUrl(language));
+  await expect(page.locator('body')).toHaveAttribute('data-page', 'ready');
+  await page.evaluate(async () => {
+    const api = (window as unknown as { invoiceListTest: { seed(n: number): Promise<void>; show(): void } })
+      .invoiceListTest;
+    await api.seed(3);
+    api.show();
+  });
+}
+
+const headers = (page: Page) => page.locator('[data-key="invoice_list_section_header"]');
+const tiles = (page: Page) => page.locator('[data-key="invoices_invoice_tile"]');
+
+for (const [language, monthNames] of [
+  ['en', ['June', 'May']],
+  ['fa', ['ژوئن', 'می']],
+] as const) {
+  test(`${language}: month sections, search, delete two selected; the create button stays at the bar's right`, async ({
+    page,
+  }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    await openList(page, language);
+    await expect(headers(page)).toHaveText([...monthNames]);
+    await expect(tiles(page)).toHaveCount(6);
+
+    // The create button sits at the right edge of the bar in both writing directions.
+    const create = await page.locator('[data-key="invoices_fab_create_button"]').boundingBox();
+    const field = await page.locator('[data-key="invoices_search_field"]').boundingBox();
+    expect(create!.x).toBeGreaterThan(field!.x);
+
+    await page.locator('[data-key="invoices_search_field"]').fill('Walnut');
+    await expect(tiles(page)).toHaveCount(1);
+    await page.locator('[data-key="invoices_search_clear_button"]').click();
+    await expect(tiles(page)).toHaveCount(6);
+
+    // A long press starts the selection; a tap adds to it.
+    const first = tiles(page).nth(0);
+    const box = (await first.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await tiles(page).nth(1).click();
+    await expect(page.locator('[data-key="invoices_selection_title"]')).toHaveText(
+      language === 'en' ? 'invoices selected' : '2 فاکتور انتخاب شده',
+    );
+    await page.locator('[data-key="app_bar_delete_selected_button"]').click();
+    await page.locator('[data-key="invoices_delete_confirm_button"]').click();
+    await expect(tiles(page)).toHaveCount(4);
+    await expect(page.locator('[data-key="invoices_selection_title"]')).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+}

@@ -1,0 +1,85 @@
+import { createRoot } from 'react-dom/client';
+import { AppDatabase } from '../../src/core/database/AppDatabase';
+import { openDatabaseConnection } from '../../src/core/database/openDatabaseConnection';
+import { InvoiceLocalDataSource } from '../../src/core/database/sources/InvoiceLocalDataSource';
+import { PersonAnalyticsLocalDataSource } from '../../src/core/database/sources/PersonAnalyticsLocalDataSource';
+import { RecordingSyncPushTrigger } from '../../src/core/database/sources/RecordingSyncPushTrigger';
+import { CalendarMonth } from '../../src/core/domain/CalendarMonth';
+import { CalendarType } from '../../src/core/domain/CalendarType';
+import { DateTime } from '../../src/core/domain/DateTime';
+import {
+  CreateInvoiceUseCase,
+  DeleteInvoicesUseCase,
+  DeleteInvoiceUseCase,
+  GetInvoiceByIdUseCase,
+  GetInvoicesPageUseCase,
+  UpdateInvoiceUseCase,
+} from '../../src/modules/invoice/domain/invoiceUseCases';
+import { InvoicePaginatedCubit } from '../../src/modules/invoice/presentation/list/InvoicePaginatedCubit';
+import { anInvoice, aRow } from '../domainBuilders';
+import { InvoiceListPageHost } from '../invoiceListPageHost';
+import { aSettingEntity } from '../settingBuilders';
+import { ShownSettingsCubit } from '../shownSettingsCubit';
+
+// The invoice list page over the browser's database, for the journeys: ?lang=fa.
+export interface InvoiceListTestApi {
+  /** Stores `count` invoices in each of May and June 2024 (Gregorian), one hour apart. */
+  seed(count: number): Promise<void>;
+  /** Shows the page listing the whole year 2024 in the Gregorian calendar. */
+  show(): void;
+}
+
+const language = new URLSearchParams(location.search).get('lang') ?? 'en';
+document.documentElement.lang = language;
+document.documentElement.dir = language === 'fa' ? 'rtl' : 'ltr';
+
+// The listed period is Gregorian, so the settings' calendar (which draws the sections) is too.
+const settings = new ShownSettingsCubit();
+settings.show(aSettingEntity({ calendarType: CalendarType.gregorian }));
+
+const database = new AppDatabase(openDatabaseConnection());
+const store = new InvoiceLocalDataSource(
+  database,
+  new RecordingSyncPushTrigger(),
+  new PersonAnalyticsLocalDataSource(database),
+);
+const cubit = new InvoicePaginatedCubit({
+  getInvoicesPage: new GetInvoicesPageUseCase(store),
+  createInvoice: new CreateInvoiceUseCase(store),
+  updateInvoice: new UpdateInvoiceUseCase(store),
+  deleteInvoice: new DeleteInvoiceUseCase(store),
+  deleteInvoices: new DeleteInvoicesUseCase(store),
+  getInvoiceById: new GetInvoiceByIdUseCase(store),
+});
+
+const api: InvoiceListTestApi = {
+  async seed(count) {
+    let number = 0;
+    for (const month of [5, 6])
+      for (let n = 1; n <= count; n++) {
+        number += 1;
+        const invoice = anInvoice({
+          invoiceNumber: String(number),
+          name: `Customer ${number}`,
+          phoneNumber: '0000',
+          date: DateTime.local(2024, month, 10, n),
+          items: [aRow({ title: number === 1 ? 'Walnut' : 'Box' })],
+        });
+        const result = await store.createInvoice(invoice);
+        if (result.kind === 'failure') throw new Error(result.message);
+      }
+  },
+  show() {
+    createRoot(document.getElementById('root')!).render(
+      <InvoiceListPageHost
+        cubit={cubit}
+        settings={settings}
+        language={language}
+        month={CalendarMonth.wholeYear(CalendarType.gregorian, 2024)}
+      />,
+    );
+  },
+};
+
+(window as unknown as { invoiceListTest: InvoiceListTestApi }).invoiceListTest = api;
+document.body.dataset.page = 'ready';
