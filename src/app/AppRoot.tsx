@@ -10,6 +10,8 @@ import { unitCubitScope } from '../modules/item/presentation/unitCubitScope';
 import { SettingsAppearanceSource } from '../modules/setting/presentation/SettingsAppearanceSource';
 import { SettingsCubit } from '../modules/setting/presentation/SettingsCubit';
 import { SettingsCubitProvider } from '../modules/setting/presentation/SettingsCubitProvider';
+import { SettingsCurrencySource } from '../modules/setting/presentation/SettingsCurrencySource';
+import { CurrencySettingProvider } from '../shared/components/currency/CurrencySettingSource';
 import { BackNavigationProvider } from '../shared/components/appBar/BackNavigation';
 import { AdaptiveModalHost } from '../shared/components/modal/showAdaptiveModal';
 import { AppThemeProvider } from '../shared/components/theme/AppThemeProvider';
@@ -61,6 +63,7 @@ export function AppRoot(props: {
   const settings = locator.get(SettingsCubit);
   const units = locator.get(UnitCubit);
   const appearance = useMemo(() => new SettingsAppearanceSource(settings), [settings]);
+  const currency = useMemo(() => new SettingsCurrencySource(settings), [settings]);
   const appKey = useSyncExternalStore(
     (notify) => settings.subscribe(() => notify()),
     () => appKeyOf(settings, initialThemeSetting),
@@ -92,23 +95,25 @@ export function AppRoot(props: {
   const back = useMemo(() => ({ canPop: () => router.canPop(), pop: () => router.pop() }), [router]);
   return (
     <SettingsCubitProvider cubit={settings}>
-      <unitCubitScope.Provider value={units}>
-        <L10nProvider l10n={l10n}>
-          <AppThemeProvider settings={appearance}>
-            <BackNavigationProvider value={back}>
-              <SplashScreen>
-                <div data-key="app_root">
-                  <RoutePagesProvider locator={locator} router={router}>
-                    <RouterProvider router={router.router} />
-                  </RoutePagesProvider>
-                </div>
-              </SplashScreen>
-              <AppToaster />
-              <AdaptiveModalHost />
-            </BackNavigationProvider>
-          </AppThemeProvider>
-        </L10nProvider>
-      </unitCubitScope.Provider>
+      <CurrencySettingProvider source={currency}>
+        <unitCubitScope.Provider value={units}>
+          <L10nProvider l10n={l10n}>
+            <AppThemeProvider settings={appearance}>
+              <BackNavigationProvider value={back}>
+                <SplashScreen>
+                  <div data-key="app_root">
+                    <RoutePagesProvider locator={locator} router={router}>
+                      <RouterProvider router={router.router} />
+                    </RoutePagesProvider>
+                  </div>
+                </SplashScreen>
+                <AppToaster />
+                <AdaptiveModalHost />
+              </BackNavigationProvider>
+            </AppThemeProvider>
+          </L10nProvider>
+        </unitCubitScope.Provider>
+      </CurrencySettingProvider>
     </SettingsCubitProvider>
   );
 }
