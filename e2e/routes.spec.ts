@@ -39,6 +39,9 @@ test.describe('routes', () => {
     await expect(key(page, 'page_InvoiceListPage')).toBeVisible();
     await page.reload();
     await expect(key(page, 'page_InvoiceListPage')).toBeVisible();
+    // The real list, over the browser's database: a fresh profile has no invoice yet.
+    await expect(key(page, 'invoice_list_page')).toBeVisible();
+    await expect(key(page, 'invoice_list_row')).toHaveCount(0);
     await page.goto('/share');
     await expect(page).toHaveURL(/\/$/);
     await expect(key(page, 'page_InvoiceShareScreen')).toHaveCount(0);

@@ -23,6 +23,17 @@ import { GetDeviceIdUseCase } from '../../modules/user/domain/GetDeviceIdUseCase
 import { modalHistoryKey } from '../../shared/components/modal/ModalBackHistory';
 import { createPreferences, type Preferences } from '../../platform/preferences';
 import { browserUrlLauncher } from '../../platform/urlLauncher/browserUrlLauncher';
+import {
+  CreateInvoiceUseCase,
+  DeleteInvoiceUseCase,
+  DeleteInvoicesUseCase,
+  GetInvoiceByIdUseCase,
+  GetInvoicesPageUseCase,
+  UpdateInvoiceUseCase,
+} from '../../modules/invoice/domain/invoiceUseCases';
+import { InvoiceListPage } from '../../modules/invoice/presentation/list/InvoiceListPage';
+import { createInvoicePaginatedCubit } from '../../modules/invoice/presentation/list/InvoicePaginatedCubit';
+import { invoicePaginatedCubitScope } from '../../modules/invoice/presentation/list/invoicePaginatedCubitScope';
 import type { ServiceLocator } from '../ServiceLocator';
 import { LogoutServiceKey } from '../startup/pendingServices';
 import * as K from '../startup/serviceKeys';
@@ -114,8 +125,30 @@ const isBankCardEditorArgs = (extra: unknown): extra is BankCardEditorArgs =>
 const hasLostArgument = (state: unknown): boolean =>
   typeof state === 'object' && state !== null && typeof (state as { entry?: unknown }).entry === 'string';
 
+/** The saved invoices, with a list holder of the page's own over the registered invoice use cases. */
+function InvoiceListRoute(props: { services: RoutePageServices }) {
+  const { locator, router } = props.services;
+  return (
+    <invoicePaginatedCubitScope.Provider
+      create={() =>
+        createInvoicePaginatedCubit({
+          getInvoicesPage: locator.get(GetInvoicesPageUseCase),
+          createInvoice: locator.get(CreateInvoiceUseCase),
+          updateInvoice: locator.get(UpdateInvoiceUseCase),
+          deleteInvoice: locator.get(DeleteInvoiceUseCase),
+          deleteInvoices: locator.get(DeleteInvoicesUseCase),
+          getInvoiceById: locator.get(GetInvoiceByIdUseCase),
+        })
+      }
+    >
+      <InvoiceListPage goHome={() => void router.go('/')} />
+    </invoicePaginatedCubitScope.Provider>
+  );
+}
+
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
+  '/invoice-list': ({ services }) => <InvoiceListRoute services={services} />,
   '/setting': ({ services }) => (
     <SettingsPage account={services.account()} openSupportPage={() => services.openSupportPage()} />
   ),
