@@ -1,14 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
-
-/** A start past the first run's wizard, so later starts open what they are asked. */
-async function pastFirstRun(page: Page) {
-  await page.goto('/');
-  await expect(key(page, 'page_IntroWizardPage')).toBeVisible();
-  await key(page, 'intro_wizard_home_link').click();
-  await expect(page).toHaveURL(/\/$/);
-}
+import { expect, test } from '@playwright/test';
+import { key, pastFirstRun } from './appJourney';
 
 test.describe('routes', () => {
   test('a fresh profile opens the intro wizard, which leads to the home page', async ({ page }) => {
