@@ -1,10 +1,8 @@
 import { afterAll, bench, describe } from 'vitest';
 import { medianOf, timed } from './benchTiming';
 import { ItemListRequest, ItemSortDirection, ItemSortField } from '../src/core/domain/ItemListRequest';
-import { ItemLocalDataSource, latestPriceSql } from '../src/core/database/sources/ItemLocalDataSource';
-import { UnitLocalDataSource } from '../src/core/database/sources/UnitLocalDataSource';
-import { RecordingSyncPushTrigger } from '../src/core/database/sources/RecordingSyncPushTrigger';
-import { firstStatement, openTestDatabase } from '../test/database/testDatabase';
+import { latestPriceSql } from '../src/core/database/sources/ItemLocalDataSource';
+import { openItemCatalogue } from './itemCatalogue';
 
 // (a) the item store's page sorted by latest price, (b) the same statements run directly on the
 // driver. The store may add at most 2x to (b).
@@ -14,23 +12,7 @@ const pricesPerItem = 3;
 const pageSize = 25;
 const page = 3;
 
-const { database, driver } = await openTestDatabase();
-await firstStatement(database);
-const push = new RecordingSyncPushTrigger();
-const store = new ItemLocalDataSource(database, new UnitLocalDataSource(database, push), push);
-
-await driver.execute('BEGIN');
-for (let unit = 1; unit <= pricesPerItem; unit++)
-  await driver.execute('INSERT INTO unit_table (name, is_user_created) VALUES (?, 1)', [`unit ${unit}`]);
-for (let item = 1; item <= itemCount; item++) {
-  await driver.execute('INSERT INTO item_table (name, created_at) VALUES (?, ?)', [`item ${item}`, item]);
-  for (let unit = 1; unit <= pricesPerItem; unit++)
-    await driver.execute(
-      'INSERT INTO item_unit_prices_table (item_id, unit_id, last_price, updated_at) VALUES (?, ?, ?, ?)',
-      [item, unit, ((item * 7919 + unit * 104_729) % 100_003) / 7, item * pricesPerItem + unit],
-    );
-}
-await driver.execute('COMMIT');
+const { driver, store } = await openItemCatalogue(itemCount, pricesPerItem);
 
 const request = new ItemListRequest({
   page,

@@ -1,14 +1,11 @@
 import { afterAll, bench, describe } from 'vitest';
 import { medianOf, timed } from './benchTiming';
-import { ItemLocalDataSource } from '../src/core/database/sources/ItemLocalDataSource';
-import { RecordingSyncPushTrigger } from '../src/core/database/sources/RecordingSyncPushTrigger';
-import { UnitLocalDataSource } from '../src/core/database/sources/UnitLocalDataSource';
 import { ItemListRequest } from '../src/core/domain/ItemListRequest';
 import { ListSortPreferences } from '../src/modules/item/domain/ListSortPreferences';
 import { itemUseCasesOver } from '../src/modules/item/domain/itemUseCases';
 import { createItemPaginatedCubit } from '../src/modules/item/presentation/ItemPaginatedCubit';
 import { memoryPreferences } from '../src/platform/preferences';
-import { firstStatement, openTestDatabase } from '../test/database/testDatabase';
+import { openItemCatalogue } from './itemCatalogue';
 
 // The item list holder's first page, (a) in the default order and (b) for the search "12", each
 // beside the same statements run directly on the driver. The holder may add at most 2x.
@@ -17,27 +14,11 @@ const itemCount = 20_000;
 const pricesPerItem = 3;
 const pageSize = 25;
 
-const { database, driver } = await openTestDatabase();
-await firstStatement(database);
-const push = new RecordingSyncPushTrigger();
-const store = new ItemLocalDataSource(database, new UnitLocalDataSource(database, push), push);
+const { driver, store } = await openItemCatalogue(itemCount, pricesPerItem);
 const cubit = createItemPaginatedCubit({
   ...itemUseCasesOver(store),
   sortPreferences: new ListSortPreferences(memoryPreferences()),
 });
-
-await driver.execute('BEGIN');
-for (let unit = 1; unit <= pricesPerItem; unit++)
-  await driver.execute('INSERT INTO unit_table (name, is_user_created) VALUES (?, 1)', [`unit ${unit}`]);
-for (let item = 1; item <= itemCount; item++) {
-  await driver.execute('INSERT INTO item_table (name, created_at) VALUES (?, ?)', [`item ${item}`, item]);
-  for (let unit = 1; unit <= pricesPerItem; unit++)
-    await driver.execute(
-      'INSERT INTO item_unit_prices_table (item_id, unit_id, last_price, updated_at) VALUES (?, ?, ?, ?)',
-      [item, unit, ((item * 7919 + unit * 104_729) % 100_003) / 7, item * pricesPerItem + unit],
-    );
-}
-await driver.execute('COMMIT');
 
 const order = 'ORDER BY item_table.created_at DESC, item_table.local_id DESC LIMIT ? OFFSET ?';
 const live = 'item_table.deleted_at IS NULL';
