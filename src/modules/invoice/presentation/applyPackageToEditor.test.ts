@@ -49,7 +49,7 @@ describe('a package put into the editor', () => {
         phoneNumber: '0912',
         date,
         invoiceNumber: '17',
-        invoiceType: InvoiceType.buy,
+        invoiceType: InvoiceType.purchase,
       }),
     );
     await applyPackageToEditor(editor, wedding);
