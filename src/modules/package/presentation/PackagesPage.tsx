@@ -107,14 +107,15 @@ function PackagesView({ navigation, initialListSize }: PackagesPageProps) {
   const [initialised, setInitialised] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [searchController] = useState(() => new TextEditingController());
-  const [controller, setController] = useState(() => newController());
+  // Made by the start step's reload: until then the skeleton shows and nothing is fetched twice.
+  const [controller, setController] = useState<PagingController<PackageEntity> | null>(null);
 
   function newController() {
     return new PagingController<PackageEntity>(paginatedPageFetcher(cubit, firstPageRequest));
   }
 
   useEffect(() => () => searchController.dispose(), [searchController]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => () => controller?.dispose(), [controller]);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -191,7 +192,7 @@ function PackagesView({ navigation, initialListSize }: PackagesPageProps) {
     selection.clearSelection();
     if (result.kind === 'success') {
       if (cubit.state.kind === 'loaded') {
-        if (ids.length === controller.state.items.length)
+        if (ids.length === (controller?.state.items.length ?? 0))
           await cubit.fetchPage({ refresh: true, request: firstPageRequest(1) });
         void reloadList();
       }
@@ -255,7 +256,7 @@ function PackagesView({ navigation, initialListSize }: PackagesPageProps) {
         {isDevLogEnabled() ? listState.message : t(packageTexts.errorHappened)}
       </div>
     );
-  else if (!initialised) body = <PackageListSkeleton columns={1} />;
+  else if (!initialised || controller === null) body = <PackageListSkeleton columns={1} />;
   else
     body = (
       <PackageGrid
