@@ -34,18 +34,31 @@ import {
 import { InvoiceListPage } from '../../modules/invoice/presentation/list/InvoiceListPage';
 import { createInvoicePaginatedCubit } from '../../modules/invoice/presentation/list/InvoicePaginatedCubit';
 import { invoicePaginatedCubitScope } from '../../modules/invoice/presentation/list/invoicePaginatedCubitScope';
+import { openPackageDetailSheet } from '../../modules/invoice/presentation/packages/PackageDetailSheet';
+import { insertPackageIntoEditor } from '../../modules/invoice/presentation/applyPackageToEditor';
+import { InvoiceTabsCubit } from '../../modules/invoice/presentation/tabs/InvoiceTabsCubit';
+import {
+  type PackageServices,
+  PackageServicesProvider,
+} from '../../modules/package/presentation/packageServices';
+import { PackagesPage, type PackagesPageNavigation } from '../../modules/package/presentation/PackagesPage';
+import { packageCreationTrackerOf } from '../packageCreationTracker';
+import { packageUseCasesFrom } from '../startup/registerFeatureModules';
 import type { ServiceLocator } from '../ServiceLocator';
 import { LogoutServiceKey } from '../startup/pendingServices';
 import * as K from '../startup/serviceKeys';
 import type { AppRouter } from './AppRouter';
 import { AppPlaceholderPage } from './PlaceholderPage';
 import styles from './routePages.module.css';
-import { isBankCardToEdit } from './routeArguments';
+import { isBankCardToEdit, type PackageEditArgs } from './routeArguments';
 import type { RouteEntry } from './routeTable';
 
 /** The app's services as the routed pages take them, built once per started app. */
 export class RoutePageServices {
   private bankCards: BankCardServices | undefined;
+  private packages: PackageServices | undefined;
+  /** The package whose detail sheet opens again when the packages page is shown again. */
+  private readonly pendingPackageDetail = { current: null as number | null };
   readonly preferences: Preferences;
 
   constructor(
@@ -72,6 +85,39 @@ export class RoutePageServices {
       supportBaseUrl: buildConfig().supportBaseUrl,
       openLink: (url) => launcher.launch(url),
     });
+  }
+
+  packageServices(): PackageServices {
+    this.packages ??= {
+      useCases: packageUseCasesFrom(this.locator),
+      packages: this.locator.get(K.PackagePaginatedCubitKey),
+      analytics: this.locator.get(K.AnalyticsServiceKey),
+      usage: packageCreationTrackerOf(this.locator.get(K.FeatureUsageTrackerKey)),
+    };
+    return this.packages;
+  }
+
+  packagesNavigation(): PackagesPageNavigation {
+    return {
+      openDetail: (pkg, source, actions) => openPackageDetailSheet(pkg, source, actions),
+      openEdit: async (pkg) => {
+        await modalEntryTakenBack();
+        const saved = await this.router.push('/package-edit', { package: pkg } satisfies PackageEditArgs);
+        return saved === true;
+      },
+      insert: async (pkg) => {
+        const tabs = this.invoiceTabs();
+        if (tabs) await insertPackageIntoEditor(tabs, pkg);
+      },
+      close: () => this.router.pop(),
+      goHome: () => this.router.go('/'),
+      pendingDetail: this.pendingPackageDetail,
+    };
+  }
+
+  /** The app-wide invoice windows, once the editor registers them. */
+  private invoiceTabs(): InvoiceTabsCubit | null {
+    return this.locator.isRegistered(InvoiceTabsCubit) ? this.locator.get(InvoiceTabsCubit) : null;
   }
 
   bankCardServices(): BankCardServices {
@@ -146,9 +192,20 @@ function InvoiceListRoute(props: { services: RoutePageServices }) {
   );
 }
 
+/** The packages, with the registered package services and the app's navigation around them. */
+function PackagesRoute(props: { services: RoutePageServices }) {
+  const { services } = props;
+  return (
+    <PackageServicesProvider services={services.packageServices()}>
+      <PackagesPage navigation={services.packagesNavigation()} />
+    </PackageServicesProvider>
+  );
+}
+
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
   '/invoice-list': ({ services }) => <InvoiceListRoute services={services} />,
+  '/package': ({ services }) => <PackagesRoute services={services} />,
   '/setting': ({ services }) => (
     <SettingsPage account={services.account()} openSupportPage={() => services.openSupportPage()} />
   ),
