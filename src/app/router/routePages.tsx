@@ -38,14 +38,20 @@ import type { ServiceLocator } from '../ServiceLocator';
 import { LogoutServiceKey } from '../startup/pendingServices';
 import * as K from '../startup/serviceKeys';
 import type { AppRouter } from './AppRouter';
-import { AppPlaceholderPage } from './PlaceholderPage';
+import { AppDrawerFrame, type AppDrawerServices } from '../drawer/AppDrawerFrame';
+import { HomePage } from '../home/HomePage';
+import { StoriesButtonStandIn } from '../home/StoriesButtonStandIn';
+import { packageInfo } from '../../platform/packageInfo';
+import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
+import { AppPlaceholderPage, FramedPlaceholderPage } from './PlaceholderPage';
 import styles from './routePages.module.css';
 import { isBankCardToEdit } from './routeArguments';
-import type { RouteEntry } from './routeTable';
+import { routeOf, type RouteEntry } from './routeTable';
 
 /** The app's services as the routed pages take them, built once per started app. */
 export class RoutePageServices {
   private bankCards: BankCardServices | undefined;
+  private drawerServices: AppDrawerServices | undefined;
   readonly preferences: Preferences;
 
   constructor(
@@ -63,6 +69,17 @@ export class RoutePageServices {
       user: this.locator.get(UserCubit),
       logout: () => this.locator.get(LogoutServiceKey).logout(),
     };
+  }
+
+  /** What the drawer of every top-level page reads. */
+  drawer(): AppDrawerServices {
+    this.drawerServices ??= {
+      navigation: this.router,
+      authStatus: this.locator.get(AuthStatusCubit),
+      user: this.locator.get(UserCubit),
+      version: packageInfo().version,
+    };
+    return this.drawerServices;
   }
 
   openSupportPage(): Promise<void> {
@@ -126,7 +143,7 @@ const hasLostArgument = (state: unknown): boolean =>
   typeof state === 'object' && state !== null && typeof (state as { entry?: unknown }).entry === 'string';
 
 /** The saved invoices, with a list holder of the page's own over the registered invoice use cases. */
-function InvoiceListRoute(props: { services: RoutePageServices }) {
+function InvoiceListRoute(props: { services: RoutePageServices; onMenu: () => void }) {
   const { locator, router } = props.services;
   return (
     <invoicePaginatedCubitScope.Provider
@@ -141,14 +158,46 @@ function InvoiceListRoute(props: { services: RoutePageServices }) {
         })
       }
     >
-      <InvoiceListPage goHome={() => void router.go('/')} />
+      <InvoiceListPage goHome={() => void router.go('/')} onMenu={props.onMenu} />
     </invoicePaginatedCubitScope.Provider>
+  );
+}
+
+/** A top-level page not built yet: its placeholder in the drawer's frame. */
+function framedPlaceholder(path: string) {
+  return ({ services }: PageInput) => (
+    <AppDrawerFrame drawer={services.drawer()}>
+      {(sideMenu) => (
+        <FramedPlaceholderPage
+          route={routeOf(path)!}
+          router={services.router}
+          onMenu={() => sideMenu.open()}
+        />
+      )}
+    </AppDrawerFrame>
   );
 }
 
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
-  '/invoice-list': ({ services }) => <InvoiceListRoute services={services} />,
+  '/': ({ services }) => (
+    <HomePage
+      drawer={services.drawer()}
+      appRun={services.locator.get(AppRunCubit)}
+      sync={services.locator.get(K.SyncPushCubitKey)}
+      user={services.locator.get(UserCubit)}
+      stories={[]}
+      storiesButton={(stories) => <StoriesButtonStandIn stories={stories} />}
+    />
+  ),
+  '/invoice-list': ({ services }) => (
+    <AppDrawerFrame drawer={services.drawer()}>
+      {(sideMenu) => <InvoiceListRoute services={services} onMenu={() => sideMenu.open()} />}
+    </AppDrawerFrame>
+  ),
+  '/item': framedPlaceholder('/item'),
+  '/person': framedPlaceholder('/person'),
+  '/package': framedPlaceholder('/package'),
   '/setting': ({ services }) => (
     <SettingsPage account={services.account()} openSupportPage={() => services.openSupportPage()} />
   ),
