@@ -40,6 +40,7 @@ import * as K from '../startup/serviceKeys';
 import type { AppRouter } from './AppRouter';
 import { AppPlaceholderPage } from './PlaceholderPage';
 import styles from './routePages.module.css';
+import { HomeRoute, InvoiceEditRoute } from './invoiceEditorRoutes';
 import { isBankCardToEdit } from './routeArguments';
 import type { RouteEntry } from './routeTable';
 
@@ -148,6 +149,8 @@ function InvoiceListRoute(props: { services: RoutePageServices }) {
 
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
+  '/': ({ services }) => <HomeRoute services={services} />,
+  '/invoice-edit': ({ services, extra }) => <InvoiceEditRoute services={services} extra={extra} />,
   '/invoice-list': ({ services }) => <InvoiceListRoute services={services} />,
   '/setting': ({ services }) => (
     <SettingsPage account={services.account()} openSupportPage={() => services.openSupportPage()} />
