@@ -36,7 +36,6 @@ import { createInvoicePaginatedCubit } from '../../modules/invoice/presentation/
 import { invoicePaginatedCubitScope } from '../../modules/invoice/presentation/list/invoicePaginatedCubitScope';
 import { openPackageDetailSheet } from '../../modules/invoice/presentation/packages/PackageDetailSheet';
 import { insertPackageIntoEditor } from '../../modules/invoice/presentation/applyPackageToEditor';
-import { InvoiceTabsCubit } from '../../modules/invoice/presentation/tabs/InvoiceTabsCubit';
 import {
   type PackageServices,
   PackageServicesProvider,
@@ -55,6 +54,7 @@ import { packageInfo } from '../../platform/packageInfo';
 import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
 import { AppPlaceholderPage, FramedPlaceholderPage } from './PlaceholderPage';
 import styles from './routePages.module.css';
+import { editorRouteServices, HomeRoute, InvoiceEditRoute } from './invoiceEditorRoutes';
 import { isBankCardToEdit, type PackageEditArgs } from './routeArguments';
 import { routeOf, type RouteEntry } from './routeTable';
 
@@ -123,19 +123,11 @@ export class RoutePageServices {
         const saved = await this.router.push('/package-edit', { package: pkg } satisfies PackageEditArgs);
         return saved === true;
       },
-      insert: async (pkg) => {
-        const tabs = this.invoiceTabs();
-        if (tabs) await insertPackageIntoEditor(tabs, pkg);
-      },
+      insert: (pkg) => insertPackageIntoEditor(editorRouteServices(this).tabs, pkg),
       close: () => this.router.pop(),
       goHome: () => this.router.go('/'),
       pendingDetail: this.pendingPackageDetail,
     };
-  }
-
-  /** The app-wide invoice windows, once the editor registers them. */
-  private invoiceTabs(): InvoiceTabsCubit | null {
-    return this.locator.isRegistered(InvoiceTabsCubit) ? this.locator.get(InvoiceTabsCubit) : null;
   }
 
   bankCardServices(): BankCardServices {
@@ -245,8 +237,12 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
       user={services.locator.get(UserCubit)}
       stories={[]}
       storiesButton={(stories) => <StoriesButtonStandIn stories={stories} />}
+      body={(slot) => (
+        <HomeRoute services={services} openMenu={() => slot.sideMenu.open()} narrowAppBar={slot.appBar} />
+      )}
     />
   ),
+  '/invoice-edit': ({ services, extra }) => <InvoiceEditRoute services={services} extra={extra} />,
   '/invoice-list': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => <InvoiceListRoute services={services} onMenu={() => sideMenu.open()} />}
