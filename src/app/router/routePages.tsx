@@ -34,13 +34,15 @@ import {
 import { InvoiceListPage } from '../../modules/invoice/presentation/list/InvoiceListPage';
 import { createInvoicePaginatedCubit } from '../../modules/invoice/presentation/list/InvoicePaginatedCubit';
 import { invoicePaginatedCubitScope } from '../../modules/invoice/presentation/list/invoicePaginatedCubitScope';
+import type { InvoiceActionsNavigator } from '../../modules/invoice/presentation/list/InvoiceDetailSheet';
+import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
 import type { ServiceLocator } from '../ServiceLocator';
 import { LogoutServiceKey } from '../startup/pendingServices';
 import * as K from '../startup/serviceKeys';
 import type { AppRouter } from './AppRouter';
 import { AppPlaceholderPage } from './PlaceholderPage';
 import styles from './routePages.module.css';
-import { isBankCardToEdit } from './routeArguments';
+import { type InvoiceEditArgs, type InvoiceShareArgs, isBankCardToEdit } from './routeArguments';
 import type { RouteEntry } from './routeTable';
 
 /** The app's services as the routed pages take them, built once per started app. */
@@ -72,6 +74,21 @@ export class RoutePageServices {
       supportBaseUrl: buildConfig().supportBaseUrl,
       openLink: (url) => launcher.launch(url),
     });
+  }
+
+  /** The invoice sheet's Edit and Share: pushed once the closing sheet has given its entry back. */
+  invoiceActionsNavigator(): InvoiceActionsNavigator {
+    return {
+      editInvoice: async (invoice) => {
+        await modalEntryTakenBack();
+        return (await this.router.push('/invoice-edit', { invoice } satisfies InvoiceEditArgs)) === true;
+      },
+      shareInvoice: (invoice) => {
+        void modalEntryTakenBack().then(() =>
+          this.router.push('/share', { invoice } satisfies InvoiceShareArgs),
+        );
+      },
+    };
   }
 
   bankCardServices(): BankCardServices {
@@ -141,7 +158,11 @@ function InvoiceListRoute(props: { services: RoutePageServices }) {
         })
       }
     >
-      <InvoiceListPage goHome={() => void router.go('/')} />
+      <InvoiceListPage
+        goHome={() => void router.go('/')}
+        createOverview={() => locator.get(InvoiceListOverviewCubit)}
+        navigator={props.services.invoiceActionsNavigator()}
+      />
     </invoicePaginatedCubitScope.Provider>
   );
 }

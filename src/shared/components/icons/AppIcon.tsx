@@ -3,6 +3,7 @@ import {
   ArrowLeft,
   ArrowUpNarrowWide,
   Banknote,
+  Calendar,
   Check,
   ChevronDown,
   ChevronRight,
@@ -133,6 +134,8 @@ export const appIcons = {
   chevronUp: ChevronUp,
   /** A house (the way to the home page). */
   home: House,
+  /** A calendar page (the year filter of the invoice list). */
+  calendar: Calendar,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
