@@ -35,6 +35,8 @@ import { InvoiceListPage } from '../../modules/invoice/presentation/list/Invoice
 import { createInvoicePaginatedCubit } from '../../modules/invoice/presentation/list/InvoicePaginatedCubit';
 import { invoicePaginatedCubitScope } from '../../modules/invoice/presentation/list/invoicePaginatedCubitScope';
 import { openPackageDetailSheet } from '../../modules/invoice/presentation/packages/PackageDetailSheet';
+import { PackageEditPage } from '../../modules/invoice/presentation/packages/PackageEditPage';
+import { openSavePackageModal } from '../../modules/package/presentation/SavePackageModal';
 import { insertPackageIntoEditor } from '../../modules/invoice/presentation/applyPackageToEditor';
 import {
   type PackageServices,
@@ -61,6 +63,7 @@ import {
   type InvoiceEditArgs,
   type InvoiceShareArgs,
   isBankCardToEdit,
+  isPackageEditArgs,
   type PackageEditArgs,
 } from './routeArguments';
 import { routeOf, type RouteEntry } from './routeTable';
@@ -270,6 +273,18 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
     />
   ),
   '/invoice-edit': ({ services, extra }) => <InvoiceEditRoute services={services} extra={extra} />,
+  '/package-edit': ({ services, extra }) =>
+    // A reload loses the package: back to the editor rather than an empty package.
+    isPackageEditArgs(extra) ? (
+      <PackageEditPage
+        services={editorRouteServices(services).editor}
+        pkg={extra.package}
+        savePackage={(invoice, pkg) => openSavePackageModal(services.packageServices(), invoice, pkg)}
+        close={(result) => services.router.pop(result)}
+      />
+    ) : (
+      <Navigate to="/" replace />
+    ),
   '/invoice-list': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => <InvoiceListRoute services={services} onMenu={() => sideMenu.open()} />}
