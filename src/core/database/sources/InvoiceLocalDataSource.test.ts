@@ -232,10 +232,8 @@ describe('the invoice store', () => {
       expect((await store.updateInvoice(new UpdateEntity(second.localId!, again))).kind).toBe('success');
     });
 
-    it('fails with 500 for an invoice no longer stored, so the editor can store it anew', async () => {
-      expect(await store.updateInvoice(new UpdateEntity(99, anInvoice({ localId: 99 })))).toEqual(
-        failure(500, 'Database error'),
-      );
+    it('answers 404 for an id no row holds (the editor stores it anew), 500 only for storage failures', async () => {
+      expect(await store.updateInvoice(new UpdateEntity(99, anInvoice({ localId: 99 })))).toEqual(notFound);
       expect(await rowsOf('SELECT local_id FROM invoices_table')).toEqual([]);
       const saved = await create(anInvoice());
       const broken = saved.copyWith({ invoiceNumber: 'seven' });

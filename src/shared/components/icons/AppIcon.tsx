@@ -40,6 +40,10 @@ import {
   ShieldCheck,
   Text,
   Trash2,
+  Boxes,
+  RefreshCw,
+  ScrollText,
+  Users,
   X,
   type LucideIcon,
 } from 'lucide-react';
@@ -136,6 +140,14 @@ export const appIcons = {
   home: House,
   /** A calendar page (the year filter of the invoice list). */
   calendar: Calendar,
+  /** 0xE9D3: turning arrows (the sync status; it spins while a sync runs). */
+  sync: RefreshCw,
+  /** 0xEB7A: people (the persons page). */
+  persons: Users,
+  /** 0xE94C: boxes (the items page). */
+  items: Boxes,
+  /** 0xEB97: a scroll of text (the invoices page). */
+  invoices: ScrollText,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
