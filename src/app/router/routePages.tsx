@@ -34,6 +34,8 @@ import {
 import { InvoiceListPage } from '../../modules/invoice/presentation/list/InvoiceListPage';
 import { createInvoicePaginatedCubit } from '../../modules/invoice/presentation/list/InvoicePaginatedCubit';
 import { invoicePaginatedCubitScope } from '../../modules/invoice/presentation/list/invoicePaginatedCubitScope';
+import type { InvoiceActionsNavigator } from '../../modules/invoice/presentation/list/InvoiceDetailSheet';
+import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
 import { openPackageDetailSheet } from '../../modules/invoice/presentation/packages/PackageDetailSheet';
 import { PackageEditPage } from '../../modules/invoice/presentation/packages/PackageEditPage';
 import { openSavePackageModal } from '../../modules/package/presentation/SavePackageModal';
@@ -44,9 +46,25 @@ import {
 } from '../../modules/package/presentation/packageServices';
 import { PackagesPage, type PackagesPageNavigation } from '../../modules/package/presentation/PackagesPage';
 import { packageCreationTrackerOf } from '../packageCreationTracker';
-import { packageUseCasesFrom } from '../startup/registerFeatureModules';
-import type { InvoiceActionsNavigator } from '../../modules/invoice/presentation/list/InvoiceDetailSheet';
-import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
+import { PersonCategoryRepositoryKey, packageUseCasesFrom } from '../startup/registerFeatureModules';
+import { ListSortPreferences } from '../../modules/item/domain/ListSortPreferences';
+import { CreatePersonUseCase } from '../../modules/person/domain/CreatePersonUseCase';
+import { DeletePersonsUseCase } from '../../modules/person/domain/DeletePersonsUseCase';
+import { DeletePersonUseCase } from '../../modules/person/domain/DeletePersonUseCase';
+import { GetPersonsPageUseCase } from '../../modules/person/domain/GetPersonsPageUseCase';
+import { personCategoryUseCasesOver } from '../../modules/person/domain/personCategoryUseCases';
+import {
+  GetPersonByNameUseCase,
+  SearchPersonsByNameUseCase,
+  SearchPersonsByPhoneUseCase,
+} from '../../modules/person/domain/personSearchUseCases';
+import { UpdatePersonUseCase } from '../../modules/person/domain/UpdatePersonUseCase';
+import { PersonsPage } from '../../modules/person/presentation/list/PersonsPage';
+import { PersonCategoryCubit } from '../../modules/person/presentation/PersonCategoryCubit';
+import {
+  createPersonPaginatedCubit,
+  type PersonPaginatedCubit,
+} from '../../modules/person/presentation/PersonPaginatedCubit';
 import type { ServiceLocator } from '../ServiceLocator';
 import { LogoutServiceKey } from '../startup/pendingServices';
 import * as K from '../startup/serviceKeys';
@@ -71,6 +89,7 @@ import { routeOf, type RouteEntry } from './routeTable';
 /** The app's services as the routed pages take them, built once per started app. */
 export class RoutePageServices {
   private bankCards: BankCardServices | undefined;
+  private categories: PersonCategoryCubit | undefined;
   private packages: PackageServices | undefined;
   /** The package whose detail sheet opens again when the packages page is shown again. */
   private readonly pendingPackageDetail = { current: null as number | null };
@@ -114,6 +133,45 @@ export class RoutePageServices {
     });
   }
 
+  /** A new person list holder (a persons visit) over the registered person store. */
+  personList(): PersonPaginatedCubit {
+    const store = this.locator.get(K.PersonRepositoryKey);
+    return createPersonPaginatedCubit({
+      createPerson: this.locator.get(CreatePersonUseCase),
+      getPersonsPage: this.locator.get(GetPersonsPageUseCase),
+      deletePerson: this.locator.get(DeletePersonUseCase),
+      deletePersons: this.locator.get(DeletePersonsUseCase),
+      updatePerson: this.locator.get(UpdatePersonUseCase),
+      searchPersonsByName: new SearchPersonsByNameUseCase(store),
+      searchPersonsByPhone: new SearchPersonsByPhoneUseCase(store),
+      getPersonByName: new GetPersonByNameUseCase(store),
+      sortPreferences: new ListSortPreferences(this.preferences),
+    });
+  }
+
+  /** The person categories, one holder for the started app. */
+  personCategories(): PersonCategoryCubit {
+    this.categories ??= new PersonCategoryCubit(
+      personCategoryUseCasesOver(this.locator.get(PersonCategoryRepositoryKey)),
+    );
+    return this.categories;
+  }
+
+  /** The invoice sheet's Edit and Share: pushed once the closing sheet has given its entry back. */
+  invoiceActionsNavigator(): InvoiceActionsNavigator {
+    return {
+      editInvoice: async (invoice) => {
+        await modalEntryTakenBack();
+        return (await this.router.push('/invoice-edit', { invoice } satisfies InvoiceEditArgs)) === true;
+      },
+      shareInvoice: (invoice) => {
+        void modalEntryTakenBack().then(() =>
+          this.router.push('/share', { invoice } satisfies InvoiceShareArgs),
+        );
+      },
+    };
+  }
+
   packageServices(): PackageServices {
     this.packages ??= {
       useCases: packageUseCasesFrom(this.locator),
@@ -137,21 +195,6 @@ export class RoutePageServices {
       close: () => this.router.pop(),
       goHome: () => this.router.go('/'),
       pendingDetail: this.pendingPackageDetail,
-    };
-  }
-
-  /** The invoice sheet's Edit and Share: pushed once the closing sheet has given its entry back. */
-  invoiceActionsNavigator(): InvoiceActionsNavigator {
-    return {
-      editInvoice: async (invoice) => {
-        await modalEntryTakenBack();
-        return (await this.router.push('/invoice-edit', { invoice } satisfies InvoiceEditArgs)) === true;
-      },
-      shareInvoice: (invoice) => {
-        void modalEntryTakenBack().then(() =>
-          this.router.push('/share', { invoice } satisfies InvoiceShareArgs),
-        );
-      },
     };
   }
 
@@ -291,7 +334,17 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
     </AppDrawerFrame>
   ),
   '/item': framedPlaceholder('/item'),
-  '/person': framedPlaceholder('/person'),
+  '/person': ({ services }) => (
+    <AppDrawerFrame drawer={services.drawer()}>
+      {(sideMenu) => (
+        <PersonsPage
+          createPersons={() => services.personList()}
+          categories={services.personCategories()}
+          onMenu={() => sideMenu.open()}
+        />
+      )}
+    </AppDrawerFrame>
+  ),
   '/package': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => <PackagesRoute services={services} onMenu={() => sideMenu.open()} />}

@@ -138,6 +138,8 @@ export const appIcons = {
   chevronUp: ChevronUp,
   /** A house (the way to the home page). */
   home: House,
+  /** A calendar page (the year filter of the invoice list). */
+  calendar: Calendar,
   /** 0xE9D3: turning arrows (the sync status; it spins while a sync runs). */
   sync: RefreshCw,
   /** 0xEB7A: people (the persons page). */
@@ -146,8 +148,6 @@ export const appIcons = {
   items: Boxes,
   /** 0xEB97: a scroll of text (the invoices page). */
   invoices: ScrollText,
-  /** A calendar page (the year filter of the invoice list). */
-  calendar: Calendar,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
