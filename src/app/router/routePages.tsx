@@ -40,7 +40,8 @@ import * as K from '../startup/serviceKeys';
 import type { AppRouter } from './AppRouter';
 import { AppPlaceholderPage } from './PlaceholderPage';
 import styles from './routePages.module.css';
-import { isBankCardToEdit } from './routeArguments';
+import { isBankCardToEdit, type InvoiceShareArgs } from './routeArguments';
+import { ShareRoute } from './shareRoute';
 import type { RouteEntry } from './routeTable';
 
 /** The app's services as the routed pages take them, built once per started app. */
@@ -56,6 +57,9 @@ export class RoutePageServices {
     // The same stored preferences start-up read (the browser's local storage).
     this.preferences = preferences ?? createPreferences();
   }
+
+  /** The router's push, one function for the page's life. */
+  readonly push = (location: string, extra?: unknown): Promise<unknown> => this.router.push(location, extra);
 
   account(): SettingsAccount {
     return {
@@ -149,6 +153,15 @@ function InvoiceListRoute(props: { services: RoutePageServices }) {
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
   '/invoice-list': ({ services }) => <InvoiceListRoute services={services} />,
+  // The route's gate has checked the argument: a reload without it went to "/".
+  '/share': ({ services, extra }) => (
+    <ShareRoute
+      locator={services.locator}
+      preferences={services.preferences}
+      push={services.push}
+      args={extra as InvoiceShareArgs}
+    />
+  ),
   '/setting': ({ services }) => (
     <SettingsPage account={services.account()} openSupportPage={() => services.openSupportPage()} />
   ),

@@ -1,0 +1,66 @@
+import { useMemo } from 'react';
+import { logWarning } from '../../core/logging';
+import { LogAnalyticsEventUseCase } from '../../modules/engagement/domain/LogAnalyticsEventUseCase';
+import type { InvoiceShareArgs } from '../../modules/invoice/presentation/share/InvoiceShareArgs';
+import { InvoiceShareFlows } from '../../modules/invoice/presentation/share/InvoiceShareFlows';
+import { InvoiceShareScreen } from '../../modules/invoice/presentation/share/InvoiceShareScreen';
+import type { SavePackageOpener } from '../../modules/invoice/presentation/share/SavePackageOpener';
+import type { InvoicePdfBuilder } from '../../modules/invoice/presentation/pdf/InvoicePdfBuilder';
+import { readCalendarType } from '../../modules/setting/domain/settingsParsing';
+import { browserBluetoothChannel } from '../../platform/bluetoothChannel';
+import { browserPermissionStatusChecker } from '../../platform/permissionStatus';
+import { createPrintService } from '../../platform/print';
+import { browserShareSheet } from '../../platform/shareSheet';
+import { showToast } from '../../shared/components/toast/showToast';
+import * as K from '../startup/serviceKeys';
+import type { Preferences } from '../../platform/preferences';
+import type { ServiceLocator } from '../ServiceLocator';
+
+/** The save-package modal comes with the packages screens; until then the button leads nowhere. */
+const pendingSavePackage: SavePackageOpener = {
+  async open() {
+    logWarning('The save-package modal is not in this build yet');
+    return null;
+  },
+};
+
+/** The multi-page documents come with the PDF builder; until then a request fails as unbuildable. */
+const pendingPdfBuilder: InvoicePdfBuilder = {
+  buildA4: () => Promise.reject(new Error('The A4 document is not in this build yet')),
+  buildA5: () => Promise.reject(new Error('The A5 document is not in this build yet')),
+};
+
+/** The rating prompt comes with the engagement prompts; until then a third share opens nothing. */
+async function pendingRatePrompt(): Promise<void> {
+  logWarning('The rating prompt is not in this build yet');
+}
+
+/** "/share": the share screen over the app's analytics, preferences, printing and router. */
+export function ShareRoute(props: {
+  locator: ServiceLocator;
+  preferences: Preferences;
+  push: (location: string, extra?: unknown) => Promise<unknown>;
+  args: InvoiceShareArgs;
+}) {
+  const { locator, preferences, push, args } = props;
+  const flows = useMemo(
+    () =>
+      new InvoiceShareFlows({
+        logEvent: locator.get(LogAnalyticsEventUseCase),
+        analytics: locator.get(K.AnalyticsServiceKey),
+        preferences,
+        openRatePrompt: pendingRatePrompt,
+        showToast,
+        pdfBuilder: pendingPdfBuilder,
+        printService: createPrintService(),
+        shareSheet: browserShareSheet(),
+        permissions: browserPermissionStatusChecker(),
+        bluetooth: browserBluetoothChannel(),
+        push,
+        savePackage: pendingSavePackage,
+        defaultCalendarType: readCalendarType(null),
+      }),
+    [locator, preferences, push],
+  );
+  return <InvoiceShareScreen args={args} flows={flows} />;
+}
