@@ -5,7 +5,10 @@ import type { InvoiceShareArgs } from '../../modules/invoice/presentation/share/
 import { InvoiceShareFlows } from '../../modules/invoice/presentation/share/InvoiceShareFlows';
 import { InvoiceShareScreen } from '../../modules/invoice/presentation/share/InvoiceShareScreen';
 import type { SavePackageOpener } from '../../modules/invoice/presentation/share/SavePackageOpener';
-import type { InvoicePdfBuilder } from '../../modules/invoice/presentation/pdf/InvoicePdfBuilder';
+import {
+  browserImageToPng,
+  PdfKitInvoicePdfBuilder,
+} from '../../modules/invoice/presentation/pdf/PdfKitInvoicePdfBuilder';
 import { readCalendarType } from '../../modules/setting/domain/settingsParsing';
 import { browserBluetoothChannel } from '../../platform/bluetoothChannel';
 import { browserPermissionStatusChecker } from '../../platform/permissionStatus';
@@ -22,12 +25,6 @@ const pendingSavePackage: SavePackageOpener = {
     logWarning('The save-package modal is not in this build yet');
     return null;
   },
-};
-
-/** The multi-page documents come with the PDF builder; until then a request fails as unbuildable. */
-const pendingPdfBuilder: InvoicePdfBuilder = {
-  buildA4: () => Promise.reject(new Error('The A4 document is not in this build yet')),
-  buildA5: () => Promise.reject(new Error('The A5 document is not in this build yet')),
 };
 
 /** The rating prompt comes with the engagement prompts; until then a third share opens nothing. */
@@ -51,7 +48,8 @@ export function ShareRoute(props: {
         preferences,
         openRatePrompt: pendingRatePrompt,
         showToast,
-        pdfBuilder: pendingPdfBuilder,
+        // The file store (logo, seal, signature) is not registered yet: documents go without them.
+        pdfBuilder: new PdfKitInvoicePdfBuilder({ files: null, toPng: browserImageToPng }),
         printService: createPrintService(),
         shareSheet: browserShareSheet(),
         permissions: browserPermissionStatusChecker(),
