@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
+import { pdfWords, visual } from '../test/poppler';
 import { apiPort, testPagesPort } from '../playwright.config';
 import { key } from './appJourney';
 
@@ -97,4 +99,32 @@ test('Persian at 1024 px: the card at the right, the panel at the left; Copy Tex
   await expect(key(page, 'share_menu_entry_2_trailing')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(key(page, 'share_options_menu')).toHaveCount(0);
+});
+
+test('Persian at 1024 px: Save to gallery downloads a 1600-px image; the A4 share icon downloads the document', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1024, height: 1000 });
+  await openInvoiceList(page);
+  await saveAndShare(page, 3);
+  await expect(key(page, 'share_preview_card')).toBeVisible();
+
+  const image = page.waitForEvent('download');
+  await key(page, 'share_save_gallery_button').click();
+  const png = await image;
+  expect(png.suggestedFilename()).toBe('فاکتور شماره ۷ علی رضایی.png');
+  const pngBytes = await readFile((await png.path())!);
+  // The width of the PNG header (IHDR), big-endian at byte 16.
+  expect(pngBytes.readUInt32BE(16)).toBe(1600);
+  await expect(page.getByText('تصویر در گالری ذخیره شد!')).toBeVisible();
+
+  await key(page, 'share_pdf_button').click();
+  const document = page.waitForEvent('download');
+  await key(page, 'share_menu_entry_2_trailing').click();
+  const pdf = await document;
+  expect(pdf.suggestedFilename()).toBe('فاکتور شماره ۷ علی رضایی (سایز A4).pdf');
+  const words = pdfWords(new Uint8Array(await readFile((await pdf.path())!))).map((word) => word.text);
+  expect(words).toContain(visual('رضایی'));
+  // Three rows of 125,000 × 1, 2 and 3.
+  expect(words).toContain('750,000');
 });
