@@ -8,7 +8,7 @@ import {
   ItemAdjustmentType,
 } from '../../../../core/domain/invoiceEnums';
 import type { SettingProps } from '../../../../core/domain/SettingEntity';
-import { ShareDisplaySetting } from '../../../../core/domain/settingEnums';
+import type { ShareDisplaySetting } from '../../../../core/domain/settingEnums';
 import {
   AppLocalizationsEn,
   AppLocalizationsFa,
