@@ -39,6 +39,7 @@ import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/ove
 import { openPackageDetailSheet } from '../../modules/invoice/presentation/packages/PackageDetailSheet';
 import { PackageEditPage } from '../../modules/invoice/presentation/packages/PackageEditPage';
 import { openSavePackageModal } from '../../modules/package/presentation/SavePackageModal';
+import type { SavePackageOpener } from '../../modules/invoice/presentation/share/SavePackageOpener';
 import { insertPackageIntoEditor } from '../../modules/invoice/presentation/applyPackageToEditor';
 import {
   type PackageServices,
@@ -85,12 +86,14 @@ import {
   type PackageEditArgs,
 } from './routeArguments';
 import { routeOf, type RouteEntry } from './routeTable';
+import { ShareRoute } from './shareRoute';
 
 /** The app's services as the routed pages take them, built once per started app. */
 export class RoutePageServices {
   private bankCards: BankCardServices | undefined;
   private categories: PersonCategoryCubit | undefined;
   private packages: PackageServices | undefined;
+  private savePackage: SavePackageOpener | undefined;
   /** The package whose detail sheet opens again when the packages page is shown again. */
   private readonly pendingPackageDetail = { current: null as number | null };
   private drawerServices: AppDrawerServices | undefined;
@@ -104,6 +107,9 @@ export class RoutePageServices {
     // The same stored preferences start-up read (the browser's local storage).
     this.preferences = preferences ?? createPreferences();
   }
+
+  /** The router's push, one function for the page's life. */
+  readonly push = (location: string, extra?: unknown): Promise<unknown> => this.router.push(location, extra);
 
   account(): SettingsAccount {
     return {
@@ -180,6 +186,14 @@ export class RoutePageServices {
       usage: packageCreationTrackerOf(this.locator.get(K.FeatureUsageTrackerKey)),
     };
     return this.packages;
+  }
+
+  /** The share screen's "Save package": the modal over the app-wide package holder. */
+  savePackageOpener(): SavePackageOpener {
+    this.savePackage ??= {
+      open: async (invoice) => (await openSavePackageModal(this.packageServices(), invoice)) ?? null,
+    };
+    return this.savePackage;
   }
 
   packagesNavigation(openDrawer?: () => void): PackagesPageNavigation {
@@ -328,6 +342,16 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
     ) : (
       <Navigate to="/" replace />
     ),
+  // The route's gate has checked the argument: a reload without it went to "/".
+  '/share': ({ services, extra }) => (
+    <ShareRoute
+      locator={services.locator}
+      preferences={services.preferences}
+      push={services.push}
+      args={extra as InvoiceShareArgs}
+      savePackage={services.savePackageOpener()}
+    />
+  ),
   '/invoice-list': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => <InvoiceListRoute services={services} onMenu={() => sideMenu.open()} />}
