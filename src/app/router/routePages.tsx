@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, lazy, type ReactNode, Suspense, useContext, useMemo } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { buildConfig } from '../../core/config/buildConfig';
 import type { BankAccountEntity } from '../../core/domain/BankAccountEntity';
@@ -86,7 +86,9 @@ import {
   type PackageEditArgs,
 } from './routeArguments';
 import { routeOf, type RouteEntry } from './routeTable';
-import { ShareRoute } from './shareRoute';
+
+// The share screen brings the PDF writer and its fonts: loaded when it is first opened, not at start.
+const ShareRoute = lazy(() => import('./shareRoute').then((module) => ({ default: module.ShareRoute })));
 
 /** The app's services as the routed pages take them, built once per started app. */
 export class RoutePageServices {
@@ -344,13 +346,15 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
     ),
   // The route's gate has checked the argument: a reload without it went to "/".
   '/share': ({ services, extra }) => (
-    <ShareRoute
-      locator={services.locator}
-      preferences={services.preferences}
-      push={services.push}
-      args={extra as InvoiceShareArgs}
-      savePackage={services.savePackageOpener()}
-    />
+    <Suspense fallback={null}>
+      <ShareRoute
+        locator={services.locator}
+        preferences={services.preferences}
+        push={services.push}
+        args={extra as InvoiceShareArgs}
+        savePackage={services.savePackageOpener()}
+      />
+    </Suspense>
   ),
   '/invoice-list': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
