@@ -256,6 +256,19 @@ describe('the windows bar', () => {
     await waitFor(() => expect(windowCount(h)).toBe(10));
   });
 
+  it('is hidden while the keyboard is open, and the editor keeps the keyboard height free', async () => {
+    await openHome();
+    expect(byKey('invoice_tabs_bar')).not.toBeNull();
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight - 300, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', viewport);
+    act(() => void window.dispatchEvent(new Event('resize')));
+    await waitFor(() => expect(byKey('invoice_tabs_bar')).toBeNull());
+    expect(byKey('invoice_window_page')!.parentElement!.style.paddingBlockEnd).toBe('300px');
+    viewport.height = window.innerHeight;
+    act(() => void window.dispatchEvent(new Event('resize')));
+    await waitFor(() => expect(byKey('invoice_tabs_bar')).not.toBeNull());
+  });
+
   it('closing a window asks first: "Cancel" keeps it, "Close Window" removes it', async () => {
     const h = await withWindows(2);
     const id = (h.tabs.state as InvoiceTabsLoaded).tabs[1]!.id!;
