@@ -35,6 +35,7 @@ import { InvoiceBankCardSection } from '../../modules/setting/presentation/bankC
 import { SettingsAppearanceSource } from '../../modules/setting/presentation/SettingsAppearanceSource';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { SettingsCurrencySource } from '../../modules/setting/presentation/SettingsCurrencySource';
+import { AccountButton } from '../../modules/user/presentation/AccountButton';
 import { showToast } from '../../shared/components/toast/showToast';
 import { ItemRepositoryKey } from '../startup/registerFeatureModules';
 import * as K from '../startup/serviceKeys';
@@ -106,6 +107,13 @@ export function editorRouteServices(services: RoutePageServices): EditorRouteSer
       openShare: (args) => router.push('/share', { ...args, message: args.hintMessage }),
       openHeaderSettings: () => void router.push('/personalize-settings'),
     },
+    accountButton: (
+      <AccountButton
+        authStatus={services.account().authStatus}
+        user={services.account().user}
+        open={(location) => void router.push(location)}
+      />
+    ),
     bankCardSection: (
       <BankCardServicesProvider services={services.bankCardServices()}>
         <InvoiceBankCardSection />

@@ -39,6 +39,7 @@ import {
   ShieldCheck,
   Text,
   Trash2,
+  User,
   X,
   type LucideIcon,
 } from 'lucide-react';
@@ -133,6 +134,8 @@ export const appIcons = {
   chevronUp: ChevronUp,
   /** A house (the way to the home page). */
   home: House,
+  /** A person's outline (the account avatar without a picture). */
+  person: User,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
