@@ -200,6 +200,11 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     return this.rowEditorKeys[index]!;
   }
 
+  /** Forgets the row editors' keys, so a new set of rows gets editors of its own. */
+  clearRowEditors(): void {
+    this.rowEditorKeys.length = 0;
+  }
+
   override close(): void {
     this.stopListening();
     super.close();
