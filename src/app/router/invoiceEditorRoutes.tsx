@@ -6,18 +6,8 @@ import {
   GetNextInvoiceNumberUseCase,
   UpdateInvoiceUseCase,
 } from '../../modules/invoice/domain/invoiceUseCases';
-import {
-  AddInvoiceTabUseCase,
-  DeleteInvoiceTabUseCase,
-  GetInvoiceTabByIdUseCase,
-  GetInvoiceTabsUseCase,
-  SetActiveInvoiceTabUseCase,
-  UpdateInvoiceTabUseCase,
-} from '../../modules/invoice/domain/invoiceTabUseCases';
-import {
-  DescriptionTemplateCubit,
-  descriptionTemplateUseCasesOf,
-} from '../../modules/invoice/presentation/description/DescriptionTemplateCubit';
+import { GetInvoiceTabByIdUseCase } from '../../modules/invoice/domain/invoiceTabUseCases';
+import { DescriptionTemplateCubit } from '../../modules/invoice/presentation/description/DescriptionTemplateCubit';
 import { HomeEditorBody } from '../../modules/invoice/presentation/editor/HomeEditorBody';
 import { InvoiceEditorPage } from '../../modules/invoice/presentation/editor/InvoiceEditorPage';
 import type { InvoiceEditorServices } from '../../modules/invoice/presentation/editor/InvoiceEditorServices';
@@ -73,15 +63,8 @@ export function editorRouteServices(services: RoutePageServices): EditorRouteSer
   let made = built.get(services);
   if (made !== undefined) return made;
   const { locator, router } = services;
-  const settingsStore = locator.get(K.SettingsRepositoryKey);
-  const tabs = new InvoiceTabsCubit({
-    addTab: locator.get(AddInvoiceTabUseCase),
-    updateTab: locator.get(UpdateInvoiceTabUseCase),
-    deleteTab: locator.get(DeleteInvoiceTabUseCase),
-    getTabs: locator.get(GetInvoiceTabsUseCase),
-    setActiveTab: locator.get(SetActiveInvoiceTabUseCase),
-    settings: settingsStore,
-  });
+  // The app-wide windows (the package screens open packages into them too); loaded once here.
+  const tabs = locator.get(InvoiceTabsCubit);
   void tabs.openOnLaunch();
   const units = locator.get(UnitCubit);
   const itemUseCases = itemUseCasesOver(locator.get(ItemRepositoryKey));
@@ -97,9 +80,7 @@ export function editorRouteServices(services: RoutePageServices): EditorRouteSer
       locator.get(CreatePersonUseCase),
       locator.get(UpdatePersonUseCase),
     ),
-    descriptionTemplates: new DescriptionTemplateCubit(
-      descriptionTemplateUseCasesOf(locator.get(K.DescriptionTemplateRepositoryKey)),
-    ),
+    descriptionTemplates: locator.get(DescriptionTemplateCubit),
     preferences: services.preferences,
     settings: { setShowLaborFee: (value) => settings.setShowLaborFee(value) },
     navigation: {
