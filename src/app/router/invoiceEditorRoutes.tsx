@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Navigate } from 'react-router';
 import { lookupAppLocalizations } from '../../core/localization/AppLocalizations';
 import {
@@ -107,10 +108,20 @@ export function editorRouteServices(services: RoutePageServices): EditorRouteSer
 }
 
 /** "/": the invoice windows and the editor of the active one. */
-export function HomeRoute(props: { services: RoutePageServices }) {
+export function HomeRoute(props: {
+  services: RoutePageServices;
+  openMenu?: () => void;
+  narrowAppBar?: ReactNode;
+}) {
   const { tabs, editor } = editorRouteServices(props.services);
-  // The side menu comes with the home page's drawer; until then no menu button is shown.
-  return <HomeEditorBody services={editor} tabs={tabs} />;
+  return (
+    <HomeEditorBody
+      services={editor}
+      tabs={tabs}
+      openMenu={props.openMenu}
+      narrowAppBar={props.narrowAppBar}
+    />
+  );
 }
 
 /** "/invoice-edit": the stored invoice of the argument; without one the route has gone home already. */

@@ -39,7 +39,11 @@ import {
   ShieldCheck,
   Text,
   Trash2,
+  Boxes,
+  RefreshCw,
+  ScrollText,
   User,
+  Users,
   X,
   type LucideIcon,
 } from 'lucide-react';
@@ -136,6 +140,14 @@ export const appIcons = {
   home: House,
   /** A person's outline (the account avatar without a picture). */
   person: User,
+  /** 0xE9D3: turning arrows (the sync status; it spins while a sync runs). */
+  sync: RefreshCw,
+  /** 0xEB7A: people (the persons page). */
+  persons: Users,
+  /** 0xE94C: boxes (the items page). */
+  items: Boxes,
+  /** 0xEB97: a scroll of text (the invoices page). */
+  invoices: ScrollText,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
