@@ -107,4 +107,25 @@ test.describe('the invoice editor on the home page', () => {
     expect((await box(page, 'invoice_editor_narrow_layout')).width).toBeLessThanOrEqual(700);
     await expect(key(page, 'editor_side_panel_box')).toHaveCount(0);
   });
+
+  for (const language of ['fa', 'en'] as const) {
+    test(`${language}: the wide top bar has the menu button at its right edge and opens the side menu`, async ({
+      page,
+    }) => {
+      await pastFirstRun(page);
+      if (language !== 'fa') await chooseLanguage(page, language);
+      await page.goto('/');
+      await page.setViewportSize({ width: 1200, height: 900 });
+      // The splash leaves the app inert while it covers it.
+      await expect(key(page, 'splash_screen')).toHaveCount(0);
+      const bar = await box(page, 'editor_top_bar');
+      const menu = await box(page, 'app_bar_menu_button');
+      expect(bar.x + bar.width - (menu.x + menu.width)).toBeLessThanOrEqual(8);
+      expect(menu.x).toBeGreaterThan(bar.x + bar.width / 2);
+      await expect(key(page, 'account_button')).toBeVisible();
+      expect((await box(page, 'account_button')).x).toBeLessThan(bar.x + bar.width / 2);
+      await key(page, 'app_bar_menu_button').click();
+      await expect(key(page, 'app_drawer')).toBeVisible();
+    });
+  }
 });
