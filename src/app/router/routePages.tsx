@@ -43,6 +43,8 @@ import {
 import { PackagesPage, type PackagesPageNavigation } from '../../modules/package/presentation/PackagesPage';
 import { packageCreationTrackerOf } from '../packageCreationTracker';
 import { packageUseCasesFrom } from '../startup/registerFeatureModules';
+import type { InvoiceActionsNavigator } from '../../modules/invoice/presentation/list/InvoiceDetailSheet';
+import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
 import type { ServiceLocator } from '../ServiceLocator';
 import { LogoutServiceKey } from '../startup/pendingServices';
 import * as K from '../startup/serviceKeys';
@@ -55,7 +57,12 @@ import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
 import { AppPlaceholderPage, FramedPlaceholderPage } from './PlaceholderPage';
 import styles from './routePages.module.css';
 import { editorRouteServices, HomeRoute, InvoiceEditRoute } from './invoiceEditorRoutes';
-import { isBankCardToEdit, type PackageEditArgs } from './routeArguments';
+import {
+  type InvoiceEditArgs,
+  type InvoiceShareArgs,
+  isBankCardToEdit,
+  type PackageEditArgs,
+} from './routeArguments';
 import { routeOf, type RouteEntry } from './routeTable';
 
 /** The app's services as the routed pages take them, built once per started app. */
@@ -130,6 +137,21 @@ export class RoutePageServices {
     };
   }
 
+  /** The invoice sheet's Edit and Share: pushed once the closing sheet has given its entry back. */
+  invoiceActionsNavigator(): InvoiceActionsNavigator {
+    return {
+      editInvoice: async (invoice) => {
+        await modalEntryTakenBack();
+        return (await this.router.push('/invoice-edit', { invoice } satisfies InvoiceEditArgs)) === true;
+      },
+      shareInvoice: (invoice) => {
+        void modalEntryTakenBack().then(() =>
+          this.router.push('/share', { invoice } satisfies InvoiceShareArgs),
+        );
+      },
+    };
+  }
+
   bankCardServices(): BankCardServices {
     this.bankCards ??= {
       bankAccountCubit: this.locator.get(K.BankAccountCubitKey),
@@ -197,7 +219,12 @@ function InvoiceListRoute(props: { services: RoutePageServices; onMenu: () => vo
         })
       }
     >
-      <InvoiceListPage goHome={() => void router.go('/')} onMenu={props.onMenu} />
+      <InvoiceListPage
+        goHome={() => void router.go('/')}
+        onMenu={props.onMenu}
+        createOverview={() => locator.get(InvoiceListOverviewCubit)}
+        navigator={props.services.invoiceActionsNavigator()}
+      />
     </invoicePaginatedCubitScope.Provider>
   );
 }

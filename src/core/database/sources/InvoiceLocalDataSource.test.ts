@@ -532,6 +532,23 @@ describe('the invoice store', () => {
       expect(totals.byCurrency.get(null)?.purchase).toBe(4);
     });
 
+    it('adds no currency of zeros for an untyped invoice in a currency of its own', async () => {
+      await create(anInvoice({ invoiceNumber: '1', items: [aRow({ quantity: 1, unitPrice: 5 })] }));
+      await create(
+        anInvoice({
+          invoiceNumber: '2',
+          currencySetting: aCurrencySetting(),
+          items: [aRow({ quantity: 1, unitPrice: 7 })],
+        }),
+      );
+      await driver.execute('UPDATE invoices_table SET invoice_type = NULL WHERE invoice_number = 2');
+      const totals = valueOf(
+        await store.getPeriodTotals(DateTime.local(2024, 1, 1), DateTime.local(2024, 12, 31)),
+      );
+      expect([...totals.byCurrency.keys()]).toEqual([null]);
+      expect(totals.sale).toBe(5);
+    });
+
     it("sums a person's invoices per currency with the balance", async () => {
       const customerId = await aCustomer();
       const dollars = aCurrencySetting();

@@ -234,13 +234,14 @@ export class InvoiceLocalDataSource extends LocalDataSource {
       for (const record of records) {
         const row = this.database.invoicesTable.mapRow(record);
         const amount = row.grandTotal ?? 0;
+        // An untyped invoice counts nowhere: it must not add a currency of zeros to the chips.
+        const field = totalsField(row.invoiceType);
+        if (field === null) continue;
         const sums = byCurrency.entry(currencySettingOfInvoiceRow(row), () => ({
           sale: 0,
           purchase: 0,
           proforma: 0,
         }));
-        const field = totalsField(row.invoiceType);
-        if (field === null) continue;
         sums[field] += amount;
         overall[field] += amount;
       }

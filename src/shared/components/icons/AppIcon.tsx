@@ -3,6 +3,8 @@ import {
   ArrowLeft,
   ArrowUpNarrowWide,
   Banknote,
+  Boxes,
+  Calendar,
   Check,
   ChevronDown,
   ChevronRight,
@@ -32,16 +34,15 @@ import {
   Plus,
   Printer,
   ReceiptText,
+  RefreshCw,
   RotateCw,
+  ScrollText,
   Search,
   Settings,
   Share2,
   ShieldCheck,
   Text,
   Trash2,
-  Boxes,
-  RefreshCw,
-  ScrollText,
   User,
   Users,
   X,
@@ -148,6 +149,8 @@ export const appIcons = {
   items: Boxes,
   /** 0xEB97: a scroll of text (the invoices page). */
   invoices: ScrollText,
+  /** A calendar page (the year filter of the invoice list). */
+  calendar: Calendar,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
