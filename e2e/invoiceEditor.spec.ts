@@ -30,6 +30,8 @@ const journeys = [
     button: 'ذخیره و اشتراک گذاری فاکتور',
     saved: 'فاکتور شماره',
     total: '6,000',
+    editTitle: 'ویرایش فاکتور',
+    newTotal: '6,500',
   },
   {
     language: 'en' as const,
@@ -42,12 +44,14 @@ const journeys = [
     button: 'Save and share invoice',
     saved: 'Invoice',
     total: '6,000',
+    editTitle: 'Edit Invoice',
+    newTotal: '6,500',
   },
 ];
 
 test.describe('the invoice editor on the home page', () => {
   for (const journey of journeys) {
-    test(`${journey.language}: a customer and three rows typed, saved and shared; the list shows the invoice after a reload`, async ({
+    test(`${journey.language}: a customer and three rows typed, saved and shared; the list shows it after a reload; edited from its sheet, tile and sheet show the new total`, async ({
       page,
     }) => {
       await page.setViewportSize({ width: 600, height: 900 });
@@ -80,6 +84,27 @@ test.describe('the invoice editor on the home page', () => {
         (element) => getComputedStyle(element.querySelector('[data-amount-number]') ?? element).fontFamily,
       );
       expect(face.includes('FaNum')).toBe(journey.language === 'fa');
+
+      // The tile's sheet, Edit: one more of the second row, saved on "/invoice-edit".
+      await tile.click();
+      await key(page, 'invoices_detail_edit_button').click();
+      await expect(page).toHaveURL(/\/invoice-edit$/);
+      // The home editor stays beneath the pushed page: look inside the edit page only.
+      const edit = key(page, 'page_InvoiceEditorPage');
+      const inEdit = (name: string) => edit.locator(`[data-key="${name}"]`);
+      await expect(inEdit('invoice_edit_page')).toContainText(journey.editTitle);
+      await expect(inEdit('invoice_share_button')).toHaveCount(0);
+      await expect(inEdit('invoice_bank_card_block')).toHaveCount(0);
+      await inEdit('display_1').click({ position: { x: 20, y: 10 } });
+      await inEdit('row_editor_1').locator('[data-key^="quantity_"]').fill('4');
+      await page.keyboard.press('Tab');
+      await expect(inEdit('invoice_payable_total')).toContainText(journey.newTotal);
+      await inEdit('invoices_edit_save_button').click();
+      await expect(page).toHaveURL(/\/invoice-list$/);
+      await expect(tile.locator('[data-key="invoice_tile_total"]')).toContainText(journey.newTotal);
+      await page.reload();
+      await key(page, 'invoices_invoice_tile').first().click();
+      await expect(key(page, 'invoices_detail_total')).toContainText(journey.newTotal);
     });
   }
 
