@@ -43,6 +43,7 @@ import {
   ShieldCheck,
   Text,
   Trash2,
+  User,
   Users,
   X,
   type LucideIcon,
@@ -140,6 +141,8 @@ export const appIcons = {
   home: House,
   /** A calendar page (the year filter of the invoice list). */
   calendar: Calendar,
+  /** A person's outline (the account avatar without a picture). */
+  person: User,
   /** 0xE9D3: turning arrows (the sync status; it spins while a sync runs). */
   sync: RefreshCw,
   /** 0xEB7A: people (the persons page). */
