@@ -208,7 +208,8 @@ export class RoutePageServices {
         return saved === true;
       },
       insert: (pkg) => insertPackageIntoEditor(editorRouteServices(this).tabs, pkg),
-      close: () => this.router.pop(),
+      // After Insert the closing sheet gives its history entry back first; the pop must come after.
+      close: () => void modalEntryTakenBack().then(() => this.router.pop()),
       goHome: () => this.router.go('/'),
       pendingDetail: this.pendingPackageDetail,
     };
