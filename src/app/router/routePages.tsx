@@ -5,6 +5,7 @@ import type { BankAccountEntity } from '../../core/domain/BankAccountEntity';
 import { openSupportPage } from '../../modules/engagement/domain/openSupportPage';
 import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
 import { UnitsPage } from '../../modules/item/presentation/UnitsPage';
+import { ItemsRoute } from './itemsRoute';
 import {
   type BankCardEditorArgs,
   BankCardEditorPage,
@@ -149,6 +150,7 @@ function InvoiceListRoute(props: { services: RoutePageServices }) {
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
   '/invoice-list': ({ services }) => <InvoiceListRoute services={services} />,
+  '/item': ({ services }) => <ItemsRoute locator={services.locator} />,
   '/setting': ({ services }) => (
     <SettingsPage account={services.account()} openSupportPage={() => services.openSupportPage()} />
   ),

@@ -3,6 +3,7 @@ import {
   ArrowLeft,
   ArrowUpNarrowWide,
   Banknote,
+  Calendar,
   Check,
   ChevronDown,
   ChevronRight,
@@ -21,6 +22,7 @@ import {
   Image,
   ImageDown,
   Info,
+  ListFilter,
   LogIn,
   Menu,
   MessageSquareText,
@@ -133,6 +135,10 @@ export const appIcons = {
   chevronUp: ChevronUp,
   /** A house (the way to the home page). */
   home: House,
+  /** A funnel of lines: the list filters (no code point in the designs). */
+  filter: ListFilter,
+  /** A calendar leaf: a date field (no code point in the designs). */
+  calendar: Calendar,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
