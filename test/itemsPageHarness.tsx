@@ -118,6 +118,10 @@ export function renderInItemsHost(stack: ItemsStack, language: string, view: Rea
  */
 export function stubItemsLayout(): void {
   vi.stubGlobal('innerWidth', 400);
+  // The bottom sheet captures the pointer on a press; jsdom has no pointer capture.
+  for (const name of ['setPointerCapture', 'releasePointerCapture'] as const)
+    if (!(name in Element.prototype))
+      Object.defineProperty(Element.prototype, name, { value: () => {}, configurable: true });
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const height = this.hasAttribute('data-index') ? 100 : 3000;
     return {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
 import type { ItemCategoryEntity } from '../../../core/domain/ItemCategoryEntity';
 import { ItemEntity } from '../../../core/domain/ItemEntity';
@@ -15,6 +15,10 @@ import { localizedUnitName } from '../../../core/localization/localizedUnitName'
 import { useCubitState } from '../../../core/state';
 import { AppButton } from '../../../shared/components/button/AppButton';
 import { ButtonType } from '../../../shared/components/button/buttonStyle';
+import {
+  CurrencySettingProvider,
+  type CurrencySettingSource,
+} from '../../../shared/components/currency/CurrencySettingSource';
 import { AppForm } from '../../../shared/components/form/AppForm';
 import { FormController } from '../../../shared/components/form/FormController';
 import { FormDropdownField } from '../../../shared/components/form/FormDropdownField';
@@ -99,6 +103,16 @@ function currencyOf(state: SettingsState): CurrencySettingEntity {
   return settings?.currencySetting ?? currencyPreset(currencyFromIndex(settings?.currencyIndex));
 }
 
+function fixedCurrencySource(setting: CurrencySettingEntity): CurrencySettingSource {
+  return {
+    value: setting,
+    subscribe: (listener) => {
+      listener(setting);
+      return () => {};
+    },
+  };
+}
+
 const defaultUnitOf = (state: SettingsState): UnitEntity | null =>
   SettingsState.settingsOf(state)?.defaultUnit ?? null;
 
@@ -124,6 +138,8 @@ export function ItemModal({ item, preselectedCategoryId }: ItemModalProps) {
   const settingsCubit = settingsStateScope.use();
   const currency = useCubitState(settingsCubit, currencyOf);
   const defaultUnit = useCubitState(settingsCubit, defaultUnitOf);
+  // The price is read and written in the setting's format, or the preset's while there is none.
+  const currencySource = useMemo(() => fixedCurrencySource(currency), [currency]);
   const categoryState = useCubitState(categoriesCubit);
   const editing = item !== null;
 
@@ -271,15 +287,17 @@ export function ItemModal({ item, preselectedCategoryId }: ItemModalProps) {
         />
         <div className={styles.halves}>
           <div>
-            <PriceTextField
-              labelText={t(itemModalTexts.price)}
-              dataKey="items_item_modal_price_field"
-              maxLines={1}
-              onChanged={(text) => {
-                current.current.priceText = text;
-                track();
-              }}
-            />
+            <CurrencySettingProvider source={currencySource}>
+              <PriceTextField
+                labelText={t(itemModalTexts.price)}
+                dataKey="items_item_modal_price_field"
+                maxLines={1}
+                onChanged={(text) => {
+                  current.current.priceText = text;
+                  track();
+                }}
+              />
+            </CurrencySettingProvider>
           </div>
           <div>
             <FormDropdownField<UnitEntity>
