@@ -26,7 +26,12 @@ import { ItemSortField } from '../../../core/domain/ItemListRequest';
 import { dismissCurrentToast } from '../../../shared/components/toast/currentToast';
 import { ItemsHost } from '../../../../test/itemsPageHarness';
 import { ItemPaginatedCubit } from './ItemPaginatedCubit';
-import { categorySelectionDebounceMs, itemSearchDebounceMs, ItemsPage } from './ItemsPage';
+import {
+  categoryMoveOfChips,
+  categorySelectionDebounceMs,
+  itemSearchDebounceMs,
+  ItemsPage,
+} from './ItemsPage';
 
 describe('ItemsPage', () => {
   let database: AppDatabase;
@@ -215,6 +220,19 @@ describe('ItemsPage', () => {
     await longPress(tileOf('Tea'));
     expect(byKey('items_selection_title')!.textContent).toBe('item selected');
     expect(allByKey('tick_1')).toHaveLength(1);
+  });
+
+  it('moves the third category chip first as list move 2 to 0, storing sort orders 0, 1, 2', async () => {
+    for (const name of ['A', 'B', 'C']) await stack.categories.createCategoryWithItems([], name);
+    expect([categoryMoveOfChips(3, 0), categoryMoveOfChips(0, 2)]).toEqual([null, null]);
+    const move = categoryMoveOfChips(3, 1)!;
+    expect(move).toEqual({ target: 0, source: 2 });
+    await stack.categories.reorderCategories(move.target, move.source);
+    expect(stack.categories.categories.map((category) => [category.name, category.sortOrder])).toEqual([
+      ['C', 0],
+      ['A', 1],
+      ['B', 2],
+    ]);
   });
 
   it('leaves nothing behind when it closes', async () => {

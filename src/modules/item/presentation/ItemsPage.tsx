@@ -100,6 +100,15 @@ const filterTexts = {
   clear: { en: 'Clear filters', tr: 'Filtreleri temizle', fa: 'حذف فیلترها' },
 } satisfies Record<keyof ItemFilterTexts, TextTriple>;
 
+/**
+ * The category move of a chip drag from one chip position to another: "All" (position 0) never
+ * moves and nothing moves onto it; a category's list index is its chip position − 1.
+ */
+export function categoryMoveOfChips(from: number, to: number): { target: number; source: number } | null {
+  if (from <= 0 || to <= 0) return null;
+  return { target: to - 1, source: from - 1 };
+}
+
 export interface ItemsPageProps {
   /** Opens the app's side menu; shows the menu button. */
   onMenu?: () => void;
@@ -443,7 +452,8 @@ export function ItemsPageContent(props: ItemsPageProps) {
             onSelected={selectCategory}
             onReselected={categoryOptions}
             onReorder={(from, to) => {
-              if (from > 0 && to > 0) void categories.reorderCategories(to - 1, from - 1);
+              const move = categoryMoveOfChips(from, to);
+              if (move) void categories.reorderCategories(move.target, move.source);
             }}
             showAddButton
             onCreate={createCategory}
