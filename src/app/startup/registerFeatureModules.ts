@@ -1,3 +1,13 @@
+import {
+  CreatePackageUseCase,
+  DeletePackagesUseCase,
+  DeletePackageUseCase,
+  GetPackageByIdUseCase,
+  GetPackagesPageUseCase,
+  type PackageUseCases,
+  UpdatePackageUseCase,
+} from '../../modules/package/domain/packageUseCases';
+import { PackagePaginatedCubit } from '../../modules/package/presentation/PackagePaginatedCubit';
 import { AppDatabase } from '../../core/database/AppDatabase';
 import { DescriptionTemplateLocalDataSource } from '../../core/database/sources/DescriptionTemplateLocalDataSource';
 import { InvoiceLocalDataSource } from '../../core/database/sources/InvoiceLocalDataSource';
@@ -10,7 +20,7 @@ import { PersonCategoryLocalDataSource } from '../../core/database/sources/Perso
 import { PersonLocalDataSource } from '../../core/database/sources/PersonLocalDataSource';
 import { InvoiceListRequest } from '../../core/domain/InvoiceListRequest';
 import { ItemListRequest, ItemSortDirection, ItemSortField } from '../../core/domain/ItemListRequest';
-import { PaginatedRequest } from '../../core/domain/PaginatedRequest';
+import type { PaginatedRequest } from '../../core/domain/PaginatedRequest';
 import { InvoiceTabRepositoryImpl } from '../../modules/invoice/data/InvoiceTabRepositoryImpl';
 import { AddDescriptionTemplateUseCase } from '../../modules/invoice/domain/AddDescriptionTemplateUseCase';
 import { DeleteDescriptionTemplateUseCase } from '../../modules/invoice/domain/DeleteDescriptionTemplateUseCase';
@@ -31,6 +41,7 @@ import {
   DeleteInvoiceUseCase,
   GetInvoiceByIdUseCase,
   GetInvoiceOverviewUseCase,
+  GetInvoicePeriodTotalsUseCase,
   GetInvoicesPageUseCase,
   GetNextInvoiceNumberUseCase,
   GetPersonFinancialDataUseCase,
@@ -83,7 +94,8 @@ import {
 } from '../../modules/item/domain/itemUseCases';
 import { ItemCategoryCubit } from '../../modules/item/presentation/ItemCategoryCubit';
 import { pendingKey, PendingPaginatedCubit, pendingRow } from './pendingServices';
-import { eager, type RegistrationRow, registerRows } from './registrationRows';
+import { eager, perLookup, type RegistrationRow, registerRows } from './registrationRows';
+import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
 import * as K from './serviceKeys';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -94,6 +106,18 @@ export const ItemRepositoryKey = serviceKey<ItemLocalDataSource>('ItemRepository
 export const PersonCategoryRepositoryKey =
   serviceKey<PersonCategoryLocalDataSource>('PersonCategoryRepository');
 export const PackageRepositoryKey = serviceKey<PackageLocalDataSource>('PackageRepository');
+
+/** The registered package use cases, for a package list holder of its own (one per packages page). */
+export function packageUseCasesFrom(locator: ServiceLocator): PackageUseCases {
+  return {
+    getPackagesPage: locator.get(GetPackagesPageUseCase),
+    createPackage: locator.get(CreatePackageUseCase),
+    deletePackage: locator.get(DeletePackageUseCase),
+    deletePackages: locator.get(DeletePackagesUseCase),
+    updatePackage: locator.get(UpdatePackageUseCase),
+    getPackageById: locator.get(GetPackageByIdUseCase),
+  };
+}
 
 /** A use case that holds one repository. */
 function over<T>(key: ServiceKey<T>, repository: ServiceKey<unknown>, make: (repository: never) => T) {
@@ -191,11 +215,11 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
     ]),
     over(GetInvoicesPageUseCase, invoices, (r) => new GetInvoicesPageUseCase(r)),
     over(GetInvoiceOverviewUseCase, invoices, (r) => new GetInvoiceOverviewUseCase(r)),
-    pendingRow('GetInvoicePeriodTotalsUseCase', [invoices]),
-    pendingRow(
-      'InvoiceListOverviewCubit',
-      [GetInvoiceOverviewUseCase, p('GetInvoicePeriodTotalsUseCase')],
-      'perLookup',
+    over(GetInvoicePeriodTotalsUseCase, invoices, (r) => new GetInvoicePeriodTotalsUseCase(r)),
+    perLookup(
+      InvoiceListOverviewCubit,
+      (l) =>
+        new InvoiceListOverviewCubit(l.get(GetInvoiceOverviewUseCase), l.get(GetInvoicePeriodTotalsUseCase)),
     ),
     over(CreateInvoiceUseCase, invoices, (r) => new CreateInvoiceUseCase(r)),
     over(UpdateInvoiceUseCase, invoices, (r) => new UpdateInvoiceUseCase(r)),
@@ -349,35 +373,19 @@ export function personModuleRows(): RegistrationRow[] {
   ];
 }
 
-const packageUseCases = [
-  'CreatePackageUseCase',
-  'DeletePackageUseCase',
-  'UpdatePackageUseCase',
-  'DeletePackagesUseCase',
-  'GetPackagesPageUseCase',
-  'GetPackageByIdUseCase',
-] as const;
-
 export function packageModuleRows(): RegistrationRow[] {
   return [
     eager(
       PackageRepositoryKey,
       (l) => new PackageLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey)),
     ),
-    ...packageUseCases.map((name) => pendingRow(name, [PackageRepositoryKey])),
-    paginated(
-      K.PackagePaginatedCubitKey,
-      'PackagePaginatedCubit',
-      [
-        p('GetPackagesPageUseCase'),
-        p('CreatePackageUseCase'),
-        p('DeletePackageUseCase'),
-        p('DeletePackagesUseCase'),
-        p('UpdatePackageUseCase'),
-        p('GetPackageByIdUseCase'),
-      ],
-      new PaginatedRequest({ page: 1 }),
-    ),
+    over(CreatePackageUseCase, PackageRepositoryKey, (r) => new CreatePackageUseCase(r)),
+    over(DeletePackageUseCase, PackageRepositoryKey, (r) => new DeletePackageUseCase(r)),
+    over(UpdatePackageUseCase, PackageRepositoryKey, (r) => new UpdatePackageUseCase(r)),
+    over(DeletePackagesUseCase, PackageRepositoryKey, (r) => new DeletePackagesUseCase(r)),
+    over(GetPackagesPageUseCase, PackageRepositoryKey, (r) => new GetPackagesPageUseCase(r)),
+    over(GetPackageByIdUseCase, PackageRepositoryKey, (r) => new GetPackageByIdUseCase(r)),
+    eager(K.PackagePaginatedCubitKey, (l) => new PackagePaginatedCubit(packageUseCasesFrom(l))),
   ];
 }
 

@@ -3,6 +3,7 @@ import {
   ArrowLeft,
   ArrowUpNarrowWide,
   Banknote,
+  Boxes,
   Calendar,
   Check,
   ChevronDown,
@@ -34,13 +35,16 @@ import {
   Plus,
   Printer,
   ReceiptText,
+  RefreshCw,
   RotateCw,
+  ScrollText,
   Search,
   Settings,
   Share2,
   ShieldCheck,
   Text,
   Trash2,
+  Users,
   X,
   type LucideIcon,
 } from 'lucide-react';
@@ -135,10 +139,18 @@ export const appIcons = {
   chevronUp: ChevronUp,
   /** A house (the way to the home page). */
   home: House,
+  /** A calendar page (the year filter of the invoice list). */
+  calendar: Calendar,
+  /** 0xE9D3: turning arrows (the sync status; it spins while a sync runs). */
+  sync: RefreshCw,
+  /** 0xEB7A: people (the persons page). */
+  persons: Users,
+  /** 0xE94C: boxes (the items page). */
+  items: Boxes,
+  /** 0xEB97: a scroll of text (the invoices page). */
+  invoices: ScrollText,
   /** A funnel of lines: the list filters (no code point in the designs). */
   filter: ListFilter,
-  /** A calendar leaf: a date field (no code point in the designs). */
-  calendar: Calendar,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
