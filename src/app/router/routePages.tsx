@@ -6,6 +6,7 @@ import { openSupportPage } from '../../modules/engagement/domain/openSupportPage
 import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
 import { UnitsPage } from '../../modules/item/presentation/UnitsPage';
 import { ItemsRoute } from './itemsRoute';
+import { DeveloperModeRoute } from './devModeRoute';
 import {
   type BankCardEditorArgs,
   BankCardEditorPage,
@@ -343,6 +344,7 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
       {(sideMenu) => <InvoiceListRoute services={services} onMenu={() => sideMenu.open()} />}
     </AppDrawerFrame>
   ),
+  '/dev-mode': ({ services }) => <DeveloperModeRoute services={services} />,
   '/item': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => <ItemsRoute locator={services.locator} onMenu={() => sideMenu.open()} />}
