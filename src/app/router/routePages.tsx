@@ -5,6 +5,8 @@ import type { BankAccountEntity } from '../../core/domain/BankAccountEntity';
 import { openSupportPage } from '../../modules/engagement/domain/openSupportPage';
 import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
 import { UnitsPage } from '../../modules/item/presentation/UnitsPage';
+import { ItemsRoute } from './itemsRoute';
+import { DeveloperModeRoute } from './devModeRoute';
 import {
   type BankCardEditorArgs,
   BankCardEditorPage,
@@ -75,7 +77,7 @@ import { HomePage } from '../home/HomePage';
 import { StoriesButtonStandIn } from '../home/StoriesButtonStandIn';
 import { packageInfo } from '../../platform/packageInfo';
 import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
-import { AppPlaceholderPage, FramedPlaceholderPage } from './PlaceholderPage';
+import { AppPlaceholderPage } from './PlaceholderPage';
 import styles from './routePages.module.css';
 import { editorRouteServices, HomeRoute, InvoiceEditRoute } from './invoiceEditorRoutes';
 import {
@@ -85,7 +87,7 @@ import {
   isPackageEditArgs,
   type PackageEditArgs,
 } from './routeArguments';
-import { routeOf, type RouteEntry } from './routeTable';
+import type { RouteEntry } from './routeTable';
 
 // The share screen brings the PDF writer and its fonts: loaded when it is first opened, not at start.
 const ShareRoute = lazy(() => import('./shareRoute').then((module) => ({ default: module.ShareRoute })));
@@ -302,21 +304,6 @@ function PackagesRoute(props: { services: RoutePageServices; onMenu: () => void 
   );
 }
 
-/** A top-level page not built yet: its placeholder in the drawer's frame. */
-function framedPlaceholder(path: string) {
-  return ({ services }: PageInput) => (
-    <AppDrawerFrame drawer={services.drawer()}>
-      {(sideMenu) => (
-        <FramedPlaceholderPage
-          route={routeOf(path)!}
-          router={services.router}
-          onMenu={() => sideMenu.open()}
-        />
-      )}
-    </AppDrawerFrame>
-  );
-}
-
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
   '/': ({ services }) => (
@@ -362,7 +349,12 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
       {(sideMenu) => <InvoiceListRoute services={services} onMenu={() => sideMenu.open()} />}
     </AppDrawerFrame>
   ),
-  '/item': framedPlaceholder('/item'),
+  '/dev-mode': ({ services }) => <DeveloperModeRoute services={services} />,
+  '/item': ({ services }) => (
+    <AppDrawerFrame drawer={services.drawer()}>
+      {(sideMenu) => <ItemsRoute locator={services.locator} onMenu={() => sideMenu.open()} />}
+    </AppDrawerFrame>
+  ),
   '/person': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => (

@@ -88,7 +88,7 @@ describe('start-up', () => {
       ...unitModuleRows(device.platform),
       ...settingsModuleRows(),
       ...invoiceModuleRows(device.platform),
-      ...itemModuleRows(),
+      ...itemModuleRows(device.platform),
       ...personModuleRows(),
       ...packageModuleRows(),
     ];

@@ -1,3 +1,5 @@
+import { BaseUrlOverrideStore } from '../../modules/setting/data/BaseUrlOverrideStore';
+import { applyBaseUrlOverride } from '../../modules/setting/domain/applyBaseUrlOverride';
 import { buildConfig } from '../../core/config/buildConfig';
 import { EventRepositoryImpl } from '../../modules/engagement/data/EventRepositoryImpl';
 import { LogAnalyticsEventUseCase } from '../../modules/engagement/domain/LogAnalyticsEventUseCase';
@@ -76,12 +78,12 @@ export function attributionRows(platform: StartupPlatform): RegistrationRow[] {
 }
 
 /** Looks the account services up when the client calls them: they are registered after it. */
-function apiClientHooks(locator: ServiceLocator): ApiClientHooks {
+function apiClientHooks(locator: ServiceLocator, platform: StartupPlatform): ApiClientHooks {
   return {
     setLoggedIn: (value) => locator.get(AuthStatusCubit).setLoggedIn(value),
     logout: () => locator.get(LogoutServiceKey).logout(),
-    // The developer mode that stores a base-address override is not in this build: nothing to apply.
-    applyBaseUrlOverride: async () => {},
+    applyBaseUrlOverride: (client) =>
+      applyBaseUrlOverride(client, new BaseUrlOverrideStore(platform.preferences)),
   };
 }
 
@@ -97,7 +99,7 @@ export async function networkClientRows(
     deviceInfo: platform.deviceInfo,
     getDeviceId: locator.get(GetDeviceIdUseCase),
     flavor: buildConfig().appFlavor,
-    hooks: apiClientHooks(locator),
+    hooks: apiClientHooks(locator, platform),
     ...(platform.transport ? { transport: platform.transport } : {}),
   });
   client.configure(buildConfig().apiBaseUrl);

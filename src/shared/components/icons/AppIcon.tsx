@@ -23,6 +23,7 @@ import {
   Image,
   ImageDown,
   Info,
+  ListFilter,
   LogIn,
   Menu,
   MessageSquareText,
@@ -151,6 +152,8 @@ export const appIcons = {
   items: Boxes,
   /** 0xEB97: a scroll of text (the invoices page). */
   invoices: ScrollText,
+  /** A funnel of lines: the list filters (no code point in the designs). */
+  filter: ListFilter,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
