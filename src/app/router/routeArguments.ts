@@ -2,6 +2,7 @@ import { BankAccountEntity } from '../../core/domain/BankAccountEntity';
 import { InvoiceEntity } from '../../core/domain/InvoiceEntity';
 import { PackageEntity } from '../../core/domain/PackageEntity';
 import { StoryEntity } from '../../core/domain/StoryEntity';
+import { type AuthLoginArgs, isAuthLoginArgs } from '../../modules/user/presentation/auth/AuthLoginArgs';
 
 // The argument objects of the routes that take one, as the router checks them. Each page's own
 // issue owns its type; the router only needs to tell a present argument of the right kind.
@@ -17,10 +18,7 @@ export interface InvoiceShareArgs {
 }
 
 /** "/auth-login-screen": the phone number, the login method and the login step's values. */
-export interface AuthLoginParams {
-  readonly phoneNumber: string;
-  readonly loginMethod: 'otp' | 'password';
-}
+export type AuthLoginParams = AuthLoginArgs;
 
 export interface SignaturePadArgs {
   readonly value: unknown;
@@ -43,10 +41,7 @@ export interface PersonInfoArgs {
 export const isInvoiceShareArgs = (extra: unknown): extra is InvoiceShareArgs =>
   isObject(extra) && extra.invoice instanceof InvoiceEntity;
 
-export const isAuthLoginParams = (extra: unknown): extra is AuthLoginParams =>
-  isObject(extra) &&
-  typeof extra.phoneNumber === 'string' &&
-  (extra.loginMethod === 'otp' || extra.loginMethod === 'password');
+export const isAuthLoginParams = (extra: unknown): extra is AuthLoginParams => isAuthLoginArgs(extra);
 
 export const isSignaturePadArgs = (extra: unknown): extra is SignaturePadArgs =>
   isObject(extra) && 'value' in extra && isObject(extra.cubit);

@@ -18,6 +18,7 @@ import { BasicSettingsPage } from '../../modules/setting/presentation/hub/BasicS
 import { type SettingsAccount, SettingsPage } from '../../modules/setting/presentation/hub/SettingsPage';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
+import { LogoutService, logoutAfterPush } from '../../modules/user/presentation/LogoutService';
 import { UserCubit } from '../../modules/user/presentation/UserCubit';
 import { GetDeviceIdUseCase } from '../../modules/user/domain/GetDeviceIdUseCase';
 import { modalHistoryKey } from '../../shared/components/modal/ModalBackHistory';
@@ -35,12 +36,12 @@ import { InvoiceListPage } from '../../modules/invoice/presentation/list/Invoice
 import { createInvoicePaginatedCubit } from '../../modules/invoice/presentation/list/InvoicePaginatedCubit';
 import { invoicePaginatedCubitScope } from '../../modules/invoice/presentation/list/invoicePaginatedCubitScope';
 import type { ServiceLocator } from '../ServiceLocator';
-import { LogoutServiceKey } from '../startup/pendingServices';
 import * as K from '../startup/serviceKeys';
 import type { AppRouter } from './AppRouter';
 import { AppPlaceholderPage } from './PlaceholderPage';
 import styles from './routePages.module.css';
 import { isBankCardToEdit } from './routeArguments';
+import { signInRoutePages } from './signInRoutePages';
 import type { RouteEntry } from './routeTable';
 
 /** The app's services as the routed pages take them, built once per started app. */
@@ -61,7 +62,12 @@ export class RoutePageServices {
     return {
       authStatus: this.locator.get(AuthStatusCubit),
       user: this.locator.get(UserCubit),
-      logout: () => this.locator.get(LogoutServiceKey).logout(),
+      // Pushes first, so the sign-out's wipe finds this device's latest edits on the server.
+      logout: () =>
+        logoutAfterPush({
+          logoutService: this.locator.get(LogoutService),
+          push: () => this.locator.get(K.SyncPushCubitKey).push(),
+        }),
     };
   }
 
@@ -114,6 +120,8 @@ interface PageInput {
   readonly extra: unknown;
   /** The history entry's state: an entry id whose argument is gone means the page was reloaded. */
   readonly state: unknown;
+  /** The location's query parameters. */
+  readonly query: URLSearchParams;
 }
 
 const isBankCardEditorArgs = (extra: unknown): extra is BankCardEditorArgs =>
@@ -148,6 +156,7 @@ function InvoiceListRoute(props: { services: RoutePageServices }) {
 
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
+  ...signInRoutePages,
   '/invoice-list': ({ services }) => <InvoiceListRoute services={services} />,
   '/setting': ({ services }) => (
     <SettingsPage account={services.account()} openSupportPage={() => services.openSupportPage()} />
@@ -208,7 +217,12 @@ export function RoutePage(props: { route: RouteEntry; router: AppRouter; extra: 
       data-key={`page_${route.page}`}
       data-location={route.path}
     >
-      {build({ services, extra: props.extra, state: location.state })}
+      {build({
+        services,
+        extra: props.extra,
+        state: location.state,
+        query: new URLSearchParams(location.search),
+      })}
     </section>
   );
 }
