@@ -46,6 +46,20 @@ function afterMove(router: AppRouter, step: () => void): Promise<void> {
   });
 }
 
+/** At most this many entries one back step passes over. */
+const maxCopiesPassed = 10;
+
+/**
+ * One back step that does not land on a copy of the page it leaves: a reloaded code step is
+ * replaced by the login screen, so the login screen can stand twice in a row in the history.
+ */
+async function popPastCopies(router: AppRouter): Promise<void> {
+  const from = router.currentLocation;
+  await afterMove(router, () => router.pop());
+  for (let i = 0; i < maxCopiesPassed && router.currentLocation === from && router.canPop(); i++)
+    await afterMove(router, () => router.pop());
+}
+
 /**
  * The router as the sign-in pages move through it. Each move waits for the one before it: two
  * quick "back" steps would otherwise both be taken from the same entry, the second one leaving the
@@ -53,16 +67,14 @@ function afterMove(router: AppRouter, step: () => void): Promise<void> {
  */
 export function routerSignInNavigator(router: AppRouter): SignInNavigator {
   let queue: Promise<void> = Promise.resolve();
-  const run = (step: () => void) => {
-    queue = queue
-      .then(() => afterMove(router, step))
-      .catch((error: unknown) => logError(error, stackOf(error)));
+  const run = (task: () => Promise<void>) => {
+    queue = queue.then(task).catch((error: unknown) => logError(error, stackOf(error)));
   };
   return {
     canPop: () => router.canPop(),
-    pop: () => run(() => router.pop()),
-    go: (location) => run(() => router.go(location)),
-    push: (location, extra) => run(() => void router.push(location, extra)),
+    pop: () => run(() => popPastCopies(router)),
+    go: (location) => run(() => afterMove(router, () => router.go(location))),
+    push: (location, extra) => run(() => afterMove(router, () => void router.push(location, extra))),
     sanitizeRedirectTarget,
   };
 }
