@@ -1,5 +1,7 @@
 import { buildConfig } from '../../core/config/buildConfig';
 import { AppDatabase } from '../../core/database/AppDatabase';
+import { PackageApi } from '../../modules/package/data/PackageApi';
+import { PackageRemoteDataSource } from '../../modules/package/data/PackageRemoteDataSource';
 import { ApiClient } from '../../core/network/ApiClient';
 import { UnitRemoteDataSource } from '../../modules/sync/data/UnitRemoteDataSource';
 import { InvoiceApi } from '../../modules/invoice/data/InvoiceApi';
@@ -34,7 +36,12 @@ export function catalogRemoteSourceRows(): RegistrationRow[] {
 }
 
 export function packageRemoteSourceRows(): RegistrationRow[] {
-  return [pendingRow('PackageRemoteDataSource', [ApiClient])];
+  return [
+    eager(
+      PackageRemoteDataSource,
+      (l) => new PackageRemoteDataSource(new PackageApi(l.get(ApiClient).httpClient)),
+    ),
+  ];
 }
 
 /**
