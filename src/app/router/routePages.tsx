@@ -20,6 +20,8 @@ import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit'
 import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
 import { LogoutService, logoutAfterPush } from '../../modules/user/presentation/LogoutService';
 import { UserCubit } from '../../modules/user/presentation/UserCubit';
+import { AccountCompletionCubit } from '../../modules/user/presentation/AccountCompletionCubit';
+import { SecuritySettingsPage } from '../../modules/user/presentation/security/SecuritySettingsPage';
 import { GetDeviceIdUseCase } from '../../modules/user/domain/GetDeviceIdUseCase';
 import { modalHistoryKey } from '../../shared/components/modal/ModalBackHistory';
 import { createPreferences, type Preferences } from '../../platform/preferences';
@@ -160,6 +162,16 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
   '/invoice-list': ({ services }) => <InvoiceListRoute services={services} />,
   '/setting': ({ services }) => (
     <SettingsPage account={services.account()} openSupportPage={() => services.openSupportPage()} />
+  ),
+  '/security-settings': ({ services }) => (
+    <SecuritySettingsPage
+      services={{
+        userCubit: services.locator.get(UserCubit),
+        createAccountCompletionCubit: () => services.locator.get(AccountCompletionCubit),
+        goToLogin: () => services.router.go('/login-screen'),
+      }}
+      close={() => services.router.pop()}
+    />
   ),
   '/basic-setting': ({ services }) => (
     <BasicSettingsPage units={services.locator.get(UnitCubit)} preferences={services.preferences} />

@@ -21,12 +21,14 @@ import {
   Image,
   ImageDown,
   Info,
+  Lock,
   LogIn,
   Menu,
   MessageSquareText,
   Package,
   Palette,
   Pencil,
+  Phone,
   Percent,
   Pipette,
   Plus,
@@ -133,6 +135,10 @@ export const appIcons = {
   chevronUp: ChevronUp,
   /** A house (the way to the home page). */
   home: House,
+  /** 0xE99F: a telephone handset (the account's phone number). */
+  phone: Phone,
+  /** 0xEB5F: a padlock (the account's password). */
+  lock: Lock,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
