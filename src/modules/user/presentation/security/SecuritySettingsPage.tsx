@@ -12,7 +12,8 @@ import { ToastType } from '../../../../shared/components/toast/ToastType';
 import type { AccountCompletionCubit } from '../AccountCompletionCubit';
 import { showErrorToast } from '../account/accountFlow';
 import { GoogleIcon } from '../auth/GoogleIcon';
-import type { UserCubit } from '../UserCubit';
+import type { Cubit } from '../../../../core/state';
+import type { UserState } from '../../domain/UserState';
 import { ActionListTile } from './ActionListTile';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
 import { EmailSettingsSheet } from './EmailSettingsSheet';
@@ -23,7 +24,7 @@ import styles from './security.module.css';
 
 /** What the security settings take from the app. */
 export interface SecuritySettingsServices {
-  readonly userCubit: UserCubit;
+  readonly userCubit: Cubit<UserState>;
   /** A new holder for each sheet (and for the direct e-mail link). */
   readonly createAccountCompletionCubit: () => AccountCompletionCubit;
   /** "/login-screen", replacing the page stack. */
