@@ -35,9 +35,9 @@ describe('SecuritySettingsPage rows', () => {
       UserState.loaded(new UserEntity({ number: '   ', hasPassword: true, email: 'sara@example.com' }), true),
       ['Add phone number (plus)', 'Change Password (arrow)', 'sara@example.com (arrow)'],
     ],
-    ['a user not loaded', UserState.loading, [null, null, null]],
+    ['a user not loaded', UserState.loading(), [null, null, null]],
   ])('for %s', (_, state, expected) => {
-    const cubit = new ValueCubit<UserState>(UserState.initial);
+    const cubit = new ValueCubit<UserState>(UserState.initial());
     cubit.set(state);
     render(
       <SecuritySettingsPage
