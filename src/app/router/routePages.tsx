@@ -37,6 +37,8 @@ import {
 import { InvoiceListPage } from '../../modules/invoice/presentation/list/InvoiceListPage';
 import { createInvoicePaginatedCubit } from '../../modules/invoice/presentation/list/InvoicePaginatedCubit';
 import { invoicePaginatedCubitScope } from '../../modules/invoice/presentation/list/invoicePaginatedCubitScope';
+import { IntroWizardPage } from '../../modules/engagement/presentation/intro/IntroWizardPage';
+import { introWizardSettingsOf } from '../introWizardSettingsOf';
 import type { ServiceLocator } from '../ServiceLocator';
 import * as K from '../startup/serviceKeys';
 import type { AppRouter } from './AppRouter';
@@ -162,6 +164,12 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
   '/invoice-list': ({ services }) => <InvoiceListRoute services={services} />,
   '/setting': ({ services }) => (
     <SettingsPage account={services.account()} openSupportPage={() => services.openSupportPage()} />
+  ),
+  '/intro-wizard': ({ services }) => (
+    <IntroWizardPage
+      settings={introWizardSettingsOf(services.locator.get(SettingsCubit))}
+      navigator={{ go: (location: string) => services.router.go(location) }}
+    />
   ),
   '/security-settings': ({ services }) => (
     <SecuritySettingsPage
