@@ -218,7 +218,7 @@ describe('the onboarding wizard', () => {
     await toPage(3);
     await tap('intro_country_TR');
     await tap('intro_country_continue_button');
-    await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+    await act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(chosen('intro_currency_lira')).toBe(true);
     await tap('intro_currency_dollar');
     await tap('intro_currency_continue_button');
