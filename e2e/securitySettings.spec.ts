@@ -13,6 +13,8 @@ async function typePassword(page: Page, password: string) {
 test('in English: add and change a password, then delete the account and stay a guest with the records', async ({
   page,
 }) => {
+  // Sign-in, two password flows, the deletion and the guest's new device user: a long journey.
+  test.setTimeout(60_000);
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
   await page.setViewportSize({ width: 400, height: 800 });

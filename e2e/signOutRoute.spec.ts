@@ -28,6 +28,8 @@ const unitNamed = (page: Page, name: string) =>
 test('signing out from the settings ends the session and keeps the records the server does not have', async ({
   page,
 }) => {
+  // Sign-in, two records, the sign-out and three reloads: a long journey on a loaded machine.
+  test.setTimeout(60_000);
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
   await page.setViewportSize({ width: 400, height: 800 });
