@@ -20,7 +20,10 @@ import { BasicSettingsPage } from '../../modules/setting/presentation/hub/BasicS
 import { type SettingsAccount, SettingsPage } from '../../modules/setting/presentation/hub/SettingsPage';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
+import { LogoutService, logoutAfterPush } from '../../modules/user/presentation/LogoutService';
 import { UserCubit } from '../../modules/user/presentation/UserCubit';
+import { AccountCompletionCubit } from '../../modules/user/presentation/AccountCompletionCubit';
+import { SecuritySettingsPage } from '../../modules/user/presentation/security/SecuritySettingsPage';
 import { GetDeviceIdUseCase } from '../../modules/user/domain/GetDeviceIdUseCase';
 import { modalHistoryKey } from '../../shared/components/modal/ModalBackHistory';
 import { createPreferences, type Preferences } from '../../platform/preferences';
@@ -68,8 +71,9 @@ import {
   createPersonPaginatedCubit,
   type PersonPaginatedCubit,
 } from '../../modules/person/presentation/PersonPaginatedCubit';
+import { IntroWizardPage } from '../../modules/engagement/presentation/intro/IntroWizardPage';
+import { introWizardSettingsOf } from '../introWizardSettingsOf';
 import type { ServiceLocator } from '../ServiceLocator';
-import { LogoutServiceKey } from '../startup/pendingServices';
 import * as K from '../startup/serviceKeys';
 import type { AppRouter } from './AppRouter';
 import { AppDrawerFrame, type AppDrawerServices } from '../drawer/AppDrawerFrame';
@@ -87,6 +91,7 @@ import {
   isPackageEditArgs,
   type PackageEditArgs,
 } from './routeArguments';
+import { signInRoutePages } from './signInRoutePages';
 import type { RouteEntry } from './routeTable';
 
 // The share screen brings the PDF writer and its fonts: loaded when it is first opened, not at start.
@@ -119,7 +124,12 @@ export class RoutePageServices {
     return {
       authStatus: this.locator.get(AuthStatusCubit),
       user: this.locator.get(UserCubit),
-      logout: () => this.locator.get(LogoutServiceKey).logout(),
+      // Pushes first, so the sign-out's wipe finds this device's latest edits on the server.
+      logout: () =>
+        logoutAfterPush({
+          logoutService: this.locator.get(LogoutService),
+          push: () => this.locator.get(K.SyncPushCubitKey).push(),
+        }),
     };
   }
 
@@ -257,6 +267,8 @@ interface PageInput {
   readonly extra: unknown;
   /** The history entry's state: an entry id whose argument is gone means the page was reloaded. */
   readonly state: unknown;
+  /** The location's query parameters. */
+  readonly query: URLSearchParams;
 }
 
 const isBankCardEditorArgs = (extra: unknown): extra is BankCardEditorArgs =>
@@ -306,6 +318,7 @@ function PackagesRoute(props: { services: RoutePageServices; onMenu: () => void 
 
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
+  ...signInRoutePages,
   '/': ({ services }) => (
     <HomePage
       drawer={services.drawer()}
@@ -374,6 +387,22 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
   '/setting': ({ services }) => (
     <SettingsPage account={services.account()} openSupportPage={() => services.openSupportPage()} />
   ),
+  '/intro-wizard': ({ services }) => (
+    <IntroWizardPage
+      settings={introWizardSettingsOf(services.locator.get(SettingsCubit))}
+      navigator={{ go: (location: string) => services.router.go(location) }}
+    />
+  ),
+  '/security-settings': ({ services }) => (
+    <SecuritySettingsPage
+      services={{
+        userCubit: services.locator.get(UserCubit),
+        createAccountCompletionCubit: () => services.locator.get(AccountCompletionCubit),
+        goToLogin: () => services.router.go('/login-screen'),
+      }}
+      close={() => services.router.pop()}
+    />
+  ),
   '/basic-setting': ({ services }) => (
     <BasicSettingsPage units={services.locator.get(UnitCubit)} preferences={services.preferences} />
   ),
@@ -430,7 +459,12 @@ export function RoutePage(props: { route: RouteEntry; router: AppRouter; extra: 
       data-key={`page_${route.page}`}
       data-location={route.path}
     >
-      {build({ services, extra: props.extra, state: location.state })}
+      {build({
+        services,
+        extra: props.extra,
+        state: location.state,
+        query: new URLSearchParams(location.search),
+      })}
     </section>
   );
 }

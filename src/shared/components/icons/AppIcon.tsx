@@ -24,6 +24,7 @@ import {
   ImageDown,
   Info,
   ListFilter,
+  Lock,
   LogIn,
   Menu,
   MessageSquareText,
@@ -31,6 +32,7 @@ import {
   Palette,
   Pencil,
   Percent,
+  Phone,
   Pipette,
   Plus,
   Printer,
@@ -154,6 +156,10 @@ export const appIcons = {
   invoices: ScrollText,
   /** A funnel of lines: the list filters (no code point in the designs). */
   filter: ListFilter,
+  /** 0xE99F: a telephone handset (the account's phone number). */
+  phone: Phone,
+  /** 0xEB5F: a padlock (the account's password). */
+  lock: Lock,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
