@@ -17,12 +17,13 @@ import {
   PendingPreferencesWarmupService,
   PendingScreenTimeTracker,
 } from '../../modules/engagement/domain/pendingEngagementServices';
-import {
-  pendingFileDataSource,
-  pendingFileRepository,
-  pendingFileUseCase,
-  pendingStorageService,
-} from '../../modules/sync/domain/pendingFileStore';
+import { pendingStorageService } from '../../modules/sync/domain/pendingFileStore';
+import { FileLocalDataSource } from '../../modules/sync/data/FileLocalDataSource';
+import { FileRepositoryImpl } from '../../modules/sync/data/FileRepositoryImpl';
+import { FileStoreReader } from '../../modules/sync/data/FileStoreReader';
+import { fileUseCasesOver } from '../../modules/sync/domain/fileUseCases';
+import { createDocuments } from '../../platform/documents';
+import { createImageCodec } from '../../platform/imageCodec';
 import { AuthApi } from '../../modules/user/data/AuthApi';
 import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
 import { AuthRemoteDataSource } from '../../modules/user/data/AuthRemoteDataSource';
@@ -60,14 +61,21 @@ export function coreServiceRows(platform: StartupPlatform): RegistrationRow[] {
     eager(K.FeatureUsageTrackerKey, () => new PendingFeatureUsageTracker()),
     eager(K.PreferencesWarmupServiceKey, () => new PendingPreferencesWarmupService()),
     eager(PostLoginSyncFlagKey, () => newPostLoginSyncFlag()),
-    eager(K.FileDataSourceKey, () => pendingFileDataSource()),
-    eager(K.FileRepositoryKey, (l) => pendingFileRepository(l.get(K.FileDataSourceKey))),
-    eager(K.SaveFileUseCaseKey, (l) => pendingFileUseCase('SaveFileUseCase', l.get(K.FileRepositoryKey))),
-    eager(K.GetFileUseCaseKey, (l) => pendingFileUseCase('GetFileUseCase', l.get(K.FileRepositoryKey))),
-    eager(K.DeleteFileUseCaseKey, (l) => pendingFileUseCase('DeleteFileUseCase', l.get(K.FileRepositoryKey))),
-    eager(K.ReplaceFileUseCaseKey, (l) =>
-      pendingFileUseCase('ReplaceFileUseCase', l.get(K.FileRepositoryKey)),
+    eager(
+      K.FileDataSourceKey,
+      () =>
+        new FileLocalDataSource({
+          documents: platform.documents ?? createDocuments(),
+          preferences: platform.preferences,
+          codec: platform.imageCodec ?? createImageCodec(),
+        }),
     ),
+    eager(K.FileRepositoryKey, (l) => new FileRepositoryImpl(l.get(K.FileDataSourceKey))),
+    eager(K.SaveFileUseCaseKey, (l) => fileUseCasesOver(l.get(K.FileRepositoryKey)).save),
+    eager(K.GetFileUseCaseKey, (l) => fileUseCasesOver(l.get(K.FileRepositoryKey)).get),
+    eager(K.DeleteFileUseCaseKey, (l) => fileUseCasesOver(l.get(K.FileRepositoryKey)).delete),
+    eager(K.ReplaceFileUseCaseKey, (l) => fileUseCasesOver(l.get(K.FileRepositoryKey)).replace),
+    eager(K.StoredFileReaderKey, (l) => new FileStoreReader(l.get(K.FileDataSourceKey))),
   ];
 }
 
