@@ -34,6 +34,20 @@ import {
 import { InvoiceListPage } from '../../modules/invoice/presentation/list/InvoiceListPage';
 import { createInvoicePaginatedCubit } from '../../modules/invoice/presentation/list/InvoicePaginatedCubit';
 import { invoicePaginatedCubitScope } from '../../modules/invoice/presentation/list/invoicePaginatedCubitScope';
+import { StoredFileReaderProvider } from '../../modules/invoice/presentation/document/StoredImage';
+import { ClearFileSettingUseCase } from '../../modules/setting/domain/ClearFileSettingUseCase';
+import { GetSettingsUseCase } from '../../modules/setting/domain/GetSettingsUseCase';
+import { PersonalizeSettingsCubit } from '../../modules/setting/presentation/personalize/PersonalizeSettingsCubit';
+import {
+  PersonalizeSettingsPage,
+  type SignaturePadArgs,
+} from '../../modules/setting/presentation/personalize/PersonalizeSettingsPage';
+import {
+  PersonalizeSettingsSession,
+  useSessionCubit,
+} from '../../modules/setting/presentation/personalize/PersonalizeSettingsSession';
+import { SignaturePadPage } from '../../modules/setting/presentation/personalize/SignaturePadPage';
+import { createDocuments, type Documents } from '../../platform/documents';
 import type { ServiceLocator } from '../ServiceLocator';
 import { LogoutServiceKey } from '../startup/pendingServices';
 import * as K from '../startup/serviceKeys';
@@ -46,6 +60,8 @@ import type { RouteEntry } from './routeTable';
 /** The app's services as the routed pages take them, built once per started app. */
 export class RoutePageServices {
   private bankCards: BankCardServices | undefined;
+  private personalize: PersonalizeSettingsSession | undefined;
+  private documentsDirectory: Documents | undefined;
   readonly preferences: Preferences;
 
   constructor(
@@ -72,6 +88,30 @@ export class RoutePageServices {
       supportBaseUrl: buildConfig().supportBaseUrl,
       openLink: (url) => launcher.launch(url),
     });
+  }
+
+  /** The holder of the personalisation screen, shared with the signature pad it opens. */
+  personalizeSession(): PersonalizeSettingsSession {
+    this.personalize ??= new PersonalizeSettingsSession(() => {
+      const settings = this.locator.get(SettingsCubit).state;
+      return new PersonalizeSettingsCubit(
+        {
+          getSettings: this.locator.get(GetSettingsUseCase),
+          saveHeaderSettings: this.locator.get(K.UpdateHeaderSettingsUseCaseKey),
+          saveSettingFile: this.locator.get(K.SaveImageSettingUseCaseKey),
+          clearFileSetting: this.locator.get(ClearFileSettingUseCase),
+          files: this.locator.get(K.FileDataSourceKey),
+        },
+        settings.kind === 'normal' ? settings.settingEntity : null,
+      );
+    });
+    return this.personalize;
+  }
+
+  /** The documents directory the drawn signatures are written to. */
+  documents(): Documents {
+    this.documentsDirectory ??= createDocuments();
+    return this.documentsDirectory;
   }
 
   bankCardServices(): BankCardServices {
@@ -146,6 +186,38 @@ function InvoiceListRoute(props: { services: RoutePageServices }) {
   );
 }
 
+function PersonalizeSettingsRoute(props: { services: RoutePageServices }) {
+  const { services } = props;
+  const cubit = useSessionCubit(services.personalizeSession());
+  return (
+    <PersonalizeSettingsPage
+      cubit={cubit}
+      reloadSettings={() => services.locator.get(SettingsCubit).loadSettings()}
+      openSignaturePad={(args: SignaturePadArgs) => void services.router.push('/select-signature', args)}
+      close={() => services.router.pop()}
+    />
+  );
+}
+
+function SignaturePadRoute(props: { services: RoutePageServices; args: SignaturePadArgs }) {
+  const { services } = props;
+  const cubit = useSessionCubit(services.personalizeSession(), props.args.cubit);
+  return (
+    <SignaturePadPage
+      args={{ value: props.args.value, cubit }}
+      documents={services.documents()}
+      close={() => services.router.pop()}
+    />
+  );
+}
+
+const isSignaturePadPageArgs = (extra: unknown): extra is SignaturePadArgs =>
+  typeof extra === 'object' &&
+  extra !== null &&
+  'cubit' in extra &&
+  extra.cubit instanceof PersonalizeSettingsCubit &&
+  !extra.cubit.isClosed;
+
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
   '/invoice-list': ({ services }) => <InvoiceListRoute services={services} />,
@@ -158,6 +230,13 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
   '/unit': ({ services }) => (
     <UnitsPage reloadSettings={() => services.locator.get(SettingsCubit).loadSettings()} />
   ),
+  '/personalize-settings': ({ services }) => <PersonalizeSettingsRoute services={services} />,
+  '/select-signature': ({ services, extra }) =>
+    isSignaturePadPageArgs(extra) ? (
+      <SignaturePadRoute services={services} args={extra} />
+    ) : (
+      <Navigate to="/" replace />
+    ),
   '/bank-card': ({ services }) => (
     <BankCardServicesProvider services={services.bankCardServices()}>
       <BankCardsPage />
@@ -192,7 +271,13 @@ export function RoutePagesProvider(props: {
 }) {
   const { locator, router } = props;
   const services = useMemo(() => new RoutePageServices(locator, router), [locator, router]);
-  return <RoutePagesContext.Provider value={services}>{props.children}</RoutePagesContext.Provider>;
+  return (
+    <RoutePagesContext.Provider value={services}>
+      <StoredFileReaderProvider reader={locator.get(K.StoredFileReaderKey)}>
+        {props.children}
+      </StoredFileReaderProvider>
+    </RoutePagesContext.Provider>
+  );
 }
 
 /** A route's page: the real one over the app's services, else the placeholder. */
