@@ -56,3 +56,27 @@ describe('the signature export', () => {
     expect(await exportSignaturePng([[]], pen)).toBeNull();
   });
 });
+
+describe('the PNG writer without a compressor', () => {
+  it('writes stored blocks that any inflater reads', async () => {
+    const original = globalThis.CompressionStream;
+    // @ts-expect-error: the platform without a compressor
+    delete globalThis.CompressionStream;
+    try {
+      const png = (await exportSignaturePng(
+        [
+          [
+            { x: 0, y: 0 },
+            { x: 300, y: 200 },
+          ],
+        ],
+        pen,
+      ))!;
+      const image = decodePng(png);
+      expect([image.width, image.height]).toEqual([308, 208]);
+      expect(image.alpha(4, 4)).toBe(255);
+    } finally {
+      globalThis.CompressionStream = original;
+    }
+  });
+});

@@ -116,30 +116,58 @@ function adler32(bytes: Uint8Array): number {
   return ((b << 16) | a) >>> 0;
 }
 
-/** A zlib stream of the bytes: deflated where the platform compresses, else in stored blocks. */
-async function zlibOf(bytes: Uint8Array): Promise<Uint8Array> {
-  if (typeof CompressionStream === 'function') {
-    const stream = new Blob([bytes as Uint8Array<ArrayBuffer>])
-      .stream()
-      .pipeThrough(new CompressionStream('deflate'));
-    return new Uint8Array(await new Response(stream).arrayBuffer());
+async function deflated(bytes: Uint8Array): Promise<Uint8Array> {
+  const stream = new CompressionStream('deflate');
+  const writer = stream.writable.getWriter();
+  void writer.write(bytes as Uint8Array<ArrayBuffer>);
+  void writer.close();
+  const chunks: Uint8Array[] = [];
+  const reader = stream.readable.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
   }
+  const out = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
+
+/** The bytes in zlib's stored (uncompressed) blocks, where the platform has no compressor. */
+function stored(bytes: Uint8Array): Uint8Array {
   const out: number[] = [0x78, 0x01];
-  for (let at = 0; at < bytes.length || at === 0; at += 0xffff) {
+  let at = 0;
+  do {
     const block = bytes.subarray(at, at + 0xffff);
-    const last = at + 0xffff >= bytes.length ? 1 : 0;
+    at += block.length;
+    const last = at >= bytes.length ? 1 : 0;
     out.push(
       last,
       block.length & 0xff,
       block.length >>> 8,
       ~block.length & 0xff,
       (~block.length >>> 8) & 0xff,
-      ...block,
     );
-    if (last) break;
-  }
+    for (const byte of block) out.push(byte);
+  } while (at < bytes.length);
   out.push(...u32(adler32(bytes)));
   return new Uint8Array(out);
+}
+
+/** A zlib stream of the bytes: deflated where the platform compresses, else in stored blocks. */
+async function zlibOf(bytes: Uint8Array): Promise<Uint8Array> {
+  if (typeof CompressionStream === 'function') {
+    try {
+      return await deflated(bytes);
+    } catch {
+      // Stored blocks are a valid stream too, only larger.
+    }
+  }
+  return stored(bytes);
 }
 
 /** The image as a PNG with an alpha channel (8 bits per channel, no filtering). */
