@@ -2,6 +2,7 @@ import type { DriverOpener } from '../../core/database/openDatabaseConnection';
 import type { LegacyDatabaseReader } from '../../core/database/legacy/legacyDatabase';
 import type { Transport } from '../../core/network/HttpClient';
 import type { AttributionService } from '../../modules/engagement/domain/AttributionService';
+import type { AnalyticsPlatform } from '../../platform/analytics';
 import type { DeviceInfo } from '../../platform/deviceInfo';
 import type { Documents } from '../../platform/documents';
 import type { ImageCodec } from '../../platform/imageCodec';
@@ -25,6 +26,8 @@ export interface StartupPlatform {
   readonly documents?: Documents;
   /** The image codec of the file store; the browser's canvas when absent. */
   readonly imageCodec?: ImageCodec;
+  /** The analytics backend; the inert one (no SDK is bundled) when absent. */
+  readonly analytics?: AnalyticsPlatform;
   /** The HTTP transport; axios when absent. */
   readonly transport?: Transport;
 }

@@ -11,12 +11,11 @@ import { AppRunApi, AppRunRepositoryImpl } from '../../modules/engagement/data/A
 import { AppRunUseCase } from '../../modules/engagement/domain/AppRunUseCase';
 import { AttributionService } from '../../modules/engagement/domain/AttributionService';
 import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
-import {
-  PendingAnalyticsService,
-  PendingFeatureUsageTracker,
-  PendingPreferencesWarmupService,
-  PendingScreenTimeTracker,
-} from '../../modules/engagement/domain/pendingEngagementServices';
+import { PendingPreferencesWarmupService } from '../../modules/engagement/domain/pendingEngagementServices';
+import { AnalyticsService } from '../../modules/engagement/domain/AnalyticsService';
+import { FeatureUsageTracker } from '../../modules/engagement/domain/FeatureUsageTracker';
+import { ScreenTimeTracker } from '../../modules/engagement/domain/ScreenTimeTracker';
+import { inertAnalytics } from '../../platform/analytics';
 import { pendingStorageService } from '../../modules/sync/domain/pendingFileStore';
 import { FileLocalDataSource } from '../../modules/sync/data/FileLocalDataSource';
 import { FileRepositoryImpl } from '../../modules/sync/data/FileRepositoryImpl';
@@ -56,9 +55,12 @@ export function coreServiceRows(platform: StartupPlatform): RegistrationRow[] {
       l.get(K.FirstRunRepositoryKey);
       return new IsFirstRunUseCase(platform.preferences, platform.legacyReader);
     }),
-    eager(K.AnalyticsServiceKey, () => new PendingAnalyticsService()),
-    eager(K.ScreenTimeTrackerKey, () => new PendingScreenTimeTracker()),
-    eager(K.FeatureUsageTrackerKey, () => new PendingFeatureUsageTracker()),
+    eager(K.AnalyticsServiceKey, () => new AnalyticsService(platform.analytics ?? inertAnalytics)),
+    eager(K.ScreenTimeTrackerKey, (l) => new ScreenTimeTracker(l.get(K.AnalyticsServiceKey))),
+    eager(
+      K.FeatureUsageTrackerKey,
+      (l) => new FeatureUsageTracker(() => platform.preferences, l.get(K.AnalyticsServiceKey)),
+    ),
     eager(K.PreferencesWarmupServiceKey, () => new PendingPreferencesWarmupService()),
     eager(PostLoginSyncFlagKey, () => newPostLoginSyncFlag()),
     eager(

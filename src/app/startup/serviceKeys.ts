@@ -3,12 +3,10 @@ import type { DescriptionTemplateLocalDataSource } from '../../core/database/sou
 import type { UnitLocalDataSource } from '../../core/database/sources/UnitLocalDataSource';
 import type { FirstRunLocalDataSource } from '../../core/database/legacy/FirstRunLocalDataSource';
 import type { DatabaseConnection } from '../../core/database/openDatabaseConnection';
-import type {
-  AnalyticsService,
-  FeatureUsageTracker,
-  PreferencesWarmupService,
-  ScreenTimeTracker,
-} from '../../modules/engagement/domain/engagementServices';
+import type { PreferencesWarmupService } from '../../modules/engagement/domain/engagementServices';
+import type { AnalyticsService } from '../../modules/engagement/domain/AnalyticsService';
+import type { FeatureUsageTracker } from '../../modules/engagement/domain/FeatureUsageTracker';
+import type { ScreenTimeTracker } from '../../modules/engagement/domain/ScreenTimeTracker';
 import type { AppRunRepository } from '../../modules/engagement/data/AppRunRepositoryImpl';
 import type { InvoiceRepository } from '../../modules/invoice/domain/InvoiceRepository';
 import type { InvoiceTabRepository } from '../../modules/invoice/domain/InvoiceTabRepository';

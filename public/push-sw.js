@@ -1,0 +1,39 @@
+// Push messages of the app, imported by the generated service worker. A push that arrives while
+// a window of the app is visible goes to one such window, which shows it itself; otherwise the
+// notification part is shown here, as the platform does for an app in the background (a
+// data-only message shows nothing). A tap on a notification brings the app to the front.
+self.addEventListener('push', (event) => {
+  let payload = null;
+  try {
+    payload = event.data ? event.data.json() : null;
+  } catch {
+    payload = null;
+  }
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const visible = windows.find((client) => client.visibilityState === 'visible');
+      if (visible) {
+        visible.postMessage({ type: 'app-push', payload });
+        return;
+      }
+      const notification = payload && typeof payload === 'object' ? payload.notification : null;
+      if (!notification || typeof notification !== 'object') return;
+      await self.registration.showNotification(String(notification.title ?? ''), {
+        body: notification.body == null ? undefined : String(notification.body),
+        icon: '/icon-192.png',
+      });
+    })(),
+  );
+});
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      if (windows.length > 0) return windows[0].focus();
+      return self.clients.openWindow('/');
+    })(),
+  );
+});
