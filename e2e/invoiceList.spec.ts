@@ -28,6 +28,9 @@ for (const [language, monthNames] of [
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(error.message));
     await openList(page, language);
+    // This month (June) in day sections; "All" shows the year in month sections.
+    await expect(tiles(page)).toHaveCount(3);
+    await page.locator('[data-key="month-2024-0"]').click();
     await expect(headers(page)).toHaveText([...monthNames]);
     await expect(tiles(page)).toHaveCount(6);
 

@@ -4,7 +4,6 @@ import { openDatabaseConnection } from '../../src/core/database/openDatabaseConn
 import { InvoiceLocalDataSource } from '../../src/core/database/sources/InvoiceLocalDataSource';
 import { PersonAnalyticsLocalDataSource } from '../../src/core/database/sources/PersonAnalyticsLocalDataSource';
 import { RecordingSyncPushTrigger } from '../../src/core/database/sources/RecordingSyncPushTrigger';
-import { CalendarMonth } from '../../src/core/domain/CalendarMonth';
 import { CalendarType } from '../../src/core/domain/CalendarType';
 import { DateTime } from '../../src/core/domain/DateTime';
 import {
@@ -25,7 +24,7 @@ import { ShownSettingsCubit } from '../shownSettingsCubit';
 export interface InvoiceListTestApi {
   /** Stores `count` invoices in each of May and June 2024 (Gregorian), one hour apart. */
   seed(count: number): Promise<void>;
-  /** Shows the page listing the whole year 2024 in the Gregorian calendar. */
+  /** Shows the page on 15 June 2024 in the Gregorian calendar (June's days; "All" gives the year). */
   show(): void;
 }
 
@@ -73,9 +72,10 @@ const api: InvoiceListTestApi = {
     createRoot(document.getElementById('root')!).render(
       <InvoiceListPageHost
         cubit={cubit}
+        store={store}
         settings={settings}
         language={language}
-        month={CalendarMonth.wholeYear(CalendarType.gregorian, 2024)}
+        now={DateTime.local(2024, 6, 15, 12)}
       />,
     );
   },

@@ -48,20 +48,46 @@ import {
 } from '../../modules/setting/presentation/personalize/PersonalizeSettingsSession';
 import { SignaturePadPage } from '../../modules/setting/presentation/personalize/SignaturePadPage';
 import { createDocuments, type Documents } from '../../platform/documents';
+import { openPackageDetailSheet } from '../../modules/invoice/presentation/packages/PackageDetailSheet';
+import { insertPackageIntoEditor } from '../../modules/invoice/presentation/applyPackageToEditor';
+import {
+  type PackageServices,
+  PackageServicesProvider,
+} from '../../modules/package/presentation/packageServices';
+import { PackagesPage, type PackagesPageNavigation } from '../../modules/package/presentation/PackagesPage';
+import { packageCreationTrackerOf } from '../packageCreationTracker';
+import { packageUseCasesFrom } from '../startup/registerFeatureModules';
+import type { InvoiceActionsNavigator } from '../../modules/invoice/presentation/list/InvoiceDetailSheet';
+import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
 import type { ServiceLocator } from '../ServiceLocator';
 import { LogoutServiceKey } from '../startup/pendingServices';
 import * as K from '../startup/serviceKeys';
 import type { AppRouter } from './AppRouter';
-import { AppPlaceholderPage } from './PlaceholderPage';
+import { AppDrawerFrame, type AppDrawerServices } from '../drawer/AppDrawerFrame';
+import { HomePage } from '../home/HomePage';
+import { StoriesButtonStandIn } from '../home/StoriesButtonStandIn';
+import { packageInfo } from '../../platform/packageInfo';
+import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
+import { AppPlaceholderPage, FramedPlaceholderPage } from './PlaceholderPage';
 import styles from './routePages.module.css';
-import { isBankCardToEdit } from './routeArguments';
-import type { RouteEntry } from './routeTable';
+import { editorRouteServices, HomeRoute, InvoiceEditRoute } from './invoiceEditorRoutes';
+import {
+  type InvoiceEditArgs,
+  type InvoiceShareArgs,
+  isBankCardToEdit,
+  type PackageEditArgs,
+} from './routeArguments';
+import { routeOf, type RouteEntry } from './routeTable';
 
 /** The app's services as the routed pages take them, built once per started app. */
 export class RoutePageServices {
   private bankCards: BankCardServices | undefined;
   private personalize: PersonalizeSettingsSession | undefined;
   private documentsDirectory: Documents | undefined;
+  private packages: PackageServices | undefined;
+  /** The package whose detail sheet opens again when the packages page is shown again. */
+  private readonly pendingPackageDetail = { current: null as number | null };
+  private drawerServices: AppDrawerServices | undefined;
   readonly preferences: Preferences;
 
   constructor(
@@ -79,6 +105,17 @@ export class RoutePageServices {
       user: this.locator.get(UserCubit),
       logout: () => this.locator.get(LogoutServiceKey).logout(),
     };
+  }
+
+  /** What the drawer of every top-level page reads. */
+  drawer(): AppDrawerServices {
+    this.drawerServices ??= {
+      navigation: this.router,
+      authStatus: this.locator.get(AuthStatusCubit),
+      user: this.locator.get(UserCubit),
+      version: packageInfo().version,
+    };
+    return this.drawerServices;
   }
 
   openSupportPage(): Promise<void> {
@@ -112,6 +149,47 @@ export class RoutePageServices {
   documents(): Documents {
     this.documentsDirectory ??= createDocuments();
     return this.documentsDirectory;
+  }
+
+  packageServices(): PackageServices {
+    this.packages ??= {
+      useCases: packageUseCasesFrom(this.locator),
+      packages: this.locator.get(K.PackagePaginatedCubitKey),
+      analytics: this.locator.get(K.AnalyticsServiceKey),
+      usage: packageCreationTrackerOf(this.locator.get(K.FeatureUsageTrackerKey)),
+    };
+    return this.packages;
+  }
+
+  packagesNavigation(openDrawer?: () => void): PackagesPageNavigation {
+    return {
+      openDrawer,
+      openDetail: (pkg, source, actions) => openPackageDetailSheet(pkg, source, actions),
+      openEdit: async (pkg) => {
+        await modalEntryTakenBack();
+        const saved = await this.router.push('/package-edit', { package: pkg } satisfies PackageEditArgs);
+        return saved === true;
+      },
+      insert: (pkg) => insertPackageIntoEditor(editorRouteServices(this).tabs, pkg),
+      close: () => this.router.pop(),
+      goHome: () => this.router.go('/'),
+      pendingDetail: this.pendingPackageDetail,
+    };
+  }
+
+  /** The invoice sheet's Edit and Share: pushed once the closing sheet has given its entry back. */
+  invoiceActionsNavigator(): InvoiceActionsNavigator {
+    return {
+      editInvoice: async (invoice) => {
+        await modalEntryTakenBack();
+        return (await this.router.push('/invoice-edit', { invoice } satisfies InvoiceEditArgs)) === true;
+      },
+      shareInvoice: (invoice) => {
+        void modalEntryTakenBack().then(() =>
+          this.router.push('/share', { invoice } satisfies InvoiceShareArgs),
+        );
+      },
+    };
   }
 
   bankCardServices(): BankCardServices {
@@ -166,7 +244,7 @@ const hasLostArgument = (state: unknown): boolean =>
   typeof state === 'object' && state !== null && typeof (state as { entry?: unknown }).entry === 'string';
 
 /** The saved invoices, with a list holder of the page's own over the registered invoice use cases. */
-function InvoiceListRoute(props: { services: RoutePageServices }) {
+function InvoiceListRoute(props: { services: RoutePageServices; onMenu: () => void }) {
   const { locator, router } = props.services;
   return (
     <invoicePaginatedCubitScope.Provider
@@ -181,7 +259,12 @@ function InvoiceListRoute(props: { services: RoutePageServices }) {
         })
       }
     >
-      <InvoiceListPage goHome={() => void router.go('/')} />
+      <InvoiceListPage
+        goHome={() => void router.go('/')}
+        onMenu={props.onMenu}
+        createOverview={() => locator.get(InvoiceListOverviewCubit)}
+        navigator={props.services.invoiceActionsNavigator()}
+      />
     </invoicePaginatedCubitScope.Provider>
   );
 }
@@ -218,9 +301,59 @@ const isSignaturePadPageArgs = (extra: unknown): extra is SignaturePadArgs =>
   extra.cubit instanceof PersonalizeSettingsCubit &&
   !extra.cubit.isClosed;
 
+/** The packages, with the registered package services and the app's navigation around them. */
+function PackagesRoute(props: { services: RoutePageServices; onMenu: () => void }) {
+  const { services } = props;
+  return (
+    <PackageServicesProvider services={services.packageServices()}>
+      <PackagesPage navigation={services.packagesNavigation(props.onMenu)} />
+    </PackageServicesProvider>
+  );
+}
+
+/** A top-level page not built yet: its placeholder in the drawer's frame. */
+function framedPlaceholder(path: string) {
+  return ({ services }: PageInput) => (
+    <AppDrawerFrame drawer={services.drawer()}>
+      {(sideMenu) => (
+        <FramedPlaceholderPage
+          route={routeOf(path)!}
+          router={services.router}
+          onMenu={() => sideMenu.open()}
+        />
+      )}
+    </AppDrawerFrame>
+  );
+}
+
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
-  '/invoice-list': ({ services }) => <InvoiceListRoute services={services} />,
+  '/': ({ services }) => (
+    <HomePage
+      drawer={services.drawer()}
+      appRun={services.locator.get(AppRunCubit)}
+      sync={services.locator.get(K.SyncPushCubitKey)}
+      user={services.locator.get(UserCubit)}
+      stories={[]}
+      storiesButton={(stories) => <StoriesButtonStandIn stories={stories} />}
+      body={(slot) => (
+        <HomeRoute services={services} openMenu={() => slot.sideMenu.open()} narrowAppBar={slot.appBar} />
+      )}
+    />
+  ),
+  '/invoice-edit': ({ services, extra }) => <InvoiceEditRoute services={services} extra={extra} />,
+  '/invoice-list': ({ services }) => (
+    <AppDrawerFrame drawer={services.drawer()}>
+      {(sideMenu) => <InvoiceListRoute services={services} onMenu={() => sideMenu.open()} />}
+    </AppDrawerFrame>
+  ),
+  '/item': framedPlaceholder('/item'),
+  '/person': framedPlaceholder('/person'),
+  '/package': ({ services }) => (
+    <AppDrawerFrame drawer={services.drawer()}>
+      {(sideMenu) => <PackagesRoute services={services} onMenu={() => sideMenu.open()} />}
+    </AppDrawerFrame>
+  ),
   '/setting': ({ services }) => (
     <SettingsPage account={services.account()} openSupportPage={() => services.openSupportPage()} />
   ),

@@ -41,6 +41,7 @@ import {
   DeleteInvoiceUseCase,
   GetInvoiceByIdUseCase,
   GetInvoiceOverviewUseCase,
+  GetInvoicePeriodTotalsUseCase,
   GetInvoicesPageUseCase,
   GetNextInvoiceNumberUseCase,
   GetPersonFinancialDataUseCase,
@@ -69,7 +70,8 @@ import {
 } from '../../modules/item/domain/unitUseCases';
 import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
 import { pendingKey, PendingPaginatedCubit, pendingRow } from './pendingServices';
-import { eager, type RegistrationRow, registerRows } from './registrationRows';
+import { eager, perLookup, type RegistrationRow, registerRows } from './registrationRows';
+import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
 import * as K from './serviceKeys';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -189,11 +191,11 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
     ]),
     over(GetInvoicesPageUseCase, invoices, (r) => new GetInvoicesPageUseCase(r)),
     over(GetInvoiceOverviewUseCase, invoices, (r) => new GetInvoiceOverviewUseCase(r)),
-    pendingRow('GetInvoicePeriodTotalsUseCase', [invoices]),
-    pendingRow(
-      'InvoiceListOverviewCubit',
-      [GetInvoiceOverviewUseCase, p('GetInvoicePeriodTotalsUseCase')],
-      'perLookup',
+    over(GetInvoicePeriodTotalsUseCase, invoices, (r) => new GetInvoicePeriodTotalsUseCase(r)),
+    perLookup(
+      InvoiceListOverviewCubit,
+      (l) =>
+        new InvoiceListOverviewCubit(l.get(GetInvoiceOverviewUseCase), l.get(GetInvoicePeriodTotalsUseCase)),
     ),
     over(CreateInvoiceUseCase, invoices, (r) => new CreateInvoiceUseCase(r)),
     over(UpdateInvoiceUseCase, invoices, (r) => new UpdateInvoiceUseCase(r)),

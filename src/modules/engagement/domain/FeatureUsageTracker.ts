@@ -118,7 +118,7 @@ export class FeatureUsageTracker {
   }
 
   /** A package was saved in the package editor. */
-  trackPackageCreation(extras: { package_price: number; item_count: number }): Promise<void> {
+  trackPackageCreation(extras: AnalyticsParameters): Promise<void> {
     return this.trackFeatureUsage(packageCreationFeature, extras);
   }
 

@@ -12,7 +12,7 @@ export interface AnalyticsService {
   /** Each does nothing while the service has not started. */
   setUserId(id: string): Promise<void>;
   setUserProperty(name: string, value: string): Promise<void>;
-  logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
+  logEvent(name: string, parameters: AnalyticsParameters): Promise<void>;
   logAppOpen(): Promise<void>;
 }
 
@@ -29,7 +29,7 @@ export interface FeatureUsageTracker {
   init(): Promise<void>;
   startSession(): Promise<void>;
   trackFeatureUsage(name: string, extras?: AnalyticsParameters): Promise<void>;
-  trackPackageCreation(extras: { package_price: number; item_count: number }): Promise<void>;
+  trackPackageCreation(extras: AnalyticsParameters): Promise<void>;
 }
 
 /** Completes once the preference store is ready. */

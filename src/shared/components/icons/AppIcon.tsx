@@ -3,6 +3,8 @@ import {
   ArrowLeft,
   ArrowUpNarrowWide,
   Banknote,
+  Boxes,
+  Calendar,
   Check,
   ChevronDown,
   ChevronRight,
@@ -32,13 +34,16 @@ import {
   Plus,
   Printer,
   ReceiptText,
+  RefreshCw,
   RotateCw,
+  ScrollText,
   Search,
   Settings,
   Share2,
   ShieldCheck,
   Text,
   Trash2,
+  Users,
   X,
   type LucideIcon,
 } from 'lucide-react';
@@ -133,6 +138,16 @@ export const appIcons = {
   chevronUp: ChevronUp,
   /** A house (the way to the home page). */
   home: House,
+  /** 0xE9D3: turning arrows (the sync status; it spins while a sync runs). */
+  sync: RefreshCw,
+  /** 0xEB7A: people (the persons page). */
+  persons: Users,
+  /** 0xE94C: boxes (the items page). */
+  items: Boxes,
+  /** 0xEB97: a scroll of text (the invoices page). */
+  invoices: ScrollText,
+  /** A calendar page (the year filter of the invoice list). */
+  calendar: Calendar,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
