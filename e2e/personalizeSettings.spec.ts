@@ -57,6 +57,10 @@ function storedCopies(page: Page) {
   });
 }
 
+/** A control of the personalisation page (the home page below it has a header preview too). */
+const inPage = (page: Page, name: string) =>
+  key(page, 'personalize_settings_page').locator(`[data-key="${name}"]`);
+
 async function openPersonalize(page: Page) {
   await page.goto('/setting');
   await key(page, 'settings_personalize_button').getByRole('button').first().click();
@@ -79,7 +83,7 @@ test('the invoice header is personalised on its routes and comes back after a re
   await openPersonalize(page);
 
   await key(page, 'personalize_business_name_field').fill('Sara Shop');
-  await expect(key(page, 'invoice_header_title')).toContainText('Sara Shop');
+  await expect(inPage(page, 'invoice_header_title')).toContainText('Sara Shop');
   // The gradient of the second column: blue over light blue; the bar takes its first colour.
   await page.locator('[data-key="color_swatch_17"]').click();
   await expect(key(page, 'personalize_settings_app_bar')).toHaveCSS('background-color', 'rgb(77, 165, 233)');
@@ -94,7 +98,7 @@ test('the invoice header is personalised on its routes and comes back after a re
   });
   await key(page, 'logo_picker_primary_button').click();
   await expect(key(page, 'logo_picker_sheet')).toHaveCount(0);
-  await expect(key(page, 'invoice_header_logo')).toBeVisible();
+  await expect(inPage(page, 'invoice_header_logo')).toBeVisible();
 
   await key(page, 'personalize_signature_tile').click();
   await expect(page).toHaveURL(/\/select-signature$/);
@@ -123,7 +127,7 @@ test('the invoice header is personalised on its routes and comes back after a re
   await openPersonalize(page);
   await expect(key(page, 'personalize_business_name_field')).toHaveValue('Sara Shop');
   await expect(page.locator('[data-key="color_swatch_17"]')).toHaveAttribute('data-selected', '');
-  await expect(key(page, 'invoice_header_logo')).toBeVisible();
+  await expect(inPage(page, 'invoice_header_logo')).toBeVisible();
   await expect(key(page, 'personalize_signature_image')).toBeVisible();
 
   // A text file named .png is refused and changes nothing: back leaves without asking.
