@@ -1,7 +1,17 @@
 // Push messages of the app, imported by the generated service worker. A push that arrives while
-// a window of the app is visible goes to one such window, which shows it itself; otherwise the
-// notification part is shown here, as the platform does for an app in the background (a
-// data-only message shows nothing). A tap on a notification brings the app to the front.
+// a window of the app that listens for them is visible goes to one such window, which shows it
+// itself; otherwise the notification part is shown here, as the platform does for an app in the
+// background (a data-only message shows nothing). A tap on a notification brings the app to the
+// front.
+
+// The windows that listen for pushes (a window still waiting to start does not); a restarted worker
+// knows none and shows the pushes itself until they tell it again.
+const listening = new Set();
+
+self.addEventListener('message', (event) => {
+  if (event.data && event.data.type === 'app-push-listening' && event.source) listening.add(event.source.id);
+});
+
 self.addEventListener('push', (event) => {
   let payload = null;
   try {
@@ -12,7 +22,9 @@ self.addEventListener('push', (event) => {
   event.waitUntil(
     (async () => {
       const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-      const visible = windows.find((client) => client.visibilityState === 'visible');
+      const visible = windows.find(
+        (client) => client.visibilityState === 'visible' && listening.has(client.id),
+      );
       if (visible) {
         visible.postMessage({ type: 'app-push', payload });
         return;

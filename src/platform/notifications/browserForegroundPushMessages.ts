@@ -2,6 +2,8 @@ import { pushMessageFromJson, type PushMessage } from './LocalNotifications';
 
 /** The kind of the service worker's message that carries a push received while a window shows. */
 export const foregroundPushMessageType = 'app-push';
+/** What a window tells the service worker once it listens for pushes. */
+export const pushListeningMessageType = 'app-push-listening';
 
 /** Push messages the service worker hands to this window because it is the visible one. */
 export function browserForegroundPushMessages(): {
@@ -17,6 +19,9 @@ export function browserForegroundPushMessages(): {
         if (message) listener(message);
       };
       navigator.serviceWorker.addEventListener('message', handle);
+      void navigator.serviceWorker.ready
+        .then((registration) => registration.active?.postMessage({ type: pushListeningMessageType }))
+        .catch(() => {});
       return () => navigator.serviceWorker.removeEventListener('message', handle);
     },
   };

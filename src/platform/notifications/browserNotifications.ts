@@ -5,6 +5,9 @@ const statusOf = (permission: NotificationPermission | undefined): NotificationP
 
 const hasApi = () => typeof Notification !== 'undefined';
 
+/** The icon resources the browser build has, by the names the app asks for. */
+export const notificationIconResources: Readonly<Record<string, string>> = { app_icon: '/icon-192.png' };
+
 /**
  * The browser's notifications, shown through the service worker (a page's own `Notification`
  * constructor throws on Android). No tag: two equal messages stay two notifications.
@@ -20,7 +23,9 @@ export function browserNotifications(): LocalNotifications {
     async initialise(iconName) {
       if (!hasApi()) throw new Error('This browser has no notifications');
       if (!('serviceWorker' in navigator)) throw new Error('This browser has no service worker');
-      icon = iconName;
+      const resource = notificationIconResources[iconName];
+      if (resource === undefined) throw new Error(`No icon resource named ${iconName}`);
+      icon = resource;
     },
     async show(notification) {
       const registration = await navigator.serviceWorker.ready;
