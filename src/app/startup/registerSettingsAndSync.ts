@@ -23,7 +23,7 @@ import { SaveSettingFileUseCase } from '../../modules/setting/domain/SaveSetting
 import { SetDefaultUnitUseCase } from '../../modules/setting/domain/SetDefaultUnitUseCase';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { SettingsRefresher } from '../../modules/setting/presentation/SettingsRefresher';
-import { PendingSyncPullManager } from '../../modules/sync/presentation/pendingSyncServices';
+import { SyncPullManager } from '../../modules/sync/presentation/SyncPullManager';
 import { SyncLocalDataSource } from '../../modules/sync/data/SyncLocalDataSource';
 import { UnitPullHandler } from '../../modules/sync/data/UnitPullHandler';
 import { UnitRemoteDataSource } from '../../modules/sync/data/UnitRemoteDataSource';
@@ -151,7 +151,12 @@ export function syncModuleRows(
     ),
     lazy(
       K.SyncPullManagerKey,
-      (l) => new PendingSyncPullManager([l.get(IsLoggedInUseCase)], pullHandlers(l)),
+      (l) =>
+        new SyncPullManager({
+          isLoggedIn: l.get(IsLoggedInUseCase),
+          handlers: pullHandlers(l),
+          connectivity: platform.connectivity ?? navigatorConnectivity,
+        }),
     ),
   ];
 }

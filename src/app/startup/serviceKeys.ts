@@ -26,7 +26,8 @@ import type {
   ReplaceFileUseCase,
   SaveFileUseCase,
 } from '../../modules/sync/domain/fileUseCases';
-import type { SyncPullManager, SyncPushCubit } from '../../modules/sync/presentation/SyncServices';
+import type { SyncPullManager } from '../../modules/sync/presentation/SyncPullManager';
+import type { SyncPushCubit } from '../../modules/sync/presentation/SyncServices';
 import type { AuthRemoteDataSource } from '../../modules/user/data/AuthRemoteDataSource';
 import type { DeviceIdLocalDataSource } from '../../modules/user/data/DeviceIdLocalDataSource';
 import type { UserRepository } from '../../modules/user/domain/UserRepository';
