@@ -351,7 +351,6 @@ export function personModuleRows(): RegistrationRow[] {
   ];
 }
 
-
 export function packageModuleRows(): RegistrationRow[] {
   return [
     eager(

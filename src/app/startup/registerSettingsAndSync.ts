@@ -29,6 +29,7 @@ import { SyncLocalDataSource } from '../../modules/sync/data/SyncLocalDataSource
 import { UnitPullHandler } from '../../modules/sync/data/UnitPullHandler';
 import { UnitRemoteDataSource } from '../../modules/sync/data/UnitRemoteDataSource';
 import { UnitSyncPushHandler } from '../../modules/sync/data/UnitSyncPushHandler';
+import { InvoiceSyncPushHandler } from '../../modules/sync/data/InvoiceSyncPushHandler';
 import {
   GetLastSyncPullUseCase,
   SetLastSyncPullUseCase,
@@ -108,6 +109,8 @@ function pushHandlers(locator: ServiceLocator): SyncPushHandler[] {
     const entity = syncEntities[index]!;
     if (name === 'UnitSyncPushHandler')
       return new UnitSyncPushHandler(database, locator.get(UnitRemoteDataSource));
+    if (name === 'InvoiceSyncPushHandler')
+      return new InvoiceSyncPushHandler(database, locator.get(InvoiceRemoteDataSource));
     return new NotBuiltSyncPushHandler(entity, [database, ...keys.map((key) => locator.get(key))]);
   });
 }

@@ -418,6 +418,9 @@ export class InvoiceLocalDataSource extends LocalDataSource {
       const companion = row.toCompanion(invoiceId);
       const columns = this.database.invoiceItemsTable.updateColumns(companion);
       delete columns.id;
+      // An editor's copy loaded before a push carries no server id: the stored one stays, or the
+      // row would reach the server a second time.
+      if (row.serverId === null) delete columns.server_id;
       // Only a row of this invoice is rewritten: a foreign id never moves another invoice's row here.
       const replaced = await trx
         .updateTable('invoice_items_table')
