@@ -5,11 +5,12 @@ import { DateTime } from '../../../core/domain/DateTime';
 import { InvoiceAdjustmentEntity } from '../../../core/domain/InvoiceAdjustmentEntity';
 import { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
 import { InvoiceItemEntity } from '../../../core/domain/InvoiceItemEntity';
-import { InvoiceAdjustmentType, invoiceAdjustmentTypeCodec } from '../../../core/domain/invoiceEnums';
+import { InvoiceAdjustmentType } from '../../../core/domain/invoiceEnums';
 import { ItemAdjustmentEntity } from '../../../core/domain/ItemAdjustmentEntity';
 import { encodeJson } from '../../../core/domain/json';
 import type { Result } from '../../../core/domain/Result';
 import { SyncPushHandler, pairReplyWithRows } from '../domain/SyncPushHandler';
+import { InvoiceMerge, pushWriteBackRules, rowKeyOf } from './invoiceMerge';
 import { pendingRowCondition, type SentRow } from './syncWriteBack';
 
 export const invoiceBatchSize = 30;
@@ -21,10 +22,6 @@ export interface InvoicePushRemote {
 
 type Executor = QueryExecutor;
 
-const atSeconds = (value: number) => DateTime.fromMillisecondsSinceEpoch(value * 1000);
-const seconds = (value: DateTime | null | undefined) => (value ? value.secondsSinceEpoch : null);
-const rowKeyOf = (row: InvoiceItemEntity): number | null =>
-  row.localId ?? (row.id !== null && /^\d+$/.test(row.id) ? Number(row.id) : null);
 
 /**
  * Sends the pending invoices to POST /invoice in batches of 30, each with its rows, their
@@ -197,8 +194,11 @@ export class InvoiceSyncPushHandler extends SyncPushHandler {
         })
         .where('local_id', '=', localId)
         .execute();
-      await this.mergeRows(trx, localId, reply.items, syncTime);
-      await this.mergeInvoiceAdjustments(trx, localId, reply.adjustments, syncTime);
+      const merge = new InvoiceMerge(this.database, trx, syncTime, pushWriteBackRules, {
+        logCaught: (message, error) => this.logCaught(message, error),
+      });
+      await merge.mergeRows(localId, reply.items);
+      await merge.mergeInvoiceAdjustments(localId, reply.adjustments);
       await this.purgeDeleted(trx, localId);
       return false;
     });
@@ -246,203 +246,6 @@ export class InvoiceSyncPushHandler extends SyncPushHandler {
           .execute();
   }
 
-  /** The rows the server kept: matched by server id, else by local id; the rest are retired. */
-  private async mergeRows(
-    trx: Executor,
-    invoiceId: number,
-    replyRows: readonly InvoiceItemEntity[],
-    syncTime: number,
-  ): Promise<void> {
-    const loaded = await trx
-      .selectFrom('invoice_items_table')
-      .selectAll()
-      .where('invoice_id', '=', invoiceId)
-      .execute();
-    const kept = new Set<number>();
-    for (const replyRow of replyRows)
-      try {
-        const key = rowKeyOf(replyRow);
-        const local =
-          (replyRow.serverId !== null && loaded.find((row) => row.server_id === replyRow.serverId)) ||
-          (key !== null && loaded.find((row) => row.id === key)) ||
-          undefined;
-        const itemId = await this.localIdOf(trx, 'item_table', replyRow.itemServerId);
-        const unitId = await this.localIdOf(trx, 'unit_table', replyRow.unitServerId);
-        let rowId: number;
-        if (!local) {
-          // A row the server added gets a key of its own: a carried key may be another invoice's.
-          rowId = await this.database.invoiceItemsTable.insert(
-            trx,
-            new InvoiceItemEntity({
-              ...replyRow,
-              id: null,
-              itemId,
-              unitId,
-              syncedAt: atSeconds(syncTime),
-            }).toCompanion(invoiceId),
-          );
-        } else {
-          rowId = local.id;
-          await trx
-            .updateTable('invoice_items_table')
-            .set({
-              server_id: replyRow.serverId,
-              item_id: itemId,
-              unit_id: unitId,
-              name: replyRow.title,
-              quantity: replyRow.quantity,
-              unit_name: replyRow.unit,
-              unit_price: replyRow.unitPrice,
-              updated_at: syncTime,
-              synced_at: syncTime,
-            })
-            .where('id', '=', rowId)
-            .execute();
-        }
-        kept.add(rowId);
-        if (replyRow.adjustmentsProvided)
-          await this.mergeRowAdjustments(trx, rowId, replyRow.adjustments, syncTime);
-      } catch (error) {
-        this.logCaught(`Error syncing invoice item for invoice ${invoiceId}`, error);
-      }
-    for (const row of loaded) {
-      if (kept.has(row.id) || row.deleted_at !== null) continue;
-      await trx
-        .updateTable('invoice_items_table')
-        .set({ updated_at: syncTime, deleted_at: syncTime })
-        .where('id', '=', row.id)
-        .execute();
-      await trx
-        .updateTable('item_adjustments_table')
-        .set({ updated_at: syncTime, deleted_at: syncTime, synced_at: null })
-        .where('invoice_detail_id', '=', row.id)
-        .where('deleted_at', 'is', null)
-        .execute();
-    }
-  }
-
-  private async mergeRowAdjustments(
-    trx: Executor,
-    rowId: number,
-    replies: readonly ItemAdjustmentEntity[],
-    syncTime: number,
-  ): Promise<void> {
-    const loaded = await trx
-      .selectFrom('item_adjustments_table')
-      .selectAll()
-      .where('invoice_detail_id', '=', rowId)
-      .execute();
-    const kept = new Set<number>();
-    for (const reply of replies)
-      try {
-        const local =
-          (reply.serverId !== null && loaded.find((row) => row.server_id === reply.serverId)) ||
-          (reply.localId !== null && loaded.find((row) => row.local_id === reply.localId)) ||
-          undefined;
-        if (!local) {
-          const id = await this.database.itemAdjustmentsTable.insert(
-            trx,
-            new ItemAdjustmentEntity({
-              ...reply,
-              invoiceDetailId: rowId,
-              updatedAt: atSeconds(syncTime),
-              syncedAt: atSeconds(syncTime),
-            }).toCompanion(),
-          );
-          kept.add(id);
-          continue;
-        }
-        kept.add(local.local_id);
-        const columns = this.database.itemAdjustmentsTable.updateColumns(
-          new ItemAdjustmentEntity({
-            ...reply,
-            localId: local.local_id,
-            serverId: reply.serverId ?? local.server_id,
-            invoiceDetailId: rowId,
-            updatedAt: atSeconds(syncTime),
-            syncedAt: atSeconds(syncTime),
-            deletedAt: reply.deletedAt ?? (local.deleted_at === null ? null : atSeconds(local.deleted_at)),
-          }).toCompanion(),
-        );
-        delete columns.local_id;
-        delete columns.invoice_detail_id;
-        delete columns.created_at;
-        await trx
-          .updateTable('item_adjustments_table')
-          .set(columns)
-          .where('local_id', '=', local.local_id)
-          .execute();
-      } catch (error) {
-        this.logCaught(`Error syncing item adjustment for detail ${rowId}`, error);
-      }
-    for (const row of loaded)
-      if (!kept.has(row.local_id) && row.deleted_at === null)
-        await trx
-          .updateTable('item_adjustments_table')
-          .set({ updated_at: syncTime, deleted_at: syncTime, synced_at: null })
-          .where('local_id', '=', row.local_id)
-          .execute();
-  }
-
-  private async mergeInvoiceAdjustments(
-    trx: Executor,
-    invoiceId: number,
-    replies: readonly InvoiceAdjustmentEntity[],
-    syncTime: number,
-  ): Promise<void> {
-    const loaded = await trx
-      .selectFrom('invoice_adjustments_table')
-      .selectAll()
-      .where('invoice_id', '=', invoiceId)
-      .execute();
-    const kept = new Set<number>();
-    for (const reply of replies)
-      try {
-        const local =
-          (reply.serverId !== null && loaded.find((row) => row.server_id === reply.serverId)) ||
-          (reply.localId !== null && loaded.find((row) => row.local_id === reply.localId)) ||
-          undefined;
-        if (!local) {
-          const id = await this.database.invoiceAdjustmentsTable.insert(
-            trx,
-            new InvoiceAdjustmentEntity({
-              ...reply,
-              invoiceId,
-              updatedAt: atSeconds(syncTime),
-              syncedAt: atSeconds(syncTime),
-            }).toCompanion(),
-          );
-          kept.add(id);
-          continue;
-        }
-        kept.add(local.local_id);
-        await trx
-          .updateTable('invoice_adjustments_table')
-          .set({
-            server_id: reply.serverId ?? local.server_id,
-            price_type: 'fixed',
-            type: invoiceAdjustmentTypeCodec.toJson(reply.type),
-            value: reply.value,
-            title: reply.title,
-            sort_order: reply.sortOrder,
-            updated_at: syncTime,
-            synced_at: syncTime,
-            deleted_at: seconds(reply.deletedAt) ?? local.deleted_at,
-          })
-          .where('local_id', '=', local.local_id)
-          .execute();
-      } catch (error) {
-        this.logCaught(`Error syncing invoice adjustment for invoice ${invoiceId}`, error);
-      }
-    for (const row of loaded)
-      if (!kept.has(row.local_id) && row.deleted_at === null)
-        await trx
-          .updateTable('invoice_adjustments_table')
-          .set({ updated_at: syncTime, deleted_at: syncTime, synced_at: null })
-          .where('local_id', '=', row.local_id)
-          .execute();
-  }
-
   /** Deleted adjustments of a written-back invoice go for good; its deleted rows stay until it goes. */
   private async purgeDeleted(trx: Executor, invoiceId: number): Promise<void> {
     const rowIds = (
@@ -480,16 +283,5 @@ export class InvoiceSyncPushHandler extends SyncPushHandler {
     const found = await sql<{ server_id: number | null }>`SELECT server_id FROM ${sql.table(table)}
       WHERE local_id = ${localId}`.execute(executor);
     return found.rows[0]?.server_id ?? null;
-  }
-
-  private async localIdOf(
-    executor: Executor,
-    table: 'item_table' | 'unit_table',
-    serverId: number | null,
-  ): Promise<number | null> {
-    if (serverId === null) return null;
-    const found = await sql<{ local_id: number }>`SELECT local_id FROM ${sql.table(table)}
-      WHERE server_id = ${serverId} LIMIT 1`.execute(executor);
-    return found.rows[0]?.local_id ?? null;
   }
 }
