@@ -150,7 +150,8 @@ export class SyncStore {
       failed.times--;
       return { status: 500, body: { message: 'Server Error' } };
     }
-    const live = this.records(path, userId);
+    // Invoices and packages are listed deleted ones too (with their "deleted_at"): a device must hide them.
+    const live = this.records(path, userId, path === '/invoice' || path === '/package');
     const lastPage = Math.max(1, Math.ceil(live.length / this.perPage));
     const data = live
       .slice((page - 1) * this.perPage, page * this.perPage)

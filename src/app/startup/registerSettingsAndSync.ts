@@ -27,6 +27,8 @@ import { SettingsRefresher } from '../../modules/setting/presentation/SettingsRe
 import { SyncPullManager } from '../../modules/sync/presentation/SyncPullManager';
 import { SyncLocalDataSource } from '../../modules/sync/data/SyncLocalDataSource';
 import { UnitPullHandler } from '../../modules/sync/data/UnitPullHandler';
+import { InvoicePullHandler } from '../../modules/sync/data/InvoicePullHandler';
+import { invoiceNumberRefreshSignal } from '../../modules/invoice/presentation/invoiceNumberRefreshSignal';
 import { UnitRemoteDataSource } from '../../modules/sync/data/UnitRemoteDataSource';
 import { UnitSyncPushHandler } from '../../modules/sync/data/UnitSyncPushHandler';
 import { InvoiceSyncPushHandler } from '../../modules/sync/data/InvoiceSyncPushHandler';
@@ -116,7 +118,10 @@ function pushHandlers(locator: ServiceLocator): SyncPushHandler[] {
 }
 
 /** The pull handlers in cycle order; every one holds the database and the last-pull use cases. */
-function pullHandlers(locator: ServiceLocator): SyncPullHandler[] {
+function pullHandlers(
+  locator: ServiceLocator,
+  platform: Pick<StartupPlatform, 'preferences'>,
+): SyncPullHandler[] {
   const database = locator.get(AppDatabase);
   const get = locator.get(GetLastSyncPullUseCase);
   const set = locator.get(SetLastSyncPullUseCase);
@@ -126,6 +131,14 @@ function pullHandlers(locator: ServiceLocator): SyncPullHandler[] {
         get,
         set,
         resume: locator.get(SyncLocalDataSource),
+      });
+    if (name === 'InvoicePullHandler')
+      return new InvoicePullHandler(database, {
+        remote: locator.get(InvoiceRemoteDataSource),
+        lastPull: { get, set, resume: locator.get(SyncLocalDataSource) },
+        personAnalytics: locator.get(PersonAnalyticsLocalDataSource),
+        numberPreference: platform.preferences,
+        notifyNumberRefresh: () => invoiceNumberRefreshSignal.raise(),
       });
     return new NotBuiltPullHandler(pullEntities[index]!, name, [
       database,
@@ -158,7 +171,7 @@ export function syncModuleRows(
       (l) =>
         new SyncPullManager({
           isLoggedIn: l.get(IsLoggedInUseCase),
-          handlers: pullHandlers(l),
+          handlers: pullHandlers(l, platform),
           connectivity: platform.connectivity ?? navigatorConnectivity,
         }),
     ),

@@ -35,7 +35,14 @@ import { InvoiceItemsTableCompanion } from '../tables/InvoiceItemsTable';
 import { InvoicesTableCompanion } from '../tables/InvoicesTable';
 import { StoreFailure } from './databaseGuard';
 import { loadInvoices } from './loadInvoices';
-import { LocalDataSource, pageOf, pageWindow, type QueryExecutor, softDeleteStamps } from './LocalDataSource';
+import {
+  LocalDataSource,
+  stampAfterSync,
+  pageOf,
+  pageWindow,
+  type QueryExecutor,
+  softDeleteStamps,
+} from './LocalDataSource';
 import type { PersonAnalyticsLocalDataSource } from './PersonAnalyticsLocalDataSource';
 
 export const invoiceNotFoundMessage = 'Invoice not found';
@@ -112,9 +119,11 @@ export class InvoiceLocalDataSource extends LocalDataSource {
         delete columns.local_id;
         if (invoice.serverId === null && current.server_id !== null) columns.server_id = current.server_id;
         else if (invoice.serverId === null) delete columns.server_id;
+        // Stamped after the stored sync time: an edit in the second of a pull or push stays pending.
+        const updatedAt = typeof columns.updated_at === 'number' ? columns.updated_at : DateTime.now();
         const replaced = await trx
           .updateTable('invoices_table')
-          .set(columns)
+          .set({ ...columns, updated_at: stampAfterSync(updatedAt) })
           .where('local_id', '=', id)
           .executeTakeFirst();
         if (replaced.numUpdatedRows === 0n) throw new Error(invoiceNotFoundMessage);

@@ -22,7 +22,6 @@ export interface InvoicePushRemote {
 
 type Executor = QueryExecutor;
 
-
 /**
  * Sends the pending invoices to POST /invoice in batches of 30, each with its rows, their
  * adjustments and its own adjustments, and writes the server's answer back one invoice at a time.
