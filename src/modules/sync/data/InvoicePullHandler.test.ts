@@ -4,66 +4,17 @@ import { captureLogs } from '../../../../test/devLog';
 import { anInvoice, anInvoiceAdjustment, aRow, aRowAdjustment } from '../../../../test/domainBuilders';
 import { valueOf } from '../../../../test/resultValue';
 import { startTestServer, type TestServer } from '../../../../test/server/testServer';
-import { syncDevice } from '../../../../test/syncDevice';
-import type { AppDatabase } from '../../../core/database/AppDatabase';
-import { InvoiceLocalDataSource } from '../../../core/database/sources/InvoiceLocalDataSource';
-import { PersonAnalyticsLocalDataSource } from '../../../core/database/sources/PersonAnalyticsLocalDataSource';
-import { RecordingSyncPushTrigger } from '../../../core/database/sources/RecordingSyncPushTrigger';
+import { type InvoiceDevice, invoiceSyncDevice } from '../../../../test/syncDevice';
 import { DateTime } from '../../../core/domain/DateTime';
 import type { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
 import { InvoiceAdjustmentType } from '../../../core/domain/invoiceEnums';
 import { InvoiceListRequest } from '../../../core/domain/InvoiceListRequest';
 import { decodeJson, encodeJson } from '../../../core/domain/json';
 import { UpdateEntity } from '../../../core/domain/UpdateEntity';
-import { memoryPreferences } from '../../../platform/preferences';
-import { InvoiceApi } from '../../invoice/data/InvoiceApi';
-import { InvoiceRemoteDataSource } from '../../invoice/data/InvoiceRemoteDataSource';
-import { GetLastSyncPullUseCase, SetLastSyncPullUseCase } from '../domain/lastSyncPullUseCases';
-import { InvoicePullHandler } from './InvoicePullHandler';
-import { InvoiceSyncPushHandler } from './InvoiceSyncPushHandler';
-import type { SyncLocalDataSource } from './SyncLocalDataSource';
 
 let server: TestServer;
 let userId: number;
 let logs: ReturnType<typeof captureLogs>;
-
-interface InvoiceDevice {
-  readonly database: AppDatabase;
-  readonly store: InvoiceLocalDataSource;
-  readonly push: InvoiceSyncPushHandler;
-  readonly pull: InvoicePullHandler;
-  readonly lastPulls: SyncLocalDataSource;
-  readonly numbers: ReturnType<typeof memoryPreferences>;
-  readonly refreshes: { count: number };
-}
-
-async function invoiceDevice(): Promise<InvoiceDevice> {
-  const device = await syncDevice(server, userId);
-  const { database, lastPulls } = device;
-  const analytics = new PersonAnalyticsLocalDataSource(database);
-  const remote = new InvoiceRemoteDataSource(new InvoiceApi(device.client.httpClient));
-  const numbers = memoryPreferences();
-  const refreshes = { count: 0 };
-  return {
-    database,
-    store: new InvoiceLocalDataSource(database, new RecordingSyncPushTrigger(), analytics),
-    push: new InvoiceSyncPushHandler(database, remote),
-    pull: new InvoicePullHandler(database, {
-      remote,
-      lastPull: {
-        get: new GetLastSyncPullUseCase(lastPulls),
-        set: new SetLastSyncPullUseCase(lastPulls),
-        resume: lastPulls,
-      },
-      personAnalytics: analytics,
-      numberPreference: numbers,
-      notifyNumberRefresh: () => refreshes.count++,
-    }),
-    lastPulls,
-    numbers,
-    refreshes,
-  };
-}
 
 let a: InvoiceDevice;
 let b: InvoiceDevice;
@@ -71,7 +22,7 @@ let b: InvoiceDevice;
 beforeEach(async () => {
   server = await startTestServer();
   userId = server.state.createUser({ number: '09120000005' }).id;
-  [a, b] = await Promise.all([invoiceDevice(), invoiceDevice()]);
+  [a, b] = await Promise.all([invoiceSyncDevice(server, userId), invoiceSyncDevice(server, userId)]);
   logs = captureLogs();
 });
 afterEach(async () => {
