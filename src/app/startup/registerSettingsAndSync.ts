@@ -28,6 +28,8 @@ import { SyncPullManager } from '../../modules/sync/presentation/SyncPullManager
 import { SyncLocalDataSource } from '../../modules/sync/data/SyncLocalDataSource';
 import { UnitPullHandler } from '../../modules/sync/data/UnitPullHandler';
 import { InvoicePullHandler } from '../../modules/sync/data/InvoicePullHandler';
+import { PackagePullHandler } from '../../modules/sync/data/PackagePullHandler';
+import { PackageSyncPushHandler } from '../../modules/sync/data/PackageSyncPushHandler';
 import { invoiceNumberRefreshSignal } from '../../modules/invoice/presentation/invoiceNumberRefreshSignal';
 import { UnitRemoteDataSource } from '../../modules/sync/data/UnitRemoteDataSource';
 import { UnitSyncPushHandler } from '../../modules/sync/data/UnitSyncPushHandler';
@@ -113,6 +115,8 @@ function pushHandlers(locator: ServiceLocator): SyncPushHandler[] {
       return new UnitSyncPushHandler(database, locator.get(UnitRemoteDataSource));
     if (name === 'InvoiceSyncPushHandler')
       return new InvoiceSyncPushHandler(database, locator.get(InvoiceRemoteDataSource));
+    if (name === 'PackageSyncPushHandler')
+      return new PackageSyncPushHandler(database, locator.get(PackageRemoteDataSource));
     return new NotBuiltSyncPushHandler(entity, [database, ...keys.map((key) => locator.get(key))]);
   });
 }
@@ -131,6 +135,11 @@ function pullHandlers(
         get,
         set,
         resume: locator.get(SyncLocalDataSource),
+      });
+    if (name === 'PackagePullHandler')
+      return new PackagePullHandler(database, {
+        remote: locator.get(PackageRemoteDataSource),
+        lastPull: { get, set, resume: locator.get(SyncLocalDataSource) },
       });
     if (name === 'InvoicePullHandler')
       return new InvoicePullHandler(database, {
