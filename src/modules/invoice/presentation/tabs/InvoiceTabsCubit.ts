@@ -219,6 +219,15 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
     this.boundEditor = editor;
   }
 
+  /** Closes the editor it holds (and forgets it with its window), then itself. */
+  override close(): void | Promise<void> {
+    const editor = this.boundEditor;
+    this.boundEditor = null;
+    this.boundTabId = null;
+    if (editor !== null) void editor.close();
+    return super.close();
+  }
+
   /** Closes and forgets the bound editor when it is the window's. */
   releaseEditorForTab(id: number): void {
     if (this.boundTabId !== id || this.boundEditor === null) return;
