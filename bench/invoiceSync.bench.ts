@@ -15,8 +15,8 @@ import { InvoiceListRequest } from '../src/core/domain/InvoiceListRequest';
 
 const invoiceCount = Number(process.env.INVOICE_SYNC_BENCH_COUNT ?? 10_000);
 // Every request and sync line would be printed: the figures are of the work, not of the console.
-const print = console.log.bind(console);
-for (const method of ['log', 'info', 'warn', 'debug', 'error'] as const) console[method] = () => {};
+for (const method of ['log', 'info', 'warn', 'debug', 'error'] as const)
+  Object.assign(console, { [method]: () => {} });
 const server = await startTestServer();
 server.state.sync.perPage = 100;
 const userId = server.state.createUser({ number: '09120000099' }).id;
@@ -70,6 +70,6 @@ describe(`${invoiceCount} invoices between two devices`, () => {
 
 afterAll(async () => {
   const ratio = medianOf('a:') / medianOf('b:');
-  print(`invoice sync a/b = ${ratio.toFixed(2)} (target ≤ 3)`);
+  process.stdout.write(`invoice sync a/b = ${ratio.toFixed(2)} (target ≤ 3)\n`);
   await server.close();
 });
