@@ -18,7 +18,38 @@ export function AppPlaceholderPage(props: { route: RouteEntry; router: AppRouter
       data-key={`page_${route.page}`}
       data-location={route.path}
     >
-      {!isHome && <CircleBackButton size={40} onPressed={() => router.pop()} dataKey="page_back_button" />}
+      <PlaceholderContent route={route} router={router} />
+    </section>
+  );
+}
+
+/**
+ * A placeholder's content inside a frame of the page's own (a top-level page's drawer scaffold, whose
+ * section carries the page's key): the menu button that opens its drawer beside the way back.
+ */
+export function FramedPlaceholderPage(props: { route: RouteEntry; router: AppRouter; onMenu: () => void }) {
+  return (
+    <div className={styles.framed}>
+      <button
+        type="button"
+        className={styles.home_link}
+        data-key="app_bar_menu_button"
+        onClick={props.onMenu}
+      >
+        <AppIcon name="menu" size={24} />
+      </button>
+      <PlaceholderContent route={props.route} router={props.router} />
+    </div>
+  );
+}
+
+function PlaceholderContent(props: { route: RouteEntry; router: AppRouter }) {
+  const { route, router } = props;
+  return (
+    <>
+      {route.level !== 'root' && (
+        <CircleBackButton size={40} onPressed={() => router.pop()} dataKey="page_back_button" />
+      )}
       <code className={styles.location}>{route.path}</code>
       {route.path === '/intro-wizard' && (
         <button
@@ -30,7 +61,7 @@ export function AppPlaceholderPage(props: { route: RouteEntry; router: AppRouter
           <AppIcon name="home" size={24} />
         </button>
       )}
-    </section>
+    </>
   );
 }
 

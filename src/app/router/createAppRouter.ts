@@ -1,6 +1,3 @@
-import { createElement } from 'react';
-import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
-import { AppRunListener } from '../../modules/engagement/presentation/AppRunListener';
 import { IsFirstRunUseCase } from '../../core/database/legacy/IsFirstRunUseCase';
 import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
 import type { ServiceLocator } from '../ServiceLocator';
@@ -29,7 +26,6 @@ export function createAppRouter(
     },
     onAuthStatusChange: (listener) => authStatus.subscribe(() => listener()),
     postLoginSyncActive: () => postLoginSync.active.value,
-    wrapHome: (page) => createElement(AppRunListener, { cubit: locator.get(AppRunCubit) }, page),
     ...(createRouter ? { createRouter } : {}),
   });
   router.ensureInitialized();

@@ -1,3 +1,4 @@
+import type { Unsubscribe } from '../../../core/state';
 import type { SyncPushTrigger } from '../../../core/database/sources/SyncPushTrigger';
 
 export type { SyncPushState } from '../domain/SyncPushState';
@@ -11,6 +12,8 @@ export interface SyncHandler {
 /** The push service (`SyncPushCubit`): its status, its ordered handlers, and its start. */
 export interface SyncPushCubit extends SyncPushTrigger {
   readonly state: SyncPushState;
+  /** Tells every later state (the home header's sync status follows it). */
+  subscribe(listener: (state: SyncPushState) => void): Unsubscribe;
   readonly handlers: readonly SyncHandler[];
   /** Starts the periodic push and the connectivity listener after one push cycle. */
   start(): void;

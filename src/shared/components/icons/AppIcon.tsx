@@ -3,6 +3,8 @@ import {
   ArrowLeft,
   ArrowUpNarrowWide,
   Banknote,
+  Boxes,
+  Calendar,
   Check,
   ChevronDown,
   ChevronRight,
@@ -32,13 +34,17 @@ import {
   Plus,
   Printer,
   ReceiptText,
+  RefreshCw,
   RotateCw,
+  ScrollText,
   Search,
   Settings,
   Share2,
   ShieldCheck,
   Text,
   Trash2,
+  User,
+  Users,
   X,
   type LucideIcon,
 } from 'lucide-react';
@@ -133,6 +139,18 @@ export const appIcons = {
   chevronUp: ChevronUp,
   /** A house (the way to the home page). */
   home: House,
+  /** A calendar page (the year filter of the invoice list). */
+  calendar: Calendar,
+  /** A person's outline (the account avatar without a picture). */
+  person: User,
+  /** 0xE9D3: turning arrows (the sync status; it spins while a sync runs). */
+  sync: RefreshCw,
+  /** 0xEB7A: people (the persons page). */
+  persons: Users,
+  /** 0xE94C: boxes (the items page). */
+  items: Boxes,
+  /** 0xEB97: a scroll of text (the invoices page). */
+  invoices: ScrollText,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;

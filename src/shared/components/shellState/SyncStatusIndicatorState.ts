@@ -23,8 +23,8 @@ export class SyncStatusIndicatorState implements Closable {
 
   readonly subscribe = (listener: () => void): Unsubscribe => this.collapsed.subscribe(() => listener());
 
-  /** To be run when the indicator is shown with a status other than the one before. */
-  onSyncStatusChanged(status: SyncIndicatorStatus): void {
+  /** To be run when the indicator is shown with a status other than the one before (null: none). */
+  onSyncStatusChanged(status: SyncIndicatorStatus | null): void {
     if (this.closed) return;
     this.cancelTimer();
     this.set(false);
