@@ -27,7 +27,8 @@ import type {
 import type { FileLocalDataSource } from '../../modules/sync/data/FileLocalDataSource';
 import type { FileRepositoryImpl } from '../../modules/sync/data/FileRepositoryImpl';
 import type { StoredFileReader } from '../../modules/sync/domain/StoredFileReader';
-import type { SyncPullManager, SyncPushCubit } from '../../modules/sync/presentation/SyncServices';
+import type { SyncPullManager } from '../../modules/sync/presentation/SyncPullManager';
+import type { SyncPushCubit } from '../../modules/sync/presentation/SyncServices';
 import type { AuthRemoteDataSource } from '../../modules/user/data/AuthRemoteDataSource';
 import type { DeviceIdLocalDataSource } from '../../modules/user/data/DeviceIdLocalDataSource';
 import type { PostLoginSyncFlag } from '../../modules/user/domain/PostLoginSyncFlag';
