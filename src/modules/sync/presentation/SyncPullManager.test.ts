@@ -3,7 +3,7 @@ import { captureLogs } from '../../../../test/devLog';
 import { MemorySyncConnectivity } from '../domain/SyncConnectivity';
 import { type SyncEntity, syncEntities } from '../domain/SyncEntity';
 import { SyncPullHandler, type SyncPullRun } from '../domain/SyncPullHandler';
-import { SyncPullManager } from './SyncPullManager';
+import { signOutPullWaitMs, SyncPullManager } from './SyncPullManager';
 
 const pullEntities = syncEntities.filter((kind) => !['logo', 'seal', 'signature'].includes(kind));
 
@@ -190,15 +190,15 @@ describe('SyncPullManager cycle', () => {
 describe('SyncPullManager at sign-out', () => {
   it('cancels the running cycle, skips the kinds after it, and lets the sign-out wait until it stops', async () => {
     const { manager, handler } = setUp();
-    handler('person').durationMs = 5_000;
+    handler('person').durationMs = 1_500;
     const cycle = manager.pull();
     await vi.advanceTimersByTimeAsync(1_000);
     let stopped = false;
     const stop = manager.stopForSignOut().then(() => (stopped = true));
     expect(handler('person').runs[0]!.cancelled).toBe(true);
-    await vi.advanceTimersByTimeAsync(3_000);
+    await vi.advanceTimersByTimeAsync(300);
     expect(stopped).toBe(false);
-    await vi.advanceTimersByTimeAsync(1_000);
+    await vi.advanceTimersByTimeAsync(300);
     await stop;
     expect(await cycle).toEqual({
       kind: 'failure',
@@ -209,17 +209,21 @@ describe('SyncPullManager at sign-out', () => {
     expect(manager.isPulling.value).toBe(false);
   });
 
-  it('also waits for a kind left running by a timed-out cycle, and gives the next cycle a fresh run', async () => {
+  it('waits for a kind left running by a timed-out cycle only briefly, and gives the next cycle a fresh run', async () => {
     const { manager, handler } = setUp();
     handler('unit').durationMs = 90_000;
     void manager.pull();
     await vi.advanceTimersByTimeAsync(61_000);
     let stopped = false;
     void manager.stopForSignOut().then(() => (stopped = true));
-    await vi.advanceTimersByTimeAsync(20_000);
+    await vi.advanceTimersByTimeAsync(signOutPullWaitMs - 100);
     expect(stopped).toBe(false);
-    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.advanceTimersByTimeAsync(200);
     expect(stopped).toBe(true);
+    expect(lines()).toContain(
+      '[SyncPullManager] Sign-out: the pull did not stop in time; it writes nothing more',
+    );
+    await vi.advanceTimersByTimeAsync(30_000);
     handler('unit').durationMs = 0;
     expect((await manager.pull()).kind).toBe('success');
     expect(handler('unit').runs[1]!.cancelled).toBe(false);

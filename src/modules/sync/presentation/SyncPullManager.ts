@@ -38,6 +38,9 @@ const timedOut = Symbol('timedOut');
  * The pull side of sync: one cycle at a time over the kinds in order, each under a time-out. A cycle
  * belongs to the sign-in it began under: `stopForSignOut` ends it before the sign-out wipes the data.
  */
+/** How long a sign-out waits for a cancelled pull's current statement. */
+export const signOutPullWaitMs = 2_000;
+
 export class SyncPullManager {
   readonly isPulling = new ValueSubject(false);
   readonly handlers: readonly SyncPullHandler[];
@@ -120,8 +123,10 @@ export class SyncPullManager {
   }
 
   /**
-   * Ends every pull begun so far and waits (at most one kind's time-out) until none runs any more: a
-   * cancelled handler writes nothing after its current statement, and the sign-out wipes after that.
+   * Ends every pull begun so far and waits, briefly, until none runs any more: a cancelled handler
+   * writes nothing after its current statement, and the sign-out wipes after that. The wait is short
+   * because a sign-out can come from inside a pull's own request (a refused refresh token), which
+   * cannot end before the sign-out does.
    */
   async stopForSignOut(): Promise<void> {
     this.signInGeneration++;
@@ -130,7 +135,7 @@ export class SyncPullManager {
     this.log('Sign-out: waiting for the running pull to stop');
     let timer: ReturnType<typeof setTimeout> | null = null;
     const deadline = new Promise<typeof timedOut>((resolve) => {
-      timer = this.timers.setTimeout(() => resolve(timedOut), pullKindTimeoutMs);
+      timer = this.timers.setTimeout(() => resolve(timedOut), signOutPullWaitMs);
     });
     try {
       if ((await Promise.race([Promise.allSettled(pending), deadline])) === timedOut)
