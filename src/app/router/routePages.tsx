@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, lazy, type ReactNode, Suspense, useContext, useMemo } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { buildConfig } from '../../core/config/buildConfig';
 import type { BankAccountEntity } from '../../core/domain/BankAccountEntity';
@@ -34,7 +34,12 @@ import {
 import { InvoiceListPage } from '../../modules/invoice/presentation/list/InvoiceListPage';
 import { createInvoicePaginatedCubit } from '../../modules/invoice/presentation/list/InvoicePaginatedCubit';
 import { invoicePaginatedCubitScope } from '../../modules/invoice/presentation/list/invoicePaginatedCubitScope';
+import type { InvoiceActionsNavigator } from '../../modules/invoice/presentation/list/InvoiceDetailSheet';
+import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
 import { openPackageDetailSheet } from '../../modules/invoice/presentation/packages/PackageDetailSheet';
+import { PackageEditPage } from '../../modules/invoice/presentation/packages/PackageEditPage';
+import { openSavePackageModal } from '../../modules/package/presentation/SavePackageModal';
+import type { SavePackageOpener } from '../../modules/invoice/presentation/share/SavePackageOpener';
 import { insertPackageIntoEditor } from '../../modules/invoice/presentation/applyPackageToEditor';
 import {
   type PackageServices,
@@ -42,9 +47,25 @@ import {
 } from '../../modules/package/presentation/packageServices';
 import { PackagesPage, type PackagesPageNavigation } from '../../modules/package/presentation/PackagesPage';
 import { packageCreationTrackerOf } from '../packageCreationTracker';
-import { packageUseCasesFrom } from '../startup/registerFeatureModules';
-import type { InvoiceActionsNavigator } from '../../modules/invoice/presentation/list/InvoiceDetailSheet';
-import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
+import { PersonCategoryRepositoryKey, packageUseCasesFrom } from '../startup/registerFeatureModules';
+import { ListSortPreferences } from '../../modules/item/domain/ListSortPreferences';
+import { CreatePersonUseCase } from '../../modules/person/domain/CreatePersonUseCase';
+import { DeletePersonsUseCase } from '../../modules/person/domain/DeletePersonsUseCase';
+import { DeletePersonUseCase } from '../../modules/person/domain/DeletePersonUseCase';
+import { GetPersonsPageUseCase } from '../../modules/person/domain/GetPersonsPageUseCase';
+import { personCategoryUseCasesOver } from '../../modules/person/domain/personCategoryUseCases';
+import {
+  GetPersonByNameUseCase,
+  SearchPersonsByNameUseCase,
+  SearchPersonsByPhoneUseCase,
+} from '../../modules/person/domain/personSearchUseCases';
+import { UpdatePersonUseCase } from '../../modules/person/domain/UpdatePersonUseCase';
+import { PersonsPage } from '../../modules/person/presentation/list/PersonsPage';
+import { PersonCategoryCubit } from '../../modules/person/presentation/PersonCategoryCubit';
+import {
+  createPersonPaginatedCubit,
+  type PersonPaginatedCubit,
+} from '../../modules/person/presentation/PersonPaginatedCubit';
 import type { ServiceLocator } from '../ServiceLocator';
 import { LogoutServiceKey } from '../startup/pendingServices';
 import * as K from '../startup/serviceKeys';
@@ -61,14 +82,20 @@ import {
   type InvoiceEditArgs,
   type InvoiceShareArgs,
   isBankCardToEdit,
+  isPackageEditArgs,
   type PackageEditArgs,
 } from './routeArguments';
 import { routeOf, type RouteEntry } from './routeTable';
 
+// The share screen brings the PDF writer and its fonts: loaded when it is first opened, not at start.
+const ShareRoute = lazy(() => import('./shareRoute').then((module) => ({ default: module.ShareRoute })));
+
 /** The app's services as the routed pages take them, built once per started app. */
 export class RoutePageServices {
   private bankCards: BankCardServices | undefined;
+  private categories: PersonCategoryCubit | undefined;
   private packages: PackageServices | undefined;
+  private savePackage: SavePackageOpener | undefined;
   /** The package whose detail sheet opens again when the packages page is shown again. */
   private readonly pendingPackageDetail = { current: null as number | null };
   private drawerServices: AppDrawerServices | undefined;
@@ -82,6 +109,9 @@ export class RoutePageServices {
     // The same stored preferences start-up read (the browser's local storage).
     this.preferences = preferences ?? createPreferences();
   }
+
+  /** The router's push, one function for the page's life. */
+  readonly push = (location: string, extra?: unknown): Promise<unknown> => this.router.push(location, extra);
 
   account(): SettingsAccount {
     return {
@@ -111,6 +141,45 @@ export class RoutePageServices {
     });
   }
 
+  /** A new person list holder (a persons visit) over the registered person store. */
+  personList(): PersonPaginatedCubit {
+    const store = this.locator.get(K.PersonRepositoryKey);
+    return createPersonPaginatedCubit({
+      createPerson: this.locator.get(CreatePersonUseCase),
+      getPersonsPage: this.locator.get(GetPersonsPageUseCase),
+      deletePerson: this.locator.get(DeletePersonUseCase),
+      deletePersons: this.locator.get(DeletePersonsUseCase),
+      updatePerson: this.locator.get(UpdatePersonUseCase),
+      searchPersonsByName: new SearchPersonsByNameUseCase(store),
+      searchPersonsByPhone: new SearchPersonsByPhoneUseCase(store),
+      getPersonByName: new GetPersonByNameUseCase(store),
+      sortPreferences: new ListSortPreferences(this.preferences),
+    });
+  }
+
+  /** The person categories, one holder for the started app. */
+  personCategories(): PersonCategoryCubit {
+    this.categories ??= new PersonCategoryCubit(
+      personCategoryUseCasesOver(this.locator.get(PersonCategoryRepositoryKey)),
+    );
+    return this.categories;
+  }
+
+  /** The invoice sheet's Edit and Share: pushed once the closing sheet has given its entry back. */
+  invoiceActionsNavigator(): InvoiceActionsNavigator {
+    return {
+      editInvoice: async (invoice) => {
+        await modalEntryTakenBack();
+        return (await this.router.push('/invoice-edit', { invoice } satisfies InvoiceEditArgs)) === true;
+      },
+      shareInvoice: (invoice) => {
+        void modalEntryTakenBack().then(() =>
+          this.router.push('/share', { invoice } satisfies InvoiceShareArgs),
+        );
+      },
+    };
+  }
+
   packageServices(): PackageServices {
     this.packages ??= {
       useCases: packageUseCasesFrom(this.locator),
@@ -119,6 +188,14 @@ export class RoutePageServices {
       usage: packageCreationTrackerOf(this.locator.get(K.FeatureUsageTrackerKey)),
     };
     return this.packages;
+  }
+
+  /** The share screen's "Save package": the modal over the app-wide package holder. */
+  savePackageOpener(): SavePackageOpener {
+    this.savePackage ??= {
+      open: async (invoice) => (await openSavePackageModal(this.packageServices(), invoice)) ?? null,
+    };
+    return this.savePackage;
   }
 
   packagesNavigation(openDrawer?: () => void): PackagesPageNavigation {
@@ -134,21 +211,6 @@ export class RoutePageServices {
       close: () => this.router.pop(),
       goHome: () => this.router.go('/'),
       pendingDetail: this.pendingPackageDetail,
-    };
-  }
-
-  /** The invoice sheet's Edit and Share: pushed once the closing sheet has given its entry back. */
-  invoiceActionsNavigator(): InvoiceActionsNavigator {
-    return {
-      editInvoice: async (invoice) => {
-        await modalEntryTakenBack();
-        return (await this.router.push('/invoice-edit', { invoice } satisfies InvoiceEditArgs)) === true;
-      },
-      shareInvoice: (invoice) => {
-        void modalEntryTakenBack().then(() =>
-          this.router.push('/share', { invoice } satisfies InvoiceShareArgs),
-        );
-      },
     };
   }
 
@@ -270,13 +332,47 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
     />
   ),
   '/invoice-edit': ({ services, extra }) => <InvoiceEditRoute services={services} extra={extra} />,
+  '/package-edit': ({ services, extra }) =>
+    // A reload loses the package: back to the editor rather than an empty package.
+    isPackageEditArgs(extra) ? (
+      <PackageEditPage
+        services={editorRouteServices(services).editor}
+        pkg={extra.package}
+        savePackage={(invoice, pkg) => openSavePackageModal(services.packageServices(), invoice, pkg)}
+        close={(result) => services.router.pop(result)}
+      />
+    ) : (
+      <Navigate to="/" replace />
+    ),
+  // The route's gate has checked the argument: a reload without it went to "/".
+  '/share': ({ services, extra }) => (
+    <Suspense fallback={null}>
+      <ShareRoute
+        locator={services.locator}
+        preferences={services.preferences}
+        push={services.push}
+        args={extra as InvoiceShareArgs}
+        savePackage={services.savePackageOpener()}
+      />
+    </Suspense>
+  ),
   '/invoice-list': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => <InvoiceListRoute services={services} onMenu={() => sideMenu.open()} />}
     </AppDrawerFrame>
   ),
   '/item': framedPlaceholder('/item'),
-  '/person': framedPlaceholder('/person'),
+  '/person': ({ services }) => (
+    <AppDrawerFrame drawer={services.drawer()}>
+      {(sideMenu) => (
+        <PersonsPage
+          createPersons={() => services.personList()}
+          categories={services.personCategories()}
+          onMenu={() => sideMenu.open()}
+        />
+      )}
+    </AppDrawerFrame>
+  ),
   '/package': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => <PackagesRoute services={services} onMenu={() => sideMenu.open()} />}

@@ -141,6 +141,8 @@ export const appIcons = {
   home: House,
   /** A person's outline (the account avatar without a picture). */
   person: User,
+  /** A calendar page (the year filter of the invoice list). */
+  calendar: Calendar,
   /** 0xE9D3: turning arrows (the sync status; it spins while a sync runs). */
   sync: RefreshCw,
   /** 0xEB7A: people (the persons page). */
@@ -149,8 +151,6 @@ export const appIcons = {
   items: Boxes,
   /** 0xEB97: a scroll of text (the invoices page). */
   invoices: ScrollText,
-  /** A calendar page (the year filter of the invoice list). */
-  calendar: Calendar,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
