@@ -28,7 +28,7 @@ const journeys = [
       ['چای', '1', '2500'],
     ],
     button: 'ذخیره و اشتراک گذاری فاکتور',
-    saved: 'فاکتور شماره',
+    saved: 'فاکتور شماره 1 ذخیره شد',
     total: '6,000',
     editTitle: 'ویرایش فاکتور',
     newTotal: '6,500',
@@ -42,7 +42,7 @@ const journeys = [
       ['Tea', '1', '2500'],
     ],
     button: 'Save and share invoice',
-    saved: 'Invoice',
+    saved: 'Invoice 1 saved',
     total: '6,000',
     editTitle: 'Edit Invoice',
     newTotal: '6,500',
@@ -68,6 +68,7 @@ test.describe('the invoice editor on the home page', () => {
       await share.click();
       // The save pushes the share screen over the editor; back returns to it.
       await expect(page).toHaveURL(/\/share$/);
+      await expect(key(page, 'page_InvoiceShareScreen')).toContainText(journey.saved);
       await page.goBack();
       await expect(page).toHaveURL(/\/$/);
       await expect(key(page, 'invoice_share_button')).toBeVisible();
