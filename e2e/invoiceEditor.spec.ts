@@ -1,20 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
-
-/** Types one row: its title (no suggestion taken), quantity and unit price, then leaves the price. */
-async function typeRow(page: Page, index: number, title: string, quantity: string, price: string) {
-  const row = key(page, `row_editor_${index}`);
-  if ((await row.count()) === 0) await key(page, `display_${index}`).click({ position: { x: 20, y: 10 } });
-  const titleField = row.locator('[data-key^="title_"]');
-  await titleField.focus();
-  await titleField.press('End');
-  await titleField.pressSequentially(title);
-  await page.keyboard.press('Escape');
-  await row.locator('[data-key^="quantity_"]').fill(quantity);
-  await row.locator('[data-key^="unit_price_"]').click();
-  await page.keyboard.type(price);
-  await page.keyboard.press('Tab');
-}
+import { typeInvoiceRow } from './editorJourney';
 
 const box = async (page: Page, name: string) => (await key(page, name).boundingBox())!;
 
@@ -63,7 +49,7 @@ test.describe('the invoice editor on the home page', () => {
       await expect(share).toBeDisabled();
       await key(page, 'invoice_customer_name_field').fill(journey.customer);
       for (const [index, [title, quantity, price]] of journey.rows.entries())
-        await typeRow(page, index, title!, quantity!, price!);
+        await typeInvoiceRow(page, index, title!, quantity!, price!);
       await expect(key(page, 'invoice_payable_total')).toContainText(journey.total);
       await share.click();
       // The save pushes the share screen over the editor; back returns to it.

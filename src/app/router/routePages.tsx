@@ -5,6 +5,8 @@ import type { BankAccountEntity } from '../../core/domain/BankAccountEntity';
 import { openSupportPage } from '../../modules/engagement/domain/openSupportPage';
 import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
 import { UnitsPage } from '../../modules/item/presentation/UnitsPage';
+import { ItemsRoute } from './itemsRoute';
+import { DeveloperModeRoute } from './devModeRoute';
 import {
   type BankCardEditorArgs,
   BankCardEditorPage,
@@ -18,7 +20,10 @@ import { BasicSettingsPage } from '../../modules/setting/presentation/hub/BasicS
 import { type SettingsAccount, SettingsPage } from '../../modules/setting/presentation/hub/SettingsPage';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
+import { LogoutService, logoutAfterPush } from '../../modules/user/presentation/LogoutService';
 import { UserCubit } from '../../modules/user/presentation/UserCubit';
+import { AccountCompletionCubit } from '../../modules/user/presentation/AccountCompletionCubit';
+import { SecuritySettingsPage } from '../../modules/user/presentation/security/SecuritySettingsPage';
 import { GetDeviceIdUseCase } from '../../modules/user/domain/GetDeviceIdUseCase';
 import { modalHistoryKey } from '../../shared/components/modal/ModalBackHistory';
 import { createPreferences, type Preferences } from '../../platform/preferences';
@@ -66,8 +71,9 @@ import {
   createPersonPaginatedCubit,
   type PersonPaginatedCubit,
 } from '../../modules/person/presentation/PersonPaginatedCubit';
+import { IntroWizardPage } from '../../modules/engagement/presentation/intro/IntroWizardPage';
+import { introWizardSettingsOf } from '../introWizardSettingsOf';
 import type { ServiceLocator } from '../ServiceLocator';
-import { LogoutServiceKey } from '../startup/pendingServices';
 import * as K from '../startup/serviceKeys';
 import type { AppRouter } from './AppRouter';
 import { AppDrawerFrame, type AppDrawerServices } from '../drawer/AppDrawerFrame';
@@ -75,7 +81,7 @@ import { HomePage } from '../home/HomePage';
 import { StoriesButtonStandIn } from '../home/StoriesButtonStandIn';
 import { packageInfo } from '../../platform/packageInfo';
 import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
-import { AppPlaceholderPage, FramedPlaceholderPage } from './PlaceholderPage';
+import { AppPlaceholderPage } from './PlaceholderPage';
 import styles from './routePages.module.css';
 import { editorRouteServices, HomeRoute, InvoiceEditRoute } from './invoiceEditorRoutes';
 import {
@@ -85,7 +91,8 @@ import {
   isPackageEditArgs,
   type PackageEditArgs,
 } from './routeArguments';
-import { routeOf, type RouteEntry } from './routeTable';
+import { signInRoutePages } from './signInRoutePages';
+import type { RouteEntry } from './routeTable';
 
 // The share screen brings the PDF writer and its fonts: loaded when it is first opened, not at start.
 const ShareRoute = lazy(() => import('./shareRoute').then((module) => ({ default: module.ShareRoute })));
@@ -117,7 +124,12 @@ export class RoutePageServices {
     return {
       authStatus: this.locator.get(AuthStatusCubit),
       user: this.locator.get(UserCubit),
-      logout: () => this.locator.get(LogoutServiceKey).logout(),
+      // Pushes first, so the sign-out's wipe finds this device's latest edits on the server.
+      logout: () =>
+        logoutAfterPush({
+          logoutService: this.locator.get(LogoutService),
+          push: () => this.locator.get(K.SyncPushCubitKey).push(),
+        }),
     };
   }
 
@@ -208,7 +220,8 @@ export class RoutePageServices {
         return saved === true;
       },
       insert: (pkg) => insertPackageIntoEditor(editorRouteServices(this).tabs, pkg),
-      close: () => this.router.pop(),
+      // After Insert the closing sheet gives its history entry back first; the pop must come after.
+      close: () => void modalEntryTakenBack().then(() => this.router.pop()),
       goHome: () => this.router.go('/'),
       pendingDetail: this.pendingPackageDetail,
     };
@@ -254,6 +267,8 @@ interface PageInput {
   readonly extra: unknown;
   /** The history entry's state: an entry id whose argument is gone means the page was reloaded. */
   readonly state: unknown;
+  /** The location's query parameters. */
+  readonly query: URLSearchParams;
 }
 
 const isBankCardEditorArgs = (extra: unknown): extra is BankCardEditorArgs =>
@@ -301,23 +316,9 @@ function PackagesRoute(props: { services: RoutePageServices; onMenu: () => void 
   );
 }
 
-/** A top-level page not built yet: its placeholder in the drawer's frame. */
-function framedPlaceholder(path: string) {
-  return ({ services }: PageInput) => (
-    <AppDrawerFrame drawer={services.drawer()}>
-      {(sideMenu) => (
-        <FramedPlaceholderPage
-          route={routeOf(path)!}
-          router={services.router}
-          onMenu={() => sideMenu.open()}
-        />
-      )}
-    </AppDrawerFrame>
-  );
-}
-
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
+  ...signInRoutePages,
   '/': ({ services }) => (
     <HomePage
       drawer={services.drawer()}
@@ -361,7 +362,12 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
       {(sideMenu) => <InvoiceListRoute services={services} onMenu={() => sideMenu.open()} />}
     </AppDrawerFrame>
   ),
-  '/item': framedPlaceholder('/item'),
+  '/dev-mode': ({ services }) => <DeveloperModeRoute services={services} />,
+  '/item': ({ services }) => (
+    <AppDrawerFrame drawer={services.drawer()}>
+      {(sideMenu) => <ItemsRoute locator={services.locator} onMenu={() => sideMenu.open()} />}
+    </AppDrawerFrame>
+  ),
   '/person': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => (
@@ -380,6 +386,22 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
   ),
   '/setting': ({ services }) => (
     <SettingsPage account={services.account()} openSupportPage={() => services.openSupportPage()} />
+  ),
+  '/intro-wizard': ({ services }) => (
+    <IntroWizardPage
+      settings={introWizardSettingsOf(services.locator.get(SettingsCubit))}
+      navigator={{ go: (location: string) => services.router.go(location) }}
+    />
+  ),
+  '/security-settings': ({ services }) => (
+    <SecuritySettingsPage
+      services={{
+        userCubit: services.locator.get(UserCubit),
+        createAccountCompletionCubit: () => services.locator.get(AccountCompletionCubit),
+        goToLogin: () => services.router.go('/login-screen'),
+      }}
+      close={() => services.router.pop()}
+    />
   ),
   '/basic-setting': ({ services }) => (
     <BasicSettingsPage units={services.locator.get(UnitCubit)} preferences={services.preferences} />
@@ -437,7 +459,12 @@ export function RoutePage(props: { route: RouteEntry; router: AppRouter; extra: 
       data-key={`page_${route.page}`}
       data-location={route.path}
     >
-      {build({ services, extra: props.extra, state: location.state })}
+      {build({
+        services,
+        extra: props.extra,
+        state: location.state,
+        query: new URLSearchParams(location.search),
+      })}
     </section>
   );
 }

@@ -1,3 +1,5 @@
+import { BaseUrlOverrideStore } from '../../modules/setting/data/BaseUrlOverrideStore';
+import { applyBaseUrlOverride } from '../../modules/setting/domain/applyBaseUrlOverride';
 import { buildConfig } from '../../core/config/buildConfig';
 import { EventRepositoryImpl } from '../../modules/engagement/data/EventRepositoryImpl';
 import { LogAnalyticsEventUseCase } from '../../modules/engagement/domain/LogAnalyticsEventUseCase';
@@ -24,7 +26,6 @@ import {
   pendingStorageService,
 } from '../../modules/sync/domain/pendingFileStore';
 import { AuthApi } from '../../modules/user/data/AuthApi';
-import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
 import { AuthRemoteDataSource } from '../../modules/user/data/AuthRemoteDataSource';
 import { DeviceIdLocalDataSource } from '../../modules/user/data/DeviceIdLocalDataSource';
 import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
@@ -34,7 +35,9 @@ import { GetDeviceIdUseCase } from '../../modules/user/domain/GetDeviceIdUseCase
 import { GetUserUseCase } from '../../modules/user/domain/GetUserUseCase';
 import { RefreshTokenUseCase } from '../../modules/user/domain/RefreshTokenUseCase';
 import type { ServiceLocator } from '../ServiceLocator';
-import { LogoutServiceKey, newPostLoginSyncFlag, pendingKey, PostLoginSyncFlagKey } from './pendingServices';
+import { newPostLoginSyncFlag } from '../../modules/user/domain/PostLoginSyncFlag';
+import { userModuleApiClientHooks } from '../registerUserModule';
+import { pendingKey } from './pendingServices';
 import { eager, type RegistrationRow, registerRows } from './registrationRows';
 import * as K from './serviceKeys';
 import type { StartupPlatform } from './StartupPlatform';
@@ -59,7 +62,7 @@ export function coreServiceRows(platform: StartupPlatform): RegistrationRow[] {
     eager(K.ScreenTimeTrackerKey, () => new PendingScreenTimeTracker()),
     eager(K.FeatureUsageTrackerKey, () => new PendingFeatureUsageTracker()),
     eager(K.PreferencesWarmupServiceKey, () => new PendingPreferencesWarmupService()),
-    eager(PostLoginSyncFlagKey, () => newPostLoginSyncFlag()),
+    eager(K.PostLoginSyncFlagKey, () => newPostLoginSyncFlag()),
     eager(K.FileDataSourceKey, () => pendingFileDataSource()),
     eager(K.FileRepositoryKey, (l) => pendingFileRepository(l.get(K.FileDataSourceKey))),
     eager(K.SaveFileUseCaseKey, (l) => pendingFileUseCase('SaveFileUseCase', l.get(K.FileRepositoryKey))),
@@ -76,12 +79,11 @@ export function attributionRows(platform: StartupPlatform): RegistrationRow[] {
 }
 
 /** Looks the account services up when the client calls them: they are registered after it. */
-function apiClientHooks(locator: ServiceLocator): ApiClientHooks {
+function apiClientHooks(locator: ServiceLocator, platform: StartupPlatform): ApiClientHooks {
   return {
-    setLoggedIn: (value) => locator.get(AuthStatusCubit).setLoggedIn(value),
-    logout: () => locator.get(LogoutServiceKey).logout(),
-    // The developer mode that stores a base-address override is not in this build: nothing to apply.
-    applyBaseUrlOverride: async () => {},
+    ...userModuleApiClientHooks(locator),
+    applyBaseUrlOverride: (client) =>
+      applyBaseUrlOverride(client, new BaseUrlOverrideStore(platform.preferences)),
   };
 }
 
@@ -97,7 +99,7 @@ export async function networkClientRows(
     deviceInfo: platform.deviceInfo,
     getDeviceId: locator.get(GetDeviceIdUseCase),
     flavor: buildConfig().appFlavor,
-    hooks: apiClientHooks(locator),
+    hooks: apiClientHooks(locator, platform),
     ...(platform.transport ? { transport: platform.transport } : {}),
   });
   client.configure(buildConfig().apiBaseUrl);
