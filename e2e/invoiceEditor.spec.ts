@@ -40,6 +40,8 @@ test.describe('the invoice editor on the home page', () => {
     test(`${journey.language}: a customer and three rows typed, saved and shared; the list shows it after a reload; edited from its sheet, tile and sheet show the new total`, async ({
       page,
     }) => {
+      // Three screens and two reloads: longer than one screen's journey on a busy machine.
+      test.setTimeout(90_000);
       await page.setViewportSize({ width: 600, height: 900 });
       await pastFirstRun(page);
       if (journey.language !== 'fa') await chooseLanguage(page, journey.language);
