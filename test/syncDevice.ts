@@ -20,6 +20,12 @@ import { memoryPreferences } from '../src/platform/preferences';
 import { memorySecureStore } from '../src/platform/secureStore';
 import { firstStatement, openTestDatabase } from './database/testDatabase';
 import type { TestServer } from './server/testServer';
+import { InvoiceLocalDataSource } from '../src/core/database/sources/InvoiceLocalDataSource';
+import { PersonAnalyticsLocalDataSource } from '../src/core/database/sources/PersonAnalyticsLocalDataSource';
+import { InvoiceApi } from '../src/modules/invoice/data/InvoiceApi';
+import { InvoiceRemoteDataSource } from '../src/modules/invoice/data/InvoiceRemoteDataSource';
+import { InvoicePullHandler } from '../src/modules/sync/data/InvoicePullHandler';
+import { InvoiceSyncPushHandler } from '../src/modules/sync/data/InvoiceSyncPushHandler';
 
 /** One app instance for sync tests: its own in-memory database, preferences, device id and client. */
 export interface SyncDevice {
@@ -64,5 +70,44 @@ export async function syncDevice(server: TestServer, userId: number): Promise<Sy
       resume: lastPulls,
     }),
     client,
+  };
+}
+
+export interface InvoiceDevice {
+  readonly database: AppDatabase;
+  readonly store: InvoiceLocalDataSource;
+  readonly push: InvoiceSyncPushHandler;
+  readonly pull: InvoicePullHandler;
+  readonly lastPulls: SyncLocalDataSource;
+  readonly numbers: ReturnType<typeof memoryPreferences>;
+  readonly refreshes: { count: number };
+}
+
+/** A sync device with the invoice store and the invoice push and pull over the test server. */
+export async function invoiceSyncDevice(server: TestServer, userId: number): Promise<InvoiceDevice> {
+  const device = await syncDevice(server, userId);
+  const { database, lastPulls } = device;
+  const analytics = new PersonAnalyticsLocalDataSource(database);
+  const remote = new InvoiceRemoteDataSource(new InvoiceApi(device.client.httpClient));
+  const numbers = memoryPreferences();
+  const refreshes = { count: 0 };
+  return {
+    database,
+    store: new InvoiceLocalDataSource(database, new RecordingSyncPushTrigger(), analytics),
+    push: new InvoiceSyncPushHandler(database, remote),
+    pull: new InvoicePullHandler(database, {
+      remote,
+      lastPull: {
+        get: new GetLastSyncPullUseCase(lastPulls),
+        set: new SetLastSyncPullUseCase(lastPulls),
+        resume: lastPulls,
+      },
+      personAnalytics: analytics,
+      numberPreference: numbers,
+      notifyNumberRefresh: () => refreshes.count++,
+    }),
+    lastPulls,
+    numbers,
+    refreshes,
   };
 }

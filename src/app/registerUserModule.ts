@@ -7,6 +7,7 @@ import { SettingsLocalDataSource } from '../modules/setting/data/SettingsLocalDa
 import { SettingsCubit } from '../modules/setting/presentation/SettingsCubit';
 import { SyncLocalDataSource } from '../modules/sync/data/SyncLocalDataSource';
 import { ClearLastSyncPullsUseCase } from '../modules/sync/domain/ClearLastSyncPullsUseCase';
+import { SyncPullManagerKey } from './startup/serviceKeys';
 import { AccountApi } from '../modules/user/data/AccountApi';
 import { AccountRepositoryImpl } from '../modules/user/data/AccountRepositoryImpl';
 import { AuthApi } from '../modules/user/data/AuthApi';
@@ -173,6 +174,7 @@ export function registerUserModule(locator: ServiceLocator, deps: UserModuleDepe
         reloads.filter((entry) => entry.isRegistered(locator)).map((entry) => () => entry.start(locator)),
       loadUser: () => userCubit.loadUser(),
       setLoggedIn: (value) => authStatus.setLoggedIn(value),
+      syncPull: () => (locator.isRegistered(SyncPullManagerKey) ? locator.get(SyncPullManagerKey) : null),
     }),
   );
   // Each account flow's sheet gets a holder of its own.

@@ -34,6 +34,27 @@ interface PostFault {
 const intOrNull = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) ? value : null;
 
+const isLive = (child: unknown) =>
+  typeof child === 'object' && child !== null && (child as Record<string, unknown>).deleted_at == null;
+
+/** The reply of a pushed invoice lists only its live rows and adjustments, as the server keeps them. */
+function liveChildrenOf(invoice: Record<string, unknown>): Record<string, unknown> {
+  const rows = Array.isArray(invoice.invoice_items)
+    ? invoice.invoice_items.filter(isLive)
+    : invoice.invoice_items;
+  return {
+    ...invoice,
+    invoice_items: Array.isArray(rows)
+      ? rows.map((row: Record<string, unknown>) =>
+          Array.isArray(row.adjustments) ? { ...row, adjustments: row.adjustments.filter(isLive) } : row,
+        )
+      : rows,
+    invoice_adjustments: Array.isArray(invoice.invoice_adjustments)
+      ? invoice.invoice_adjustments.filter(isLive)
+      : invoice.invoice_adjustments,
+  };
+}
+
 export class SyncStore {
   /** Entries per page of a GET. */
   perPage = 25;
@@ -129,7 +150,8 @@ export class SyncStore {
       failed.times--;
       return { status: 500, body: { message: 'Server Error' } };
     }
-    const live = this.records(path, userId);
+    // Invoices and packages are listed deleted ones too (with their "deleted_at"): a device must hide them.
+    const live = this.records(path, userId, path === '/invoice' || path === '/package');
     const lastPage = Math.max(1, Math.ceil(live.length / this.perPage));
     const data = live
       .slice((page - 1) * this.perPage, page * this.perPage)
@@ -156,14 +178,57 @@ export class SyncStore {
             (candidate) =>
               candidate.userId === userId && candidate.deviceId === deviceId && candidate.localId === localId,
           );
-    const { local_id: _local, server_id: _server, synced_at: _synced, ...fields } = entry;
+    const { local_id: _local, server_id: _server, synced_at: _synced, ...sentFields } = entry;
+    const fields = path === '/invoice' ? this.withChildIds(sentFields, record?.fields) : sentFields;
     if (record) record.fields = fields;
     else {
       record = { serverId: this.nextServerId++, userId, deviceId, localId, fields, deleted: false };
       list.push(record);
     }
     record.deleted = entry.deleted_at != null;
-    return { ...fields, local_id: localId, server_id: record.serverId };
+    const reply = { ...fields, local_id: localId, server_id: record.serverId };
+    return path === '/invoice' ? liveChildrenOf(reply) : reply;
+  }
+
+  /**
+   * An invoice's rows and adjustments (and a row's adjustments) get server ids of their own: a child
+   * that has one keeps it, one sent again by its local key finds the id it was given before.
+   */
+  private withChildIds(
+    fields: Record<string, unknown>,
+    before: Record<string, unknown> | undefined,
+  ): Record<string, unknown> {
+    const assign = (
+      children: unknown,
+      previous: unknown,
+      keyOf: (child: Record<string, unknown>) => unknown,
+    ) => {
+      if (!Array.isArray(children)) return children;
+      const earlier = Array.isArray(previous) ? (previous as Record<string, unknown>[]) : [];
+      return children.map((child: Record<string, unknown>) => {
+        const match =
+          earlier.find((old) => child.server_id != null && old.server_id === child.server_id) ??
+          earlier.find((old) => keyOf(old) != null && keyOf(old) === keyOf(child));
+        const serverId = intOrNull(child.server_id) ?? intOrNull(match?.server_id) ?? this.nextServerId++;
+        const withId: Record<string, unknown> = { ...child, server_id: serverId };
+        if ('adjustments' in child)
+          withId.adjustments = assign(
+            child.adjustments,
+            match?.adjustments,
+            (adjustment) => adjustment.local_id,
+          );
+        return withId;
+      });
+    };
+    return {
+      ...fields,
+      invoice_items: assign(fields.invoice_items, before?.invoice_items, (row) => row.id ?? row.local_id),
+      invoice_adjustments: assign(
+        fields.invoice_adjustments,
+        before?.invoice_adjustments,
+        (adjustment) => adjustment.local_id,
+      ),
+    };
   }
 
   private takeFault(path: string): PostFault | undefined {

@@ -73,6 +73,20 @@ import {
 } from '../../modules/person/presentation/PersonPaginatedCubit';
 import { IntroWizardPage } from '../../modules/engagement/presentation/intro/IntroWizardPage';
 import { introWizardSettingsOf } from '../introWizardSettingsOf';
+import { StoredFileReaderProvider } from '../../modules/invoice/presentation/document/StoredImage';
+import { ClearFileSettingUseCase } from '../../modules/setting/domain/ClearFileSettingUseCase';
+import { GetSettingsUseCase } from '../../modules/setting/domain/GetSettingsUseCase';
+import { PersonalizeSettingsCubit } from '../../modules/setting/presentation/personalize/PersonalizeSettingsCubit';
+import {
+  PersonalizeSettingsPage,
+  type SignaturePadArgs,
+} from '../../modules/setting/presentation/personalize/PersonalizeSettingsPage';
+import {
+  PersonalizeSettingsSession,
+  useSessionCubit,
+} from '../../modules/setting/presentation/personalize/PersonalizeSettingsSession';
+import { SignaturePadPage } from '../../modules/setting/presentation/personalize/SignaturePadPage';
+import { createDocuments, type Documents } from '../../platform/documents';
 import type { ServiceLocator } from '../ServiceLocator';
 import * as K from '../startup/serviceKeys';
 import type { AppRouter } from './AppRouter';
@@ -100,6 +114,8 @@ const ShareRoute = lazy(() => import('./shareRoute').then((module) => ({ default
 /** The app's services as the routed pages take them, built once per started app. */
 export class RoutePageServices {
   private bankCards: BankCardServices | undefined;
+  private personalize: PersonalizeSettingsSession | undefined;
+  private documentsDirectory: Documents | undefined;
   private categories: PersonCategoryCubit | undefined;
   private packages: PackageServices | undefined;
   private savePackage: SavePackageOpener | undefined;
@@ -190,6 +206,30 @@ export class RoutePageServices {
         );
       },
     };
+  }
+
+  /** The holder of the personalisation screen, shared with the signature pad it opens. */
+  personalizeSession(): PersonalizeSettingsSession {
+    this.personalize ??= new PersonalizeSettingsSession(() => {
+      const settings = this.locator.get(SettingsCubit).state;
+      return new PersonalizeSettingsCubit(
+        {
+          getSettings: this.locator.get(GetSettingsUseCase),
+          saveHeaderSettings: this.locator.get(K.UpdateHeaderSettingsUseCaseKey),
+          saveSettingFile: this.locator.get(K.SaveImageSettingUseCaseKey),
+          clearFileSetting: this.locator.get(ClearFileSettingUseCase),
+          files: this.locator.get(K.FileDataSourceKey),
+        },
+        settings.kind === 'normal' ? settings.settingEntity : null,
+      );
+    });
+    return this.personalize;
+  }
+
+  /** The documents directory the drawn signatures are written to. */
+  documents(): Documents {
+    this.documentsDirectory ??= createDocuments();
+    return this.documentsDirectory;
   }
 
   packageServices(): PackageServices {
@@ -306,6 +346,38 @@ function InvoiceListRoute(props: { services: RoutePageServices; onMenu: () => vo
   );
 }
 
+function PersonalizeSettingsRoute(props: { services: RoutePageServices }) {
+  const { services } = props;
+  const cubit = useSessionCubit(services.personalizeSession());
+  return (
+    <PersonalizeSettingsPage
+      cubit={cubit}
+      reloadSettings={() => services.locator.get(SettingsCubit).loadSettings()}
+      openSignaturePad={(args: SignaturePadArgs) => void services.router.push('/select-signature', args)}
+      close={() => services.router.pop()}
+    />
+  );
+}
+
+function SignaturePadRoute(props: { services: RoutePageServices; args: SignaturePadArgs }) {
+  const { services } = props;
+  const cubit = useSessionCubit(services.personalizeSession(), props.args.cubit);
+  return (
+    <SignaturePadPage
+      args={{ value: props.args.value, cubit }}
+      documents={services.documents()}
+      close={() => services.router.pop()}
+    />
+  );
+}
+
+const isSignaturePadPageArgs = (extra: unknown): extra is SignaturePadArgs =>
+  typeof extra === 'object' &&
+  extra !== null &&
+  'cubit' in extra &&
+  extra.cubit instanceof PersonalizeSettingsCubit &&
+  !extra.cubit.isClosed;
+
 /** The packages, with the registered package services and the app's navigation around them. */
 function PackagesRoute(props: { services: RoutePageServices; onMenu: () => void }) {
   const { services } = props;
@@ -409,6 +481,13 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
   '/unit': ({ services }) => (
     <UnitsPage reloadSettings={() => services.locator.get(SettingsCubit).loadSettings()} />
   ),
+  '/personalize-settings': ({ services }) => <PersonalizeSettingsRoute services={services} />,
+  '/select-signature': ({ services, extra }) =>
+    isSignaturePadPageArgs(extra) ? (
+      <SignaturePadRoute services={services} args={extra} />
+    ) : (
+      <Navigate to="/" replace />
+    ),
   '/bank-card': ({ services }) => (
     <BankCardServicesProvider services={services.bankCardServices()}>
       <BankCardsPage />
@@ -443,7 +522,13 @@ export function RoutePagesProvider(props: {
 }) {
   const { locator, router } = props;
   const services = useMemo(() => new RoutePageServices(locator, router), [locator, router]);
-  return <RoutePagesContext.Provider value={services}>{props.children}</RoutePagesContext.Provider>;
+  return (
+    <RoutePagesContext.Provider value={services}>
+      <StoredFileReaderProvider reader={locator.get(K.StoredFileReaderKey)}>
+        {props.children}
+      </StoredFileReaderProvider>
+    </RoutePagesContext.Provider>
+  );
 }
 
 /** A route's page: the real one over the app's services, else the placeholder. */

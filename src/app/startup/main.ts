@@ -1,7 +1,6 @@
 import { AppDatabase } from '../../core/database/AppDatabase';
 import { DatabaseLegacyImportStore } from '../../core/database/legacy/DatabaseLegacyImportStore';
 import { LegacyDataImportService } from '../../core/database/legacy/LegacyDataImportService';
-import { isSuccess } from '../../core/domain/Result';
 import { ThemeModeSetting } from '../../core/domain/settingEnums';
 import { defaultLanguage, type InterfaceLocale } from '../../core/localization/defaultLanguage';
 import { logError, stackOf } from '../../core/logging';
@@ -12,6 +11,9 @@ import { InitializeDefaultUnitsUseCase } from '../../modules/item/domain/Initial
 import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { SettingsRefresher } from '../../modules/setting/presentation/SettingsRefresher';
+import { DescriptionTemplateCubit } from '../../modules/invoice/presentation/description/DescriptionTemplateCubit';
+import { runStartupPull } from '../../modules/sync/presentation/startupPull';
+import { navigatorConnectivity } from '../../platform/connectivity/navigatorConnectivity';
 import type { ServiceLocator } from '../ServiceLocator';
 import { serviceKey } from '../ServiceLocator';
 import {
@@ -120,7 +122,7 @@ export const startupSteps: readonly StartupStep[] = [
   step('FeatureUsageTracker.init', ({ locator }) => locator.get(K.FeatureUsageTrackerKey).init()),
   step('PreferencesWarmupService.init', ({ locator }) => locator.get(K.PreferencesWarmupServiceKey).init()),
   step('startAttribution', ({ locator }) => startAttribution(locator.get(AttributionService))),
-  step('SyncPullManager.pull', ({ locator }) => startFirstPull(locator)),
+  step('SyncPullManager.pull', ({ locator, platform }) => startFirstPull(locator, platform)),
   step('loadThemeSetting', async (context) => {
     context.themeMode = await loadThemeSetting(context.locator.get(K.SettingsRepositoryKey));
   }),
@@ -177,31 +179,26 @@ function followLanguage(settings: SettingsCubit, ui: StartupUi, client: ApiClien
   });
 }
 
-/** The first pull runs without being waited for; only a successful one refreshes and starts the push. */
-function startFirstPull(locator: ServiceLocator): void {
-  locator
-    .get(K.SyncPullManagerKey)
-    .pull()
-    .then((result) => {
-      if (isSuccess(result)) refreshAfterFirstPull(locator);
-    })
-    .catch((error: unknown) => logError(error, stackOf(error)));
+/**
+ * The first pull runs without being waited for; a successful one (also one retried once the
+ * connection came back) reloads what it may have changed and starts the push service.
+ */
+function startFirstPull(locator: ServiceLocator, platform: StartupPlatform): void {
+  runStartupPull({
+    pull: () => locator.get(K.SyncPullManagerKey).pull(),
+    connectivity: platform.connectivity ?? navigatorConnectivity,
+    targets: {
+      loadSettings: () => locator.get(SettingsRefresher).refresh(),
+      loadUnits: () => locator.get(UnitCubit).loadUnits(),
+      loadTemplates: () => descriptionTemplateCubitOf(locator).loadTemplates(),
+      startPush: () => locator.get(K.SyncPushCubitKey).start(),
+    },
+  });
 }
 
-/** After a successful first pull: reload what the pull may have changed, then start the push service. */
-export function refreshAfterFirstPull(locator: ServiceLocator): void {
-  locator
-    .get(SettingsRefresher)
-    .refresh()
-    .catch((error: unknown) => logError(error, stackOf(error)));
-  try {
-    locator
-      .get(UnitCubit)
-      .loadUnits()
-      .catch((error: unknown) => logError(error, stackOf(error)));
-  } catch (error) {
-    console.warn(`⚠️ Could not refresh UnitCubit: ${String(error)}`);
-  }
-  // The description templates' holder reloads here too once it is built.
-  locator.get(K.SyncPushCubitKey).start();
+/** The templates' holder, once start-up registers the real one; until then its lookup fails. */
+function descriptionTemplateCubitOf(locator: ServiceLocator): DescriptionTemplateCubit {
+  if (!locator.isRegistered(DescriptionTemplateCubit))
+    throw new Error('DescriptionTemplateCubit is not registered');
+  return locator.get(DescriptionTemplateCubit);
 }

@@ -24,11 +24,16 @@ import { SaveSettingFileUseCase } from '../../modules/setting/domain/SaveSetting
 import { SetDefaultUnitUseCase } from '../../modules/setting/domain/SetDefaultUnitUseCase';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { SettingsRefresher } from '../../modules/setting/presentation/SettingsRefresher';
-import { PendingSyncPullManager } from '../../modules/sync/presentation/pendingSyncServices';
+import { SyncPullManager } from '../../modules/sync/presentation/SyncPullManager';
 import { SyncLocalDataSource } from '../../modules/sync/data/SyncLocalDataSource';
 import { UnitPullHandler } from '../../modules/sync/data/UnitPullHandler';
+import { InvoicePullHandler } from '../../modules/sync/data/InvoicePullHandler';
+import { PackagePullHandler } from '../../modules/sync/data/PackagePullHandler';
+import { PackageSyncPushHandler } from '../../modules/sync/data/PackageSyncPushHandler';
+import { invoiceNumberRefreshSignal } from '../../modules/invoice/presentation/invoiceNumberRefreshSignal';
 import { UnitRemoteDataSource } from '../../modules/sync/data/UnitRemoteDataSource';
 import { UnitSyncPushHandler } from '../../modules/sync/data/UnitSyncPushHandler';
+import { InvoiceSyncPushHandler } from '../../modules/sync/data/InvoiceSyncPushHandler';
 import {
   GetLastSyncPullUseCase,
   SetLastSyncPullUseCase,
@@ -108,12 +113,19 @@ function pushHandlers(locator: ServiceLocator): SyncPushHandler[] {
     const entity = syncEntities[index]!;
     if (name === 'UnitSyncPushHandler')
       return new UnitSyncPushHandler(database, locator.get(UnitRemoteDataSource));
+    if (name === 'InvoiceSyncPushHandler')
+      return new InvoiceSyncPushHandler(database, locator.get(InvoiceRemoteDataSource));
+    if (name === 'PackageSyncPushHandler')
+      return new PackageSyncPushHandler(database, locator.get(PackageRemoteDataSource));
     return new NotBuiltSyncPushHandler(entity, [database, ...keys.map((key) => locator.get(key))]);
   });
 }
 
 /** The pull handlers in cycle order; every one holds the database and the last-pull use cases. */
-function pullHandlers(locator: ServiceLocator): SyncPullHandler[] {
+function pullHandlers(
+  locator: ServiceLocator,
+  platform: Pick<StartupPlatform, 'preferences'>,
+): SyncPullHandler[] {
   const database = locator.get(AppDatabase);
   const get = locator.get(GetLastSyncPullUseCase);
   const set = locator.get(SetLastSyncPullUseCase);
@@ -123,6 +135,19 @@ function pullHandlers(locator: ServiceLocator): SyncPullHandler[] {
         get,
         set,
         resume: locator.get(SyncLocalDataSource),
+      });
+    if (name === 'PackagePullHandler')
+      return new PackagePullHandler(database, {
+        remote: locator.get(PackageRemoteDataSource),
+        lastPull: { get, set, resume: locator.get(SyncLocalDataSource) },
+      });
+    if (name === 'InvoicePullHandler')
+      return new InvoicePullHandler(database, {
+        remote: locator.get(InvoiceRemoteDataSource),
+        lastPull: { get, set, resume: locator.get(SyncLocalDataSource) },
+        personAnalytics: locator.get(PersonAnalyticsLocalDataSource),
+        numberPreference: platform.preferences,
+        notifyNumberRefresh: () => invoiceNumberRefreshSignal.raise(),
       });
     return new NotBuiltPullHandler(pullEntities[index]!, name, [
       database,
@@ -152,7 +177,12 @@ export function syncModuleRows(
     ),
     lazy(
       K.SyncPullManagerKey,
-      (l) => new PendingSyncPullManager([l.get(IsLoggedInUseCase)], pullHandlers(l)),
+      (l) =>
+        new SyncPullManager({
+          isLoggedIn: l.get(IsLoggedInUseCase),
+          handlers: pullHandlers(l, platform),
+          connectivity: platform.connectivity ?? navigatorConnectivity,
+        }),
     ),
   ];
 }
@@ -227,6 +257,7 @@ export function settingsModuleRows(): RegistrationRow[] {
           l.get(K.SettingsRepositoryKey),
           l.get(K.ReplaceFileUseCaseKey),
           l.get(K.SaveFileUseCaseKey),
+          l.get(K.GetFileUseCaseKey),
         ),
     ),
     eager(

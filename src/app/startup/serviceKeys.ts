@@ -3,13 +3,10 @@ import type { DescriptionTemplateLocalDataSource } from '../../core/database/sou
 import type { UnitLocalDataSource } from '../../core/database/sources/UnitLocalDataSource';
 import type { FirstRunLocalDataSource } from '../../core/database/legacy/FirstRunLocalDataSource';
 import type { DatabaseConnection } from '../../core/database/openDatabaseConnection';
-import type { UnavailableService } from '../../core/domain/UnavailableService';
-import type {
-  AnalyticsService,
-  FeatureUsageTracker,
-  PreferencesWarmupService,
-  ScreenTimeTracker,
-} from '../../modules/engagement/domain/engagementServices';
+import type { PreferencesWarmupService } from '../../modules/engagement/domain/engagementServices';
+import type { AnalyticsService } from '../../modules/engagement/domain/AnalyticsService';
+import type { FeatureUsageTracker } from '../../modules/engagement/domain/FeatureUsageTracker';
+import type { ScreenTimeTracker } from '../../modules/engagement/domain/ScreenTimeTracker';
 import type { AppRunRepository } from '../../modules/engagement/data/AppRunRepositoryImpl';
 import type { InvoiceRepository } from '../../modules/invoice/domain/InvoiceRepository';
 import type { InvoiceTabRepository } from '../../modules/invoice/domain/InvoiceTabRepository';
@@ -27,7 +24,11 @@ import type {
   ReplaceFileUseCase,
   SaveFileUseCase,
 } from '../../modules/sync/domain/fileUseCases';
-import type { SyncPullManager, SyncPushCubit } from '../../modules/sync/presentation/SyncServices';
+import type { FileLocalDataSource } from '../../modules/sync/data/FileLocalDataSource';
+import type { FileRepositoryImpl } from '../../modules/sync/data/FileRepositoryImpl';
+import type { StoredFileReader } from '../../modules/sync/domain/StoredFileReader';
+import type { SyncPullManager } from '../../modules/sync/presentation/SyncPullManager';
+import type { SyncPushCubit } from '../../modules/sync/presentation/SyncServices';
 import type { AuthRemoteDataSource } from '../../modules/user/data/AuthRemoteDataSource';
 import type { DeviceIdLocalDataSource } from '../../modules/user/data/DeviceIdLocalDataSource';
 import type { PostLoginSyncFlag } from '../../modules/user/domain/PostLoginSyncFlag';
@@ -49,8 +50,9 @@ export const AnalyticsServiceKey = serviceKey<AnalyticsService>('AnalyticsServic
 export const ScreenTimeTrackerKey = serviceKey<ScreenTimeTracker>('ScreenTimeTracker');
 export const FeatureUsageTrackerKey = serviceKey<FeatureUsageTracker>('FeatureUsageTracker');
 export const PreferencesWarmupServiceKey = serviceKey<PreferencesWarmupService>('PreferencesWarmupService');
-export const FileDataSourceKey = serviceKey<UnavailableService>('FileDataSource');
-export const FileRepositoryKey = serviceKey<UnavailableService>('FileRepository');
+export const FileDataSourceKey = serviceKey<FileLocalDataSource>('FileDataSource');
+export const FileRepositoryKey = serviceKey<FileRepositoryImpl>('FileRepository');
+export const StoredFileReaderKey = serviceKey<StoredFileReader>('StoredFileReader');
 export const SaveFileUseCaseKey = serviceKey<SaveFileUseCase>('SaveFileUseCase');
 export const GetFileUseCaseKey = serviceKey<GetFileUseCase>('GetFileUseCase');
 export const DeleteFileUseCaseKey = serviceKey<DeleteFileUseCase>('DeleteFileUseCase');

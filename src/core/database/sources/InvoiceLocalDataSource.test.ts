@@ -216,6 +216,21 @@ describe('the invoice store', () => {
   });
 
   describe('updating', () => {
+    it("keeps the stored server id of a row when the editor's copy was loaded before the push", async () => {
+      const invoice = await create(anInvoice({ items: [aRow()] }));
+      const loadedBeforePush = valueOf(await store.getInvoiceById(invoice.localId!));
+      await driver.execute('UPDATE invoice_items_table SET server_id = 41 WHERE invoice_id = ?', [
+        invoice.localId!,
+      ]);
+      const edited = loadedBeforePush.copyWith({
+        items: loadedBeforePush.items.map((row) => row.copyWith({ quantity: 5 })),
+      });
+      valueOf(await store.updateInvoice(new UpdateEntity(invoice.localId!, edited)));
+      expect(await rowsOf('SELECT server_id, quantity FROM invoice_items_table')).toEqual([
+        { server_id: 41, quantity: 5 },
+      ]);
+    });
+
     it('takes the number of another live invoice: numbers may repeat, so an edit is never refused', async () => {
       await create(anInvoice({ invoiceNumber: '1' }));
       const second = await create(anInvoice({ invoiceNumber: '2' }));

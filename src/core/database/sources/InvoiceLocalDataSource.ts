@@ -35,7 +35,14 @@ import { InvoiceItemsTableCompanion } from '../tables/InvoiceItemsTable';
 import { InvoicesTableCompanion } from '../tables/InvoicesTable';
 import { StoreFailure } from './databaseGuard';
 import { loadInvoices } from './loadInvoices';
-import { LocalDataSource, pageOf, pageWindow, type QueryExecutor, softDeleteStamps } from './LocalDataSource';
+import {
+  LocalDataSource,
+  stampAfterSync,
+  pageOf,
+  pageWindow,
+  type QueryExecutor,
+  softDeleteStamps,
+} from './LocalDataSource';
 import type { PersonAnalyticsLocalDataSource } from './PersonAnalyticsLocalDataSource';
 
 export const invoiceNotFoundMessage = 'Invoice not found';
@@ -113,9 +120,11 @@ export class InvoiceLocalDataSource extends LocalDataSource {
         delete columns.local_id;
         if (invoice.serverId === null && current.server_id !== null) columns.server_id = current.server_id;
         else if (invoice.serverId === null) delete columns.server_id;
+        // Stamped after the stored sync time: an edit in the second of a pull or push stays pending.
+        const updatedAt = typeof columns.updated_at === 'number' ? columns.updated_at : DateTime.now();
         const replaced = await trx
           .updateTable('invoices_table')
-          .set(columns)
+          .set({ ...columns, updated_at: stampAfterSync(updatedAt) })
           .where('local_id', '=', id)
           .executeTakeFirst();
         if (replaced.numUpdatedRows === 0n) throw new StoreFailure(failure(404, invoiceNotFoundMessage));
@@ -420,6 +429,9 @@ export class InvoiceLocalDataSource extends LocalDataSource {
       const companion = row.toCompanion(invoiceId);
       const columns = this.database.invoiceItemsTable.updateColumns(companion);
       delete columns.id;
+      // An editor's copy loaded before a push carries no server id: the stored one stays, or the
+      // row would reach the server a second time.
+      if (row.serverId === null) delete columns.server_id;
       // Only a row of this invoice is rewritten: a foreign id never moves another invoice's row here.
       const replaced = await trx
         .updateTable('invoice_items_table')

@@ -6,7 +6,7 @@ import type { UpdateEntity } from '../../domain/UpdateEntity';
 import type { SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
 import { likeContains } from '../queries/likePattern';
-import { LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource';
+import { editColumns, LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource';
 
 export const packageNotFoundMessage = 'Package not found';
 export const packageIdTakenMessage = 'Package with this id already exists';
@@ -93,7 +93,8 @@ export class PackageLocalDataSource extends LocalDataSource {
         return failure(409, packageIdTakenMessage);
       const result = await this.database.kysely
         .updateTable('package_table')
-        .set(this.database.packageTable.updateColumns(entity.toCompanion()))
+        // A copy loaded before a push keeps the stored server id, and the edit stays pending.
+        .set(editColumns(this.database.packageTable.updateColumns(entity.toCompanion())))
         .where('package_table.local_id', '=', id)
         .executeTakeFirst();
       if (result.numUpdatedRows === 0n) return failure(404, packageNotFoundMessage);

@@ -1,7 +1,7 @@
 import { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
 import type { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
 import { entityReader, PaginatedResponse } from '../../../core/domain/PaginatedResponse';
-import type { JsonObject } from '../../../core/domain/jsonRead';
+import { isJsonObject, type JsonObject } from '../../../core/domain/jsonRead';
 import type { HttpClient } from '../../../core/network/HttpClient';
 import { sendForObject } from '../../../core/network/restEndpoint';
 import type { ApiReply } from '../../../core/network/safeApiCall';
@@ -11,8 +11,13 @@ export interface InvoicePageApi {
   getInvoices(request: PaginatedRequest): Promise<ApiReply<PaginatedResponse<InvoiceEntity>>>;
 }
 
-/** GET "/invoice" over the shared client, the request's keys as query parameters. */
-export class InvoiceApi implements InvoicePageApi {
+/** The push of a batch: the reply lists the invoices the server stored. */
+export interface InvoicePushApi {
+  pushInvoices(invoices: readonly InvoiceEntity[]): Promise<ApiReply<InvoiceEntity[]>>;
+}
+
+/** GET "/invoice" over the shared client, the request's keys as query parameters; POST a batch. */
+export class InvoiceApi implements InvoicePageApi, InvoicePushApi {
   constructor(private readonly client: HttpClient) {}
 
   getInvoices(request: PaginatedRequest): Promise<ApiReply<PaginatedResponse<InvoiceEntity>>> {
@@ -25,5 +30,22 @@ export class InvoiceApi implements InvoicePageApi {
       { method: 'GET', path: '/invoice', queryParameters: query, responseType: 'json' },
       (json) => PaginatedResponse.fromJson(json as JsonObject, entityReader(InvoiceEntity.fromJson)),
     );
+  }
+
+  async pushInvoices(invoices: readonly InvoiceEntity[]): Promise<ApiReply<InvoiceEntity[]>> {
+    const response = await this.client.request({
+      method: 'POST',
+      path: '/invoice',
+      body: invoices.map((invoice) => invoice.toApiJson()),
+      responseType: 'json',
+    });
+    if (!Array.isArray(response.data)) throw new TypeError('POST /invoice: the reply is not a JSON array');
+    return {
+      value: response.data.map((entry: unknown) => {
+        if (!isJsonObject(entry)) throw new TypeError('POST /invoice: a reply entry is not an object');
+        return InvoiceEntity.fromJson(entry);
+      }),
+      response,
+    };
   }
 }

@@ -8,7 +8,7 @@ import type { Result } from '../../../core/domain/Result';
 import type { CurrencyTotals } from '../../../core/localization/CurrencyTotals';
 import { safeApiCall } from '../../../core/network/safeApiCall';
 import type { InvoiceRepository } from '../domain/InvoiceRepository';
-import type { InvoicePageApi } from './InvoiceApi';
+import type { InvoicePageApi, InvoicePushApi } from './InvoiceApi';
 
 export class NotImplementedError extends Error {
   override name = 'NotImplementedError';
@@ -18,9 +18,14 @@ const notImplemented = (operation: string): never => {
   throw new NotImplementedError(`InvoiceRemoteDataSource.${operation} is not implemented`);
 };
 
-/** The server's side of the invoices, read by the invoice pull; only the page read exists. */
+/** The server's side of the invoices: the page read of the pull and the batch of the push. */
 export class InvoiceRemoteDataSource implements InvoiceRepository {
-  constructor(private readonly api: InvoicePageApi) {}
+  constructor(private readonly api: InvoicePageApi & InvoicePushApi) {}
+
+  /** POST /invoice with the batch; the reply's invoices, each read with its rows and adjustments. */
+  pushBatch(invoices: readonly InvoiceEntity[]): Promise<Result<InvoiceEntity[]>> {
+    return safeApiCall(() => this.api.pushInvoices(invoices));
+  }
 
   /** Sends the page and its size only: the server knows neither the search nor the list filters. */
   getPage(request: InvoiceListRequest): Promise<Result<PaginatedResponse<InvoiceEntity>>> {

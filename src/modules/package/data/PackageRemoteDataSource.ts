@@ -5,15 +5,20 @@ import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
 import { safeApiCall } from '../../../core/network/safeApiCall';
 import type { PackageRepository } from '../domain/PackageRepository';
-import type { PackagePageApi } from './PackageApi';
+import type { PackagePageApi, PackagePushApi } from './PackageApi';
 
 const notImplemented = (operation: string): never => {
   throw new NotImplementedError(`PackageRemoteDataSource.${operation} is not implemented`);
 };
 
-/** The server's side of the packages, paged through by the package pull; only the page read exists. */
+/** The server's side of the packages: the page read of the pull and the batch of the push. */
 export class PackageRemoteDataSource implements PackageRepository {
-  constructor(private readonly api: PackagePageApi) {}
+  constructor(private readonly api: PackagePageApi & PackagePushApi) {}
+
+  /** POST /package with the batch; the reply's packages. */
+  pushBatch(packages: readonly PackageEntity[]): Promise<Result<PackageEntity[]>> {
+    return safeApiCall(() => this.api.pushPackages(packages));
+  }
 
   getPage(request: PaginatedRequest): Promise<Result<PaginatedResponse<PackageEntity>>> {
     return safeApiCall(() => this.api.getPackages(request));

@@ -6,6 +6,9 @@ import { valueOf } from '../../../../test/resultValue';
 import { captureLogs } from '../../../../test/devLog';
 import { startTestServer, type TestServer } from '../../../../test/server/testServer';
 import { type SyncDevice, syncDevice } from '../../../../test/syncDevice';
+import type { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
+import { UnitPullHandler } from './UnitPullHandler';
+import type { UnitRemoteDataSource } from './UnitRemoteDataSource';
 
 let server: TestServer;
 let userId: number;
@@ -107,6 +110,45 @@ describe('UnitPullHandler paging', () => {
     expect(row!.created_at).toBeGreaterThanOrEqual(before);
     expect(row!.updated_at).toBe(row!.created_at);
     expect(row!.synced_at).toBe(row!.created_at);
+  });
+});
+
+describe('UnitPullHandler once its sign-in has ended', () => {
+  it('writes and records nothing after the run is cancelled while a page is on its way', async () => {
+    server.state.sync.perPage = 2;
+    server.state.sync.seed(
+      '/unit',
+      userId,
+      ['a', 'b', 'c', 'd'].map((name) => entry(name)),
+    );
+    let page2Asked = () => {};
+    const asked = new Promise<void>((resolve) => (page2Asked = resolve));
+    let letPage2Go = () => {};
+    const gate = new Promise<void>((resolve) => (letPage2Go = resolve));
+    const remote = {
+      getPage: async (request: PaginatedRequest) => {
+        if (request.page === 2) {
+          page2Asked();
+          await gate;
+        }
+        return device.remote.getPage(request);
+      },
+    } as unknown as UnitRemoteDataSource;
+    const handler = new UnitPullHandler(device.database, remote, {
+      get: { call: () => device.lastPulls.getLastSyncPull('Unit') },
+      set: { call: () => device.lastPulls.setLastSyncPull('Unit') },
+      resume: device.lastPulls,
+    });
+    const run = { cancelled: false };
+    const pulling = handler.pull(run);
+    await asked;
+    run.cancelled = true;
+    letPage2Go();
+    await pulling;
+    expect((await rows()).map((row) => row.name)).toEqual(['a', 'b']);
+    expect(await recorded()).toBe(false);
+    expect(await device.lastPulls.getResumePage('Unit')).toBeNull();
+    expect(lines()).toContain('[UnitSyncPullHandler] Unit pull stopped: its sign-in has ended');
   });
 });
 

@@ -7,7 +7,7 @@ import type { Result } from '../../../core/domain/Result';
 import type { UnitEntity } from '../../../core/domain/UnitEntity';
 import type { LastSyncPullStore } from '../domain/LastSyncPullStore';
 import type { SyncEntity } from '../domain/SyncEntity';
-import { SyncPullHandler } from '../domain/SyncPullHandler';
+import { SyncPullHandler, type SyncPullRun, uncancelledPullRun } from '../domain/SyncPullHandler';
 import type { SentRow } from './syncWriteBack';
 import type { UnitRemoteDataSource } from './UnitRemoteDataSource';
 
@@ -36,7 +36,7 @@ export class UnitPullHandler extends SyncPullHandler {
     super('unit', 'UnitPullHandler');
   }
 
-  async pull(): Promise<void> {
+  async pull(run: SyncPullRun = uncancelledPullRun): Promise<void> {
     try {
       this.log('Starting unit pull');
       if ((await this.lastPull.get.call('unit')).kind === 'success') return;
@@ -50,6 +50,7 @@ export class UnitPullHandler extends SyncPullHandler {
       let more = true;
       while (more) {
         const result = await this.remote.getPage(new PaginatedRequest({ page }));
+        if (run.cancelled) return this.logStopped();
         if (result.kind === 'failure') {
           // The rest of the list never arrived: no record, and the next pull starts at this page.
           this.onPageFailed(result.message, result.code);
@@ -58,10 +59,12 @@ export class UnitPullHandler extends SyncPullHandler {
         }
         if (result.value.data.length === 0) break;
         this.log(`Pulling ${result.value.data.length} units from page ${page}`);
-        await this.applyPage(result.value, pullTime);
+        await this.applyPage(result.value, pullTime, run);
+        if (run.cancelled) return this.logStopped();
         more = page < result.value.meta.lastPage;
         page++;
       }
+      if (run.cancelled) return this.logStopped();
       await this.lastPull.set.call('unit');
       this.log('✅ Successfully completed unit pull');
     } catch (error) {
@@ -73,13 +76,23 @@ export class UnitPullHandler extends SyncPullHandler {
     this.log(`❌ [UnitPullHandler] Error pulling units: ${message} (Code: ${code})`);
   }
 
-  async applyPage(reply: PaginatedResponse<UnitEntity>, pullTime: number): Promise<void> {
-    for (const entry of reply.data)
+  async applyPage(
+    reply: PaginatedResponse<UnitEntity>,
+    pullTime: number,
+    run: SyncPullRun = uncancelledPullRun,
+  ): Promise<void> {
+    for (const entry of reply.data) {
+      if (run.cancelled) return;
       try {
         await this.upsert(entry, pullTime);
       } catch (error) {
         this.logCaught(`Error saving unit ${entry.name}`, error);
       }
+    }
+  }
+
+  private logStopped(): void {
+    this.log('Unit pull stopped: its sign-in has ended');
   }
 
   private async upsert(entry: UnitEntity, pullTime: number): Promise<void> {

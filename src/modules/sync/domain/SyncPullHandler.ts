@@ -1,6 +1,17 @@
 import { logError, logInfo, stackOf } from '../../../core/logging';
 import { type SyncEntity, syncEntityDisplayName } from './SyncEntity';
 
+/**
+ * The sign-in a pull runs under. Once it has ended (sign-out began) the handler writes and records
+ * nothing more: the next account must not find this one's rows or records.
+ */
+export interface SyncPullRun {
+  readonly cancelled: boolean;
+}
+
+/** A run that nothing ends, for callers outside a pull cycle. */
+export const uncancelledPullRun: SyncPullRun = { cancelled: false };
+
 /** One synchronised kind's pull: pages through the server's list once per account and records it. */
 export abstract class SyncPullHandler {
   protected constructor(
@@ -13,8 +24,8 @@ export abstract class SyncPullHandler {
     return this.handlerName;
   }
 
-  /** Never completes with an error. */
-  abstract pull(): Promise<void>;
+  /** Never completes with an error; stops before its next write once `run` is cancelled. */
+  abstract pull(run?: SyncPullRun): Promise<void>;
 
   log(message: string, error?: unknown, stackTrace?: string): void {
     logInfo(`[${syncEntityDisplayName(this.entity)}SyncPullHandler] ${message}`, error, stackTrace);

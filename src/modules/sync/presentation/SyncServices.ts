@@ -1,5 +1,4 @@
-import type { Result } from '../../../core/domain/Result';
-import type { Unsubscribe, ValueSubject } from '../../../core/state';
+import type { Unsubscribe } from '../../../core/state';
 import type { SyncPushTrigger } from '../../../core/database/sources/SyncPushTrigger';
 
 export type { SyncPushState } from '../domain/SyncPushState';
@@ -18,11 +17,4 @@ export interface SyncPushCubit extends SyncPushTrigger {
   readonly handlers: readonly SyncHandler[];
   /** Starts the periodic push and the connectivity listener after one push cycle. */
   start(): void;
-}
-
-/** The pull manager (`SyncPullManager`): one pull cycle over its ordered handlers at a time. */
-export interface SyncPullManager {
-  readonly isPulling: ValueSubject<boolean>;
-  readonly handlers: readonly SyncHandler[];
-  pull(): Promise<Result<void>>;
 }

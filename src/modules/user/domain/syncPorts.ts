@@ -24,3 +24,8 @@ export interface SyncPullPort {
 export interface SettingsRefreshPort {
   refresh(): unknown;
 }
+
+/** `SyncPullManager.stopForSignOut`: ends the running pull and completes once it writes nothing more. */
+export interface SyncPullStopPort {
+  stopForSignOut(): Promise<void>;
+}

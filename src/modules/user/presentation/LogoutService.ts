@@ -5,6 +5,7 @@ import type { SettingsStore } from '../../../core/database/sources/SettingsStore
 import type { LogoutWipeStep } from '../data/LogoutDataCleaner';
 import type { UserLocalDataSource } from '../data/UserLocalDataSource';
 import type { LogoutUseCase } from '../domain/LogoutUseCase';
+import type { SyncPullStopPort } from '../domain/syncPorts';
 
 /** The settings that describe the signed-in person's business, emptied at sign-out, in this order. */
 export const personalSettingKeys = [
@@ -44,6 +45,8 @@ export interface LogoutServiceDependencies {
   readonly holderReloads: () => readonly (() => unknown)[];
   readonly loadUser: () => Promise<void>;
   readonly setLoggedIn: (value: boolean) => Promise<void>;
+  /** The pull manager, when registered: a pull of this account must not write after the wipe. */
+  readonly syncPull?: () => SyncPullStopPort | null;
   readonly userReloadDelayMs?: number;
 }
 
@@ -79,6 +82,11 @@ export class LogoutService {
 
   async wipeLocalData(): Promise<void> {
     const { userStore } = this.deps;
+    try {
+      await this.deps.syncPull?.()?.stopForSignOut();
+    } catch (error) {
+      logError(error, stackOf(error));
+    }
     await userStore.setLoggedIn(false);
     await userStore.saveUser(null);
     await userStore.deleteAccessToken();

@@ -3,6 +3,7 @@ import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySett
 import type { InvoiceItemEntity } from '../../../../core/domain/InvoiceItemEntity';
 import type { UnitEntity } from '../../../../core/domain/UnitEntity';
 import { useL10n } from '../../../../core/localization/L10nContext';
+import type { InvoiceRowDisplayLook } from './InvoiceRowDisplayFrame';
 import { fieldAt, rowDisplayTexts, type InvoiceTableFocusField } from './invoiceRowRules';
 import styles from './invoiceRows.module.css';
 
@@ -12,6 +13,8 @@ export interface InvoiceRowDisplayProps {
   readonly currency: CurrencySettingEntity;
   readonly defaultUnit: UnitEntity | null;
   readonly onTap: (index: number, field: InvoiceTableFocusField) => void;
+  /** The look of the frame around it; the frame then draws the separator above the row. */
+  readonly look?: InvoiceRowDisplayLook;
 }
 
 /** A row that is not being edited: five read-only cells; a tap edits the cell under it. */
@@ -20,7 +23,8 @@ export const InvoiceRowDisplay = memo(function InvoiceRowDisplay(props: InvoiceR
   const texts = rowDisplayTexts(props.row, props.index, props.currency, l10n, props.defaultUnit);
   return (
     <div
-      className={`${styles.rowLine} ${styles.display}`}
+      className={`${styles.rowLine} ${styles.display}${props.look ? ` ${styles.framed}` : ''}`}
+      style={props.look ? { ...props.look.textStyle } : undefined}
       data-key={`display_${props.index}`}
       onPointerDown={(event) => {
         // The field is opened on the click; the pointer-down only keeps a tap from focusing nothing.

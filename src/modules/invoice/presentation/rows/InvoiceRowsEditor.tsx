@@ -7,6 +7,7 @@ import { useCubitState } from '../../../../core/state';
 import { AppIcon } from '../../../../shared/components/icons/AppIcon';
 import { InvoiceEditorState } from '../InvoiceEditorState';
 import { InvoiceRowDisplay } from './InvoiceRowDisplay';
+import { InvoiceRowDisplayFrame } from './InvoiceRowDisplayFrame';
 import { InvoiceRowEditor, type RowEditorServices } from './InvoiceRowEditor';
 import { InvoiceTableFocusField } from './invoiceRowRules';
 import { InvoiceTableHeaderRow } from './InvoiceTableHeaderRow';
@@ -160,12 +161,17 @@ function RowLine(props: RowLineProps) {
       />
     );
   return (
-    <InvoiceRowDisplay
-      index={index}
-      row={row}
-      currency={props.currency}
-      defaultUnit={props.defaultUnit}
-      onTap={activateRow}
-    />
+    <InvoiceRowDisplayFrame>
+      {(look) => (
+        <InvoiceRowDisplay
+          index={index}
+          row={row}
+          currency={props.currency}
+          defaultUnit={props.defaultUnit}
+          onTap={activateRow}
+          look={look}
+        />
+      )}
+    </InvoiceRowDisplayFrame>
   );
 }

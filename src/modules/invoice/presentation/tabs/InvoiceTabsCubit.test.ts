@@ -127,6 +127,21 @@ describe('binding editors', () => {
   });
 });
 
+describe('closing the holder', () => {
+  it('closes the editor it holds, then itself', async () => {
+    const editor = { isClosed: false, close: vi.fn(), add: vi.fn() };
+    cubit.bindEditor(3, editor);
+    await cubit.close();
+    expect(editor.close).toHaveBeenCalledOnce();
+    expect(cubit.isClosed).toBe(true);
+  });
+
+  it('without an editor closes only itself', async () => {
+    await cubit.close();
+    expect(cubit.isClosed).toBe(true);
+  });
+});
+
 describe('opening on launch', () => {
   const savedInvoice = anInvoice({ localId: 12, name: 'Sara' });
   const blankSaved = new InvoiceEntity({

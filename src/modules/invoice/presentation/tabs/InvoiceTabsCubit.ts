@@ -219,6 +219,15 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
     this.boundEditor = editor;
   }
 
+  /** Closes the editor it holds (and forgets it with its window), then itself. */
+  override close(): void | Promise<void> {
+    const editor = this.boundEditor;
+    this.boundEditor = null;
+    this.boundTabId = null;
+    if (editor !== null) void editor.close();
+    return super.close();
+  }
+
   /** The editor bound to window `id`, when it is the one bound. */
   editorBoundTo(id: number): BoundInvoiceEditor | null {
     return this.boundTabId === id ? this.boundEditor : null;

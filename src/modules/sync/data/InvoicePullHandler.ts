@@ -1,0 +1,243 @@
+import { sql } from 'kysely';
+import type { AppDatabase } from '../../../core/database/AppDatabase';
+import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
+import { loadInvoices } from '../../../core/database/sources/loadInvoices';
+import { InvoicesTableCompanion } from '../../../core/database/tables/InvoicesTable';
+import { Value } from '../../../core/database/schema/Value';
+import { DateTime } from '../../../core/domain/DateTime';
+import { InvoiceAdjustmentEntity } from '../../../core/domain/InvoiceAdjustmentEntity';
+import { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
+import { InvoiceAdjustmentType } from '../../../core/domain/invoiceEnums';
+import { InvoiceListRequest } from '../../../core/domain/InvoiceListRequest';
+import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
+import type { Result } from '../../../core/domain/Result';
+import { logError, stackOf } from '../../../core/logging';
+import type { LastSyncPullStore } from '../domain/LastSyncPullStore';
+import type { SyncEntity } from '../domain/SyncEntity';
+import { SyncPullHandler, type SyncPullRun, uncancelledPullRun } from '../domain/SyncPullHandler';
+import { atSeconds, InvoiceMerge, pullRules } from './invoiceMerge';
+import type { SentRow } from './syncWriteBack';
+
+export const invoiceNumberPreferenceKey = 'invoiceNumber';
+
+export interface InvoicePullHandlerDependencies {
+  readonly remote: {
+    getPage(request: InvoiceListRequest): Promise<Result<PaginatedResponse<InvoiceEntity>>>;
+  };
+  readonly lastPull: {
+    readonly get: { call(kind: SyncEntity): Promise<Result<DateTime>> };
+    readonly set: { call(kind: SyncEntity): Promise<Result<void>> };
+    readonly resume: Pick<LastSyncPullStore, 'getResumePage' | 'setResumePage'>;
+  };
+  readonly personAnalytics: { recomputeForPerson(personId: number): Promise<void> };
+  /** The preference the editor counts its next number from. */
+  readonly numberPreference: {
+    getInt(key: string): number | null;
+    setInt(key: string, value: number): Promise<void>;
+  };
+  /** Tells open editors of new invoices to move their number on (`invoiceNumberRefreshSignal`). */
+  readonly notifyNumberRefresh: () => void;
+  readonly now?: () => DateTime;
+}
+
+const isPending = (row: SentRow) => {
+  const synced = row.synced_at as number | null;
+  if (synced === null) return true;
+  if ((row.updated_at as number | null) !== null && synced < (row.updated_at as number)) return true;
+  return (row.deleted_at as number | null) !== null && synced < (row.deleted_at as number);
+};
+
+/**
+ * Brings the server's invoices onto the device once per account, page by page, each invoice with its
+ * rows and adjustments in one transaction; then moves the editors' number past the stored ones.
+ */
+export class InvoicePullHandler extends SyncPullHandler {
+  private readonly now: () => DateTime;
+
+  constructor(
+    private readonly database: AppDatabase,
+    private readonly deps: InvoicePullHandlerDependencies,
+  ) {
+    super('invoice', 'InvoicePullHandler');
+    this.now = deps.now ?? (() => DateTime.now());
+  }
+
+  async pull(run: SyncPullRun = uncancelledPullRun): Promise<void> {
+    try {
+      this.log('Starting invoice pull');
+      if ((await this.deps.lastPull.get.call('invoice')).kind === 'success') return;
+      const complete = await this.pullPages(run);
+      if (run.cancelled) return this.log('Invoice pull stopped: its sign-in has ended');
+      // Only a pull that saw every page is recorded; an interrupted one resumes at its failed page.
+      if (complete) await this.deps.lastPull.set.call('invoice');
+      await this.raiseInvoiceNumberPreference();
+      this.deps.notifyNumberRefresh();
+      this.log('✅ Successfully completed invoice pull');
+    } catch (error) {
+      this.logCaught('Error in invoice pull process', error);
+    }
+  }
+
+  /** Answers whether every page arrived. */
+  private async pullPages(run: SyncPullRun): Promise<boolean> {
+    const pullTime = this.now().secondsSinceEpoch;
+    let page = (await this.deps.lastPull.resume.getResumePage('Invoice')) ?? 1;
+    for (;;) {
+      const result = await this.deps.remote.getPage(new InvoiceListRequest({ page }));
+      if (run.cancelled) return false;
+      if (result.kind === 'failure') {
+        this.log(`❌ Error pulling invoices: ${result.message} (Code: ${result.code})`);
+        await this.deps.lastPull.resume.setResumePage('Invoice', page);
+        return false;
+      }
+      if (result.value.data.length === 0) return true;
+      this.log(`Pulling ${result.value.data.length} invoices from page ${page}`);
+      for (const invoice of result.value.data) {
+        if (run.cancelled) return false;
+        await this.applyInvoice(invoice, pullTime);
+      }
+      if (page >= result.value.meta.lastPage) return true;
+      page++;
+    }
+  }
+
+  private async applyInvoice(invoice: InvoiceEntity, pullTime: number): Promise<void> {
+    try {
+      this.log(
+        `Processing invoice: serverId=${invoice.serverId}, invoiceNumber=${invoice.invoiceNumber}, localId=${invoice.localId}`,
+      );
+      const customerId = await this.database.transaction(async (trx) => {
+        const existing =
+          invoice.serverId === null
+            ? undefined
+            : (
+                await sql<SentRow>`SELECT * FROM invoices_table WHERE server_id = ${invoice.serverId} LIMIT 1`.execute(
+                  trx,
+                )
+              ).rows[0];
+        // This device's edit (or deletion) of a known invoice wins until it has been sent.
+        if (existing && isPending(existing)) {
+          this.log(`Invoice localId=${String(existing.local_id)} has changes not yet sent; kept as it is`);
+          return null;
+        }
+        const customer = await this.customerLocalIdForServerId(trx, invoice.customerServerId);
+        // A customer id from the server is another device's key: without a local person, none.
+        const stored = new InvoiceEntity({
+          ...invoice,
+          customerId: customer,
+          createdAt: invoice.createdAt ?? (existing ? atSeconds(existing.created_at as number) : null),
+          syncedAt: atSeconds(pullTime),
+        });
+        const columns = new InvoicesTableCompanion({ ...stored.toCompanion(), localId: Value.absent() });
+        let localId: number;
+        if (existing) {
+          localId = existing.local_id as number;
+          this.log(`Updating existing invoice localId=${localId}`);
+          const update = this.database.invoicesTable.updateColumns(columns);
+          delete update.local_id;
+          await trx.updateTable('invoices_table').set(update).where('local_id', '=', localId).execute();
+        } else {
+          this.log(
+            `Inserting new invoice: serverId=${invoice.serverId}, invoiceNumber=${invoice.invoiceNumber}`,
+          );
+          localId = await this.database.invoicesTable.insert(trx, columns);
+        }
+        const merge = new InvoiceMerge(this.database, trx, pullTime, pullRules, {
+          logCaught: (message, error) => this.logCaught(message, error),
+        });
+        await merge.mergeRows(localId, invoice.items);
+        await this.applyInvoiceAdjustments(trx, merge, localId, invoice, pullTime);
+        await this.storeGrandTotal(trx, localId);
+        return customer;
+      });
+      if (customerId !== null)
+        this.deps.personAnalytics
+          .recomputeForPerson(customerId)
+          .catch((error: unknown) => logError(error, stackOf(error)));
+    } catch (error) {
+      this.logCaught(`Error saving invoice ${invoice.invoiceNumber}`, error);
+    }
+  }
+
+  private async customerLocalIdForServerId(
+    trx: QueryExecutor,
+    serverId: number | null,
+  ): Promise<number | null> {
+    if (serverId === null) return null;
+    const person = await trx
+      .selectFrom('person_table')
+      .select('local_id')
+      .where('server_id', '=', serverId)
+      .executeTakeFirst();
+    return person?.local_id ?? null;
+  }
+
+  private async applyInvoiceAdjustments(
+    trx: QueryExecutor,
+    merge: InvoiceMerge,
+    localId: number,
+    invoice: InvoiceEntity,
+    pullTime: number,
+  ): Promise<void> {
+    const live = invoice.adjustments.filter((adjustment) => adjustment.deletedAt === null);
+    const legacy: [InvoiceAdjustmentType, number | null][] = [
+      [InvoiceAdjustmentType.shipping, invoice.shippingCost],
+      [InvoiceAdjustmentType.previousDebt, invoice.previousDebt],
+      [InvoiceAdjustmentType.deposit, invoice.deposit],
+    ];
+    const hasLegacyAmounts = legacy.some(([, amount]) => amount !== null && amount !== 0);
+    if (invoice.adjustmentsProvided && (live.length > 0 || !hasLegacyAmounts)) {
+      await merge.mergeInvoiceAdjustments(localId, invoice.adjustments);
+      const first = (type: InvoiceAdjustmentType) =>
+        live.find((adjustment) => adjustment.type === type)?.value ?? null;
+      await trx
+        .updateTable('invoices_table')
+        .set({
+          shipping_cost: first(InvoiceAdjustmentType.shipping),
+          deposit: first(InvoiceAdjustmentType.deposit),
+          previous_debt: first(InvoiceAdjustmentType.previousDebt),
+        })
+        .where('local_id', '=', localId)
+        .execute();
+      return;
+    }
+    const liveLocal = await trx
+      .selectFrom('invoice_adjustments_table')
+      .select('local_id')
+      .where('invoice_id', '=', localId)
+      .where('deleted_at', 'is', null)
+      .executeTakeFirst();
+    if (liveLocal) return;
+    const at = atSeconds(pullTime);
+    for (const [type, amount] of legacy)
+      if (amount !== null && amount !== 0)
+        await this.database.invoiceAdjustmentsTable.insert(
+          trx,
+          InvoiceAdjustmentEntity.fixed(localId, type, amount, at, at).toCompanion(),
+        );
+  }
+
+  /** The payable total over the rows and adjustments now live. */
+  private async storeGrandTotal(trx: QueryExecutor, localId: number): Promise<void> {
+    const records = await trx
+      .selectFrom('invoices_table')
+      .selectAll()
+      .where('local_id', '=', localId)
+      .execute();
+    const [loaded] = await loadInvoices(this.database, trx, records, { withLinks: false });
+    if (!loaded) return;
+    await trx
+      .updateTable('invoices_table')
+      .set({ grand_total: loaded.payableTotal })
+      .where('local_id', '=', localId)
+      .execute();
+  }
+
+  private async raiseInvoiceNumberPreference(): Promise<void> {
+    const { rows } = await sql<{ n: number | null }>`SELECT MAX(CAST(invoice_number AS INTEGER)) AS n
+      FROM invoices_table WHERE deleted_at IS NULL`.execute(this.database.kysely);
+    const largest = rows[0]?.n ?? 0;
+    const stored = this.deps.numberPreference.getInt(invoiceNumberPreferenceKey) ?? 0;
+    if (stored < largest) await this.deps.numberPreference.setInt(invoiceNumberPreferenceKey, largest);
+  }
+}

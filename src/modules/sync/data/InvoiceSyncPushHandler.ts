@@ -1,0 +1,286 @@
+import { sql } from 'kysely';
+import type { AppDatabase } from '../../../core/database/AppDatabase';
+import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
+import { DateTime } from '../../../core/domain/DateTime';
+import { InvoiceAdjustmentEntity } from '../../../core/domain/InvoiceAdjustmentEntity';
+import { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
+import { InvoiceItemEntity } from '../../../core/domain/InvoiceItemEntity';
+import { InvoiceAdjustmentType } from '../../../core/domain/invoiceEnums';
+import { ItemAdjustmentEntity } from '../../../core/domain/ItemAdjustmentEntity';
+import { encodeJson } from '../../../core/domain/json';
+import type { Result } from '../../../core/domain/Result';
+import { SyncPushHandler, pairReplyWithRows } from '../domain/SyncPushHandler';
+import { InvoiceMerge, pushWriteBackRules, rowKeyOf } from './invoiceMerge';
+import { pendingRowCondition, type SentRow } from './syncWriteBack';
+
+export const invoiceBatchSize = 30;
+
+/** What the handler needs of the server: the batch push of the invoice remote source. */
+export interface InvoicePushRemote {
+  pushBatch(invoices: readonly InvoiceEntity[]): Promise<Result<InvoiceEntity[]>>;
+}
+
+type Executor = QueryExecutor;
+
+/**
+ * Sends the pending invoices to POST /invoice in batches of 30, each with its rows, their
+ * adjustments and its own adjustments, and writes the server's answer back one invoice at a time.
+ */
+export class InvoiceSyncPushHandler extends SyncPushHandler {
+  constructor(
+    private readonly database: AppDatabase,
+    private readonly remote: InvoicePushRemote,
+    private readonly now: () => DateTime = () => DateTime.now(),
+  ) {
+    super('invoice');
+  }
+
+  async push(): Promise<boolean> {
+    try {
+      this.log('Starting invoice sync');
+      const { rows } = await sql<SentRow>`SELECT * FROM invoices_table
+        WHERE server_id IS NULL OR ${pendingRowCondition} ORDER BY local_id`.execute(this.database.kysely);
+      if (rows.length === 0) {
+        this.log('No invoices to sync');
+        return true;
+      }
+      this.log(`Found ${rows.length} invoices to sync`);
+      let allAccepted = true;
+      for (let start = 0; start < rows.length; start += invoiceBatchSize)
+        if (!(await this.pushBatch(rows.slice(start, start + invoiceBatchSize)))) allAccepted = false;
+      this.log('Completed invoice sync');
+      return allAccepted;
+    } catch (error) {
+      this.logCaught('Error in invoice sync process', error);
+      return false;
+    }
+  }
+
+  async pushBatch(rows: readonly SentRow[]): Promise<boolean> {
+    try {
+      this.log(`Syncing batch of ${rows.length} invoices`);
+      const payload = await Promise.all(rows.map((row) => this.buildEntity(this.database.kysely, row)));
+      // What each invoice was when it left: its write-back checks that it still is.
+      const sent = new Map(payload.map((invoice) => [invoice.localId!, encodeJson(invoice.toApiJson())]));
+      const result = await this.remote.pushBatch(payload);
+      if (result.kind === 'failure') {
+        this.log(`Failed to sync batch: ${result.message} (Code: ${result.code})`);
+        return false;
+      }
+      const syncTime = this.now().secondsSinceEpoch;
+      this.log(`Successfully synced ${result.value.length} invoices`);
+      const pairs = pairReplyWithRows(result.value, rows, {
+        rowLocalId: (row) => row.local_id as number,
+        entryLocalId: (entry) => entry.localId,
+        entryServerId: (entry) => entry.serverId,
+        isDeleted: (row) => row.deleted_at !== null,
+      });
+      for (const [row, reply] of pairs) await this.applyConfirmedRow(row, reply, sent, syncTime);
+      this.log(`Completed batch of ${rows.length} invoices`);
+      return true;
+    } catch (error) {
+      this.logCaught('Error syncing batch', error);
+      return false;
+    }
+  }
+
+  /** The invoice as it travels: its rows, their adjustments and its adjustments, deleted ones too. */
+  async buildEntity(executor: Executor, row: SentRow): Promise<InvoiceEntity> {
+    const invoice = InvoiceEntity.fromTableData(this.database.invoicesTable.mapRow(row));
+    const localId = invoice.localId!;
+    const customerServerId =
+      row.customer_id === null
+        ? null
+        : await this.serverIdOf(executor, 'person_table', row.customer_id as number);
+    const rowRecords = await executor
+      .selectFrom('invoice_items_table')
+      .selectAll()
+      .where('invoice_id', '=', localId)
+      .orderBy('id')
+      .execute();
+    const items = await Promise.all(
+      rowRecords.map((record) => this.buildRowEntity(executor, record, invoice.serverId)),
+    );
+    const adjustmentRecords = await executor
+      .selectFrom('invoice_adjustments_table')
+      .selectAll()
+      .where('invoice_id', '=', localId)
+      .orderBy('local_id')
+      .execute();
+    const adjustments = adjustmentRecords.map((record) =>
+      InvoiceAdjustmentEntity.fromTableData(this.database.invoiceAdjustmentsTable.mapRow(record)),
+    );
+    const live = adjustments.filter((adjustment) => adjustment.deletedAt === null);
+    const amount = (type: InvoiceAdjustmentType, column: number | null) =>
+      live.length === 0 ? column : (live.find((adjustment) => adjustment.type === type)?.value ?? null);
+    return new InvoiceEntity({
+      ...invoice,
+      items,
+      adjustments,
+      customerServerId,
+      shippingCost: amount(InvoiceAdjustmentType.shipping, invoice.shippingCost),
+      deposit: amount(InvoiceAdjustmentType.deposit, invoice.deposit),
+      previousDebt: amount(InvoiceAdjustmentType.previousDebt, invoice.previousDebt),
+    });
+  }
+
+  private async buildRowEntity(
+    executor: Executor,
+    record: Readonly<Record<string, unknown>>,
+    invoiceServerId: number | null,
+  ): Promise<InvoiceItemEntity> {
+    const row = InvoiceItemEntity.fromTableData(this.database.invoiceItemsTable.mapRow(record));
+    const adjustmentRecords = await executor
+      .selectFrom('item_adjustments_table')
+      .selectAll()
+      .where('invoice_detail_id', '=', record.id as number)
+      .orderBy('local_id')
+      .execute();
+    return new InvoiceItemEntity({
+      ...row,
+      invoiceServerId,
+      itemServerId: row.itemId === null ? null : await this.serverIdOf(executor, 'item_table', row.itemId),
+      unitServerId: row.unitId === null ? null : await this.serverIdOf(executor, 'unit_table', row.unitId),
+      adjustments: adjustmentRecords.map((adjustment) =>
+        ItemAdjustmentEntity.fromTableData(this.database.itemAdjustmentsTable.mapRow(adjustment)),
+      ),
+    });
+  }
+
+  /**
+   * One confirmed invoice, in one transaction. It is written back only while it is still what was
+   * sent; an invoice edited meanwhile only gains the server ids it lacked and stays pending, so the
+   * next cycle sends the edit.
+   */
+  private async applyConfirmedRow(
+    row: SentRow,
+    reply: InvoiceEntity,
+    sent: ReadonlyMap<number, string>,
+    syncTime: number,
+  ): Promise<void> {
+    const localId = row.local_id as number;
+    const deleted = await this.database.transaction(async (trx) => {
+      const [current] = await sql<SentRow>`SELECT * FROM invoices_table WHERE local_id = ${localId}`
+        .execute(trx)
+        .then((result) => result.rows);
+      if (!current) return false;
+      const now = encodeJson((await this.buildEntity(trx, current)).toApiJson());
+      if (now !== sent.get(localId)) {
+        await this.storeServerIds(trx, localId, reply);
+        this.log(`Invoice ${localId} changed while it was sent; it stays pending`);
+        return false;
+      }
+      if (current.deleted_at !== null) {
+        await this.removeConfirmedDeletion(trx, localId);
+        return true;
+      }
+      let customerId = current.customer_id as number | null;
+      if (reply.customerServerId !== null) {
+        const person = await trx
+          .selectFrom('person_table')
+          .select('local_id')
+          .where('server_id', '=', reply.customerServerId)
+          .executeTakeFirst();
+        if (person) customerId = person.local_id;
+      }
+      await trx
+        .updateTable('invoices_table')
+        .set({
+          server_id: reply.serverId,
+          customer_id: customerId,
+          updated_at: syncTime,
+          synced_at: syncTime,
+        })
+        .where('local_id', '=', localId)
+        .execute();
+      const merge = new InvoiceMerge(this.database, trx, syncTime, pushWriteBackRules, {
+        logCaught: (message, error) => this.logCaught(message, error),
+      });
+      await merge.mergeRows(localId, reply.items);
+      await merge.mergeInvoiceAdjustments(localId, reply.adjustments);
+      await this.purgeDeleted(trx, localId);
+      return false;
+    });
+    if (deleted) this.log(`Removed synced deleted invoice ${localId}`);
+  }
+
+  /** Only the server ids an edited invoice, its rows and adjustments still lack, matched by local id. */
+  private async storeServerIds(trx: Executor, localId: number, reply: InvoiceEntity): Promise<void> {
+    if (reply.serverId !== null)
+      await trx
+        .updateTable('invoices_table')
+        .set({ server_id: reply.serverId })
+        .where('local_id', '=', localId)
+        .where('server_id', 'is', null)
+        .execute();
+    for (const item of reply.items) {
+      const rowId = rowKeyOf(item);
+      if (rowId === null) continue;
+      if (item.serverId !== null)
+        await trx
+          .updateTable('invoice_items_table')
+          .set({ server_id: item.serverId })
+          .where('id', '=', rowId)
+          .where('invoice_id', '=', localId)
+          .where('server_id', 'is', null)
+          .execute();
+      for (const adjustment of item.adjustments)
+        if (adjustment.serverId !== null && adjustment.localId !== null)
+          await trx
+            .updateTable('item_adjustments_table')
+            .set({ server_id: adjustment.serverId })
+            .where('local_id', '=', adjustment.localId)
+            .where('invoice_detail_id', '=', rowId)
+            .where('server_id', 'is', null)
+            .execute();
+    }
+    for (const adjustment of reply.adjustments)
+      if (adjustment.serverId !== null && adjustment.localId !== null)
+        await trx
+          .updateTable('invoice_adjustments_table')
+          .set({ server_id: adjustment.serverId })
+          .where('local_id', '=', adjustment.localId)
+          .where('invoice_id', '=', localId)
+          .where('server_id', 'is', null)
+          .execute();
+  }
+
+  /** Deleted adjustments of a written-back invoice go for good; its deleted rows stay until it goes. */
+  private async purgeDeleted(trx: Executor, invoiceId: number): Promise<void> {
+    const rowIds = (
+      await trx.selectFrom('invoice_items_table').select('id').where('invoice_id', '=', invoiceId).execute()
+    ).map((row) => row.id);
+    if (rowIds.length > 0)
+      await trx
+        .deleteFrom('item_adjustments_table')
+        .where('invoice_detail_id', 'in', rowIds)
+        .where('deleted_at', 'is not', null)
+        .execute();
+    await trx
+      .deleteFrom('invoice_adjustments_table')
+      .where('invoice_id', '=', invoiceId)
+      .where('deleted_at', 'is not', null)
+      .execute();
+  }
+
+  private async removeConfirmedDeletion(trx: Executor, invoiceId: number): Promise<void> {
+    const rowIds = (
+      await trx.selectFrom('invoice_items_table').select('id').where('invoice_id', '=', invoiceId).execute()
+    ).map((row) => row.id);
+    if (rowIds.length > 0)
+      await trx.deleteFrom('item_adjustments_table').where('invoice_detail_id', 'in', rowIds).execute();
+    await trx.deleteFrom('invoice_adjustments_table').where('invoice_id', '=', invoiceId).execute();
+    await trx.deleteFrom('invoice_items_table').where('invoice_id', '=', invoiceId).execute();
+    await trx.deleteFrom('invoices_table').where('local_id', '=', invoiceId).execute();
+  }
+
+  private async serverIdOf(
+    executor: Executor,
+    table: 'person_table' | 'item_table' | 'unit_table',
+    localId: number,
+  ): Promise<number | null> {
+    const found = await sql<{ server_id: number | null }>`SELECT server_id FROM ${sql.table(table)}
+      WHERE local_id = ${localId}`.execute(executor);
+    return found.rows[0]?.server_id ?? null;
+  }
+}

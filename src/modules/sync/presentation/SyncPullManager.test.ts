@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../../../test/devLog';
+import { MemorySyncConnectivity } from '../domain/SyncConnectivity';
+import { type SyncEntity, syncEntities } from '../domain/SyncEntity';
+import { SyncPullHandler, type SyncPullRun } from '../domain/SyncPullHandler';
+import { SyncPullManager } from './SyncPullManager';
+
+const pullEntities = syncEntities.filter((kind) => !['logo', 'seal', 'signature'].includes(kind));
+
+class FakePullHandler extends SyncPullHandler {
+  calls = 0;
+  active = 0;
+  mostActive = 0;
+  /** Each pull ends after this long, or never when null. */
+  durationMs: number | null = 0;
+  error: Error | null = null;
+  runs: SyncPullRun[] = [];
+
+  constructor(
+    entity: SyncEntity,
+    private readonly order: string[],
+  ) {
+    super(entity, `${entity}PullHandler`);
+  }
+
+  async pull(run?: SyncPullRun): Promise<void> {
+    this.calls++;
+    this.runs.push(run!);
+    this.order.push(this.entity);
+    this.active++;
+    this.mostActive = Math.max(this.mostActive, this.active);
+    try {
+      if (this.error) throw this.error;
+      if (this.durationMs === null) await new Promise(() => undefined);
+      else if (this.durationMs > 0) await new Promise((resolve) => setTimeout(resolve, this.durationMs!));
+    } finally {
+      this.active--;
+    }
+  }
+}
+
+function setUp(options: { loggedIn?: boolean; kinds?: readonly string[] } = {}) {
+  const order: string[] = [];
+  const handlers = pullEntities.map((entity) => new FakePullHandler(entity, order));
+  const connectivity = new MemorySyncConnectivity(options.kinds ?? ['wifi']);
+  let loggedIn = options.loggedIn ?? true;
+  const manager = new SyncPullManager({
+    isLoggedIn: { call: async () => loggedIn },
+    handlers,
+    connectivity,
+  });
+  const flags: boolean[] = [];
+  manager.isPulling.subscribe((value) => flags.push(value));
+  flags.splice(0);
+  const handler = (kind: SyncEntity) => handlers[pullEntities.indexOf(kind)]!;
+  return { manager, handlers, handler, order, flags, connectivity, signOut: () => (loggedIn = false) };
+}
+
+let logs: ReturnType<typeof captureLogs>;
+const lines = () => logs.entries().map((entry) => entry.message);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.stop();
+  vi.useRealTimers();
+});
+
+describe('SyncPullManager cycle', () => {
+  it('runs the ten kinds in order, raising isPulling once and lowering it once', async () => {
+    const { manager, order, flags } = setUp();
+    const result = await manager.pull();
+    expect(result).toEqual({ kind: 'success', value: undefined });
+    expect(order).toEqual(pullEntities);
+    expect(flags).toEqual([true, false]);
+    expect(manager.cycleRunning).toBe(false);
+    expect(lines()).toContain('[SyncPullManager] 🚀 Starting pull for: PersonCategory');
+    expect(lines()).toContain('[SyncPullManager] ✅ Completed pull for: DescriptionTemplate');
+    expect(lines().at(-1)).toBe('[SyncPullManager] Pull cycle completed successfully');
+  });
+
+  it('refuses a second cycle while one runs', async () => {
+    const { manager, handler } = setUp();
+    handler('settings').durationMs = 1_000;
+    const first = manager.pull();
+    expect(manager.cycleRunning).toBe(true);
+    expect(await manager.pull()).toEqual({
+      kind: 'failure',
+      code: 400,
+      message: 'Pull already in progress, skipping this cycle',
+    });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect((await first).kind).toBe('success');
+    expect(handler('settings').calls).toBe(1);
+    expect(lines()).toContain('[SyncPullManager] Pull already in progress, skipping this cycle');
+  });
+
+  it('skips the pull of a signed-out user without ever raising isPulling', async () => {
+    const { manager, flags, order } = setUp({ loggedIn: false });
+    expect(await manager.pull()).toEqual({
+      kind: 'failure',
+      code: 401,
+      message: 'User is not logged in, skipping pull',
+    });
+    expect(flags).toEqual([]);
+    expect(order).toEqual([]);
+    expect(manager.cycleRunning).toBe(false);
+  });
+
+  it.each([
+    [['none', 'wifi'], false],
+    [[], false],
+    [['wifi', 'none'], true],
+    [['mobile'], true],
+  ])('reads the connection %j as online: %s', async (kinds, online) => {
+    const { manager, flags, order } = setUp({ kinds });
+    const result = await manager.pull();
+    if (online) expect(result.kind).toBe('success');
+    else {
+      expect(result).toEqual({
+        kind: 'failure',
+        code: 400,
+        message: 'No internet connection, skipping pull',
+      });
+      expect(order).toEqual([]);
+    }
+    expect(flags).toEqual([true, false]);
+  });
+
+  it('logs a throwing handler and goes on with the next kind', async () => {
+    const { manager, handler, order } = setUp();
+    handler('unit').error = new Error('boom');
+    expect((await manager.pull()).kind).toBe('success');
+    expect(order).toEqual(pullEntities);
+    const failed = logs
+      .entries()
+      .find((entry) => entry.message === '[SyncPullManager] ❌ Error in handler Unit');
+    expect(String(failed?.error)).toContain('boom');
+    expect(lines()).not.toContain('[SyncPullManager] ✅ Completed pull for: Unit');
+  });
+
+  it('stops waiting for a kind after 60 s and starts the next one', async () => {
+    const { manager, handler } = setUp();
+    handler('unit').durationMs = 70_000;
+    const cycle = manager.pull();
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(handler('itemCategory').calls).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(lines()).toContain('[SyncPullManager] ⏰ Pull operation timed out for Unit');
+    expect(handler('itemCategory').calls).toBe(1);
+    expect((await cycle).kind).toBe('success');
+  });
+
+  it('lets a kind still pulling from a timed-out cycle finish before it is asked again', async () => {
+    const { manager, handler } = setUp();
+    const unit = handler('unit');
+    unit.durationMs = 70_000;
+    void manager.pull();
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(manager.cycleRunning).toBe(false);
+    unit.durationMs = 0;
+    const second = manager.pull();
+    await vi.advanceTimersByTimeAsync(5_000);
+    // Still the first run: the second cycle waits for it rather than starting the kind again.
+    expect(unit.calls).toBe(1);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect((await second).kind).toBe('success');
+    expect(unit.calls).toBe(2);
+    expect(unit.mostActive).toBe(1);
+  });
+
+  it('gives up on a kind whose earlier run outlasts the next cycle’s 60 s as well', async () => {
+    const { manager, handler } = setUp();
+    const unit = handler('unit');
+    unit.durationMs = null;
+    void manager.pull();
+    await vi.advanceTimersByTimeAsync(60_000);
+    const second = manager.pull();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect((await second).kind).toBe('success');
+    expect(unit.calls).toBe(1);
+    expect(
+      lines().filter((line) => line === '[SyncPullManager] ⏰ Pull operation timed out for Unit'),
+    ).toHaveLength(2);
+  });
+});
+
+describe('SyncPullManager at sign-out', () => {
+  it('cancels the running cycle, skips the kinds after it, and lets the sign-out wait until it stops', async () => {
+    const { manager, handler } = setUp();
+    handler('person').durationMs = 5_000;
+    const cycle = manager.pull();
+    await vi.advanceTimersByTimeAsync(1_000);
+    let stopped = false;
+    const stop = manager.stopForSignOut().then(() => (stopped = true));
+    expect(handler('person').runs[0]!.cancelled).toBe(true);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(stopped).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await stop;
+    expect(await cycle).toEqual({
+      kind: 'failure',
+      code: 499,
+      message: 'Pull stopped: the sign-in it began under has ended',
+    });
+    expect(handler('unit').calls).toBe(0);
+    expect(manager.isPulling.value).toBe(false);
+  });
+
+  it('also waits for a kind left running by a timed-out cycle, and gives the next cycle a fresh run', async () => {
+    const { manager, handler } = setUp();
+    handler('unit').durationMs = 90_000;
+    void manager.pull();
+    await vi.advanceTimersByTimeAsync(61_000);
+    let stopped = false;
+    void manager.stopForSignOut().then(() => (stopped = true));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(stopped).toBe(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(stopped).toBe(true);
+    handler('unit').durationMs = 0;
+    expect((await manager.pull()).kind).toBe('success');
+    expect(handler('unit').runs[1]!.cancelled).toBe(false);
+  });
+
+  it('returns at once when nothing pulls', async () => {
+    const { manager } = setUp();
+    await manager.stopForSignOut();
+    expect(lines()).toEqual([]);
+  });
+});
