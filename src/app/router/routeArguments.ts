@@ -1,6 +1,7 @@
 import { BankAccountEntity } from '../../core/domain/BankAccountEntity';
 import { InvoiceEntity } from '../../core/domain/InvoiceEntity';
 import { PackageEntity } from '../../core/domain/PackageEntity';
+import type { PersonEntity } from '../../core/domain/PersonEntity';
 import { StoryEntity } from '../../core/domain/StoryEntity';
 
 // The argument objects of the routes that take one, as the router checks them. Each page's own
@@ -37,6 +38,8 @@ export interface PackageEditArgs {
 
 export interface PersonInfoArgs {
   readonly personLocalId: number;
+  /** The person as the list showed it (the page starts with it). */
+  readonly person?: PersonEntity;
   readonly onChanged?: () => void;
 }
 
