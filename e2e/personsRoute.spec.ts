@@ -39,6 +39,25 @@ test('from the drawer to "/person": create, search and sort persons; they stay a
   await expect(names(page)).toHaveText(['Ali', 'Samira', 'Sara']);
   await page.reload();
   await expect(names(page)).toHaveText(['Ali', 'Samira', 'Sara']);
+
+  // Her info page: no invoice yet; a rename shows in its app bar and, back on the list, on her tile.
+  await names(page).filter({ hasText: /^Sara$/ }).click();
+  await expect(page).toHaveURL(/\/person-info$/);
+  await expect(key(page, 'persons_info_name')).toHaveText('Sara');
+  await expect(key(page, 'persons_info_no_invoices')).toBeVisible();
+  await key(page, 'persons_info_edit_button').click();
+  await key(page, 'persons_person_modal_name_field').fill('Sara Ahmadi');
+  await key(page, 'persons_person_modal_primary_button').click();
+  await expect(key(page, 'persons_info_name')).toHaveText('Sara Ahmadi');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/person$/);
+  await expect(names(page)).toContainText(['Sara Ahmadi']);
+
+  // A reload of the info page has lost its argument: it lands on "/".
+  await names(page).filter({ hasText: 'Sara Ahmadi' }).click();
+  await expect(page).toHaveURL(/\/person-info$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/$/);
   expect(problems).toEqual([]);
 });
 

@@ -20,6 +20,7 @@ import {
   FileText,
   House,
   Image,
+  ListFilter,
   ImageDown,
   Info,
   LogIn,
@@ -140,6 +141,8 @@ export const appIcons = {
   home: House,
   /** A calendar page (the year filter of the invoice list). */
   calendar: Calendar,
+  /** Lines narrowing down (the filter of the persons list). */
+  filter: ListFilter,
   /** 0xE9D3: turning arrows (the sync status; it spins while a sync runs). */
   sync: RefreshCw,
   /** 0xEB7A: people (the persons page). */

@@ -3,7 +3,10 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../../test/animationFrames';
 import { firstStatement, openTestDatabase } from '../../../../../test/database/testDatabase';
-import { aPerson } from '../../../../../test/domainBuilders';
+import { aPerson, anInvoice } from '../../../../../test/domainBuilders';
+import { InvoiceLocalDataSource } from '../../../../core/database/sources/InvoiceLocalDataSource';
+import { PersonAnalyticsLocalDataSource } from '../../../../core/database/sources/PersonAnalyticsLocalDataSource';
+import { compactPopupWidth } from './PersonFilterButton';
 import { aSettingEntity } from '../../../../../test/settingBuilders';
 import { ShownSettingsCubit } from '../../../../../test/shownSettingsCubit';
 import { PersonCategoryLocalDataSource } from '../../../../core/database/sources/PersonCategoryLocalDataSource';
@@ -115,6 +118,7 @@ describe('PersonsPage', () => {
   let store: PersonLocalDataSource;
   let preferences: Preferences;
   let categories: PersonCategoryCubit;
+  let invoices: InvoiceLocalDataSource;
 
   beforeEach(async () => {
     stubMatchMedia(true);
@@ -141,6 +145,11 @@ describe('PersonsPage', () => {
     vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(400);
     const { database } = await openTestDatabase();
     await firstStatement(database);
+    invoices = new InvoiceLocalDataSource(
+      database,
+      new RecordingSyncPushTrigger(),
+      new PersonAnalyticsLocalDataSource(database),
+    );
     const push = new RecordingSyncPushTrigger();
     store = new PersonLocalDataSource(database, push);
     preferences = memoryPreferences();
@@ -259,6 +268,32 @@ describe('PersonsPage', () => {
     unmount();
     show();
     await waitFor(() => expect(names()).toEqual(['Cyrus', 'Bahar', 'Ali']));
+  });
+
+  it('filters to persons with invoices, shows the dot, and "Clear filters" resets and closes', async () => {
+    await seed('Sara', 'Reza');
+    const sara = (await store.findByName('Sara')) as { kind: 'success'; value: { localId: number } };
+    await invoices.createInvoice(anInvoice({ invoiceNumber: '1', customerId: sara.value.localId }));
+    show();
+    await waitFor(() => expect(names()).toEqual(['Reza', 'Sara']));
+    expect(byKey('persons_filter_dot')).toBeNull();
+    await click(byKey('persons_filter_button')!);
+    await waitFor(() => expect(byKey('persons_filter_sheet')).not.toBeNull());
+    expect(byKey('persons_filter_sheet')!.style.width).toBe('193px');
+    await click(byKey('persons_filter_only_with_invoice')!);
+    await waitFor(() => expect(names()).toEqual(['Sara']));
+    expect(byKey('persons_filter_dot')).not.toBeNull();
+    await click(byKey('persons_filter_clear_button')!);
+    await waitFor(() => expect(names()).toEqual(['Reza', 'Sara']));
+    await waitFor(() => expect(byKey('persons_filter_sheet')).toBeNull());
+    expect(byKey('persons_filter_dot')).toBeNull();
+  });
+
+  it.each([
+    [400, 193],
+    [200, 180],
+  ])('the filter popup on a %i px screen is %i px wide', (width, popup) => {
+    expect(compactPopupWidth(width)).toBe(popup);
   });
 
   it('shows the age in the locale digits and the location on the tile', async () => {

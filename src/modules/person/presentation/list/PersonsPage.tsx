@@ -33,6 +33,7 @@ import { showToast } from '../../../../shared/components/toast/showToast';
 import { ToastType } from '../../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../../shared/components/views/showAppDialog';
 import type { PersonCategoryCubit } from '../PersonCategoryCubit';
+import { PersonFilterButton } from './PersonFilterButton';
 import { type PersonFormResult, PersonFormSheet } from '../PersonFormSheet';
 import {
   buildPersonQuery,
@@ -102,11 +103,14 @@ export function PersonsPageContent(props: PersonsPageProps) {
   const [searchController] = useState(() => new TextEditingController());
   const [controller, setController] = useState(() => newController());
   const [sort, setSort] = useState(() => cubit.paginatedRequest ?? defaultPersonListRequest);
+  const [withInvoicesOnly, setWithInvoicesOnly] = useState(false);
+  // The page loader reads the filter when it runs, after the state that set it.
+  const filters = useRef({ withInvoicesOnly: false });
 
   function query(page: number) {
     const current = SettingsState.settingsOf(settingsCubit.state);
     return buildPersonQuery(page, cubit, {
-      withInvoicesOnly: false,
+      withInvoicesOnly: filters.current.withInvoicesOnly,
       creationDateFrom: null,
       creationDateTo: null,
       categoryId: null,
@@ -368,6 +372,16 @@ export function PersonsPageContent(props: PersonsPageProps) {
       <div className={styles.filterRow}>
         <div className={styles.chips} />
         <div className={styles.filterBox} data-key="persons_filter_sort_box">
+          <PersonFilterButton
+            anchorKey="persons_filter_sort_box"
+            withInvoicesOnly={withInvoicesOnly}
+            active={withInvoicesOnly}
+            onWithInvoicesOnlyChanged={(value) => {
+              filters.current = { withInvoicesOnly: value };
+              setWithInvoicesOnly(value);
+              void refreshList();
+            }}
+          />
           <PressableScale
             dataKey="persons_sort_button"
             label={t(personListTexts.sortBy)}
