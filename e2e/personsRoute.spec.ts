@@ -41,7 +41,9 @@ test('from the drawer to "/person": create, search and sort persons; they stay a
   await expect(names(page)).toHaveText(['Ali', 'Samira', 'Sara']);
 
   // Her info page: no invoice yet; a rename shows in its app bar and, back on the list, on her tile.
-  await names(page).filter({ hasText: /^Sara$/ }).click();
+  await names(page)
+    .filter({ hasText: /^Sara$/ })
+    .click();
   await expect(page).toHaveURL(/\/person-info$/);
   await expect(key(page, 'persons_info_name')).toHaveText('Sara');
   await expect(key(page, 'persons_info_no_invoices')).toBeVisible();
