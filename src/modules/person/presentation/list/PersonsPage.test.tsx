@@ -7,6 +7,7 @@ import { aPerson, anInvoice } from '../../../../../test/domainBuilders';
 import { InvoiceLocalDataSource } from '../../../../core/database/sources/InvoiceLocalDataSource';
 import { PersonAnalyticsLocalDataSource } from '../../../../core/database/sources/PersonAnalyticsLocalDataSource';
 import { compactPopupWidth } from './PersonFilterButton';
+import { categoryMove, categoryTapDebounceMs } from './PersonCategoryChips';
 import { aSettingEntity } from '../../../../../test/settingBuilders';
 import { ShownSettingsCubit } from '../../../../../test/shownSettingsCubit';
 import { PersonCategoryLocalDataSource } from '../../../../core/database/sources/PersonCategoryLocalDataSource';
@@ -287,6 +288,57 @@ describe('PersonsPage', () => {
     await waitFor(() => expect(names()).toEqual(['Reza', 'Sara']));
     await waitFor(() => expect(byKey('persons_filter_sheet')).toBeNull());
     expect(byKey('persons_filter_dot')).toBeNull();
+  });
+
+  it('three chip taps within 220 ms reload once, for the last category', async () => {
+    await seed('Sara', 'Reza');
+    const ids = Object.fromEntries(
+      await Promise.all(
+        ['Sara', 'Reza'].map(async (name) => {
+          const found = await store.findByName(name);
+          return [name, found.kind === 'success' ? found.value.localId! : -1] as const;
+        }),
+      ),
+    );
+    const a = await categories.createCategory('A', [ids.Sara!]);
+    const b = await categories.createCategory('B', [ids.Reza!]);
+    show();
+    await waitFor(() => expect(names()).toEqual(['Reza', 'Sara']));
+    await waitFor(() => expect(byKey(`persons_category_chip_${a!.localId}`)).not.toBeNull());
+    const pages = vi.spyOn(store, 'getPage');
+    await click(byKey(`persons_category_chip_${a!.localId}`)!);
+    await click(byKey(`persons_category_chip_${b!.localId}`)!);
+    await click(byKey(`persons_category_chip_${a!.localId}`)!);
+    await waitFor(() => expect(names()).toEqual(['Sara']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, categoryTapDebounceMs + 100)));
+    expect(pages.mock.calls.map(([request]) => request.categoryId)).toEqual([a!.localId]);
+  });
+
+  it('refuses a category name that is taken', async () => {
+    await categories.createCategory('Family', []);
+    show();
+    await waitFor(() => expect(byKey('persons_create_category_button')).not.toBeNull());
+    await click(byKey('persons_create_category_button')!);
+    await waitFor(() => expect(byKey('persons_category_modal_name_field')).not.toBeNull());
+    fireEvent.change(byKey('persons_category_modal_name_field')!, { target: { value: ' Family ' } });
+    await click(byKey('persons_category_modal_save_button')!);
+    await waitFor(() => expect(document.body.textContent).toContain('This category already exists'));
+    fireEvent.change(byKey('persons_category_modal_name_field')!, { target: { value: 'Work' } });
+    expect(byKey('persons_category_modal_name_error')).toBeNull();
+    await waitFor(() =>
+      expect(byKey('persons_category_modal_save_button')!.getAttribute('aria-busy')).toBe('false'),
+    );
+    await click(byKey('persons_category_modal_save_button')!);
+    await waitFor(() => expect(byKey('persons_category_modal')).toBeNull());
+    await waitFor(() => expect(document.body.textContent).toContain('Work'));
+  });
+
+  it.each([
+    [2, 0, null],
+    [0, 2, null],
+    [1, 3, { to: 2, from: 0 }],
+  ])('a drag from %i to %i moves %j', (from, to, move) => {
+    expect(categoryMove(from, to)).toEqual(move);
   });
 
   it.each([

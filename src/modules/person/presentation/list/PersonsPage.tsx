@@ -34,6 +34,7 @@ import { ToastType } from '../../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../../shared/components/views/showAppDialog';
 import type { PersonCategoryCubit } from '../PersonCategoryCubit';
 import { PersonFilterButton } from './PersonFilterButton';
+import { categoryTapDebounceMs, PersonCategoryChips, PersonCategorySheet } from './PersonCategoryChips';
 import { type PersonFormResult, PersonFormSheet } from '../PersonFormSheet';
 import {
   buildPersonQuery,
@@ -106,6 +107,8 @@ export function PersonsPageContent(props: PersonsPageProps) {
   const [withInvoicesOnly, setWithInvoicesOnly] = useState(false);
   // The page loader reads the filter when it runs, after the state that set it.
   const filters = useRef({ withInvoicesOnly: false });
+  const [categoryId, setCategoryId] = useState<number | null>(null);
+  const categoryTaps = useRef(0);
 
   function query(page: number) {
     const current = SettingsState.settingsOf(settingsCubit.state);
@@ -113,7 +116,7 @@ export function PersonsPageContent(props: PersonsPageProps) {
       withInvoicesOnly: filters.current.withInvoicesOnly,
       creationDateFrom: null,
       creationDateTo: null,
-      categoryId: null,
+      categoryId: cubit.paginatedRequest?.categoryId ?? null,
       languageCode: l10n.localeName,
       currencySetting: current?.currencySetting ?? null,
     });
@@ -216,6 +219,15 @@ export function PersonsPageContent(props: PersonsPageProps) {
     await cubit.fetchPage({ refresh: true, showLoading: false, request: query(1) });
     lastPage.current = null;
     resetList();
+  }
+
+  async function createCategory() {
+    const created = await showAdaptiveModal<boolean>(
+      <personCategoryCubitScope.Provider value={categories}>
+        <AppBottomSheet canPop child={<PersonCategorySheet />} />
+      </personCategoryCubitScope.Provider>,
+    );
+    if (created === true && mounted.current) void refreshList();
   }
 
   async function deleteSelected() {
@@ -370,7 +382,21 @@ export function PersonsPageContent(props: PersonsPageProps) {
         onCloseSelection={() => selection.clearSelection()}
       />
       <div className={styles.filterRow}>
-        <div className={styles.chips} />
+        <div className={styles.chips}>
+          <PersonCategoryChips
+            selectedId={categoryId}
+            onSelected={(id) => {
+              setCategoryId(id);
+              cubit.setCategoryFilter(id);
+              // A quick series of taps reloads once, for the last category.
+              const tap = ++categoryTaps.current;
+              setTimeout(() => {
+                if (mounted.current && tap === categoryTaps.current) void refreshList();
+              }, categoryTapDebounceMs);
+            }}
+            onCreate={() => void createCategory()}
+          />
+        </div>
         <div className={styles.filterBox} data-key="persons_filter_sort_box">
           <PersonFilterButton
             anchorKey="persons_filter_sort_box"
