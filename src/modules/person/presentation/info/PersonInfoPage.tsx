@@ -131,7 +131,6 @@ export function PersonInfoPage(props: PersonInfoPageProps) {
       />
     ) : (
       <SelectableAppBar
-        selectionMode={false}
         title={<FittedLine text={person.name} className={styles.title} dataKey="persons_info_name" />}
         subtitle={
           <FittedLine text={person.phone ?? ''} className={styles.subtitle} dataKey="persons_info_phone" />
