@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { buildConfig } from '../../core/config/buildConfig';
 import type { BankAccountEntity } from '../../core/domain/BankAccountEntity';
@@ -38,6 +47,9 @@ import { invoicePaginatedCubitScope } from '../../modules/invoice/presentation/l
 import type { InvoiceActionsNavigator } from '../../modules/invoice/presentation/list/InvoiceDetailSheet';
 import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
 import { openPackageDetailSheet } from '../../modules/invoice/presentation/packages/PackageDetailSheet';
+import { PackageEditPage } from '../../modules/invoice/presentation/packages/PackageEditPage';
+import { openSavePackageModal } from '../../modules/package/presentation/SavePackageModal';
+import type { SavePackageOpener } from '../../modules/invoice/presentation/share/SavePackageOpener';
 import { insertPackageIntoEditor } from '../../modules/invoice/presentation/applyPackageToEditor';
 import {
   type PackageServices,
@@ -83,17 +95,22 @@ import {
   type InvoiceEditArgs,
   type InvoiceShareArgs,
   isBankCardToEdit,
+  isPackageEditArgs,
   isPersonInfoArgs,
   type PackageEditArgs,
   type PersonInfoArgs,
 } from './routeArguments';
 import { routeOf, type RouteEntry } from './routeTable';
 
+// The share screen brings the PDF writer and its fonts: loaded when it is first opened, not at start.
+const ShareRoute = lazy(() => import('./shareRoute').then((module) => ({ default: module.ShareRoute })));
+
 /** The app's services as the routed pages take them, built once per started app. */
 export class RoutePageServices {
   private bankCards: BankCardServices | undefined;
   private categories: PersonCategoryCubit | undefined;
   private packages: PackageServices | undefined;
+  private savePackage: SavePackageOpener | undefined;
   /** The package whose detail sheet opens again when the packages page is shown again. */
   private readonly pendingPackageDetail = { current: null as number | null };
   private drawerServices: AppDrawerServices | undefined;
@@ -107,6 +124,9 @@ export class RoutePageServices {
     // The same stored preferences start-up read (the browser's local storage).
     this.preferences = preferences ?? createPreferences();
   }
+
+  /** The router's push, one function for the page's life. */
+  readonly push = (location: string, extra?: unknown): Promise<unknown> => this.router.push(location, extra);
 
   account(): SettingsAccount {
     return {
@@ -185,6 +205,14 @@ export class RoutePageServices {
     return this.packages;
   }
 
+  /** The share screen's "Save package": the modal over the app-wide package holder. */
+  savePackageOpener(): SavePackageOpener {
+    this.savePackage ??= {
+      open: async (invoice) => (await openSavePackageModal(this.packageServices(), invoice)) ?? null,
+    };
+    return this.savePackage;
+  }
+
   packagesNavigation(openDrawer?: () => void): PackagesPageNavigation {
     return {
       openDrawer,
@@ -195,7 +223,8 @@ export class RoutePageServices {
         return saved === true;
       },
       insert: (pkg) => insertPackageIntoEditor(editorRouteServices(this).tabs, pkg),
-      close: () => this.router.pop(),
+      // After Insert the closing sheet gives its history entry back first; the pop must come after.
+      close: () => void modalEntryTakenBack().then(() => this.router.pop()),
       goHome: () => this.router.go('/'),
       pendingDetail: this.pendingPackageDetail,
     };
@@ -354,6 +383,30 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
     />
   ),
   '/invoice-edit': ({ services, extra }) => <InvoiceEditRoute services={services} extra={extra} />,
+  '/package-edit': ({ services, extra }) =>
+    // A reload loses the package: back to the editor rather than an empty package.
+    isPackageEditArgs(extra) ? (
+      <PackageEditPage
+        services={editorRouteServices(services).editor}
+        pkg={extra.package}
+        savePackage={(invoice, pkg) => openSavePackageModal(services.packageServices(), invoice, pkg)}
+        close={(result) => services.router.pop(result)}
+      />
+    ) : (
+      <Navigate to="/" replace />
+    ),
+  // The route's gate has checked the argument: a reload without it went to "/".
+  '/share': ({ services, extra }) => (
+    <Suspense fallback={null}>
+      <ShareRoute
+        locator={services.locator}
+        preferences={services.preferences}
+        push={services.push}
+        args={extra as InvoiceShareArgs}
+        savePackage={services.savePackageOpener()}
+      />
+    </Suspense>
+  ),
   '/invoice-list': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => <InvoiceListRoute services={services} onMenu={() => sideMenu.open()} />}

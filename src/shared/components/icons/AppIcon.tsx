@@ -3,6 +3,7 @@ import {
   ArrowLeft,
   ArrowUpNarrowWide,
   Banknote,
+  Boxes,
   Calendar,
   Check,
   ChevronDown,
@@ -34,16 +35,16 @@ import {
   Plus,
   Printer,
   ReceiptText,
+  RefreshCw,
   RotateCw,
+  ScrollText,
   Search,
   Settings,
   Share2,
   ShieldCheck,
   Text,
   Trash2,
-  Boxes,
-  RefreshCw,
-  ScrollText,
+  User,
   Users,
   X,
   type LucideIcon,
@@ -143,6 +144,8 @@ export const appIcons = {
   calendar: Calendar,
   /** Lines narrowing down (the filter of the persons list). */
   filter: ListFilter,
+  /** A person's outline (the account avatar without a picture). */
+  person: User,
   /** 0xE9D3: turning arrows (the sync status; it spins while a sync runs). */
   sync: RefreshCw,
   /** 0xEB7A: people (the persons page). */
