@@ -144,6 +144,9 @@ describe('PersonsPage', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(400);
     vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(3000);
     vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    // The sheets' drag handling captures the pointer, which jsdom lacks.
+    Element.prototype.setPointerCapture ??= () => {};
+    Element.prototype.releasePointerCapture ??= () => {};
     const { database } = await openTestDatabase();
     await firstStatement(database);
     invoices = new InvoiceLocalDataSource(
