@@ -8,7 +8,11 @@ import { ButtonType } from '../../../../shared/components/button/buttonStyle';
 import { CategoryChipSelector } from '../../../../shared/components/chips/CategoryChipSelector';
 import { useCloseModal } from '../../../../shared/components/modal/showAdaptiveModal';
 import { AppTextField } from '../../../../shared/components/text/AppTextField';
+import type { PersonEntity } from '../../../../core/domain/PersonEntity';
+import { AppIcon } from '../../../../shared/components/icons/AppIcon';
 import { personCategoryCubitScope } from '../personScopes';
+import { personSelectionTitle } from './personListTexts';
+import { selectPersonsText } from './PersonPickerSheet';
 import styles from './personsPage.module.css';
 
 /** A quick series of chip taps reloads the list once, this long after the last. */
@@ -72,14 +76,20 @@ export function PersonCategoryChips(props: {
   );
 }
 
-/** A new category by name; a name another category has is refused under the field. */
-export function PersonCategorySheet() {
+/**
+ * A new category by name with its persons (chosen in the picker); a name another category has is
+ * refused under the field.
+ */
+export function PersonCategorySheet(props: {
+  pickPersons: (chosen: readonly PersonEntity[]) => Promise<PersonEntity[] | undefined>;
+}) {
   const t = useT();
   const categories = personCategoryCubitScope.use();
   const close = useCloseModal<boolean>();
   const [name, setName] = useState('');
   const [taken, setTaken] = useState(false);
   const [saving, setSaving] = useState(false);
+  const [persons, setPersons] = useState<PersonEntity[]>([]);
 
   async function save() {
     const trimmed = name.trim();
@@ -90,7 +100,8 @@ export function PersonCategorySheet() {
       setSaving(false);
       return;
     }
-    const created = await categories.createCategory(trimmed, []);
+    const ids = persons.map((person) => person.localId).filter((id): id is number => id !== null);
+    const created = await categories.createCategory(trimmed, ids);
     setSaving(false);
     if (created) close(true);
   }
@@ -113,6 +124,19 @@ export function PersonCategorySheet() {
           {t(personCategoryTexts.taken)}
         </div>
       )}
+      <button
+        type="button"
+        className={styles.personsRow}
+        data-key="persons_category_modal_select_persons_button"
+        onClick={() =>
+          void props.pickPersons(persons).then((picked) => {
+            if (picked) setPersons(picked);
+          })
+        }
+      >
+        <span>{persons.length === 0 ? t(selectPersonsText) : t(personSelectionTitle(persons.length))}</span>
+        <AppIcon name="chevronEnd" size={20} className={styles.endChevron} />
+      </button>
       <div className={styles.dialogActions} dir="rtl">
         <AppButton
           label={t(personCategoryTexts.save)}

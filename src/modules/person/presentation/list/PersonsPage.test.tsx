@@ -7,6 +7,8 @@ import { aPerson, anInvoice } from '../../../../../test/domainBuilders';
 import { InvoiceLocalDataSource } from '../../../../core/database/sources/InvoiceLocalDataSource';
 import { PersonAnalyticsLocalDataSource } from '../../../../core/database/sources/PersonAnalyticsLocalDataSource';
 import { compactPopupWidth } from './PersonFilterButton';
+import { PersonPickerSheet } from './PersonPickerSheet';
+import type { PersonEntity } from '../../../../core/domain/PersonEntity';
 import { categoryMove, categoryTapDebounceMs } from './PersonCategoryChips';
 import { aSettingEntity } from '../../../../../test/settingBuilders';
 import { ShownSettingsCubit } from '../../../../../test/shownSettingsCubit';
@@ -19,7 +21,7 @@ import { PersonSortField } from '../../../../core/domain/PersonSortField';
 import { lookupAppLocalizations } from '../../../../core/localization/AppLocalizations';
 import { L10nProvider } from '../../../../core/localization/L10nContext';
 import { memoryPreferences, type Preferences } from '../../../../platform/preferences';
-import { AdaptiveModalHost } from '../../../../shared/components/modal/showAdaptiveModal';
+import { AdaptiveModalHost, showAdaptiveModal } from '../../../../shared/components/modal/showAdaptiveModal';
 import { longPressMs } from '../../../../shared/components/press/PressableScale';
 import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
 import { MemoryAppearanceSettings } from '../../../../shared/components/theme/AppearanceSettings';
@@ -334,6 +336,56 @@ describe('PersonsPage', () => {
     await click(byKey('persons_category_modal_save_button')!);
     await waitFor(() => expect(byKey('persons_category_modal')).toBeNull());
     await waitFor(() => expect(document.body.textContent).toContain('Work'));
+  });
+
+  it('creates a category with the persons chosen in the picker; a toggle twice changes nothing', async () => {
+    await seed('Sara', 'Reza');
+    show();
+    await waitFor(() => expect(names()).toEqual(['Reza', 'Sara']));
+    await click(byKey('persons_create_category_button')!);
+    await waitFor(() => expect(byKey('persons_category_modal_name_field')).not.toBeNull());
+    fireEvent.change(byKey('persons_category_modal_name_field')!, { target: { value: 'Family' } });
+    await click(byKey('persons_category_modal_select_persons_button')!);
+    await waitFor(() => expect(allByKey('persons_picker_person')).toHaveLength(2));
+    expect(byKey('persons_person_picker_title')!.textContent).toBe('Select persons');
+    const [reza, sara] = allByKey('persons_picker_person');
+    await click(reza!);
+    await click(reza!);
+    await click(sara!);
+    expect(byKey('persons_person_picker_title')!.textContent).toBe('1 person selected');
+    await click(byKey('persons_person_picker_save_button')!);
+    await waitFor(() => expect(byKey('persons_person_picker')).toBeNull());
+    expect(byKey('persons_category_modal_select_persons_button')!.textContent).toBe('1 person selected');
+    await click(byKey('persons_category_modal_save_button')!);
+    await waitFor(() => expect(byKey('persons_category_modal')).toBeNull());
+    const state = categories.state;
+    const family = state.kind === 'loaded' ? state.categories.find((c) => c.name === 'Family') : undefined;
+    expect((await categories.personsInCategory(family!.localId!)).map((person) => person.name)).toEqual([
+      'Sara',
+    ]);
+  });
+
+  it('a picker started with a person not on its pages keeps and returns it', async () => {
+    await seed('Sara');
+    const onlyEarlier = aPerson({ localId: 999, name: 'Gone' });
+    let result: Promise<PersonEntity[] | undefined> | undefined;
+    render(
+      <L10nProvider l10n={lookupAppLocalizations('en')}>
+        <AdaptiveModalHost />
+      </L10nProvider>,
+    );
+    act(() => {
+      result = showAdaptiveModal<PersonEntity[]>(
+        <L10nProvider l10n={lookupAppLocalizations('en')}>
+          <PersonPickerSheet chosen={[onlyEarlier]} createPersons={createPersons} />
+        </L10nProvider>,
+      );
+    });
+    await waitFor(() => expect(allByKey('persons_picker_person')).toHaveLength(1));
+    expect(byKey('persons_person_picker_title')!.textContent).toBe('1 person selected');
+    await click(allByKey('persons_picker_person')[0]!);
+    await click(byKey('persons_person_picker_save_button')!);
+    expect((await result)!.map((person) => person.name)).toEqual(['Gone', 'Sara']);
   });
 
   it.each([

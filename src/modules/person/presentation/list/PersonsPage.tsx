@@ -34,6 +34,7 @@ import { ToastType } from '../../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../../shared/components/views/showAppDialog';
 import type { PersonCategoryCubit } from '../PersonCategoryCubit';
 import { PersonFilterButton } from './PersonFilterButton';
+import { PersonPickerSheet } from './PersonPickerSheet';
 import { categoryTapDebounceMs, PersonCategoryChips, PersonCategorySheet } from './PersonCategoryChips';
 import { type PersonFormResult, PersonFormSheet } from '../PersonFormSheet';
 import {
@@ -224,7 +225,21 @@ export function PersonsPageContent(props: PersonsPageProps) {
   async function createCategory() {
     const created = await showAdaptiveModal<boolean>(
       <personCategoryCubitScope.Provider value={categories}>
-        <AppBottomSheet canPop child={<PersonCategorySheet />} />
+        <AppBottomSheet
+          canPop
+          child={
+            <PersonCategorySheet
+              pickPersons={(chosen) =>
+                showAdaptiveModal<PersonEntity[]>(
+                  <AppBottomSheet
+                    canPop
+                    child={<PersonPickerSheet chosen={chosen} createPersons={props.createPersons} />}
+                  />,
+                )
+              }
+            />
+          }
+        />
       </personCategoryCubitScope.Provider>,
     );
     if (created === true && mounted.current) void refreshList();
