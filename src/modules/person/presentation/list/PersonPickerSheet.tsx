@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { PersonEntity } from '../../../../core/domain/PersonEntity';
 import { PersonListRequest } from '../../../../core/domain/PersonListRequest';
 import { PersonSortDirection } from '../../../../core/domain/PersonSortDirection';
@@ -48,23 +48,23 @@ function PickerBody(props: { chosen: readonly PersonEntity[] }) {
   const state = useCubitState(cubit);
   const close = useCloseModal<PersonEntity[]>();
   const [selected, setSelected] = useState<PersonEntity[]>(() => [...props.chosen]);
-  const lastPage = useRef<number | null>(null);
-  const [controller] = useState(
-    () =>
-      new PagingController<PersonEntity>(async (page) => {
-        if (lastPage.current !== null && page === lastPage.current + 1) return { items: [] };
-        const request = new PersonListRequest({
-          page,
-          searchQuery: cubit.searchQuery,
-          sortField: PersonSortField.createdAt,
-          sortDirection: PersonSortDirection.descending,
-        });
-        const result = await cubit.fetchPage({ refresh: page === 1, request });
-        if (result.kind !== 'success') return { items: [] };
-        lastPage.current = result.value.meta.lastPage;
-        return { items: result.value.data, lastPage: result.value.meta.lastPage };
-      }),
-  );
+  const [controller] = useState(() => {
+    // The last page the store reported: no page past it is asked.
+    const known = { lastPage: null as number | null };
+    return new PagingController<PersonEntity>(async (page) => {
+      if (known.lastPage !== null && page === known.lastPage + 1) return { items: [] };
+      const request = new PersonListRequest({
+        page,
+        searchQuery: cubit.searchQuery,
+        sortField: PersonSortField.createdAt,
+        sortDirection: PersonSortDirection.descending,
+      });
+      const result = await cubit.fetchPage({ refresh: page === 1, request });
+      if (result.kind !== 'success') return { items: [] };
+      known.lastPage = result.value.meta.lastPage;
+      return { items: result.value.data, lastPage: result.value.meta.lastPage };
+    });
+  });
   useEffect(() => {
     // The picker's own holder starts from page 1 with no search.
     void cubit.refresh();
