@@ -111,7 +111,9 @@ test('2,000 invoices of a month: scrolled to the end, only about three screens o
     await page.waitForTimeout(30);
   }
   await expect(page.locator('[data-key="invoice_list_next_page"]')).toHaveCount(0);
-  const tileHeight = (await tiles(page).first().boundingBox())!.height;
+  const tileHeight = await tiles(page)
+    .last()
+    .evaluate((element) => element.getBoundingClientRect().height);
   const screens = ((await tiles(page).count()) * tileHeight) / 800;
   expect(screens).toBeGreaterThan(0.5);
   expect(screens).toBeLessThan(4);
