@@ -1,4 +1,13 @@
-import { createContext, lazy, type ReactNode, Suspense, useContext, useMemo } from 'react';
+import {
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { buildConfig } from '../../core/config/buildConfig';
 import type { BankAccountEntity } from '../../core/domain/BankAccountEntity';
@@ -34,6 +43,7 @@ import {
   DeleteInvoicesUseCase,
   GetInvoiceByIdUseCase,
   GetInvoicesPageUseCase,
+  GetPersonFinancialDataUseCase,
   UpdateInvoiceUseCase,
 } from '../../modules/invoice/domain/invoiceUseCases';
 import { InvoiceListPage } from '../../modules/invoice/presentation/list/InvoiceListPage';
@@ -66,6 +76,9 @@ import {
 } from '../../modules/person/domain/personSearchUseCases';
 import { UpdatePersonUseCase } from '../../modules/person/domain/UpdatePersonUseCase';
 import { PersonsPage } from '../../modules/person/presentation/list/PersonsPage';
+import { PersonInfoPage } from '../../modules/person/presentation/info/PersonInfoPage';
+import { PersonInvoicesPanel } from '../../modules/invoice/presentation/person/PersonInvoicesPanel';
+import type { PersonEntity } from '../../core/domain/PersonEntity';
 import { PersonCategoryCubit } from '../../modules/person/presentation/PersonCategoryCubit';
 import {
   createPersonPaginatedCubit,
@@ -103,7 +116,9 @@ import {
   type InvoiceShareArgs,
   isBankCardToEdit,
   isPackageEditArgs,
+  isPersonInfoArgs,
   type PackageEditArgs,
+  type PersonInfoArgs,
 } from './routeArguments';
 import { signInRoutePages } from './signInRoutePages';
 import type { RouteEntry } from './routeTable';
@@ -388,6 +403,41 @@ function PackagesRoute(props: { services: RoutePageServices; onMenu: () => void 
   );
 }
 
+/** A person's page: its own invoice holder (never the invoice list's), the registered stores. */
+function PersonInfoRoute(props: { services: RoutePageServices; args: PersonInfoArgs; person: PersonEntity }) {
+  const { services, args } = props;
+  const { locator } = services;
+  const [persons] = useState(() => services.personList());
+  useEffect(() => () => void persons.close(), [persons]);
+  return (
+    <PersonInfoPage
+      person={props.person}
+      persons={persons}
+      categories={services.personCategories()}
+      onPersonsChanged={args.onChanged}
+      close={() => services.router.pop()}
+      invoices={(personId, header) => (
+        <PersonInvoicesPanel
+          personId={personId}
+          header={header}
+          getFinancialData={locator.get(GetPersonFinancialDataUseCase)}
+          navigator={services.invoiceActionsNavigator()}
+          createInvoices={() =>
+            createInvoicePaginatedCubit({
+              getInvoicesPage: locator.get(GetInvoicesPageUseCase),
+              createInvoice: locator.get(CreateInvoiceUseCase),
+              updateInvoice: locator.get(UpdateInvoiceUseCase),
+              deleteInvoice: locator.get(DeleteInvoiceUseCase),
+              deleteInvoices: locator.get(DeleteInvoicesUseCase),
+              getInvoiceById: locator.get(GetInvoiceByIdUseCase),
+            })
+          }
+        />
+      )}
+    />
+  );
+}
+
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
   ...signInRoutePages,
@@ -447,10 +497,23 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
           createPersons={() => services.personList()}
           categories={services.personCategories()}
           onMenu={() => sideMenu.open()}
+          openPersonInfo={(person, onChanged) =>
+            void services.router.push('/person-info', {
+              personLocalId: person.localId!,
+              person,
+              onChanged,
+            } satisfies PersonInfoArgs)
+          }
         />
       )}
     </AppDrawerFrame>
   ),
+  '/person-info': ({ services, extra }) =>
+    isPersonInfoArgs(extra) && extra.person ? (
+      <PersonInfoRoute services={services} args={extra} person={extra.person} />
+    ) : (
+      <Navigate to="/" replace />
+    ),
   '/package': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => <PackagesRoute services={services} onMenu={() => sideMenu.open()} />}

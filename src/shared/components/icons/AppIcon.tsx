@@ -144,6 +144,8 @@ export const appIcons = {
   home: House,
   /** A calendar page (the year filter of the invoice list). */
   calendar: Calendar,
+  /** Lines narrowing down (the filter of the persons list). */
+  filter: ListFilter,
   /** A person's outline (the account avatar without a picture). */
   person: User,
   /** 0xE9D3: turning arrows (the sync status; it spins while a sync runs). */
@@ -154,8 +156,6 @@ export const appIcons = {
   items: Boxes,
   /** 0xEB97: a scroll of text (the invoices page). */
   invoices: ScrollText,
-  /** A funnel of lines: the list filters (no code point in the designs). */
-  filter: ListFilter,
   /** 0xE99F: a telephone handset (the account's phone number). */
   phone: Phone,
   /** 0xEB5F: a padlock (the account's password). */
