@@ -1,10 +1,12 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
 import type { ThemeModeSetting } from '../core/domain/settingEnums';
 import { lookupAppLocalizations } from '../core/localization/AppLocalizations';
 import { L10nProvider } from '../core/localization/L10nContext';
 import { logError, stackOf } from '../core/logging';
 import { AttributionService } from '../modules/engagement/domain/AttributionService';
+import { GetStoriesUseCase, MarkStoryViewedUseCase } from '../modules/engagement/domain/storyUseCases';
+import { StoryCubit, storyCubitScope } from '../modules/engagement/presentation/StoryCubit';
 import { UnitCubit } from '../modules/item/presentation/UnitCubit';
 import { unitCubitScope } from '../modules/item/presentation/unitCubitScope';
 import { SettingsAppearanceSource } from '../modules/setting/presentation/SettingsAppearanceSource';
@@ -71,6 +73,11 @@ export function AppRoot(props: {
   const language = appearance.value.language;
   const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
   const mounted = useRef(true);
+  // One for the whole run; the first load starts with the root.
+  const [stories] = useState(
+    () => new StoryCubit(locator.get(GetStoriesUseCase), locator.get(MarkStoryViewedUseCase)),
+  );
+  useEffect(() => stories.start(), [stories]);
 
   useEffect(() => {
     mounted.current = true;
@@ -97,21 +104,23 @@ export function AppRoot(props: {
     <SettingsCubitProvider cubit={settings}>
       <CurrencySettingProvider source={currency}>
         <unitCubitScope.Provider value={units}>
-          <L10nProvider l10n={l10n}>
-            <AppThemeProvider settings={appearance}>
-              <BackNavigationProvider value={back}>
-                <SplashScreen>
-                  <div data-key="app_root">
-                    <RoutePagesProvider locator={locator} router={router}>
-                      <RouterProvider router={router.router} />
-                    </RoutePagesProvider>
-                  </div>
-                </SplashScreen>
-                <AppToaster />
-                <AdaptiveModalHost />
-              </BackNavigationProvider>
-            </AppThemeProvider>
-          </L10nProvider>
+          <storyCubitScope.Provider value={stories}>
+            <L10nProvider l10n={l10n}>
+              <AppThemeProvider settings={appearance}>
+                <BackNavigationProvider value={back}>
+                  <SplashScreen>
+                    <div data-key="app_root">
+                      <RoutePagesProvider locator={locator} router={router}>
+                        <RouterProvider router={router.router} />
+                      </RoutePagesProvider>
+                    </div>
+                  </SplashScreen>
+                  <AppToaster />
+                  <AdaptiveModalHost />
+                </BackNavigationProvider>
+              </AppThemeProvider>
+            </L10nProvider>
+          </storyCubitScope.Provider>
         </unitCubitScope.Provider>
       </CurrencySettingProvider>
     </SettingsCubitProvider>

@@ -78,6 +78,15 @@ export class TestServerState {
   appRunReply: unknown = { app_version: null, alert: null };
   /** What GET /app/story answers: by default no stories. */
   storyReply: unknown = { stories: [] };
+  /** Marks a story of the story reply as viewed: the next GET /app/story says so. */
+  markStoryViewed(id: number): Reply {
+    const reply = this.storyReply as { stories?: unknown };
+    const stories = Array.isArray(reply?.stories) ? (reply.stories as Record<string, unknown>[]) : [];
+    const story = stories.find((entry) => entry.id === id);
+    if (!story) return { status: 404, body: { message: 'Story not found' } };
+    story.is_viewed = true;
+    return { status: 200, body: {} };
+  }
   /** The per-user sync lists and their faults. */
   readonly sync = new SyncStore();
   /** Delays every answer of POST /refresh-token (a hung server when long). */
@@ -601,6 +610,8 @@ async function route(state: TestServerState, request: IncomingMessage, url: URL)
     if (request.method === 'POST') return state.sync.post(url.pathname, record.userId, deviceId, body);
     if (request.method === 'GET') return state.sync.get(url.pathname, record.userId, params.page);
   }
+  const storyView = /^\/app\/story\/(\d+)\/view$/.exec(url.pathname);
+  if (request.method === 'POST' && storyView) return state.markStoryViewed(Number(storyView[1]));
   if (url.pathname.startsWith('/user/')) {
     const record = owner();
     const user = record?.kind === 'user' ? state.users.get(record.userId) : undefined;

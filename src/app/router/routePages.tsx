@@ -43,6 +43,7 @@ import { HomePage } from '../home/HomePage';
 import { StoriesButtonStandIn } from '../home/StoriesButtonStandIn';
 import { packageInfo } from '../../platform/packageInfo';
 import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
+import { storyCubitScope } from '../../modules/engagement/presentation/StoryCubit';
 import { AppPlaceholderPage, FramedPlaceholderPage } from './PlaceholderPage';
 import styles from './routePages.module.css';
 import { isBankCardToEdit } from './routeArguments';
@@ -163,6 +164,21 @@ function InvoiceListRoute(props: { services: RoutePageServices; onMenu: () => vo
   );
 }
 
+/** "/" over the app's holders; the editor fills its body. */
+function HomeRoute(props: { services: RoutePageServices }) {
+  const { services } = props;
+  return (
+    <HomePage
+      drawer={services.drawer()}
+      appRun={services.locator.get(AppRunCubit)}
+      sync={services.locator.get(K.SyncPushCubitKey)}
+      user={services.locator.get(UserCubit)}
+      stories={storyCubitScope.use()}
+      storiesButton={(stories) => <StoriesButtonStandIn stories={stories} />}
+    />
+  );
+}
+
 /** A top-level page not built yet: its placeholder in the drawer's frame. */
 function framedPlaceholder(path: string) {
   return ({ services }: PageInput) => (
@@ -180,16 +196,7 @@ function framedPlaceholder(path: string) {
 
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
-  '/': ({ services }) => (
-    <HomePage
-      drawer={services.drawer()}
-      appRun={services.locator.get(AppRunCubit)}
-      sync={services.locator.get(K.SyncPushCubitKey)}
-      user={services.locator.get(UserCubit)}
-      stories={[]}
-      storiesButton={(stories) => <StoriesButtonStandIn stories={stories} />}
-    />
-  ),
+  '/': ({ services }) => <HomeRoute services={services} />,
   '/invoice-list': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => <InvoiceListRoute services={services} onMenu={() => sideMenu.open()} />}

@@ -1,3 +1,4 @@
+import type { StoryRepository } from '../../modules/engagement/domain/storyUseCases';
 import type { DescriptionTemplateLocalDataSource } from '../../core/database/sources/DescriptionTemplateLocalDataSource';
 import type { UnitLocalDataSource } from '../../core/database/sources/UnitLocalDataSource';
 import type { FirstRunLocalDataSource } from '../../core/database/legacy/FirstRunLocalDataSource';
@@ -57,6 +58,7 @@ export const ReplaceFileUseCaseKey = serviceKey<ReplaceFileUseCase>('ReplaceFile
 export const AuthRepositoryKey = serviceKey<AuthRemoteDataSource>('AuthRepository');
 export const GetCurrentUserUseCaseKey = serviceKey<GetUserUseCase>('GetCurrentUserUseCase');
 
+export const StoryRepositoryKey = serviceKey<StoryRepository>('StoryRepository');
 export const AppRunRepositoryKey = serviceKey<AppRunRepository>('AppRunRepository');
 
 export const UserRepositoryKey = serviceKey<UserRepository>('UserRepository');

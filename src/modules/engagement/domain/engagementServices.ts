@@ -1,6 +1,5 @@
 import type { EventParams } from '../../../core/domain/EventParams';
-import type { StoryEntity } from '../../../core/domain/StoryEntity';
-import type { NoParams, UseCase } from '../../../core/domain/UseCase';
+import type { UseCase } from '../../../core/domain/UseCase';
 
 // What start-up needs of the engagement services; their implementations come with the engagement work.
 
@@ -32,5 +31,3 @@ export interface PreferencesWarmupService {
 }
 
 export type LogAnalyticsEventUseCase = UseCase<void, EventParams>;
-export type GetStoriesUseCase = UseCase<StoryEntity[], NoParams>;
-export type MarkStoryViewedUseCase = UseCase<void, number>;
