@@ -1,3 +1,5 @@
+import { PackageApi } from '../../modules/package/data/PackageApi';
+import { PackageRemoteDataSource } from '../../modules/package/data/PackageRemoteDataSource';
 import { ApiClient } from '../../core/network/ApiClient';
 import { UnitRemoteDataSource } from '../../modules/sync/data/UnitRemoteDataSource';
 import { InvoiceApi } from '../../modules/invoice/data/InvoiceApi';
@@ -111,7 +113,12 @@ export function catalogRemoteSourceRows(): RegistrationRow[] {
 }
 
 export function packageRemoteSourceRows(): RegistrationRow[] {
-  return [pendingRow('PackageRemoteDataSource', [ApiClient])];
+  return [
+    eager(
+      PackageRemoteDataSource,
+      (l) => new PackageRemoteDataSource(new PackageApi(l.get(ApiClient).httpClient)),
+    ),
+  ];
 }
 
 export async function registerUserModule(locator: ServiceLocator, platform: StartupPlatform): Promise<void> {

@@ -1,3 +1,13 @@
+import {
+  CreatePackageUseCase,
+  DeletePackagesUseCase,
+  DeletePackageUseCase,
+  GetPackageByIdUseCase,
+  GetPackagesPageUseCase,
+  type PackageUseCases,
+  UpdatePackageUseCase,
+} from '../../modules/package/domain/packageUseCases';
+import { PackagePaginatedCubit } from '../../modules/package/presentation/PackagePaginatedCubit';
 import { AppDatabase } from '../../core/database/AppDatabase';
 import { DescriptionTemplateLocalDataSource } from '../../core/database/sources/DescriptionTemplateLocalDataSource';
 import { InvoiceLocalDataSource } from '../../core/database/sources/InvoiceLocalDataSource';
@@ -10,7 +20,7 @@ import { PersonCategoryLocalDataSource } from '../../core/database/sources/Perso
 import { PersonLocalDataSource } from '../../core/database/sources/PersonLocalDataSource';
 import { InvoiceListRequest } from '../../core/domain/InvoiceListRequest';
 import { ItemListRequest, ItemSortDirection, ItemSortField } from '../../core/domain/ItemListRequest';
-import { PaginatedRequest } from '../../core/domain/PaginatedRequest';
+import type { PaginatedRequest } from '../../core/domain/PaginatedRequest';
 import { InvoiceTabRepositoryImpl } from '../../modules/invoice/data/InvoiceTabRepositoryImpl';
 import { AddDescriptionTemplateUseCase } from '../../modules/invoice/domain/AddDescriptionTemplateUseCase';
 import { DeleteDescriptionTemplateUseCase } from '../../modules/invoice/domain/DeleteDescriptionTemplateUseCase';
@@ -75,6 +85,18 @@ export const ItemRepositoryKey = serviceKey<ItemLocalDataSource>('ItemRepository
 export const PersonCategoryRepositoryKey =
   serviceKey<PersonCategoryLocalDataSource>('PersonCategoryRepository');
 export const PackageRepositoryKey = serviceKey<PackageLocalDataSource>('PackageRepository');
+
+/** The registered package use cases, for a package list holder of its own (one per packages page). */
+export function packageUseCasesFrom(locator: ServiceLocator): PackageUseCases {
+  return {
+    getPackagesPage: locator.get(GetPackagesPageUseCase),
+    createPackage: locator.get(CreatePackageUseCase),
+    deletePackage: locator.get(DeletePackageUseCase),
+    deletePackages: locator.get(DeletePackagesUseCase),
+    updatePackage: locator.get(UpdatePackageUseCase),
+    getPackageById: locator.get(GetPackageByIdUseCase),
+  };
+}
 
 /** A use case that holds one repository. */
 function over<T>(key: ServiceKey<T>, repository: ServiceKey<unknown>, make: (repository: never) => T) {
@@ -338,14 +360,6 @@ export function personModuleRows(): RegistrationRow[] {
   ];
 }
 
-const packageUseCases = [
-  'CreatePackageUseCase',
-  'DeletePackageUseCase',
-  'UpdatePackageUseCase',
-  'DeletePackagesUseCase',
-  'GetPackagesPageUseCase',
-  'GetPackageByIdUseCase',
-] as const;
 
 export function packageModuleRows(): RegistrationRow[] {
   return [
@@ -353,20 +367,13 @@ export function packageModuleRows(): RegistrationRow[] {
       PackageRepositoryKey,
       (l) => new PackageLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey)),
     ),
-    ...packageUseCases.map((name) => pendingRow(name, [PackageRepositoryKey])),
-    paginated(
-      K.PackagePaginatedCubitKey,
-      'PackagePaginatedCubit',
-      [
-        p('GetPackagesPageUseCase'),
-        p('CreatePackageUseCase'),
-        p('DeletePackageUseCase'),
-        p('DeletePackagesUseCase'),
-        p('UpdatePackageUseCase'),
-        p('GetPackageByIdUseCase'),
-      ],
-      new PaginatedRequest({ page: 1 }),
-    ),
+    over(CreatePackageUseCase, PackageRepositoryKey, (r) => new CreatePackageUseCase(r)),
+    over(DeletePackageUseCase, PackageRepositoryKey, (r) => new DeletePackageUseCase(r)),
+    over(UpdatePackageUseCase, PackageRepositoryKey, (r) => new UpdatePackageUseCase(r)),
+    over(DeletePackagesUseCase, PackageRepositoryKey, (r) => new DeletePackagesUseCase(r)),
+    over(GetPackagesPageUseCase, PackageRepositoryKey, (r) => new GetPackagesPageUseCase(r)),
+    over(GetPackageByIdUseCase, PackageRepositoryKey, (r) => new GetPackageByIdUseCase(r)),
+    eager(K.PackagePaginatedCubitKey, (l) => new PackagePaginatedCubit(packageUseCasesFrom(l))),
   ];
 }
 

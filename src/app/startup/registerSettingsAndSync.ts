@@ -1,3 +1,4 @@
+import { PackageRemoteDataSource } from '../../modules/package/data/PackageRemoteDataSource';
 import { AppDatabase } from '../../core/database/AppDatabase';
 import { ApiClient } from '../../core/network/ApiClient';
 import { PersonAnalyticsLocalDataSource } from '../../core/database/sources/PersonAnalyticsLocalDataSource';
@@ -76,7 +77,7 @@ export const pushHandlerSlots: readonly HandlerSlot[] = [
   ['ItemCategorySyncPushHandler', [p('ItemCategoryRemoteDataSource')]],
   ['ItemSyncPushHandler', [p('ItemRemoteDataSource')]],
   ['InvoiceSyncPushHandler', [InvoiceRemoteDataSource]],
-  ['PackageSyncPushHandler', [p('PackageRemoteDataSource')]],
+  ['PackageSyncPushHandler', [PackageRemoteDataSource]],
   ['BankAccountSyncPushHandler', [p('BankAccountRemoteDataSource')]],
   ['DescriptionTemplateSyncPushHandler', [p('DescriptionTemplateRemoteDataSource')]],
 ];
@@ -90,7 +91,7 @@ export const pullHandlerSlots: readonly HandlerSlot[] = [
   ['ItemCategoryPullHandler', [p('ItemCategoryRemoteDataSource')]],
   ['ItemPullHandler', [p('ItemRemoteDataSource')]],
   ['InvoicePullHandler', [InvoiceRemoteDataSource, PersonAnalyticsLocalDataSource]],
-  ['PackagePullHandler', [p('PackageRemoteDataSource')]],
+  ['PackagePullHandler', [PackageRemoteDataSource]],
   ['BankAccountPullHandler', [p('BankAccountRemoteDataSource')]],
   ['DescriptionTemplatePullHandler', [p('DescriptionTemplateRemoteDataSource')]],
 ];

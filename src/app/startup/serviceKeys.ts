@@ -1,4 +1,5 @@
 import type { StoryRepository } from '../../modules/engagement/domain/storyUseCases';
+import type { PackagePaginatedCubit } from '../../modules/package/presentation/PackagePaginatedCubit';
 import type { DescriptionTemplateLocalDataSource } from '../../core/database/sources/DescriptionTemplateLocalDataSource';
 import type { UnitLocalDataSource } from '../../core/database/sources/UnitLocalDataSource';
 import type { FirstRunLocalDataSource } from '../../core/database/legacy/FirstRunLocalDataSource';
@@ -89,4 +90,4 @@ export const InvoicePaginatedCubitKey = serviceKey<PaginatedCubit>('InvoicePagin
 export const ItemPaginatedCubitKey = serviceKey<PaginatedCubit>('ItemPaginatedCubit');
 export const PersonRepositoryKey = serviceKey<PersonRepository>('PersonRepository');
 export const PersonPaginatedCubitKey = serviceKey<PaginatedCubit>('PersonPaginatedCubit');
-export const PackagePaginatedCubitKey = serviceKey<PaginatedCubit>('PackagePaginatedCubit');
+export const PackagePaginatedCubitKey = serviceKey<PackagePaginatedCubit>('PackagePaginatedCubit');

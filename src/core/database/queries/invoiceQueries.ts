@@ -1,7 +1,7 @@
-import { sql } from 'kysely';
 import { parseIntText } from '../../domain/jsonRead';
 import type { InvoiceListRequest } from '../../domain/InvoiceListRequest';
 import { allOf, type WhereFilter } from './whereFilter';
+import { likeContains } from './likePattern';
 
 type InvoiceFilter = WhereFilter<'invoices_table'>;
 
@@ -38,8 +38,7 @@ export const whereNumberTaken = (invoiceNumber: number, exceptId: number | null 
 export const invoiceSearchCondition =
   (text: string): InvoiceFilter =>
   (eb) => {
-    const pattern = `%${escapeLike(text)}%`;
-    const contains = (column: string) => sql<boolean>`${sql.ref(column)} LIKE ${pattern} ESCAPE '\\'`;
+    const contains = (column: string) => likeContains(column, text);
     return eb.or([
       contains('invoices_table.customer_name'),
       contains('invoices_table.customer_phone_number'),
@@ -69,9 +68,4 @@ export function invoiceListFilter(request: InvoiceListRequest): InvoiceFilter {
     terms.push((eb) => eb('invoices_table.issue_datetime', '<=', to));
   }
   return allOf(...terms);
-}
-
-/** The text as a LIKE pattern that matches itself: "\\", "%" and "_" are escaped with "\\". */
-export function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (character) => `\\${character}`);
 }

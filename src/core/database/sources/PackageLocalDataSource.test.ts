@@ -187,4 +187,29 @@ describe('the package store', () => {
     const left = valueOf(await store.getPage(new PaginatedRequest({ page: 1, searchQuery: 'i' })));
     expect(left.data.map((row) => row.name)).toEqual(['mid']);
   });
+
+  it('pages 60 packages of one second 25, 25 and 10, higher local id first, none twice', async () => {
+    const second = DateTime.fromMillisecondsSinceEpoch(1_700_000_000_000);
+    for (let n = 1; n <= 60; n++)
+      valueOf(await store.createPackage(aPackage({ name: `P${n}`, createdAt: second })));
+    const pages = [];
+    for (let page = 1; page <= 3; page++)
+      pages.push(valueOf(await store.getPage(new PaginatedRequest({ page }))).data.map((row) => row.name));
+    expect(pages.map((names) => names.length)).toEqual([25, 25, 10]);
+    expect(pages.flat()).toEqual(Array.from({ length: 60 }, (_, i) => `P${60 - i}`));
+  });
+
+  it.each([
+    ['%', ['50% off']],
+    ['_', ['a_b']],
+    ['\\', ['back\\slash']],
+    ['off', ['50% off']],
+  ])('searches %s literally among live packages', async (text, expected) => {
+    for (const name of ['50% off', 'a_b', 'back\\slash', 'plain'])
+      valueOf(await store.createPackage(aPackage({ name })));
+    valueOf(await store.createPackage(aPackage({ name: 'gone 50% off' })));
+    valueOf(await store.deletePackage(5));
+    const page = valueOf(await store.getPage(new PaginatedRequest({ page: 1, searchQuery: text })));
+    expect(page.data.map((row) => row.name)).toEqual(expected);
+  });
 });

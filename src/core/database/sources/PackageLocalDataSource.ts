@@ -5,6 +5,7 @@ import { failure, type Result, success } from '../../domain/Result';
 import type { UpdateEntity } from '../../domain/UpdateEntity';
 import type { SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
+import { likeContains } from '../queries/likePattern';
 import { LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource';
 
 export const packageNotFoundMessage = 'Package not found';
@@ -23,17 +24,19 @@ export class PackageLocalDataSource extends LocalDataSource {
     });
   }
 
-  /** Live packages, newest first; the search text is one bound LIKE pattern. */
+  /** Live packages, newest first; the search text is taken literally in one bound LIKE pattern. */
   getPage(request: PaginatedRequest): Promise<Result<PaginatedResponse<PackageEntity>>> {
     return this.guard(async () => {
       const { size, offset } = pageWindow(request);
       let query = this.database.kysely
         .selectFrom('package_table')
         .where('package_table.deleted_at', 'is', null);
-      if (request.searchQuery) query = query.where('package_table.name', 'like', `%${request.searchQuery}%`);
+      if (request.searchQuery) query = query.where(likeContains('package_table.name', request.searchQuery));
       const rows = await query
         .selectAll()
         .orderBy('package_table.created_at', 'desc')
+        // Stamps are whole seconds: packages made in the same second keep one order across pages.
+        .orderBy('package_table.local_id', 'desc')
         .limit(size)
         .offset(offset)
         .execute();
