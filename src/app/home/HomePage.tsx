@@ -4,6 +4,7 @@ import type { AppRunState } from '../../core/domain/state/AppRunState';
 import type { StoryEntity } from '../../core/domain/StoryEntity';
 import { type Cubit, useCubitState } from '../../core/state';
 import { AppRunListener } from '../../modules/engagement/presentation/AppRunListener';
+import type { ShowAppRunPrompts } from '../../modules/engagement/presentation/showAppRunPrompts';
 import { loadedStories } from '../../modules/engagement/presentation/StoryCubit';
 import type { SyncPushState } from '../../modules/sync/domain/SyncPushState';
 import type { UserState } from '../../modules/user/domain/UserState';
@@ -23,6 +24,8 @@ export interface HomeBodySlot {
 export interface HomePageProps {
   drawer: AppDrawerServices;
   appRun: Pick<Cubit<AppRunState>, 'state' | 'subscribe'>;
+  /** What an app-run reply shows (update prompt, alert). */
+  showPrompts?: ShowAppRunPrompts;
   sync: Pick<Cubit<SyncPushState>, 'state' | 'subscribe'>;
   user: Pick<Cubit<UserState>, 'state' | 'subscribe'>;
   /** The header shows the loaded stories, none in the other states. */
@@ -48,7 +51,10 @@ export function HomePage(props: HomePageProps) {
           />
         );
         return (
-          <AppRunListener cubit={props.appRun}>
+          <AppRunListener
+            cubit={props.appRun}
+            {...(props.showPrompts ? { showPrompts: props.showPrompts } : {})}
+          >
             {props.body ? (
               props.body({ sideMenu, appBar })
             ) : (

@@ -44,6 +44,12 @@ import { StoriesButtonStandIn } from '../home/StoriesButtonStandIn';
 import { packageInfo } from '../../platform/packageInfo';
 import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
 import { storyCubitScope } from '../../modules/engagement/presentation/StoryCubit';
+import {
+  createShowAppRunPrompts,
+  type ShowAppRunPrompts,
+} from '../../modules/engagement/presentation/showAppRunPrompts';
+import { browserAppUpdate } from '../../platform/appUpdate';
+import { sanitizeRedirectTarget } from './deepLinks';
 import { AppPlaceholderPage, FramedPlaceholderPage } from './PlaceholderPage';
 import styles from './routePages.module.css';
 import { isBankCardToEdit } from './routeArguments';
@@ -53,6 +59,7 @@ import { routeOf, type RouteEntry } from './routeTable';
 export class RoutePageServices {
   private bankCards: BankCardServices | undefined;
   private drawerServices: AppDrawerServices | undefined;
+  private prompts: ShowAppRunPrompts | undefined;
   readonly preferences: Preferences;
 
   constructor(
@@ -81,6 +88,21 @@ export class RoutePageServices {
       version: packageInfo().version,
     };
     return this.drawerServices;
+  }
+
+  /** The update prompt and alert of the app-run reply, acting through the router and the browser. */
+  appRunPrompts(): ShowAppRunPrompts {
+    const launcher = browserUrlLauncher();
+    this.prompts ??= createShowAppRunPrompts({
+      preferences: this.preferences,
+      appUpdate: browserAppUpdate(),
+      clickTargets: {
+        openLink: (url) => launcher.launch(url),
+        sanitizeRoute: sanitizeRedirectTarget,
+        replaceStack: (route) => this.router.go(route),
+      },
+    });
+    return this.prompts;
   }
 
   openSupportPage(): Promise<void> {
@@ -171,6 +193,7 @@ function HomeRoute(props: { services: RoutePageServices }) {
     <HomePage
       drawer={services.drawer()}
       appRun={services.locator.get(AppRunCubit)}
+      showPrompts={services.appRunPrompts()}
       sync={services.locator.get(K.SyncPushCubitKey)}
       user={services.locator.get(UserCubit)}
       stories={storyCubitScope.use()}

@@ -360,7 +360,6 @@ export function personModuleRows(): RegistrationRow[] {
   ];
 }
 
-
 export function packageModuleRows(): RegistrationRow[] {
   return [
     eager(

@@ -15,9 +15,12 @@ describe('AppRunListener', () => {
     const view = render(<AppRunListener cubit={cubit} showPrompts={showPrompts} />);
     await act(() => cubit.appRun({} as never));
     await act(() => cubit.appRun({} as never));
-    expect(showPrompts).toHaveBeenCalledWith(reply);
+    expect(showPrompts).toHaveBeenCalledWith(reply, expect.any(Function));
+    expect(showPrompts.mock.calls[0]![1]()).toBe(true);
     expect(warn).toHaveBeenCalledWith('App Run Failed: Internal server error');
+    const isShown = showPrompts.mock.calls[0]![1] as () => boolean;
     view.unmount();
+    expect(isShown()).toBe(false);
     results.push(success(reply));
     await cubit.appRun({} as never);
     expect(showPrompts).toHaveBeenCalledTimes(1);

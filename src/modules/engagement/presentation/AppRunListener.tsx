@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import type { AppRunState } from '../../../core/domain/state/AppRunState';
 import type { Cubit } from '../../../core/state';
-import { pendingShowAppRunPrompts, type ShowAppRunPrompts } from './showAppRunPrompts';
+import type { ShowAppRunPrompts } from './showAppRunPrompts';
 
 /**
  * Acts on the app-run reply while the home page is on screen: a success goes to the prompts, a
@@ -9,18 +9,23 @@ import { pendingShowAppRunPrompts, type ShowAppRunPrompts } from './showAppRunPr
  */
 export function AppRunListener(props: {
   cubit: Pick<Cubit<AppRunState>, 'subscribe' | 'state'>;
+  /** Without it a success is not shown (views tested on their own). */
   showPrompts?: ShowAppRunPrompts;
   children?: ReactNode;
 }) {
-  const { cubit } = props;
-  const showPrompts = props.showPrompts ?? pendingShowAppRunPrompts;
+  const { cubit, showPrompts } = props;
   useEffect(() => {
     const initial = cubit.state;
-    return cubit.subscribe((state) => {
+    let shown = true;
+    const unsubscribe = cubit.subscribe((state) => {
       if (state === initial) return;
-      if (state.kind === 'loadSuccess') showPrompts(state.appRun);
+      if (state.kind === 'loadSuccess') void showPrompts?.(state.appRun, () => shown);
       else if (state.kind === 'failure') console.warn(`App Run Failed: ${state.message}`);
     });
+    return () => {
+      shown = false;
+      unsubscribe();
+    };
   }, [cubit, showPrompts]);
   return <>{props.children}</>;
 }
