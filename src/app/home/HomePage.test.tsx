@@ -14,7 +14,6 @@ import { L10nProvider } from '../../core/localization/L10nContext';
 import { type SyncPushState, syncPushInitial } from '../../modules/sync/domain/SyncPushState';
 import { UserState } from '../../modules/user/domain/UserState';
 import { HomePage, type HomePageProps } from './HomePage';
-import { StoriesButtonStandIn } from './StoriesButtonStandIn';
 
 const byKey = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
 const story = (id: number) => new StoryEntity({ id, type: StoryType.image, mediaUrl: 'u', isViewed: false });
@@ -34,7 +33,7 @@ function renderHome(body?: HomePageProps['body']) {
         sync={new ValueCubit<SyncPushState>(syncPushInitial)}
         user={new ValueCubit<UserState>(UserState.initial())}
         stories={stories}
-        storiesButton={(list) => <StoriesButtonStandIn stories={list} />}
+        storiesButton={(list) => <span data-key="stories_slot" data-stories={list.length} />}
         {...(body ? { body } : {})}
       />
     </L10nProvider>,

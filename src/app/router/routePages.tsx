@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { buildConfig } from '../../core/config/buildConfig';
 import type { BankAccountEntity } from '../../core/domain/BankAccountEntity';
+import type { StoryEntity } from '../../core/domain/StoryEntity';
 import { openSupportPage } from '../../modules/engagement/domain/openSupportPage';
 import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
 import { UnitsPage } from '../../modules/item/presentation/UnitsPage';
@@ -40,7 +41,6 @@ import * as K from '../startup/serviceKeys';
 import type { AppRouter } from './AppRouter';
 import { AppDrawerFrame, type AppDrawerServices } from '../drawer/AppDrawerFrame';
 import { HomePage } from '../home/HomePage';
-import { StoriesButtonStandIn } from '../home/StoriesButtonStandIn';
 import { packageInfo } from '../../platform/packageInfo';
 import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
 import { storyCubitScope } from '../../modules/engagement/presentation/StoryCubit';
@@ -49,6 +49,11 @@ import {
   type ShowAppRunPrompts,
 } from '../../modules/engagement/presentation/showAppRunPrompts';
 import { browserAppUpdate } from '../../platform/appUpdate';
+import { type ClickActionTargets, runClickAction } from '../../modules/engagement/domain/runClickAction';
+import { StoryAvatarButton, type StoryOpener } from '../../modules/engagement/presentation/StoryAvatarButton';
+import { StoryViewerPage } from '../../modules/engagement/presentation/StoryViewerPage';
+import { VpnNoticePage } from '../../modules/engagement/presentation/VpnNoticePage';
+import { isStoryList } from './routeArguments';
 import { sanitizeRedirectTarget } from './deepLinks';
 import { AppPlaceholderPage, FramedPlaceholderPage } from './PlaceholderPage';
 import styles from './routePages.module.css';
@@ -90,19 +95,32 @@ export class RoutePageServices {
     return this.drawerServices;
   }
 
+  /** What a server's call to action may do: open a web link, show one of the allowed routes. */
+  clickTargets(): ClickActionTargets {
+    const launcher = browserUrlLauncher();
+    return {
+      openLink: (url) => launcher.launch(url),
+      sanitizeRoute: sanitizeRedirectTarget,
+      replaceStack: (route) => this.router.go(route),
+    };
+  }
+
   /** The update prompt and alert of the app-run reply, acting through the router and the browser. */
   appRunPrompts(): ShowAppRunPrompts {
-    const launcher = browserUrlLauncher();
     this.prompts ??= createShowAppRunPrompts({
       preferences: this.preferences,
       appUpdate: browserAppUpdate(),
-      clickTargets: {
-        openLink: (url) => launcher.launch(url),
-        sanitizeRoute: sanitizeRedirectTarget,
-        replaceStack: (route) => this.router.go(route),
-      },
+      clickTargets: this.clickTargets(),
     });
     return this.prompts;
+  }
+
+  /** The stories avatar opens the viewer; a browser cannot tell whether a VPN is on, so never the notice. */
+  storyOpener(): StoryOpener {
+    return {
+      vpnActive: async () => false,
+      push: (location, stories) => void this.router.push(location, [...stories]),
+    };
   }
 
   openSupportPage(): Promise<void> {
@@ -197,7 +215,21 @@ function HomeRoute(props: { services: RoutePageServices }) {
       sync={services.locator.get(K.SyncPushCubitKey)}
       user={services.locator.get(UserCubit)}
       stories={storyCubitScope.use()}
-      storiesButton={(stories) => <StoriesButtonStandIn stories={stories} />}
+      storiesButton={(stories) => <StoryAvatarButton stories={stories} opener={services.storyOpener()} />}
+    />
+  );
+}
+
+/** The story viewer over the root's stories holder; it closes through the router. */
+function StoryViewRoute(props: { services: RoutePageServices; stories: readonly StoryEntity[] }) {
+  const { services } = props;
+  const targets = services.clickTargets();
+  return (
+    <StoryViewerPage
+      stories={props.stories}
+      storyCubit={storyCubitScope.use()}
+      runClickAction={(action) => runClickAction(action, targets)}
+      close={() => services.router.pop()}
     />
   );
 }
@@ -224,6 +256,15 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => <InvoiceListRoute services={services} onMenu={() => sideMenu.open()} />}
     </AppDrawerFrame>
+  ),
+  '/story-view': ({ services, extra }) => (
+    <StoryViewRoute services={services} stories={isStoryList(extra) ? extra : []} />
+  ),
+  '/subscription-vpn-error': ({ services, extra }) => (
+    <VpnNoticePage
+      back={() => services.router.pop()}
+      continueToStories={() => services.router.go('/story-view', extra)}
+    />
   ),
   '/item': framedPlaceholder('/item'),
   '/person': framedPlaceholder('/person'),

@@ -26,3 +26,17 @@ describe('AppRunListener', () => {
     expect(showPrompts).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('AppRunListener set up after the reply', () => {
+  it('shows a reply that came before the page, once, however often the page is set up', async () => {
+    const reply = new AppRun({});
+    const cubit = new AppRunCubit({ call: async () => success(reply) });
+    await cubit.appRun({} as never);
+    const showPrompts = vi.fn();
+    const first = render(<AppRunListener cubit={cubit} showPrompts={showPrompts} />);
+    first.unmount();
+    render(<AppRunListener cubit={cubit} showPrompts={showPrompts} />);
+    expect(showPrompts).toHaveBeenCalledTimes(1);
+    expect(showPrompts).toHaveBeenCalledWith(reply, expect.any(Function));
+  });
+});
