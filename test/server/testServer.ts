@@ -101,6 +101,8 @@ export class TestServerState {
     return (userAgent !== undefined && this.storyReplies.get(userAgent)) || this.storyReply;
   }
 
+  /** The status POST /rate answers with. */
+  rateStatus = 200;
   /** Marks a story of the story reply as viewed: the next GET /app/story says so. */
   markStoryViewed(id: number, userAgent?: string): Reply {
     const reply = this.storyReplyFor(userAgent) as { stories?: unknown };
@@ -355,6 +357,7 @@ const controlPaths = new Set([
   '/test/users',
   '/test/app-run',
   '/test/stories',
+  '/test/rate',
   '/test/sync',
 ]);
 
@@ -539,6 +542,9 @@ function controlRoute(
       if (typeof params.userAgent === 'string') state.appRunReplies.set(params.userAgent, params.reply);
       else state.appRunReply = params.reply ?? { app_version: null, alert: null };
       return { status: 200, body: { ok: true } };
+    case 'POST /test/rate':
+      state.rateStatus = Number(params.status ?? 200);
+      return { status: 200, body: { ok: true } };
     case 'POST /test/stories':
       if (typeof params.userAgent === 'string') state.storyReplies.set(params.userAgent, params.reply);
       else state.storyReply = params.reply ?? { stories: [] };
@@ -691,6 +697,10 @@ async function route(state: TestServerState, request: IncomingMessage, url: URL)
     }
     case 'POST /app/run':
       return { status: 200, body: state.appRunReplyFor(request.headers['user-agent']) };
+    case 'POST /rate':
+      return state.rateStatus === 200
+        ? { status: 200, body: {} }
+        : { status: state.rateStatus, body: { message: 'Rating not stored' } };
     case 'GET /app/story':
       return { status: 200, body: state.storyReplyFor(request.headers['user-agent']) };
     // A story picture and a page a server link can lead to (a missing picture is any other path).

@@ -53,6 +53,8 @@ import { type ClickActionTargets, runClickAction } from '../../modules/engagemen
 import { StoryAvatarButton, type StoryOpener } from '../../modules/engagement/presentation/StoryAvatarButton';
 import { StoryViewerPage } from '../../modules/engagement/presentation/StoryViewerPage';
 import { VpnNoticePage } from '../../modules/engagement/presentation/VpnNoticePage';
+import { createShowRateDialog } from '../../modules/engagement/presentation/showRateDialog';
+import { SubmitRateUseCase } from '../../modules/engagement/domain/rating';
 import { isStoryList } from './routeArguments';
 import { sanitizeRedirectTarget } from './deepLinks';
 import { AppPlaceholderPage, FramedPlaceholderPage } from './PlaceholderPage';
@@ -113,6 +115,19 @@ export class RoutePageServices {
       clickTargets: this.clickTargets(),
     });
     return this.prompts;
+  }
+
+  /** The one-time rating dialog, for the share screen's third counted share. */
+  ratePrompt(): () => Promise<void> {
+    const launcher = browserUrlLauncher();
+    const config = buildConfig();
+    return createShowRateDialog({
+      submitRate: this.locator.get(SubmitRateUseCase),
+      preferences: this.preferences,
+      flavor: config.appFlavor,
+      storeHosts: config.storeWebHosts,
+      openLink: (url) => launcher.launch(url),
+    });
   }
 
   /** The stories avatar opens the viewer; a browser cannot tell whether a VPN is on, so never the notice. */

@@ -64,6 +64,8 @@ import {
   StoryRepositoryImpl,
 } from '../../modules/engagement/data/StoryRemoteDataSource';
 import { GetStoriesUseCase, MarkStoryViewedUseCase } from '../../modules/engagement/domain/storyUseCases';
+import { RateRemoteDataSource } from '../../modules/engagement/data/RateRemoteDataSource';
+import { SubmitRateUseCase } from '../../modules/engagement/domain/rating';
 import { type ServiceKey, type ServiceLocator, serviceKey } from '../ServiceLocator';
 import { InitializeDefaultUnitsUseCase } from '../../modules/item/domain/InitializeDefaultUnitsUseCase';
 import {
@@ -219,8 +221,11 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
       ],
       new InvoiceListRequest({ page: 1 }),
     ),
-    pendingRow('RateRepository', [ApiClient]),
-    pendingRow('SubmitRateUseCase', [p('RateRepository')]),
+    eager(K.RateRepositoryKey, (l) => {
+      const api = l.get(ApiClient);
+      return new RateRemoteDataSource(() => api.httpClient);
+    }),
+    over(SubmitRateUseCase, K.RateRepositoryKey, (r) => new SubmitRateUseCase(r)),
     eager(StoryRemoteDataSource, (l) => {
       const api = l.get(ApiClient);
       return new StoryRemoteDataSource(() => api.httpClient);

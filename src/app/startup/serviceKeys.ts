@@ -1,3 +1,4 @@
+import type { RateRepository } from '../../modules/engagement/domain/rating';
 import type { StoryRepository } from '../../modules/engagement/domain/storyUseCases';
 import type { PackagePaginatedCubit } from '../../modules/package/presentation/PackagePaginatedCubit';
 import type { DescriptionTemplateLocalDataSource } from '../../core/database/sources/DescriptionTemplateLocalDataSource';
@@ -59,6 +60,7 @@ export const ReplaceFileUseCaseKey = serviceKey<ReplaceFileUseCase>('ReplaceFile
 export const AuthRepositoryKey = serviceKey<AuthRemoteDataSource>('AuthRepository');
 export const GetCurrentUserUseCaseKey = serviceKey<GetUserUseCase>('GetCurrentUserUseCase');
 
+export const RateRepositoryKey = serviceKey<RateRepository>('RateRepository');
 export const StoryRepositoryKey = serviceKey<StoryRepository>('StoryRepository');
 export const AppRunRepositoryKey = serviceKey<AppRunRepository>('AppRunRepository');
 

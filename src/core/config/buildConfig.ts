@@ -30,6 +30,8 @@ export interface BuildConfig {
   readonly supportBaseUrl: string;
   /** The attribution SDK's app token (empty when the build has none). */
   readonly attributionAppToken: string;
+  /** The web hosts of the stores' app pages, by flavour ("bazaar", "myket", "google_play"); empty opens none. */
+  readonly storeWebHosts: Readonly<Record<'bazaar' | 'myket' | 'google_play', string>>;
   /** The app's version text and build number. */
   readonly appVersion: string;
   readonly appBuildNumber: string;
@@ -58,6 +60,11 @@ export function readBuildConfig(env = readEnv()): BuildConfig {
     googleClientId: text(env.VITE_GOOGLE_CLIENT_ID, ''),
     supportBaseUrl: text(env.VITE_SUPPORT_BASE_URL, text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787')),
     attributionAppToken: text(env.VITE_ATTRIBUTION_APP_TOKEN, ''),
+    storeWebHosts: {
+      bazaar: text(env.VITE_BAZAAR_WEB_HOST, ''),
+      myket: text(env.VITE_MYKET_WEB_HOST, ''),
+      google_play: text(env.VITE_GOOGLE_PLAY_WEB_HOST, ''),
+    },
     appVersion: text(env.VITE_APP_VERSION, '0.1.0'),
     appBuildNumber: text(env.VITE_APP_BUILD_NUMBER, '1'),
     deepLinkHosts: text(env.VITE_DEEP_LINK_HOSTS, '')

@@ -37,6 +37,7 @@ import {
   Settings,
   Share2,
   ShieldCheck,
+  Star,
   Text,
   Trash2,
   Boxes,
@@ -145,6 +146,8 @@ export const appIcons = {
   items: Boxes,
   /** 0xEB97: a scroll of text (the invoices page). */
   invoices: ScrollText,
+  /** A star (the rating dialog; filled when chosen). */
+  star: Star,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
@@ -157,6 +160,8 @@ export interface AppIconProps {
   size?: number;
   /** A CSS colour; the current text colour unless given. */
   color?: string;
+  /** Fills the glyph's shape (a chosen star); none unless given. */
+  fill?: string;
   className?: string;
 }
 
@@ -167,6 +172,7 @@ export function AppIcon(props: AppIconProps) {
     <Glyph
       size={props.size ?? appIconDefaultSize}
       color={props.color ?? 'currentColor'}
+      fill={props.fill ?? 'none'}
       strokeWidth={1.5}
       className={props.className}
       aria-hidden
