@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import type { CurrencySettingEntity } from '../src/core/domain/CurrencySettingEntity';
 import type { InvoiceEntity } from '../src/core/domain/InvoiceEntity';
 import { InvoiceTabEntity } from '../src/core/domain/InvoiceTabEntity';
 import { failure, type Result, success } from '../src/core/domain/Result';
@@ -19,6 +20,8 @@ export class FakeInvoiceStore {
   highestNumber: number | null = null;
   private nextId = 1;
   createCalls = 0;
+  /** A storage failure every update answers, when a test sets one. */
+  updateFailure: Result<InvoiceEntity> | null = null;
   /** Lets a test hold a create open (to press save twice while it runs). */
   gate: Promise<void> = Promise.resolve();
 
@@ -37,7 +40,8 @@ export class FakeInvoiceStore {
 
   readonly updateInvoice = {
     call: async (update: UpdateEntity<InvoiceEntity>): Promise<Result<InvoiceEntity>> => {
-      if (!this.invoices.has(update.id)) return failure(500, 'Database error');
+      if (this.updateFailure !== null) return this.updateFailure;
+      if (!this.invoices.has(update.id)) return failure(404, 'Invoice not found');
       const stored = update.entity.copyWith({ localId: update.id });
       this.invoices.set(update.id, stored);
       return success(stored);
@@ -83,6 +87,8 @@ export interface EditorHarness {
   readonly signal: BroadcastSignal;
   readonly showToast: ReturnType<typeof vi.fn>;
   readonly dependencies: InvoiceEditorDependencies;
+  /** The currency setting of the loaded settings the editor reads (none at first). */
+  setAppCurrency(currency: CurrencySettingEntity | null): void;
   /** A bloc for a window, its loading finished. */
   openWindow(tabId?: number): Promise<InvoiceEditorBloc>;
   /** A bloc for an invoice, loaded at once. */
@@ -97,6 +103,7 @@ export function editorHarness(
   const preferences = memoryPreferences();
   const signal = new BroadcastSignal();
   const showToast = vi.fn();
+  let appCurrency: CurrencySettingEntity | null = null;
   const dependencies: InvoiceEditorDependencies = {
     getInvoiceTabById: overrides.getInvoiceTabById ?? tabs,
     getNextInvoiceNumber: store.getNextInvoiceNumber,
@@ -106,10 +113,13 @@ export function editorHarness(
     preferences,
     showToast,
     localizations: () => new AppLocalizationsEn(),
-    currencySetting: () => null,
+    currencySetting: () => appCurrency,
   };
   let nextTab = 1;
   return {
+    setAppCurrency(currency) {
+      appCurrency = currency;
+    },
     store,
     tabs,
     preferences,

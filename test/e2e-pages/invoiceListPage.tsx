@@ -4,7 +4,6 @@ import { openDatabaseConnection } from '../../src/core/database/openDatabaseConn
 import { InvoiceLocalDataSource } from '../../src/core/database/sources/InvoiceLocalDataSource';
 import { PersonAnalyticsLocalDataSource } from '../../src/core/database/sources/PersonAnalyticsLocalDataSource';
 import { RecordingSyncPushTrigger } from '../../src/core/database/sources/RecordingSyncPushTrigger';
-import { CalendarMonth } from '../../src/core/domain/CalendarMonth';
 import { CalendarType } from '../../src/core/domain/CalendarType';
 import { DateTime } from '../../src/core/domain/DateTime';
 import {
@@ -25,7 +24,9 @@ import { ShownSettingsCubit } from '../shownSettingsCubit';
 export interface InvoiceListTestApi {
   /** Stores `count` invoices in each of May and June 2024 (Gregorian), one hour apart. */
   seed(count: number): Promise<void>;
-  /** Shows the page listing the whole year 2024 in the Gregorian calendar. */
+  /** Stores `count` invoices in June 2024 (Gregorian), spread over its days. */
+  seedMonth(count: number): Promise<void>;
+  /** Shows the page on 15 June 2024 in the Gregorian calendar (June's days; "All" gives the year). */
   show(): void;
 }
 
@@ -69,13 +70,27 @@ const api: InvoiceListTestApi = {
         if (result.kind === 'failure') throw new Error(result.message);
       }
   },
+  async seedMonth(count) {
+    for (let n = 1; n <= count; n++) {
+      const result = await store.createInvoice(
+        anInvoice({
+          invoiceNumber: String(1000 + n),
+          name: `Customer ${n}`,
+          date: DateTime.local(2024, 6, 1 + (n % 30), 8 + (n % 12), n % 60),
+          items: [aRow({ title: `Row ${n}` })],
+        }),
+      );
+      if (result.kind === 'failure') throw new Error(result.message);
+    }
+  },
   show() {
     createRoot(document.getElementById('root')!).render(
       <InvoiceListPageHost
         cubit={cubit}
+        store={store}
         settings={settings}
         language={language}
-        month={CalendarMonth.wholeYear(CalendarType.gregorian, 2024)}
+        now={DateTime.local(2024, 6, 15, 12)}
       />,
     );
   },

@@ -2,6 +2,7 @@ import { BankAccountEntity } from '../../core/domain/BankAccountEntity';
 import { InvoiceEntity } from '../../core/domain/InvoiceEntity';
 import { PackageEntity } from '../../core/domain/PackageEntity';
 import { StoryEntity } from '../../core/domain/StoryEntity';
+import type { InvoiceShareArgs as ShareArgs } from '../../modules/invoice/presentation/share/InvoiceShareArgs';
 
 // The argument objects of the routes that take one, as the router checks them. Each page's own
 // issue owns its type; the router only needs to tell a present argument of the right kind.
@@ -9,12 +10,8 @@ import { StoryEntity } from '../../core/domain/StoryEntity';
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
-/** "/share": the saved invoice, a callback and the message shown with it. */
-export interface InvoiceShareArgs {
-  readonly invoice: InvoiceEntity;
-  readonly onDone?: () => void;
-  readonly message?: string | null;
-}
+/** "/share": the saved invoice, the callback run after a share and the arrival hint (the share screen's own type). */
+export type { InvoiceShareArgs } from '../../modules/invoice/presentation/share/InvoiceShareArgs';
 
 /** "/auth-login-screen": the phone number, the login method and the login step's values. */
 export interface AuthLoginParams {
@@ -40,7 +37,7 @@ export interface PersonInfoArgs {
   readonly onChanged?: () => void;
 }
 
-export const isInvoiceShareArgs = (extra: unknown): extra is InvoiceShareArgs =>
+export const isInvoiceShareArgs = (extra: unknown): extra is ShareArgs =>
   isObject(extra) && extra.invoice instanceof InvoiceEntity;
 
 export const isAuthLoginParams = (extra: unknown): extra is AuthLoginParams =>

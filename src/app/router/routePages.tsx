@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, lazy, type ReactNode, Suspense, useContext, useMemo } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { buildConfig } from '../../core/config/buildConfig';
 import type { BankAccountEntity } from '../../core/domain/BankAccountEntity';
@@ -35,6 +35,38 @@ import {
 import { InvoiceListPage } from '../../modules/invoice/presentation/list/InvoiceListPage';
 import { createInvoicePaginatedCubit } from '../../modules/invoice/presentation/list/InvoicePaginatedCubit';
 import { invoicePaginatedCubitScope } from '../../modules/invoice/presentation/list/invoicePaginatedCubitScope';
+import type { InvoiceActionsNavigator } from '../../modules/invoice/presentation/list/InvoiceDetailSheet';
+import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
+import { openPackageDetailSheet } from '../../modules/invoice/presentation/packages/PackageDetailSheet';
+import { PackageEditPage } from '../../modules/invoice/presentation/packages/PackageEditPage';
+import { openSavePackageModal } from '../../modules/package/presentation/SavePackageModal';
+import type { SavePackageOpener } from '../../modules/invoice/presentation/share/SavePackageOpener';
+import { insertPackageIntoEditor } from '../../modules/invoice/presentation/applyPackageToEditor';
+import {
+  type PackageServices,
+  PackageServicesProvider,
+} from '../../modules/package/presentation/packageServices';
+import { PackagesPage, type PackagesPageNavigation } from '../../modules/package/presentation/PackagesPage';
+import { packageCreationTrackerOf } from '../packageCreationTracker';
+import { PersonCategoryRepositoryKey, packageUseCasesFrom } from '../startup/registerFeatureModules';
+import { ListSortPreferences } from '../../modules/item/domain/ListSortPreferences';
+import { CreatePersonUseCase } from '../../modules/person/domain/CreatePersonUseCase';
+import { DeletePersonsUseCase } from '../../modules/person/domain/DeletePersonsUseCase';
+import { DeletePersonUseCase } from '../../modules/person/domain/DeletePersonUseCase';
+import { GetPersonsPageUseCase } from '../../modules/person/domain/GetPersonsPageUseCase';
+import { personCategoryUseCasesOver } from '../../modules/person/domain/personCategoryUseCases';
+import {
+  GetPersonByNameUseCase,
+  SearchPersonsByNameUseCase,
+  SearchPersonsByPhoneUseCase,
+} from '../../modules/person/domain/personSearchUseCases';
+import { UpdatePersonUseCase } from '../../modules/person/domain/UpdatePersonUseCase';
+import { PersonsPage } from '../../modules/person/presentation/list/PersonsPage';
+import { PersonCategoryCubit } from '../../modules/person/presentation/PersonCategoryCubit';
+import {
+  createPersonPaginatedCubit,
+  type PersonPaginatedCubit,
+} from '../../modules/person/presentation/PersonPaginatedCubit';
 import type { ServiceLocator } from '../ServiceLocator';
 import { LogoutServiceKey } from '../startup/pendingServices';
 import * as K from '../startup/serviceKeys';
@@ -59,14 +91,30 @@ import { isStoryList } from './routeArguments';
 import { sanitizeRedirectTarget } from './deepLinks';
 import { AppPlaceholderPage, FramedPlaceholderPage } from './PlaceholderPage';
 import styles from './routePages.module.css';
-import { isBankCardToEdit } from './routeArguments';
+import { editorRouteServices, HomeRoute, InvoiceEditRoute } from './invoiceEditorRoutes';
+import {
+  type InvoiceEditArgs,
+  type InvoiceShareArgs,
+  isBankCardToEdit,
+  isPackageEditArgs,
+  type PackageEditArgs,
+} from './routeArguments';
 import { routeOf, type RouteEntry } from './routeTable';
+
+// The share screen brings the PDF writer and its fonts: loaded when it is first opened, not at start.
+const ShareRoute = lazy(() => import('./shareRoute').then((module) => ({ default: module.ShareRoute })));
 
 /** The app's services as the routed pages take them, built once per started app. */
 export class RoutePageServices {
   private bankCards: BankCardServices | undefined;
+  private categories: PersonCategoryCubit | undefined;
+  private packages: PackageServices | undefined;
+  private savePackage: SavePackageOpener | undefined;
+  /** The package whose detail sheet opens again when the packages page is shown again. */
+  private readonly pendingPackageDetail = { current: null as number | null };
   private drawerServices: AppDrawerServices | undefined;
   private prompts: ShowAppRunPrompts | undefined;
+  private rate: (() => Promise<void>) | undefined;
   readonly preferences: Preferences;
 
   constructor(
@@ -77,6 +125,9 @@ export class RoutePageServices {
     // The same stored preferences start-up read (the browser's local storage).
     this.preferences = preferences ?? createPreferences();
   }
+
+  /** The router's push, one function for the page's life. */
+  readonly push = (location: string, extra?: unknown): Promise<unknown> => this.router.push(location, extra);
 
   account(): SettingsAccount {
     return {
@@ -121,13 +172,14 @@ export class RoutePageServices {
   ratePrompt(): () => Promise<void> {
     const launcher = browserUrlLauncher();
     const config = buildConfig();
-    return createShowRateDialog({
+    this.rate ??= createShowRateDialog({
       submitRate: this.locator.get(SubmitRateUseCase),
       preferences: this.preferences,
       flavor: config.appFlavor,
       storeHosts: config.storeWebHosts,
       openLink: (url) => launcher.launch(url),
     });
+    return this.rate;
   }
 
   /** The stories avatar opens the viewer; a browser cannot tell whether a VPN is on, so never the notice. */
@@ -145,6 +197,79 @@ export class RoutePageServices {
       supportBaseUrl: buildConfig().supportBaseUrl,
       openLink: (url) => launcher.launch(url),
     });
+  }
+
+  /** A new person list holder (a persons visit) over the registered person store. */
+  personList(): PersonPaginatedCubit {
+    const store = this.locator.get(K.PersonRepositoryKey);
+    return createPersonPaginatedCubit({
+      createPerson: this.locator.get(CreatePersonUseCase),
+      getPersonsPage: this.locator.get(GetPersonsPageUseCase),
+      deletePerson: this.locator.get(DeletePersonUseCase),
+      deletePersons: this.locator.get(DeletePersonsUseCase),
+      updatePerson: this.locator.get(UpdatePersonUseCase),
+      searchPersonsByName: new SearchPersonsByNameUseCase(store),
+      searchPersonsByPhone: new SearchPersonsByPhoneUseCase(store),
+      getPersonByName: new GetPersonByNameUseCase(store),
+      sortPreferences: new ListSortPreferences(this.preferences),
+    });
+  }
+
+  /** The person categories, one holder for the started app. */
+  personCategories(): PersonCategoryCubit {
+    this.categories ??= new PersonCategoryCubit(
+      personCategoryUseCasesOver(this.locator.get(PersonCategoryRepositoryKey)),
+    );
+    return this.categories;
+  }
+
+  /** The invoice sheet's Edit and Share: pushed once the closing sheet has given its entry back. */
+  invoiceActionsNavigator(): InvoiceActionsNavigator {
+    return {
+      editInvoice: async (invoice) => {
+        await modalEntryTakenBack();
+        return (await this.router.push('/invoice-edit', { invoice } satisfies InvoiceEditArgs)) === true;
+      },
+      shareInvoice: (invoice) => {
+        void modalEntryTakenBack().then(() =>
+          this.router.push('/share', { invoice } satisfies InvoiceShareArgs),
+        );
+      },
+    };
+  }
+
+  packageServices(): PackageServices {
+    this.packages ??= {
+      useCases: packageUseCasesFrom(this.locator),
+      packages: this.locator.get(K.PackagePaginatedCubitKey),
+      analytics: this.locator.get(K.AnalyticsServiceKey),
+      usage: packageCreationTrackerOf(this.locator.get(K.FeatureUsageTrackerKey)),
+    };
+    return this.packages;
+  }
+
+  /** The share screen's "Save package": the modal over the app-wide package holder. */
+  savePackageOpener(): SavePackageOpener {
+    this.savePackage ??= {
+      open: async (invoice) => (await openSavePackageModal(this.packageServices(), invoice)) ?? null,
+    };
+    return this.savePackage;
+  }
+
+  packagesNavigation(openDrawer?: () => void): PackagesPageNavigation {
+    return {
+      openDrawer,
+      openDetail: (pkg, source, actions) => openPackageDetailSheet(pkg, source, actions),
+      openEdit: async (pkg) => {
+        await modalEntryTakenBack();
+        const saved = await this.router.push('/package-edit', { package: pkg } satisfies PackageEditArgs);
+        return saved === true;
+      },
+      insert: (pkg) => insertPackageIntoEditor(editorRouteServices(this).tabs, pkg),
+      close: () => this.router.pop(),
+      goHome: () => this.router.go('/'),
+      pendingDetail: this.pendingPackageDetail,
+    };
   }
 
   bankCardServices(): BankCardServices {
@@ -214,13 +339,18 @@ function InvoiceListRoute(props: { services: RoutePageServices; onMenu: () => vo
         })
       }
     >
-      <InvoiceListPage goHome={() => void router.go('/')} onMenu={props.onMenu} />
+      <InvoiceListPage
+        goHome={() => void router.go('/')}
+        onMenu={props.onMenu}
+        createOverview={() => locator.get(InvoiceListOverviewCubit)}
+        navigator={props.services.invoiceActionsNavigator()}
+      />
     </invoicePaginatedCubitScope.Provider>
   );
 }
 
-/** "/" over the app's holders; the editor fills its body. */
-function HomeRoute(props: { services: RoutePageServices }) {
+/** "/" over the app's holders; the invoice editor fills its body. */
+function HomePageRoute(props: { services: RoutePageServices }) {
   const { services } = props;
   return (
     <HomePage
@@ -231,6 +361,9 @@ function HomeRoute(props: { services: RoutePageServices }) {
       user={services.locator.get(UserCubit)}
       stories={storyCubitScope.use()}
       storiesButton={(stories) => <StoryAvatarButton stories={stories} opener={services.storyOpener()} />}
+      body={(slot) => (
+        <HomeRoute services={services} openMenu={() => slot.sideMenu.open()} narrowAppBar={slot.appBar} />
+      )}
     />
   );
 }
@@ -246,6 +379,16 @@ function StoryViewRoute(props: { services: RoutePageServices; stories: readonly 
       runClickAction={(action) => runClickAction(action, targets)}
       close={() => services.router.pop()}
     />
+  );
+}
+
+/** The packages, with the registered package services and the app's navigation around them. */
+function PackagesRoute(props: { services: RoutePageServices; onMenu: () => void }) {
+  const { services } = props;
+  return (
+    <PackageServicesProvider services={services.packageServices()}>
+      <PackagesPage navigation={services.packagesNavigation(props.onMenu)} />
+    </PackageServicesProvider>
   );
 }
 
@@ -266,7 +409,33 @@ function framedPlaceholder(path: string) {
 
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
-  '/': ({ services }) => <HomeRoute services={services} />,
+  '/': ({ services }) => <HomePageRoute services={services} />,
+  '/invoice-edit': ({ services, extra }) => <InvoiceEditRoute services={services} extra={extra} />,
+  '/package-edit': ({ services, extra }) =>
+    // A reload loses the package: back to the editor rather than an empty package.
+    isPackageEditArgs(extra) ? (
+      <PackageEditPage
+        services={editorRouteServices(services).editor}
+        pkg={extra.package}
+        savePackage={(invoice, pkg) => openSavePackageModal(services.packageServices(), invoice, pkg)}
+        close={(result) => services.router.pop(result)}
+      />
+    ) : (
+      <Navigate to="/" replace />
+    ),
+  // The route's gate has checked the argument: a reload without it went to "/".
+  '/share': ({ services, extra }) => (
+    <Suspense fallback={null}>
+      <ShareRoute
+        locator={services.locator}
+        preferences={services.preferences}
+        push={services.push}
+        args={extra as InvoiceShareArgs}
+        savePackage={services.savePackageOpener()}
+        openRatePrompt={services.ratePrompt()}
+      />
+    </Suspense>
+  ),
   '/invoice-list': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => <InvoiceListRoute services={services} onMenu={() => sideMenu.open()} />}
@@ -282,8 +451,22 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
     />
   ),
   '/item': framedPlaceholder('/item'),
-  '/person': framedPlaceholder('/person'),
-  '/package': framedPlaceholder('/package'),
+  '/person': ({ services }) => (
+    <AppDrawerFrame drawer={services.drawer()}>
+      {(sideMenu) => (
+        <PersonsPage
+          createPersons={() => services.personList()}
+          categories={services.personCategories()}
+          onMenu={() => sideMenu.open()}
+        />
+      )}
+    </AppDrawerFrame>
+  ),
+  '/package': ({ services }) => (
+    <AppDrawerFrame drawer={services.drawer()}>
+      {(sideMenu) => <PackagesRoute services={services} onMenu={() => sideMenu.open()} />}
+    </AppDrawerFrame>
+  ),
   '/setting': ({ services }) => (
     <SettingsPage account={services.account()} openSupportPage={() => services.openSupportPage()} />
   ),

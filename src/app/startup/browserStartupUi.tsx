@@ -43,8 +43,14 @@ function StartupShell(props: { state: ValueSubject<ShellState>; heldElsewhere: V
   }
 }
 
-/** Start-up's views in the page: one React root on `container`, shown from the first notice on. */
-export function browserStartupUi(container: HTMLElement): StartupUi {
+/**
+ * Start-up's views in the page: one React root on `container`, shown from the first notice on.
+ * `onReady` hears of the started app and its router (test pages drive the app through them).
+ */
+export function browserStartupUi(
+  container: HTMLElement,
+  onReady?: (app: StartedApp, router: AppRouter) => void,
+): StartupUi {
   const state = new ValueSubject<ShellState>({ kind: 'starting' });
   const heldElsewhere = new ValueSubject(false);
   let root: Root | undefined;
@@ -69,8 +75,10 @@ export function browserStartupUi(container: HTMLElement): StartupUi {
     },
     handOver(app) {
       // The app's own splash takes over from the static one.
-      state.next({ kind: 'ready', app, router: createAppRouter(app.locator) });
+      const router = createAppRouter(app.locator);
+      state.next({ kind: 'ready', app, router });
       mount();
+      onReady?.(app, router);
     },
   };
 }

@@ -41,6 +41,7 @@ import {
   DeleteInvoiceUseCase,
   GetInvoiceByIdUseCase,
   GetInvoiceOverviewUseCase,
+  GetInvoicePeriodTotalsUseCase,
   GetInvoicesPageUseCase,
   GetNextInvoiceNumberUseCase,
   GetPersonFinancialDataUseCase,
@@ -75,8 +76,11 @@ import {
   UpdateUnitUseCase,
 } from '../../modules/item/domain/unitUseCases';
 import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
+import { InvoiceTabsCubit } from '../../modules/invoice/presentation/tabs/InvoiceTabsCubit';
+import { DescriptionTemplateCubit } from '../../modules/invoice/presentation/description/DescriptionTemplateCubit';
 import { pendingKey, PendingPaginatedCubit, pendingRow } from './pendingServices';
-import { eager, type RegistrationRow, registerRows } from './registrationRows';
+import { eager, perLookup, type RegistrationRow, registerRows } from './registrationRows';
+import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
 import * as K from './serviceKeys';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -137,6 +141,18 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
     over(GetInvoiceTabsUseCase, tabs, (r) => new GetInvoiceTabsUseCase(r)),
     over(UpdateInvoiceTabUseCase, tabs, (r) => new UpdateInvoiceTabUseCase(r)),
     over(GetInvoiceTabByIdUseCase, tabs, (r) => new GetInvoiceTabByIdUseCase(r)),
+    eager(
+      InvoiceTabsCubit,
+      (l) =>
+        new InvoiceTabsCubit({
+          addTab: l.get(AddInvoiceTabUseCase),
+          updateTab: l.get(UpdateInvoiceTabUseCase),
+          deleteTab: l.get(DeleteInvoiceTabUseCase),
+          getTabs: l.get(GetInvoiceTabsUseCase),
+          setActiveTab: l.get(SetActiveInvoiceTabUseCase),
+          settings: l.get(K.SettingsRepositoryKey),
+        }),
+    ),
     over(CreateUnitUseCase, K.UnitRepositoryKey, (r) => new CreateUnitUseCase(r)),
     over(GetUnitCategoriesUseCase, K.UnitRepositoryKey, (r) => new GetUnitCategoriesUseCase(r)),
     over(UpdateUnitUseCase, K.UnitRepositoryKey, (r) => new UpdateUnitUseCase(r)),
@@ -184,23 +200,27 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
       (r) => new IncrementDescriptionTemplateUsageUseCase(r),
     ),
     over(GetDefaultDescriptionTemplateUseCase, templates, (r) => new GetDefaultDescriptionTemplateUseCase(r)),
-    pendingRow('DescriptionTemplateCubit', [
-      GetDescriptionTemplatesUseCase,
-      AddDescriptionTemplateUseCase,
-      UpdateDescriptionTemplateUseCase,
-      DeleteDescriptionTemplateUseCase,
-      RestoreDescriptionTemplateUseCase,
-      SaveDescriptionTemplateUseCase,
-      IncrementDescriptionTemplateUsageUseCase,
-      GetDefaultDescriptionTemplateUseCase,
-    ]),
+    eager(
+      DescriptionTemplateCubit,
+      (l) =>
+        new DescriptionTemplateCubit({
+          getTemplates: l.get(GetDescriptionTemplatesUseCase),
+          addTemplate: l.get(AddDescriptionTemplateUseCase),
+          updateTemplate: l.get(UpdateDescriptionTemplateUseCase),
+          deleteTemplate: l.get(DeleteDescriptionTemplateUseCase),
+          restoreTemplate: l.get(RestoreDescriptionTemplateUseCase),
+          saveTemplate: l.get(SaveDescriptionTemplateUseCase),
+          incrementUsage: l.get(IncrementDescriptionTemplateUsageUseCase),
+          getDefaultTemplate: l.get(GetDefaultDescriptionTemplateUseCase),
+        }),
+    ),
     over(GetInvoicesPageUseCase, invoices, (r) => new GetInvoicesPageUseCase(r)),
     over(GetInvoiceOverviewUseCase, invoices, (r) => new GetInvoiceOverviewUseCase(r)),
-    pendingRow('GetInvoicePeriodTotalsUseCase', [invoices]),
-    pendingRow(
-      'InvoiceListOverviewCubit',
-      [GetInvoiceOverviewUseCase, p('GetInvoicePeriodTotalsUseCase')],
-      'perLookup',
+    over(GetInvoicePeriodTotalsUseCase, invoices, (r) => new GetInvoicePeriodTotalsUseCase(r)),
+    perLookup(
+      InvoiceListOverviewCubit,
+      (l) =>
+        new InvoiceListOverviewCubit(l.get(GetInvoiceOverviewUseCase), l.get(GetInvoicePeriodTotalsUseCase)),
     ),
     over(CreateInvoiceUseCase, invoices, (r) => new CreateInvoiceUseCase(r)),
     over(UpdateInvoiceUseCase, invoices, (r) => new UpdateInvoiceUseCase(r)),

@@ -232,10 +232,8 @@ describe('the invoice store', () => {
       expect((await store.updateInvoice(new UpdateEntity(second.localId!, again))).kind).toBe('success');
     });
 
-    it('fails with 500 for an invoice no longer stored, so the editor can store it anew', async () => {
-      expect(await store.updateInvoice(new UpdateEntity(99, anInvoice({ localId: 99 })))).toEqual(
-        failure(500, 'Database error'),
-      );
+    it('answers 404 for an id no row holds (the editor stores it anew), 500 only for storage failures', async () => {
+      expect(await store.updateInvoice(new UpdateEntity(99, anInvoice({ localId: 99 })))).toEqual(notFound);
       expect(await rowsOf('SELECT local_id FROM invoices_table')).toEqual([]);
       const saved = await create(anInvoice());
       const broken = saved.copyWith({ invoiceNumber: 'seven' });
@@ -532,6 +530,23 @@ describe('the invoice store', () => {
       expect([totals.sale, totals.purchase, totals.proforma]).toEqual([10, 4, 0]);
       expect([...totals.byCurrency.keys()].map((key) => key?.currencySymbol ?? null)).toEqual(['$', null]);
       expect(totals.byCurrency.get(null)?.purchase).toBe(4);
+    });
+
+    it('adds no currency of zeros for an untyped invoice in a currency of its own', async () => {
+      await create(anInvoice({ invoiceNumber: '1', items: [aRow({ quantity: 1, unitPrice: 5 })] }));
+      await create(
+        anInvoice({
+          invoiceNumber: '2',
+          currencySetting: aCurrencySetting(),
+          items: [aRow({ quantity: 1, unitPrice: 7 })],
+        }),
+      );
+      await driver.execute('UPDATE invoices_table SET invoice_type = NULL WHERE invoice_number = 2');
+      const totals = valueOf(
+        await store.getPeriodTotals(DateTime.local(2024, 1, 1), DateTime.local(2024, 12, 31)),
+      );
+      expect([...totals.byCurrency.keys()]).toEqual([null]);
+      expect(totals.sale).toBe(5);
     });
 
     it("sums a person's invoices per currency with the balance", async () => {

@@ -96,8 +96,9 @@ export class InvoiceLocalDataSource extends LocalDataSource {
   /**
    * Rewrites an invoice: rows, row adjustments and invoice adjustments are reconciled with the stored
    * ones. Numbers may repeat (synced invoices of other devices can share one), so none is refused
-   * here. An invoice no longer stored fails like any storage error (500): the editor then stores it
-   * anew rather than losing the edit.
+   * here. An id no row holds answers 404 "Invoice not found" (the editor then stores the invoice
+   * anew rather than losing the edit); 500 stays for storage failures, after which nothing may be
+   * stored a second time.
    */
   updateInvoice(update: UpdateEntity<InvoiceEntity>): Promise<Result<InvoiceEntity>> {
     return this.guard(async () => {
@@ -106,7 +107,7 @@ export class InvoiceLocalDataSource extends LocalDataSource {
       let oldCustomerId: number | null = null;
       const stored = await this.inTransaction(async (trx) => {
         const [current] = await this.selectRecords(trx, whereInvoiceLocalIdEquals(id));
-        if (!current) throw new Error(invoiceNotFoundMessage);
+        if (!current) throw new StoreFailure(failure(404, invoiceNotFoundMessage));
         oldCustomerId = current.customer_id;
         const columns = this.database.invoicesTable.updateColumns(invoice.toCompanion());
         delete columns.local_id;
@@ -117,7 +118,7 @@ export class InvoiceLocalDataSource extends LocalDataSource {
           .set(columns)
           .where('local_id', '=', id)
           .executeTakeFirst();
-        if (replaced.numUpdatedRows === 0n) throw new Error(invoiceNotFoundMessage);
+        if (replaced.numUpdatedRows === 0n) throw new StoreFailure(failure(404, invoiceNotFoundMessage));
         await this.rewriteRows(trx, id, invoice.items);
         const adjustments = await this.reconcileInvoiceAdjustments(trx, id, adjustmentsToStore(invoice, id));
         await this.writeMirrorColumns(trx, id, adjustments);
@@ -233,13 +234,14 @@ export class InvoiceLocalDataSource extends LocalDataSource {
       for (const record of records) {
         const row = this.database.invoicesTable.mapRow(record);
         const amount = row.grandTotal ?? 0;
+        // An untyped invoice counts nowhere: it must not add a currency of zeros to the chips.
+        const field = totalsField(row.invoiceType);
+        if (field === null) continue;
         const sums = byCurrency.entry(currencySettingOfInvoiceRow(row), () => ({
           sale: 0,
           purchase: 0,
           proforma: 0,
         }));
-        const field = totalsField(row.invoiceType);
-        if (field === null) continue;
         sums[field] += amount;
         overall[field] += amount;
       }

@@ -1,5 +1,6 @@
 import type { CalendarMonth } from '../../../core/domain/CalendarMonth';
 import type { CalendarType } from '../../../core/domain/CalendarType';
+import type { CurrencyTotals } from '../../../core/localization/CurrencyTotals';
 import { DateTime } from '../../../core/domain/DateTime';
 import type { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
 import type { InvoiceListRequest } from '../../../core/domain/InvoiceListRequest';
@@ -67,6 +68,22 @@ export class GetInvoiceOverviewUseCase implements UseCase<CalendarMonth[], Calen
 
   call(calendar: CalendarType): Promise<Result<CalendarMonth[]>> {
     return this.repository.getInvoiceMonths(calendar);
+  }
+}
+
+/** The period whose invoice totals are summed: both bounds included, in the calendar shown. */
+export interface InvoicePeriodParams {
+  readonly calendarType: CalendarType;
+  readonly from: DateTime;
+  readonly to: DateTime;
+}
+
+/** The sale, purchase and proforma totals, per currency, of the invoices issued in a period. */
+export class GetInvoicePeriodTotalsUseCase implements UseCase<CurrencyTotals, InvoicePeriodParams> {
+  constructor(private readonly repository: InvoiceRepository) {}
+
+  call(params: InvoicePeriodParams): Promise<Result<CurrencyTotals>> {
+    return this.repository.getPeriodTotals(params.from, params.to);
   }
 }
 

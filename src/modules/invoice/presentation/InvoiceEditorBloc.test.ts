@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { anInvoice, aRow, aRowAdjustment } from '../../../../test/domainBuilders';
+import { aCurrencySetting, anInvoice, aRow, aRowAdjustment } from '../../../../test/domainBuilders';
+import { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
+import { failure } from '../../../core/domain/Result';
 import { editorHarness } from '../../../../test/invoiceEditorHarness';
 import { PercentageDiscount } from '../../../core/domain/Discount';
 import {
@@ -328,12 +330,25 @@ describe('InvoiceEditorBloc saving', () => {
     expect(h.store.createCalls).toBe(1);
   });
 
-  it('creates a stored invoice anew when its update fails with 500', async () => {
+  it('creates a stored invoice anew only when no row holds it (404); the next save edits the copy', async () => {
     const h = editorHarness();
     const bloc = h.openInvoice(anInvoice({ localId: 42, invoiceNumber: '8' }));
-    expect(await bloc.saveInvoice()).toMatchObject({ kind: 'updated' });
+    expect(await bloc.saveInvoice()).toMatchObject({ kind: 'updated', message: 'Invoice 8 updated' });
     expect(h.store.createCalls).toBe(1);
     expect(loadedState(bloc).invoiceId).toBe(1);
+    expect(await bloc.saveInvoice()).toMatchObject({ kind: 'updated' });
+    expect([h.store.createCalls, h.store.invoices.size]).toEqual([1, 1]);
+  });
+
+  it('a storage failure (500) of the update shows its message and stores no second copy', async () => {
+    const h = editorHarness();
+    const stored = anInvoice({ localId: 5, invoiceNumber: '8' });
+    h.store.invoices.set(5, stored);
+    h.store.updateFailure = failure(500, 'Database error');
+    const bloc = h.openInvoice(stored);
+    expect(await bloc.saveInvoice()).toEqual({ kind: 'notSaved' });
+    expect(h.showToast).toHaveBeenCalledWith('Database error', ToastType.error);
+    expect([h.store.createCalls, h.store.invoices.size, loadedState(bloc).invoiceId]).toEqual([0, 1, 5]);
   });
 
   it('shows the number-used toast with the next number; its action applies that number', async () => {
@@ -373,9 +388,23 @@ describe('InvoiceEditorBloc saving', () => {
     h.store.invoices.set(3, invoice);
     const bloc = h.openInvoice(invoice);
     await bloc.add({ type: 'DescriptionChangedEvent', description: 'paid' });
-    expect(await bloc.saveEditedInvoice(3)).toBe(true);
+    expect(await bloc.saveEditedInvoice(invoice)).toBe(true);
     expect(h.store.invoices.get(3)!.description).toBe('paid');
     expect(h.store.createCalls).toBe(0);
+  });
+
+  const euro = new CurrencySettingEntity({ ...aCurrencySetting(), currencySymbol: '€' });
+  it.each([
+    ['its own currency', euro, '€'],
+    ['no currency', null, null],
+  ])('the edit page save keeps the invoice with %s, not the app current one', async (_case, own, symbol) => {
+    const h = editorHarness();
+    h.setAppCurrency(aCurrencySetting());
+    const invoice = anInvoice({ localId: 3, currencySetting: own });
+    h.store.invoices.set(3, invoice);
+    const bloc = h.openInvoice(invoice);
+    expect(await bloc.saveEditedInvoice(invoice)).toBe(true);
+    expect(h.store.invoices.get(3)!.currencySetting?.currencySymbol ?? null).toBe(symbol);
   });
 });
 

@@ -200,6 +200,11 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     return this.rowEditorKeys[index]!;
   }
 
+  /** Forgets the row editors' keys, so a new set of rows gets editors of its own. */
+  clearRowEditors(): void {
+    this.rowEditorKeys.length = 0;
+  }
+
   override close(): void {
     this.stopListening();
     super.close();
@@ -420,18 +425,29 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   // ---- saving ----
 
   /**
-   * Stores the invoice on screen: an update when it has a local id (a 500 there creates it anew),
-   * else a create. A duplicate number shows the number-used toast, any other failure its message.
+   * Stores the invoice on screen: an update when it has a local id (only a 404, no such row, creates
+   * it anew; a 500 is a storage failure and stores nothing more), else a create. A duplicate number shows the number-used toast, any other failure its message.
    * Single-flight: a call while a save runs gets that save's outcome and stores nothing more.
    */
   saveInvoice(focusNumberField: () => void = () => undefined): Promise<InvoiceSaveOutcome> {
     return this.singleFlight(() => this.storeBuiltInvoice(focusNumberField));
   }
 
-  /** The Save of the edit page: updates the invoice of `localId`; true when it was stored. */
-  async saveEditedInvoice(localId: number, focusNumberField: () => void = () => undefined): Promise<boolean> {
+  /**
+   * The Save of the edit page: updates the page's invoice; true when it was stored. The invoice keeps
+   * its own currency setting (none stays none), never the app's current one.
+   */
+  async saveEditedInvoice(
+    pageInvoice: InvoiceEntity,
+    focusNumberField: () => void = () => undefined,
+  ): Promise<boolean> {
+    const localId = pageInvoice.localId;
+    if (localId === null) return false;
     const outcome = await this.singleFlight(async () => {
-      const invoice = this.builtInvoice().copyWith({ localId });
+      const invoice = this.invoiceFromState().copyWith({
+        localId,
+        currencySetting: pageInvoice.currencySetting,
+      });
       const result = await this.dependencies.updateInvoice.call(new UpdateEntity(localId, invoice));
       return this.outcomeOf(result, invoice, 'updated', focusNumberField, false);
     });
@@ -464,7 +480,8 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
         focusNumberField,
       );
     const updated = await this.dependencies.updateInvoice.call(new UpdateEntity(localId, invoice));
-    if (updated.kind === 'failure' && updated.code === 500)
+    // Only an invoice no row holds any more is stored anew; the next save then edits that copy.
+    if (updated.kind === 'failure' && updated.code === 404)
       return this.outcomeOf(
         await this.dependencies.createInvoice.call(invoice),
         invoice,

@@ -1,19 +1,15 @@
 import type { ItemEntity } from '../../../core/domain/ItemEntity';
 import { useL10n } from '../../../core/localization/L10nContext';
 import { localizedUnitName } from '../../../core/localization/localizedUnitName';
-import { easeIn } from '../../../shared/components/animation/Curve';
-import {
-  AppAnimatedSwitcher,
-  SwitcherAnimation,
-} from '../../../shared/components/containers/AppAnimatedSwitcher';
+import { tickScaleIn } from '../../../shared/components/animation/tickScaleIn';
+import { AppAnimatedSwitcher } from '../../../shared/components/containers/AppAnimatedSwitcher';
 import { SkeletonBox } from '../../../shared/components/containers/SkeletonBox';
 import { AmountText } from '../../../shared/components/currency/AmountText';
 import { AppIcon } from '../../../shared/components/icons/AppIcon';
 import { PressableScale } from '../../../shared/components/press/PressableScale';
 import styles from './itemViews.module.css';
 
-/** The tick's entrance: scaled from 0 to 1 around its centre, easing in, over 300 ms. */
-export const tickScaleIn = { animation: SwitcherAnimation.scale, curve: easeIn, durationMs: 300 } as const;
+export { tickScaleIn } from '../../../shared/components/animation/tickScaleIn';
 
 export interface ItemTileProps {
   item: ItemEntity;

@@ -3,6 +3,8 @@ import {
   ArrowLeft,
   ArrowUpNarrowWide,
   Banknote,
+  Boxes,
+  Calendar,
   Check,
   ChevronDown,
   ChevronRight,
@@ -32,7 +34,9 @@ import {
   Plus,
   Printer,
   ReceiptText,
+  RefreshCw,
   RotateCw,
+  ScrollText,
   Search,
   Settings,
   Share2,
@@ -40,9 +44,7 @@ import {
   Star,
   Text,
   Trash2,
-  Boxes,
-  RefreshCw,
-  ScrollText,
+  User,
   Users,
   X,
   type LucideIcon,
@@ -138,6 +140,10 @@ export const appIcons = {
   chevronUp: ChevronUp,
   /** A house (the way to the home page). */
   home: House,
+  /** A calendar page (the year filter of the invoice list). */
+  calendar: Calendar,
+  /** A person's outline (the account avatar without a picture). */
+  person: User,
   /** 0xE9D3: turning arrows (the sync status; it spins while a sync runs). */
   sync: RefreshCw,
   /** 0xEB7A: people (the persons page). */

@@ -32,6 +32,9 @@ export interface OptionsMenuProps<V = unknown> {
   readonly anchor: ReactElement;
   readonly onSelected: (entry: MenuOption<V>) => void;
   readonly dataKey?: string;
+  /** Held by the caller when given (a menu opened from code); otherwise the anchor opens it. */
+  readonly open?: boolean;
+  readonly onOpenChange?: (open: boolean) => void;
 }
 
 function EntryRow(props: { entry: MenuOption }) {
@@ -105,7 +108,10 @@ export function OptionsMenu<V = unknown>(props: OptionsMenuProps<V>) {
     });
   });
   return (
-    <DropdownMenu.Root>
+    <DropdownMenu.Root
+      {...(props.open === undefined ? {} : { open: props.open })}
+      {...(props.onOpenChange ? { onOpenChange: props.onOpenChange } : {})}
+    >
       <DropdownMenu.Trigger asChild>{props.anchor}</DropdownMenu.Trigger>
       <DropdownMenu.Portal>
         <DropdownMenu.Content

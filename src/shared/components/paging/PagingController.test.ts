@@ -39,6 +39,21 @@ describe('PagingController', () => {
     expect(controller.state.items).toEqual([...itemsOf(1), ...itemsOf(2), ...itemsOf(3)]);
   });
 
+  it('keeps a failed page as the next one, flagged, and asks it again on retry', async () => {
+    const pages = heldPages<string>();
+    const controller = new PagingController(pages.fetch);
+    controller.fetchNextPage();
+    await pages.answer({ items: itemsOf(1), lastPage: 3 });
+    controller.fetchNextPage();
+    await pages.answer({ items: [], failed: true });
+    expect(controller.state).toMatchObject({ items: itemsOf(1), nextKey: 2, error: true, isLoading: false });
+    controller.fetchNextPage();
+    expect(controller.state.error).toBe(false);
+    await pages.answer({ items: itemsOf(2), lastPage: 3 });
+    expect(pages.asked).toEqual([1, 2, 2]);
+    expect(controller.state.items).toEqual([...itemsOf(1), ...itemsOf(2)]);
+  });
+
   it('asks one page at a time', () => {
     const pages = heldPages<string>();
     const controller = new PagingController(pages.fetch);

@@ -5,6 +5,8 @@ export interface PageReply<T> {
   readonly items: readonly T[];
   /** The list's last page; none keeps the one known before. */
   readonly lastPage?: number | null;
+  /** The page could not be read: the list keeps its place so the same page can be asked again. */
+  readonly failed?: boolean;
 }
 
 export interface PagingState<T> {
@@ -16,6 +18,8 @@ export interface PagingState<T> {
   readonly isLoading: boolean;
   /** The key of the next page, none at the end of the list. */
   readonly nextKey: number | null;
+  /** The last fetch failed; `fetchNextPage` asks the same page again. */
+  readonly error: boolean;
 }
 
 /** How far from the end of the items the next page is asked: when the third item from the end is built. */
@@ -23,11 +27,12 @@ export const nextPageThreshold = 3;
 
 /**
  * Drives an endless list by page keys 1, 2, 3 …: the next key is the last one + 1, none once it
- * would pass the last page or a page came back empty. One fetch at a time. A restart drops every
+ * would pass the last page or a page came back empty; a failed page stays next, with `error` set
+ * until it is asked again. One fetch at a time. A restart drops every
  * page and every reply to a fetch asked before it, then starts again at key 1.
  */
 export class PagingController<T> {
-  private current: PagingState<T> = { items: [], keys: [], isLoading: false, nextKey: 1 };
+  private current: PagingState<T> = { items: [], keys: [], isLoading: false, nextKey: 1, error: false };
   private readonly listeners = new Set<Listener<PagingState<T>>>();
   private lastPage: number | null = null;
   private generation = 0;
@@ -51,10 +56,10 @@ export class PagingController<T> {
     const { nextKey, isLoading } = this.current;
     if (this.disposed || isLoading || nextKey === null) return;
     const generation = this.generation;
-    this.publish({ ...this.current, isLoading: true });
+    this.publish({ ...this.current, isLoading: true, error: false });
     void this.fetchPage(nextKey).then(
       (reply) => this.receive(generation, nextKey, reply),
-      () => this.receive(generation, nextKey, { items: [] }),
+      () => this.receive(generation, nextKey, { items: [], failed: true }),
     );
   }
 
@@ -67,7 +72,7 @@ export class PagingController<T> {
   refresh(): void {
     this.generation += 1;
     this.lastPage = null;
-    this.publish({ items: [], keys: [], isLoading: false, nextKey: 1 });
+    this.publish({ items: [], keys: [], isLoading: false, nextKey: 1, error: false });
     this.fetchNextPage();
   }
 
@@ -80,6 +85,11 @@ export class PagingController<T> {
   private receive(generation: number, key: number, reply: PageReply<T>): void {
     // A page asked before the last restart belongs to a list that is gone.
     if (this.disposed || generation !== this.generation) return;
+    if (reply.failed) {
+      // A failed page is no end of the list: it stays the next one, for a retry.
+      this.publish({ ...this.current, isLoading: false, error: true });
+      return;
+    }
     if (reply.lastPage !== undefined && reply.lastPage !== null) this.lastPage = reply.lastPage;
     const next = key + 1;
     const ended = reply.items.length === 0 || (this.lastPage !== null && next > this.lastPage);
@@ -88,6 +98,7 @@ export class PagingController<T> {
       keys: [...this.current.keys, key],
       isLoading: false,
       nextKey: ended ? null : next,
+      error: false,
     });
   }
 

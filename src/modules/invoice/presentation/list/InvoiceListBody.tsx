@@ -1,8 +1,19 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { CalendarType } from '../../../../core/domain/CalendarType';
 import type { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
-import { useL10n } from '../../../../core/localization/L10nContext';
+import type { TextTriple } from '../../../../core/localization/AppLocalizations';
+import { useL10n, useT } from '../../../../core/localization/L10nContext';
+import { AppButton } from '../../../../shared/components/button/AppButton';
+import { ButtonType } from '../../../../shared/components/button/buttonStyle';
 import { AnimatedCollapse } from '../../../../shared/components/containers/AnimatedCollapse';
 import { PagedGridView } from '../../../../shared/components/paging/PagedGridView';
 import type { PagingController } from '../../../../shared/components/paging/PagingController';
@@ -33,6 +44,30 @@ export interface SelectableInvoiceListProps extends InvoiceListCallbacks {
   calendar?: CalendarType | null;
   /** The size assumed before layout (views rendered without a browser's layout). */
   initialSize?: { readonly width: number; readonly height: number };
+  /** Scrolls with the list, above its first entry (the month bar and the overview). */
+  header?: ReactNode;
+}
+
+export const listErrorText: TextTriple = {
+  en: 'An error happened',
+  fa: 'خطایی رخ داده است',
+  tr: 'Bir hata oluştu',
+};
+
+/** A failed page's way out: the error as a text button that asks the page again. */
+function RetryButton(props: { onRetry: () => void; dataKey: string }) {
+  const t = useT();
+  return (
+    <div className={styles.retry}>
+      <AppButton
+        type={ButtonType.textButton}
+        label={t(listErrorText)}
+        width={null}
+        onPressed={props.onRetry}
+        dataKey={props.dataKey}
+      />
+    </div>
+  );
 }
 
 const tileKey = (invoice: InvoiceEntity) => invoice.localId ?? `number ${invoice.invoiceNumber}`;
@@ -64,6 +99,7 @@ export function SelectableInvoiceList(props: SelectableInvoiceListProps) {
       }
       estimatedRowHeight={120}
       gap={8}
+      header={props.header}
       initialSize={props.initialSize}
       className={styles.scroller}
       dataKey="invoice_list_grid"
@@ -87,17 +123,23 @@ export function InvoiceListBody(props: InvoiceListBodyProps) {
     () => controller.state,
   );
   const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(initialSize?.width ?? 0);
+  const [scrollMargin, setScrollMargin] = useState(0);
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const measure = () => {
       if (element.clientWidth > 0) setWidth(element.clientWidth);
+      if (list.current) setScrollMargin(list.current.offsetTop);
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
+    // The header above the rows changes height (the overview card opens and closes).
+    for (let node = list.current?.previousElementSibling; node; node = node.previousElementSibling)
+      observer.observe(node);
     return () => observer.disconnect();
   }, []);
 
@@ -106,7 +148,7 @@ export function InvoiceListBody(props: InvoiceListBodyProps) {
     () => listEntries(groupInvoices(state.items, calendar, grouping), columns),
     [state.items, calendar, grouping, columns],
   );
-  const hasMore = state.nextKey !== null && state.items.length > 0;
+  const hasMore = (state.nextKey !== null || state.error) && state.items.length > 0;
   // The virtualizer re-renders this view itself on scroll; nothing here is memoised by a compiler.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -114,6 +156,7 @@ export function InvoiceListBody(props: InvoiceListBodyProps) {
     getScrollElement: () => scroller.current,
     estimateSize: (index) => (entries[index]?.kind === 'section' ? 44 : 128),
     overscan: 4,
+    scrollMargin,
     initialRect: initialSize,
   });
   const rows = virtualizer.getVirtualItems();
@@ -126,17 +169,22 @@ export function InvoiceListBody(props: InvoiceListBodyProps) {
   // The trailing entry is built: the next page is asked; the controller runs one fetch at a time.
   const trailingBuilt = hasMore && rows.some((row) => row.index === entries.length);
   useEffect(() => {
-    if (trailingBuilt && !state.isLoading) controller.fetchNextPage();
-  }, [controller, trailingBuilt, state.isLoading]);
+    if (trailingBuilt && !state.isLoading && !state.error) controller.fetchNextPage();
+  }, [controller, trailingBuilt, state.isLoading, state.error]);
 
   const hidden = props.isFilteredOut ?? (() => false);
   const anyShown = (invoices: readonly InvoiceEntity[]) => invoices.some((invoice) => !hidden(invoice));
-  const firstPageLoading = state.items.length === 0 && state.nextKey !== null;
+  const firstPageLoading = state.items.length === 0 && state.nextKey !== null && !state.error;
+  const firstPageFailed = state.items.length === 0 && state.error;
 
   return (
     <div ref={scroller} className={styles.scroller} data-key="invoice_list_body" data-columns={columns}>
+      {props.header}
       {firstPageLoading && <InvoiceListSkeleton count={4} columns={columns} />}
-      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+      {firstPageFailed && (
+        <RetryButton onRetry={() => controller.fetchNextPage()} dataKey="invoices_list_retry_button" />
+      )}
+      <div ref={list} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
         {rows.map((row) => {
           const entry = entries[row.index];
           return (
@@ -145,12 +193,19 @@ export function InvoiceListBody(props: InvoiceListBodyProps) {
               ref={virtualizer.measureElement}
               data-index={row.index}
               className={styles.entry}
-              style={{ transform: `translateY(${row.start}px)` }}
+              style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
             >
               {entry === undefined ? (
-                <div className={styles.trailing} data-key="invoice_list_next_page">
-                  <InvoiceTileSkeleton />
-                </div>
+                state.error ? (
+                  <RetryButton
+                    onRetry={() => controller.fetchNextPage()}
+                    dataKey="invoices_next_page_retry_button"
+                  />
+                ) : (
+                  <div className={styles.trailing} data-key="invoice_list_next_page">
+                    <InvoiceTileSkeleton />
+                  </div>
+                )
               ) : entry.kind === 'section' ? (
                 <AnimatedCollapse visible={anyShown(entry.section.invoices)}>
                   <InvoiceListSectionHeader section={entry.section} calendar={calendar} />

@@ -1,15 +1,20 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../../test/animationFrames';
 import { withDevLog } from '../../../../../test/devLog';
-import { anInvoice } from '../../../../../test/domainBuilders';
+import { aRow, anInvoice } from '../../../../../test/domainBuilders';
 import { invoiceListHolder } from '../../../../../test/invoiceListHarness';
-import { InvoiceListPageHost } from '../../../../../test/invoiceListPageHost';
+import { InvoiceListPageHost, recordingNavigator } from '../../../../../test/invoiceListPageHost';
+import { aSettingEntity } from '../../../../../test/settingBuilders';
 import { ShownSettingsCubit } from '../../../../../test/shownSettingsCubit';
 import { CalendarMonth } from '../../../../core/domain/CalendarMonth';
 import { CalendarType } from '../../../../core/domain/CalendarType';
 import { DateTime } from '../../../../core/domain/DateTime';
+import { InvoiceType, PaymentType } from '../../../../core/domain/invoiceEnums';
 import { failure } from '../../../../core/domain/Result';
+import { UpdateEntity } from '../../../../core/domain/UpdateEntity';
+import { Currency } from '../../../../core/localization/Currency';
+import { currencyPreset } from '../../../../core/localization/currencyPresets';
 import { gregorianDateOfJalali, jalaliDate } from '../../../../core/localization/calendarDates';
 import { longPressMs } from '../../../../shared/components/press/PressableScale';
 import { dismissCurrentToast } from '../../../../shared/components/toast/currentToast';
@@ -66,17 +71,21 @@ describe('InvoiceListPage', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(400);
     vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(3000);
     vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    // The sheets' drag handling captures the pointer, which jsdom lacks.
+    Element.prototype.setPointerCapture ??= () => {};
+    Element.prototype.releasePointerCapture ??= () => {};
     holder = await invoiceListHolder();
     dismissCurrentToast();
   });
 
-  const show = (language: string, month: CalendarMonth | null = null) =>
+  const show = (language: string, options: Partial<Parameters<typeof InvoiceListPageHost>[0]> = {}) =>
     render(
       <InvoiceListPageHost
         cubit={holder.cubit}
+        store={holder.store}
         settings={new ShownSettingsCubit()}
         language={language}
-        month={month}
+        {...options}
       />,
     );
 
@@ -95,7 +104,13 @@ describe('InvoiceListPage', () => {
   it('searches "۱۲" as "12" only after 500 ms, shows no results for no match, and erasing fetches at once', async () => {
     await holder.seed(3, undefined, { name: 'Other', phoneNumber: '0000', items: [] });
     await holder.store.createInvoice(
-      anInvoice({ invoiceNumber: '12', name: 'Other', phoneNumber: '0000', items: [] }),
+      anInvoice({
+        invoiceNumber: '12',
+        name: 'Other',
+        phoneNumber: '0000',
+        items: [],
+        date: DateTime.local(2024, 5, 10, 9),
+      }),
     );
     show('fa');
     await waitFor(() => expect(tileNumbers()).toHaveLength(4));
@@ -123,20 +138,215 @@ describe('InvoiceListPage', () => {
     await waitFor(() => expect(tileNumbers()).toHaveLength(4));
   });
 
-  it('groups a whole year into month sections and a month into day sections', async () => {
+  it('shows this month in day sections; "All" gives month sections; a chip and the picker choose', async () => {
     await holder.seed(2, (n) => (n === 1 ? jalaliDay(1404, 1, 20) : jalaliDay(1404, 2, 3)));
-    const { unmount } = show('en', CalendarMonth.wholeYear(CalendarType.shamsi, 1404));
+    const { unmount } = show('en', { now: jalaliDay(1404, 2, 10) });
+    await waitFor(() => expect(tileNumbers()).toEqual(['2']));
+    expect(allByKey('invoice_list_section_header')).toHaveLength(1);
+    expect(holder.asked.at(-1)!.issueDateFrom).toEqual(CalendarMonth.of(CalendarType.shamsi, 1404, 2).start);
+    const chips = allByKey('invoices_month_bar')[0]!.querySelectorAll('[data-key^="month-1404-"]');
+    expect([...chips].map((chip) => chip.getAttribute('data-key'))).toEqual(
+      Array.from({ length: 13 }, (_, month) => `month-1404-${month}`),
+    );
+    expect(chips[0]!.textContent).toBe('All');
+    await click(byKey('month-1404-0')!);
     await waitFor(() =>
       expect(allByKey('invoice_list_section_header').map((h) => h.textContent)).toEqual([
         'Ordibehesht',
         'Farvardin',
       ]),
     );
+    expect(holder.asked.at(-1)!.issueDateFrom).toEqual(
+      CalendarMonth.wholeYear(CalendarType.shamsi, 1404).start,
+    );
+    await click(byKey('month-1404-1')!);
+    await waitFor(() => expect(tileNumbers()).toEqual(['1']));
     unmount();
-    show('en', CalendarMonth.of(CalendarType.shamsi, 1404, 2));
-    await waitFor(() => expect(tileNumbers()).toEqual(['2']));
-    expect(allByKey('invoice_list_section_header')).toHaveLength(1);
-    expect(holder.asked.at(-1)!.issueDateFrom).toEqual(CalendarMonth.of(CalendarType.shamsi, 1404, 2).start);
+  });
+
+  it('picks a year in the picker, then "Back to today" returns chips, card and list to this month', async () => {
+    await holder.store.createInvoice(anInvoice({ invoiceNumber: '1', date: jalaliDay(1402, 5, 5) }));
+    await holder.store.createInvoice(anInvoice({ invoiceNumber: '2', date: jalaliDay(1404, 2, 3) }));
+    show('fa', { now: jalaliDay(1404, 2, 10) });
+    await waitFor(() => expect(tileNumbers()).toHaveLength(1));
+    expect(byKey('invoices_year_filter_text')!.textContent).toBe('1404');
+    await click(byKey('invoices_year_filter_button')!);
+    await waitFor(() => expect(byKey('invoices_year_picker')).not.toBeNull());
+    const years = allByKey('invoices_year_picker_grid')[0]!.querySelectorAll(
+      '[data-key^="invoices_year_cell_"]',
+    );
+    expect([years[0]!.textContent, years[years.length - 1]!.textContent]).toEqual(['1397', '1409']);
+    expect(byKey('invoices_year_cell_1404')!.querySelector('[data-current="true"]')).not.toBeNull();
+    expect(document.body.textContent).toContain('انتخاب سال');
+    await click(byKey('invoices_year_cell_1402')!);
+    await waitFor(() => expect(byKey('invoices_year_filter_text')!.textContent).toBe('1402'));
+    await waitFor(() => expect(tileNumbers()).toHaveLength(1));
+    expect(allByKey('invoice_list_section_header').map((h) => h.textContent)).toEqual(['مرداد']);
+    expect(byKey('month-1402-0')!.getAttribute('aria-pressed')).toBe('true');
+    await click(byKey('invoices_year_filter_button')!);
+    await waitFor(() => expect(byKey('invoices_year_picker_back_to_today_button')).not.toBeNull());
+    expect(document.body.textContent).toContain('برگشت به امروز');
+    await click(byKey('invoices_year_picker_back_to_today_button')!);
+    await waitFor(() => expect(byKey('invoices_year_filter_text')!.textContent).toBe('1404'));
+    await waitFor(() =>
+      expect(holder.asked.at(-1)!.issueDateFrom).toEqual(
+        CalendarMonth.of(CalendarType.shamsi, 1404, 2).start,
+      ),
+    );
+    await waitFor(() => expect(allByKey('invoice_list_section_header')).toHaveLength(1));
+  });
+
+  it('with no invoice at all: no month bar, no card, no date filter', async () => {
+    show('en');
+    await waitFor(() => expect(document.body.textContent).toContain('No invoice has been registered yet!'));
+    expect(byKey('invoices_month_bar')).toBeNull();
+    expect(byKey('invoices_overview_card')).toBeNull();
+    expect(holder.asked.at(-1)!.issueDateFrom).toBeNull();
+  });
+
+  describe('overview card', () => {
+    const toman = currencyPreset(Currency.toman);
+    const dollar = currencyPreset(Currency.dollar);
+    const priced = (invoiceNumber: string, invoiceType: InvoiceType, price: number, currency = toman) =>
+      holder.store.createInvoice(
+        anInvoice({
+          invoiceNumber,
+          invoiceType,
+          currencySetting: currency,
+          date: DateTime.local(2024, 5, 10, 9),
+          items: [aRow({ quantity: 1, unitPrice: price })],
+        }),
+      );
+    const inToman = () => {
+      const settings = new ShownSettingsCubit();
+      settings.show(aSettingEntity({ currencySetting: toman }));
+      return settings;
+    };
+    const legendAmount = (key: string) => Number(byKey(key)!.getAttribute('data-legend-amount'));
+
+    it('shows Toman first with two chips; the dollar chip hides the other invoices without a reload', async () => {
+      await priced('1', InvoiceType.sale, 300);
+      await priced('2', InvoiceType.purchase, 100);
+      await priced('3', InvoiceType.sale, 50, dollar);
+      show('en', { settings: inToman() });
+      // The card reports the currency it shows: the list keeps to Toman.
+      await waitFor(() => expect(tileNumbers()).toEqual(['2', '1']));
+      expect([
+        legendAmount('invoices_chart_sale_amount'),
+        legendAmount('invoices_chart_purchase_amount'),
+      ]).toEqual([300, 100]);
+      const chips = allByKey('overview_currency_chips')[0]!.querySelectorAll('[data-selected]');
+      expect([...chips].map((chip) => chip.getAttribute('data-selected'))).toEqual(['true', 'false']);
+      const asked = holder.asked.length;
+      await click(byKey('overview_currency_chip_1')!);
+      await waitFor(() => expect(tileNumbers()).toEqual(['3']));
+      expect(legendAmount('invoices_chart_sale_amount')).toBe(50);
+      expect(holder.asked.length).toBe(asked);
+    });
+
+    it('with one currency: no chips and no currency filter; a legend row tapped twice hides, then restores', async () => {
+      await priced('1', InvoiceType.sale, 300);
+      await priced('2', InvoiceType.purchase, 100);
+      show('en', { settings: inToman() });
+      await waitFor(() => expect(tileNumbers()).toHaveLength(2));
+      expect(byKey('overview_currency_chips')).toBeNull();
+      await click(byKey('invoices_chart_sale_amount')!);
+      await waitFor(() => expect(tileNumbers()).toEqual(['1']));
+      expect(byKey('invoices_chart_purchase_amount')!.style.opacity).toBe('0.4');
+      await click(byKey('invoices_chart_sale_amount')!);
+      await waitFor(() => expect(tileNumbers()).toHaveLength(2));
+    });
+  });
+
+  describe('detail sheet', () => {
+    // Open modals outlive a test's page: the next test must not find this one's sheet.
+    afterEach(async () => {
+      for (const button of allByKey('invoices_detail_close_button')) await click(button);
+    });
+    const loadedSettings = () => {
+      const settings = new ShownSettingsCubit();
+      settings.show(aSettingEntity());
+      return settings;
+    };
+    const openSheet = async (number: string) => {
+      const tile = allByKey('invoices_invoice_tile').find(
+        (element) => element.querySelector('[data-key="invoice_tile_number"]')!.textContent === number,
+      )!;
+      await click(tile);
+      await waitFor(() => expect(byKey('invoices_detail_body')).not.toBeNull());
+    };
+
+    it('reads 09:05 as "9:5" and shows the payable total', async () => {
+      const [saved] = await holder.seed(1, () => DateTime.local(2024, 5, 10, 9, 5), {
+        items: [aRow({ quantity: 2, unitPrice: 7.5 })],
+        paymentType: PaymentType.nonCash,
+      });
+      show('en', { settings: loadedSettings() });
+      await waitFor(() => expect(tileNumbers()).toHaveLength(1));
+      await openSheet('1');
+      expect(byKey('invoices_detail_date')!.textContent).toMatch(/^9:5 - /);
+      expect(byKey('invoices_detail_title')!.textContent).toBe('Invoice number 1');
+      expect(byKey('invoices_detail_types')!.textContent).toBe('Sale Invoice - NonCash');
+      expect(Number(byKey('invoices_detail_total')!.getAttribute('data-amount'))).toBe(saved!.payableTotal);
+      expect(saved!.payableTotal).toBe(15);
+    });
+
+    it('Edit returning true closes the sheet and refreshes the card and the list', async () => {
+      const [saved] = await holder.seed(1, undefined, { items: [aRow({ quantity: 1, unitPrice: 10 })] });
+      const navigation = recordingNavigator(true);
+      show('en', { navigator: navigation.navigator, settings: loadedSettings() });
+      await waitFor(() => expect(tileNumbers()).toHaveLength(1));
+      await openSheet('1');
+      // The editor saves a new price, then returns true.
+      await holder.store.updateInvoice(
+        new UpdateEntity(saved!.localId!, saved!.copyWith({ items: [aRow({ quantity: 1, unitPrice: 40 })] })),
+      );
+      await click(byKey('invoices_detail_edit_button')!);
+      await waitFor(() =>
+        expect(navigation.edited.map((invoice) => invoice.localId)).toEqual([saved!.localId]),
+      );
+      await waitFor(() =>
+        expect(Number(byKey('invoices_chart_sale_amount')!.getAttribute('data-legend-amount'))).toBe(40),
+      );
+      await waitFor(() => expect(byKey('invoices_detail_body')).toBeNull());
+    });
+
+    it('re-reads its invoice on every list reload while open', async () => {
+      const [saved] = await holder.seed(1);
+      show('en', { settings: loadedSettings() });
+      await waitFor(() => expect(tileNumbers()).toHaveLength(1));
+      await openSheet('1');
+      await holder.store.updateInvoice(new UpdateEntity(saved!.localId!, saved!.copyWith({ name: 'Reza' })));
+      expect(byKey('invoices_detail_customer')!.textContent).not.toContain('Reza');
+      await act(async () => {
+        await holder.cubit.fetchPage({ refresh: true });
+      });
+      await waitFor(() => expect(byKey('invoices_detail_customer')!.textContent).toContain('Reza'));
+    });
+
+    it('deletes its invoice after the confirmation and closes; a failure keeps it open with a toast', async () => {
+      await holder.seed(2);
+      show('en', { settings: loadedSettings() });
+      await waitFor(() => expect(tileNumbers()).toHaveLength(2));
+      await openSheet('1');
+      const deleteOnce = vi.spyOn(holder.cubit, 'deleteInvoice').mockResolvedValueOnce(failure(500, 'x'));
+      await click(byKey('invoices_detail_delete_button')!);
+      await waitFor(() => expect(byKey('invoices_delete_confirm_button')).not.toBeNull());
+      expect(document.body.textContent).toContain('Delete Invoice');
+      await click(byKey('invoices_delete_confirm_button')!);
+      await waitFor(() => expect(document.body.textContent).toContain('An error happened'));
+      expect(byKey('invoices_detail_body')).not.toBeNull();
+      deleteOnce.mockRestore();
+      await waitFor(() => expect(byKey('invoices_delete_confirm_button')).toBeNull());
+      await waitFor(() =>
+        expect(byKey('invoices_detail_delete_button')!.getAttribute('aria-busy')).toBe('false'),
+      );
+      await click(byKey('invoices_detail_delete_button')!);
+      await waitFor(() => expect(byKey('invoices_delete_confirm_button')).not.toBeNull());
+      await click(byKey('invoices_delete_confirm_button')!);
+      await waitFor(() => expect(byKey('invoices_detail_body')).toBeNull());
+      await waitFor(() => expect(tileNumbers()).toEqual(['2']));
+    });
   });
 
   it('selects by long press, toggles by tap, titles the count, deletes all and shows the empty state', async () => {

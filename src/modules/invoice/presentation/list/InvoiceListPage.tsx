@@ -1,7 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import type { CalendarMonth } from '../../../../core/domain/CalendarMonth';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { CalendarMonth } from '../../../../core/domain/CalendarMonth';
 import { CalendarType } from '../../../../core/domain/CalendarType';
+import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySettingEntity';
 import type { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
+import type { InvoiceType } from '../../../../core/domain/invoiceEnums';
+import { isSameCurrency } from '../../../../core/localization/currencyPresets';
+import { pickCurrencyWithTotals, totalsForCurrency } from '../../../../core/localization/CurrencyTotals';
+import { isDevLogEnabled } from '../../../../core/logging/DevLogStore';
 import { SettingsState } from '../../../../core/domain/state/SettingsState';
 import type { TextTriple } from '../../../../core/localization/AppLocalizations';
 import { toLatinDigits } from '../../../../core/localization/digits';
@@ -26,13 +31,26 @@ import { showToast } from '../../../../shared/components/toast/showToast';
 import { ToastType } from '../../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../../shared/components/views/showAppDialog';
 import { useCloseModal } from '../../../../shared/components/modal/showAdaptiveModal';
+import { AmountsByCurrencyCard } from '../overview/AmountsByCurrencyCard';
+import {
+  type InvoiceListOverviewCubit,
+  type InvoiceListOverviewState,
+  loadedOverviewOf,
+} from '../overview/InvoiceListOverviewCubit';
+import { InvoiceMonthBar } from '../overview/InvoiceMonthBar';
+import { afterNextFrame } from '../overview/openYearPicker';
+import { type InvoiceActionsNavigator, openInvoiceActions } from './InvoiceDetailSheet';
 import { InvoiceListSectionGranularity } from './invoiceListSections';
 import { SelectableInvoiceList } from './InvoiceListBody';
+import { InvoiceListSkeleton } from './InvoiceListTile';
 import { invoicePaginatedCubitScope } from './invoicePaginatedCubitScope';
 import styles from './invoiceListPage.module.css';
 
 /** The page's selection of invoices; a new one per page. */
 export const invoiceSelectionScope = createHolderScope<MultiSelectCubit<InvoiceEntity>>('InvoiceSelection');
+
+/** The page's overview of months and totals; a new one per page. */
+export const invoiceOverviewScope = createHolderScope<InvoiceListOverviewCubit>('InvoiceListOverview');
 
 export const searchDebounceMs = 500;
 
@@ -73,17 +91,14 @@ export function selectionTitle(count: number): TextTriple {
 }
 
 export interface InvoiceListPageProps {
-  /**
-   * The period listed: a month gives day sections, a whole year (month 0) month sections, none or
-   * the empty period every invoice in a plain grid. The overview's selected month once it is built.
-   */
-  month?: CalendarMonth | null;
+  /** The page's overview holder (a new one per page); the page starts its first load. */
+  createOverview: () => InvoiceListOverviewCubit;
+  /** Where the detail sheet's Edit and Share lead. */
+  navigator: InvoiceActionsNavigator;
   /** Opens the side menu. */
   onMenu?: () => void;
   /** Where the create buttons lead when there is no page to go back to ("/"). */
   goHome?: () => void;
-  /** Opens an invoice's detail sheet (a tap while nothing is selected). */
-  onOpenInvoice?: (invoice: InvoiceEntity) => void;
   /** The list's size assumed before layout (views rendered without a browser's layout). */
   initialListSize?: { readonly width: number; readonly height: number };
 }
@@ -91,14 +106,51 @@ export interface InvoiceListPageProps {
 const calendarOf = (state: SettingsState): CalendarType | null =>
   SettingsState.settingsOf(state)?.calendarType ?? null;
 
+const currencyOf = (state: SettingsState): CurrencySettingEntity | null =>
+  SettingsState.settingsOf(state)?.currencySetting ?? null;
+
+/** The period's sections: months for a whole year, days for a month, none without a period. */
+export function granularityOf(month: CalendarMonth | null): InvoiceListSectionGranularity | null {
+  if (month === null || month.year <= 0) return null;
+  return month.month === 0 ? InvoiceListSectionGranularity.month : InvoiceListSectionGranularity.day;
+}
+
 /**
- * "/invoice-list": the saved invoices of the chosen period with search, paging, sections and a
- * selection to delete. Reads the app-wide `InvoicePaginatedCubit`; scopes its own selection.
+ * Whether the overview's highlight hides an invoice: another type than the chosen one, or (with a
+ * chosen currency) another currency, an invoice without its own counting in the app's currency.
+ */
+export function isInvoiceHidden(
+  invoice: InvoiceEntity,
+  typeFilter: InvoiceType | null,
+  currencyFilter: CurrencySettingEntity | null,
+  appCurrency: CurrencySettingEntity | null,
+): boolean {
+  const byType = typeFilter !== null && invoice.invoiceType !== typeFilter;
+  if (currencyFilter === null) return byType;
+  const currency = invoice.currencySetting ?? appCurrency;
+  if (currency === null || !isSameCurrency(currency, currencyFilter)) return true;
+  return byType;
+}
+
+/**
+ * "/invoice-list": the saved invoices of the chosen period with the month bar, the overview card,
+ * search, paging, sections, a detail sheet per invoice and a selection to delete. Reads the app-wide
+ * `InvoicePaginatedCubit`; scopes its own selection and overview.
  */
 export function InvoiceListPage(props: InvoiceListPageProps) {
+  const settings = settingsStateScope.use();
   return (
     <invoiceSelectionScope.Provider create={() => new MultiSelectCubit<InvoiceEntity>()}>
-      <InvoiceListView {...props} />
+      <invoiceOverviewScope.Provider
+        create={() => {
+          const overview = props.createOverview();
+          // The calendar of the settings when the page is built; Solar Hijri before they load.
+          void overview.loadForCalendar(calendarOf(settings.state) ?? CalendarType.shamsi);
+          return overview;
+        }}
+      >
+        <InvoiceListView {...props} />
+      </invoiceOverviewScope.Provider>
     </invoiceSelectionScope.Provider>
   );
 }
@@ -107,9 +159,13 @@ function InvoiceListView(props: InvoiceListPageProps) {
   const t = useT();
   const cubit = invoicePaginatedCubitScope.use();
   const selection = invoiceSelectionScope.use();
+  const overview = invoiceOverviewScope.use();
+  const settings = settingsStateScope.use();
   const listState = useCubitState(cubit);
   const selectionState = useCubitState(selection);
-  const calendar = useCubitState(settingsStateScope.use(), calendarOf) ?? CalendarType.shamsi;
+  const overviewState = useCubitState(overview);
+  const calendar = useCubitState(settings, calendarOf) ?? CalendarType.shamsi;
+  const appCurrency = useCubitState(settings, currencyOf);
   const back = useBackNavigation();
   const mounted = useRef(true);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -117,7 +173,11 @@ function InvoiceListView(props: InvoiceListPageProps) {
   const [searchController] = useState(() => new TextEditingController());
   useEffect(() => () => searchController.dispose(), [searchController]);
   const [controller, setController] = useState(() => newController());
-  const month = props.month ?? null;
+  const [ready, setReady] = useState(false);
+  const readyRef = useRef(false);
+  const [typeFilter, setTypeFilter] = useState<InvoiceType | null>(null);
+  const [currencyFilter, setCurrencyFilterState] = useState<CurrencySettingEntity | null>(null);
+  const loaded = loadedOverviewOf(overviewState);
 
   function newController() {
     return new PagingController<InvoiceEntity>(async (key) => {
@@ -128,7 +188,7 @@ function InvoiceListView(props: InvoiceListPageProps) {
       });
       return result.kind === 'success'
         ? { items: result.value.data, lastPage: result.value.meta.lastPage }
-        : { items: [] };
+        : { items: [], failed: true };
     });
   }
 
@@ -141,17 +201,16 @@ function InvoiceListView(props: InvoiceListPageProps) {
   }, []);
   useEffect(() => () => controller.dispose(), [controller]);
 
-  // The period filters the list; a new period starts it again from page 1.
-  const periodKey = month === null || month.isNone ? 'all' : `${month.year}-${month.month}`;
-  useEffect(() => {
-    cubit.setIssueDateRange(month === null || month.isNone ? null : { start: month.start, end: month.end });
-    resetInvoiceList();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [periodKey]);
+  /** The list's dates follow a period; none, or the empty period, lists every date. */
+  function applyMonthFilter(month: CalendarMonth | null) {
+    cubit.setIssueDateRange(
+      month === null || month.year === 0 ? null : { start: month.start, end: month.end },
+    );
+  }
 
   /** A new paged list from page 1 (the old one's pages and late replies are dropped). */
   function resetInvoiceList() {
-    setController(newController());
+    if (mounted.current) setController(newController());
   }
 
   /** From the empty state the list is not shown, so page 1 is fetched here first. */
@@ -163,6 +222,74 @@ function InvoiceListView(props: InvoiceListPageProps) {
     await cubit.fetchPage({ refresh: true, request: cubit.listRequest(1) });
     if (mounted.current && (cubit.state.kind as string) === 'loaded') resetInvoiceList();
   }
+
+  // The first loaded overview sets the list's period and shows the list; a new month clears the
+  // type highlight.
+  useEffect(() => {
+    const firstLoad = (state: InvoiceListOverviewState) => {
+      const first = loadedOverviewOf(state);
+      if (readyRef.current || first === null || !mounted.current) return;
+      applyMonthFilter(first.selectedMonth);
+      readyRef.current = true;
+      setReady(true);
+      resetInvoiceList();
+    };
+    firstLoad(overview.state);
+    let previous = overview.state;
+    return overview.subscribe((state) => {
+      firstLoad(state);
+      const before = loadedOverviewOf(previous)?.selectedMonth;
+      const after = loadedOverviewOf(state)?.selectedMonth;
+      if (before && after && (before.year !== after.year || before.month !== after.month))
+        setTypeFilter(null);
+      previous = state;
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [overview]);
+
+  // Another calendar: the overview loads again in it, and its next loaded state restarts the list.
+  const shownCalendar = useRef(calendar);
+  useEffect(() => {
+    if (shownCalendar.current === calendar) return;
+    shownCalendar.current = calendar;
+    readyRef.current = false;
+    setReady(false);
+    setTypeFilter(null);
+    void overview.loadForCalendar(calendar);
+  }, [calendar, overview]);
+
+  function onMonthChosen(month: CalendarMonth) {
+    void overview.selectMonth(month);
+    applyMonthFilter(month);
+    resetInvoiceList();
+  }
+
+  function onYearChosen(year: number) {
+    onMonthChosen(CalendarMonth.wholeYear(calendar, year));
+  }
+
+  function backToToday() {
+    afterNextFrame(async () => {
+      if (!mounted.current) return;
+      const month = overview.currentMonth(calendar);
+      await overview.selectMonth(month);
+      if (!mounted.current) return;
+      applyMonthFilter(month);
+      resetInvoiceList();
+    });
+  }
+
+  const setCurrencyFilter = useCallback((currency: CurrencySettingEntity | null) => {
+    setCurrencyFilterState((current) =>
+      current === currency || (current !== null && currency !== null && current.equals(currency))
+        ? current
+        : currency,
+    );
+  }, []);
+  /** A type chosen on the card; the same type again, or none, clears the highlight. */
+  const selectChartType = useCallback((type: InvoiceType | null) => {
+    setTypeFilter((current) => (type === null || type === current ? null : type));
+  }, []);
 
   function runSearch(text: string) {
     cubit.searchQuery = text;
@@ -193,6 +320,28 @@ function InvoiceListView(props: InvoiceListPageProps) {
     else props.goHome?.();
   }
 
+  /** After an edit saved from the sheet: the overview and the list read again. */
+  async function refreshAfterChange() {
+    await overview.refresh();
+    resetInvoiceList();
+  }
+
+  /** The sheet's Delete: true once the invoice is gone (the sheet then closes itself). */
+  async function deleteOne(invoice: InvoiceEntity): Promise<boolean> {
+    const confirmed = await showAppDialog<boolean>(<DeleteDialog single />);
+    if (confirmed !== true) return false;
+    const id = invoice.localId;
+    if (id === null) return false;
+    const result = await cubit.deleteInvoice(id);
+    if (result.kind === 'failure') {
+      showToast(t(invoiceListTexts.error), ToastType.error);
+      return false;
+    }
+    await overview.refresh();
+    resetInvoiceList();
+    return true;
+  }
+
   async function deleteSelected() {
     const ids = selection.selectedIds;
     const confirmed = await showAppDialog<boolean>(<DeleteDialog single={false} />);
@@ -204,23 +353,106 @@ function InvoiceListView(props: InvoiceListPageProps) {
       showToast(result.message || t(invoiceListTexts.error), ToastType.error);
       return;
     }
+    await overview.refresh();
     if (cubit.state.kind === 'loaded' && ids.length === controller.state.items.length)
       await cubit.fetchPage({ refresh: true, request: cubit.listRequest(1) });
     if (mounted.current && cubit.state.kind !== 'empty') resetInvoiceList();
     showToast(t(invoiceListTexts.deleted), ToastType.success);
   }
 
+  function openInvoice(invoice: InvoiceEntity) {
+    void openInvoiceActions(invoice, {
+      cubit,
+      settings,
+      navigator: props.navigator,
+      onDelete: deleteOne,
+      onChanged: refreshAfterChange,
+    });
+  }
+
+  /** The first page again, after it failed: the list area showed the error in its place. */
+  async function retryFirstPage() {
+    await cubit.fetchPage({ refresh: true, request: cubit.listRequest(1) });
+    resetInvoiceList();
+  }
+
   const selecting = selectionState.kind === 'selecting';
-  const grouping =
-    month === null || month.isNone
-      ? null
-      : month.isWholeYear
-        ? InvoiceListSectionGranularity.month
-        : InvoiceListSectionGranularity.day;
   const showSearch = listState.kind === 'loaded' || cubit.hasSearchQuery;
+  const hasMonths = loaded !== null && loaded.months.length > 0;
+  const stats = loaded?.stats ?? null;
+  const byCurrency = stats !== null && stats.byCurrency.size > 0 ? stats.byCurrency : null;
+  const header = hasMonths ? (
+    <>
+      <InvoiceMonthBar
+        selectedMonth={loaded.selectedMonth}
+        calendar={calendar}
+        months={loaded.months}
+        onMonthChosen={onMonthChosen}
+        onYearChosen={onYearChosen}
+        backToToday={backToToday}
+        currentYear={overview.currentMonth(calendar).year}
+      />
+      <div className={styles.overview}>
+        <AmountsByCurrencyCard
+          totals={
+            byCurrency === null
+              ? stats!
+              : totalsForCurrency(byCurrency, appCurrency, pickCurrencyWithTotals(byCurrency, appCurrency))
+          }
+          byCurrency={byCurrency}
+          preferredCurrency={byCurrency === null ? null : appCurrency}
+          onCurrencyReported={byCurrency === null ? undefined : setCurrencyFilter}
+          selectedType={typeFilter}
+          onTypeChosen={selectChartType}
+        />
+      </div>
+    </>
+  ) : null;
+  const errorText = (message: string) => (isDevLogEnabled() ? message : t(invoiceListTexts.error));
+
+  const listArea = (() => {
+    if (overviewState.kind === 'error' && !ready)
+      return (
+        <div className={styles.centred} data-key="invoices_error">
+          <AppButton
+            type={ButtonType.textButton}
+            width={null}
+            label={errorText(overviewState.message)}
+            onPressed={() => overview.refresh()}
+            dataKey="invoices_overview_retry_button"
+          />
+        </div>
+      );
+    if (listState.kind === 'empty')
+      return cubit.hasSearchQuery ? (
+        <NoSearchResultsView />
+      ) : (
+        <EmptyStateView
+          image="/assets/images/folder_invoices_icon.webp"
+          title={t(invoiceListTexts.empty)}
+          actionLabel={t(invoiceListTexts.register)}
+          actionKey="invoices_empty_create_button"
+          onAction={leave}
+        />
+      );
+    if (listState.kind === 'error')
+      return (
+        <div className={styles.centred} data-key="invoices_error">
+          <AppButton
+            type={ButtonType.textButton}
+            width={null}
+            label={errorText(listState.message)}
+            onPressed={retryFirstPage}
+            dataKey="invoices_list_retry_button"
+          />
+        </div>
+      );
+    if (!ready) return <InvoiceListSkeleton count={4} columns={1} />;
+    return null;
+  })();
 
   return (
-    <div className={styles.page} data-key="invoice_list_page">
+    <div className={styles.page} data-key="invoice_list_page" data-ready={ready}>
       <SelectableAppBar
         title={
           selecting ? (
@@ -237,36 +469,25 @@ function InvoiceListView(props: InvoiceListPageProps) {
         onCloseSelection={() => selection.clearSelection()}
       />
       <div className={styles.listArea}>
-        {listState.kind === 'empty' ? (
-          cubit.hasSearchQuery ? (
-            <NoSearchResultsView />
-          ) : (
-            <EmptyStateView
-              image="/assets/images/folder_invoices_icon.webp"
-              title={t(invoiceListTexts.empty)}
-              actionLabel={t(invoiceListTexts.register)}
-              actionKey="invoices_empty_create_button"
-              onAction={leave}
-            />
-          )
-        ) : listState.kind === 'error' ? (
-          <div className={styles.centred} data-key="invoices_error">
-            {t(invoiceListTexts.error)}
-          </div>
-        ) : (
+        {listArea === null ? (
           <SelectableInvoiceList
             key={controllerKey(controller)}
             controller={controller}
-            grouping={grouping}
+            grouping={granularityOf(loaded?.selectedMonth ?? null)}
             calendar={calendar}
             isSelecting={selecting}
             initialSize={props.initialListSize}
+            header={header}
             isSelected={(invoice) => selecting && selection.isSelected(invoice)}
+            isFilteredOut={(invoice) => isInvoiceHidden(invoice, typeFilter, currencyFilter, appCurrency)}
             onLongPress={(invoice) => selection.toggle(invoice)}
-            onTap={(invoice) =>
-              selection.isSelecting ? selection.toggle(invoice) : props.onOpenInvoice?.(invoice)
-            }
+            onTap={(invoice) => (selection.isSelecting ? selection.toggle(invoice) : openInvoice(invoice))}
           />
+        ) : (
+          <div className={styles.stateScroller}>
+            {header}
+            <div className={styles.stateView}>{listArea}</div>
+          </div>
         )}
       </div>
       <div className={styles.bottomBar} dir="rtl">

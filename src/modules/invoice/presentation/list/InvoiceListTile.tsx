@@ -16,7 +16,7 @@ import { CalendarTypeBuilder } from '../../../../shared/components/settings/sett
 import { invoiceTypeDisplayName } from '../../domain/invoiceTypeNames';
 import styles from './invoiceList.module.css';
 
-const typeColors: Record<InvoiceType, string> = {
+export const invoiceTypeColors: Record<InvoiceType, string> = {
   [InvoiceType.sale]: 'var(--color-success, #2e7d32)',
   [InvoiceType.purchase]: 'var(--color-error, #c62828)',
   [InvoiceType.performa]: 'var(--color-warning, #ef6c00)',
@@ -82,7 +82,7 @@ export function InvoiceListTile({
               dataKey="invoice_tile_total"
             />
             {invoice.invoiceType && (
-              <span className={styles.type} style={{ color: typeColors[invoice.invoiceType] }}>
+              <span className={styles.type} style={{ color: invoiceTypeColors[invoice.invoiceType] }}>
                 {invoiceTypeDisplayName(invoice.invoiceType, l10n)}
               </span>
             )}

@@ -20,6 +20,7 @@ import { shareCubitScope } from './shareCubitScope';
 import type { ShareFlows } from './ShareFlows';
 import type { ShareMenuOpener } from './ShareMenuOpener';
 import { InvoiceShareSheet } from './InvoiceShareSheet';
+import { OptionsMenuShareOpener, ShareMenuHost } from './OptionsMenuShareOpener';
 import styles from './shareScreen.module.css';
 import {
   appBarForegroundFor,
@@ -33,7 +34,8 @@ const appBarHeight = 56;
 export interface InvoiceShareScreenProps {
   args: InvoiceShareArgs;
   flows: ShareFlows;
-  menus: ShareMenuOpener;
+  /** The panel's menus; the design system's options menu unless given (tests give a double). */
+  menus?: ShareMenuOpener;
   /** The page's own cubit; the browser one unless given (tests give one over doubles). */
   createCubit?: () => ShareCubit;
 }
@@ -55,7 +57,9 @@ function Preview({ args, controller }: { args: InvoiceShareArgs; controller: Cap
   );
 }
 
-function ScreenBody(props: InvoiceShareScreenProps & { controller: CaptureController }) {
+function ScreenBody(
+  props: InvoiceShareScreenProps & { controller: CaptureController; menus: ShareMenuOpener },
+) {
   const { args, controller } = props;
   const l10n = useL10n();
   const settings = SettingsState.settingsOf(useCubitState(settingsStateScope.use()));
@@ -132,9 +136,11 @@ function ScreenBody(props: InvoiceShareScreenProps & { controller: CaptureContro
 /** The "/share" page: the saved invoice as the document to send, and the panel that sends it. */
 export function InvoiceShareScreen(props: InvoiceShareScreenProps) {
   const [controller] = useState(() => new CaptureController());
+  const [optionsMenus] = useState(() => new OptionsMenuShareOpener());
   return (
     <shareCubitScope.Provider create={props.createCubit ?? createBrowserShareCubit}>
-      <ScreenBody {...props} controller={controller} />
+      <ScreenBody {...props} controller={controller} menus={props.menus ?? optionsMenus} />
+      {props.menus === undefined && <ShareMenuHost opener={optionsMenus} />}
     </shareCubitScope.Provider>
   );
 }

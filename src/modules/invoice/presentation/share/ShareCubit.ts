@@ -104,19 +104,33 @@ export class ShareCubit extends Cubit<ShareState> {
     }
   }
 
-  async shareSinglePagePdf(controller: CaptureController, fileName: string): Promise<void> {
+  /**
+   * Shares the captured preview as a one-page PDF. Answers the error of a PDF that could not be
+   * made (the caller reports that one), null otherwise; the state tells the rest.
+   */
+  async shareSinglePagePdf(controller: CaptureController, fileName: string): Promise<unknown> {
     this.emit(state('sharingPdf'));
     try {
       const bytes = await this.captureAfterDelay(controller);
-      if (bytes === null) return this.emit(state('failure'));
+      if (bytes === null) {
+        this.emit(state('failure'));
+        return null;
+      }
       // Let the busy state paint before the PDF work takes the thread.
       await this.actions.wait(0);
-      const pdf = await this.actions.buildPdf(bytes);
+      let pdf: Uint8Array;
+      try {
+        pdf = await this.actions.buildPdf(bytes);
+      } catch (error) {
+        this.emit(state('failure'));
+        return error ?? new Error('The PDF could not be made');
+      }
       await this.shareFile({ bytes: pdf, name: fileName, mimeType: 'application/pdf' });
       this.emit(state('success'));
     } catch {
       this.emit(state('failure'));
     }
+    return null;
   }
 
   async shareText(text: string): Promise<ShareTextOutcome> {

@@ -219,6 +219,11 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
     this.boundEditor = editor;
   }
 
+  /** The editor bound to window `id`, when it is the one bound. */
+  editorBoundTo(id: number): BoundInvoiceEditor | null {
+    return this.boundTabId === id ? this.boundEditor : null;
+  }
+
   /** Closes and forgets the bound editor when it is the window's. */
   releaseEditorForTab(id: number): void {
     if (this.boundTabId !== id || this.boundEditor === null) return;

@@ -34,12 +34,26 @@ describe('DOM capture', () => {
     );
   });
 
+  it.each([398.5, 399.75, 360])(
+    'a %s px wide view reaches the whole 1600 px the renderer rounds down to',
+    async (width) => {
+      const render = vi.fn<SliceRenderer>(async () => {
+        throw new Error('stop');
+      });
+      await capturePng(boundaryOf(width, 400), render);
+      expect(Math.floor(width * render.mock.calls[0]![2])).toBe(1600);
+    },
+  );
+
   it('goes on with the next ratio and budget after a failing attempt, and gives none when all fail', async () => {
     const render = vi.fn<SliceRenderer>(async () => {
       throw new Error('tainted');
     });
     expect(await capturePng(boundaryOf(400, 400), render)).toBeNull();
-    expect(render.mock.calls.map((call) => call[2])).toEqual([4, expect.closeTo(3.0619, 3)]);
+    expect(render.mock.calls.map((call) => call[2])).toEqual([
+      expect.closeTo(4, 5),
+      expect.closeTo(3.0619, 3),
+    ]);
     expect(messages()[0]).toMatch(/^ShareCubit capturePng@4 budget=12000000 failed: Error: tainted\n/);
     expect(messages()[1]).toMatch(/budget=6000000/);
   });

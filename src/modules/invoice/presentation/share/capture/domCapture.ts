@@ -63,7 +63,11 @@ export async function captureAtRatio(
     logWarning(`captureRepaintBoundaryPng rejected absurd size ${w.toFixed(1)}x${h.toFixed(1)}`);
     return null;
   }
-  const f = captureRatioCap(size, budget, ratio);
+  // The renderer sizes its canvas by rounding down: a ratio a hair above the whole width it aims at
+  // keeps a 1600-px target from coming out 1599 px wide.
+  const capped = captureRatioCap(size, budget, ratio);
+  const whole = Math.round(w * capped);
+  const f = Math.abs(w * capped - whole) < 0.01 ? (whole + 0.001) / w : capped;
   const slices = captureSlices(h, f);
   const rendered: HTMLCanvasElement[] = [];
   let output: HTMLCanvasElement | null = null;
@@ -79,7 +83,7 @@ export async function captureAtRatio(
       top += height;
     }
     output = doc.createElement('canvas');
-    output.width = Math.ceil(w * f);
+    output.width = Math.floor(w * f);
     output.height = rendered.reduce((sum, canvas) => sum + canvas.height, 0);
     const context = output.getContext('2d');
     if (context === null) return null;

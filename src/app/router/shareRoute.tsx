@@ -1,0 +1,54 @@
+import { useMemo } from 'react';
+import { LogAnalyticsEventUseCase } from '../../modules/engagement/domain/LogAnalyticsEventUseCase';
+import type { InvoiceShareArgs } from '../../modules/invoice/presentation/share/InvoiceShareArgs';
+import { InvoiceShareFlows } from '../../modules/invoice/presentation/share/InvoiceShareFlows';
+import { InvoiceShareScreen } from '../../modules/invoice/presentation/share/InvoiceShareScreen';
+import type { SavePackageOpener } from '../../modules/invoice/presentation/share/SavePackageOpener';
+import {
+  browserImageToPng,
+  PdfKitInvoicePdfBuilder,
+} from '../../modules/invoice/presentation/pdf/PdfKitInvoicePdfBuilder';
+import { readCalendarType } from '../../modules/setting/domain/settingsParsing';
+import { browserBluetoothChannel } from '../../platform/bluetoothChannel';
+import { browserPermissionStatusChecker } from '../../platform/permissionStatus';
+import { createPrintService } from '../../platform/print';
+import { browserShareSheet } from '../../platform/shareSheet';
+import { showToast } from '../../shared/components/toast/showToast';
+import * as K from '../startup/serviceKeys';
+import type { Preferences } from '../../platform/preferences';
+import type { ServiceLocator } from '../ServiceLocator';
+
+/** "/share": the share screen over the app's analytics, preferences, printing and router. */
+export function ShareRoute(props: {
+  locator: ServiceLocator;
+  preferences: Preferences;
+  push: (location: string, extra?: unknown) => Promise<unknown>;
+  args: InvoiceShareArgs;
+  /** The save-package modal over the app-wide package holder. */
+  savePackage: SavePackageOpener;
+  /** The one-time rating dialog of the third counted share. */
+  openRatePrompt: () => Promise<void>;
+}) {
+  const { locator, preferences, push, args, savePackage, openRatePrompt } = props;
+  const flows = useMemo(
+    () =>
+      new InvoiceShareFlows({
+        logEvent: locator.get(LogAnalyticsEventUseCase),
+        analytics: locator.get(K.AnalyticsServiceKey),
+        preferences,
+        openRatePrompt,
+        showToast,
+        // The file store (logo, seal, signature) is not registered yet: documents go without them.
+        pdfBuilder: new PdfKitInvoicePdfBuilder({ files: null, toPng: browserImageToPng }),
+        printService: createPrintService(),
+        shareSheet: browserShareSheet(),
+        permissions: browserPermissionStatusChecker(),
+        bluetooth: browserBluetoothChannel(),
+        push,
+        savePackage,
+        defaultCalendarType: readCalendarType(null),
+      }),
+    [locator, preferences, push, savePackage, openRatePrompt],
+  );
+  return <InvoiceShareScreen args={args} flows={flows} />;
+}

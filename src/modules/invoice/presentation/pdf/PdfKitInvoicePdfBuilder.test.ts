@@ -1,0 +1,302 @@
+import PDFDocument from 'pdfkit';
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '../../../../core/domain/DateTime';
+import type { InvoiceProps } from '../../../../core/domain/InvoiceEntity';
+import { InvoiceAdjustmentType, ItemAdjustmentType } from '../../../../core/domain/invoiceEnums';
+import { ItemAdjustmentPriceType } from '../../../../core/domain/invoiceEnums';
+import type { SettingProps } from '../../../../core/domain/SettingEntity';
+import {
+  AppLocalizationsEn,
+  AppLocalizationsFa,
+  AppLocalizationsTr,
+  type AppLocalizations,
+} from '../../../../core/localization/AppLocalizations';
+import { Currency } from '../../../../core/localization/Currency';
+import { currencyPreset } from '../../../../core/localization/currencyPresets';
+import { aRow, aRowAdjustment, anInvoice, anInvoiceAdjustment } from '../../../../../test/domainBuilders';
+import { nodeFontBytes } from '../../../../../test/nodeFontBytes';
+import { pdfInfo, pdfWords, visual, type PdfWord } from '../../../../../test/poppler';
+import { aSettingEntity } from '../../../../../test/settingBuilders';
+import {
+  amountInline,
+  a4,
+  a5,
+  PdfBlockTooTallError,
+  PdfKitInvoicePdfBuilder,
+  quantityText,
+} from './PdfKitInvoicePdfBuilder';
+import { pdfFontRoles } from './pdfFonts';
+import { PdfTextEngine } from './pdfText';
+
+const languages = {
+  en: new AppLocalizationsEn(),
+  tr: new AppLocalizationsTr(),
+  fa: new AppLocalizationsFa(),
+};
+const builder = new PdfKitInvoicePdfBuilder({ files: null, toPng: async (bytes) => bytes }, nodeFontBytes);
+
+function build(
+  options: {
+    l10n?: AppLocalizations;
+    invoice?: Partial<InvoiceProps>;
+    settings?: Partial<SettingProps>;
+    size?: 'A4' | 'A5';
+    currency?: Currency;
+  } = {},
+) {
+  const input = {
+    l10n: options.l10n ?? languages.en,
+    currencySetting: currencyPreset(options.currency ?? Currency.dollar),
+    invoice: anInvoice({ name: 'Blue Shop', invoiceNumber: '1024', ...options.invoice }),
+    bankCard: null,
+    settings: aSettingEntity({ headerTitle: 'Corner Store', ...options.settings }),
+  };
+  return options.size === 'A5' ? builder.buildA5(input) : builder.buildA4(input);
+}
+
+const rows = (count: number) => Array.from({ length: count }, (_, i) => aRow({ title: `Item${i + 1}` }));
+const texts = (words: readonly PdfWord[]) => words.map((word) => word.text);
+const find = (words: readonly PdfWord[], text: string) => words.find((word) => word.text === text);
+
+describe('page formats and margins', () => {
+  it.each([
+    ['A4', a4, 20],
+    ['A5', a5, 16],
+  ] as const)(
+    '%s: the page size and the margin the first table title stands in from',
+    async (size, format, margin) => {
+      const pdf = await build({ size });
+      const info = pdfInfo(pdf);
+      expect(info.width).toBeCloseTo(format.width, 2);
+      expect(info.height).toBeCloseTo(format.height, 2);
+      // The title cell keeps 8 pt from its left edge.
+      expect(find(pdfWords(pdf), 'Title')!.xMin).toBeCloseTo(margin + 8, 0);
+    },
+  );
+
+  it('A5 sets the header texts at 13 and 9 pt, A4 at 14 and 10', async () => {
+    const heights = async (size: 'A4' | 'A5') => {
+      const words = pdfWords(await build({ size, settings: { headerSubtitle: 'Since1990' } }));
+      return [find(words, 'Corner')!, find(words, 'Since1990')!].map((word) => word.yMax - word.yMin);
+    };
+    const [a4Title, a4Subtitle] = await heights('A4');
+    const [a5Title, a5Subtitle] = await heights('A5');
+    expect(a5Title! / a4Title!).toBeCloseTo(13 / 14, 2);
+    expect(a5Subtitle! / a4Subtitle!).toBeCloseTo(9 / 10, 2);
+  });
+});
+
+describe('footer and pages', () => {
+  it('one page has no footer', async () => {
+    const words = texts(pdfWords(await build()));
+    expect(words).not.toContain('Page');
+  });
+
+  it.each([
+    ['en', 'Page 1 of 2'],
+    ['tr', '2 sayfadan 1. sayfa'],
+    ['fa', 'صفحه 1 از 2'],
+  ] as const)('two pages (%s): the first footer reads "%s"', async (language, footer) => {
+    const pdf = await build({ l10n: languages[language], invoice: { items: rows(40) } });
+    expect(pdfInfo(pdf).pages).toBe(2);
+    const bottom = pdfWords(pdf, 1).filter((word) => word.yMin > a4.height - 40);
+    const read = language === 'fa' ? [...bottom].sort((a, b) => b.xMin - a.xMin) : bottom;
+    const line = read.map((word) =>
+      language === 'fa' && /[^\d]/.test(word.text) ? visual(word.text) : word.text,
+    );
+    expect(line.join(' ')).toBe(footer);
+  });
+
+  it('page 2 repeats the header block but not the column titles', async () => {
+    const pdf = await build({ invoice: { items: rows(40) } });
+    const second = texts(pdfWords(pdf, 2));
+    expect(second).toContain('Corner');
+    expect(second).not.toContain('Title');
+    expect(second).toContain('Item40');
+  });
+
+  it('a block taller than a page cannot be made', async () => {
+    const description = Array.from({ length: 4000 }, () => 'word').join(' ');
+    await expect(build({ invoice: { description } })).rejects.toBeInstanceOf(PdfBlockTooTallError);
+  });
+});
+
+describe('header and fields', () => {
+  it.each([
+    ['en', 'Invoice'],
+    ['tr', 'Fatura'],
+    ['fa', visual('فاکتور')],
+  ] as const)('an empty title reads the word for invoice (%s)', async (language, title) => {
+    const pdf = await build({ l10n: languages[language], settings: { headerTitle: '' } });
+    expect(pdfWords(pdf)[0]!.text).toBe(title);
+  });
+
+  it('rows marked deleted are left out and the rest numbered from 1', async () => {
+    const invoice = {
+      items: [
+        aRow({ title: 'Apple' }),
+        aRow({ title: 'Pear', deletedAt: DateTime.local(2024) }),
+        aRow({ title: 'Plum' }),
+      ],
+    };
+    const words = texts(pdfWords(await build({ invoice })));
+    expect(words).not.toContain('Pear');
+    const apple = words.indexOf('Apple');
+    expect(words.slice(apple - 2, apple)).toEqual(['1', '-']);
+    const plum = words.indexOf('Plum');
+    expect(words.slice(plum - 2, plum)).toEqual(['2', '-']);
+  });
+
+  it.each([
+    [1.5, '1.5'],
+    [3, '3'],
+    [null, '0'],
+  ])('quantity %s shows as %s', (quantity, text) => {
+    expect(quantityText(quantity)).toBe(text);
+  });
+});
+
+describe('additions and deductions', () => {
+  const withAdjustments = (shipping: number) => ({
+    items: [
+      aRow({
+        title: 'Bolt',
+        quantity: 10,
+        unitPrice: 10,
+        adjustments: [
+          aRowAdjustment({ type: ItemAdjustmentType.tax, value: 9 }),
+          aRowAdjustment({ type: ItemAdjustmentType.profit, value: 5 }),
+          aRowAdjustment({
+            type: ItemAdjustmentType.laborFee,
+            priceType: ItemAdjustmentPriceType.fixed,
+            value: 3,
+          }),
+        ],
+      }),
+    ],
+    adjustments: [anInvoiceAdjustment({ type: InvoiceAdjustmentType.shipping, value: shipping })],
+    adjustmentsProvided: true,
+  });
+
+  it('three lines: two in the start column, one in the other; negative shipping is not shown', async () => {
+    const words = pdfWords(await build({ invoice: withAdjustments(-25) }));
+    expect(texts(words)).not.toContain('Shipping');
+    const tax = find(words, 'Tax:')!;
+    const labor = find(words, 'Labor')!;
+    const profit = find(words, 'Profit:')!;
+    // Tax and profit (1st and 3rd) stand at the start (left), labour fee beside tax on the right.
+    expect(profit.xMin).toBeCloseTo(tax.xMin, 0);
+    expect(labor.xMin).toBeGreaterThan(tax.xMin + 100);
+    expect(labor.yMin).toBeCloseTo(tax.yMin, 0);
+    expect(profit.yMin).toBeGreaterThan(tax.yMin);
+  });
+
+  it('hidden parts, or none above 0, leave no box', async () => {
+    const words = texts(
+      pdfWords(await build({ settings: { displaySettings: new Set() }, invoice: withAdjustments(25) })),
+    );
+    expect(words).not.toContain('Tax:');
+    expect(words).not.toContain('Shipping');
+  });
+});
+
+describe('Persian document', () => {
+  const persian = () =>
+    build({
+      l10n: languages.fa,
+      currency: Currency.toman,
+      settings: { headerTitle: 'فروشگاه آبی' },
+      invoice: {
+        name: 'علی رضایی',
+        invoiceNumber: '1024',
+        items: [aRow({ title: 'چای سبز', quantity: 2, unitPrice: 1_250_000, unit: 'عدد' })],
+      },
+    });
+
+  it('finds the words of the fields, titles and totals, each line right to left in reading order', async () => {
+    const words = pdfWords(await persian());
+    const found = texts(words);
+    for (const word of [
+      'نام:',
+      'علی',
+      'رضایی',
+      'عنوان',
+      'مقدار',
+      'جمع',
+      'کل',
+      'فروشگاه',
+      'آبی',
+      'چای',
+      'سبز',
+    ])
+      expect(found).toContain(visual(word));
+    const x = (word: string) => find(words, visual(word))!.xMin;
+    // Reading order runs from the right.
+    expect(x('فروشگاه')).toBeGreaterThan(x('آبی'));
+    expect(x('علی')).toBeGreaterThan(x('رضایی'));
+    expect(x('نام:')).toBeGreaterThan(x('علی'));
+    expect(x('چای')).toBeGreaterThan(x('سبز'));
+    // The name line starts at the start side, 12 pt inside the fields box.
+    expect(find(words, visual('نام:'))!.xMax).toBeCloseTo(a4.width - 20 - 12, 0);
+  });
+
+  it('amounts and the number in digit order: 2,500,000 and 1024, the symbol on the left', async () => {
+    const words = pdfWords(await persian());
+    expect(texts(words)).toContain('2,500,000');
+    expect(texts(words)).toContain('1024');
+    const totals = words.filter((word) => word.text === '2,500,000');
+    const symbols = words.filter((word) => word.text === visual('تومان'));
+    expect(symbols.length).toBeGreaterThanOrEqual(2);
+    const last = totals.at(-1)!;
+    const symbol = symbols.find((word) => Math.abs(word.yMin - last.yMin) < 1)!;
+    expect(symbol.xMax).toBeLessThan(last.xMin);
+  });
+
+  it('draws joined letters: a word is as wide as its shaped form, narrower than its letters apart', async () => {
+    const words = pdfWords(await persian());
+    const drawn = find(words, visual('فروشگاه'))!;
+    const { engine } = await anEngine('fa');
+    const style = { role: 'bold' as const, size: 14 };
+    const joined = engine.measure('فروشگاه', style, 'rtl').width;
+    const apart = engine.measure([...'فروشگاه'].join('\u200c'), style, 'rtl').width;
+    expect(drawn.xMax - drawn.xMin).toBeCloseTo(joined, 0);
+    expect(joined).toBeLessThan(apart - 2);
+  });
+});
+
+async function anEngine(locale: string) {
+  const doc = new PDFDocument({ autoFirstPage: false, font: null as unknown as string });
+  const roles = pdfFontRoles(locale);
+  for (const face of new Set(Object.values(roles).flat()))
+    doc.registerFont(face.name, (await nodeFontBytes(face.url)).slice().buffer);
+  return { doc, engine: new PdfTextEngine(doc, roles) };
+}
+
+describe('faces', () => {
+  it('amounts of a Persian document are set in the Persian-digit face; the symbol on its side', async () => {
+    const { doc, engine } = await anEngine('fa');
+    const frame = { doc, text: engine, direction: 'rtl' as const };
+    const measured = engine.measure('1,250,000', { role: 'numericBold', size: 12 }, 'ltr');
+    expect(new Set(measured.runs.map((run) => run.face))).toEqual(new Set(['Vazirmatn-FD-Bold']));
+    const amount = amountInline(1_250_000, currencyPreset(Currency.toman), true, 12).measure(frame);
+    const number = amountInline(1_250_000, currencyPreset(Currency.toman), false, 12).measure(frame);
+    expect(amount.width).toBeGreaterThan(number.width + 4);
+  });
+
+  it('a Persian customer in an English document is drawn by Vazirmatn, not as empty Roboto boxes', async () => {
+    const { engine } = await anEngine('en');
+    const runs = engine.measure('Customer علی رضایی', { role: 'medium', size: 11 }, 'ltr').runs;
+    expect(runs.find((run) => run.text.includes('Customer'))!.face).toBe('Roboto-Medium');
+    expect(
+      runs.filter((run) => /[\u0600-\u06ff]/.test(run.text)).every((run) => run.face === 'Vazirmatn-Medium'),
+    ).toBe(true);
+    const words = texts(pdfWords(await build({ invoice: { name: 'علی رضایی' }, l10n: languages.en })));
+    expect(words).toContain(visual('رضایی'));
+  });
+
+  it('Turkish letters come from Roboto Latin Extended', async () => {
+    const { engine } = await anEngine('tr');
+    const faces = engine.measure('ğş', { role: 'regular', size: 10 }, 'ltr').runs.map((run) => run.face);
+    expect(faces).toEqual(['Roboto-Regular-Ext']);
+  });
+});

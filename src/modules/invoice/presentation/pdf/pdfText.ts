@@ -1,0 +1,186 @@
+import bidiFactory from 'bidi-js';
+import type { PdfFace, PdfFontRole } from './pdfFonts';
+
+const bidi = bidiFactory();
+
+export type Rgb = readonly [number, number, number];
+export type Direction = 'ltr' | 'rtl';
+
+export interface PdfTextStyle {
+  readonly role: PdfFontRole;
+  readonly size: number;
+  readonly color?: Rgb;
+}
+
+/** What the text engine needs of a loaded face. */
+interface FaceMetrics {
+  hasGlyph(codePoint: number): boolean;
+  /** Above and below the baseline, in thousandths of the font size. */
+  readonly ascender: number;
+  readonly descender: number;
+}
+
+/** One piece drawn with one face in one direction, in the order it stands on the line. */
+interface VisualRun {
+  readonly text: string;
+  readonly face: string;
+  readonly width: number;
+}
+
+export interface MeasuredText {
+  readonly runs: readonly VisualRun[];
+  readonly width: number;
+  /** From the line's top to its baseline, and the whole line's height. */
+  readonly ascent: number;
+  readonly height: number;
+}
+
+const rtlLetter = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+const joinControl = /[\u200C\u200D]/;
+const letterOrDigit = /[\p{L}\p{N}]/u;
+
+/**
+ * Sets texts on a pdfkit document. The writer shapes a run but does not order runs: every line is
+ * split by the bidi algorithm into runs of one direction and one face, placed in visual order, each
+ * handed over in the order the shaper expects (logical for a right-to-left run with letters, which
+ * the shaper turns round itself).
+ */
+export class PdfTextEngine {
+  private readonly metrics = new Map<string, FaceMetrics>();
+  private readonly widths = new Map<string, number>();
+
+  constructor(
+    private readonly doc: PDFKit.PDFDocument,
+    private readonly roles: Readonly<Record<PdfFontRole, readonly PdfFace[]>>,
+  ) {}
+
+  private face(name: string): FaceMetrics {
+    let metrics = this.metrics.get(name);
+    if (!metrics) {
+      // pdfkit keeps the fontkit font of the current face; its cmap tells which letters it holds.
+      this.doc.font(name);
+      const embedded = (this.doc as unknown as { _font: EmbeddedFontView })._font;
+      const font = embedded.font;
+      metrics = {
+        hasGlyph: (codePoint) => font?.hasGlyphForCodePoint?.(codePoint) ?? true,
+        ascender: embedded.ascender,
+        descender: embedded.descender,
+      };
+      this.metrics.set(name, metrics);
+    }
+    return metrics;
+  }
+
+  private faceFor(role: PdfFontRole, codePoint: number): string {
+    const faces = this.roles[role];
+    for (const face of faces) if (this.face(face.name).hasGlyph(codePoint)) return face.name;
+    return faces[0]!.name;
+  }
+
+  private width(face: string, size: number, text: string): number {
+    const key = `${face}|${size}|${text}`;
+    let width = this.widths.get(key);
+    if (width === undefined) {
+      width = this.doc.font(face).fontSize(size).widthOfString(text);
+      this.widths.set(key, width);
+    }
+    return width;
+  }
+
+  measure(text: string, style: PdfTextStyle, direction: Direction): MeasuredText {
+    const runs = text === '' ? [] : this.visualRuns(text, style, direction);
+    const used =
+      runs.length > 0 ? [...new Set(runs.map((run) => run.face))] : [this.roles[style.role][0]!.name];
+    const ascent = Math.max(...used.map((face) => (this.face(face).ascender / 1000) * style.size));
+    const descent = Math.max(...used.map((face) => (-this.face(face).descender / 1000) * style.size));
+    return { runs, width: runs.reduce((sum, run) => sum + run.width, 0), ascent, height: ascent + descent };
+  }
+
+  /** Draws a measured text with its top-left corner at (x, y), every run on one baseline. */
+  draw(measured: MeasuredText, style: PdfTextStyle, x: number, y: number): void {
+    const baseline = y + measured.ascent;
+    this.doc.fillColor([...(style.color ?? [0, 0, 0])]);
+    let left = x;
+    for (const run of measured.runs) {
+      const top = baseline - (this.face(run.face).ascender / 1000) * style.size;
+      this.doc.font(run.face).fontSize(style.size).text(run.text, left, top, { lineBreak: false });
+      left += run.width;
+    }
+  }
+
+  /** Breaks a text into lines no wider than `width`, at spaces (a longer word stands alone). */
+  wrap(text: string, style: PdfTextStyle, direction: Direction, width: number): MeasuredText[] {
+    const lines: MeasuredText[] = [];
+    for (const paragraph of text.split(/\r?\n/)) {
+      let current = '';
+      for (const word of paragraph.split(' ')) {
+        const candidate = current === '' ? word : `${current} ${word}`;
+        if (current !== '' && this.measure(candidate, style, direction).width > width) {
+          lines.push(this.measure(current, style, direction));
+          current = word;
+        } else current = candidate;
+      }
+      lines.push(this.measure(current, style, direction));
+    }
+    return lines;
+  }
+
+  private visualRuns(text: string, style: PdfTextStyle, direction: Direction): VisualRun[] {
+    const levels = bidi.getEmbeddingLevels(text, direction);
+    const mirrored = bidi.getMirroredCharactersMap(text, levels.levels);
+    // By UTF-16 unit, as the levels are; the second half of a pair follows its first.
+    const chars = Array.from({ length: text.length }, (_, i) => mirrored.get(i) ?? text[i]!);
+    // Faces in reading order: a space, a sign or a joiner stays in the face of the letter before it.
+    const faces: string[] = [];
+    chars.forEach((char, i) => {
+      const codePoint = text.codePointAt(i)!;
+      const previous = faces[i - 1];
+      const lowSurrogate = codePoint >= 0xdc00 && codePoint <= 0xdfff;
+      const keepsPrevious =
+        previous !== undefined &&
+        (lowSurrogate ||
+          ((joinControl.test(char) || !letterOrDigit.test(char)) && this.face(previous).hasGlyph(codePoint)));
+      faces.push(keepsPrevious ? previous! : this.faceFor(style.role, codePoint));
+    });
+    const order = chars.map((_, i) => i);
+    for (const [start, end] of bidi.getReorderSegments(text, levels)) {
+      const flipped = order.slice(start, end + 1).reverse();
+      order.splice(start, flipped.length, ...flipped);
+    }
+    const runs: VisualRun[] = [];
+    let group: number[] = [];
+    const flush = () => {
+      if (group.length === 0) return;
+      const face = faces[group[0]!]!;
+      const odd = levels.levels[group[0]!]! % 2 === 1;
+      const visual = group.map((i) => chars[i]).join('');
+      if (odd && group.some((i) => rtlLetter.test(chars[i]!))) {
+        // Word by word: the shaper turns a word round, but loses the spaces of a longer run.
+        const logical = [...group]
+          .reverse()
+          .map((i) => chars[i])
+          .join('');
+        for (const token of logical.split(/(\s+)/).reverse())
+          if (token !== '') runs.push({ text: token, face, width: this.width(face, style.size, token) });
+      } else runs.push({ text: visual, face, width: this.width(face, style.size, visual) });
+      group = [];
+    };
+    for (const index of order) {
+      const head = group[0];
+      if (
+        head !== undefined &&
+        (faces[head] !== faces[index] || levels.levels[head]! % 2 !== levels.levels[index]! % 2)
+      )
+        flush();
+      group.push(index);
+    }
+    flush();
+    return runs;
+  }
+}
+
+interface EmbeddedFontView {
+  readonly ascender: number;
+  readonly descender: number;
+  readonly font?: { hasGlyphForCodePoint?: (codePoint: number) => boolean };
+}

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
+import { CaptureBoundary, type CaptureController } from '../share/capture/CaptureBoundary';
+
+export type ReceiptPaperSize = 'small' | 'large';
+
+/** A receipt layout (58 or 80 mm, the printing screens' own) for the invoice at a width. */
+export type ReceiptLayout = (props: { invoice: InvoiceEntity; width: number }) => ReactNode;
+
+const previewInset = 14;
+
+/**
+ * The print screen's receipt: a scrolling area with 14 px insets around the capture boundary, which
+ * holds only the white receipt at the width left inside them.
+ */
+export function ReceiptPreview(props: {
+  controller: CaptureController;
+  invoice: InvoiceEntity;
+  paperSize: ReceiptPaperSize;
+  layouts: { readonly small: ReceiptLayout; readonly large: ReceiptLayout };
+}) {
+  const area = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    const measure = () => setWidth(element.clientWidth - 2 * previewInset);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => observer?.disconnect();
+  }, []);
+  const Layout = props.paperSize === 'small' ? props.layouts.small : props.layouts.large;
+  return (
+    <div ref={area} style={{ overflowY: 'auto', padding: previewInset }} data-key="receipt_preview">
+      {width !== null && width > 0 && (
+        <CaptureBoundary controller={props.controller}>
+          <div style={{ background: '#ffffff', width }} data-key="receipt_capture">
+            <Layout invoice={props.invoice} width={width} />
+          </div>
+        </CaptureBoundary>
+      )}
+    </div>
+  );
+}

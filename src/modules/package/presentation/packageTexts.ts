@@ -1,0 +1,55 @@
+// The package screens' texts, shared by the page, the detail sheet, the edit page and the modal.
+export const packageTexts = {
+  packages: { en: 'Packages', tr: 'paketler', fa: 'پکیج ها' },
+  editPackage: { en: 'Edit Package', tr: 'Paket Düzenle', fa: 'ویرایش پکیج' },
+  savePackage: { en: 'Save package', tr: 'Paket Kaydet', fa: 'ذخیره پکیج' },
+  packageName: { en: 'Package Name', tr: 'paket adı', fa: 'نام پکیج' },
+  nameTaken: {
+    en: 'This package already exists',
+    tr: 'Bu paket zaten oluşturulmuş',
+    fa: 'این پکیج قبلاً ایجاد شده است',
+  },
+  save: { en: 'Save', tr: 'Kaydet', fa: 'ذخیره' },
+  cancel: { en: 'Cancel', tr: 'İptal', fa: 'انصراف' },
+  createFailed: { en: 'An error occurred', tr: 'Bir hata oluştu', fa: 'خطایی رخ داده است' },
+  edited: {
+    en: 'Package edited successfully',
+    tr: 'Paket başarıyla düzenlendi',
+    fa: 'پکیج با موفقیت ویرایش شد',
+  },
+  updateFailed: {
+    en: 'Something went wrong. Please try again.',
+    tr: 'Bir sorun oluştu. Lütfen tekrar deneyin.',
+    fa: 'مشکلی پیش آمده است. لطفا دوباره تلاش کنید.',
+  },
+  emptyTitle: {
+    en: "You haven't created a package yet!",
+    tr: 'Henüz paket oluşturmadın!',
+    fa: 'هنوز پکیجی نساختی!',
+  },
+  createPackage: { en: 'Create package', tr: 'Paket oluştur', fa: 'ساخت پکیج' },
+  errorHappened: { en: 'An error happened', tr: 'Bir hata oluştu', fa: 'خطایی رخ داده است' },
+  search: { en: 'Search', tr: 'Arama', fa: 'جستجو' },
+  totalSum: { en: 'Total Sum', tr: 'Toplam', fa: 'جمع کل' },
+  deleteWord: { en: 'Delete', tr: 'sil', fa: 'حذف' },
+  packageWord: { en: 'Package', tr: 'paket', fa: 'پکیج' },
+  deleteSelectedTitle: {
+    en: 'Delete selected packages',
+    tr: 'Seçili paketleri sil',
+    fa: 'حذف پکیجهای انتخاب شده',
+  },
+  deleteOneText: {
+    en: 'Are you sure you want to delete this package?',
+    tr: 'Bu paketi silmek istediğinizden emin misiniz?',
+    fa: 'آیا از حذف پکیج اطمینان دارید؟',
+  },
+  deleteSelectedText: {
+    en: 'Are you sure you want to delete the selected packages?',
+    tr: 'Seçili paketleri silmek istediğinizden emin misiniz?',
+    fa: 'آیا از حذف پکیجهای انتخاب شده مطمئن هستید؟',
+  },
+  deleted: { en: 'Successfully deleted', tr: 'Başarıyla silindi', fa: 'با موفقیت حذف شد' },
+  edit: { en: 'Edit', tr: 'Düzenle', fa: 'ویرایش' },
+  insert: { en: 'Insert', tr: 'ekle', fa: 'وارد کردن' },
+  itemsTotal: { en: 'Items Total', tr: 'Ürünler Toplamı', fa: 'جمع آیتمها' },
+} as const;

@@ -1,0 +1,3 @@
+export type { BluetoothChannel } from './BluetoothChannel';
+export { browserBluetoothChannel } from './browserBluetoothChannel';
+export { MemoryBluetoothChannel } from './memoryBluetoothChannel';

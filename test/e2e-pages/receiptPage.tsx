@@ -1,0 +1,75 @@
+import { createRoot } from 'react-dom/client';
+import { FileEntity, FileType } from '../../src/core/domain/FileEntity';
+import { lookupAppLocalizations } from '../../src/core/localization/AppLocalizations';
+import { L10nProvider } from '../../src/core/localization/L10nContext';
+import { StoredFileReaderProvider } from '../../src/modules/invoice/presentation/document/StoredImage';
+import { InvoiceImageHeader } from '../../src/modules/invoice/presentation/receipt/receiptSections';
+import {
+  CaptureBoundary,
+  CaptureController,
+} from '../../src/modules/invoice/presentation/share/capture/CaptureBoundary';
+import { capturePng } from '../../src/modules/invoice/presentation/share/capture/domCapture';
+import { MemoryStoredFileReader } from '../../src/modules/sync/domain/MemoryStoredFileReader';
+import { settingsStateScope } from '../../src/shared/components/settings/settingsStateScope';
+import { aSettingEntity } from '../settingBuilders';
+import { ShownSettingsCubit } from '../shownSettingsCubit';
+
+// The receipt header with a coloured logo, captured without a background: the silhouette check.
+async function colouredLogo(): Promise<Blob> {
+  const canvas = new OffscreenCanvas(120, 80);
+  const context = canvas.getContext('2d')!;
+  for (const [i, colour] of ['#e53935', '#43a047', '#1e88e5', '#fdd835'].entries()) {
+    context.fillStyle = colour;
+    context.fillRect(i * 30, 10, 30, 60);
+  }
+  return canvas.convertToBlob({ type: 'image/png' });
+}
+
+const reader = new MemoryStoredFileReader();
+const logo = new FileEntity({ id: 'logo', localPath: 'logo.png', type: FileType.image });
+const settings = new ShownSettingsCubit();
+settings.show(aSettingEntity({ headerTitle: 'فروشگاه', logoFile: logo }));
+const controller = new CaptureController();
+
+export interface ReceiptTestApi {
+  /** Of every drawn pixel of the capture: how many, and how many are not black. */
+  captureStats(): Promise<{ drawn: number; notBlack: number; width: number }>;
+}
+
+void colouredLogo().then((blob) => {
+  reader.files.set('logo', blob);
+  createRoot(document.getElementById('root')!).render(
+    <L10nProvider l10n={lookupAppLocalizations('fa')}>
+      <settingsStateScope.Provider value={settings}>
+        <StoredFileReaderProvider reader={reader}>
+          <div dir="rtl" style={{ width: 384 }}>
+            <CaptureBoundary controller={controller}>
+              <InvoiceImageHeader scale={1} />
+            </CaptureBoundary>
+          </div>
+        </StoredFileReaderProvider>
+      </settingsStateScope.Provider>
+    </L10nProvider>,
+  );
+});
+
+const api: ReceiptTestApi = {
+  async captureStats() {
+    const png = await capturePng(controller);
+    if (png === null) throw new Error('Nothing was captured');
+    const bitmap = await createImageBitmap(new Blob([png as BlobPart], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let drawn = 0;
+    let notBlack = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] === 0) continue;
+      drawn++;
+      if (data[i]! > 8 || data[i + 1]! > 8 || data[i + 2]! > 8) notBlack++;
+    }
+    return { drawn, notBlack, width: bitmap.width };
+  },
+};
+(window as unknown as { receiptTest: ReceiptTestApi }).receiptTest = api;
