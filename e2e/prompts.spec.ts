@@ -5,7 +5,8 @@ import { key, pastFirstRun } from './appJourney';
 const api = `http://127.0.0.1:${apiPort}`;
 // The test server answers this browser's app-run and story requests by its user agent.
 const userAgent = `prompts-journey-${process.pid}`;
-test.use({ userAgent });
+// A phone's width: the narrow editor shows the home header with the stories.
+test.use({ userAgent, viewport: { width: 400, height: 800 } });
 
 const control = (path: string, reply: unknown) =>
   fetch(`${api}${path}`, {

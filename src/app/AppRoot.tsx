@@ -20,6 +20,7 @@ import { AppThemeProvider } from '../shared/components/theme/AppThemeProvider';
 import { AppToaster } from '../shared/components/toast/AppToaster';
 import { createAppLifecycle } from '../platform/lifecycle';
 import { observeLifecycle } from './observeLifecycle';
+import { loadUserAtStart } from './registerUserModule';
 import { runStartTasks } from './runStartTasks';
 import { startTaskDependencies } from './startTaskDependencies';
 import type { AppRouter } from './router/AppRouter';
@@ -46,6 +47,7 @@ export async function reloadUnitsAndSettings(
 }
 
 let startTasksStarted = false;
+let userLoadStarted = false;
 
 /** The language and theme the routed app is built for: a change of either reloads units and settings. */
 function appKeyOf(cubit: SettingsCubit, initialTheme: ThemeModeSetting): string {
@@ -78,6 +80,12 @@ export function AppRoot(props: {
     () => new StoryCubit(locator.get(GetStoriesUseCase), locator.get(MarkStoryViewedUseCase)),
   );
   useEffect(() => stories.start(), [stories]);
+  // The first root holder: its user loads as soon as the app is up (the header and drawer read it).
+  useEffect(() => {
+    if (userLoadStarted) return;
+    userLoadStarted = true;
+    loadUserAtStart(locator);
+  }, [locator]);
 
   useEffect(() => {
     mounted.current = true;
