@@ -11,6 +11,7 @@ import {
 import { Navigate, useLocation } from 'react-router';
 import { buildConfig } from '../../core/config/buildConfig';
 import type { BankAccountEntity } from '../../core/domain/BankAccountEntity';
+import type { StoryEntity } from '../../core/domain/StoryEntity';
 import { openSupportPage } from '../../modules/engagement/domain/openSupportPage';
 import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
 import { UnitsPage } from '../../modules/item/presentation/UnitsPage';
@@ -105,9 +106,22 @@ import * as K from '../startup/serviceKeys';
 import type { AppRouter } from './AppRouter';
 import { AppDrawerFrame, type AppDrawerServices } from '../drawer/AppDrawerFrame';
 import { HomePage } from '../home/HomePage';
-import { StoriesButtonStandIn } from '../home/StoriesButtonStandIn';
 import { packageInfo } from '../../platform/packageInfo';
 import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
+import { storyCubitScope } from '../../modules/engagement/presentation/StoryCubit';
+import {
+  createShowAppRunPrompts,
+  type ShowAppRunPrompts,
+} from '../../modules/engagement/presentation/showAppRunPrompts';
+import { browserAppUpdate } from '../../platform/appUpdate';
+import { type ClickActionTargets, runClickAction } from '../../modules/engagement/domain/runClickAction';
+import { StoryAvatarButton, type StoryOpener } from '../../modules/engagement/presentation/StoryAvatarButton';
+import { StoryViewerPage } from '../../modules/engagement/presentation/StoryViewerPage';
+import { VpnNoticePage } from '../../modules/engagement/presentation/VpnNoticePage';
+import { createShowRateDialog } from '../../modules/engagement/presentation/showRateDialog';
+import { SubmitRateUseCase } from '../../modules/engagement/domain/rating';
+import { isStoryList } from './routeArguments';
+import { sanitizeRedirectTarget } from './deepLinks';
 import { AppPlaceholderPage } from './PlaceholderPage';
 import styles from './routePages.module.css';
 import { editorRouteServices, HomeRoute, InvoiceEditRoute } from './invoiceEditorRoutes';
@@ -137,6 +151,8 @@ export class RoutePageServices {
   /** The package whose detail sheet opens again when the packages page is shown again. */
   private readonly pendingPackageDetail = { current: null as number | null };
   private drawerServices: AppDrawerServices | undefined;
+  private prompts: ShowAppRunPrompts | undefined;
+  private rate: (() => Promise<void>) | undefined;
   readonly preferences: Preferences;
 
   constructor(
@@ -173,6 +189,48 @@ export class RoutePageServices {
       version: packageInfo().version,
     };
     return this.drawerServices;
+  }
+
+  /** What a server's call to action may do: open a web link, show one of the allowed routes. */
+  clickTargets(): ClickActionTargets {
+    const launcher = browserUrlLauncher();
+    return {
+      openLink: (url) => launcher.launch(url),
+      sanitizeRoute: sanitizeRedirectTarget,
+      replaceStack: (route) => this.router.go(route),
+    };
+  }
+
+  /** The update prompt and alert of the app-run reply, acting through the router and the browser. */
+  appRunPrompts(): ShowAppRunPrompts {
+    this.prompts ??= createShowAppRunPrompts({
+      preferences: this.preferences,
+      appUpdate: browserAppUpdate(),
+      clickTargets: this.clickTargets(),
+    });
+    return this.prompts;
+  }
+
+  /** The one-time rating dialog, for the share screen's third counted share. */
+  ratePrompt(): () => Promise<void> {
+    const launcher = browserUrlLauncher();
+    const config = buildConfig();
+    this.rate ??= createShowRateDialog({
+      submitRate: this.locator.get(SubmitRateUseCase),
+      preferences: this.preferences,
+      flavor: config.appFlavor,
+      storeHosts: config.storeWebHosts,
+      openLink: (url) => launcher.launch(url),
+    });
+    return this.rate;
+  }
+
+  /** The stories avatar opens the viewer; a browser cannot tell whether a VPN is on, so never the notice. */
+  storyOpener(): StoryOpener {
+    return {
+      vpnActive: async () => false,
+      push: (location, stories) => void this.router.push(location, [...stories]),
+    };
   }
 
   openSupportPage(): Promise<void> {
@@ -393,6 +451,39 @@ const isSignaturePadPageArgs = (extra: unknown): extra is SignaturePadArgs =>
   extra.cubit instanceof PersonalizeSettingsCubit &&
   !extra.cubit.isClosed;
 
+/** "/" over the app's holders; the invoice editor fills its body. */
+function HomePageRoute(props: { services: RoutePageServices }) {
+  const { services } = props;
+  return (
+    <HomePage
+      drawer={services.drawer()}
+      appRun={services.locator.get(AppRunCubit)}
+      showPrompts={services.appRunPrompts()}
+      sync={services.locator.get(K.SyncPushCubitKey)}
+      user={services.locator.get(UserCubit)}
+      stories={storyCubitScope.use()}
+      storiesButton={(stories) => <StoryAvatarButton stories={stories} opener={services.storyOpener()} />}
+      body={(slot) => (
+        <HomeRoute services={services} openMenu={() => slot.sideMenu.open()} narrowAppBar={slot.appBar} />
+      )}
+    />
+  );
+}
+
+/** The story viewer over the root's stories holder; it closes through the router. */
+function StoryViewRoute(props: { services: RoutePageServices; stories: readonly StoryEntity[] }) {
+  const { services } = props;
+  const targets = services.clickTargets();
+  return (
+    <StoryViewerPage
+      stories={props.stories}
+      storyCubit={storyCubitScope.use()}
+      runClickAction={(action) => runClickAction(action, targets)}
+      close={() => services.router.pop()}
+    />
+  );
+}
+
 /** The packages, with the registered package services and the app's navigation around them. */
 function PackagesRoute(props: { services: RoutePageServices; onMenu: () => void }) {
   const { services } = props;
@@ -441,19 +532,7 @@ function PersonInfoRoute(props: { services: RoutePageServices; args: PersonInfoA
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
   ...signInRoutePages,
-  '/': ({ services }) => (
-    <HomePage
-      drawer={services.drawer()}
-      appRun={services.locator.get(AppRunCubit)}
-      sync={services.locator.get(K.SyncPushCubitKey)}
-      user={services.locator.get(UserCubit)}
-      stories={[]}
-      storiesButton={(stories) => <StoriesButtonStandIn stories={stories} />}
-      body={(slot) => (
-        <HomeRoute services={services} openMenu={() => slot.sideMenu.open()} narrowAppBar={slot.appBar} />
-      )}
-    />
-  ),
+  '/': ({ services }) => <HomePageRoute services={services} />,
   '/invoice-edit': ({ services, extra }) => <InvoiceEditRoute services={services} extra={extra} />,
   '/package-edit': ({ services, extra }) =>
     // A reload loses the package: back to the editor rather than an empty package.
@@ -476,6 +555,7 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
         push={services.push}
         args={extra as InvoiceShareArgs}
         savePackage={services.savePackageOpener()}
+        openRatePrompt={services.ratePrompt()}
       />
     </Suspense>
   ),
@@ -483,6 +563,15 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => <InvoiceListRoute services={services} onMenu={() => sideMenu.open()} />}
     </AppDrawerFrame>
+  ),
+  '/story-view': ({ services, extra }) => (
+    <StoryViewRoute services={services} stories={isStoryList(extra) ? extra : []} />
+  ),
+  '/subscription-vpn-error': ({ services, extra }) => (
+    <VpnNoticePage
+      back={() => services.router.pop()}
+      continueToStories={() => services.router.go('/story-view', extra)}
+    />
   ),
   '/dev-mode': ({ services }) => <DeveloperModeRoute services={services} />,
   '/item': ({ services }) => (

@@ -44,6 +44,7 @@ import {
   Settings,
   Share2,
   ShieldCheck,
+  Star,
   Text,
   Trash2,
   User,
@@ -160,6 +161,8 @@ export const appIcons = {
   phone: Phone,
   /** 0xEB5F: a padlock (the account's password). */
   lock: Lock,
+  /** A star (the rating dialog; filled when chosen). */
+  star: Star,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
@@ -172,6 +175,8 @@ export interface AppIconProps {
   size?: number;
   /** A CSS colour; the current text colour unless given. */
   color?: string;
+  /** Fills the glyph's shape (a chosen star); none unless given. */
+  fill?: string;
   className?: string;
 }
 
@@ -182,6 +187,7 @@ export function AppIcon(props: AppIconProps) {
     <Glyph
       size={props.size ?? appIconDefaultSize}
       color={props.color ?? 'currentColor'}
+      fill={props.fill ?? 'none'}
       strokeWidth={1.5}
       className={props.className}
       aria-hidden
