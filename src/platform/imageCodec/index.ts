@@ -1,0 +1,2 @@
+export type { DecodedPicture } from './decodePng';
+export { decodeImageInBrowser } from './decodePng';
