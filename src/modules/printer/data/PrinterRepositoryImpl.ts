@@ -1,5 +1,7 @@
 import type { FoundPrinter, PrinterDriver, PrinterConnectInput } from '../../../platform/printers';
+import type { BluetoothLinkStatusValue } from '../../../platform/printers';
 import { isListableDevice, toDeviceEntity } from '../domain/printerDeviceRules';
+import type { PrinterRepository, Unsubscribe } from '../domain/PrinterRepository';
 import { printerFailure, printerSuccess, type PrinterResult } from '../domain/PrinterResult';
 import { PrinterConnectionType, type PrinterDeviceEntity } from '../domain/printerTypes';
 
@@ -40,7 +42,7 @@ const realTiming: PrinterRepositoryTiming = {
 const text = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The only place the app talks to printers; every failure comes back as a `PrinterFailure`. */
-export class PrinterRepositoryImpl {
+export class PrinterRepositoryImpl implements PrinterRepository {
   connectedDevice: PrinterDeviceEntity | null = null;
 
   constructor(
@@ -99,6 +101,32 @@ export class PrinterRepositoryImpl {
       cancelled = true;
       timer.stop?.();
     };
+  }
+
+  watchBluetoothStatus(deliver: (result: PrinterResult<BluetoothLinkStatusValue>) => void): Unsubscribe {
+    return this.driver.onBluetoothStatus((status) => deliver(printerSuccess(status)));
+  }
+
+  /**
+   * A page cannot run a classic Bluetooth scan: new printers come from the browser's own chooser.
+   * The scan starts, finds nothing and ends.
+   */
+  scanNearbyDevices(
+    _deliver: (result: PrinterResult<PrinterDeviceEntity>) => void,
+    done: () => void,
+  ): Unsubscribe {
+    let live = true;
+    queueMicrotask(() => live && done());
+    return () => {
+      live = false;
+    };
+  }
+
+  async stopNearbyScan(): Promise<void> {}
+
+  /** A browser pairs in its chooser, never on request: pairing here fails as the host's refusal would. */
+  async pairDevice(_device: PrinterDeviceEntity): Promise<PrinterResult<boolean>> {
+    return printerFailure('Failed to pair with device', 'DEVICE_PAIRING_ERROR');
   }
 
   /** Disconnects the type first, lets it settle, then connects with the type's input. */
