@@ -6,3 +6,10 @@ export type {
   PrinterTransport,
 } from './PrinterDriver';
 export { MemoryPrinterDriver } from './memoryPrinterDriver';
+export {
+  browserPrinterDriver,
+  gattWriteBytes,
+  printerGattServices,
+  serialBaudRate,
+} from './browserPrinterDriver';
+export type { PrinterNavigator } from './browserPrinterDriver';
