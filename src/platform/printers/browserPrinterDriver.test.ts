@@ -142,7 +142,7 @@ describe('browserPrinterDriver', () => {
       ),
     });
     const driver = browserPrinterDriver({
-      usb: { getDevices: async () => [device(3, 'Keyboard'), device(7, 'POS-80')] },
+      usb: { getDevices: async () => [device(3, 'Keyboard'), device(7, 'POS-80')] as never },
     });
     expect((await listed(driver.search('usb'))).map((p) => p.name)).toEqual(['POS-80']);
     expect(await driver.connect({ transport: 'usb' })).toBe(true);
