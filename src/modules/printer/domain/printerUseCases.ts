@@ -69,3 +69,28 @@ export class PrintBytesUseCase {
     return this.repository.sendBytes(params.device.connectionType, params.bytes);
   }
 }
+
+/** The eight use cases over one repository, as the printer state holder takes them. */
+export interface PrinterUseCases {
+  readonly discoverPrinters: DiscoverPrintersUseCase;
+  readonly watchBluetoothStatus: WatchBluetoothStatusUseCase;
+  readonly scanNearbyPrinters: ScanNearbyPrintersUseCase;
+  readonly stopNearbyScan: StopNearbyScanUseCase;
+  readonly pairPrinter: PairPrinterUseCase;
+  readonly connectPrinter: ConnectPrinterUseCase;
+  readonly disconnectPrinter: DisconnectPrinterUseCase;
+  readonly printBytes: PrintBytesUseCase;
+}
+
+export function printerUseCasesOver(repository: PrinterRepository): PrinterUseCases {
+  return {
+    discoverPrinters: new DiscoverPrintersUseCase(repository),
+    watchBluetoothStatus: new WatchBluetoothStatusUseCase(repository),
+    scanNearbyPrinters: new ScanNearbyPrintersUseCase(repository),
+    stopNearbyScan: new StopNearbyScanUseCase(repository),
+    pairPrinter: new PairPrinterUseCase(repository),
+    connectPrinter: new ConnectPrinterUseCase(repository),
+    disconnectPrinter: new DisconnectPrinterUseCase(repository),
+    printBytes: new PrintBytesUseCase(repository),
+  };
+}

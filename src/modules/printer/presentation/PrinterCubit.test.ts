@@ -5,6 +5,7 @@ import type { BluetoothLinkStatusValue } from '../../../platform/printers';
 import type { PrinterRepository } from '../domain/PrinterRepository';
 import { printerSuccess, type PrinterResult } from '../domain/PrinterResult';
 import { PrinterConnectionType, PrinterPaperSize, type PrinterDeviceEntity } from '../domain/printerTypes';
+import { printerUseCasesOver } from '../domain/printerUseCases';
 import { PrinterCubit } from './PrinterCubit';
 
 beforeEach(() => vi.useFakeTimers());
@@ -58,6 +59,7 @@ function aCubit() {
   const repo = aRepository();
   const events: EventParams[] = [];
   const cubit = new PrinterCubit({
+    useCases: printerUseCasesOver(repo.repository),
     repository: repo.repository,
     logEvent: { call: async (params) => (events.push(params), success(undefined)) },
     analytics: { logEvent: async () => {} },

@@ -9,6 +9,7 @@ import { mergeDevices } from '../domain/mergeDevices';
 import { buildPrintEventParams, type PrintStage } from '../domain/printEvents';
 import { printInvoiceJob } from '../domain/printInvoiceJob';
 import type { PrinterRepository, Unsubscribe } from '../domain/PrinterRepository';
+import type { PrinterUseCases } from '../domain/printerUseCases';
 import {
   PrinterConnectionType,
   type PrinterDeviceEntity,
@@ -101,7 +102,9 @@ export const nearbyScanMs = 12_000;
 export const connectAfterPairingMs = 800;
 
 export interface PrinterCubitDependencies {
-  readonly repository: PrinterRepository;
+  readonly useCases: PrinterUseCases;
+  /** Only the chunks of a large job go to the repository directly. */
+  readonly repository: Pick<PrinterRepository, 'sendBytes'>;
   readonly logEvent: UseCase<void, EventParams>;
   readonly analytics: Pick<AnalyticsService, 'logEvent'>;
   readonly decodePng: (png: Uint8Array) => Promise<RgbaPicture>;
@@ -151,7 +154,7 @@ export class PrinterCubit extends Cubit<PrinterState> {
     });
     try {
       this.statusSubscription?.();
-      this.statusSubscription = this.deps.repository.watchBluetoothStatus((result) => {
+      this.statusSubscription = this.deps.useCases.watchBluetoothStatus.call((result) => {
         if (result.kind === 'failure') return this.change({ failure: result, status: 'error' });
         this.change({ bluetoothStatus: result.value });
         if (result.value === 'none' && this.state.connectedDevice !== null)
@@ -161,16 +164,23 @@ export class PrinterCubit extends Cubit<PrinterState> {
         this.discoveries.get(type)?.();
         this.discoveries.set(
           type,
-          this.deps.repository.discoverDevices(type, (result) =>
-            result.kind === 'success'
-              ? this.change({
-                  isDiscovering: false,
-                  isConnecting: false,
-                  addDevices: result.value,
-                  status: 'loaded',
-                })
-              : this.change({ isDiscovering: false, isConnecting: false, failure: result, status: 'error' }),
-          ),
+          this.deps.useCases.discoverPrinters.call({
+            connectionType: type,
+            deliver: (result) =>
+              result.kind === 'success'
+                ? this.change({
+                    isDiscovering: false,
+                    isConnecting: false,
+                    addDevices: result.value,
+                    status: 'loaded',
+                  })
+                : this.change({
+                    isDiscovering: false,
+                    isConnecting: false,
+                    failure: result,
+                    status: 'error',
+                  }),
+          }),
         );
       }
       this.startNearbyScan();
@@ -189,7 +199,7 @@ export class PrinterCubit extends Cubit<PrinterState> {
     this.nearbySubscription?.();
     if (this.scanTimer !== null) clearTimeout(this.scanTimer);
     this.change({ isScanning: true });
-    this.nearbySubscription = this.deps.repository.scanNearbyDevices(
+    this.nearbySubscription = this.deps.useCases.scanNearbyPrinters.call(
       (result) =>
         result.kind === 'success'
           ? this.change({
@@ -212,7 +222,7 @@ export class PrinterCubit extends Cubit<PrinterState> {
 
   private async endNearbyScan(): Promise<void> {
     if (this.isClosed) return;
-    await this.deps.repository.stopNearbyScan();
+    await this.deps.useCases.stopNearbyScan.call();
     this.change({ isScanning: false });
   }
 
@@ -220,7 +230,7 @@ export class PrinterCubit extends Cubit<PrinterState> {
     if (!device.isPaired) return this.pair(device);
     this.change({ clearFailure: true, connectingDevice: device, isConnecting: true });
     try {
-      const result = await this.deps.repository.connect(device);
+      const result = await this.deps.useCases.connectPrinter.call(device);
       if (result.kind === 'success' && result.value)
         return this.change({
           clearConnectingDevice: true,
@@ -253,7 +263,7 @@ export class PrinterCubit extends Cubit<PrinterState> {
   async pair(device: PrinterDeviceEntity): Promise<void> {
     this.change({ clearFailure: true, pairingDevice: device, isConnecting: true });
     try {
-      const result = await this.deps.repository.pairDevice(device);
+      const result = await this.deps.useCases.pairPrinter.call(device);
       if (result.kind === 'failure') {
         this.reportPrintEvent('pair', false, result.message, result.code, device);
         return this.change({
@@ -304,7 +314,7 @@ export class PrinterCubit extends Cubit<PrinterState> {
     if (device === null) return;
     this.change({ clearFailure: true, clearConnectingDevice: true, isConnecting: true });
     try {
-      const result = await this.deps.repository.disconnect(device.connectionType);
+      const result = await this.deps.useCases.disconnectPrinter.call(device);
       if (result.kind === 'failure')
         return this.change({ isConnecting: false, failure: result, status: 'error' });
       if (result.value) return this.change({ isConnecting: false, clearConnectedDevice: true });
@@ -315,12 +325,12 @@ export class PrinterCubit extends Cubit<PrinterState> {
   }
 
   printInvoice(png: Uint8Array): Promise<Result<void>> {
-    const { repository } = this.deps;
+    const { repository, useCases } = this.deps;
     return printInvoiceJob(png, {
       connectedDevice: () => this.state.connectedDevice,
       paperSize: () => this.state.paperSize,
       decodePng: this.deps.decodePng,
-      printBytes: (device, bytes) => repository.sendBytes(device.connectionType, bytes),
+      printBytes: (device, bytes) => useCases.printBytes.call({ device, bytes }),
       sendBytes: (type, bytes) => repository.sendBytes(type, bytes),
       analytics: this.deps.analytics,
       reportPrintEvent: (report) =>
@@ -365,7 +375,7 @@ export class PrinterCubit extends Cubit<PrinterState> {
   override async close(): Promise<void> {
     if (this.scanTimer !== null) clearTimeout(this.scanTimer);
     void this.disconnect();
-    await this.deps.repository.stopNearbyScan();
+    await this.deps.useCases.stopNearbyScan.call();
     this.nearbySubscription?.();
     for (const type of connectionTypes) this.discoveries.get(type)?.();
     this.statusSubscription?.();

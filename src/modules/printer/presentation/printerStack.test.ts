@@ -4,6 +4,7 @@ import { success } from '../../../core/domain/Result';
 import { MemoryPrinterDriver } from '../../../platform/printers';
 import { PrinterRepositoryImpl } from '../data/PrinterRepositoryImpl';
 import { PrinterConnectionType, PrinterPaperSize, type PrinterDeviceEntity } from '../domain/printerTypes';
+import { printerUseCasesOver } from '../domain/printerUseCases';
 import { PrinterCubit } from './PrinterCubit';
 
 // The state holder over the real repository and the scripted driver, with no waiting.
@@ -23,6 +24,7 @@ function aStack() {
   const events: EventParams[] = [];
   const analytics: Record<string, string | number>[] = [];
   const cubit = new PrinterCubit({
+    useCases: printerUseCasesOver(repository),
     repository,
     logEvent: { call: async (params) => (events.push(params), success(undefined)) },
     analytics: { logEvent: async (_name, parameters) => void analytics.push(parameters) },
