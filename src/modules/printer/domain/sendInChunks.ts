@@ -23,8 +23,13 @@ export interface ChunkSending {
 }
 
 /** `PrinterCubit.sendInChunks`: strictly one write after another, each awaited; the first failure ends the job. */
-export async function sendInChunks(bytes: Uint8Array, sending: ChunkSending): Promise<Result<void>> {
-  const size = chunkSizeFor(bytes.length);
+export async function sendInChunks(
+  bytes: Uint8Array,
+  sending: ChunkSending,
+  /** A fixed chunk size in place of the rule's (the throughput bench compares sizes). */
+  chunkSize?: number,
+): Promise<Result<void>> {
+  const size = chunkSize ?? chunkSizeFor(bytes.length);
   if (bytes.length <= size) {
     const result = await sending.sendSingle(bytes);
     if (result.kind === 'failure') return failure(500, result.message || 'Print failed');
