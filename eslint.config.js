@@ -46,5 +46,10 @@ export default tseslint.config(
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: globals.node },
   },
+  {
+    // Scripts the generated service worker imports.
+    files: ['public/**/*.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
   prettier,
 );

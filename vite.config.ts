@@ -56,6 +56,8 @@ export default defineConfig(
           // The SQLite build and the main bundle are larger than Workbox's default limit.
           maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
           cleanupOutdatedCaches: true,
+          // The app's push and notification-tap handlers (public/push-sw.js).
+          importScripts: ['/push-sw.js'],
         },
       }),
     ],

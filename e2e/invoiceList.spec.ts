@@ -4,7 +4,8 @@ import { testPagesPort } from '../playwright.config';
 const pageUrl = (language: string) => `http://127.0.0.1:${testPagesPort}/invoiceList.html?lang=${language}`;
 
 async function openList(page: Page, language: string) {
-  await page.setViewportSize({ width: 500, height: 800 });
+  // Tall enough that every tile of the year is drawn below the month bar and the card.
+  await page.setViewportSize({ width: 500, height: 1400 });
   await page.goto(pageUrl(language));
   await expect(page.locator('body')).toHaveAttribute('data-page', 'ready');
   await page.evaluate(async () => {
@@ -59,6 +60,59 @@ for (const [language, monthNames] of [
     await page.locator('[data-key="invoices_delete_confirm_button"]').click();
     await expect(tiles(page)).toHaveCount(4);
     await expect(page.locator('[data-key="invoices_selection_title"]')).toHaveCount(0);
+
+    // The year picker: 2024 shows the whole year again; "Back to today" the present month (June).
+    await page.locator('[data-key="month-2024-6"]').click();
+    await expect(tiles(page)).toHaveCount(1);
+    await page.locator('[data-key="invoices_year_filter_button"]').click();
+    await page.locator('[data-key="invoices_year_cell_2024"]').click();
+    await expect(page.locator('[data-key="invoices_year_picker"]')).toHaveCount(0);
+    await expect(headers(page)).toHaveCount(2);
+    await expect(tiles(page)).toHaveCount(4);
+    await page.locator('[data-key="invoices_year_filter_button"]').click();
+    await page.locator('[data-key="invoices_year_picker_back_to_today_button"]').click();
+    await expect(tiles(page)).toHaveCount(1);
+
+    // A tile opens its detail sheet; its close button closes it.
+    await tiles(page).nth(0).click();
+    const sheet = page.locator('[data-key="invoices_detail_body"]');
+    await expect(sheet).toBeVisible();
+    await expect(page.locator('[data-key="invoices_detail_total"]')).toBeVisible();
+    await expect(page.locator('[data-key="invoices_detail_edit_button"]')).toBeVisible();
+    await page.locator('[data-key="invoices_detail_close_button"]').click();
+    await expect(sheet).toHaveCount(0);
     expect(problems).toEqual([]);
   });
 }
+
+test('2,000 invoices of a month: scrolled to the end, only about three screens of tiles are in the page', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize({ width: 500, height: 800 });
+  await page.goto(pageUrl('en'));
+  await expect(page.locator('body')).toHaveAttribute('data-page', 'ready');
+  await page.evaluate(async () => {
+    const api = (
+      window as unknown as { invoiceListTest: { seedMonth(n: number): Promise<void>; show(): void } }
+    ).invoiceListTest;
+    await api.seedMonth(2000);
+    api.show();
+  });
+  const body = page.locator('[data-key="invoice_list_body"]');
+  await expect(tiles(page).first()).toBeVisible();
+  // Scroll to the end until the last page has come and nothing more is asked.
+  for (let step = 0; step < 400; step++) {
+    const done = await body.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      return document.querySelector('[data-key="invoice_list_next_page"]') === null;
+    });
+    if (done && step > 3) break;
+    await page.waitForTimeout(30);
+  }
+  await expect(page.locator('[data-key="invoice_list_next_page"]')).toHaveCount(0);
+  const tileHeight = (await tiles(page).first().boundingBox())!.height;
+  const screens = ((await tiles(page).count()) * tileHeight) / 800;
+  expect(screens).toBeGreaterThan(0.5);
+  expect(screens).toBeLessThan(4);
+});

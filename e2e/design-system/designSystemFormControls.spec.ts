@@ -66,7 +66,7 @@ for (const [width, lang] of [
     await tile.click();
     await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png });
     await expect(key(page, 'modal_image_picker_logo_preview')).toBeVisible();
-    await expect(key(page, 'modal_image_result')).toHaveText(/^web_cache\/[0-9a-f-]{36}$/);
+    await expect(key(page, 'modal_image_result')).toHaveText(/^web_cache\/[0-9a-f-]{36}\.png$/);
     chooser = page.waitForEvent('filechooser');
     await tile.click();
     await (await chooser).setFiles({ name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
 import type { ThemeModeSetting } from '../core/domain/settingEnums';
 import { lookupAppLocalizations } from '../core/localization/AppLocalizations';
@@ -17,7 +17,10 @@ import { AdaptiveModalHost } from '../shared/components/modal/showAdaptiveModal'
 import { AppThemeProvider } from '../shared/components/theme/AppThemeProvider';
 import { AppToaster } from '../shared/components/toast/AppToaster';
 import { createAppLifecycle } from '../platform/lifecycle';
+import { browserForegroundPushMessages, browserNotifications } from '../platform/notifications';
+import { NotificationHost } from '../modules/engagement/presentation/notifications';
 import { observeLifecycle } from './observeLifecycle';
+import { loadUserAtStart } from './registerUserModule';
 import { runStartTasks } from './runStartTasks';
 import { startTaskDependencies } from './startTaskDependencies';
 import type { AppRouter } from './router/AppRouter';
@@ -89,31 +92,36 @@ export function AppRoot(props: {
     // Once per page load, however often the root is set up.
     if (startTasksStarted) return;
     startTasksStarted = true;
+    loadUserAtStart(locator);
     void runStartTasks(startTaskDependencies(locator), () => mounted.current);
   }, [locator]);
 
   const back = useMemo(() => ({ canPop: () => router.canPop(), pop: () => router.pop() }), [router]);
+  const [notifications] = useState(browserNotifications);
+  const [pushMessages] = useState(browserForegroundPushMessages);
   return (
-    <SettingsCubitProvider cubit={settings}>
-      <CurrencySettingProvider source={currency}>
-        <unitCubitScope.Provider value={units}>
-          <L10nProvider l10n={l10n}>
-            <AppThemeProvider settings={appearance}>
-              <BackNavigationProvider value={back}>
-                <SplashScreen>
-                  <div data-key="app_root">
-                    <RoutePagesProvider locator={locator} router={router}>
-                      <RouterProvider router={router.router} />
-                    </RoutePagesProvider>
-                  </div>
-                </SplashScreen>
-                <AppToaster />
-                <AdaptiveModalHost />
-              </BackNavigationProvider>
-            </AppThemeProvider>
-          </L10nProvider>
-        </unitCubitScope.Provider>
-      </CurrencySettingProvider>
-    </SettingsCubitProvider>
+    <NotificationHost notifications={notifications} messages={pushMessages}>
+      <SettingsCubitProvider cubit={settings}>
+        <CurrencySettingProvider source={currency}>
+          <unitCubitScope.Provider value={units}>
+            <L10nProvider l10n={l10n}>
+              <AppThemeProvider settings={appearance}>
+                <BackNavigationProvider value={back}>
+                  <SplashScreen>
+                    <div data-key="app_root">
+                      <RoutePagesProvider locator={locator} router={router}>
+                        <RouterProvider router={router.router} />
+                      </RoutePagesProvider>
+                    </div>
+                  </SplashScreen>
+                  <AppToaster />
+                  <AdaptiveModalHost />
+                </BackNavigationProvider>
+              </AppThemeProvider>
+            </L10nProvider>
+          </unitCubitScope.Provider>
+        </CurrencySettingProvider>
+      </SettingsCubitProvider>
+    </NotificationHost>
   );
 }

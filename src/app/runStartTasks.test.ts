@@ -16,6 +16,7 @@ function recordingAnalytics(ready: boolean) {
     setUserId: async (id) => void (ready && calls.push(`userId ${id}`)),
     setUserProperty: async (name, value) => void (ready && calls.push(`${name}=${value}`)),
     logEvent: async (name) => void (ready && calls.push(`event ${name}`)),
+    logAppOpen: async () => void (ready && calls.push('event app_open')),
   };
   return { analytics, calls };
 }
@@ -34,6 +35,8 @@ function dependencies(changes: Partial<StartTaskDependencies> = {}) {
     attribution: new AttributionService(memoryAttribution()),
     timeZone: () => 'Asia/Tehran',
     analytics: recordingAnalytics(false).analytics,
+    featureUsage: { startSession: async () => {} },
+    checkNotificationPermission: async () => {},
     appRunCubit: { appRun: async (params) => void sent.push(params) },
     ...changes,
   };
@@ -100,8 +103,33 @@ describe('runStartTasks', () => {
     });
     await runStartTasks(deps, () => true);
     expect(warnings).toEqual(['⚠️ AppRunCubit.appRun failed: Error: offline']);
-    expect(calls[0]).toBe('userId device-1');
+    expect(calls.slice(0, 2)).toEqual(['event app_open', 'userId device-1']);
     expect(calls.at(-1)).toBe('event first_app_open');
+  });
+
+  it('runs the permission check, the app open and the session start first, each in its own guard', async () => {
+    const order: string[] = [];
+    const { analytics, calls } = recordingAnalytics(true);
+    const { deps } = dependencies({
+      analytics,
+      checkNotificationPermission: async () => {
+        order.push('permission');
+        throw new Error('blocked');
+      },
+      featureUsage: {
+        startSession: async () => {
+          order.push(`session after ${calls.join(',')}`);
+          throw new Error('no prefs');
+        },
+      },
+      appRunCubit: { appRun: async () => void order.push('app run') },
+    });
+    await runStartTasks(deps, () => true);
+    expect(order).toEqual(['permission', 'session after event app_open', 'app run']);
+    expect(warnings).toEqual([
+      '⚠️ Notification permission check failed: Error: blocked',
+      '⚠️ User engagement session start failed: Error: no prefs',
+    ]);
   });
 
   it('sends the request but sets no user properties while analytics has not started', async () => {

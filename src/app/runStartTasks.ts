@@ -1,7 +1,7 @@
 import { AppRunParams } from '../core/domain/AppRunParams';
 import { canonicalLanguageCode } from '../core/localization/locale';
 import type { AttributionService } from '../modules/engagement/domain/AttributionService';
-import type { AnalyticsService } from '../modules/engagement/domain/engagementServices';
+import type { AnalyticsService, FeatureUsageTracker } from '../modules/engagement/domain/engagementServices';
 import type { AppRunCubit } from '../modules/engagement/presentation/AppRunCubit';
 import type { Connectivity } from '../platform/connectivity';
 import type { DeviceInfo } from '../platform/deviceInfo';
@@ -24,6 +24,9 @@ export interface StartTaskDependencies {
   readonly attribution: AttributionService;
   readonly timeZone: () => string;
   readonly analytics: AnalyticsService;
+  readonly featureUsage: Pick<FeatureUsageTracker, 'startSession'>;
+  /** The one-time notification-permission check. */
+  readonly checkNotificationPermission: () => Promise<void>;
   readonly appRunCubit: Pick<AppRunCubit, 'appRun'>;
 }
 
@@ -110,12 +113,15 @@ async function guarded(failureText: string, step: () => Promise<void>): Promise<
 }
 
 /**
- * The root's start tasks: each guarded on its own, a failure printed and the next one run. The
- * notification permission, the analytics app open and the session start join here with the
- * engagement work.
+ * The root's start tasks: each guarded on its own, a failure printed and the next one run: the
+ * notification permission, the analytics app open, the session start, then the app-run call and
+ * the analytics user properties.
  */
 export async function runStartTasks(deps: StartTaskDependencies, isMounted: () => boolean): Promise<void> {
   try {
+    await guarded('⚠️ Notification permission check failed: ', () => deps.checkNotificationPermission());
+    await guarded('⚠️ Firebase Analytics app open failed: ', () => deps.analytics.logAppOpen());
+    await guarded('⚠️ User engagement session start failed: ', () => deps.featureUsage.startSession());
     const params = await buildAppRunParams(deps);
     if (!isMounted()) {
       console.warn('❌ Widget not mounted, skipping AppRunCubit.appRun');

@@ -1,4 +1,11 @@
-import { AnalyticsServiceKey } from './startup/serviceKeys';
+import { AnalyticsServiceKey, FeatureUsageTrackerKey } from './startup/serviceKeys';
+import { buildConfig } from '../core/config/buildConfig';
+import {
+  checkNotificationPermissionOnce,
+  documentGestures,
+} from '../modules/engagement/presentation/notifications';
+import { browserNotifications } from '../platform/notifications';
+import { createPreferences } from '../platform/preferences';
 import { AppOpensOfThisStartKey } from './startup/main';
 import { FirstRunOfThisStart } from './startup/FirstRunOfThisStart';
 import type { ServiceLocator } from './ServiceLocator';
@@ -8,7 +15,7 @@ import { GetDeviceIdUseCase } from '../modules/user/domain/GetDeviceIdUseCase';
 import { browserConnectivity } from '../platform/connectivity';
 import { createDeviceInfo } from '../platform/deviceInfo';
 import { packageInfo } from '../platform/packageInfo';
-import { browserPushToken } from '../platform/pushToken';
+import { webPushToken } from '../platform/pushToken';
 import type { StartTaskDependencies } from './runStartTasks';
 
 /** The start tasks over the started services and the browser's facilities. */
@@ -19,12 +26,20 @@ export function startTaskDependencies(locator: ServiceLocator): StartTaskDepende
     isFirstRun: () => locator.get(FirstRunOfThisStart).isFirstRun(),
     packageInfo,
     connectivity: browserConnectivity(),
-    pushToken: browserPushToken(),
+    pushToken: webPushToken(buildConfig().pushApplicationServerKey),
     deviceId: () => locator.get(GetDeviceIdUseCase).call(),
     deviceInfo: createDeviceInfo(),
     attribution: locator.get(AttributionService),
     timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
     analytics: locator.get(AnalyticsServiceKey),
+    featureUsage: locator.get(FeatureUsageTrackerKey),
+    checkNotificationPermission: () =>
+      checkNotificationPermissionOnce({
+        preferences: createPreferences(),
+        notifications: browserNotifications(),
+        pushConfigured: buildConfig().pushApplicationServerKey !== '',
+        gestures: documentGestures,
+      }),
     appRunCubit: locator.get(AppRunCubit),
   };
 }

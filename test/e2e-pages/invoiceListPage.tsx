@@ -24,6 +24,8 @@ import { ShownSettingsCubit } from '../shownSettingsCubit';
 export interface InvoiceListTestApi {
   /** Stores `count` invoices in each of May and June 2024 (Gregorian), one hour apart. */
   seed(count: number): Promise<void>;
+  /** Stores `count` invoices in June 2024 (Gregorian), spread over its days. */
+  seedMonth(count: number): Promise<void>;
   /** Shows the page on 15 June 2024 in the Gregorian calendar (June's days; "All" gives the year). */
   show(): void;
 }
@@ -67,6 +69,19 @@ const api: InvoiceListTestApi = {
         const result = await store.createInvoice(invoice);
         if (result.kind === 'failure') throw new Error(result.message);
       }
+  },
+  async seedMonth(count) {
+    for (let n = 1; n <= count; n++) {
+      const result = await store.createInvoice(
+        anInvoice({
+          invoiceNumber: String(1000 + n),
+          name: `Customer ${n}`,
+          date: DateTime.local(2024, 6, 1 + (n % 30), 8 + (n % 12), n % 60),
+          items: [aRow({ title: `Row ${n}` })],
+        }),
+      );
+      if (result.kind === 'failure') throw new Error(result.message);
+    }
   },
   show() {
     createRoot(document.getElementById('root')!).render(

@@ -9,6 +9,10 @@ import {
   useLocation,
 } from 'react-router';
 import { logError, stackOf } from '../../core/logging';
+import type {
+  NavigationObserver,
+  TrackedRoute,
+} from '../../modules/engagement/domain/ScreenTrackingObserver';
 import { appRedirect, externalLinkLocation, parseLocation, type RedirectDependencies } from './deepLinks';
 import { NotFoundPage } from './PlaceholderPage';
 import { RoutePage } from './routePages';
@@ -28,6 +32,8 @@ export interface AppRouterDependencies {
   readonly postLoginSyncActive: () => boolean;
   /** Wraps the home page's content (the app-run listener lives on the home page). */
   readonly wrapHome?: (page: ReactNode) => ReactNode;
+  /** Told of every push, replace and pop, with the routes' registered paths. */
+  readonly observers?: readonly NavigationObserver[];
   /** Builds the router; tests hand in a memory router. */
   readonly createRouter?: (routes: RouteObject[]) => DataRouter;
 }
@@ -52,6 +58,9 @@ export class AppRouter {
   private readonly entries = new Map<string, Entry>();
   private nextEntry = 1;
   private unsubscribe: (() => void) | undefined;
+  private unobserve: (() => void) | undefined;
+  private shown: { readonly key: string; readonly pathname: string; readonly route: TrackedRoute } | null =
+    null;
 
   constructor(private readonly deps: AppRouterDependencies) {}
 
@@ -66,6 +75,35 @@ export class AppRouter {
       if (this.deps.postLoginSyncActive()) return;
       this.value?.revalidate().catch((error: unknown) => logError(error, stackOf(error)));
     });
+    this.observeNavigation(this.value);
+  }
+
+  /**
+   * Tells the observers of each new location: the first page and a push as push, `go` and
+   * redirects as replace, back as pop. A traversal within one location (a modal's own history
+   * entry) is no navigation.
+   */
+  private observeNavigation(router: DataRouter): void {
+    const observers = this.deps.observers ?? [];
+    if (observers.length === 0) return;
+    const tell = (state: DataRouter['state']) => {
+      if (!state.initialized) return;
+      const { location } = state;
+      const previous = this.shown;
+      if (previous?.key === location.key) return;
+      const route: TrackedRoute = { name: registeredPathOf(location.pathname) };
+      this.shown = { key: location.key, pathname: location.pathname, route };
+      if (previous === null) return observers.forEach((observer) => observer.didPush(route, null));
+      if (state.historyAction === 'POP') {
+        if (previous.pathname === location.pathname) return;
+        return observers.forEach((observer) => observer.didPop(previous.route, route));
+      }
+      if (state.historyAction === 'REPLACE')
+        return observers.forEach((observer) => observer.didReplace(route, previous.route));
+      observers.forEach((observer) => observer.didPush(route, previous.route));
+    };
+    tell(router.state);
+    this.unobserve = router.subscribe(tell);
   }
 
   get router(): DataRouter {
@@ -131,6 +169,7 @@ export class AppRouter {
 
   dispose(): void {
     this.unsubscribe?.();
+    this.unobserve?.();
   }
 
   /**
@@ -176,6 +215,12 @@ export class AppRouter {
       { path: '*', element: <NotFoundPage /> },
     ];
   }
+}
+
+/** The registered path of a location ("/invoice-list/" is "/invoice-list"); none for an unknown one. */
+export function registeredPathOf(pathname: string): string | null {
+  const path = pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
+  return routeTable.some((route) => route.path === path) ? path : null;
 }
 
 /** Builds a route's page only with the argument it needs; without it, "/" (or the login screen). */

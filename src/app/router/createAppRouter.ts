@@ -3,9 +3,12 @@ import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource
 import type { ServiceLocator } from '../ServiceLocator';
 import { FirstRunOfThisStart } from '../startup/FirstRunOfThisStart';
 import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
-import { PostLoginSyncFlagKey } from '../startup/pendingServices';
+import { PostLoginSyncFlagKey } from '../startup/serviceKeys';
 import { AppRouter, type AppRouterDependencies } from './AppRouter';
 import { isAuthLoginParams } from './routeArguments';
+import { LogAnalyticsEventUseCase } from '../../modules/engagement/domain/LogAnalyticsEventUseCase';
+import { ScreenTrackingObserver } from '../../modules/engagement/domain/ScreenTrackingObserver';
+import { AnalyticsServiceKey, ScreenTimeTrackerKey } from '../startup/serviceKeys';
 
 /** The app's router over the started services; `createRouter` replaces the browser router in tests. */
 export function createAppRouter(
@@ -26,6 +29,13 @@ export function createAppRouter(
     },
     onAuthStatusChange: (listener) => authStatus.subscribe(() => listener()),
     postLoginSyncActive: () => postLoginSync.active.value,
+    observers: [
+      new ScreenTrackingObserver({
+        analytics: locator.get(AnalyticsServiceKey),
+        logAnalyticsEvent: locator.get(LogAnalyticsEventUseCase),
+        screenTime: () => locator.get(ScreenTimeTrackerKey),
+      }),
+    ],
     ...(createRouter ? { createRouter } : {}),
   });
   router.ensureInitialized();

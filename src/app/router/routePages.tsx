@@ -1,10 +1,12 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, lazy, type ReactNode, Suspense, useContext, useMemo } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { buildConfig } from '../../core/config/buildConfig';
 import type { BankAccountEntity } from '../../core/domain/BankAccountEntity';
 import { openSupportPage } from '../../modules/engagement/domain/openSupportPage';
 import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
 import { UnitsPage } from '../../modules/item/presentation/UnitsPage';
+import { ItemsRoute } from './itemsRoute';
+import { DeveloperModeRoute } from './devModeRoute';
 import {
   type BankCardEditorArgs,
   BankCardEditorPage,
@@ -18,7 +20,10 @@ import { BasicSettingsPage } from '../../modules/setting/presentation/hub/BasicS
 import { type SettingsAccount, SettingsPage } from '../../modules/setting/presentation/hub/SettingsPage';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
+import { LogoutService, logoutAfterPush } from '../../modules/user/presentation/LogoutService';
 import { UserCubit } from '../../modules/user/presentation/UserCubit';
+import { AccountCompletionCubit } from '../../modules/user/presentation/AccountCompletionCubit';
+import { SecuritySettingsPage } from '../../modules/user/presentation/security/SecuritySettingsPage';
 import { GetDeviceIdUseCase } from '../../modules/user/domain/GetDeviceIdUseCase';
 import { modalHistoryKey } from '../../shared/components/modal/ModalBackHistory';
 import { createPreferences, type Preferences } from '../../platform/preferences';
@@ -34,7 +39,12 @@ import {
 import { InvoiceListPage } from '../../modules/invoice/presentation/list/InvoiceListPage';
 import { createInvoicePaginatedCubit } from '../../modules/invoice/presentation/list/InvoicePaginatedCubit';
 import { invoicePaginatedCubitScope } from '../../modules/invoice/presentation/list/invoicePaginatedCubitScope';
+import type { InvoiceActionsNavigator } from '../../modules/invoice/presentation/list/InvoiceDetailSheet';
+import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
 import { openPackageDetailSheet } from '../../modules/invoice/presentation/packages/PackageDetailSheet';
+import { PackageEditPage } from '../../modules/invoice/presentation/packages/PackageEditPage';
+import { openSavePackageModal } from '../../modules/package/presentation/SavePackageModal';
+import type { SavePackageOpener } from '../../modules/invoice/presentation/share/SavePackageOpener';
 import { insertPackageIntoEditor } from '../../modules/invoice/presentation/applyPackageToEditor';
 import {
   type PackageServices,
@@ -42,11 +52,42 @@ import {
 } from '../../modules/package/presentation/packageServices';
 import { PackagesPage, type PackagesPageNavigation } from '../../modules/package/presentation/PackagesPage';
 import { packageCreationTrackerOf } from '../packageCreationTracker';
-import { packageUseCasesFrom } from '../startup/registerFeatureModules';
-import type { InvoiceActionsNavigator } from '../../modules/invoice/presentation/list/InvoiceDetailSheet';
-import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
+import { PersonCategoryRepositoryKey, packageUseCasesFrom } from '../startup/registerFeatureModules';
+import { ListSortPreferences } from '../../modules/item/domain/ListSortPreferences';
+import { CreatePersonUseCase } from '../../modules/person/domain/CreatePersonUseCase';
+import { DeletePersonsUseCase } from '../../modules/person/domain/DeletePersonsUseCase';
+import { DeletePersonUseCase } from '../../modules/person/domain/DeletePersonUseCase';
+import { GetPersonsPageUseCase } from '../../modules/person/domain/GetPersonsPageUseCase';
+import { personCategoryUseCasesOver } from '../../modules/person/domain/personCategoryUseCases';
+import {
+  GetPersonByNameUseCase,
+  SearchPersonsByNameUseCase,
+  SearchPersonsByPhoneUseCase,
+} from '../../modules/person/domain/personSearchUseCases';
+import { UpdatePersonUseCase } from '../../modules/person/domain/UpdatePersonUseCase';
+import { PersonsPage } from '../../modules/person/presentation/list/PersonsPage';
+import { PersonCategoryCubit } from '../../modules/person/presentation/PersonCategoryCubit';
+import {
+  createPersonPaginatedCubit,
+  type PersonPaginatedCubit,
+} from '../../modules/person/presentation/PersonPaginatedCubit';
+import { IntroWizardPage } from '../../modules/engagement/presentation/intro/IntroWizardPage';
+import { introWizardSettingsOf } from '../introWizardSettingsOf';
+import { StoredFileReaderProvider } from '../../modules/invoice/presentation/document/StoredImage';
+import { ClearFileSettingUseCase } from '../../modules/setting/domain/ClearFileSettingUseCase';
+import { GetSettingsUseCase } from '../../modules/setting/domain/GetSettingsUseCase';
+import { PersonalizeSettingsCubit } from '../../modules/setting/presentation/personalize/PersonalizeSettingsCubit';
+import {
+  PersonalizeSettingsPage,
+  type SignaturePadArgs,
+} from '../../modules/setting/presentation/personalize/PersonalizeSettingsPage';
+import {
+  PersonalizeSettingsSession,
+  useSessionCubit,
+} from '../../modules/setting/presentation/personalize/PersonalizeSettingsSession';
+import { SignaturePadPage } from '../../modules/setting/presentation/personalize/SignaturePadPage';
+import { createDocuments, type Documents } from '../../platform/documents';
 import type { ServiceLocator } from '../ServiceLocator';
-import { LogoutServiceKey } from '../startup/pendingServices';
 import * as K from '../startup/serviceKeys';
 import type { AppRouter } from './AppRouter';
 import { AppDrawerFrame, type AppDrawerServices } from '../drawer/AppDrawerFrame';
@@ -54,22 +95,30 @@ import { HomePage } from '../home/HomePage';
 import { StoriesButtonStandIn } from '../home/StoriesButtonStandIn';
 import { packageInfo } from '../../platform/packageInfo';
 import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
-import { AppPlaceholderPage, FramedPlaceholderPage } from './PlaceholderPage';
+import { AppPlaceholderPage } from './PlaceholderPage';
 import styles from './routePages.module.css';
 import { editorRouteServices, HomeRoute, InvoiceEditRoute } from './invoiceEditorRoutes';
 import {
   type InvoiceEditArgs,
   type InvoiceShareArgs,
   isBankCardToEdit,
+  isPackageEditArgs,
   type PackageEditArgs,
 } from './routeArguments';
-import { routeOf, type RouteEntry } from './routeTable';
-import { ShareRoute } from './shareRoute';
+import { signInRoutePages } from './signInRoutePages';
+import type { RouteEntry } from './routeTable';
+
+// The share screen brings the PDF writer and its fonts: loaded when it is first opened, not at start.
+const ShareRoute = lazy(() => import('./shareRoute').then((module) => ({ default: module.ShareRoute })));
 
 /** The app's services as the routed pages take them, built once per started app. */
 export class RoutePageServices {
   private bankCards: BankCardServices | undefined;
+  private personalize: PersonalizeSettingsSession | undefined;
+  private documentsDirectory: Documents | undefined;
+  private categories: PersonCategoryCubit | undefined;
   private packages: PackageServices | undefined;
+  private savePackage: SavePackageOpener | undefined;
   /** The package whose detail sheet opens again when the packages page is shown again. */
   private readonly pendingPackageDetail = { current: null as number | null };
   private drawerServices: AppDrawerServices | undefined;
@@ -91,7 +140,12 @@ export class RoutePageServices {
     return {
       authStatus: this.locator.get(AuthStatusCubit),
       user: this.locator.get(UserCubit),
-      logout: () => this.locator.get(LogoutServiceKey).logout(),
+      // Pushes first, so the sign-out's wipe finds this device's latest edits on the server.
+      logout: () =>
+        logoutAfterPush({
+          logoutService: this.locator.get(LogoutService),
+          push: () => this.locator.get(K.SyncPushCubitKey).push(),
+        }),
     };
   }
 
@@ -115,30 +169,28 @@ export class RoutePageServices {
     });
   }
 
-  packageServices(): PackageServices {
-    this.packages ??= {
-      useCases: packageUseCasesFrom(this.locator),
-      packages: this.locator.get(K.PackagePaginatedCubitKey),
-      analytics: this.locator.get(K.AnalyticsServiceKey),
-      usage: packageCreationTrackerOf(this.locator.get(K.FeatureUsageTrackerKey)),
-    };
-    return this.packages;
+  /** A new person list holder (a persons visit) over the registered person store. */
+  personList(): PersonPaginatedCubit {
+    const store = this.locator.get(K.PersonRepositoryKey);
+    return createPersonPaginatedCubit({
+      createPerson: this.locator.get(CreatePersonUseCase),
+      getPersonsPage: this.locator.get(GetPersonsPageUseCase),
+      deletePerson: this.locator.get(DeletePersonUseCase),
+      deletePersons: this.locator.get(DeletePersonsUseCase),
+      updatePerson: this.locator.get(UpdatePersonUseCase),
+      searchPersonsByName: new SearchPersonsByNameUseCase(store),
+      searchPersonsByPhone: new SearchPersonsByPhoneUseCase(store),
+      getPersonByName: new GetPersonByNameUseCase(store),
+      sortPreferences: new ListSortPreferences(this.preferences),
+    });
   }
 
-  packagesNavigation(openDrawer?: () => void): PackagesPageNavigation {
-    return {
-      openDrawer,
-      openDetail: (pkg, source, actions) => openPackageDetailSheet(pkg, source, actions),
-      openEdit: async (pkg) => {
-        await modalEntryTakenBack();
-        const saved = await this.router.push('/package-edit', { package: pkg } satisfies PackageEditArgs);
-        return saved === true;
-      },
-      insert: (pkg) => insertPackageIntoEditor(editorRouteServices(this).tabs, pkg),
-      close: () => this.router.pop(),
-      goHome: () => this.router.go('/'),
-      pendingDetail: this.pendingPackageDetail,
-    };
+  /** The person categories, one holder for the started app. */
+  personCategories(): PersonCategoryCubit {
+    this.categories ??= new PersonCategoryCubit(
+      personCategoryUseCasesOver(this.locator.get(PersonCategoryRepositoryKey)),
+    );
+    return this.categories;
   }
 
   /** The invoice sheet's Edit and Share: pushed once the closing sheet has given its entry back. */
@@ -153,6 +205,65 @@ export class RoutePageServices {
           this.router.push('/share', { invoice } satisfies InvoiceShareArgs),
         );
       },
+    };
+  }
+
+  /** The holder of the personalisation screen, shared with the signature pad it opens. */
+  personalizeSession(): PersonalizeSettingsSession {
+    this.personalize ??= new PersonalizeSettingsSession(() => {
+      const settings = this.locator.get(SettingsCubit).state;
+      return new PersonalizeSettingsCubit(
+        {
+          getSettings: this.locator.get(GetSettingsUseCase),
+          saveHeaderSettings: this.locator.get(K.UpdateHeaderSettingsUseCaseKey),
+          saveSettingFile: this.locator.get(K.SaveImageSettingUseCaseKey),
+          clearFileSetting: this.locator.get(ClearFileSettingUseCase),
+          files: this.locator.get(K.FileDataSourceKey),
+        },
+        settings.kind === 'normal' ? settings.settingEntity : null,
+      );
+    });
+    return this.personalize;
+  }
+
+  /** The documents directory the drawn signatures are written to. */
+  documents(): Documents {
+    this.documentsDirectory ??= createDocuments();
+    return this.documentsDirectory;
+  }
+
+  packageServices(): PackageServices {
+    this.packages ??= {
+      useCases: packageUseCasesFrom(this.locator),
+      packages: this.locator.get(K.PackagePaginatedCubitKey),
+      analytics: this.locator.get(K.AnalyticsServiceKey),
+      usage: packageCreationTrackerOf(this.locator.get(K.FeatureUsageTrackerKey)),
+    };
+    return this.packages;
+  }
+
+  /** The share screen's "Save package": the modal over the app-wide package holder. */
+  savePackageOpener(): SavePackageOpener {
+    this.savePackage ??= {
+      open: async (invoice) => (await openSavePackageModal(this.packageServices(), invoice)) ?? null,
+    };
+    return this.savePackage;
+  }
+
+  packagesNavigation(openDrawer?: () => void): PackagesPageNavigation {
+    return {
+      openDrawer,
+      openDetail: (pkg, source, actions) => openPackageDetailSheet(pkg, source, actions),
+      openEdit: async (pkg) => {
+        await modalEntryTakenBack();
+        const saved = await this.router.push('/package-edit', { package: pkg } satisfies PackageEditArgs);
+        return saved === true;
+      },
+      insert: (pkg) => insertPackageIntoEditor(editorRouteServices(this).tabs, pkg),
+      // After Insert the closing sheet gives its history entry back first; the pop must come after.
+      close: () => void modalEntryTakenBack().then(() => this.router.pop()),
+      goHome: () => this.router.go('/'),
+      pendingDetail: this.pendingPackageDetail,
     };
   }
 
@@ -196,6 +307,8 @@ interface PageInput {
   readonly extra: unknown;
   /** The history entry's state: an entry id whose argument is gone means the page was reloaded. */
   readonly state: unknown;
+  /** The location's query parameters. */
+  readonly query: URLSearchParams;
 }
 
 const isBankCardEditorArgs = (extra: unknown): extra is BankCardEditorArgs =>
@@ -233,6 +346,38 @@ function InvoiceListRoute(props: { services: RoutePageServices; onMenu: () => vo
   );
 }
 
+function PersonalizeSettingsRoute(props: { services: RoutePageServices }) {
+  const { services } = props;
+  const cubit = useSessionCubit(services.personalizeSession());
+  return (
+    <PersonalizeSettingsPage
+      cubit={cubit}
+      reloadSettings={() => services.locator.get(SettingsCubit).loadSettings()}
+      openSignaturePad={(args: SignaturePadArgs) => void services.router.push('/select-signature', args)}
+      close={() => services.router.pop()}
+    />
+  );
+}
+
+function SignaturePadRoute(props: { services: RoutePageServices; args: SignaturePadArgs }) {
+  const { services } = props;
+  const cubit = useSessionCubit(services.personalizeSession(), props.args.cubit);
+  return (
+    <SignaturePadPage
+      args={{ value: props.args.value, cubit }}
+      documents={services.documents()}
+      close={() => services.router.pop()}
+    />
+  );
+}
+
+const isSignaturePadPageArgs = (extra: unknown): extra is SignaturePadArgs =>
+  typeof extra === 'object' &&
+  extra !== null &&
+  'cubit' in extra &&
+  extra.cubit instanceof PersonalizeSettingsCubit &&
+  !extra.cubit.isClosed;
+
 /** The packages, with the registered package services and the app's navigation around them. */
 function PackagesRoute(props: { services: RoutePageServices; onMenu: () => void }) {
   const { services } = props;
@@ -243,23 +388,9 @@ function PackagesRoute(props: { services: RoutePageServices; onMenu: () => void 
   );
 }
 
-/** A top-level page not built yet: its placeholder in the drawer's frame. */
-function framedPlaceholder(path: string) {
-  return ({ services }: PageInput) => (
-    <AppDrawerFrame drawer={services.drawer()}>
-      {(sideMenu) => (
-        <FramedPlaceholderPage
-          route={routeOf(path)!}
-          router={services.router}
-          onMenu={() => sideMenu.open()}
-        />
-      )}
-    </AppDrawerFrame>
-  );
-}
-
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
+  ...signInRoutePages,
   '/': ({ services }) => (
     <HomePage
       drawer={services.drawer()}
@@ -274,22 +405,52 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
     />
   ),
   '/invoice-edit': ({ services, extra }) => <InvoiceEditRoute services={services} extra={extra} />,
+  '/package-edit': ({ services, extra }) =>
+    // A reload loses the package: back to the editor rather than an empty package.
+    isPackageEditArgs(extra) ? (
+      <PackageEditPage
+        services={editorRouteServices(services).editor}
+        pkg={extra.package}
+        savePackage={(invoice, pkg) => openSavePackageModal(services.packageServices(), invoice, pkg)}
+        close={(result) => services.router.pop(result)}
+      />
+    ) : (
+      <Navigate to="/" replace />
+    ),
   // The route's gate has checked the argument: a reload without it went to "/".
   '/share': ({ services, extra }) => (
-    <ShareRoute
-      locator={services.locator}
-      preferences={services.preferences}
-      push={services.push}
-      args={extra as InvoiceShareArgs}
-    />
+    <Suspense fallback={null}>
+      <ShareRoute
+        locator={services.locator}
+        preferences={services.preferences}
+        push={services.push}
+        args={extra as InvoiceShareArgs}
+        savePackage={services.savePackageOpener()}
+      />
+    </Suspense>
   ),
   '/invoice-list': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => <InvoiceListRoute services={services} onMenu={() => sideMenu.open()} />}
     </AppDrawerFrame>
   ),
-  '/item': framedPlaceholder('/item'),
-  '/person': framedPlaceholder('/person'),
+  '/dev-mode': ({ services }) => <DeveloperModeRoute services={services} />,
+  '/item': ({ services }) => (
+    <AppDrawerFrame drawer={services.drawer()}>
+      {(sideMenu) => <ItemsRoute locator={services.locator} onMenu={() => sideMenu.open()} />}
+    </AppDrawerFrame>
+  ),
+  '/person': ({ services }) => (
+    <AppDrawerFrame drawer={services.drawer()}>
+      {(sideMenu) => (
+        <PersonsPage
+          createPersons={() => services.personList()}
+          categories={services.personCategories()}
+          onMenu={() => sideMenu.open()}
+        />
+      )}
+    </AppDrawerFrame>
+  ),
   '/package': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => <PackagesRoute services={services} onMenu={() => sideMenu.open()} />}
@@ -298,12 +459,35 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
   '/setting': ({ services }) => (
     <SettingsPage account={services.account()} openSupportPage={() => services.openSupportPage()} />
   ),
+  '/intro-wizard': ({ services }) => (
+    <IntroWizardPage
+      settings={introWizardSettingsOf(services.locator.get(SettingsCubit))}
+      navigator={{ go: (location: string) => services.router.go(location) }}
+    />
+  ),
+  '/security-settings': ({ services }) => (
+    <SecuritySettingsPage
+      services={{
+        userCubit: services.locator.get(UserCubit),
+        createAccountCompletionCubit: () => services.locator.get(AccountCompletionCubit),
+        goToLogin: () => services.router.go('/login-screen'),
+      }}
+      close={() => services.router.pop()}
+    />
+  ),
   '/basic-setting': ({ services }) => (
     <BasicSettingsPage units={services.locator.get(UnitCubit)} preferences={services.preferences} />
   ),
   '/unit': ({ services }) => (
     <UnitsPage reloadSettings={() => services.locator.get(SettingsCubit).loadSettings()} />
   ),
+  '/personalize-settings': ({ services }) => <PersonalizeSettingsRoute services={services} />,
+  '/select-signature': ({ services, extra }) =>
+    isSignaturePadPageArgs(extra) ? (
+      <SignaturePadRoute services={services} args={extra} />
+    ) : (
+      <Navigate to="/" replace />
+    ),
   '/bank-card': ({ services }) => (
     <BankCardServicesProvider services={services.bankCardServices()}>
       <BankCardsPage />
@@ -338,7 +522,13 @@ export function RoutePagesProvider(props: {
 }) {
   const { locator, router } = props;
   const services = useMemo(() => new RoutePageServices(locator, router), [locator, router]);
-  return <RoutePagesContext.Provider value={services}>{props.children}</RoutePagesContext.Provider>;
+  return (
+    <RoutePagesContext.Provider value={services}>
+      <StoredFileReaderProvider reader={locator.get(K.StoredFileReaderKey)}>
+        {props.children}
+      </StoredFileReaderProvider>
+    </RoutePagesContext.Provider>
+  );
 }
 
 /** A route's page: the real one over the app's services, else the placeholder. */
@@ -354,7 +544,12 @@ export function RoutePage(props: { route: RouteEntry; router: AppRouter; extra: 
       data-key={`page_${route.page}`}
       data-location={route.path}
     >
-      {build({ services, extra: props.extra, state: location.state })}
+      {build({
+        services,
+        extra: props.extra,
+        state: location.state,
+        query: new URLSearchParams(location.search),
+      })}
     </section>
   );
 }

@@ -19,14 +19,6 @@ import * as K from '../startup/serviceKeys';
 import type { Preferences } from '../../platform/preferences';
 import type { ServiceLocator } from '../ServiceLocator';
 
-/** The save-package modal comes with the packages screens; until then the button leads nowhere. */
-const pendingSavePackage: SavePackageOpener = {
-  async open() {
-    logWarning('The save-package modal is not in this build yet');
-    return null;
-  },
-};
-
 /** The rating prompt comes with the engagement prompts; until then a third share opens nothing. */
 async function pendingRatePrompt(): Promise<void> {
   logWarning('The rating prompt is not in this build yet');
@@ -38,8 +30,10 @@ export function ShareRoute(props: {
   preferences: Preferences;
   push: (location: string, extra?: unknown) => Promise<unknown>;
   args: InvoiceShareArgs;
+  /** The save-package modal over the app-wide package holder. */
+  savePackage: SavePackageOpener;
 }) {
-  const { locator, preferences, push, args } = props;
+  const { locator, preferences, push, args, savePackage } = props;
   const flows = useMemo(
     () =>
       new InvoiceShareFlows({
@@ -48,17 +42,20 @@ export function ShareRoute(props: {
         preferences,
         openRatePrompt: pendingRatePrompt,
         showToast,
-        // The file store (logo, seal, signature) is not registered yet: documents go without them.
-        pdfBuilder: new PdfKitInvoicePdfBuilder({ files: null, toPng: browserImageToPng }),
+        // Logo, seal and signature come from the file store.
+        pdfBuilder: new PdfKitInvoicePdfBuilder({
+          files: locator.get(K.StoredFileReaderKey),
+          toPng: browserImageToPng,
+        }),
         printService: createPrintService(),
         shareSheet: browserShareSheet(),
         permissions: browserPermissionStatusChecker(),
         bluetooth: browserBluetoothChannel(),
         push,
-        savePackage: pendingSavePackage,
+        savePackage,
         defaultCalendarType: readCalendarType(null),
       }),
-    [locator, preferences, push],
+    [locator, preferences, push, savePackage],
   );
   return <InvoiceShareScreen args={args} flows={flows} />;
 }

@@ -2,7 +2,11 @@ import type { DriverOpener } from '../../core/database/openDatabaseConnection';
 import type { LegacyDatabaseReader } from '../../core/database/legacy/legacyDatabase';
 import type { Transport } from '../../core/network/HttpClient';
 import type { AttributionService } from '../../modules/engagement/domain/AttributionService';
+import type { GoogleSignIn } from '../../platform/googleSignIn';
+import type { AnalyticsPlatform } from '../../platform/analytics';
 import type { DeviceInfo } from '../../platform/deviceInfo';
+import type { Documents } from '../../platform/documents';
+import type { ImageCodec } from '../../platform/imageCodec';
 import type { Preferences } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secureStore';
 import type { SyncConnectivity } from '../../modules/sync/domain/SyncConnectivity';
@@ -19,6 +23,14 @@ export interface StartupPlatform {
   readonly openDriver?: DriverOpener;
   /** The connection the push service watches; the browser's when absent. */
   readonly connectivity?: SyncConnectivity;
+  /** The documents directory the file store keeps its copies in; the browser's when absent. */
+  readonly documents?: Documents;
+  /** The image codec of the file store; the browser's canvas when absent. */
+  readonly imageCodec?: ImageCodec;
+  /** The analytics backend; the inert one (no SDK is bundled) when absent. */
+  readonly analytics?: AnalyticsPlatform;
   /** The HTTP transport; axios when absent. */
   readonly transport?: Transport;
+  /** Google sign-in; the browser's when absent. */
+  readonly googleSignIn?: GoogleSignIn;
 }

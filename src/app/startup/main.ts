@@ -108,7 +108,7 @@ export const startupSteps: readonly StartupStep[] = [
     followLanguage(settings, ui, locator.get(ApiClient));
   }),
   step('registerInvoiceModule', ({ locator, platform }) => registerInvoiceModule(locator, platform)),
-  step('registerItemModule', ({ locator }) => registerItemModule(locator)),
+  step('registerItemModule', ({ locator, platform }) => registerItemModule(locator, platform)),
   step('UnitCubit.initializeDefaultUnits', async ({ locator }) => {
     await locator.get(UnitCubit).initializeDefaultUnits();
   }),

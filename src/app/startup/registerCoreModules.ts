@@ -1,3 +1,5 @@
+import { BaseUrlOverrideStore } from '../../modules/setting/data/BaseUrlOverrideStore';
+import { applyBaseUrlOverride } from '../../modules/setting/domain/applyBaseUrlOverride';
 import { buildConfig } from '../../core/config/buildConfig';
 import { EventRepositoryImpl } from '../../modules/engagement/data/EventRepositoryImpl';
 import { LogAnalyticsEventUseCase } from '../../modules/engagement/domain/LogAnalyticsEventUseCase';
@@ -11,20 +13,19 @@ import { AppRunApi, AppRunRepositoryImpl } from '../../modules/engagement/data/A
 import { AppRunUseCase } from '../../modules/engagement/domain/AppRunUseCase';
 import { AttributionService } from '../../modules/engagement/domain/AttributionService';
 import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
-import {
-  PendingAnalyticsService,
-  PendingFeatureUsageTracker,
-  PendingPreferencesWarmupService,
-  PendingScreenTimeTracker,
-} from '../../modules/engagement/domain/pendingEngagementServices';
-import {
-  pendingFileDataSource,
-  pendingFileRepository,
-  pendingFileUseCase,
-  pendingStorageService,
-} from '../../modules/sync/domain/pendingFileStore';
+import { PendingPreferencesWarmupService } from '../../modules/engagement/domain/pendingEngagementServices';
+import { AnalyticsService } from '../../modules/engagement/domain/AnalyticsService';
+import { FeatureUsageTracker } from '../../modules/engagement/domain/FeatureUsageTracker';
+import { ScreenTimeTracker } from '../../modules/engagement/domain/ScreenTimeTracker';
+import { inertAnalytics } from '../../platform/analytics';
+import { pendingStorageService } from '../../modules/sync/domain/pendingFileStore';
+import { FileLocalDataSource } from '../../modules/sync/data/FileLocalDataSource';
+import { FileRepositoryImpl } from '../../modules/sync/data/FileRepositoryImpl';
+import { FileStoreReader } from '../../modules/sync/data/FileStoreReader';
+import { fileUseCasesOver } from '../../modules/sync/domain/fileUseCases';
+import { createDocuments } from '../../platform/documents';
+import { createImageCodec } from '../../platform/imageCodec';
 import { AuthApi } from '../../modules/user/data/AuthApi';
-import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
 import { AuthRemoteDataSource } from '../../modules/user/data/AuthRemoteDataSource';
 import { DeviceIdLocalDataSource } from '../../modules/user/data/DeviceIdLocalDataSource';
 import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
@@ -34,7 +35,9 @@ import { GetDeviceIdUseCase } from '../../modules/user/domain/GetDeviceIdUseCase
 import { GetUserUseCase } from '../../modules/user/domain/GetUserUseCase';
 import { RefreshTokenUseCase } from '../../modules/user/domain/RefreshTokenUseCase';
 import type { ServiceLocator } from '../ServiceLocator';
-import { LogoutServiceKey, newPostLoginSyncFlag, pendingKey, PostLoginSyncFlagKey } from './pendingServices';
+import { newPostLoginSyncFlag } from '../../modules/user/domain/PostLoginSyncFlag';
+import { userModuleApiClientHooks } from '../registerUserModule';
+import { pendingKey } from './pendingServices';
 import { eager, type RegistrationRow, registerRows } from './registrationRows';
 import * as K from './serviceKeys';
 import type { StartupPlatform } from './StartupPlatform';
@@ -55,19 +58,29 @@ export function coreServiceRows(platform: StartupPlatform): RegistrationRow[] {
       l.get(K.FirstRunRepositoryKey);
       return new IsFirstRunUseCase(platform.preferences, platform.legacyReader);
     }),
-    eager(K.AnalyticsServiceKey, () => new PendingAnalyticsService()),
-    eager(K.ScreenTimeTrackerKey, () => new PendingScreenTimeTracker()),
-    eager(K.FeatureUsageTrackerKey, () => new PendingFeatureUsageTracker()),
-    eager(K.PreferencesWarmupServiceKey, () => new PendingPreferencesWarmupService()),
-    eager(PostLoginSyncFlagKey, () => newPostLoginSyncFlag()),
-    eager(K.FileDataSourceKey, () => pendingFileDataSource()),
-    eager(K.FileRepositoryKey, (l) => pendingFileRepository(l.get(K.FileDataSourceKey))),
-    eager(K.SaveFileUseCaseKey, (l) => pendingFileUseCase('SaveFileUseCase', l.get(K.FileRepositoryKey))),
-    eager(K.GetFileUseCaseKey, (l) => pendingFileUseCase('GetFileUseCase', l.get(K.FileRepositoryKey))),
-    eager(K.DeleteFileUseCaseKey, (l) => pendingFileUseCase('DeleteFileUseCase', l.get(K.FileRepositoryKey))),
-    eager(K.ReplaceFileUseCaseKey, (l) =>
-      pendingFileUseCase('ReplaceFileUseCase', l.get(K.FileRepositoryKey)),
+    eager(K.AnalyticsServiceKey, () => new AnalyticsService(platform.analytics ?? inertAnalytics)),
+    eager(K.ScreenTimeTrackerKey, (l) => new ScreenTimeTracker(l.get(K.AnalyticsServiceKey))),
+    eager(
+      K.FeatureUsageTrackerKey,
+      (l) => new FeatureUsageTracker(() => platform.preferences, l.get(K.AnalyticsServiceKey)),
     ),
+    eager(K.PreferencesWarmupServiceKey, () => new PendingPreferencesWarmupService()),
+    eager(K.PostLoginSyncFlagKey, () => newPostLoginSyncFlag()),
+    eager(
+      K.FileDataSourceKey,
+      () =>
+        new FileLocalDataSource({
+          documents: platform.documents ?? createDocuments(),
+          preferences: platform.preferences,
+          codec: platform.imageCodec ?? createImageCodec(),
+        }),
+    ),
+    eager(K.FileRepositoryKey, (l) => new FileRepositoryImpl(l.get(K.FileDataSourceKey))),
+    eager(K.SaveFileUseCaseKey, (l) => fileUseCasesOver(l.get(K.FileRepositoryKey)).save),
+    eager(K.GetFileUseCaseKey, (l) => fileUseCasesOver(l.get(K.FileRepositoryKey)).get),
+    eager(K.DeleteFileUseCaseKey, (l) => fileUseCasesOver(l.get(K.FileRepositoryKey)).delete),
+    eager(K.ReplaceFileUseCaseKey, (l) => fileUseCasesOver(l.get(K.FileRepositoryKey)).replace),
+    eager(K.StoredFileReaderKey, (l) => new FileStoreReader(l.get(K.FileDataSourceKey))),
   ];
 }
 
@@ -76,12 +89,11 @@ export function attributionRows(platform: StartupPlatform): RegistrationRow[] {
 }
 
 /** Looks the account services up when the client calls them: they are registered after it. */
-function apiClientHooks(locator: ServiceLocator): ApiClientHooks {
+function apiClientHooks(locator: ServiceLocator, platform: StartupPlatform): ApiClientHooks {
   return {
-    setLoggedIn: (value) => locator.get(AuthStatusCubit).setLoggedIn(value),
-    logout: () => locator.get(LogoutServiceKey).logout(),
-    // The developer mode that stores a base-address override is not in this build: nothing to apply.
-    applyBaseUrlOverride: async () => {},
+    ...userModuleApiClientHooks(locator),
+    applyBaseUrlOverride: (client) =>
+      applyBaseUrlOverride(client, new BaseUrlOverrideStore(platform.preferences)),
   };
 }
 
@@ -97,7 +109,7 @@ export async function networkClientRows(
     deviceInfo: platform.deviceInfo,
     getDeviceId: locator.get(GetDeviceIdUseCase),
     flavor: buildConfig().appFlavor,
-    hooks: apiClientHooks(locator),
+    hooks: apiClientHooks(locator, platform),
     ...(platform.transport ? { transport: platform.transport } : {}),
   });
   client.configure(buildConfig().apiBaseUrl);

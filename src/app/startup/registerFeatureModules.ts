@@ -69,6 +69,32 @@ import {
   UpdateUnitUseCase,
 } from '../../modules/item/domain/unitUseCases';
 import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
+import { InvoiceTabsCubit } from '../../modules/invoice/presentation/tabs/InvoiceTabsCubit';
+import { DescriptionTemplateCubit } from '../../modules/invoice/presentation/description/DescriptionTemplateCubit';
+import { ListSortPreferences } from '../../modules/item/domain/ListSortPreferences';
+import {
+  CreateItemCategoryUseCase,
+  DeleteItemCategoryUseCase,
+  GetItemCategoriesUseCase,
+  GetItemCategoryIdOfItemUseCase,
+  GetItemsInCategoryUseCase,
+  ItemCategoryNameExistsUseCase,
+  ReorderItemCategoriesUseCase,
+  SetItemCategoryUseCase,
+  UpdateItemCategoryUseCase,
+} from '../../modules/item/domain/itemCategoryUseCases';
+import {
+  CreateItemUnitPriceUseCase,
+  CreateItemUseCase,
+  CreateItemWithUnitPriceUseCase,
+  DeleteItemsUseCase,
+  DeleteItemUseCase,
+  GetItemsPageUseCase,
+  GetItemUnitPriceUseCase,
+  UpdateItemUnitPriceUseCase,
+  UpdateItemWithUnitPriceUseCase,
+} from '../../modules/item/domain/itemUseCases';
+import { ItemCategoryCubit } from '../../modules/item/presentation/ItemCategoryCubit';
 import { pendingKey, PendingPaginatedCubit, pendingRow } from './pendingServices';
 import { eager, perLookup, type RegistrationRow, registerRows } from './registrationRows';
 import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
@@ -132,6 +158,18 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
     over(GetInvoiceTabsUseCase, tabs, (r) => new GetInvoiceTabsUseCase(r)),
     over(UpdateInvoiceTabUseCase, tabs, (r) => new UpdateInvoiceTabUseCase(r)),
     over(GetInvoiceTabByIdUseCase, tabs, (r) => new GetInvoiceTabByIdUseCase(r)),
+    eager(
+      InvoiceTabsCubit,
+      (l) =>
+        new InvoiceTabsCubit({
+          addTab: l.get(AddInvoiceTabUseCase),
+          updateTab: l.get(UpdateInvoiceTabUseCase),
+          deleteTab: l.get(DeleteInvoiceTabUseCase),
+          getTabs: l.get(GetInvoiceTabsUseCase),
+          setActiveTab: l.get(SetActiveInvoiceTabUseCase),
+          settings: l.get(K.SettingsRepositoryKey),
+        }),
+    ),
     over(CreateUnitUseCase, K.UnitRepositoryKey, (r) => new CreateUnitUseCase(r)),
     over(GetUnitCategoriesUseCase, K.UnitRepositoryKey, (r) => new GetUnitCategoriesUseCase(r)),
     over(UpdateUnitUseCase, K.UnitRepositoryKey, (r) => new UpdateUnitUseCase(r)),
@@ -179,16 +217,20 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
       (r) => new IncrementDescriptionTemplateUsageUseCase(r),
     ),
     over(GetDefaultDescriptionTemplateUseCase, templates, (r) => new GetDefaultDescriptionTemplateUseCase(r)),
-    pendingRow('DescriptionTemplateCubit', [
-      GetDescriptionTemplatesUseCase,
-      AddDescriptionTemplateUseCase,
-      UpdateDescriptionTemplateUseCase,
-      DeleteDescriptionTemplateUseCase,
-      RestoreDescriptionTemplateUseCase,
-      SaveDescriptionTemplateUseCase,
-      IncrementDescriptionTemplateUsageUseCase,
-      GetDefaultDescriptionTemplateUseCase,
-    ]),
+    eager(
+      DescriptionTemplateCubit,
+      (l) =>
+        new DescriptionTemplateCubit({
+          getTemplates: l.get(GetDescriptionTemplatesUseCase),
+          addTemplate: l.get(AddDescriptionTemplateUseCase),
+          updateTemplate: l.get(UpdateDescriptionTemplateUseCase),
+          deleteTemplate: l.get(DeleteDescriptionTemplateUseCase),
+          restoreTemplate: l.get(RestoreDescriptionTemplateUseCase),
+          saveTemplate: l.get(SaveDescriptionTemplateUseCase),
+          incrementUsage: l.get(IncrementDescriptionTemplateUsageUseCase),
+          getDefaultTemplate: l.get(GetDefaultDescriptionTemplateUseCase),
+        }),
+    ),
     over(GetInvoicesPageUseCase, invoices, (r) => new GetInvoicesPageUseCase(r)),
     over(GetInvoiceOverviewUseCase, invoices, (r) => new GetInvoiceOverviewUseCase(r)),
     over(GetInvoicePeriodTotalsUseCase, invoices, (r) => new GetInvoicePeriodTotalsUseCase(r)),
@@ -224,69 +266,65 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
   ];
 }
 
-const itemCategoryUseCases = [
-  'GetItemCategoriesUseCase',
-  'CreateItemCategoryUseCase',
-  'UpdateItemCategoryUseCase',
-  'DeleteItemCategoryUseCase',
-  'ItemCategoryNameExistsUseCase',
-  'GetItemsInCategoryUseCase',
-  'GetItemCategoryIdOfItemUseCase',
-  'SetItemCategoryUseCase',
-  'ReorderItemCategoriesUseCase',
-] as const;
-
-const itemUseCases = [
-  'CreateItemUseCase',
-  'DeleteItemUseCase',
-  'DeleteItemsUseCase',
-  'CreateItemUnitPriceUseCase',
-  'UpdateItemUnitPriceUseCase',
-  'CreateItemWithUnitPriceUseCase',
-  'UpdateItemWithUnitPriceUseCase',
-  'GetItemUnitPriceUseCase',
-  'GetItemsPageUseCase',
-] as const;
-
-export function itemModuleRows(): RegistrationRow[] {
+export function itemModuleRows(platform: StartupPlatform): RegistrationRow[] {
+  const items = ItemRepositoryKey;
+  const categories = ItemCategoryRepositoryKey;
   return [
     pendingRow('ListSortPreferenceStore'),
+    eager(ListSortPreferences, () => new ListSortPreferences(platform.preferences)),
+    eager(categories, (l) => new ItemCategoryLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey))),
+    over(GetItemCategoriesUseCase, categories, (r) => new GetItemCategoriesUseCase(r)),
+    over(CreateItemCategoryUseCase, categories, (r) => new CreateItemCategoryUseCase(r)),
+    over(UpdateItemCategoryUseCase, categories, (r) => new UpdateItemCategoryUseCase(r)),
+    over(DeleteItemCategoryUseCase, categories, (r) => new DeleteItemCategoryUseCase(r)),
+    over(ItemCategoryNameExistsUseCase, categories, (r) => new ItemCategoryNameExistsUseCase(r)),
+    over(GetItemsInCategoryUseCase, categories, (r) => new GetItemsInCategoryUseCase(r)),
+    over(GetItemCategoryIdOfItemUseCase, categories, (r) => new GetItemCategoryIdOfItemUseCase(r)),
+    over(SetItemCategoryUseCase, categories, (r) => new SetItemCategoryUseCase(r)),
+    over(ReorderItemCategoriesUseCase, categories, (r) => new ReorderItemCategoriesUseCase(r)),
     eager(
-      ItemCategoryRepositoryKey,
-      (l) => new ItemCategoryLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey)),
+      ItemCategoryCubit,
+      (l) =>
+        new ItemCategoryCubit({
+          getCategories: l.get(GetItemCategoriesUseCase),
+          createCategory: l.get(CreateItemCategoryUseCase),
+          updateCategory: l.get(UpdateItemCategoryUseCase),
+          deleteCategory: l.get(DeleteItemCategoryUseCase),
+          nameExists: l.get(ItemCategoryNameExistsUseCase),
+          itemsInCategory: l.get(GetItemsInCategoryUseCase),
+          reorderCategories: l.get(ReorderItemCategoriesUseCase),
+          categoryIdOfItem: l.get(GetItemCategoryIdOfItemUseCase),
+          setItemCategory: l.get(SetItemCategoryUseCase),
+        }),
     ),
-    ...itemCategoryUseCases.map((name) => pendingRow(name, [ItemCategoryRepositoryKey])),
-    pendingRow('ItemCategoryCubit', [
-      p('GetItemCategoriesUseCase'),
-      p('CreateItemCategoryUseCase'),
-      p('UpdateItemCategoryUseCase'),
-      p('DeleteItemCategoryUseCase'),
-      p('ItemCategoryNameExistsUseCase'),
-      p('GetItemsInCategoryUseCase'),
-      p('ReorderItemCategoriesUseCase'),
-      p('GetItemCategoryIdOfItemUseCase'),
-      p('SetItemCategoryUseCase'),
-    ]),
     eager(
-      ItemRepositoryKey,
+      items,
       (l) =>
         new ItemLocalDataSource(l.get(AppDatabase), l.get(K.UnitRepositoryKey), l.get(K.SyncPushCubitKey)),
     ),
-    ...itemUseCases.map((name) => pendingRow(name, [ItemRepositoryKey])),
+    over(CreateItemUseCase, items, (r) => new CreateItemUseCase(r)),
+    over(DeleteItemUseCase, items, (r) => new DeleteItemUseCase(r)),
+    over(DeleteItemsUseCase, items, (r) => new DeleteItemsUseCase(r)),
+    over(CreateItemUnitPriceUseCase, items, (r) => new CreateItemUnitPriceUseCase(r)),
+    over(UpdateItemUnitPriceUseCase, items, (r) => new UpdateItemUnitPriceUseCase(r)),
+    over(CreateItemWithUnitPriceUseCase, items, (r) => new CreateItemWithUnitPriceUseCase(r)),
+    over(UpdateItemWithUnitPriceUseCase, items, (r) => new UpdateItemWithUnitPriceUseCase(r)),
+    over(GetItemUnitPriceUseCase, items, (r) => new GetItemUnitPriceUseCase(r)),
+    over(GetItemsPageUseCase, items, (r) => new GetItemsPageUseCase(r)),
     paginated(
       K.ItemPaginatedCubitKey,
       'ItemPaginatedCubit',
       [
-        p('GetItemsPageUseCase'),
-        p('CreateItemUseCase'),
-        p('DeleteItemUseCase'),
-        p('DeleteItemsUseCase'),
-        p('CreateItemUnitPriceUseCase'),
-        p('UpdateItemUnitPriceUseCase'),
-        p('GetItemUnitPriceUseCase'),
-        p('CreateItemWithUnitPriceUseCase'),
-        p('UpdateItemWithUnitPriceUseCase'),
-        p('ListSortPreferenceStore'),
+        GetItemsPageUseCase,
+        CreateItemUseCase,
+        DeleteItemUseCase,
+        DeleteItemsUseCase,
+        CreateItemUnitPriceUseCase,
+        UpdateItemUnitPriceUseCase,
+        GetItemUnitPriceUseCase,
+        CreateItemWithUnitPriceUseCase,
+        UpdateItemWithUnitPriceUseCase,
+        ListSortPreferences,
       ],
       new ItemListRequest({
         page: 1,
@@ -376,8 +414,8 @@ export async function registerInvoiceModule(
   registerRows(locator, invoiceModuleRows(platform));
 }
 
-export async function registerItemModule(locator: ServiceLocator): Promise<void> {
-  registerRows(locator, itemModuleRows());
+export async function registerItemModule(locator: ServiceLocator, platform: StartupPlatform): Promise<void> {
+  registerRows(locator, itemModuleRows(platform));
 }
 
 export async function registerPersonModule(locator: ServiceLocator): Promise<void> {

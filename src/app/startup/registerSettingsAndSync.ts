@@ -227,6 +227,7 @@ export function settingsModuleRows(): RegistrationRow[] {
           l.get(K.SettingsRepositoryKey),
           l.get(K.ReplaceFileUseCaseKey),
           l.get(K.SaveFileUseCaseKey),
+          l.get(K.GetFileUseCaseKey),
         ),
     ),
     eager(

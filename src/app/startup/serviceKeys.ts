@@ -3,13 +3,10 @@ import type { DescriptionTemplateLocalDataSource } from '../../core/database/sou
 import type { UnitLocalDataSource } from '../../core/database/sources/UnitLocalDataSource';
 import type { FirstRunLocalDataSource } from '../../core/database/legacy/FirstRunLocalDataSource';
 import type { DatabaseConnection } from '../../core/database/openDatabaseConnection';
-import type { UnavailableService } from '../../core/domain/UnavailableService';
-import type {
-  AnalyticsService,
-  FeatureUsageTracker,
-  PreferencesWarmupService,
-  ScreenTimeTracker,
-} from '../../modules/engagement/domain/engagementServices';
+import type { PreferencesWarmupService } from '../../modules/engagement/domain/engagementServices';
+import type { AnalyticsService } from '../../modules/engagement/domain/AnalyticsService';
+import type { FeatureUsageTracker } from '../../modules/engagement/domain/FeatureUsageTracker';
+import type { ScreenTimeTracker } from '../../modules/engagement/domain/ScreenTimeTracker';
 import type { AppRunRepository } from '../../modules/engagement/data/AppRunRepositoryImpl';
 import type { InvoiceRepository } from '../../modules/invoice/domain/InvoiceRepository';
 import type { InvoiceTabRepository } from '../../modules/invoice/domain/InvoiceTabRepository';
@@ -27,10 +24,14 @@ import type {
   ReplaceFileUseCase,
   SaveFileUseCase,
 } from '../../modules/sync/domain/fileUseCases';
+import type { FileLocalDataSource } from '../../modules/sync/data/FileLocalDataSource';
+import type { FileRepositoryImpl } from '../../modules/sync/data/FileRepositoryImpl';
+import type { StoredFileReader } from '../../modules/sync/domain/StoredFileReader';
 import type { SyncPullManager, SyncPushCubit } from '../../modules/sync/presentation/SyncServices';
 import type { AuthRemoteDataSource } from '../../modules/user/data/AuthRemoteDataSource';
 import type { DeviceIdLocalDataSource } from '../../modules/user/data/DeviceIdLocalDataSource';
-import type { UserRepository } from '../../modules/user/domain/UserRepository';
+import type { PostLoginSyncFlag } from '../../modules/user/domain/PostLoginSyncFlag';
+import type { GoogleSignIn } from '../../platform/googleSignIn';
 import type { GetUserUseCase } from '../../modules/user/domain/GetUserUseCase';
 import { serviceKey } from '../ServiceLocator';
 import type { PaginatedCubit } from './pendingServices';
@@ -48,8 +49,9 @@ export const AnalyticsServiceKey = serviceKey<AnalyticsService>('AnalyticsServic
 export const ScreenTimeTrackerKey = serviceKey<ScreenTimeTracker>('ScreenTimeTracker');
 export const FeatureUsageTrackerKey = serviceKey<FeatureUsageTracker>('FeatureUsageTracker');
 export const PreferencesWarmupServiceKey = serviceKey<PreferencesWarmupService>('PreferencesWarmupService');
-export const FileDataSourceKey = serviceKey<UnavailableService>('FileDataSource');
-export const FileRepositoryKey = serviceKey<UnavailableService>('FileRepository');
+export const FileDataSourceKey = serviceKey<FileLocalDataSource>('FileDataSource');
+export const FileRepositoryKey = serviceKey<FileRepositoryImpl>('FileRepository');
+export const StoredFileReaderKey = serviceKey<StoredFileReader>('StoredFileReader');
 export const SaveFileUseCaseKey = serviceKey<SaveFileUseCase>('SaveFileUseCase');
 export const GetFileUseCaseKey = serviceKey<GetFileUseCase>('GetFileUseCase');
 export const DeleteFileUseCaseKey = serviceKey<DeleteFileUseCase>('DeleteFileUseCase');
@@ -60,7 +62,10 @@ export const GetCurrentUserUseCaseKey = serviceKey<GetUserUseCase>('GetCurrentUs
 
 export const AppRunRepositoryKey = serviceKey<AppRunRepository>('AppRunRepository');
 
-export const UserRepositoryKey = serviceKey<UserRepository>('UserRepository');
+/** Set while the pull after a sign-in runs; the router does not redirect meanwhile. */
+export const PostLoginSyncFlagKey = serviceKey<PostLoginSyncFlag>('PostLoginSyncFlag');
+/** The browser's Google sign-in, one for the account module and the sign-in pages. */
+export const GoogleSignInKey = serviceKey<GoogleSignIn>('GoogleSignIn');
 
 export const SettingsRepositoryKey = serviceKey<SettingsStore>('SettingsRepository');
 export const SyncPushCubitKey = serviceKey<SyncPushCubit>('SyncPushCubit');

@@ -30,6 +30,8 @@ export interface BuildConfig {
   readonly supportBaseUrl: string;
   /** The attribution SDK's app token (empty when the build has none). */
   readonly attributionAppToken: string;
+  /** The Web Push application server key (VAPID public key); empty: no push messages in this build. */
+  readonly pushApplicationServerKey: string;
   /** The app's version text and build number. */
   readonly appVersion: string;
   readonly appBuildNumber: string;
@@ -58,6 +60,7 @@ export function readBuildConfig(env = readEnv()): BuildConfig {
     googleClientId: text(env.VITE_GOOGLE_CLIENT_ID, ''),
     supportBaseUrl: text(env.VITE_SUPPORT_BASE_URL, text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787')),
     attributionAppToken: text(env.VITE_ATTRIBUTION_APP_TOKEN, ''),
+    pushApplicationServerKey: text(env.VITE_PUSH_APPLICATION_SERVER_KEY, ''),
     appVersion: text(env.VITE_APP_VERSION, '0.1.0'),
     appBuildNumber: text(env.VITE_APP_BUILD_NUMBER, '1'),
     deepLinkHosts: text(env.VITE_DEEP_LINK_HOSTS, '')

@@ -19,6 +19,9 @@ export interface FileProps {
   readonly id: string;
   readonly localPath: string;
   readonly type: FileType;
+  /** When the copy was stored (local time). */
+  readonly createdAt?: Date | null;
+  readonly updatedAt?: Date | null;
 }
 
 /** The record of a file kept in the app's file store (logo, seal, signature images). */
@@ -26,12 +29,16 @@ export class FileEntity extends ValueObject implements FileProps {
   readonly id: string;
   readonly localPath: string;
   readonly type: FileType;
+  readonly createdAt: Date | null;
+  readonly updatedAt: Date | null;
 
   constructor(props: FileProps) {
     super();
     this.id = props.id;
     this.localPath = props.localPath;
     this.type = props.type;
+    this.createdAt = props.createdAt ?? null;
+    this.updatedAt = props.updatedAt ?? null;
   }
 
   copyWith(changes: Partial<FileProps>): FileEntity {
@@ -47,7 +54,18 @@ export class FileEntity extends ValueObject implements FileProps {
   }
 }
 
-/** A picked file not yet in the file store, by its path. */
+/**
+ * A file not yet in the file store: where it lives (its extension tells whether it is an image to
+ * compress) and, when the caller holds them, its bytes; without bytes it is read from the path in
+ * the documents directory.
+ */
 export interface FileReference {
   readonly path: string;
+  readonly bytes?: Uint8Array;
+}
+
+/** A file on the device as a view shows it: its path and its bytes. */
+export interface DeviceFile {
+  readonly path: string;
+  readonly bytes: Uint8Array;
 }

@@ -76,6 +76,16 @@ export class ApiClient {
     return this.interceptor;
   }
 
+  /**
+   * Sends every later request to `address`. Only an absolute http(s) address with a host is taken;
+   * any other throws and the client keeps its address.
+   */
+  setBaseUrl(address: string): void {
+    if (!isAbsoluteHttpAddress(address))
+      throw new ApiClientError(`Not an absolute server address: ${address}`);
+    this.httpClient.options.baseUrl = address;
+  }
+
   configure(baseUrl: string): void {
     if (this.client) throw new ApiClientError('ApiClient.configure may run only once');
     const flavor = appFlavorFromValue(this.deps.flavor);
@@ -295,4 +305,14 @@ function mapText(map: JsonObject): string {
   return `{${Object.entries(map)
     .map(([key, value]) => `${key}: ${value === undefined || value === null ? 'null' : String(value)}`)
     .join(', ')}}`;
+}
+
+/** An http or https address with a host ("http://127.0.0.1:9000", not "127.0.0.1:9000" or "/api"). */
+export function isAbsoluteHttpAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
 }

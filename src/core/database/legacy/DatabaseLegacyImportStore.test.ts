@@ -74,7 +74,7 @@ describe('the earlier-data import over the database', () => {
   it('stores a package and its progress note together: a tab closed mid-record leaves neither', async () => {
     const file = await openNodeSqliteDriver();
     const documents = memoryDocuments();
-    documents.writeFile(legacyDatabasePath(), await legacyFileBytes({ invoices }));
+    await documents.writeFile(legacyDatabasePath(), await legacyFileBytes({ invoices }));
     const preferences = memoryPreferences();
     let releaseLock = () => {};
     const lockReleased = new Promise<void>((resolve) => (releaseLock = resolve));
@@ -93,7 +93,7 @@ describe('the earlier-data import over the database', () => {
   it('lets a tab that waited for the database import nothing once the first one has finished', async () => {
     const file = await openNodeSqliteDriver();
     const documents = memoryDocuments();
-    documents.writeFile(legacyDatabasePath(), await legacyFileBytes({ invoices }));
+    await documents.writeFile(legacyDatabasePath(), await legacyFileBytes({ invoices }));
     const preferences = memoryPreferences();
     let releaseLock = () => {};
     const lockReleased = new Promise<void>((resolve) => (releaseLock = resolve));

@@ -20,7 +20,7 @@ import {
 
 async function importer(file?: LegacyFile, options: { refuseName?: string } = {}) {
   const documents = memoryDocuments();
-  if (file) documents.writeFile(legacyDatabasePath(), await legacyFileBytes(file));
+  if (file) await documents.writeFile(legacyDatabasePath(), await legacyFileBytes(file));
   const settings = new MemorySettingsStore();
   const packages = memoryLegacyImportStore((entity) => entity.name === options.refuseName);
   const preferences = memoryPreferences();
@@ -120,7 +120,7 @@ describe('LegacyDataImportService.importOnce', () => {
 
   it('logs an unreadable file, leaves the status unset and never throws', async () => {
     const { service, preferences, documents } = await importer();
-    documents.writeFile(legacyDatabasePath(), new TextEncoder().encode('garbage'.repeat(200)));
+    await documents.writeFile(legacyDatabasePath(), new TextEncoder().encode('garbage'.repeat(200)));
     await expect(service.importOnce()).resolves.toBeUndefined();
     expect(preferences.containsKey(oldDataStatusKey)).toBe(false);
     expect(DevLogStore.entries.filter((entry) => entry.level === LogLevel.error)).toHaveLength(1);

@@ -5,7 +5,7 @@ import { LegacyDatabaseReader, legacyDatabasePath, openLegacyDatabase } from './
 
 async function readerOf(bytes?: Uint8Array) {
   const documents = memoryDocuments();
-  if (bytes) documents.writeFile(legacyDatabasePath(), bytes);
+  if (bytes) await documents.writeFile(legacyDatabasePath(), bytes);
   return { documents, reader: new LegacyDatabaseReader(documents) };
 }
 

@@ -92,6 +92,46 @@ describe('the item store', () => {
     });
   });
 
+  describe('renaming onto a deleted item that something still needs', () => {
+    it.each([
+      [
+        'an invoice row links it',
+        (id: number) =>
+          sql`INSERT INTO invoices_table (invoice_number, issue_datetime, created_at) VALUES (1, 1, 1)`
+            .execute(database.kysely)
+            .then(() =>
+              sql`INSERT INTO invoice_items_table (invoice_id, item_id, name) VALUES (1, ${id}, 'Cocoa')`.execute(
+                database.kysely,
+              ),
+            ),
+      ],
+      [
+        'its deletion is still to reach the server',
+        (id: number) =>
+          sql`UPDATE item_table SET server_id = 91 WHERE local_id = ${id}`.execute(database.kysely),
+      ],
+    ])('refuses the rename with 409 when %s, keeping it and its prices', async (_, needIt) => {
+      const coffee = await create('Coffee');
+      const old = await create('Cocoa');
+      valueOf(await store.deleteItem(old.localId!));
+      await sql`INSERT INTO item_unit_prices_table (item_id, unit_id, last_price) VALUES (${old.localId}, 2, 3)`.execute(
+        database.kysely,
+      );
+      await needIt(old.localId!);
+      expect(await store.updateItem(new UpdateEntity(0, coffee.copyWith({ name: 'Cocoa' })))).toEqual(
+        nameTaken,
+      );
+      const rows = await sql<{
+        local_id: number;
+        name: string;
+      }>`SELECT local_id, name FROM item_table ORDER BY local_id`.execute(database.kysely);
+      expect(rows.rows.map((row) => row.name)).toEqual(['Coffee', 'Cocoa']);
+      expect(await priceCount()).toBe(1);
+      // Creating the name still brings the deleted item back.
+      expect(valueOf(await store.createItem(new ItemEntity({ name: 'Cocoa' }))).localId).toBe(old.localId);
+    });
+  });
+
   it('keeps a stored server id and stays pending when an item loaded before a push is edited', async () => {
     const coffee = await create('Coffee');
     const seconds = Math.floor(Date.now() / 1000);

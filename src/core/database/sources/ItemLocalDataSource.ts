@@ -102,29 +102,49 @@ export class ItemLocalDataSource extends LocalDataSource {
     });
   }
 
-  /** Writes the item over the row of its own local id; deleted namesakes are removed for good. */
+  /**
+   * Writes the item over the row of its own local id. A deleted namesake gives way (removed for
+   * good) only when nothing needs it: an invoice row linked to it, or a server id whose deletion is
+   * still to be pushed, keeps it, and the rename is refused like one onto a live name.
+   */
   updateItem(update: UpdateEntity<ItemEntity>): Promise<Result<ItemEntity>> {
     return this.guard(async () => {
       const item = update.entity.copyWith({ name: update.entity.name.trim() });
       const id = item.localId;
       const holder = await this.liveNameHolder(item.name);
       if (holder !== undefined && holder !== id) return failure(409, itemNameTakenMessage);
-      await this.database.transaction(async (trx) => {
+      const refused = await this.database.transaction(async (trx) => {
         let namesakes = trx
           .selectFrom('item_table')
-          .select('item_table.local_id')
+          .select(['item_table.local_id', 'item_table.server_id'])
+          .select((eb) =>
+            eb
+              .exists(
+                eb
+                  .selectFrom('invoice_items_table')
+                  .select('invoice_items_table.id')
+                  .whereRef('invoice_items_table.item_id', '=', 'item_table.local_id'),
+              )
+              .as('linked'),
+          )
           .where('item_table.name', '=', item.name)
           .where('item_table.deleted_at', 'is not', null);
         if (id !== null) namesakes = namesakes.where('item_table.local_id', '!=', id);
-        const ids = (await namesakes.execute()).map((row) => row.local_id);
-        await this.hardDelete(trx, ids);
+        const rows = await namesakes.execute();
+        if (rows.some((row) => row.server_id !== null || Boolean(row.linked))) return true;
+        await this.hardDelete(
+          trx,
+          rows.map((row) => row.local_id),
+        );
         if (id !== null)
           await trx
             .updateTable('item_table')
             .set(editColumns(this.database.itemTable.updateColumns(item.toCompanion())))
             .where('item_table.local_id', '=', id)
             .execute();
+        return false;
       });
+      if (refused) return failure(409, itemNameTakenMessage);
       const stored = id === null ? undefined : await this.itemById(id);
       if (!stored) return failure(404, "Can't find item after update");
       this.requestDebouncedPush();

@@ -1,8 +1,9 @@
-import type { EventParams } from '../../../core/domain/EventParams';
 import type { StoryEntity } from '../../../core/domain/StoryEntity';
 import type { NoParams, UseCase } from '../../../core/domain/UseCase';
+import type { AnalyticsParameters } from '../../../platform/analytics';
 
-// What start-up needs of the engagement services; their implementations come with the engagement work.
+// What start-up and the root need of the engagement services (AnalyticsService.ts,
+// ScreenTimeTracker.ts, FeatureUsageTracker.ts implement them).
 
 /** Analytics: not ready until its backend has started; `start` catches its own errors. */
 export interface AnalyticsService {
@@ -11,12 +12,14 @@ export interface AnalyticsService {
   /** Each does nothing while the service has not started. */
   setUserId(id: string): Promise<void>;
   setUserProperty(name: string, value: string): Promise<void>;
-  logEvent(name: string, parameters: Readonly<Record<string, string | number>>): Promise<void>;
+  logEvent(name: string, parameters: AnalyticsParameters): Promise<void>;
+  logAppOpen(): Promise<void>;
 }
 
-/** Seconds spent per route. */
+/** Times the screens shown. */
 export interface ScreenTimeTracker {
-  readonly secondsByRoute: ReadonlyMap<string, number>;
+  startScreen(name: string): void;
+  stopScreen(name: string): void;
 }
 
 /** Session and feature counters and the daily-active streak, loaded by `init`. */
@@ -24,6 +27,9 @@ export interface FeatureUsageTracker {
   readonly sessionCount: number;
   readonly dailyActiveStreak: number;
   init(): Promise<void>;
+  startSession(): Promise<void>;
+  trackFeatureUsage(name: string, extras?: AnalyticsParameters): Promise<void>;
+  trackPackageCreation(extras: AnalyticsParameters): Promise<void>;
 }
 
 /** Completes once the preference store is ready. */
@@ -31,6 +37,5 @@ export interface PreferencesWarmupService {
   init(): Promise<void>;
 }
 
-export type LogAnalyticsEventUseCase = UseCase<void, EventParams>;
 export type GetStoriesUseCase = UseCase<StoryEntity[], NoParams>;
 export type MarkStoryViewedUseCase = UseCase<void, number>;

@@ -1,7 +1,7 @@
 import { failure, type Result, success } from '../../../core/domain/Result';
 import type { UseCase } from '../../../core/domain/UseCase';
 import { FileType } from '../../../core/domain/FileEntity';
-import type { ReplaceFileUseCase, SaveFileUseCase } from '../../sync/domain/fileUseCases';
+import type { GetFileUseCase, ReplaceFileUseCase, SaveFileUseCase } from '../../sync/domain/fileUseCases';
 import type { SettingFileParams } from './settingParams';
 import type { SettingsStore } from '../../../core/database/sources/SettingsStore';
 
@@ -11,20 +11,24 @@ export const saveFileFailedMessage = 'Failed to save logo';
 
 /**
  * Stores the picked image and points the key at it: a stored file is replaced, else the image is
- * saved anew. Store errors are not caught: they reach the caller.
+ * saved anew. A key whose stored copy is gone from the device counts as holding none: the image is
+ * saved anew rather than failing until the user clears the key. Store errors are not caught.
  */
 export class SaveSettingFileUseCase implements UseCase<void, SettingFileParams> {
   constructor(
     private readonly store: SettingsStore,
     private readonly replaceFile: ReplaceFileUseCase,
     private readonly saveFile: SaveFileUseCase,
+    private readonly getFile: GetFileUseCase,
   ) {}
 
   async call(params: SettingFileParams): Promise<Result<void>> {
     if (!params.filePath) return failure(404, filePathMissingMessage);
     const currentId = await this.store.getValue(params.key);
-    const file = { path: params.filePath };
-    if (currentId) {
+    const file = params.fileBytes
+      ? { path: params.filePath, bytes: params.fileBytes }
+      : { path: params.filePath };
+    if (currentId && (await this.hasStoredCopy(currentId))) {
       const replaced = await this.replaceFile.call({ oldId: currentId, file, type: FileType.image });
       if (replaced.kind !== 'success') return failure(500, replaceFileFailedMessage);
       await this.store.setValue(params.key, replaced.value.id);
@@ -34,5 +38,11 @@ export class SaveSettingFileUseCase implements UseCase<void, SettingFileParams> 
     if (saved.kind !== 'success') return failure(0, saveFileFailedMessage);
     await this.store.setValue(params.key, saved.value.id);
     return success(undefined);
+  }
+
+  /** Whether the id still has its stored copy; when that cannot be told, the replacement decides. */
+  private async hasStoredCopy(id: string): Promise<boolean> {
+    const found = await this.getFile.call(id);
+    return found.kind !== 'success' || found.value !== null;
   }
 }

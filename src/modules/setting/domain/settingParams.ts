@@ -17,5 +17,7 @@ export interface HeaderSettingsParams {
 
 export interface SettingFileParams {
   readonly filePath?: string | null;
+  /** The file's contents, when the caller holds them (a browser pick has no readable path). */
+  readonly fileBytes?: Uint8Array | null;
   readonly key: FileSettingKey;
 }

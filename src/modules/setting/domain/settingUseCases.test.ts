@@ -77,7 +77,7 @@ describe('the settings use cases', () => {
   });
 
   describe('SaveSettingFileUseCase', () => {
-    const saveFile = () => new SaveSettingFileUseCase(store, files.replace, files.save);
+    const saveFile = () => new SaveSettingFileUseCase(store, files.replace, files.save, files.get);
 
     it('refuses a missing path with 404 "File path is null"', async () => {
       expect(await saveFile().call({ key: 'logoFileId', filePath: null })).toEqual(
@@ -98,12 +98,21 @@ describe('the settings use cases', () => {
       expect(files.deleted).toEqual(['old']);
     });
 
+    it('stores the image anew when the stored copy of the old one is gone', async () => {
+      store.values.set('logoFileId', 'gone');
+      expect(await saveFile().call({ key: 'logoFileId', filePath: '/new.png' })).toEqual(success(undefined));
+      expect(store.values.get('logoFileId')).toBe('file-1');
+      expect(files.files.get('file-1')?.localPath).toBe('/new.png');
+    });
+
     it('answers "Failed to update logo" when the replacement fails, keeping the old id', async () => {
-      store.values.set('sealFileId', 'gone');
+      files.add(new FileEntity({ id: 'old', localPath: '/old.png', type: FileType.image }));
+      store.values.set('sealFileId', 'old');
+      files.replace.call = async () => failure(600, 'disk');
       expect(await saveFile().call({ key: 'sealFileId', filePath: '/new.png' })).toEqual(
         failure(500, 'Failed to update logo'),
       );
-      expect(store.values.get('sealFileId')).toBe('gone');
+      expect(store.values.get('sealFileId')).toBe('old');
     });
 
     it('answers 0 "Failed to save logo" when saving fails', async () => {

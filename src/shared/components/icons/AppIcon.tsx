@@ -23,6 +23,8 @@ import {
   Image,
   ImageDown,
   Info,
+  ListFilter,
+  Lock,
   LogIn,
   Menu,
   MessageSquareText,
@@ -30,6 +32,7 @@ import {
   Palette,
   Pencil,
   Percent,
+  Phone,
   Pipette,
   Plus,
   Printer,
@@ -43,6 +46,7 @@ import {
   ShieldCheck,
   Text,
   Trash2,
+  User,
   Users,
   X,
   type LucideIcon,
@@ -138,6 +142,10 @@ export const appIcons = {
   chevronUp: ChevronUp,
   /** A house (the way to the home page). */
   home: House,
+  /** A calendar page (the year filter of the invoice list). */
+  calendar: Calendar,
+  /** A person's outline (the account avatar without a picture). */
+  person: User,
   /** 0xE9D3: turning arrows (the sync status; it spins while a sync runs). */
   sync: RefreshCw,
   /** 0xEB7A: people (the persons page). */
@@ -146,8 +154,12 @@ export const appIcons = {
   items: Boxes,
   /** 0xEB97: a scroll of text (the invoices page). */
   invoices: ScrollText,
-  /** A calendar page (the year filter of the invoice list). */
-  calendar: Calendar,
+  /** A funnel of lines: the list filters (no code point in the designs). */
+  filter: ListFilter,
+  /** 0xE99F: a telephone handset (the account's phone number). */
+  phone: Phone,
+  /** 0xEB5F: a padlock (the account's password). */
+  lock: Lock,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;

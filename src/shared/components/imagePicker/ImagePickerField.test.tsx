@@ -6,11 +6,13 @@ import { L10nProvider } from '../../../core/localization/L10nContext';
 import { lookupAppLocalizations } from '../../../core/localization/AppLocalizations';
 import { memoryCacheDirectory, type CachedFile } from '../../../platform/cacheDirectory';
 import { memoryFilePicker, pickedBytes, type MemoryFilePicker } from '../../../platform/filePicker';
+import { memoryImageCodec } from '../../../platform/imageCodec';
+import { imageHeaderBytes } from '../../../platform/imageCodec/memoryImageCodec';
 import { AppToaster } from '../toast/AppToaster';
 import { dismissCurrentToast } from '../toast/currentToast';
 import { ImagePickerField } from './ImagePickerField';
 
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const png = imageHeaderBytes('image/png', { width: 20, height: 10 });
 const tile = () => document.querySelector('[data-key="image_picker_logo"]') as HTMLElement;
 const preview = () =>
   document.querySelector('[data-key="image_picker_logo_preview"]') as HTMLImageElement | null;
@@ -36,6 +38,7 @@ function renderField(picker: MemoryFilePicker, language = 'en', initialValue: Ca
         initialValue={initialValue}
         filePicker={picker}
         cacheDirectory={memoryCacheDirectory()}
+        imageCodec={memoryImageCodec()}
       />
       <AppToaster />
     </L10nProvider>,
@@ -61,7 +64,7 @@ describe('ImagePickerField', () => {
     expect(document.querySelector('[data-key="toast_card"]')).toBeNull();
   });
 
-  it('a PNG shows its preview over the checkerboard and reaches onChanged as a file under web_cache/', async () => {
+  it('a PNG shows its preview over the checkerboard and reaches onChanged as a file under web_cache/, with its extension', async () => {
     const picker = memoryFilePicker();
     const { onChanged } = renderField(picker);
     fireEvent.click(tile());
@@ -69,7 +72,7 @@ describe('ImagePickerField', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
     const file = onChanged.mock.calls[0]![0] as CachedFile;
     expect(file.path).toMatch(
-      /^web_cache\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      /^web_cache\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/,
     );
     expect(file.bytes).toEqual(png);
     expect(preview()!.getAttribute('src')).toBe('blob:preview');
@@ -88,6 +91,42 @@ describe('ImagePickerField', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(onChanged).not.toHaveBeenCalled();
     expect(preview()).not.toBeNull();
+  });
+
+  it.each([
+    [
+      'a text file named .png',
+      pickedBytes('notes.png', new TextEncoder().encode('just some text, no image at all')),
+    ],
+    [
+      'a PNG of more than 10 MB',
+      pickedBytes(
+        'huge.png',
+        (() => {
+          const big = new Uint8Array(10 * 1024 * 1024 + 1);
+          big.set(png);
+          return big;
+        })(),
+      ),
+    ],
+    ['a PNG signature whose header is cut', pickedBytes('cut.png', png.slice(0, 12))],
+  ])('refuses %s with the toast and its description, keeping the value', async (_, pick) => {
+    const picker = memoryFilePicker();
+    const { onChanged } = renderField(picker, 'en', { path: 'web_cache/old.png', bytes: png });
+    fireEvent.click(tile());
+    await answer(picker, pick);
+    expect(await screen.findByText("Couldn't load that image. Try again.")).toBeInTheDocument();
+    expect(screen.getByText('Choose a PNG, WebP or JPEG image of at most 10 MB.')).toBeInTheDocument();
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(preview()).not.toBeNull();
+  });
+
+  it('names a JPEG picked as .png by its real format', async () => {
+    const picker = memoryFilePicker();
+    const { onChanged } = renderField(picker);
+    fireEvent.click(tile());
+    await answer(picker, pickedBytes('photo.png', imageHeaderBytes('image/jpeg', { width: 4, height: 3 })));
+    expect((onChanged.mock.calls[0]![0] as CachedFile).path).toMatch(/\.jpg$/);
   });
 
   it('removed while the chooser is open: no toast, no error', async () => {
@@ -111,6 +150,7 @@ describe('ImagePickerField', () => {
           onChanged={() => {}}
           filePicker={picker}
           cacheDirectory={memoryCacheDirectory()}
+          imageCodec={memoryImageCodec()}
         />
       ),
       async () => {

@@ -4,6 +4,7 @@ import { useT } from '../../../core/localization/L10nContext';
 import { errorText, logWarning } from '../../../core/logging/log';
 import { createCacheDirectory, type CacheDirectory, type CachedFile } from '../../../platform/cacheDirectory';
 import { browserFilePicker, type FilePicker } from '../../../platform/filePicker';
+import { createImageCodec, type ImageCodec } from '../../../platform/imageCodec';
 import { useFormController } from '../form/AppForm';
 import { AppIcon } from '../icons/AppIcon';
 import { PressableScale } from '../press/PressableScale';
@@ -20,6 +21,11 @@ export const imagePickFailedText: TextTriple = {
   fa: 'عکس انتخاب نشد. دوباره امتحان کن.',
   tr: 'Görsel yüklenemedi. Tekrar deneyin.',
 };
+export const imagePickFailedDescription: TextTriple = {
+  en: 'Choose a PNG, WebP or JPEG image of at most 10 MB.',
+  fa: 'یک تصویر PNG، WebP یا JPEG با حجم حداکثر ۱۰ مگابایت انتخاب کنید.',
+  tr: 'En fazla 10 MB boyutunda bir PNG, WebP veya JPEG görseli seçin.',
+};
 export const imagePickExtensions = ['png', 'webp', 'jpeg', 'jpg'] as const;
 
 /** An image file's error text, or nothing when it is fine. */
@@ -34,11 +40,15 @@ export interface ImagePickerFieldProps {
   readonly initialValue?: CachedFile | null;
   readonly filePicker?: FilePicker;
   readonly cacheDirectory?: CacheDirectory;
+  /** Tells whether a picked image decodes; the browser's when absent. */
+  readonly imageCodec?: ImageCodec;
   readonly dataKey?: string;
 }
 
 let sharedCache: CacheDirectory | null = null;
 const defaultCache = () => (sharedCache ??= createCacheDirectory());
+let sharedCodec: ImageCodec | null = null;
+const defaultCodec = () => (sharedCodec ??= createImageCodec());
 
 /** A form field whose value is an image the user picks from the device, shown over a checkerboard. */
 export function ImagePickerField(props: ImagePickerFieldProps) {
@@ -76,7 +86,8 @@ export function ImagePickerField(props: ImagePickerFieldProps) {
   }, [form, name, validators]);
 
   const showFailure = () => {
-    if (mounted.current) showToast(t(imagePickFailedText), ToastType.error);
+    if (mounted.current)
+      showToast(t(imagePickFailedText), ToastType.error, { description: t(imagePickFailedDescription) });
   };
 
   const pick = async () => {
@@ -85,7 +96,11 @@ export function ImagePickerField(props: ImagePickerFieldProps) {
         extensions: imagePickExtensions,
       });
       if (!choice) return;
-      const file = await fileOfPick(choice, props.cacheDirectory ?? defaultCache());
+      const file = await fileOfPick(
+        choice,
+        props.cacheDirectory ?? defaultCache(),
+        props.imageCodec ?? defaultCodec(),
+      );
       // Gone while the chooser was open: nothing to show, nothing to tell.
       if (!mounted.current) return;
       if (!file) return showFailure();

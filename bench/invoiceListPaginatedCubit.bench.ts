@@ -1,0 +1,190 @@
+import { afterAll, bench, describe } from 'vitest';
+import { medianOf, timed } from './benchTiming';
+import type { SqliteValue } from '../src/core/database/driver/SqliteDriver';
+import { InvoiceLocalDataSource } from '../src/core/database/sources/InvoiceLocalDataSource';
+import { PersonAnalyticsLocalDataSource } from '../src/core/database/sources/PersonAnalyticsLocalDataSource';
+import { RecordingSyncPushTrigger } from '../src/core/database/sources/RecordingSyncPushTrigger';
+import { CalendarMonth } from '../src/core/domain/CalendarMonth';
+import { CalendarType } from '../src/core/domain/CalendarType';
+import { DateTime } from '../src/core/domain/DateTime';
+import { InvoiceListRequest } from '../src/core/domain/InvoiceListRequest';
+import {
+  CreateInvoiceUseCase,
+  DeleteInvoicesUseCase,
+  DeleteInvoiceUseCase,
+  GetInvoiceByIdUseCase,
+  GetInvoicesPageUseCase,
+  UpdateInvoiceUseCase,
+} from '../src/modules/invoice/domain/invoiceUseCases';
+import { InvoicePaginatedCubit } from '../src/modules/invoice/presentation/list/InvoicePaginatedCubit';
+import { firstStatement, openTestDatabase } from '../test/database/testDatabase';
+
+// The invoice list holder over 100,000 invoices of 5 rows: (a) a month's first page of 25 and
+// (b) a 1 % search over a year, each through `InvoicePaginatedCubit.fetchPage` to entities, beside
+// hand-written SQL that reads the same rows. Target: a/b ≤ 2. Also printed: the year's search
+// against the year's first page (the search reads every invoice of the year: it has no index).
+
+const invoiceCount = 100_000;
+const rowsPerInvoice = 5;
+const pageSize = 25;
+/** One invoice in a hundred has this word in its customer name: the 1 % search. */
+const rareWord = 'Tabriz';
+
+const { database, driver } = await openTestDatabase();
+await firstStatement(database);
+const store = new InvoiceLocalDataSource(
+  database,
+  new RecordingSyncPushTrigger(),
+  new PersonAnalyticsLocalDataSource(database),
+);
+const cubit = new InvoicePaginatedCubit({
+  getInvoicesPage: new GetInvoicesPageUseCase(store),
+  createInvoice: new CreateInvoiceUseCase(store),
+  updateInvoice: new UpdateInvoiceUseCase(store),
+  deleteInvoice: new DeleteInvoiceUseCase(store),
+  deleteInvoices: new DeleteInvoicesUseCase(store),
+  getInvoiceById: new GetInvoiceByIdUseCase(store),
+});
+
+/** Ten minutes apart from 1 January 2020: about 4,500 a month, 52,000 a year. */
+async function fill(): Promise<number> {
+  const start = performance.now();
+  const base = DateTime.local(2020, 1, 1).secondsSinceEpoch;
+  await driver.execute('BEGIN');
+  let rowId = 0;
+  for (let n = 1; n <= invoiceCount; n++) {
+    const name = n % 100 === 0 ? `${rareWord} shop ${n}` : `Customer ${n}`;
+    await driver.execute(
+      'INSERT INTO invoices_table (local_id, customer_name, customer_phone_number, invoice_number, issue_datetime, invoice_type, currency_symbol, grand_total, created_at) VALUES (?, ?, ?, ?, ?, 2, ?, 0, ?)',
+      [n, name, `0912${String(n).padStart(7, '0')}`, n, base + n * 600, '$', base + n * 600],
+    );
+    for (let r = 0; r < rowsPerInvoice; r++) {
+      rowId++;
+      await driver.execute(
+        'INSERT INTO invoice_items_table (id, invoice_id, name, quantity, unit_name, unit_price) VALUES (?, ?, ?, ?, ?, ?)',
+        [rowId, n, `Bolt ${r}`, r + 1, 'pcs', 1.25 * (r + 1)],
+      );
+      await driver.execute(
+        "INSERT INTO item_adjustments_table (invoice_detail_id, price_type, type, value, apply_after_discount) VALUES (?, 'percent', 'tax', 9, 1)",
+        [rowId],
+      );
+    }
+    await driver.execute(
+      "INSERT INTO invoice_adjustments_table (invoice_id, type, value, sort_order) VALUES (?, 'shipping', 5, 0)",
+      [n],
+    );
+  }
+  await driver.execute('COMMIT');
+  await driver.execute('ANALYZE');
+  return performance.now() - start;
+}
+const fillMs = await fill();
+
+const month = CalendarMonth.of(CalendarType.gregorian, 2020, 6);
+const year = CalendarMonth.wholeYear(CalendarType.gregorian, 2020);
+const request = (period: CalendarMonth) =>
+  new InvoiceListRequest({
+    page: 1,
+    perPage: pageSize,
+    issueDateFrom: period.start,
+    issueDateTo: period.end,
+  });
+
+async function holderPage(period: CalendarMonth, search: string | null, expected: number) {
+  cubit.searchQuery = search;
+  const result = await cubit.fetchPage({ refresh: true, request: request(period) });
+  if (result.kind !== 'success' || result.value.data.length !== expected) throw new Error('page failed');
+  let total = 0;
+  for (const invoice of result.value.data) total += invoice.payableTotal;
+  return total;
+}
+
+const live = 'invoices_table.deleted_at IS NULL AND invoices_table.issue_datetime BETWEEN ? AND ?';
+const searched =
+  `${live} AND (invoices_table.customer_name LIKE ? OR invoices_table.customer_phone_number LIKE ?` +
+  ' OR invoices_table.invoice_number = -1 OR EXISTS (SELECT 1 FROM invoice_items_table AS i' +
+  ' WHERE i.invoice_id = invoices_table.local_id AND i.name LIKE ?))';
+const pageSql = (where: string) =>
+  `SELECT * FROM invoices_table WHERE ${where} ORDER BY invoices_table.issue_datetime DESC, invoices_table.local_id DESC LIMIT ?`;
+const inList = (count: number) => Array(count).fill('?').join(', ');
+
+/** The page's invoices, their rows, the rows' adjustments, the invoices' adjustments and the count. */
+async function directPage(where: string, parameters: SqliteValue[], expected: number) {
+  const { rows } = await driver.execute(pageSql(where), [...parameters, pageSize]);
+  const ids = rows.map((row) => row.local_id as number);
+  const items = await driver.execute(
+    `SELECT * FROM invoice_items_table WHERE invoice_id IN (${inList(ids.length)})`,
+    ids,
+  );
+  const itemIds = items.rows.map((row) => row.id as number);
+  await driver.execute(
+    `SELECT * FROM item_adjustments_table WHERE invoice_detail_id IN (${inList(itemIds.length)})`,
+    itemIds,
+  );
+  await driver.execute(
+    `SELECT * FROM invoice_adjustments_table WHERE invoice_id IN (${inList(ids.length)})`,
+    ids,
+  );
+  await driver.execute(`SELECT COUNT(*) AS total FROM invoices_table WHERE ${where}`, parameters);
+  if (rows.length !== expected) throw new Error('page failed');
+}
+
+const bounds = (period: CalendarMonth): SqliteValue[] => [
+  period.start.secondsSinceEpoch,
+  period.end.secondsSinceEpoch,
+];
+const like = `%${rareWord}%`;
+const options = { time: 2000, warmupIterations: 3 };
+
+describe(`invoice list holder, ${invoiceCount} invoices × ${rowsPerInvoice} rows, pages of ${pageSize}`, () => {
+  bench(
+    ...timed('month (a) InvoicePaginatedCubit.fetchPage', () => holderPage(month, null, pageSize)),
+    options,
+  );
+  bench(...timed('month (b) hand-written SQL', () => directPage(live, bounds(month), pageSize)), options);
+  bench(
+    ...timed('year search (a) InvoicePaginatedCubit.fetchPage', () => holderPage(year, rareWord, pageSize)),
+    options,
+  );
+  bench(
+    ...timed('year search (b) hand-written SQL', () =>
+      directPage(searched, [...bounds(year), like, like, like], pageSize),
+    ),
+    options,
+  );
+  bench(
+    ...timed('year page (a) InvoicePaginatedCubit.fetchPage', () => holderPage(year, null, pageSize)),
+    options,
+  );
+});
+
+async function plan(sql: string, parameters: SqliteValue[]) {
+  const { rows } = await driver.execute(`EXPLAIN QUERY PLAN ${sql}`, parameters);
+  return rows.map((row) => `    ${String(row.detail)}`);
+}
+
+afterAll(async () => {
+  const ratio = (a: number, b: number, goal: number) =>
+    `${(a / b).toFixed(2)}${a / b <= goal ? '' : ` (over the ${goal}x target)`}`;
+  const lines = [
+    '',
+    `Filled ${invoiceCount} invoices with ${invoiceCount * rowsPerInvoice} rows in ${(fillMs / 1000).toFixed(1)} s`,
+    'Invoice list holder: median run time and ratios',
+  ];
+  for (const workload of ['month', 'year search']) {
+    const a = medianOf(`${workload} (a)`);
+    const b = medianOf(`${workload} (b)`);
+    lines.push(`${workload}: a ${a.toFixed(2)} ms, b ${b.toFixed(2)} ms; a/b ${ratio(a, b, 2)} (target ≤ 2)`);
+  }
+  const search = medianOf('year search (a)');
+  const page = medianOf('year page (a)');
+  lines.push(
+    `year search against the year's first page: ${search.toFixed(2)} ms / ${page.toFixed(2)} ms = ` +
+      `${ratio(search, page, 2)} (target ≤ 2)`,
+    'Query plan, month page:',
+    ...(await plan(pageSql(live), [...bounds(month), pageSize])),
+    'Query plan, year search:',
+    ...(await plan(pageSql(searched), [...bounds(year), like, like, like, pageSize])),
+  );
+  process.stdout.write(`${lines.join('\n')}\n`);
+});

@@ -1,0 +1,279 @@
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubMatchMedia } from '../../../../../test/animationFrames';
+import { firstStatement, openTestDatabase } from '../../../../../test/database/testDatabase';
+import { aPerson } from '../../../../../test/domainBuilders';
+import { aSettingEntity } from '../../../../../test/settingBuilders';
+import { ShownSettingsCubit } from '../../../../../test/shownSettingsCubit';
+import { PersonCategoryLocalDataSource } from '../../../../core/database/sources/PersonCategoryLocalDataSource';
+import { PersonLocalDataSource } from '../../../../core/database/sources/PersonLocalDataSource';
+import { RecordingSyncPushTrigger } from '../../../../core/database/sources/RecordingSyncPushTrigger';
+import { DateTime } from '../../../../core/domain/DateTime';
+import { PersonSortDirection } from '../../../../core/domain/PersonSortDirection';
+import { PersonSortField } from '../../../../core/domain/PersonSortField';
+import { lookupAppLocalizations } from '../../../../core/localization/AppLocalizations';
+import { L10nProvider } from '../../../../core/localization/L10nContext';
+import { memoryPreferences, type Preferences } from '../../../../platform/preferences';
+import { AdaptiveModalHost } from '../../../../shared/components/modal/showAdaptiveModal';
+import { longPressMs } from '../../../../shared/components/press/PressableScale';
+import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
+import { MemoryAppearanceSettings } from '../../../../shared/components/theme/AppearanceSettings';
+import { AppThemeProvider } from '../../../../shared/components/theme/AppThemeProvider';
+import { AppToaster } from '../../../../shared/components/toast/AppToaster';
+import { dismissCurrentToast } from '../../../../shared/components/toast/currentToast';
+import { ListSortPreferences } from '../../../item/domain/ListSortPreferences';
+import { CreatePersonUseCase } from '../../domain/CreatePersonUseCase';
+import { DeletePersonsUseCase } from '../../domain/DeletePersonsUseCase';
+import { DeletePersonUseCase } from '../../domain/DeletePersonUseCase';
+import { GetPersonsPageUseCase } from '../../domain/GetPersonsPageUseCase';
+import { personCategoryUseCasesOver } from '../../domain/personCategoryUseCases';
+import {
+  GetPersonByNameUseCase,
+  SearchPersonsByNameUseCase,
+  SearchPersonsByPhoneUseCase,
+} from '../../domain/personSearchUseCases';
+import { UpdatePersonUseCase } from '../../domain/UpdatePersonUseCase';
+import { PersonCategoryCubit } from '../PersonCategoryCubit';
+import { createPersonPaginatedCubit } from '../PersonPaginatedCubit';
+import { ageInYears, personLocationText, personSelectionTitle, personSortChoice } from './personListTexts';
+import { personSearchDebounceMs, PersonsPage } from './PersonsPage';
+
+const byKey = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
+const allByKey = (key: string) => [...document.querySelectorAll<HTMLElement>(`[data-key="${key}"]`)];
+const names = () => allByKey('persons_tile_name').map((name) => name.textContent);
+
+async function click(element: HTMLElement) {
+  await act(async () => {
+    fireEvent.pointerDown(element);
+    fireEvent.pointerUp(element);
+    fireEvent.click(element);
+  });
+}
+
+async function longPress(element: HTMLElement) {
+  fireEvent.pointerDown(element);
+  await act(() => new Promise((resolve) => setTimeout(resolve, longPressMs + 20)));
+  fireEvent.pointerUp(element);
+  fireEvent.click(element);
+}
+
+describe('person list rules', () => {
+  it.each([
+    ['a birthday passed this year', DateTime.local(1990, 3, 1), DateTime.local(2024, 6, 1), 34],
+    ['a birthday still to come', DateTime.local(1990, 7, 1), DateTime.local(2024, 6, 1), 33],
+    [
+      '29 February on 28 February of a common year',
+      DateTime.local(2000, 2, 29),
+      DateTime.local(2023, 2, 28),
+      22,
+    ],
+    ['29 February on 1 March of a common year', DateTime.local(2000, 2, 29), DateTime.local(2023, 3, 1), 23],
+  ])('age: %s', (_name, birth, today, years) => {
+    expect(ageInYears(birth, today)).toBe(years);
+  });
+
+  it.each([
+    [{ province: ' Tehran ', city: '', address: 'Azadi 1' }, 'Tehran، Azadi 1'],
+    [{ province: '  ', city: ' ', address: null }, null],
+  ])('location of %j', (person, text) => {
+    expect(personLocationText(person)).toBe(text);
+  });
+
+  it.each([
+    [1, { en: '1 person selected', fa: '1 شخص انتخاب شده', tr: 'kişi seçildi' }],
+    [3, { en: '3 persons selected', fa: '3 شخص انتخاب شده', tr: 'kişi seçildi' }],
+  ])('selection title of %i', (count, title) => {
+    expect(personSelectionTitle(count)).toEqual(title);
+  });
+
+  it.each([
+    [
+      PersonSortField.name,
+      PersonSortField.name,
+      PersonSortDirection.ascending,
+      PersonSortDirection.descending,
+    ],
+    [
+      PersonSortField.createdAt,
+      PersonSortField.name,
+      PersonSortDirection.ascending,
+      PersonSortDirection.descending,
+    ],
+    [
+      PersonSortField.salesAmount,
+      PersonSortField.createdAt,
+      PersonSortDirection.descending,
+      PersonSortDirection.ascending,
+    ],
+  ])('sort: %s from %s %s → %s', (option, field, direction, next) => {
+    expect(personSortChoice(option, field, direction)).toBe(next);
+  });
+});
+
+describe('PersonsPage', () => {
+  let store: PersonLocalDataSource;
+  let preferences: Preferences;
+  let categories: PersonCategoryCubit;
+
+  beforeEach(async () => {
+    stubMatchMedia(true);
+    vi.stubGlobal('innerWidth', 400);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.hasAttribute('data-index') ? 100 : 3000;
+      return {
+        x: 0,
+        y: 0,
+        top: 0,
+        left: 0,
+        width: 400,
+        height,
+        right: 400,
+        bottom: height,
+        toJSON: () => ({}),
+      };
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-index') ? 100 : 3000;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(400);
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(3000);
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    const { database } = await openTestDatabase();
+    await firstStatement(database);
+    const push = new RecordingSyncPushTrigger();
+    store = new PersonLocalDataSource(database, push);
+    preferences = memoryPreferences();
+    categories = new PersonCategoryCubit(
+      personCategoryUseCasesOver(new PersonCategoryLocalDataSource(database, push)),
+    );
+    dismissCurrentToast();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  const createPersons = () =>
+    createPersonPaginatedCubit({
+      createPerson: new CreatePersonUseCase(store),
+      getPersonsPage: new GetPersonsPageUseCase(store),
+      deletePerson: new DeletePersonUseCase(store),
+      deletePersons: new DeletePersonsUseCase(store),
+      updatePerson: new UpdatePersonUseCase(store),
+      searchPersonsByName: new SearchPersonsByNameUseCase(store),
+      searchPersonsByPhone: new SearchPersonsByPhoneUseCase(store),
+      getPersonByName: new GetPersonByNameUseCase(store),
+      sortPreferences: new ListSortPreferences(preferences),
+    });
+
+  function Host({ language }: { language: string }) {
+    const [appearance] = useState(() => new MemoryAppearanceSettings({ language }));
+    const [settings] = useState(() => {
+      const cubit = new ShownSettingsCubit();
+      cubit.show(aSettingEntity());
+      return cubit;
+    });
+    return (
+      <L10nProvider l10n={lookupAppLocalizations(language)}>
+        <AppThemeProvider settings={appearance}>
+          <settingsStateScope.Provider value={settings}>
+            <PersonsPage
+              createPersons={createPersons}
+              categories={categories}
+              today={() => DateTime.local(2024, 6, 1)}
+            />
+          </settingsStateScope.Provider>
+          <AppToaster />
+          <AdaptiveModalHost />
+        </AppThemeProvider>
+      </L10nProvider>
+    );
+  }
+  const show = (language = 'en') => render(<Host language={language} />);
+  const seed = async (...people: string[]) => {
+    for (const [index, name] of people.entries())
+      await store.createPerson(aPerson({ name, phone: null, createdAt: DateTime.local(2024, 1, 1 + index) }));
+  };
+
+  it.each([
+    ['en', 'No person has been created yet!'],
+    ['fa', 'هنوز شخصی ایجاد نشده!'],
+    ['tr', 'Henüz bir kişi oluşturulmadı!'],
+  ])(
+    'with no persons in %s: the empty view and only the create button in the bar',
+    async (language, text) => {
+      show(language);
+      await waitFor(() => expect(document.body.textContent).toContain(text));
+      expect(byKey('persons_empty_create_button')).not.toBeNull();
+      expect(byKey('persons_fab_create_button')).not.toBeNull();
+      expect(byKey('persons_search_field')).toBeNull();
+      expect(byKey('persons_fab_create_button')!.closest('[dir]')!.getAttribute('dir')).toBe('rtl');
+    },
+  );
+
+  it('a search without a result shows the no-results view; clearing it returns the list', async () => {
+    await seed('Sara', 'Reza');
+    show();
+    await waitFor(() => expect(names()).toEqual(['Reza', 'Sara']));
+    await act(async () => {
+      fireEvent.change(byKey('persons_search_field')!, { target: { value: 'zzz' } });
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, personSearchDebounceMs + 50)));
+    await waitFor(() => expect(byKey('no_search_results')).not.toBeNull());
+    expect(byKey('persons_empty_create_button')).toBeNull();
+    await click(byKey('persons_search_clear_button')!);
+    await waitFor(() => expect(names()).toEqual(['Reza', 'Sara']));
+  });
+
+  it('titles the selection, deletes every person of the page, then shows the empty view and the toast', async () => {
+    await seed('Ali', 'Sara', 'Reza');
+    show('fa');
+    await waitFor(() => expect(names()).toHaveLength(3));
+    const tiles = allByKey('persons_person_tile');
+    await longPress(tiles[0]!);
+    await click(tiles[1]!);
+    await click(tiles[2]!);
+    expect(byKey('persons_selection_title')!.textContent).toBe('3 شخص انتخاب شده');
+    await click(byKey('app_bar_delete_selected_button')!);
+    await waitFor(() => expect(byKey('persons_multiselect_delete_confirm_button')).not.toBeNull());
+    await click(byKey('persons_multiselect_delete_confirm_button')!);
+    await waitFor(() => expect(document.body.textContent).toContain('با موفقیت حذف شد'));
+    await waitFor(() => expect(document.body.textContent).toContain('هنوز شخصی ایجاد نشده!'));
+    expect(byKey('persons_selection_title')).toBeNull();
+  });
+
+  it('sorts by name, flips on a second tap, and keeps the choice for the next visit', async () => {
+    await seed('Bahar', 'Ali', 'Cyrus');
+    const { unmount } = show();
+    await waitFor(() => expect(names()).toEqual(['Cyrus', 'Ali', 'Bahar']));
+    await click(byKey('persons_sort_button')!);
+    await waitFor(() => expect(byKey('persons_sort_option_name')).not.toBeNull());
+    await click(byKey('persons_sort_option_name')!);
+    await waitFor(() => expect(names()).toEqual(['Ali', 'Bahar', 'Cyrus']));
+    await waitFor(() => expect(byKey('persons_sort_menu')).toBeNull());
+    await click(byKey('persons_sort_button')!);
+    await waitFor(() => expect(byKey('persons_sort_option_name')).not.toBeNull());
+    await click(byKey('persons_sort_option_name')!);
+    await waitFor(() => expect(names()).toEqual(['Cyrus', 'Bahar', 'Ali']));
+    unmount();
+    show();
+    await waitFor(() => expect(names()).toEqual(['Cyrus', 'Bahar', 'Ali']));
+  });
+
+  it('shows the age in the locale digits and the location on the tile', async () => {
+    await store.createPerson(
+      aPerson({
+        name: 'Sara',
+        birthDate: DateTime.local(1990, 3, 1),
+        province: 'Tehran',
+        city: ' ',
+        address: 'Azadi',
+      }),
+    );
+    show('fa');
+    await waitFor(() => expect(names()).toEqual(['Sara']));
+    expect(byKey('persons_tile_age')!.textContent).toBe('۳۴ سال');
+    expect(byKey('persons_tile_location')!.textContent).toBe('Tehran، Azadi');
+  });
+});

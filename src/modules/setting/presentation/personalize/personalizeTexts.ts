@@ -1,0 +1,59 @@
+import type { TextTriple } from '../../../../core/localization/AppLocalizations';
+
+/** The texts of the personalisation screens, as they are shown. */
+export const personalizeTexts = {
+  title: { en: 'Personalize Settings', fa: 'تنظیمات شخصیسازی', tr: 'Kişiselleştirme Ayarları' },
+  businessName: { en: 'Business Name', fa: 'نام کسب و کار', tr: 'işletme adı' },
+  description: {
+    en: 'Brief description or address',
+    fa: 'توضیحات کوتاه یا آدرس',
+    tr: 'Kısa açıklama veya adres',
+  },
+  color: { en: 'Color', fa: 'رنگ', tr: 'renk' },
+  logo: { en: 'logo', fa: 'لوگو', tr: 'logo' },
+  seal: { en: 'Seal', fa: 'مهر', tr: 'mühür' },
+  signature: { en: 'Signature', fa: 'امضا', tr: 'İmza' },
+  selectLogo: { en: 'Select Logo', fa: 'انتخاب لوگو', tr: 'Logo Seç' },
+  select: { en: 'Select', fa: 'انتخاب', tr: 'Seç' },
+  edit: { en: 'Edit', fa: 'ویرایش', tr: 'Düzenle' },
+  add: { en: 'Add', fa: 'افزودن', tr: 'Ekle' },
+  delete: { en: 'Delete', fa: 'حذف', tr: 'sil' },
+  cancel: { en: 'Cancel', fa: 'انصراف', tr: 'İptal' },
+  save: { en: 'Save', fa: 'ذخیره', tr: 'Kaydet' },
+  exit: { en: 'Exit', fa: 'خروج', tr: 'Çıkış' },
+  unsavedChanges: {
+    en: 'You have unsaved changes. Are you sure you want to exit?',
+    fa: 'تغییرات شما ذخیره نشدهاند. آیا مطمئن هستید که میخواهید خارج شوید؟',
+    tr: 'Değişiklikleriniz kaydedilmedi. Çıkmak istediğinizden emin misiniz?',
+  },
+  errorHappened: { en: 'An error happened', fa: 'خطایی رخ داده است', tr: 'Bir hata oluştu' },
+  logoNote: {
+    en: 'Please select your logo in PNG or WebP format without background (Transparent).',
+    fa: 'لطفاً لوگوی خود را با فرمت PNG یا WebP و بدون پسزمینه (Transparent) انتخاب کنید.',
+    tr: 'Lütfen logonuzu PNG veya WebP formatında ve şeffaf (Transparent) arka plansız olarak seçin.',
+  },
+  sealNote: {
+    en: 'Seal file should be on a white background',
+    fa: 'فایل مهر باید در پس زمینهی سفید باشد',
+    tr: 'Dosya mührü beyaz arka plan olmalıdır',
+  },
+  signHere: { en: 'Sign here:', fa: 'اینجا امضا کنید:', tr: 'Buraya imza atın:' },
+  clear: { en: 'Clear', fa: 'پاک کردن', tr: 'Temizle' },
+  or: { en: 'or', fa: 'یا', tr: 'veya' },
+  signOnWhitePaper: {
+    en: 'Sign on white paper',
+    fa: 'روی کاغذ سفید امضا بزنید',
+    tr: 'Beyaz kağıda imza atın',
+  },
+  saveSignature: { en: 'Save Signature', fa: 'ثبت امضا', tr: 'İmzayı Kaydet' },
+} satisfies Record<string, TextTriple>;
+
+/** "Select file <word>" in the user's language, for a picker's hint. */
+export function selectFileHint(word: TextTriple): TextTriple {
+  return { en: `Select file ${word.en}`, fa: `فایل ${word.fa} را انتخاب کنید`, tr: `Dosya ${word.tr} seçin` };
+}
+
+/** Two words joined by a space, in each language. */
+export function joined(first: TextTriple, second: TextTriple): TextTriple {
+  return { en: `${first.en} ${second.en}`, fa: `${first.fa} ${second.fa}`, tr: `${first.tr} ${second.tr}` };
+}
