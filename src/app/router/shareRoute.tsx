@@ -38,8 +38,11 @@ export function ShareRoute(props: {
         preferences,
         openRatePrompt,
         showToast,
-        // The file store (logo, seal, signature) is not registered yet: documents go without them.
-        pdfBuilder: new PdfKitInvoicePdfBuilder({ files: null, toPng: browserImageToPng }),
+        // Logo, seal and signature come from the file store.
+        pdfBuilder: new PdfKitInvoicePdfBuilder({
+          files: locator.get(K.StoredFileReaderKey),
+          toPng: browserImageToPng,
+        }),
         printService: createPrintService(),
         shareSheet: browserShareSheet(),
         permissions: browserPermissionStatusChecker(),
