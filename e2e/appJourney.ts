@@ -7,7 +7,8 @@ export const key = (page: Page, name: string) => page.locator(`[data-key="${name
 export async function pastFirstRun(page: Page): Promise<void> {
   await page.goto('/');
   await expect(key(page, 'page_IntroWizardPage')).toBeVisible();
-  await key(page, 'intro_wizard_home_link').click();
+  await key(page, 'intro_language_continue_button').click();
+  await key(page, 'intro_wizard_later_button').click();
   await expect(page).toHaveURL(/\/$/);
 }
 

@@ -49,7 +49,7 @@ test('pulling the header down shows the sparkles, then the slogan; letting go hi
 });
 
 test('the drawer opens the invoices page at once and is gone 500 ms later', async ({ page }) => {
-  // The home header is the narrow layout's; the wide one has the editor's own top bar.
+  // The home header is the narrow layout's; wide screens show the editor's own top bar.
   await page.setViewportSize({ width: 400, height: 800 });
   await openHome(page, 'en');
   await key(page, 'app_bar_menu_button').click();

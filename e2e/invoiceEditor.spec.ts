@@ -1,34 +1,142 @@
 import { expect, test, type Page } from '@playwright/test';
-import { key, pastFirstRun } from './appJourney';
+import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { typeInvoiceRow } from './editorJourney';
 
-const startingWith = (page: Page, prefix: string) => page.locator(`[data-key^="${prefix}"]`);
+const box = async (page: Page, name: string) => (await key(page, name).boundingBox())!;
 
-async function typeRow(page: Page, index: number, title: string, quantity: string, price: string) {
-  const row = key(page, `row_editor_${index}`);
-  if ((await row.count()) === 0) await key(page, `display_${index}`).click({ position: { x: 20, y: 10 } });
-  const titleField = row.locator('[data-key^="title_"]');
-  await titleField.focus();
-  await titleField.press('End');
-  await titleField.pressSequentially(title);
-  await page.keyboard.press('Escape');
-  await row.locator('[data-key^="quantity_"]').fill(quantity);
-  await row.locator('[data-key^="unit_price_"]').click();
-  await page.keyboard.type(price);
-  await page.keyboard.press('Tab');
-}
+const journeys = [
+  {
+    language: 'fa' as const,
+    customer: 'سارا',
+    rows: [
+      ['آرد', '2', '1000'],
+      ['قند', '3', '500'],
+      ['چای', '1', '2500'],
+    ],
+    button: 'ذخیره و اشتراک گذاری فاکتور',
+    saved: 'فاکتور شماره',
+    total: '6,000',
+    editTitle: 'ویرایش فاکتور',
+    newTotal: '6,500',
+  },
+  {
+    language: 'en' as const,
+    customer: 'Sara',
+    rows: [
+      ['Flour', '2', '1000'],
+      ['Sugar', '3', '500'],
+      ['Tea', '1', '2500'],
+    ],
+    button: 'Save and share invoice',
+    saved: 'Invoice',
+    total: '6,000',
+    editTitle: 'Edit Invoice',
+    newTotal: '6,500',
+  },
+];
 
-test('explore', async ({ page }) => {
-  page.on('console', (m) => { if (m.type() === 'error') console.log('CONSOLE', m.text()); });
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-  await page.setViewportSize({ width: 600, height: 900 });
-  await pastFirstRun(page);
-  await expect(key(page, 'invoice_share_button')).toBeVisible();
-  await key(page, 'invoice_customer_name_field').fill('سارا');
-  await typeRow(page, 0, 'آرد', '2', '1000');
-  await typeRow(page, 1, 'قند', '3', '500');
-  await typeRow(page, 2, 'چای', '1', '2500');
-  await page.screenshot({ path: '/tmp/h2shots/typed.png', fullPage: true });
-  await key(page, 'invoice_share_button').click();
-  await expect(page).toHaveURL(/\/share$/);
-  await page.screenshot({ path: '/tmp/h2shots/share.png', fullPage: true });
+test.describe('the invoice editor on the home page', () => {
+  for (const journey of journeys) {
+    test(`${journey.language}: a customer and three rows typed, saved and shared; the list shows it after a reload; edited from its sheet, tile and sheet show the new total`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 600, height: 900 });
+      await pastFirstRun(page);
+      if (journey.language !== 'fa') await chooseLanguage(page, journey.language);
+      await page.goto('/');
+      const share = key(page, 'invoice_share_button');
+      await expect(share).toContainText(journey.button);
+      await expect(share).toBeDisabled();
+      await key(page, 'invoice_customer_name_field').fill(journey.customer);
+      for (const [index, [title, quantity, price]] of journey.rows.entries())
+        await typeInvoiceRow(page, index, title!, quantity!, price!);
+      await expect(key(page, 'invoice_payable_total')).toContainText(journey.total);
+      await share.click();
+      // The save pushes the share screen over the editor; back returns to it.
+      await expect(page).toHaveURL(/\/share$/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(key(page, 'invoice_share_button')).toBeVisible();
+
+      await page.reload();
+      await page.goto('/invoice-list');
+      const tile = key(page, 'invoices_invoice_tile').first();
+      await expect(tile).toBeVisible();
+      await expect(tile.locator('[data-key="invoice_tile_customer"]')).toHaveText(journey.customer);
+      const total = tile.locator('[data-key="invoice_tile_total"]');
+      await expect(total).toContainText(journey.total);
+      // Persian digits come from the Persian face, which draws every digit in its Persian form.
+      const face = await total.evaluate(
+        (element) => getComputedStyle(element.querySelector('[data-amount-number]') ?? element).fontFamily,
+      );
+      expect(face.includes('FaNum')).toBe(journey.language === 'fa');
+
+      // The tile's sheet, Edit: one more of the second row, saved on "/invoice-edit".
+      await tile.click();
+      await key(page, 'invoices_detail_edit_button').click();
+      await expect(page).toHaveURL(/\/invoice-edit$/);
+      // The home editor stays beneath the pushed page: look inside the edit page only.
+      const edit = key(page, 'page_InvoiceEditorPage');
+      const inEdit = (name: string) => edit.locator(`[data-key="${name}"]`);
+      await expect(inEdit('invoice_edit_page')).toContainText(journey.editTitle);
+      await expect(inEdit('invoice_share_button')).toHaveCount(0);
+      await expect(inEdit('invoice_bank_card_block')).toHaveCount(0);
+      await inEdit('display_1').click({ position: { x: 20, y: 10 } });
+      await inEdit('row_editor_1').locator('[data-key^="quantity_"]').fill('4');
+      await page.keyboard.press('Tab');
+      await expect(inEdit('invoice_payable_total')).toContainText(journey.newTotal);
+      await inEdit('invoices_edit_save_button').click();
+      await expect(page).toHaveURL(/\/invoice-list$/);
+      await expect(tile.locator('[data-key="invoice_tile_total"]')).toContainText(journey.newTotal);
+      await page.reload();
+      await key(page, 'invoices_invoice_tile').first().click();
+      await expect(key(page, 'invoices_detail_total')).toContainText(journey.newTotal);
+    });
+  }
+
+  test('wide layout: a 1000 px content row holds a 400 px panel beside a 576 px column; narrow is one column of at most 700', async ({
+    page,
+  }) => {
+    await pastFirstRun(page);
+    await page.setViewportSize({ width: 1048, height: 900 });
+    await expect(key(page, 'editor_side_panel_box')).toBeVisible();
+    // Whatever the page keeps at its sides (scroll bar, margins) is added: a content row of exactly 1000.
+    const row1 = await box(page, 'editor_main_column');
+    const panel1 = await box(page, 'editor_side_panel_box');
+    const taken = 1048 - (row1.x + row1.width - panel1.x);
+    await page.setViewportSize({ width: 1000 + taken, height: 900 });
+    await expect.poll(async () => (await box(page, 'editor_side_panel_box')).width).toBe(400);
+    const row = await box(page, 'editor_main_column');
+    const panel = await box(page, 'editor_side_panel_box');
+    const content = row.x + row.width - panel.x;
+    expect(content).toBe(1000);
+    expect([panel.width, row.width]).toEqual([400, 576]);
+    // Persian: the panel sits on the left of the column.
+    expect(panel.x).toBeLessThan(row.x);
+    await page.setViewportSize({ width: 800, height: 900 });
+    await expect(key(page, 'invoice_editor_narrow_layout')).toBeVisible();
+    expect((await box(page, 'invoice_editor_narrow_layout')).width).toBeLessThanOrEqual(700);
+    await expect(key(page, 'editor_side_panel_box')).toHaveCount(0);
+  });
+
+  for (const language of ['fa', 'en'] as const) {
+    test(`${language}: the wide top bar has the menu button at its right edge and opens the side menu`, async ({
+      page,
+    }) => {
+      await pastFirstRun(page);
+      if (language !== 'fa') await chooseLanguage(page, language);
+      await page.goto('/');
+      await page.setViewportSize({ width: 1200, height: 900 });
+      // The splash leaves the app inert while it covers it.
+      await expect(key(page, 'splash_screen')).toHaveCount(0);
+      const bar = await box(page, 'editor_top_bar');
+      const menu = await box(page, 'app_bar_menu_button');
+      expect(bar.x + bar.width - (menu.x + menu.width)).toBeLessThanOrEqual(8);
+      expect(menu.x).toBeGreaterThan(bar.x + bar.width / 2);
+      await expect(key(page, 'account_button')).toBeVisible();
+      expect((await box(page, 'account_button')).x).toBeLessThan(bar.x + bar.width / 2);
+      await key(page, 'app_bar_menu_button').click();
+      await expect(key(page, 'app_drawer')).toBeVisible();
+    });
+  }
 });

@@ -5,7 +5,8 @@ test.describe('routes', () => {
   test('a fresh profile opens the intro wizard, which leads to the home page', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/intro-wizard$/);
-    await key(page, 'intro_wizard_home_link').click();
+    await key(page, 'intro_language_continue_button').click();
+    await key(page, 'intro_wizard_later_button').click();
     await expect(page).toHaveURL(/\/$/);
     await expect(key(page, 'page_HomePage')).toBeVisible();
     await page.reload();

@@ -18,6 +18,7 @@ import { AppThemeProvider } from '../shared/components/theme/AppThemeProvider';
 import { AppToaster } from '../shared/components/toast/AppToaster';
 import { createAppLifecycle } from '../platform/lifecycle';
 import { observeLifecycle } from './observeLifecycle';
+import { loadUserAtStart } from './registerUserModule';
 import { runStartTasks } from './runStartTasks';
 import { startTaskDependencies } from './startTaskDependencies';
 import type { AppRouter } from './router/AppRouter';
@@ -89,6 +90,7 @@ export function AppRoot(props: {
     // Once per page load, however often the root is set up.
     if (startTasksStarted) return;
     startTasksStarted = true;
+    loadUserAtStart(locator);
     void runStartTasks(startTaskDependencies(locator), () => mounted.current);
   }, [locator]);
 

@@ -1,4 +1,5 @@
 import type { AppDatabase } from '../core/database/AppDatabase';
+import type { SettingsStore } from '../core/database/sources/SettingsStore';
 import type { ApiClient } from '../core/network/ApiClient';
 import type { ApiClientHooks } from '../core/network/ApiClientHooks';
 import { logError, stackOf } from '../core/logging';
@@ -69,6 +70,10 @@ export interface UserModuleDependencies {
   readonly database: AppDatabase;
   /** `googleSignInForIdToken` of the Google sign-in facility. */
   readonly googleSignInForIdToken: GoogleIdTokenSource;
+  /** The network client's `GetUserUseCase`; looked up by its class, else built, when not given. */
+  readonly getUser?: GetUserUseCase;
+  /** The settings store, looked up when the sign-out runs; `SettingsLocalDataSource` by its class when not given. */
+  readonly settingsStore?: () => SettingsStore;
   readonly holderReloads?: readonly HolderReload[];
 }
 
@@ -129,11 +134,13 @@ export function registerUserModule(locator: ServiceLocator, deps: UserModuleDepe
   locator.registerSingleton(GetStoredUserUseCase, new GetStoredUserUseCase(userRepository));
   locator.registerSingleton(SaveUserUseCase, new SaveUserUseCase(userRepository));
   locator.registerSingleton(IsLoggedInUseCase, new IsLoggedInUseCase(userRepository));
-  const getUser = getOr(
-    locator,
-    GetUserUseCase,
-    () => new GetUserUseCase(new AuthRemoteDataSource(new AuthApi(http), userStore, apiClient)),
-  );
+  const getUser =
+    deps.getUser ??
+    getOr(
+      locator,
+      GetUserUseCase,
+      () => new GetUserUseCase(new AuthRemoteDataSource(new AuthApi(http), userStore, apiClient)),
+    );
   const userCubit = new UserCubit(
     locator.get(GetStoredUserUseCase),
     getUser,
@@ -144,7 +151,7 @@ export function registerUserModule(locator: ServiceLocator, deps: UserModuleDepe
   const authStatus = new AuthStatusCubit(userStore);
   locator.registerSingleton(AuthStatusCubit, authStatus);
 
-  const settingsStore = () => locator.get(SettingsLocalDataSource);
+  const settingsStore = deps.settingsStore ?? (() => locator.get(SettingsLocalDataSource));
   const cleaner = () =>
     getOr(locator, LogoutDataCleaner, () => new LogoutDataCleaner(deps.database, settingsStore()));
   const reloads = deps.holderReloads ?? defaultHolderReloads;

@@ -70,7 +70,7 @@ describe('AppRouter', () => {
     const { router } = harness('/');
     show(router);
     disposeAll.push(() => router.dispose());
-    const card = { phoneNumber: '0912', loginMethod: 'otp' };
+    const card = { number: '0912', mode: 'otp', hasPassword: false, expiresAt: null, redirect: null };
     let result: unknown = 'pending';
     await act(async () => {
       void router.push('/auth-login-screen', card).then((value) => (result = value));

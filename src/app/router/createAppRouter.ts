@@ -3,7 +3,7 @@ import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource
 import type { ServiceLocator } from '../ServiceLocator';
 import { FirstRunOfThisStart } from '../startup/FirstRunOfThisStart';
 import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
-import { PostLoginSyncFlagKey } from '../startup/pendingServices';
+import { PostLoginSyncFlagKey } from '../startup/serviceKeys';
 import { AppRouter, type AppRouterDependencies } from './AppRouter';
 import { isAuthLoginParams } from './routeArguments';
 

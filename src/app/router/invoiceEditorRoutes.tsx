@@ -7,18 +7,8 @@ import {
   GetNextInvoiceNumberUseCase,
   UpdateInvoiceUseCase,
 } from '../../modules/invoice/domain/invoiceUseCases';
-import {
-  AddInvoiceTabUseCase,
-  DeleteInvoiceTabUseCase,
-  GetInvoiceTabByIdUseCase,
-  GetInvoiceTabsUseCase,
-  SetActiveInvoiceTabUseCase,
-  UpdateInvoiceTabUseCase,
-} from '../../modules/invoice/domain/invoiceTabUseCases';
-import {
-  DescriptionTemplateCubit,
-  descriptionTemplateUseCasesOf,
-} from '../../modules/invoice/presentation/description/DescriptionTemplateCubit';
+import { GetInvoiceTabByIdUseCase } from '../../modules/invoice/domain/invoiceTabUseCases';
+import { DescriptionTemplateCubit } from '../../modules/invoice/presentation/description/DescriptionTemplateCubit';
 import { HomeEditorBody } from '../../modules/invoice/presentation/editor/HomeEditorBody';
 import { InvoiceEditorPage } from '../../modules/invoice/presentation/editor/InvoiceEditorPage';
 import type { InvoiceEditorServices } from '../../modules/invoice/presentation/editor/InvoiceEditorServices';
@@ -36,6 +26,7 @@ import { InvoiceBankCardSection } from '../../modules/setting/presentation/bankC
 import { SettingsAppearanceSource } from '../../modules/setting/presentation/SettingsAppearanceSource';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { SettingsCurrencySource } from '../../modules/setting/presentation/SettingsCurrencySource';
+import { AccountButton } from '../../modules/user/presentation/AccountButton';
 import { showToast } from '../../shared/components/toast/showToast';
 import { ItemRepositoryKey } from '../startup/registerFeatureModules';
 import * as K from '../startup/serviceKeys';
@@ -73,15 +64,8 @@ export function editorRouteServices(services: RoutePageServices): EditorRouteSer
   let made = built.get(services);
   if (made !== undefined) return made;
   const { locator, router } = services;
-  const settingsStore = locator.get(K.SettingsRepositoryKey);
-  const tabs = new InvoiceTabsCubit({
-    addTab: locator.get(AddInvoiceTabUseCase),
-    updateTab: locator.get(UpdateInvoiceTabUseCase),
-    deleteTab: locator.get(DeleteInvoiceTabUseCase),
-    getTabs: locator.get(GetInvoiceTabsUseCase),
-    setActiveTab: locator.get(SetActiveInvoiceTabUseCase),
-    settings: settingsStore,
-  });
+  // The app-wide windows (the package screens open packages into them too); loaded once here.
+  const tabs = locator.get(InvoiceTabsCubit);
   void tabs.openOnLaunch();
   const units = locator.get(UnitCubit);
   const itemUseCases = itemUseCasesOver(locator.get(ItemRepositoryKey));
@@ -97,9 +81,7 @@ export function editorRouteServices(services: RoutePageServices): EditorRouteSer
       locator.get(CreatePersonUseCase),
       locator.get(UpdatePersonUseCase),
     ),
-    descriptionTemplates: new DescriptionTemplateCubit(
-      descriptionTemplateUseCasesOf(locator.get(K.DescriptionTemplateRepositoryKey)),
-    ),
+    descriptionTemplates: locator.get(DescriptionTemplateCubit),
     preferences: services.preferences,
     settings: { setShowLaborFee: (value) => settings.setShowLaborFee(value) },
     navigation: {
@@ -107,6 +89,13 @@ export function editorRouteServices(services: RoutePageServices): EditorRouteSer
       openShare: (args) => router.push('/share', { ...args, message: args.hintMessage }),
       openHeaderSettings: () => void router.push('/personalize-settings'),
     },
+    accountButton: (
+      <AccountButton
+        authStatus={services.account().authStatus}
+        user={services.account().user}
+        open={(location) => void router.push(location)}
+      />
+    ),
     bankCardSection: (
       <BankCardServicesProvider services={services.bankCardServices()}>
         <InvoiceBankCardSection />

@@ -3,6 +3,7 @@ import { InvoiceEntity } from '../../core/domain/InvoiceEntity';
 import { PackageEntity } from '../../core/domain/PackageEntity';
 import { StoryEntity } from '../../core/domain/StoryEntity';
 import type { InvoiceShareArgs as ShareArgs } from '../../modules/invoice/presentation/share/InvoiceShareArgs';
+import { type AuthLoginArgs, isAuthLoginArgs } from '../../modules/user/presentation/auth/AuthLoginArgs';
 
 // The argument objects of the routes that take one, as the router checks them. Each page's own
 // issue owns its type; the router only needs to tell a present argument of the right kind.
@@ -14,10 +15,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 export type { InvoiceShareArgs } from '../../modules/invoice/presentation/share/InvoiceShareArgs';
 
 /** "/auth-login-screen": the phone number, the login method and the login step's values. */
-export interface AuthLoginParams {
-  readonly phoneNumber: string;
-  readonly loginMethod: 'otp' | 'password';
-}
+export type AuthLoginParams = AuthLoginArgs;
 
 export interface SignaturePadArgs {
   readonly value: unknown;
@@ -40,10 +38,7 @@ export interface PersonInfoArgs {
 export const isInvoiceShareArgs = (extra: unknown): extra is ShareArgs =>
   isObject(extra) && extra.invoice instanceof InvoiceEntity;
 
-export const isAuthLoginParams = (extra: unknown): extra is AuthLoginParams =>
-  isObject(extra) &&
-  typeof extra.phoneNumber === 'string' &&
-  (extra.loginMethod === 'otp' || extra.loginMethod === 'password');
+export const isAuthLoginParams = (extra: unknown): extra is AuthLoginParams => isAuthLoginArgs(extra);
 
 export const isSignaturePadArgs = (extra: unknown): extra is SignaturePadArgs =>
   isObject(extra) && 'value' in extra && isObject(extra.cubit);

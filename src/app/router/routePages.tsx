@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, lazy, type ReactNode, Suspense, useContext, useMemo } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { buildConfig } from '../../core/config/buildConfig';
 import type { BankAccountEntity } from '../../core/domain/BankAccountEntity';
@@ -24,7 +24,10 @@ import { BasicSettingsPage } from '../../modules/setting/presentation/hub/BasicS
 import { type SettingsAccount, SettingsPage } from '../../modules/setting/presentation/hub/SettingsPage';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
+import { LogoutService, logoutAfterPush } from '../../modules/user/presentation/LogoutService';
 import { UserCubit } from '../../modules/user/presentation/UserCubit';
+import { AccountCompletionCubit } from '../../modules/user/presentation/AccountCompletionCubit';
+import { SecuritySettingsPage } from '../../modules/user/presentation/security/SecuritySettingsPage';
 import { GetDeviceIdUseCase } from '../../modules/user/domain/GetDeviceIdUseCase';
 import { modalHistoryKey } from '../../shared/components/modal/ModalBackHistory';
 import { createPreferences, type Preferences } from '../../platform/preferences';
@@ -72,8 +75,9 @@ import {
   createPersonPaginatedCubit,
   type PersonPaginatedCubit,
 } from '../../modules/person/presentation/PersonPaginatedCubit';
+import { IntroWizardPage } from '../../modules/engagement/presentation/intro/IntroWizardPage';
+import { introWizardSettingsOf } from '../introWizardSettingsOf';
 import type { ServiceLocator } from '../ServiceLocator';
-import { LogoutServiceKey } from '../startup/pendingServices';
 import * as K from '../startup/serviceKeys';
 import type { AppRouter } from './AppRouter';
 import { AppDrawerFrame, type AppDrawerServices } from '../drawer/AppDrawerFrame';
@@ -91,8 +95,11 @@ import {
   isPackageEditArgs,
   type PackageEditArgs,
 } from './routeArguments';
+import { signInRoutePages } from './signInRoutePages';
 import type { RouteEntry } from './routeTable';
-import { ShareRoute } from './shareRoute';
+
+// The share screen brings the PDF writer and its fonts: loaded when it is first opened, not at start.
+const ShareRoute = lazy(() => import('./shareRoute').then((module) => ({ default: module.ShareRoute })));
 
 /** The app's services as the routed pages take them, built once per started app. */
 export class RoutePageServices {
@@ -121,7 +128,12 @@ export class RoutePageServices {
     return {
       authStatus: this.locator.get(AuthStatusCubit),
       user: this.locator.get(UserCubit),
-      logout: () => this.locator.get(LogoutServiceKey).logout(),
+      // Pushes first, so the sign-out's wipe finds this device's latest edits on the server.
+      logout: () =>
+        logoutAfterPush({
+          logoutService: this.locator.get(LogoutService),
+          push: () => this.locator.get(K.SyncPushCubitKey).push(),
+        }),
     };
   }
 
@@ -212,7 +224,8 @@ export class RoutePageServices {
         return saved === true;
       },
       insert: (pkg) => insertPackageIntoEditor(editorRouteServices(this).tabs, pkg),
-      close: () => this.router.pop(),
+      // After Insert the closing sheet gives its history entry back first; the pop must come after.
+      close: () => void modalEntryTakenBack().then(() => this.router.pop()),
       goHome: () => this.router.go('/'),
       pendingDetail: this.pendingPackageDetail,
     };
@@ -258,6 +271,8 @@ interface PageInput {
   readonly extra: unknown;
   /** The history entry's state: an entry id whose argument is gone means the page was reloaded. */
   readonly state: unknown;
+  /** The location's query parameters. */
+  readonly query: URLSearchParams;
 }
 
 const isBankCardEditorArgs = (extra: unknown): extra is BankCardEditorArgs =>
@@ -307,6 +322,7 @@ function PackagesRoute(props: { services: RoutePageServices; onMenu: () => void 
 
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
+  ...signInRoutePages,
   '/': ({ services }) => (
     <HomePage
       drawer={services.drawer()}
@@ -335,13 +351,15 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
     ),
   // The route's gate has checked the argument: a reload without it went to "/".
   '/share': ({ services, extra }) => (
-    <ShareRoute
-      locator={services.locator}
-      preferences={services.preferences}
-      push={services.push}
-      args={extra as InvoiceShareArgs}
-      savePackage={services.savePackageOpener()}
-    />
+    <Suspense fallback={null}>
+      <ShareRoute
+        locator={services.locator}
+        preferences={services.preferences}
+        push={services.push}
+        args={extra as InvoiceShareArgs}
+        savePackage={services.savePackageOpener()}
+      />
+    </Suspense>
   ),
   '/invoice-list': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
@@ -376,6 +394,22 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
   ),
   '/setting': ({ services }) => (
     <SettingsPage account={services.account()} openSupportPage={() => services.openSupportPage()} />
+  ),
+  '/intro-wizard': ({ services }) => (
+    <IntroWizardPage
+      settings={introWizardSettingsOf(services.locator.get(SettingsCubit))}
+      navigator={{ go: (location: string) => services.router.go(location) }}
+    />
+  ),
+  '/security-settings': ({ services }) => (
+    <SecuritySettingsPage
+      services={{
+        userCubit: services.locator.get(UserCubit),
+        createAccountCompletionCubit: () => services.locator.get(AccountCompletionCubit),
+        goToLogin: () => services.router.go('/login-screen'),
+      }}
+      close={() => services.router.pop()}
+    />
   ),
   '/basic-setting': ({ services }) => (
     <BasicSettingsPage units={services.locator.get(UnitCubit)} preferences={services.preferences} />
@@ -433,7 +467,12 @@ export function RoutePage(props: { route: RouteEntry; router: AppRouter; extra: 
       data-key={`page_${route.page}`}
       data-location={route.path}
     >
-      {build({ services, extra: props.extra, state: location.state })}
+      {build({
+        services,
+        extra: props.extra,
+        state: location.state,
+        query: new URLSearchParams(location.search),
+      })}
     </section>
   );
 }

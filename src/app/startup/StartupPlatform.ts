@@ -2,6 +2,7 @@ import type { DriverOpener } from '../../core/database/openDatabaseConnection';
 import type { LegacyDatabaseReader } from '../../core/database/legacy/legacyDatabase';
 import type { Transport } from '../../core/network/HttpClient';
 import type { AttributionService } from '../../modules/engagement/domain/AttributionService';
+import type { GoogleSignIn } from '../../platform/googleSignIn';
 import type { DeviceInfo } from '../../platform/deviceInfo';
 import type { Preferences } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secureStore';
@@ -21,4 +22,6 @@ export interface StartupPlatform {
   readonly connectivity?: SyncConnectivity;
   /** The HTTP transport; axios when absent. */
   readonly transport?: Transport;
+  /** Google sign-in; the browser's when absent. */
+  readonly googleSignIn?: GoogleSignIn;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorEntries, withDevLog } from '../../../test/devLog';
 import { startTestServer, type TestServer } from '../../../test/server/testServer';
 import {
@@ -14,7 +14,12 @@ import { currencyPreset } from '../../core/localization/currencyPresets';
 import { Currency } from '../../core/localization/Currency';
 import { ApiClient } from '../../core/network/ApiClient';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
-import { secureTokenKeys } from '../../modules/user/data/UserLocalDataSource';
+import { secureTokenKeys, UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
+import { AccountCompletionCubit } from '../../modules/user/presentation/AccountCompletionCubit';
+import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
+import { LogoutService } from '../../modules/user/presentation/LogoutService';
+import { UserCubit } from '../../modules/user/presentation/UserCubit';
+import { loginRepositoryKey, loginVerifyRepositoryKey } from '../registerUserModule';
 import { ServiceLocator } from '../ServiceLocator';
 import { AppOpensOfThisStartKey, runStartup, startupSteps } from './main';
 import { isPendingKey } from './pendingServices';
@@ -22,7 +27,6 @@ import {
   catalogRemoteSourceRows,
   packageRemoteSourceRows,
   personRemoteSourceRows,
-  userModuleRows,
 } from './registerAccountModules';
 import {
   appRunModuleRows,
@@ -79,7 +83,6 @@ describe('start-up', () => {
       ...(await networkClientRows(device.platform, locator)),
       ...sharedUseCaseRows(),
       ...appRunModuleRows(),
-      ...userModuleRows(device.platform),
       ...personRemoteSourceRows(),
       ...catalogRemoteSourceRows(),
       ...packageRemoteSourceRows(),
@@ -97,8 +100,34 @@ describe('start-up', () => {
     expect(names.filter((name) => !locator.isRegistered(rows[names.indexOf(name)]!.key))).toEqual([]);
     // Every lazy and per-lookup creator finds what it needs once start-up is done.
     for (const row of rows) expect(locator.get(row.key), keyName(row.key)).toBeDefined();
-    expect(names.length).toBeGreaterThan(190);
+    expect(names.length).toBeGreaterThan(160);
     expect(rows.filter((row) => !isPendingKey(row.key)).length).toBeGreaterThan(90);
+  });
+
+  it('registers the account module itself, and a refused refresh token signs the user out through it', async () => {
+    const { tokens } = server.state.signedInUser();
+    const store = new UserLocalDataSource(device.platform.preferences, device.platform.secureStore);
+    await device.platform.secureStore.write(secureTokenKeys.accessToken, tokens.accessToken);
+    await device.platform.secureStore.write(secureTokenKeys.refreshToken, tokens.refreshToken);
+    await store.setLoggedIn(true);
+    const { locator } = await startOn(device);
+    for (const key of [loginRepositoryKey, loginVerifyRepositoryKey, LogoutService, UserCubit])
+      expect(isPendingKey(key)).toBe(false);
+    expect(locator.get(AccountCompletionCubit)).toBeInstanceOf(AccountCompletionCubit);
+    expect(locator.get(AccountCompletionCubit)).not.toBe(locator.get(AccountCompletionCubit));
+    const authStatus = locator.get(AuthStatusCubit);
+    await authStatus.ready;
+    expect(authStatus.state).toBe(true);
+
+    server.state.refuseTokens('all');
+    await expect(
+      locator.get(ApiClient).httpClient.request({ method: 'GET', path: '/test/protected' }),
+    ).rejects.toThrow();
+    await vi.waitFor(() => expect(authStatus.state).toBe(false));
+    // The real sign-out ended the session on the server and left the device a guest.
+    await vi.waitFor(() => expect(server.state.requestsTo('POST', '/logout')).toHaveLength(1));
+    expect(await store.isLoggedIn()).toBe(false);
+    expect(errorEntries()).toEqual([]);
   });
 
   it('holds the thirteen push and ten pull handlers in cycle order', async () => {

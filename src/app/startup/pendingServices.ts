@@ -1,11 +1,10 @@
 import type { PaginatedRequest } from '../../core/domain/PaginatedRequest';
 import { UnavailableService } from '../../core/domain/UnavailableService';
-import { ValueSubject } from '../../core/state';
 import { type ServiceKey, serviceKey, ServiceToken } from '../ServiceLocator';
 import type { RegistrationKind, RegistrationRow } from './registrationRows';
 
 /*
- * Services that other work in progress builds (the paged lists and item holders; the sign-out), as start-up needs them: each interface with a stand-in. At merge each stand-in gives way
+ * Services that other work in progress builds (the paged lists and item holders), as start-up needs them: each interface with a stand-in. At merge each stand-in gives way
  * to the real service under the same key; nothing else here is meant to last.
  */
 
@@ -59,32 +58,5 @@ export class PendingPaginatedCubit extends UnavailableService implements Paginat
     readonly firstRequest: PaginatedRequest,
   ) {
     super(name, builtFrom);
-  }
-}
-
-// ---- Account -------------------------------------------------------------------------------------
-
-/** Set while the pull after a sign-in runs; the router does not redirect meanwhile. */
-export interface PostLoginSyncFlag {
-  readonly active: ValueSubject<boolean>;
-}
-
-export const PostLoginSyncFlagKey = serviceKey<PostLoginSyncFlag>('PostLoginSyncFlag');
-
-export function newPostLoginSyncFlag(): PostLoginSyncFlag {
-  return { active: new ValueSubject(false) };
-}
-
-/** Signs the user out and wipes the personal data. */
-export interface LogoutService {
-  logout(): Promise<void>;
-}
-
-export const LogoutServiceKey = serviceKey<LogoutService>('LogoutService');
-
-/** Stand-in: refuses, so a caller falls back to clearing the tokens itself (as the client does). */
-export class PendingLogoutService extends UnavailableService implements LogoutService {
-  async logout(): Promise<void> {
-    throw new Error(this.message);
   }
 }

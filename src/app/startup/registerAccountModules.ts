@@ -1,96 +1,19 @@
+import { buildConfig } from '../../core/config/buildConfig';
+import { AppDatabase } from '../../core/database/AppDatabase';
 import { PackageApi } from '../../modules/package/data/PackageApi';
 import { PackageRemoteDataSource } from '../../modules/package/data/PackageRemoteDataSource';
 import { ApiClient } from '../../core/network/ApiClient';
 import { UnitRemoteDataSource } from '../../modules/sync/data/UnitRemoteDataSource';
 import { InvoiceApi } from '../../modules/invoice/data/InvoiceApi';
 import { InvoiceRemoteDataSource } from '../../modules/invoice/data/InvoiceRemoteDataSource';
-import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
-import { UserRepositoryImpl } from '../../modules/user/data/UserRepositoryImpl';
-import { GetStoredUserUseCase } from '../../modules/user/domain/GetStoredUserUseCase';
-import { IsLoggedInUseCase } from '../../modules/user/domain/IsLoggedInUseCase';
-import { SaveUserUseCase } from '../../modules/user/domain/SaveUserUseCase';
+import { googleSignInForIdToken } from '../../modules/user/data/googleSignInForIdToken';
+import { createGoogleSignIn } from '../../platform/googleSignIn';
+import { registerUserModule as registerAccountModule } from '../registerUserModule';
 import type { ServiceLocator } from '../ServiceLocator';
-import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
-import { UserCubit } from '../../modules/user/presentation/UserCubit';
-import { LogoutServiceKey, PendingLogoutService, pendingKey, pendingRow } from './pendingServices';
+import { pendingRow } from './pendingServices';
 import { eager, lazy, type RegistrationRow, registerRows } from './registrationRows';
-import { GetCurrentUserUseCaseKey, UserRepositoryKey } from './serviceKeys';
+import { GetCurrentUserUseCaseKey, GoogleSignInKey, SettingsRepositoryKey } from './serviceKeys';
 import type { StartupPlatform } from './StartupPlatform';
-
-const p = pendingKey;
-
-/** The account use cases over `AccountRepository`, in registration order. */
-const accountUseCases = [
-  'AddNumberUseCase',
-  'VerifyAddNumberUseCase',
-  'AddEmailUseCase',
-  'ChangeNumberUseCase',
-  'VerifyChangeNumberUseCase',
-  'AddPasswordUseCase',
-  'DeleteAccountUseCase',
-  'DeleteEmailUseCase',
-  'ChangeEmailUseCase',
-  'ChangePasswordUseCase',
-  'VerifyPasswordUseCase',
-  'SendForgotPasswordCodeUseCase',
-  'VerifyForgotPasswordCodeUseCase',
-  'ResetForgottenPasswordUseCase',
-] as const;
-
-/** What `AccountCompletionCubit` is built from, in constructor order. */
-const accountCompletionDependencies = [
-  p('AddEmailUseCase'),
-  p('AddNumberUseCase'),
-  p('VerifyAddNumberUseCase'),
-  p('ChangeEmailUseCase'),
-  p('ChangeNumberUseCase'),
-  p('VerifyChangeNumberUseCase'),
-  p('AddPasswordUseCase'),
-  p('ChangePasswordUseCase'),
-  p('DeleteAccountUseCase'),
-  p('DeleteEmailUseCase'),
-  p('SendForgotPasswordCodeUseCase'),
-  p('VerifyForgotPasswordCodeUseCase'),
-  p('ResetForgottenPasswordUseCase'),
-  AuthStatusCubit,
-  LogoutServiceKey,
-  UserCubit,
-  p('VerifyPasswordUseCase'),
-];
-
-export function userModuleRows(platform: StartupPlatform): RegistrationRow[] {
-  const userStore = () => new UserLocalDataSource(platform.preferences, platform.secureStore);
-  return [
-    pendingRow('LoginRepository', [ApiClient]),
-    // Its client is a second one, without the authorisation interceptor.
-    pendingRow('LogoutRepository', [ApiClient]),
-    pendingRow('LoginVerificationRepository', [ApiClient]),
-    pendingRow('AccountRepository', [ApiClient]),
-    pendingRow('LogoutUseCase', [p('LogoutRepository')]),
-    ...accountUseCases.map((name) => pendingRow(name, [p('AccountRepository')])),
-    eager(UserLocalDataSource, userStore),
-    eager(UserRepositoryKey, (l) => new UserRepositoryImpl(l.get(UserLocalDataSource))),
-    eager(GetStoredUserUseCase, (l) => new GetStoredUserUseCase(l.get(UserRepositoryKey))),
-    eager(SaveUserUseCase, (l) => new SaveUserUseCase(l.get(UserRepositoryKey))),
-    eager(IsLoggedInUseCase, (l) => new IsLoggedInUseCase(l.get(UserRepositoryKey))),
-    eager(
-      UserCubit,
-      (l) =>
-        new UserCubit(
-          l.get(GetStoredUserUseCase),
-          l.get(GetCurrentUserUseCaseKey),
-          l.get(IsLoggedInUseCase),
-          l.get(SaveUserUseCase),
-        ),
-    ),
-    eager(AuthStatusCubit, () => new AuthStatusCubit(userStore())),
-    eager(
-      LogoutServiceKey,
-      (l) => new PendingLogoutService('LogoutService', [l.get(p('LogoutUseCase')), userStore()]),
-    ),
-    pendingRow('AccountCompletionCubit', accountCompletionDependencies, 'perLookup'),
-  ];
-}
 
 export function personRemoteSourceRows(): RegistrationRow[] {
   return [
@@ -121,8 +44,23 @@ export function packageRemoteSourceRows(): RegistrationRow[] {
   ];
 }
 
+/**
+ * The account module: its stores, the sign-in repositories, the account use cases, `UserCubit`,
+ * `AuthStatusCubit`, `LogoutService` and the account flows' holder (the module's own registration).
+ */
 export async function registerUserModule(locator: ServiceLocator, platform: StartupPlatform): Promise<void> {
-  registerRows(locator, userModuleRows(platform));
+  const googleSignIn = platform.googleSignIn ?? createGoogleSignIn();
+  locator.registerSingleton(GoogleSignInKey, googleSignIn);
+  registerAccountModule(locator, {
+    apiClient: locator.get(ApiClient),
+    preferences: platform.preferences,
+    secureStore: platform.secureStore,
+    database: locator.get(AppDatabase),
+    getUser: locator.get(GetCurrentUserUseCaseKey),
+    // Registered after this module; the sign-out looks it up when it runs.
+    settingsStore: () => locator.get(SettingsRepositoryKey),
+    googleSignInForIdToken: googleSignInForIdToken(googleSignIn, buildConfig().googleClientId),
+  });
 }
 
 export async function registerPersonRemoteSources(locator: ServiceLocator): Promise<void> {

@@ -26,7 +26,6 @@ import {
   pendingStorageService,
 } from '../../modules/sync/domain/pendingFileStore';
 import { AuthApi } from '../../modules/user/data/AuthApi';
-import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
 import { AuthRemoteDataSource } from '../../modules/user/data/AuthRemoteDataSource';
 import { DeviceIdLocalDataSource } from '../../modules/user/data/DeviceIdLocalDataSource';
 import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
@@ -36,7 +35,9 @@ import { GetDeviceIdUseCase } from '../../modules/user/domain/GetDeviceIdUseCase
 import { GetUserUseCase } from '../../modules/user/domain/GetUserUseCase';
 import { RefreshTokenUseCase } from '../../modules/user/domain/RefreshTokenUseCase';
 import type { ServiceLocator } from '../ServiceLocator';
-import { LogoutServiceKey, newPostLoginSyncFlag, pendingKey, PostLoginSyncFlagKey } from './pendingServices';
+import { newPostLoginSyncFlag } from '../../modules/user/domain/PostLoginSyncFlag';
+import { userModuleApiClientHooks } from '../registerUserModule';
+import { pendingKey } from './pendingServices';
 import { eager, type RegistrationRow, registerRows } from './registrationRows';
 import * as K from './serviceKeys';
 import type { StartupPlatform } from './StartupPlatform';
@@ -61,7 +62,7 @@ export function coreServiceRows(platform: StartupPlatform): RegistrationRow[] {
     eager(K.ScreenTimeTrackerKey, () => new PendingScreenTimeTracker()),
     eager(K.FeatureUsageTrackerKey, () => new PendingFeatureUsageTracker()),
     eager(K.PreferencesWarmupServiceKey, () => new PendingPreferencesWarmupService()),
-    eager(PostLoginSyncFlagKey, () => newPostLoginSyncFlag()),
+    eager(K.PostLoginSyncFlagKey, () => newPostLoginSyncFlag()),
     eager(K.FileDataSourceKey, () => pendingFileDataSource()),
     eager(K.FileRepositoryKey, (l) => pendingFileRepository(l.get(K.FileDataSourceKey))),
     eager(K.SaveFileUseCaseKey, (l) => pendingFileUseCase('SaveFileUseCase', l.get(K.FileRepositoryKey))),
@@ -80,8 +81,7 @@ export function attributionRows(platform: StartupPlatform): RegistrationRow[] {
 /** Looks the account services up when the client calls them: they are registered after it. */
 function apiClientHooks(locator: ServiceLocator, platform: StartupPlatform): ApiClientHooks {
   return {
-    setLoggedIn: (value) => locator.get(AuthStatusCubit).setLoggedIn(value),
-    logout: () => locator.get(LogoutServiceKey).logout(),
+    ...userModuleApiClientHooks(locator),
     applyBaseUrlOverride: (client) =>
       applyBaseUrlOverride(client, new BaseUrlOverrideStore(platform.preferences)),
   };

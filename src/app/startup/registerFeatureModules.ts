@@ -69,6 +69,8 @@ import {
   UpdateUnitUseCase,
 } from '../../modules/item/domain/unitUseCases';
 import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
+import { InvoiceTabsCubit } from '../../modules/invoice/presentation/tabs/InvoiceTabsCubit';
+import { DescriptionTemplateCubit } from '../../modules/invoice/presentation/description/DescriptionTemplateCubit';
 import { ListSortPreferences } from '../../modules/item/domain/ListSortPreferences';
 import {
   CreateItemCategoryUseCase,
@@ -156,6 +158,18 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
     over(GetInvoiceTabsUseCase, tabs, (r) => new GetInvoiceTabsUseCase(r)),
     over(UpdateInvoiceTabUseCase, tabs, (r) => new UpdateInvoiceTabUseCase(r)),
     over(GetInvoiceTabByIdUseCase, tabs, (r) => new GetInvoiceTabByIdUseCase(r)),
+    eager(
+      InvoiceTabsCubit,
+      (l) =>
+        new InvoiceTabsCubit({
+          addTab: l.get(AddInvoiceTabUseCase),
+          updateTab: l.get(UpdateInvoiceTabUseCase),
+          deleteTab: l.get(DeleteInvoiceTabUseCase),
+          getTabs: l.get(GetInvoiceTabsUseCase),
+          setActiveTab: l.get(SetActiveInvoiceTabUseCase),
+          settings: l.get(K.SettingsRepositoryKey),
+        }),
+    ),
     over(CreateUnitUseCase, K.UnitRepositoryKey, (r) => new CreateUnitUseCase(r)),
     over(GetUnitCategoriesUseCase, K.UnitRepositoryKey, (r) => new GetUnitCategoriesUseCase(r)),
     over(UpdateUnitUseCase, K.UnitRepositoryKey, (r) => new UpdateUnitUseCase(r)),
@@ -203,16 +217,20 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
       (r) => new IncrementDescriptionTemplateUsageUseCase(r),
     ),
     over(GetDefaultDescriptionTemplateUseCase, templates, (r) => new GetDefaultDescriptionTemplateUseCase(r)),
-    pendingRow('DescriptionTemplateCubit', [
-      GetDescriptionTemplatesUseCase,
-      AddDescriptionTemplateUseCase,
-      UpdateDescriptionTemplateUseCase,
-      DeleteDescriptionTemplateUseCase,
-      RestoreDescriptionTemplateUseCase,
-      SaveDescriptionTemplateUseCase,
-      IncrementDescriptionTemplateUsageUseCase,
-      GetDefaultDescriptionTemplateUseCase,
-    ]),
+    eager(
+      DescriptionTemplateCubit,
+      (l) =>
+        new DescriptionTemplateCubit({
+          getTemplates: l.get(GetDescriptionTemplatesUseCase),
+          addTemplate: l.get(AddDescriptionTemplateUseCase),
+          updateTemplate: l.get(UpdateDescriptionTemplateUseCase),
+          deleteTemplate: l.get(DeleteDescriptionTemplateUseCase),
+          restoreTemplate: l.get(RestoreDescriptionTemplateUseCase),
+          saveTemplate: l.get(SaveDescriptionTemplateUseCase),
+          incrementUsage: l.get(IncrementDescriptionTemplateUsageUseCase),
+          getDefaultTemplate: l.get(GetDefaultDescriptionTemplateUseCase),
+        }),
+    ),
     over(GetInvoicesPageUseCase, invoices, (r) => new GetInvoicesPageUseCase(r)),
     over(GetInvoiceOverviewUseCase, invoices, (r) => new GetInvoiceOverviewUseCase(r)),
     over(GetInvoicePeriodTotalsUseCase, invoices, (r) => new GetInvoicePeriodTotalsUseCase(r)),

@@ -30,7 +30,8 @@ import type {
 import type { SyncPullManager, SyncPushCubit } from '../../modules/sync/presentation/SyncServices';
 import type { AuthRemoteDataSource } from '../../modules/user/data/AuthRemoteDataSource';
 import type { DeviceIdLocalDataSource } from '../../modules/user/data/DeviceIdLocalDataSource';
-import type { UserRepository } from '../../modules/user/domain/UserRepository';
+import type { PostLoginSyncFlag } from '../../modules/user/domain/PostLoginSyncFlag';
+import type { GoogleSignIn } from '../../platform/googleSignIn';
 import type { GetUserUseCase } from '../../modules/user/domain/GetUserUseCase';
 import { serviceKey } from '../ServiceLocator';
 import type { PaginatedCubit } from './pendingServices';
@@ -60,7 +61,10 @@ export const GetCurrentUserUseCaseKey = serviceKey<GetUserUseCase>('GetCurrentUs
 
 export const AppRunRepositoryKey = serviceKey<AppRunRepository>('AppRunRepository');
 
-export const UserRepositoryKey = serviceKey<UserRepository>('UserRepository');
+/** Set while the pull after a sign-in runs; the router does not redirect meanwhile. */
+export const PostLoginSyncFlagKey = serviceKey<PostLoginSyncFlag>('PostLoginSyncFlag');
+/** The browser's Google sign-in, one for the account module and the sign-in pages. */
+export const GoogleSignInKey = serviceKey<GoogleSignIn>('GoogleSignIn');
 
 export const SettingsRepositoryKey = serviceKey<SettingsStore>('SettingsRepository');
 export const SyncPushCubitKey = serviceKey<SyncPushCubit>('SyncPushCubit');

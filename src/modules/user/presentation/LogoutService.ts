@@ -124,20 +124,17 @@ export interface LogoutDialogControl {
 
 export const logoutPushDeadlineMs = 15_000;
 
+export interface LogoutAfterPushDependencies {
+  readonly logoutService: Pick<LogoutService, 'logout'>;
+  readonly push: () => Promise<void>;
+  readonly pushDeadlineMs?: number;
+}
+
 /**
- * The action of the logout confirmation: pushes first (so nothing edited since the last cycle is
- * left behind), at most for the deadline, then signs out. A second tap while busy does nothing.
+ * Pushes first (so nothing edited since the last cycle is left behind), at most for the deadline,
+ * then signs out. Neither a failing push nor a failing sign-out is thrown on.
  */
-export async function confirmLogout(
-  dialog: LogoutDialogControl,
-  deps: {
-    readonly logoutService: Pick<LogoutService, 'logout'>;
-    readonly push: () => Promise<void>;
-    readonly pushDeadlineMs?: number;
-  },
-): Promise<void> {
-  if (dialog.busy) return;
-  dialog.markBusy();
+export async function logoutAfterPush(deps: LogoutAfterPushDependencies): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const deadline = new Promise<void>((resolve) => {
@@ -155,5 +152,15 @@ export async function confirmLogout(
   } catch (error) {
     logError(error, stackOf(error));
   }
+}
+
+/** The action of the logout confirmation: `logoutAfterPush`, then closes. A second tap while busy does nothing. */
+export async function confirmLogout(
+  dialog: LogoutDialogControl,
+  deps: LogoutAfterPushDependencies,
+): Promise<void> {
+  if (dialog.busy) return;
+  dialog.markBusy();
+  await logoutAfterPush(deps);
   if (dialog.isShown) dialog.close();
 }

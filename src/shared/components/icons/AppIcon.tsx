@@ -24,6 +24,7 @@ import {
   ImageDown,
   Info,
   ListFilter,
+  Lock,
   LogIn,
   Menu,
   MessageSquareText,
@@ -31,6 +32,7 @@ import {
   Palette,
   Pencil,
   Percent,
+  Phone,
   Pipette,
   Plus,
   Printer,
@@ -44,6 +46,7 @@ import {
   ShieldCheck,
   Text,
   Trash2,
+  User,
   Users,
   X,
   type LucideIcon,
@@ -141,6 +144,8 @@ export const appIcons = {
   home: House,
   /** A calendar page (the year filter of the invoice list). */
   calendar: Calendar,
+  /** A person's outline (the account avatar without a picture). */
+  person: User,
   /** 0xE9D3: turning arrows (the sync status; it spins while a sync runs). */
   sync: RefreshCw,
   /** 0xEB7A: people (the persons page). */
@@ -151,6 +156,10 @@ export const appIcons = {
   invoices: ScrollText,
   /** A funnel of lines: the list filters (no code point in the designs). */
   filter: ListFilter,
+  /** 0xE99F: a telephone handset (the account's phone number). */
+  phone: Phone,
+  /** 0xEB5F: a padlock (the account's password). */
+  lock: Lock,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;

@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+import { key, pastFirstRun } from './appJourney';
+import { typeInvoiceRow } from './editorJourney';
+
+const tile = (page: Page) => key(page, 'packages_package_tile');
+
+/** Opens the packages page by its address, once the start-up splash has left it. */
+async function openPackages(page: Page) {
+  await page.goto('/package');
+  await expect(key(page, 'packages_page')).toBeVisible();
+  // The splash leaves the app inert while it covers it.
+  await expect(key(page, 'splash_screen')).toHaveCount(0);
+}
+
+async function longPress(page: Page, target: ReturnType<typeof tile>) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 20);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+test('Persian: a saved invoice becomes a package, is edited, fills the editor and is deleted', async ({
+  page,
+}) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await page.setViewportSize({ width: 600, height: 900 });
+  await pastFirstRun(page);
+  await expect(key(page, 'row_editor_0')).toBeVisible();
+  await typeInvoiceRow(page, 0, 'آرد', '2', '1000');
+  await typeInvoiceRow(page, 1, 'قند', '3', '500');
+  await key(page, 'invoice_share_button').click();
+  await expect(page).toHaveURL(/\/share$/);
+
+  await key(page, 'share_save_package_button').click();
+  await key(page, 'share_package_name_field').fill('عروسی');
+  await key(page, 'share_package_save_button').click();
+  await expect(key(page, 'share_package_modal')).toHaveCount(0);
+
+  await openPackages(page);
+  await expect(tile(page)).toHaveCount(1);
+  await expect(tile(page)).toContainText('عروسی');
+  await expect(tile(page)).toContainText('جمع کل:');
+  await expect(tile(page)).toContainText('آرد، قند');
+  const totalBefore = await key(page, 'packages_package_total').innerText();
+  await expect(key(page, 'packages_page')).toHaveCSS('direction', 'rtl');
+
+  await tile(page).click();
+  await expect(key(page, 'packages_detail_name')).toHaveText('عروسی');
+  await key(page, 'packages_detail_edit_button').click();
+  await expect(page).toHaveURL(/\/package-edit$/);
+  // The home page's editor stays mounted under the pages above it: work in the edit page's own.
+  const editPage = key(page, 'package_edit_page');
+  await editPage.locator('[data-key="display_0"]').click({ position: { x: 20, y: 10 } });
+  await editPage.locator('[data-key="row_editor_0"] [data-key^="quantity_"]').fill('4');
+  await page.keyboard.press('Tab');
+  await key(page, 'packages_edit_save_button').click();
+  await expect(key(page, 'share_package_name_field')).toHaveValue('عروسی');
+  await key(page, 'share_package_save_button').click();
+  await expect(page.getByText('پکیج با موفقیت ویرایش شد')).toBeVisible();
+  await expect(page).toHaveURL(/\/package$/);
+  // Back from the edit page the sheet shows the stored package again, with its new total.
+  await expect(key(page, 'packages_detail_name')).toHaveText('عروسی');
+  const totalAfter = await key(page, 'packages_package_total').innerText();
+  expect(totalAfter).not.toBe(totalBefore);
+  await expect(key(page, 'packages_detail_content').locator('[data-key="invoice_rows_table"]')).toContainText(
+    '4,000',
+  );
+
+  await key(page, 'packages_detail_insert_button').click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(key(page, 'display_0')).toContainText('آرد');
+  await expect(key(page, 'display_1')).toContainText('قند');
+  await expect(key(page, 'row_editor_2').or(key(page, 'display_2'))).toHaveCount(1);
+
+  await openPackages(page);
+  await expect(tile(page)).toHaveCount(1);
+  await longPress(page, tile(page));
+  await expect(key(page, 'packages_selection_title')).toHaveText('1 پکیج انتخاب شده');
+  await key(page, 'app_bar_delete_selected_button').click();
+  await key(page, 'packages_delete_confirm_button').click();
+  await expect(page.getByText('با موفقیت حذف شد')).toBeVisible();
+  await expect(page.getByText('هنوز پکیجی نساختی!')).toBeVisible();
+  expect(problems).toEqual([]);
+});

@@ -1,0 +1,90 @@
+import { expect, type Page, test } from '@playwright/test';
+import { requestsOf, signInByCode } from './accountJourney';
+import { chooseLanguage, key, pastFirstRun } from './appJourney';
+
+const row = (page: Page, name: string) => key(page, `security_${name}_row`);
+
+async function typePassword(page: Page, password: string) {
+  await key(page, 'password_step_password_field').fill(password);
+  await key(page, 'password_step_repeat_field').fill(password);
+  await key(page, 'password_step_submit_button').click();
+}
+
+test('in English: add and change a password, then delete the account and stay a guest with the records', async ({
+  page,
+}) => {
+  // Sign-in, two password flows, the deletion and the guest's new device user: a long journey.
+  test.setTimeout(60_000);
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await page.setViewportSize({ width: 400, height: 800 });
+  await pastFirstRun(page);
+  await chooseLanguage(page, 'en');
+  await page.goto('/bank-card');
+  await key(page, 'bank_cards_empty_create_button').click();
+  await key(page, 'bank_cards_card_number_field').fill('6104337000000008');
+  await key(page, 'bank_cards_owner_name_field').fill('Sara');
+  await key(page, 'bank_cards_save_button').click();
+  await expect(page).toHaveURL(/\/bank-card$/);
+  await signInByCode(page, '09140002222');
+
+  await page.goto('/setting');
+  await key(page, 'settings_security_button').getByRole('button').first().click();
+  await expect(page).toHaveURL(/\/security-settings$/);
+  await expect(row(page, 'password')).toHaveText('Add Password');
+  await row(page, 'password').click();
+  await typePassword(page, 'Abcdefg1');
+  await expect(page.getByText('Password Registered')).toBeVisible();
+  await key(page, 'flow_success_continue_button').click();
+  await expect(row(page, 'password')).toHaveText('Change Password');
+
+  await row(page, 'password').click();
+  await key(page, 'current_password_field').fill('Abcdefg1');
+  await key(page, 'current_password_continue_button').click();
+  await typePassword(page, 'Bcdefgh2');
+  await expect(page.getByText('Password changed successfully')).toBeVisible();
+  await key(page, 'flow_success_continue_button').click();
+  await expect(key(page, 'change_password_flow')).toHaveCount(0);
+  const changes = await requestsOf(page, 'POST', '/user/change-password');
+  expect(changes.map((request) => request.params.old_password)).toEqual(['Abcdefg1']);
+
+  const guestsBefore = (await requestsOf(page, 'POST', '/user')).length;
+  await key(page, 'security_delete_account_button').click();
+  await key(page, 'delete_account_accept').click();
+  await key(page, 'delete_account_continue_button').click();
+  await key(page, 'delete_confirmation_field').fill('DELETE');
+  await key(page, 'delete_account_confirm_button').click();
+  await expect(page.getByText('Account deleted')).toBeVisible();
+  await key(page, 'delete_account_done_button').click();
+  await expect(page).toHaveURL(/\/setting$/);
+  await expect(key(page, 'settings_logout_button')).toHaveCount(0);
+  await expect.poll(async () => (await requestsOf(page, 'POST', '/user')).length).toBe(guestsBefore + 1);
+  await page.goto('/bank-card');
+  await expect(page.locator('[data-key="page_BankCardsPage"] [data-bank-card]')).toHaveCount(1);
+  expect(problems).toEqual([]);
+});
+
+test('in Persian the sheets read right to left, with the number and password fields left to right', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 400, height: 800 });
+  await pastFirstRun(page);
+  await signInByCode(page, '09140003333');
+  await page.goto('/setting');
+  await key(page, 'settings_security_button').getByRole('button').first().click();
+  await expect(page.getByText('تنظیمات امنیتی')).toBeVisible();
+  await row(page, 'phone').click();
+  await key(page, 'flow_success_continue_button').click();
+  const number = key(page, 'phone_number_field');
+  await expect(number).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(number).toHaveCSS('direction', 'ltr');
+  await expect(key(page, 'new_phone_number_step')).toHaveCSS('direction', 'rtl');
+  await number.pressSequentially('۰۹۳۵-۱۲۳');
+  await expect(number).toHaveValue('0935123');
+  await page.keyboard.press('Escape');
+  await expect(key(page, 'change_phone_number_flow')).toHaveCount(0);
+  await row(page, 'password').click();
+  await expect(key(page, 'password_step_password_field')).toHaveCSS('direction', 'ltr');
+  await expect(key(page, 'password_step_password_field')).toHaveAttribute('type', 'password');
+});
