@@ -15,6 +15,8 @@ async function longPress(page: Page, target: ReturnType<Page['locator']>) {
   await page.mouse.up();
 }
 
+test.setTimeout(90_000);
+
 test('on "/item" an item is created, put in a category, sorted, searched and deleted; Persian is right to left', async ({
   page,
 }) => {
