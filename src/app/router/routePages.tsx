@@ -17,6 +17,10 @@ import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
 import { UnitsPage } from '../../modules/item/presentation/UnitsPage';
 import { ItemsRoute } from './itemsRoute';
 import { DeveloperModeRoute } from './devModeRoute';
+import { ButtonShowcasePage } from '../../modules/setting/presentation/devMode/showcases/ButtonShowcasePage';
+import { MenuShowcasePage } from '../../modules/setting/presentation/devMode/showcases/MenuShowcasePage';
+import { TextFieldShowcasePage } from '../../modules/setting/presentation/devMode/showcases/TextFieldShowcasePage';
+import { ToastShowcasePage } from '../../modules/setting/presentation/devMode/showcases/ToastShowcasePage';
 import {
   type BankCardEditorArgs,
   BankCardEditorPage,
@@ -574,6 +578,10 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
     />
   ),
   '/dev-mode': ({ services }) => <DeveloperModeRoute services={services} />,
+  '/button-showcase': () => <ButtonShowcasePage />,
+  '/textfield-showcase': () => <TextFieldShowcasePage />,
+  '/menu-showcase': () => <MenuShowcasePage />,
+  '/toast-showcase': () => <ToastShowcasePage />,
   '/item': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => <ItemsRoute locator={services.locator} onMenu={() => sideMenu.open()} />}
