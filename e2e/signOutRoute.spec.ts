@@ -25,7 +25,7 @@ async function createUnit(page: Page, name: string) {
 const unitNamed = (page: Page, name: string) =>
   key(page, 'units_unit_row').filter({ hasText: new RegExp(`^${name}$`) });
 
-test('signing out from the settings ends the session and keeps the records the server does not have', async ({
+test('signing out from the settings ends the session, wipes what the server has and keeps what it does not', async ({
   page,
 }) => {
   // Sign-in, two records, the sign-out and three reloads: a long journey on a loaded machine.
@@ -35,7 +35,8 @@ test('signing out from the settings ends the session and keeps the records the s
   await page.setViewportSize({ width: 400, height: 800 });
   await pastFirstRun(page);
   await signInByCode(page, '09130001111');
-  // Nothing of this device reaches the server before the sign-out: no kind has had its first pull.
+  // The first pull after the sign-in lets the push send what the server can take: the unit goes up,
+  // the bank card (its push is not built yet) stays only here.
 
   await createUnit(page, 'جعبه');
   await expect(unitNamed(page, 'جعبه')).toHaveCount(1);
@@ -49,16 +50,19 @@ test('signing out from the settings ends the session and keeps the records the s
   await expect(key(page, 'logout_dialog')).toHaveCount(0);
   await expect(key(page, 'settings_logout_button')).toHaveCount(0);
   expect(await requestsOf(page, 'POST', '/logout')).toHaveLength(1);
-  expect(await requestsOf(page, 'POST', '/unit')).toEqual([]);
+  expect((await requestsOf(page, 'POST', '/unit')).length).toBeGreaterThan(0);
 
   await page.goto('/bank-card');
   await expect(card).toHaveCount(1);
   await expect(card.locator('[data-key="user-name-fa"]')).toHaveText('سارا احمدی');
+  // The unit the server has is wiped with the account; it comes back with the next sign-in's pull.
   await page.goto('/unit');
-  await expect(unitNamed(page, 'جعبه')).toHaveCount(1);
+  await expect(key(page, 'units_unit_row').first()).toBeVisible();
+  await expect(unitNamed(page, 'جعبه')).toHaveCount(0);
 
   await page.reload();
-  await expect(unitNamed(page, 'جعبه')).toHaveCount(1);
+  await expect(key(page, 'units_unit_row').first()).toBeVisible();
+  await expect(unitNamed(page, 'جعبه')).toHaveCount(0);
   await page.goto('/bank-card');
   await expect(card).toHaveCount(1);
   await page.goto('/setting');
