@@ -162,7 +162,8 @@ describe('saving the text as a template', () => {
     await waitFor(() =>
       expect(templatesOf(h.cubit.state).map((template) => template.content)).toContain('Net 60'),
     );
-    expect(byKey('save_as_default_description')).not.toBeChecked();
+    // The box is unticked once the save's answer is back, a moment after the list shows the template.
+    await waitFor(() => expect(byKey('save_as_default_description')).not.toBeChecked());
   });
 
   it('a failed "Save description" says so and keeps the box ticked', async () => {
