@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { requestsOf, signInByCode } from './accountJourney';
+import { apiUrl, requestsOf, signInByCode } from './accountJourney';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
 
@@ -85,4 +85,72 @@ test('one account on two devices: A saves an invoice, B lists it after its sign-
     await expect(editA.locator(`[data-key="display_${index}"]`)).toContainText(title);
   await expect(editA.locator('[data-key="invoice_payable_total"]')).toContainText('6,700');
   expect([...a.problems, ...b.problems]).toEqual([]);
+});
+
+const unitNamed = (page: Page, name: string) =>
+  key(page, 'units_unit_row').filter({ hasText: new RegExp(`^${name}$`) });
+
+/** Steers the test server's sync answers of one account (see test/server syncControl). */
+const steerSync = (body: Record<string, unknown>) =>
+  fetch(`${apiUrl}/test/sync`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+test('a fresh profile signing in to 120 units served 50 a page, each a second late, lists them all; a unit pushed 4 s late spins the home mark, then "Changes saved" until it goes', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const number = '09127770002';
+  // The account exists before the journey's profile signs in: a first profile creates it.
+  const first = await device(browser, 'en');
+  await signInByCode(first.page, number);
+  await first.page.context().close();
+  const users = (await (await fetch(`${apiUrl}/test/users`)).json()) as { id: number; number: string }[];
+  const userId = users.find((user) => user.number === number)!.id;
+  const names = Array.from({ length: 120 }, (_, index) => `srv-${String(index + 1).padStart(3, '0')}`);
+  await steerSync({
+    action: 'seed',
+    path: '/unit',
+    user_id: userId,
+    entries: names.map((name) => ({ name, category: 'count', is_user_created: true })),
+  });
+  await steerSync({ action: 'page-size', user_id: userId, per_page: 50 });
+  await steerSync({ action: 'delay', user_id: userId, method: 'GET', path: '/unit', ms: 1000 });
+
+  const { page, problems } = await device(browser, 'fa');
+  await signInByCode(page, number);
+  await expect
+    .poll(
+      async () => (await requestsOf(page, 'GET', '/unit')).map((request) => String(request.params.page)),
+      {
+        timeout: 20_000,
+      },
+    )
+    .toEqual(['1', '2', '3']);
+  await page.goto('/unit');
+  for (const name of ['srv-001', 'srv-050', 'srv-120']) {
+    await key(page, 'units_search_field').fill(name);
+    await expect(unitNamed(page, name)).toHaveCount(1);
+  }
+  await key(page, 'units_search_field').fill('');
+
+  // The device's own units not yet on the server went up after the first pull; only the new one is left.
+  const pushedBefore = (await requestsOf(page, 'POST', '/unit')).length;
+  await steerSync({ action: 'delay', user_id: userId, method: 'POST', path: '/unit', ms: 4000 });
+  await key(page, 'units_search_field').fill('جعبه');
+  await key(page, 'units_create_button').click();
+  await key(page, 'add_unit_create_button').click();
+  await expect(key(page, 'add_unit_name_field')).toHaveCount(0);
+  await key(page, 'app_bar_back_button').click();
+  await expect(page).toHaveURL(/:\d+\/$/);
+  const mark = key(page, 'sync_status_mark');
+  await expect(mark).toHaveAttribute('data-status', 'syncing');
+  await expect(mark.locator('[aria-busy="true"]')).toHaveCount(1);
+  await expect(mark).toHaveAttribute('data-status', 'syncSuccess');
+  await expect(key(page, 'sync_status_label')).toHaveText('تغییرات ذخیره شد');
+  expect(await requestsOf(page, 'POST', '/unit')).toHaveLength(pushedBefore + 1);
+  await expect(mark).toHaveCount(0);
+  expect(problems).toEqual([]);
 });
