@@ -14,7 +14,7 @@ const journeys = [
       ['چای', '1', '2500'],
     ],
     button: 'ذخیره و اشتراک گذاری فاکتور',
-    saved: 'فاکتور شماره',
+    saved: 'فاکتور شماره 1 ذخیره شد',
     total: '6,000',
     editTitle: 'ویرایش فاکتور',
     newTotal: '6,500',
@@ -28,7 +28,7 @@ const journeys = [
       ['Tea', '1', '2500'],
     ],
     button: 'Save and share invoice',
-    saved: 'Invoice',
+    saved: 'Invoice 1 saved',
     total: '6,000',
     editTitle: 'Edit Invoice',
     newTotal: '6,500',
@@ -40,6 +40,8 @@ test.describe('the invoice editor on the home page', () => {
     test(`${journey.language}: a customer and three rows typed, saved and shared; the list shows it after a reload; edited from its sheet, tile and sheet show the new total`, async ({
       page,
     }) => {
+      // Three screens and two reloads: longer than one screen's journey on a busy machine.
+      test.setTimeout(90_000);
       await page.setViewportSize({ width: 600, height: 900 });
       await pastFirstRun(page);
       if (journey.language !== 'fa') await chooseLanguage(page, journey.language);
@@ -54,6 +56,7 @@ test.describe('the invoice editor on the home page', () => {
       await share.click();
       // The save pushes the share screen over the editor; back returns to it.
       await expect(page).toHaveURL(/\/share$/);
+      await expect(key(page, 'page_InvoiceShareScreen')).toContainText(journey.saved);
       await page.goBack();
       await expect(page).toHaveURL(/\/$/);
       await expect(key(page, 'invoice_share_button')).toBeVisible();

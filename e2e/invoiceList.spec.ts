@@ -111,7 +111,10 @@ test('2,000 invoices of a month: scrolled to the end, only about three screens o
     await page.waitForTimeout(30);
   }
   await expect(page.locator('[data-key="invoice_list_next_page"]')).toHaveCount(0);
-  const tileHeight = (await tiles(page).first().boundingBox())!.height;
+  // The tallest drawn tile (tiles far outside the view may still be collapsing in).
+  const tileHeight = await tiles(page).evaluateAll((elements) =>
+    Math.max(...elements.map((element) => element.getBoundingClientRect().height)),
+  );
   const screens = ((await tiles(page).count()) * tileHeight) / 800;
   expect(screens).toBeGreaterThan(0.5);
   expect(screens).toBeLessThan(4);

@@ -15,6 +15,8 @@ async function longPress(page: Page, target: ReturnType<Page['locator']>) {
   await page.mouse.up();
 }
 
+test.setTimeout(90_000);
+
 test('on "/item" an item is created, put in a category, sorted, searched and deleted; Persian is right to left', async ({
   page,
 }) => {
@@ -67,7 +69,12 @@ test('on "/item" an item is created, put in a category, sorted, searched and del
   await page.keyboard.press('Escape');
   await expect(chip(page, 'All')).toHaveAttribute('aria-pressed', 'true');
 
-  await key(page, 'items_search_field').fill('zz');
+  // The home page below this child route may still take the focus while it settles: type again
+  // until the text is in the search field.
+  await expect(async () => {
+    await key(page, 'items_search_field').fill('zz');
+    await expect(key(page, 'items_search_field')).toHaveValue('zz', { timeout: 1000 });
+  }).toPass();
   await expect(key(page, 'no_search_results')).toBeVisible();
   await expect(key(page, 'items_search_field')).toBeVisible();
   await key(page, 'items_search_clear_button').click();

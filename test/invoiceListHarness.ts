@@ -33,14 +33,17 @@ export async function invoiceListHolder() {
       return pages.call(request);
     },
   });
-  const cubit = new InvoicePaginatedCubit({
-    getInvoicesPage,
-    createInvoice: new CreateInvoiceUseCase(store),
-    updateInvoice: new UpdateInvoiceUseCase(store),
-    deleteInvoice: new DeleteInvoiceUseCase(store),
-    deleteInvoices: new DeleteInvoicesUseCase(store),
-    getInvoiceById: new GetInvoiceByIdUseCase(store),
-  });
+  /** Another holder over the same store (a page's own); its requests are recorded too. */
+  const newCubit = () =>
+    new InvoicePaginatedCubit({
+      getInvoicesPage,
+      createInvoice: new CreateInvoiceUseCase(store),
+      updateInvoice: new UpdateInvoiceUseCase(store),
+      deleteInvoice: new DeleteInvoiceUseCase(store),
+      deleteInvoices: new DeleteInvoicesUseCase(store),
+      getInvoiceById: new GetInvoiceByIdUseCase(store),
+    });
+  const cubit = newCubit();
   const seed = async (
     count: number,
     date = (n: number) => DateTime.local(2024, 5, 1 + (n % 28), 9),
@@ -53,5 +56,5 @@ export async function invoiceListHolder() {
       );
     return saved;
   };
-  return { cubit, store, asked, seed };
+  return { cubit, newCubit, store, database, asked, seed };
 }

@@ -45,7 +45,7 @@ test(`a scroll step at the end of ${invoiceCount} invoices against one at the to
   }, invoiceCount);
   const body = page.locator('[data-key="invoice_list_body"]');
   await expect(page.locator('[data-key="invoices_invoice_tile"]').first()).toBeVisible();
-  await body.evaluate((element) => (element.scrollTop = stepPx));
+  await body.evaluate((element, px) => (element.scrollTop = px), stepPx);
   const top = median(await scrollSteps(page, 40));
   for (let step = 0; step < 400; step++) {
     const done = await body.evaluate((element) => {

@@ -5,6 +5,8 @@ import { lookupAppLocalizations } from '../core/localization/AppLocalizations';
 import { L10nProvider } from '../core/localization/L10nContext';
 import { logError, stackOf } from '../core/logging';
 import { AttributionService } from '../modules/engagement/domain/AttributionService';
+import { GetStoriesUseCase, MarkStoryViewedUseCase } from '../modules/engagement/domain/storyUseCases';
+import { StoryCubit, storyCubitScope } from '../modules/engagement/presentation/StoryCubit';
 import { UnitCubit } from '../modules/item/presentation/UnitCubit';
 import { unitCubitScope } from '../modules/item/presentation/unitCubitScope';
 import { SettingsAppearanceSource } from '../modules/setting/presentation/SettingsAppearanceSource';
@@ -47,6 +49,7 @@ export async function reloadUnitsAndSettings(
 }
 
 let startTasksStarted = false;
+let userLoadStarted = false;
 
 /** The language and theme the routed app is built for: a change of either reloads units and settings. */
 function appKeyOf(cubit: SettingsCubit, initialTheme: ThemeModeSetting): string {
@@ -74,6 +77,17 @@ export function AppRoot(props: {
   const language = appearance.value.language;
   const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
   const mounted = useRef(true);
+  // One for the whole run; the first load starts with the root.
+  const [stories] = useState(
+    () => new StoryCubit(locator.get(GetStoriesUseCase), locator.get(MarkStoryViewedUseCase)),
+  );
+  useEffect(() => stories.start(), [stories]);
+  // The first root holder: its user loads as soon as the app is up (the header and drawer read it).
+  useEffect(() => {
+    if (userLoadStarted) return;
+    userLoadStarted = true;
+    loadUserAtStart(locator);
+  }, [locator]);
 
   useEffect(() => {
     mounted.current = true;
@@ -92,7 +106,6 @@ export function AppRoot(props: {
     // Once per page load, however often the root is set up.
     if (startTasksStarted) return;
     startTasksStarted = true;
-    loadUserAtStart(locator);
     void runStartTasks(startTaskDependencies(locator), () => mounted.current);
   }, [locator]);
 
@@ -104,21 +117,23 @@ export function AppRoot(props: {
       <SettingsCubitProvider cubit={settings}>
         <CurrencySettingProvider source={currency}>
           <unitCubitScope.Provider value={units}>
-            <L10nProvider l10n={l10n}>
-              <AppThemeProvider settings={appearance}>
-                <BackNavigationProvider value={back}>
-                  <SplashScreen>
-                    <div data-key="app_root">
-                      <RoutePagesProvider locator={locator} router={router}>
-                        <RouterProvider router={router.router} />
-                      </RoutePagesProvider>
-                    </div>
-                  </SplashScreen>
-                  <AppToaster />
-                  <AdaptiveModalHost />
-                </BackNavigationProvider>
-              </AppThemeProvider>
-            </L10nProvider>
+            <storyCubitScope.Provider value={stories}>
+              <L10nProvider l10n={l10n}>
+                <AppThemeProvider settings={appearance}>
+                  <BackNavigationProvider value={back}>
+                    <SplashScreen>
+                      <div data-key="app_root">
+                        <RoutePagesProvider locator={locator} router={router}>
+                          <RouterProvider router={router.router} />
+                        </RoutePagesProvider>
+                      </div>
+                    </SplashScreen>
+                    <AppToaster />
+                    <AdaptiveModalHost />
+                  </BackNavigationProvider>
+                </AppThemeProvider>
+              </L10nProvider>
+            </storyCubitScope.Provider>
           </unitCubitScope.Provider>
         </CurrencySettingProvider>
       </SettingsCubitProvider>

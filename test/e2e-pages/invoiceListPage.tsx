@@ -71,17 +71,37 @@ const api: InvoiceListTestApi = {
       }
   },
   async seedMonth(count) {
-    for (let n = 1; n <= count; n++) {
-      const result = await store.createInvoice(
-        anInvoice({
-          invoiceNumber: String(1000 + n),
-          name: `Customer ${n}`,
-          date: DateTime.local(2024, 6, 1 + (n % 30), 8 + (n % 12), n % 60),
-          items: [aRow({ title: `Row ${n}` })],
-        }),
-      );
-      if (result.kind === 'failure') throw new Error(result.message);
-    }
+    // Written straight into the tables in one transaction: thousands of editor saves take minutes.
+    await store.getLatestInvoiceNumber(); // opens the file and creates the schema
+    await database.kysely.transaction().execute(async (tx) => {
+      for (let first = 1; first <= count; first += 100) {
+        const numbers = Array.from({ length: Math.min(100, count - first + 1) }, (_, i) => first + i);
+        const rows = numbers.map((n) => {
+          const seconds = DateTime.local(2024, 6, 1 + (n % 30), 8 + (n % 12), n % 60).secondsSinceEpoch;
+          return {
+            customer_name: `Customer ${n}`,
+            invoice_number: 1000 + n,
+            issue_datetime: seconds,
+            invoice_type: 2,
+            grand_total: 0,
+            created_at: seconds,
+          };
+        });
+        const inserted = await tx.insertInto('invoices_table').values(rows).returning('local_id').execute();
+        await tx
+          .insertInto('invoice_items_table')
+          .values(
+            inserted.map(({ local_id }, i) => ({
+              invoice_id: local_id,
+              name: `Row ${numbers[i]}`,
+              quantity: 1,
+              unit_name: 'pcs',
+              unit_price: 1,
+            })),
+          )
+          .execute();
+      }
+    });
   },
   show() {
     createRoot(document.getElementById('root')!).render(

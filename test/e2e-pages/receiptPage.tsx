@@ -10,6 +10,8 @@ import {
 } from '../../src/modules/invoice/presentation/share/capture/CaptureBoundary';
 import { capturePng } from '../../src/modules/invoice/presentation/share/capture/domCapture';
 import { MemoryStoredFileReader } from '../../src/modules/sync/domain/MemoryStoredFileReader';
+import { rasterPrintJob } from '../../src/modules/printer/domain/escPosRaster';
+import { decodeImageInBrowser } from '../../src/platform/imageCodec';
 import { settingsStateScope } from '../../src/shared/components/settings/settingsStateScope';
 import { aSettingEntity } from '../settingBuilders';
 import { ShownSettingsCubit } from '../shownSettingsCubit';
@@ -34,6 +36,8 @@ const controller = new CaptureController();
 export interface ReceiptTestApi {
   /** Of every drawn pixel of the capture: how many, and how many are not black. */
   captureStats(): Promise<{ drawn: number; notBlack: number; width: number }>;
+  /** The capture decoded and turned into the print job at 384 dots: its first bytes and its black dots. */
+  printJob(): Promise<{ head: number[]; height: number; blackDots: number; length: number }>;
 }
 
 void colouredLogo().then((blob) => {
@@ -70,6 +74,16 @@ const api: ReceiptTestApi = {
       if (data[i]! > 8 || data[i + 1]! > 8 || data[i + 2]! > 8) notBlack++;
     }
     return { drawn, notBlack, width: bitmap.width };
+  },
+  async printJob() {
+    const png = await capturePng(controller);
+    if (png === null) throw new Error('Nothing was captured');
+    const job = rasterPrintJob(await decodeImageInBrowser(png), 384);
+    const height = job[17]! + job[18]! * 256;
+    let blackDots = 0;
+    for (const byte of job.subarray(19, 19 + 48 * height))
+      for (let b = byte; b > 0; b >>= 1) blackDots += b & 1;
+    return { head: [...job.subarray(0, 19)], height, blackDots, length: job.length };
   },
 };
 (window as unknown as { receiptTest: ReceiptTestApi }).receiptTest = api;

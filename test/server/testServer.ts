@@ -64,9 +64,17 @@ type Reply = {
   body?: unknown;
   text?: string;
   headers?: Record<string, string>;
+  /** A binary answer (its content type in `headers`). */
+  bytes?: Buffer;
   /** Closes the connection without an answer. */
   drop?: boolean;
 };
+
+/** One opaque pixel, enough for an image story that loads. */
+const storyPicture = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 const base64url = (value: string | Buffer) => Buffer.from(value).toString('base64url');
 
@@ -78,6 +86,32 @@ export class TestServerState {
   appRunReply: unknown = { app_version: null, alert: null };
   /** What GET /app/story answers: by default no stories. */
   storyReply: unknown = { stories: [] };
+  /**
+   * Answers set for one browser only (by its user agent), so journeys running side by side each
+   * see their own app-run reply and stories.
+   */
+  readonly appRunReplies = new Map<string, unknown>();
+  readonly storyReplies = new Map<string, unknown>();
+
+  appRunReplyFor(userAgent: string | undefined): unknown {
+    return (userAgent !== undefined && this.appRunReplies.get(userAgent)) || this.appRunReply;
+  }
+
+  storyReplyFor(userAgent: string | undefined): unknown {
+    return (userAgent !== undefined && this.storyReplies.get(userAgent)) || this.storyReply;
+  }
+
+  /** The status POST /rate answers with. */
+  rateStatus = 200;
+  /** Marks a story of the story reply as viewed: the next GET /app/story says so. */
+  markStoryViewed(id: number, userAgent?: string): Reply {
+    const reply = this.storyReplyFor(userAgent) as { stories?: unknown };
+    const stories = Array.isArray(reply?.stories) ? (reply.stories as Record<string, unknown>[]) : [];
+    const story = stories.find((entry) => entry.id === id);
+    if (!story) return { status: 404, body: { message: 'Story not found' } };
+    story.is_viewed = true;
+    return { status: 200, body: {} };
+  }
   /** The per-user sync lists and their faults. */
   readonly sync = new SyncStore();
   /** Delays every answer of POST /refresh-token (a hung server when long). */
@@ -323,6 +357,7 @@ const controlPaths = new Set([
   '/test/users',
   '/test/app-run',
   '/test/stories',
+  '/test/rate',
   '/test/sync',
 ]);
 
@@ -504,10 +539,15 @@ function controlRoute(
     case 'GET /test/users':
       return { status: 200, body: [...state.users.values()].map(userJson) };
     case 'POST /test/app-run':
-      state.appRunReply = params.reply ?? { app_version: null, alert: null };
+      if (typeof params.userAgent === 'string') state.appRunReplies.set(params.userAgent, params.reply);
+      else state.appRunReply = params.reply ?? { app_version: null, alert: null };
+      return { status: 200, body: { ok: true } };
+    case 'POST /test/rate':
+      state.rateStatus = Number(params.status ?? 200);
       return { status: 200, body: { ok: true } };
     case 'POST /test/stories':
-      state.storyReply = params.reply ?? { stories: [] };
+      if (typeof params.userAgent === 'string') state.storyReplies.set(params.userAgent, params.reply);
+      else state.storyReply = params.reply ?? { stories: [] };
       return { status: 200, body: { ok: true } };
     case 'POST /test/refuse-tokens': {
       const kind = params.kind === 'guest' || params.kind === 'user' ? params.kind : 'all';
@@ -610,6 +650,9 @@ async function route(state: TestServerState, request: IncomingMessage, url: URL)
     if (request.method === 'POST') return state.sync.post(url.pathname, record.userId, deviceId, body);
     if (request.method === 'GET') return state.sync.get(url.pathname, record.userId, params.page);
   }
+  const storyView = /^\/app\/story\/(\d+)\/view$/.exec(url.pathname);
+  if (request.method === 'POST' && storyView)
+    return state.markStoryViewed(Number(storyView[1]), request.headers['user-agent']);
   if (url.pathname.startsWith('/user/')) {
     const record = owner();
     const user = record?.kind === 'user' ? state.users.get(record.userId) : undefined;
@@ -662,9 +705,22 @@ async function route(state: TestServerState, request: IncomingMessage, url: URL)
         : unauthenticated;
     }
     case 'POST /app/run':
-      return { status: 200, body: state.appRunReply };
+      return { status: 200, body: state.appRunReplyFor(request.headers['user-agent']) };
+    case 'POST /rate':
+      return state.rateStatus === 200
+        ? { status: 200, body: {} }
+        : { status: state.rateStatus, body: { message: 'Rating not stored' } };
     case 'GET /app/story':
-      return { status: 200, body: state.storyReply };
+      return { status: 200, body: state.storyReplyFor(request.headers['user-agent']) };
+    // A story picture and a page a server link can lead to (a missing picture is any other path).
+    case 'GET /test/media/story.png':
+      return { status: 200, bytes: storyPicture, headers: { 'content-type': 'image/png' } };
+    case 'GET /test/page':
+      return {
+        status: 200,
+        text: '<!doctype html><title>Linked page</title><p>Linked page</p>',
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+      };
     case 'GET /test/protected':
     case 'POST /test/protected': {
       const record = owner();
@@ -695,9 +751,11 @@ function send(response: ServerResponse, reply: Reply): void {
     return;
   }
   const headers: Record<string, string> = { ...corsHeaders, ...reply.headers };
-  let payload = '';
-  if (reply.text !== undefined) {
-    headers['content-type'] = 'text/plain; charset=utf-8';
+  let payload: string | Buffer = '';
+  if (reply.bytes !== undefined) {
+    payload = reply.bytes;
+  } else if (reply.text !== undefined) {
+    headers['content-type'] ??= 'text/plain; charset=utf-8';
     payload = reply.text;
   } else if (reply.body !== undefined) {
     headers['content-type'] = 'application/json';

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
+import type { StoryState } from '../../core/domain/state/StoryState';
 import type { AppRunState } from '../../core/domain/state/AppRunState';
 import type { StoryEntity } from '../../core/domain/StoryEntity';
-import type { Cubit } from '../../core/state';
+import { type Cubit, useCubitState } from '../../core/state';
 import { AppRunListener } from '../../modules/engagement/presentation/AppRunListener';
+import type { ShowAppRunPrompts } from '../../modules/engagement/presentation/showAppRunPrompts';
+import { loadedStories } from '../../modules/engagement/presentation/StoryCubit';
 import type { SyncPushState } from '../../modules/sync/domain/SyncPushState';
 import type { UserState } from '../../modules/user/domain/UserState';
 import type { SideMenuController } from '../../shared/components/drawer/DrawerScaffoldController';
@@ -21,10 +24,12 @@ export interface HomeBodySlot {
 export interface HomePageProps {
   drawer: AppDrawerServices;
   appRun: Pick<Cubit<AppRunState>, 'state' | 'subscribe'>;
+  /** What an app-run reply shows (update prompt, alert). */
+  showPrompts?: ShowAppRunPrompts;
   sync: Pick<Cubit<SyncPushState>, 'state' | 'subscribe'>;
   user: Pick<Cubit<UserState>, 'state' | 'subscribe'>;
-  /** The loaded stories, else none. */
-  stories: readonly StoryEntity[];
+  /** The header shows the loaded stories, none in the other states. */
+  stories: Cubit<StoryState>;
   storiesButton: (stories: readonly StoryEntity[]) => ReactNode;
   /** The page's content; without it the header stands over an empty page. */
   body?: (slot: HomeBodySlot) => ReactNode;
@@ -32,20 +37,24 @@ export interface HomePageProps {
 
 /** "/": the drawer's scaffold around the app-run listener and the page's body with its header. */
 export function HomePage(props: HomePageProps) {
+  const stories = useCubitState(props.stories, loadedStories);
   return (
     <AppDrawerFrame drawer={props.drawer}>
       {(sideMenu) => {
         const appBar = (
           <HomeAppBar
             onMenuTap={() => sideMenu.open()}
-            stories={props.stories}
+            stories={stories}
             sync={props.sync}
             user={props.user}
             storiesButton={props.storiesButton}
           />
         );
         return (
-          <AppRunListener cubit={props.appRun}>
+          <AppRunListener
+            cubit={props.appRun}
+            {...(props.showPrompts ? { showPrompts: props.showPrompts } : {})}
+          >
             {props.body ? (
               props.body({ sideMenu, appBar })
             ) : (

@@ -1,6 +1,7 @@
 import { BankAccountEntity } from '../../core/domain/BankAccountEntity';
 import { InvoiceEntity } from '../../core/domain/InvoiceEntity';
 import { PackageEntity } from '../../core/domain/PackageEntity';
+import type { PersonEntity } from '../../core/domain/PersonEntity';
 import { StoryEntity } from '../../core/domain/StoryEntity';
 import type { InvoiceShareArgs as ShareArgs } from '../../modules/invoice/presentation/share/InvoiceShareArgs';
 import { type AuthLoginArgs, isAuthLoginArgs } from '../../modules/user/presentation/auth/AuthLoginArgs';
@@ -32,6 +33,8 @@ export interface PackageEditArgs {
 
 export interface PersonInfoArgs {
   readonly personLocalId: number;
+  /** The person as the list showed it (the page starts with it). */
+  readonly person?: PersonEntity;
   readonly onChanged?: () => void;
 }
 

@@ -1,12 +1,26 @@
-import { createContext, lazy, type ReactNode, Suspense, useContext, useMemo } from 'react';
+import {
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { buildConfig } from '../../core/config/buildConfig';
 import type { BankAccountEntity } from '../../core/domain/BankAccountEntity';
+import type { StoryEntity } from '../../core/domain/StoryEntity';
 import { openSupportPage } from '../../modules/engagement/domain/openSupportPage';
 import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
 import { UnitsPage } from '../../modules/item/presentation/UnitsPage';
 import { ItemsRoute } from './itemsRoute';
 import { DeveloperModeRoute } from './devModeRoute';
+import { ButtonShowcasePage } from '../../modules/setting/presentation/devMode/showcases/ButtonShowcasePage';
+import { MenuShowcasePage } from '../../modules/setting/presentation/devMode/showcases/MenuShowcasePage';
+import { TextFieldShowcasePage } from '../../modules/setting/presentation/devMode/showcases/TextFieldShowcasePage';
+import { ToastShowcasePage } from '../../modules/setting/presentation/devMode/showcases/ToastShowcasePage';
 import {
   type BankCardEditorArgs,
   BankCardEditorPage,
@@ -34,6 +48,7 @@ import {
   DeleteInvoicesUseCase,
   GetInvoiceByIdUseCase,
   GetInvoicesPageUseCase,
+  GetPersonFinancialDataUseCase,
   UpdateInvoiceUseCase,
 } from '../../modules/invoice/domain/invoiceUseCases';
 import { InvoiceListPage } from '../../modules/invoice/presentation/list/InvoiceListPage';
@@ -66,6 +81,9 @@ import {
 } from '../../modules/person/domain/personSearchUseCases';
 import { UpdatePersonUseCase } from '../../modules/person/domain/UpdatePersonUseCase';
 import { PersonsPage } from '../../modules/person/presentation/list/PersonsPage';
+import { PersonInfoPage } from '../../modules/person/presentation/info/PersonInfoPage';
+import { PersonInvoicesPanel } from '../../modules/invoice/presentation/person/PersonInvoicesPanel';
+import type { PersonEntity } from '../../core/domain/PersonEntity';
 import { PersonCategoryCubit } from '../../modules/person/presentation/PersonCategoryCubit';
 import {
   createPersonPaginatedCubit,
@@ -92,9 +110,22 @@ import * as K from '../startup/serviceKeys';
 import type { AppRouter } from './AppRouter';
 import { AppDrawerFrame, type AppDrawerServices } from '../drawer/AppDrawerFrame';
 import { HomePage } from '../home/HomePage';
-import { StoriesButtonStandIn } from '../home/StoriesButtonStandIn';
 import { packageInfo } from '../../platform/packageInfo';
 import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
+import { storyCubitScope } from '../../modules/engagement/presentation/StoryCubit';
+import {
+  createShowAppRunPrompts,
+  type ShowAppRunPrompts,
+} from '../../modules/engagement/presentation/showAppRunPrompts';
+import { browserAppUpdate } from '../../platform/appUpdate';
+import { type ClickActionTargets, runClickAction } from '../../modules/engagement/domain/runClickAction';
+import { StoryAvatarButton, type StoryOpener } from '../../modules/engagement/presentation/StoryAvatarButton';
+import { StoryViewerPage } from '../../modules/engagement/presentation/StoryViewerPage';
+import { VpnNoticePage } from '../../modules/engagement/presentation/VpnNoticePage';
+import { createShowRateDialog } from '../../modules/engagement/presentation/showRateDialog';
+import { SubmitRateUseCase } from '../../modules/engagement/domain/rating';
+import { isStoryList } from './routeArguments';
+import { sanitizeRedirectTarget } from './deepLinks';
 import { AppPlaceholderPage } from './PlaceholderPage';
 import styles from './routePages.module.css';
 import { editorRouteServices, HomeRoute, InvoiceEditRoute } from './invoiceEditorRoutes';
@@ -103,7 +134,9 @@ import {
   type InvoiceShareArgs,
   isBankCardToEdit,
   isPackageEditArgs,
+  isPersonInfoArgs,
   type PackageEditArgs,
+  type PersonInfoArgs,
 } from './routeArguments';
 import { signInRoutePages } from './signInRoutePages';
 import type { RouteEntry } from './routeTable';
@@ -122,6 +155,8 @@ export class RoutePageServices {
   /** The package whose detail sheet opens again when the packages page is shown again. */
   private readonly pendingPackageDetail = { current: null as number | null };
   private drawerServices: AppDrawerServices | undefined;
+  private prompts: ShowAppRunPrompts | undefined;
+  private rate: (() => Promise<void>) | undefined;
   readonly preferences: Preferences;
 
   constructor(
@@ -158,6 +193,48 @@ export class RoutePageServices {
       version: packageInfo().version,
     };
     return this.drawerServices;
+  }
+
+  /** What a server's call to action may do: open a web link, show one of the allowed routes. */
+  clickTargets(): ClickActionTargets {
+    const launcher = browserUrlLauncher();
+    return {
+      openLink: (url) => launcher.launch(url),
+      sanitizeRoute: sanitizeRedirectTarget,
+      replaceStack: (route) => this.router.go(route),
+    };
+  }
+
+  /** The update prompt and alert of the app-run reply, acting through the router and the browser. */
+  appRunPrompts(): ShowAppRunPrompts {
+    this.prompts ??= createShowAppRunPrompts({
+      preferences: this.preferences,
+      appUpdate: browserAppUpdate(),
+      clickTargets: this.clickTargets(),
+    });
+    return this.prompts;
+  }
+
+  /** The one-time rating dialog, for the share screen's third counted share. */
+  ratePrompt(): () => Promise<void> {
+    const launcher = browserUrlLauncher();
+    const config = buildConfig();
+    this.rate ??= createShowRateDialog({
+      submitRate: this.locator.get(SubmitRateUseCase),
+      preferences: this.preferences,
+      flavor: config.appFlavor,
+      storeHosts: config.storeWebHosts,
+      openLink: (url) => launcher.launch(url),
+    });
+    return this.rate;
+  }
+
+  /** The stories avatar opens the viewer; a browser cannot tell whether a VPN is on, so never the notice. */
+  storyOpener(): StoryOpener {
+    return {
+      vpnActive: async () => false,
+      push: (location, stories) => void this.router.push(location, [...stories]),
+    };
   }
 
   openSupportPage(): Promise<void> {
@@ -378,6 +455,39 @@ const isSignaturePadPageArgs = (extra: unknown): extra is SignaturePadArgs =>
   extra.cubit instanceof PersonalizeSettingsCubit &&
   !extra.cubit.isClosed;
 
+/** "/" over the app's holders; the invoice editor fills its body. */
+function HomePageRoute(props: { services: RoutePageServices }) {
+  const { services } = props;
+  return (
+    <HomePage
+      drawer={services.drawer()}
+      appRun={services.locator.get(AppRunCubit)}
+      showPrompts={services.appRunPrompts()}
+      sync={services.locator.get(K.SyncPushCubitKey)}
+      user={services.locator.get(UserCubit)}
+      stories={storyCubitScope.use()}
+      storiesButton={(stories) => <StoryAvatarButton stories={stories} opener={services.storyOpener()} />}
+      body={(slot) => (
+        <HomeRoute services={services} openMenu={() => slot.sideMenu.open()} narrowAppBar={slot.appBar} />
+      )}
+    />
+  );
+}
+
+/** The story viewer over the root's stories holder; it closes through the router. */
+function StoryViewRoute(props: { services: RoutePageServices; stories: readonly StoryEntity[] }) {
+  const { services } = props;
+  const targets = services.clickTargets();
+  return (
+    <StoryViewerPage
+      stories={props.stories}
+      storyCubit={storyCubitScope.use()}
+      runClickAction={(action) => runClickAction(action, targets)}
+      close={() => services.router.pop()}
+    />
+  );
+}
+
 /** The packages, with the registered package services and the app's navigation around them. */
 function PackagesRoute(props: { services: RoutePageServices; onMenu: () => void }) {
   const { services } = props;
@@ -388,22 +498,45 @@ function PackagesRoute(props: { services: RoutePageServices; onMenu: () => void 
   );
 }
 
+/** A person's page: its own invoice holder (never the invoice list's), the registered stores. */
+function PersonInfoRoute(props: { services: RoutePageServices; args: PersonInfoArgs; person: PersonEntity }) {
+  const { services, args } = props;
+  const { locator } = services;
+  const [persons] = useState(() => services.personList());
+  useEffect(() => () => void persons.close(), [persons]);
+  return (
+    <PersonInfoPage
+      person={props.person}
+      persons={persons}
+      categories={services.personCategories()}
+      onPersonsChanged={args.onChanged}
+      close={() => services.router.pop()}
+      invoices={(personId, header) => (
+        <PersonInvoicesPanel
+          personId={personId}
+          header={header}
+          getFinancialData={locator.get(GetPersonFinancialDataUseCase)}
+          navigator={services.invoiceActionsNavigator()}
+          createInvoices={() =>
+            createInvoicePaginatedCubit({
+              getInvoicesPage: locator.get(GetInvoicesPageUseCase),
+              createInvoice: locator.get(CreateInvoiceUseCase),
+              updateInvoice: locator.get(UpdateInvoiceUseCase),
+              deleteInvoice: locator.get(DeleteInvoiceUseCase),
+              deleteInvoices: locator.get(DeleteInvoicesUseCase),
+              getInvoiceById: locator.get(GetInvoiceByIdUseCase),
+            })
+          }
+        />
+      )}
+    />
+  );
+}
+
 /** Each built route's page, by location; a location not listed shows the placeholder. */
 const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
   ...signInRoutePages,
-  '/': ({ services }) => (
-    <HomePage
-      drawer={services.drawer()}
-      appRun={services.locator.get(AppRunCubit)}
-      sync={services.locator.get(K.SyncPushCubitKey)}
-      user={services.locator.get(UserCubit)}
-      stories={[]}
-      storiesButton={(stories) => <StoriesButtonStandIn stories={stories} />}
-      body={(slot) => (
-        <HomeRoute services={services} openMenu={() => slot.sideMenu.open()} narrowAppBar={slot.appBar} />
-      )}
-    />
-  ),
+  '/': ({ services }) => <HomePageRoute services={services} />,
   '/invoice-edit': ({ services, extra }) => <InvoiceEditRoute services={services} extra={extra} />,
   '/package-edit': ({ services, extra }) =>
     // A reload loses the package: back to the editor rather than an empty package.
@@ -426,6 +559,7 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
         push={services.push}
         args={extra as InvoiceShareArgs}
         savePackage={services.savePackageOpener()}
+        openRatePrompt={services.ratePrompt()}
       />
     </Suspense>
   ),
@@ -434,7 +568,20 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
       {(sideMenu) => <InvoiceListRoute services={services} onMenu={() => sideMenu.open()} />}
     </AppDrawerFrame>
   ),
+  '/story-view': ({ services, extra }) => (
+    <StoryViewRoute services={services} stories={isStoryList(extra) ? extra : []} />
+  ),
+  '/subscription-vpn-error': ({ services, extra }) => (
+    <VpnNoticePage
+      back={() => services.router.pop()}
+      continueToStories={() => services.router.go('/story-view', extra)}
+    />
+  ),
   '/dev-mode': ({ services }) => <DeveloperModeRoute services={services} />,
+  '/button-showcase': () => <ButtonShowcasePage />,
+  '/textfield-showcase': () => <TextFieldShowcasePage />,
+  '/menu-showcase': () => <MenuShowcasePage />,
+  '/toast-showcase': () => <ToastShowcasePage />,
   '/item': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => <ItemsRoute locator={services.locator} onMenu={() => sideMenu.open()} />}
@@ -447,10 +594,23 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
           createPersons={() => services.personList()}
           categories={services.personCategories()}
           onMenu={() => sideMenu.open()}
+          openPersonInfo={(person, onChanged) =>
+            void services.router.push('/person-info', {
+              personLocalId: person.localId!,
+              person,
+              onChanged,
+            } satisfies PersonInfoArgs)
+          }
         />
       )}
     </AppDrawerFrame>
   ),
+  '/person-info': ({ services, extra }) =>
+    isPersonInfoArgs(extra) && extra.person ? (
+      <PersonInfoRoute services={services} args={extra} person={extra.person} />
+    ) : (
+      <Navigate to="/" replace />
+    ),
   '/package': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>
       {(sideMenu) => <PackagesRoute services={services} onMenu={() => sideMenu.open()} />}

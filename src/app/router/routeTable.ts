@@ -75,6 +75,7 @@ export const routeTable: readonly RouteEntry[] = [
   top('/intro-wizard', 'IntroWizardPage'),
   top('/warning-login-screen', 'WarningLoginPage'),
   top('/story-view', 'StoryViewPage', required(isStoryList)),
+  top('/subscription-vpn-error', 'VpnNoticePage', required(isStoryList)),
 ];
 
 /** `stripLeadingSlash`: a child's registered name. */

@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { logWarning } from '../../core/logging';
 import { LogAnalyticsEventUseCase } from '../../modules/engagement/domain/LogAnalyticsEventUseCase';
 import type { InvoiceShareArgs } from '../../modules/invoice/presentation/share/InvoiceShareArgs';
 import { InvoiceShareFlows } from '../../modules/invoice/presentation/share/InvoiceShareFlows';
@@ -19,11 +18,6 @@ import * as K from '../startup/serviceKeys';
 import type { Preferences } from '../../platform/preferences';
 import type { ServiceLocator } from '../ServiceLocator';
 
-/** The rating prompt comes with the engagement prompts; until then a third share opens nothing. */
-async function pendingRatePrompt(): Promise<void> {
-  logWarning('The rating prompt is not in this build yet');
-}
-
 /** "/share": the share screen over the app's analytics, preferences, printing and router. */
 export function ShareRoute(props: {
   locator: ServiceLocator;
@@ -32,18 +26,23 @@ export function ShareRoute(props: {
   args: InvoiceShareArgs;
   /** The save-package modal over the app-wide package holder. */
   savePackage: SavePackageOpener;
+  /** The one-time rating dialog of the third counted share. */
+  openRatePrompt: () => Promise<void>;
 }) {
-  const { locator, preferences, push, args, savePackage } = props;
+  const { locator, preferences, push, args, savePackage, openRatePrompt } = props;
   const flows = useMemo(
     () =>
       new InvoiceShareFlows({
         logEvent: locator.get(LogAnalyticsEventUseCase),
         analytics: locator.get(K.AnalyticsServiceKey),
         preferences,
-        openRatePrompt: pendingRatePrompt,
+        openRatePrompt,
         showToast,
-        // The file store (logo, seal, signature) is not registered yet: documents go without them.
-        pdfBuilder: new PdfKitInvoicePdfBuilder({ files: null, toPng: browserImageToPng }),
+        // Logo, seal and signature come from the file store.
+        pdfBuilder: new PdfKitInvoicePdfBuilder({
+          files: locator.get(K.StoredFileReaderKey),
+          toPng: browserImageToPng,
+        }),
         printService: createPrintService(),
         shareSheet: browserShareSheet(),
         permissions: browserPermissionStatusChecker(),
@@ -52,7 +51,7 @@ export function ShareRoute(props: {
         savePackage,
         defaultCalendarType: readCalendarType(null),
       }),
-    [locator, preferences, push, savePackage],
+    [locator, preferences, push, savePackage, openRatePrompt],
   );
   return <InvoiceShareScreen args={args} flows={flows} />;
 }

@@ -60,6 +60,13 @@ import { PersonSortField } from '../../core/domain/PersonSortField';
 import { UpdatePersonUseCase } from '../../modules/person/domain/UpdatePersonUseCase';
 import { GetDefaultUnitIdUseCase } from '../../modules/setting/domain/GetDefaultUnitIdUseCase';
 import { ApiClient } from '../../core/network/ApiClient';
+import {
+  StoryRemoteDataSource,
+  StoryRepositoryImpl,
+} from '../../modules/engagement/data/StoryRemoteDataSource';
+import { GetStoriesUseCase, MarkStoryViewedUseCase } from '../../modules/engagement/domain/storyUseCases';
+import { RateRemoteDataSource } from '../../modules/engagement/data/RateRemoteDataSource';
+import { SubmitRateUseCase } from '../../modules/engagement/domain/rating';
 import { type ServiceKey, type ServiceLocator, serviceKey } from '../ServiceLocator';
 import { InitializeDefaultUnitsUseCase } from '../../modules/item/domain/InitializeDefaultUnitsUseCase';
 import {
@@ -258,11 +265,18 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
       ],
       new InvoiceListRequest({ page: 1 }),
     ),
-    pendingRow('RateRepository', [ApiClient]),
-    pendingRow('SubmitRateUseCase', [p('RateRepository')]),
-    pendingRow('StoryRepository', [ApiClient]),
-    pendingRow('GetStoriesUseCase', [p('StoryRepository')]),
-    pendingRow('MarkStoryViewedUseCase', [p('StoryRepository')]),
+    eager(K.RateRepositoryKey, (l) => {
+      const api = l.get(ApiClient);
+      return new RateRemoteDataSource(() => api.httpClient);
+    }),
+    over(SubmitRateUseCase, K.RateRepositoryKey, (r) => new SubmitRateUseCase(r)),
+    eager(StoryRemoteDataSource, (l) => {
+      const api = l.get(ApiClient);
+      return new StoryRemoteDataSource(() => api.httpClient);
+    }),
+    eager(K.StoryRepositoryKey, (l) => new StoryRepositoryImpl(l.get(StoryRemoteDataSource))),
+    over(GetStoriesUseCase, K.StoryRepositoryKey, (r) => new GetStoriesUseCase(r)),
+    over(MarkStoryViewedUseCase, K.StoryRepositoryKey, (r) => new MarkStoryViewedUseCase(r)),
   ];
 }
 

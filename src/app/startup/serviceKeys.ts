@@ -1,3 +1,5 @@
+import type { RateRepository } from '../../modules/engagement/domain/rating';
+import type { StoryRepository } from '../../modules/engagement/domain/storyUseCases';
 import type { PackagePaginatedCubit } from '../../modules/package/presentation/PackagePaginatedCubit';
 import type { DescriptionTemplateLocalDataSource } from '../../core/database/sources/DescriptionTemplateLocalDataSource';
 import type { UnitLocalDataSource } from '../../core/database/sources/UnitLocalDataSource';
@@ -61,6 +63,8 @@ export const ReplaceFileUseCaseKey = serviceKey<ReplaceFileUseCase>('ReplaceFile
 export const AuthRepositoryKey = serviceKey<AuthRemoteDataSource>('AuthRepository');
 export const GetCurrentUserUseCaseKey = serviceKey<GetUserUseCase>('GetCurrentUserUseCase');
 
+export const RateRepositoryKey = serviceKey<RateRepository>('RateRepository');
+export const StoryRepositoryKey = serviceKey<StoryRepository>('StoryRepository');
 export const AppRunRepositoryKey = serviceKey<AppRunRepository>('AppRunRepository');
 
 /** Set while the pull after a sign-in runs; the router does not redirect meanwhile. */

@@ -32,6 +32,8 @@ export interface BuildConfig {
   readonly attributionAppToken: string;
   /** The Web Push application server key (VAPID public key); empty: no push messages in this build. */
   readonly pushApplicationServerKey: string;
+  /** The web hosts of the stores' app pages, by flavour ("bazaar", "myket", "google_play"); empty opens none. */
+  readonly storeWebHosts: Readonly<Record<'bazaar' | 'myket' | 'google_play', string>>;
   /** The app's version text and build number. */
   readonly appVersion: string;
   readonly appBuildNumber: string;
@@ -61,6 +63,11 @@ export function readBuildConfig(env = readEnv()): BuildConfig {
     supportBaseUrl: text(env.VITE_SUPPORT_BASE_URL, text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787')),
     attributionAppToken: text(env.VITE_ATTRIBUTION_APP_TOKEN, ''),
     pushApplicationServerKey: text(env.VITE_PUSH_APPLICATION_SERVER_KEY, ''),
+    storeWebHosts: {
+      bazaar: text(env.VITE_BAZAAR_WEB_HOST, ''),
+      myket: text(env.VITE_MYKET_WEB_HOST, ''),
+      google_play: text(env.VITE_GOOGLE_PLAY_WEB_HOST, ''),
+    },
     appVersion: text(env.VITE_APP_VERSION, '0.1.0'),
     appBuildNumber: text(env.VITE_APP_BUILD_NUMBER, '1'),
     deepLinkHosts: text(env.VITE_DEEP_LINK_HOSTS, '')

@@ -18,3 +18,6 @@ export function createImageCodec(): ImageCodec {
     ? canvasImageCodec
     : memoryImageCodec();
 }
+
+export type { DecodedPicture } from './decodePng';
+export { decodeImageInBrowser } from './decodePng';

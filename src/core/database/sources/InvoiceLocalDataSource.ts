@@ -101,6 +101,34 @@ export class InvoiceLocalDataSource extends LocalDataSource {
   }
 
   /**
+   * Stores many new invoices with the rows and adjustments `createInvoice` writes, 1,000 to a
+   * transaction, without reading them back (test data and benchmarks). Numbers are not checked:
+   * the caller gives distinct ones. Answers how many were stored.
+   */
+  createInvoicesBatch(invoices: readonly InvoiceEntity[]): Promise<Result<number>> {
+    return this.guard(async () => {
+      for (let start = 0; start < invoices.length; start += invoiceBatchSize) {
+        await this.inTransaction(async (trx) => {
+          for (const invoice of invoices.slice(start, start + invoiceBatchSize)) {
+            const id = await this.database.invoicesTable.insert(
+              trx,
+              new InvoicesTableCompanion({
+                ...new InvoiceEntity({ ...invoice, grandTotal: invoice.payableTotal }).toCompanion(),
+                localId: Value.absent(),
+              }),
+            );
+            for (const row of invoice.items) await this.insertRow(trx, row, id);
+            const adjustments = await this.insertInvoiceAdjustments(trx, adjustmentsToStore(invoice, id));
+            if (adjustments.length > 0) await this.writeMirrorColumns(trx, id, adjustments);
+          }
+        });
+      }
+      this.afterCommit([...new Set(invoices.map((invoice) => invoice.customerId))]);
+      return success(invoices.length);
+    });
+  }
+
+  /**
    * Rewrites an invoice: rows, row adjustments and invoice adjustments are reconciled with the stored
    * ones. Numbers may repeat (synced invoices of other devices can share one), so none is refused
    * here. An id no row holds answers 404 "Invoice not found" (the editor then stores the invoice
@@ -677,6 +705,9 @@ async function softDeleteUnmatched(
  * The invoice adjustments a save stores: the live ones, one per system type (the last one's value at
  * the first one's place) followed by the custom ones; without live ones, the older single amounts.
  */
+/** How many invoices one transaction of a batch create stores. */
+export const invoiceBatchSize = 1_000;
+
 export function adjustmentsToStore(invoice: InvoiceEntity, invoiceId: number): InvoiceAdjustmentEntity[] {
   const live = invoice.adjustments.filter((adjustment) => adjustment.deletedAt === null);
   if (live.length === 0) {

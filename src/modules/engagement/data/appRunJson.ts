@@ -48,7 +48,8 @@ export function hexColorFromJson(value: unknown): number | null {
   return digits.length === 6 ? (0xff000000 | number) >>> 0 : number >>> 0;
 }
 
-function clickActionFromJson(json: JsonObject): ClickAction {
+/** One click action of the server (an alert's, a story's); an unknown "type" makes the reply unreadable. */
+export function clickActionFromJson(json: JsonObject): ClickAction {
   const props: ClickActionProps = {
     buttonTitle: readTextOrNull(json, 'button_title'),
     buttonBackgroundColor: hexColorFromJson(json.button_background_color),

@@ -1,5 +1,5 @@
-import type { StoryEntity } from '../../../core/domain/StoryEntity';
-import type { NoParams, UseCase } from '../../../core/domain/UseCase';
+import type { EventParams } from '../../../core/domain/EventParams';
+import type { UseCase } from '../../../core/domain/UseCase';
 import type { AnalyticsParameters } from '../../../platform/analytics';
 
 // What start-up and the root need of the engagement services (AnalyticsService.ts,
@@ -37,5 +37,4 @@ export interface PreferencesWarmupService {
   init(): Promise<void>;
 }
 
-export type GetStoriesUseCase = UseCase<StoryEntity[], NoParams>;
-export type MarkStoryViewedUseCase = UseCase<void, number>;
+export type LogAnalyticsEventUseCase = UseCase<void, EventParams>;

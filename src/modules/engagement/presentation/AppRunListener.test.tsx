@@ -15,11 +15,28 @@ describe('AppRunListener', () => {
     const view = render(<AppRunListener cubit={cubit} showPrompts={showPrompts} />);
     await act(() => cubit.appRun({} as never));
     await act(() => cubit.appRun({} as never));
-    expect(showPrompts).toHaveBeenCalledWith(reply);
+    expect(showPrompts).toHaveBeenCalledWith(reply, expect.any(Function));
+    expect(showPrompts.mock.calls[0]![1]()).toBe(true);
     expect(warn).toHaveBeenCalledWith('App Run Failed: Internal server error');
+    const isShown = showPrompts.mock.calls[0]![1] as () => boolean;
     view.unmount();
+    expect(isShown()).toBe(false);
     results.push(success(reply));
     await cubit.appRun({} as never);
     expect(showPrompts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppRunListener set up after the reply', () => {
+  it('shows a reply that came before the page, once, however often the page is set up', async () => {
+    const reply = new AppRun({});
+    const cubit = new AppRunCubit({ call: async () => success(reply) });
+    await cubit.appRun({} as never);
+    const showPrompts = vi.fn();
+    const first = render(<AppRunListener cubit={cubit} showPrompts={showPrompts} />);
+    first.unmount();
+    render(<AppRunListener cubit={cubit} showPrompts={showPrompts} />);
+    expect(showPrompts).toHaveBeenCalledTimes(1);
+    expect(showPrompts).toHaveBeenCalledWith(reply, expect.any(Function));
   });
 });

@@ -3,7 +3,7 @@ import { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
 import { InvoiceItemEntity } from '../../../core/domain/InvoiceItemEntity';
 import { ItemEntity } from '../../../core/domain/ItemEntity';
 import { PersonEntity } from '../../../core/domain/PersonEntity';
-import type { Result } from '../../../core/domain/Result';
+import { type Result, success } from '../../../core/domain/Result';
 import { logInfo } from '../../../core/logging';
 
 /** The five generators of the developer mode's test-data menu, by id. */
@@ -84,4 +84,35 @@ export function generateTestData(
     }
   }
   logInfo(`[Temp Data] Success: ${option?.label ?? ''}`);
+}
+
+/** The invoice store's batch create (no number check, no read-back). */
+export interface InvoiceBatchStore {
+  createInvoicesBatch(invoices: readonly InvoiceEntity[]): Promise<Result<number>>;
+}
+
+/** How many test invoices are built and handed to the store at a time. */
+const fillChunk = 1_000;
+
+/**
+ * Stores `count` test invoices, the same as the menu's invoice run makes (numbers base + n, issue
+ * days over 24 months), through the store's batch create. For benchmarks and test pages.
+ */
+export async function fillTestInvoices(
+  count: number,
+  store: InvoiceBatchStore,
+  now: Date = new Date(),
+): Promise<Result<number>> {
+  const base = testInvoiceNumberBase(now);
+  const createdAt = DateTime.fromDate(now);
+  let stored = 0;
+  for (let first = 1; first <= count; first += fillChunk) {
+    const chunk: InvoiceEntity[] = [];
+    for (let n = first; n < first + fillChunk && n <= count; n++)
+      chunk.push(new InvoiceEntity({ ...testInvoice(n, base, now), createdAt }));
+    const result = await store.createInvoicesBatch(chunk);
+    if (result.kind === 'failure') return result;
+    stored += result.value;
+  }
+  return success(stored);
 }

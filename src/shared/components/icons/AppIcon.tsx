@@ -44,6 +44,7 @@ import {
   Settings,
   Share2,
   ShieldCheck,
+  Star,
   Text,
   Trash2,
   User,
@@ -144,6 +145,8 @@ export const appIcons = {
   home: House,
   /** A calendar page (the year filter of the invoice list). */
   calendar: Calendar,
+  /** Lines narrowing down (the filter of the persons list). */
+  filter: ListFilter,
   /** A person's outline (the account avatar without a picture). */
   person: User,
   /** 0xE9D3: turning arrows (the sync status; it spins while a sync runs). */
@@ -154,12 +157,12 @@ export const appIcons = {
   items: Boxes,
   /** 0xEB97: a scroll of text (the invoices page). */
   invoices: ScrollText,
-  /** A funnel of lines: the list filters (no code point in the designs). */
-  filter: ListFilter,
   /** 0xE99F: a telephone handset (the account's phone number). */
   phone: Phone,
   /** 0xEB5F: a padlock (the account's password). */
   lock: Lock,
+  /** A star (the rating dialog; filled when chosen). */
+  star: Star,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;
@@ -172,6 +175,8 @@ export interface AppIconProps {
   size?: number;
   /** A CSS colour; the current text colour unless given. */
   color?: string;
+  /** Fills the glyph's shape (a chosen star); none unless given. */
+  fill?: string;
   className?: string;
 }
 
@@ -182,6 +187,7 @@ export function AppIcon(props: AppIconProps) {
     <Glyph
       size={props.size ?? appIconDefaultSize}
       color={props.color ?? 'currentColor'}
+      fill={props.fill ?? 'none'}
       strokeWidth={1.5}
       className={props.className}
       aria-hidden

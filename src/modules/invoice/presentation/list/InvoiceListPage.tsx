@@ -328,7 +328,7 @@ function InvoiceListView(props: InvoiceListPageProps) {
 
   /** The sheet's Delete: true once the invoice is gone (the sheet then closes itself). */
   async function deleteOne(invoice: InvoiceEntity): Promise<boolean> {
-    const confirmed = await showAppDialog<boolean>(<DeleteDialog single />);
+    const confirmed = await showAppDialog<boolean>(<DeleteInvoicesDialog single />);
     if (confirmed !== true) return false;
     const id = invoice.localId;
     if (id === null) return false;
@@ -344,7 +344,7 @@ function InvoiceListView(props: InvoiceListPageProps) {
 
   async function deleteSelected() {
     const ids = selection.selectedIds;
-    const confirmed = await showAppDialog<boolean>(<DeleteDialog single={false} />);
+    const confirmed = await showAppDialog<boolean>(<DeleteInvoicesDialog single={false} />);
     if (confirmed !== true) return;
     const result = await cubit.deleteInvoices(ids);
     if (!mounted.current) return;
@@ -536,7 +536,8 @@ function controllerKey(controller: object): number {
   return key;
 }
 
-function DeleteDialog({ single }: { single: boolean }) {
+/** The confirmation of deleting one invoice or the selected ones; closes with true on Delete. */
+export function DeleteInvoicesDialog({ single }: { single: boolean }) {
   const t = useT();
   const close = useCloseModal<boolean>();
   return (

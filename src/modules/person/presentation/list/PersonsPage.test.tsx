@@ -3,7 +3,13 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../../test/animationFrames';
 import { firstStatement, openTestDatabase } from '../../../../../test/database/testDatabase';
-import { aPerson } from '../../../../../test/domainBuilders';
+import { aPerson, anInvoice } from '../../../../../test/domainBuilders';
+import { InvoiceLocalDataSource } from '../../../../core/database/sources/InvoiceLocalDataSource';
+import { PersonAnalyticsLocalDataSource } from '../../../../core/database/sources/PersonAnalyticsLocalDataSource';
+import { compactPopupWidth } from './PersonFilterButton';
+import { PersonPickerSheet } from './PersonPickerSheet';
+import type { PersonEntity } from '../../../../core/domain/PersonEntity';
+import { categoryMove, categoryTapDebounceMs } from './PersonCategoryChips';
 import { aSettingEntity } from '../../../../../test/settingBuilders';
 import { ShownSettingsCubit } from '../../../../../test/shownSettingsCubit';
 import { PersonCategoryLocalDataSource } from '../../../../core/database/sources/PersonCategoryLocalDataSource';
@@ -15,7 +21,7 @@ import { PersonSortField } from '../../../../core/domain/PersonSortField';
 import { lookupAppLocalizations } from '../../../../core/localization/AppLocalizations';
 import { L10nProvider } from '../../../../core/localization/L10nContext';
 import { memoryPreferences, type Preferences } from '../../../../platform/preferences';
-import { AdaptiveModalHost } from '../../../../shared/components/modal/showAdaptiveModal';
+import { AdaptiveModalHost, showAdaptiveModal } from '../../../../shared/components/modal/showAdaptiveModal';
 import { longPressMs } from '../../../../shared/components/press/PressableScale';
 import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
 import { MemoryAppearanceSettings } from '../../../../shared/components/theme/AppearanceSettings';
@@ -115,6 +121,7 @@ describe('PersonsPage', () => {
   let store: PersonLocalDataSource;
   let preferences: Preferences;
   let categories: PersonCategoryCubit;
+  let invoices: InvoiceLocalDataSource;
 
   beforeEach(async () => {
     stubMatchMedia(true);
@@ -139,8 +146,16 @@ describe('PersonsPage', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(400);
     vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(3000);
     vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    // The sheets' drag handling captures the pointer, which jsdom lacks.
+    Element.prototype.setPointerCapture ??= () => {};
+    Element.prototype.releasePointerCapture ??= () => {};
     const { database } = await openTestDatabase();
     await firstStatement(database);
+    invoices = new InvoiceLocalDataSource(
+      database,
+      new RecordingSyncPushTrigger(),
+      new PersonAnalyticsLocalDataSource(database),
+    );
     const push = new RecordingSyncPushTrigger();
     store = new PersonLocalDataSource(database, push);
     preferences = memoryPreferences();
@@ -259,6 +274,133 @@ describe('PersonsPage', () => {
     unmount();
     show();
     await waitFor(() => expect(names()).toEqual(['Cyrus', 'Bahar', 'Ali']));
+  });
+
+  it('filters to persons with invoices, shows the dot, and "Clear filters" resets and closes', async () => {
+    await seed('Sara', 'Reza');
+    const sara = (await store.findByName('Sara')) as { kind: 'success'; value: { localId: number } };
+    await invoices.createInvoice(anInvoice({ invoiceNumber: '1', customerId: sara.value.localId }));
+    show();
+    await waitFor(() => expect(names()).toEqual(['Reza', 'Sara']));
+    expect(byKey('persons_filter_dot')).toBeNull();
+    await click(byKey('persons_filter_button')!);
+    await waitFor(() => expect(byKey('persons_filter_sheet')).not.toBeNull());
+    expect(byKey('persons_filter_sheet')!.style.width).toBe('193px');
+    await click(byKey('persons_filter_only_with_invoice')!);
+    await waitFor(() => expect(names()).toEqual(['Sara']));
+    expect(byKey('persons_filter_dot')).not.toBeNull();
+    await click(byKey('persons_filter_clear_button')!);
+    await waitFor(() => expect(names()).toEqual(['Reza', 'Sara']));
+    await waitFor(() => expect(byKey('persons_filter_sheet')).toBeNull());
+    expect(byKey('persons_filter_dot')).toBeNull();
+  });
+
+  it('three chip taps within 220 ms reload once, for the last category', async () => {
+    await seed('Sara', 'Reza');
+    const ids = Object.fromEntries(
+      await Promise.all(
+        ['Sara', 'Reza'].map(async (name) => {
+          const found = await store.findByName(name);
+          return [name, found.kind === 'success' ? found.value.localId! : -1] as const;
+        }),
+      ),
+    );
+    const a = await categories.createCategory('A', [ids.Sara!]);
+    const b = await categories.createCategory('B', [ids.Reza!]);
+    show();
+    await waitFor(() => expect(names()).toEqual(['Reza', 'Sara']));
+    await waitFor(() => expect(byKey(`persons_category_chip_${a!.localId}`)).not.toBeNull());
+    const pages = vi.spyOn(store, 'getPage');
+    await click(byKey(`persons_category_chip_${a!.localId}`)!);
+    await click(byKey(`persons_category_chip_${b!.localId}`)!);
+    await click(byKey(`persons_category_chip_${a!.localId}`)!);
+    await waitFor(() => expect(names()).toEqual(['Sara']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, categoryTapDebounceMs + 100)));
+    expect(pages.mock.calls.map(([request]) => request.categoryId)).toEqual([a!.localId]);
+  });
+
+  it('refuses a category name that is taken', async () => {
+    await categories.createCategory('Family', []);
+    show();
+    await waitFor(() => expect(byKey('persons_create_category_button')).not.toBeNull());
+    await click(byKey('persons_create_category_button')!);
+    await waitFor(() => expect(byKey('persons_category_modal_name_field')).not.toBeNull());
+    fireEvent.change(byKey('persons_category_modal_name_field')!, { target: { value: ' Family ' } });
+    await click(byKey('persons_category_modal_save_button')!);
+    await waitFor(() => expect(document.body.textContent).toContain('This category already exists'));
+    fireEvent.change(byKey('persons_category_modal_name_field')!, { target: { value: 'Work' } });
+    expect(byKey('persons_category_modal_name_error')).toBeNull();
+    await waitFor(() =>
+      expect(byKey('persons_category_modal_save_button')!.getAttribute('aria-busy')).toBe('false'),
+    );
+    await click(byKey('persons_category_modal_save_button')!);
+    await waitFor(() => expect(byKey('persons_category_modal')).toBeNull());
+    await waitFor(() => expect(document.body.textContent).toContain('Work'));
+  });
+
+  it('creates a category with the persons chosen in the picker; a toggle twice changes nothing', async () => {
+    await seed('Sara', 'Reza');
+    show();
+    await waitFor(() => expect(names()).toEqual(['Reza', 'Sara']));
+    await click(byKey('persons_create_category_button')!);
+    await waitFor(() => expect(byKey('persons_category_modal_name_field')).not.toBeNull());
+    fireEvent.change(byKey('persons_category_modal_name_field')!, { target: { value: 'Family' } });
+    await click(byKey('persons_category_modal_select_persons_button')!);
+    await waitFor(() => expect(allByKey('persons_picker_person')).toHaveLength(2));
+    expect(byKey('persons_person_picker_title')!.textContent).toBe('Select persons');
+    const [reza, sara] = allByKey('persons_picker_person');
+    await click(reza!);
+    await click(reza!);
+    await click(sara!);
+    expect(byKey('persons_person_picker_title')!.textContent).toBe('1 person selected');
+    await click(byKey('persons_person_picker_save_button')!);
+    await waitFor(() => expect(byKey('persons_person_picker')).toBeNull());
+    expect(byKey('persons_category_modal_select_persons_button')!.textContent).toBe('1 person selected');
+    await click(byKey('persons_category_modal_save_button')!);
+    await waitFor(() => expect(byKey('persons_category_modal')).toBeNull());
+    const state = categories.state;
+    const family = state.kind === 'loaded' ? state.categories.find((c) => c.name === 'Family') : undefined;
+    expect((await categories.personsInCategory(family!.localId!)).map((person) => person.name)).toEqual([
+      'Sara',
+    ]);
+  });
+
+  it('a picker started with a person not on its pages keeps and returns it', async () => {
+    await seed('Sara');
+    const onlyEarlier = aPerson({ localId: 999, name: 'Gone' });
+    let result: Promise<PersonEntity[] | undefined> | undefined;
+    render(
+      <L10nProvider l10n={lookupAppLocalizations('en')}>
+        <AdaptiveModalHost />
+      </L10nProvider>,
+    );
+    act(() => {
+      result = showAdaptiveModal<PersonEntity[]>(
+        <L10nProvider l10n={lookupAppLocalizations('en')}>
+          <PersonPickerSheet chosen={[onlyEarlier]} createPersons={createPersons} />
+        </L10nProvider>,
+      );
+    });
+    await waitFor(() => expect(allByKey('persons_picker_person')).toHaveLength(1));
+    expect(byKey('persons_person_picker_title')!.textContent).toBe('1 person selected');
+    await click(allByKey('persons_picker_person')[0]!);
+    await click(byKey('persons_person_picker_save_button')!);
+    expect((await result)!.map((person) => person.name)).toEqual(['Gone', 'Sara']);
+  });
+
+  it.each([
+    [2, 0, null],
+    [0, 2, null],
+    [1, 3, { to: 2, from: 0 }],
+  ])('a drag from %i to %i moves %j', (from, to, move) => {
+    expect(categoryMove(from, to)).toEqual(move);
+  });
+
+  it.each([
+    [400, 193],
+    [200, 180],
+  ])('the filter popup on a %i px screen is %i px wide', (width, popup) => {
+    expect(compactPopupWidth(width)).toBe(popup);
   });
 
   it('shows the age in the locale digits and the location on the tile', async () => {

@@ -33,6 +33,9 @@ import { showToast } from '../../../../shared/components/toast/showToast';
 import { ToastType } from '../../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../../shared/components/views/showAppDialog';
 import type { PersonCategoryCubit } from '../PersonCategoryCubit';
+import { PersonFilterButton } from './PersonFilterButton';
+import { PersonPickerSheet } from './PersonPickerSheet';
+import { categoryTapDebounceMs, PersonCategoryChips, PersonCategorySheet } from './PersonCategoryChips';
 import { type PersonFormResult, PersonFormSheet } from '../PersonFormSheet';
 import {
   buildPersonQuery,
@@ -102,14 +105,19 @@ export function PersonsPageContent(props: PersonsPageProps) {
   const [searchController] = useState(() => new TextEditingController());
   const [controller, setController] = useState(() => newController());
   const [sort, setSort] = useState(() => cubit.paginatedRequest ?? defaultPersonListRequest);
+  const [withInvoicesOnly, setWithInvoicesOnly] = useState(false);
+  // The page loader reads the filter when it runs, after the state that set it.
+  const filters = useRef({ withInvoicesOnly: false });
+  const [categoryId, setCategoryId] = useState<number | null>(null);
+  const categoryTaps = useRef(0);
 
   function query(page: number) {
     const current = SettingsState.settingsOf(settingsCubit.state);
     return buildPersonQuery(page, cubit, {
-      withInvoicesOnly: false,
+      withInvoicesOnly: filters.current.withInvoicesOnly,
       creationDateFrom: null,
       creationDateTo: null,
-      categoryId: null,
+      categoryId: cubit.paginatedRequest?.categoryId ?? null,
       languageCode: l10n.localeName,
       currencySetting: current?.currencySetting ?? null,
     });
@@ -212,6 +220,29 @@ export function PersonsPageContent(props: PersonsPageProps) {
     await cubit.fetchPage({ refresh: true, showLoading: false, request: query(1) });
     lastPage.current = null;
     resetList();
+  }
+
+  async function createCategory() {
+    const created = await showAdaptiveModal<boolean>(
+      <personCategoryCubitScope.Provider value={categories}>
+        <AppBottomSheet
+          canPop
+          child={
+            <PersonCategorySheet
+              pickPersons={(chosen) =>
+                showAdaptiveModal<PersonEntity[]>(
+                  <AppBottomSheet
+                    canPop
+                    child={<PersonPickerSheet chosen={chosen} createPersons={props.createPersons} />}
+                  />,
+                )
+              }
+            />
+          }
+        />
+      </personCategoryCubitScope.Provider>,
+    );
+    if (created === true && mounted.current) void refreshList();
   }
 
   async function deleteSelected() {
@@ -366,8 +397,32 @@ export function PersonsPageContent(props: PersonsPageProps) {
         onCloseSelection={() => selection.clearSelection()}
       />
       <div className={styles.filterRow}>
-        <div className={styles.chips} />
+        <div className={styles.chips}>
+          <PersonCategoryChips
+            selectedId={categoryId}
+            onSelected={(id) => {
+              setCategoryId(id);
+              cubit.setCategoryFilter(id);
+              // A quick series of taps reloads once, for the last category.
+              const tap = ++categoryTaps.current;
+              setTimeout(() => {
+                if (mounted.current && tap === categoryTaps.current) void refreshList();
+              }, categoryTapDebounceMs);
+            }}
+            onCreate={() => void createCategory()}
+          />
+        </div>
         <div className={styles.filterBox} data-key="persons_filter_sort_box">
+          <PersonFilterButton
+            anchorKey="persons_filter_sort_box"
+            withInvoicesOnly={withInvoicesOnly}
+            active={withInvoicesOnly}
+            onWithInvoicesOnlyChanged={(value) => {
+              filters.current = { withInvoicesOnly: value };
+              setWithInvoicesOnly(value);
+              void refreshList();
+            }}
+          />
           <PressableScale
             dataKey="persons_sort_button"
             label={t(personListTexts.sortBy)}

@@ -192,7 +192,7 @@ describe('DeveloperModePage', () => {
 
   it('pushes the showcase chosen in the title bar menu', async () => {
     render(<Host services={services} />);
-    const anchor = byKey('dev_mode_showcase_button')!;
+    const anchor = byKey('dev_mode_showcases_button')!;
     act(() => {
       anchor.focus();
       fireEvent.keyDown(anchor, { key: 'Enter' });

@@ -116,7 +116,7 @@ export function DeveloperModePage({ services }: { services: DeveloperModeService
     <OptionsMenu<number>
       key="showcases"
       sections={[{ entries: showcaseEntries }]}
-      dataKey="dev_mode_showcase_menu"
+      dataKey="dev_mode_showcases_menu"
       onSelected={(entry) => {
         const route = showcaseRouteOf(entry.value ?? -1);
         if (route) services.push(route);
@@ -125,7 +125,7 @@ export function DeveloperModePage({ services }: { services: DeveloperModeService
         <button
           type="button"
           className={styles.barButton}
-          data-key="dev_mode_showcase_button"
+          data-key="dev_mode_showcases_button"
           aria-label="Showcases"
         >
           <AppIcon name="palette" />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { dismissCurrentToast } from '../../../../shared/components/toast/currentToast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../../../test/devLog';
 import { byKey, settle } from '../../../../../test/signInScreens';
@@ -67,6 +68,9 @@ describe('SecuritySettingsPage flows on the test server', () => {
     wentToLogin.mockClear();
   });
   afterEach(async () => {
+    // A toast left on screen would close on its own timer after the page is gone.
+    dismissCurrentToast();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     logs.stop();
     await h.close();
   });

@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test';
+import { chooseLanguage, key, pastFirstRun } from './appJourney';
+
+test.setTimeout(90_000);
+
+test('on "/dev-mode" the showcases open and go back, the address saves, and 100 test invoices fill the list', async ({
+  page,
+}) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await page.setViewportSize({ width: 400, height: 800 });
+  await pastFirstRun(page);
+  await chooseLanguage(page, 'en');
+  await page.goto('/dev-mode');
+  await expect(key(page, 'dev_mode_page')).toBeVisible();
+
+  for (const [entry, title] of [
+    ['dev_mode_showcase_button', 'Button Showcase'],
+    ['dev_mode_showcase_textfield', 'TextField Showcase'],
+    ['dev_mode_showcase_menu', 'Menu Showcase'],
+    ['dev_mode_showcase_toast', 'Toast Showcase'],
+  ]) {
+    await key(page, 'dev_mode_showcases_button').click();
+    await key(page, entry!).click();
+    await expect(key(page, 'showcase_title')).toHaveText(title!);
+    await page.goBack();
+    await expect(key(page, 'dev_mode_page')).toBeVisible();
+  }
+
+  // This build has the developer switch off: the address is stored and the toast shown, nothing applied.
+  const field = key(page, 'dev_mode_base_url_field');
+  await expect(field).not.toHaveValue('');
+  await field.fill('  http://127.0.0.1:9  ');
+  await key(page, 'dev_mode_base_url_save_button').click();
+  await expect(page.getByText('Base URL updated successfully')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
+
+  await key(page, 'dev_mode_test_data_button').click();
+  await key(page, 'dev_mode_test_data_4').click();
+  // The creations run on after the menu closes; a reload before they end would cut them short.
+  await page.waitForTimeout(4000);
+  await page.goto('/invoice-list');
+  await expect(page.locator('[data-key="invoices_invoice_tile"]').first()).toBeVisible();
+
+  await chooseLanguage(page, 'fa');
+  await page.goto('/dev-mode');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(key(page, 'dev_mode_base_url_field')).toHaveAttribute('dir', 'ltr');
+  expect(problems).toEqual([]);
+});

@@ -1,0 +1,110 @@
+import { expect, type Page, test } from '@playwright/test';
+import { apiPort } from '../playwright.config';
+import { key, pastFirstRun } from './appJourney';
+
+const api = `http://127.0.0.1:${apiPort}`;
+// The test server answers this browser's app-run and story requests by its user agent.
+const userAgent = `prompts-journey-${process.pid}`;
+// A phone's width: the narrow editor shows the home header with the stories.
+test.use({ userAgent, viewport: { width: 400, height: 800 } });
+
+const control = (path: string, reply: unknown) =>
+  fetch(`${api}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userAgent, reply }),
+  });
+
+const recorded = async (method: string, path: string) => {
+  const all = (await (await fetch(`${api}/test/requests`)).json()) as {
+    method: string;
+    path: string;
+    headers: Record<string, string>;
+  }[];
+  return all.filter((r) => r.method === method && r.path === path && r.headers['user-agent'] === userAgent);
+};
+
+const alert = (id: number, url: string) => ({
+  app_version: null,
+  alert: {
+    id,
+    title: `Alert ${id}`,
+    description: 'News',
+    click_action: { type: 'openLink', button_title: 'Open', data: { url } },
+  },
+});
+
+/** A start on the home page once the splash has gone. */
+async function startHome(page: Page) {
+  await page.reload();
+  await expect(key(page, 'home_app_bar')).toBeVisible();
+  await expect(key(page, 'splash_screen')).toHaveCount(0);
+}
+
+test('an alert opens its web link once; a "javascript:" link opens nothing', async ({ page }) => {
+  await pastFirstRun(page);
+  await control('/test/app-run', alert(7, `${api}/test/page`));
+  await startHome(page);
+  await expect(key(page, 'alert_sheet')).toContainText('Alert 7');
+  const popup = page.waitForEvent('popup');
+  await key(page, 'alert_sheet_button').click();
+  await expect(await popup).toHaveURL(`${api}/test/page`);
+  await expect(key(page, 'alert_sheet')).toHaveCount(0);
+
+  const runs = (await recorded('POST', '/app/run')).length;
+  await startHome(page);
+  await expect.poll(async () => (await recorded('POST', '/app/run')).length).toBe(runs + 1);
+  await page.waitForTimeout(500);
+  await expect(key(page, 'alert_sheet')).toHaveCount(0);
+
+  await control('/test/app-run', alert(8, 'javascript:alert(1)'));
+  await startHome(page);
+  await expect(key(page, 'alert_sheet')).toContainText('Alert 8');
+  let opened = false;
+  page.on('popup', () => (opened = true));
+  page.on('dialog', (dialog) => {
+    opened = true;
+    void dialog.dismiss();
+  });
+  await key(page, 'alert_sheet_button').click();
+  await expect(key(page, 'alert_sheet')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(opened).toBe(false);
+});
+
+test('stories: the ring turns, the viewer shows a picture and an error, reports both views, then the ring rests', async ({
+  page,
+}) => {
+  await pastFirstRun(page);
+  await control('/test/stories', {
+    stories: [
+      { id: 1, type: 'image', media_url: `${api}/test/media/story.png`, is_viewed: false },
+      { id: 2, type: 'image', media_url: `${api}/test/media/missing.png`, is_viewed: false },
+    ],
+  });
+  await startHome(page);
+  const avatar = key(page, 'story_avatar_button');
+  await expect(avatar.locator('[data-unviewed]')).toHaveAttribute('data-unviewed', 'true');
+  await avatar.click();
+  await expect(page).toHaveURL(/\/story-view$/);
+  await expect(key(page, 'story_viewer')).toHaveAttribute('data-index', '0');
+  // Persian: the bars still run from the left.
+  const first = (await key(page, 'story_bar_0').boundingBox())!;
+  const second = (await key(page, 'story_bar_1').boundingBox())!;
+  expect(first.x).toBeLessThan(second.x);
+  await expect(key(page, 'story_viewer').locator('img')).toBeVisible();
+  const viewer = (await key(page, 'story_viewer').boundingBox())!;
+  await page.mouse.click(viewer.x + viewer.width * 0.75, viewer.y + viewer.height / 2);
+  await expect(key(page, 'story_viewer')).toHaveAttribute('data-index', '1');
+  await expect(key(page, 'story_error')).toHaveText('خطایی رخ داده است، لطفا دوباره تلاش کنید');
+  await page.mouse.click(viewer.x + viewer.width * 0.75, viewer.y + viewer.height / 2);
+  await expect(page).toHaveURL(/\/$/);
+  await expect.poll(async () => (await recorded('POST', '/app/story/1/view')).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await recorded('POST', '/app/story/2/view')).length).toBeGreaterThan(0);
+
+  await startHome(page);
+  await expect(key(page, 'story_avatar_button').locator('[data-unviewed]')).toHaveAttribute(
+    'data-unviewed',
+    'false',
+  );
+});

@@ -1,0 +1,158 @@
+import { useState } from 'react';
+import type { PersonCategoryEntity } from '../../../../core/domain/PersonCategoryEntity';
+import type { TextTriple } from '../../../../core/localization/AppLocalizations';
+import { useT } from '../../../../core/localization/L10nContext';
+import { useCubitState } from '../../../../core/state';
+import { AppButton } from '../../../../shared/components/button/AppButton';
+import { ButtonType } from '../../../../shared/components/button/buttonStyle';
+import { CategoryChipSelector } from '../../../../shared/components/chips/CategoryChipSelector';
+import { useCloseModal } from '../../../../shared/components/modal/showAdaptiveModal';
+import { AppTextField } from '../../../../shared/components/text/AppTextField';
+import type { PersonEntity } from '../../../../core/domain/PersonEntity';
+import { AppIcon } from '../../../../shared/components/icons/AppIcon';
+import { personCategoryCubitScope } from '../personScopes';
+import { personSelectionTitle } from './personListTexts';
+import { selectPersonsText } from './PersonPickerSheet';
+import styles from './personsPage.module.css';
+
+/** A quick series of chip taps reloads the list once, this long after the last. */
+export const categoryTapDebounceMs = 220;
+
+export const personCategoryTexts = {
+  all: { en: 'All', fa: 'همه', tr: 'Tümü' },
+  createTitle: { en: 'Create new category', fa: 'ایجاد دسته\u200Cبندی جدید', tr: 'Yeni kategori oluştur' },
+  name: { en: 'Name', fa: 'نام', tr: 'Ad' },
+  taken: {
+    en: 'This category already exists',
+    fa: 'این دسته\u200Cبندی قبلاً ایجاد شده است',
+    tr: 'Bu kategori zaten oluşturulmuş',
+  },
+  save: { en: 'Save', fa: 'ذخیره', tr: 'Kaydet' },
+  cancel: { en: 'Cancel', fa: 'انصراف', tr: 'İptal' },
+} satisfies Record<string, TextTriple>;
+
+/**
+ * A drag of the chip row (positions counted with "All" first) as the holder's move: none when either
+ * end is "All", else (to, from) among the categories alone.
+ */
+export function categoryMove(from: number, to: number): { to: number; from: number } | null {
+  if (from === 0 || to === 0) return null;
+  return { to: to - 1, from: from - 1 };
+}
+
+/** "All" then the categories; a tap chooses one, a drag reorders them, "+" creates one. */
+export function PersonCategoryChips(props: {
+  selectedId: number | null;
+  onSelected: (categoryId: number | null) => void;
+  onCreate: () => void;
+}) {
+  const t = useT();
+  const categories = personCategoryCubitScope.use();
+  const state = useCubitState(categories);
+  const list: readonly PersonCategoryEntity[] = state.kind === 'loaded' ? state.categories : [];
+  const entries: readonly (PersonCategoryEntity | null)[] = list.length === 0 ? [] : [null, ...list];
+  const selectedIndex = Math.max(
+    0,
+    entries.findIndex((entry) => entry !== null && entry.localId === props.selectedId),
+  );
+  return (
+    <CategoryChipSelector
+      items={entries}
+      selectedIndex={props.selectedId === null ? 0 : selectedIndex}
+      itemLabel={(entry) => (entry === null ? t(personCategoryTexts.all) : entry.name)}
+      itemKey={(entry) => (entry === null ? 'all' : entry.localId)}
+      chipDataKey={(entry) => `persons_category_chip_${entry === null ? 'all' : entry.localId}`}
+      fixedLeadingCount={1}
+      showAddButton
+      createButtonIdentifier="persons_create_category_button"
+      onCreate={props.onCreate}
+      onSelected={(index) => props.onSelected(entries[index]?.localId ?? null)}
+      onReorder={(from, to) => {
+        const move = categoryMove(from, to);
+        if (move) void categories.moveCategory(move.to, move.from);
+      }}
+      dataKey="persons_category_chips"
+    />
+  );
+}
+
+/**
+ * A new category by name with its persons (chosen in the picker); a name another category has is
+ * refused under the field.
+ */
+export function PersonCategorySheet(props: {
+  pickPersons: (chosen: readonly PersonEntity[]) => Promise<PersonEntity[] | undefined>;
+}) {
+  const t = useT();
+  const categories = personCategoryCubitScope.use();
+  const close = useCloseModal<boolean>();
+  const [name, setName] = useState('');
+  const [taken, setTaken] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [persons, setPersons] = useState<PersonEntity[]>([]);
+
+  async function save() {
+    const trimmed = name.trim();
+    if (saving || trimmed === '') return;
+    setSaving(true);
+    if (await categories.categoryNameExists(trimmed, null)) {
+      setTaken(true);
+      setSaving(false);
+      return;
+    }
+    const ids = persons.map((person) => person.localId).filter((id): id is number => id !== null);
+    const created = await categories.createCategory(trimmed, ids);
+    setSaving(false);
+    if (created) close(true);
+  }
+
+  return (
+    <div className={styles.categorySheet} data-key="persons_category_modal">
+      <h2 className={styles.dialogTitle}>{t(personCategoryTexts.createTitle)}</h2>
+      <AppTextField
+        name="name"
+        labelText={t(personCategoryTexts.name)}
+        dataKey="persons_category_modal_name_field"
+        maxLength={255}
+        onChanged={(text) => {
+          setName(text);
+          setTaken(false);
+        }}
+      />
+      {taken && (
+        <div className={styles.fieldError} data-key="persons_category_modal_name_error">
+          {t(personCategoryTexts.taken)}
+        </div>
+      )}
+      <button
+        type="button"
+        className={styles.personsRow}
+        data-key="persons_category_modal_select_persons_button"
+        onClick={() =>
+          void props.pickPersons(persons).then((picked) => {
+            if (picked) setPersons(picked);
+          })
+        }
+      >
+        <span>{persons.length === 0 ? t(selectPersonsText) : t(personSelectionTitle(persons.length))}</span>
+        <AppIcon name="chevronEnd" size={20} className={styles.endChevron} />
+      </button>
+      <div className={styles.dialogActions} dir="rtl">
+        <AppButton
+          label={t(personCategoryTexts.save)}
+          onPressed={save}
+          isLoading={saving}
+          dataKey="persons_category_modal_save_button"
+        />
+        <AppButton
+          type={ButtonType.surface}
+          label={t(personCategoryTexts.cancel)}
+          onPressed={() => {
+            if (!saving) close(false);
+          }}
+          dataKey="persons_category_modal_cancel_button"
+        />
+      </div>
+    </div>
+  );
+}

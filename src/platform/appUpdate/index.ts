@@ -1,0 +1,3 @@
+export type { AppUpdate } from './AppUpdate';
+export { browserAppUpdate } from './browserAppUpdate';
+export { memoryAppUpdate } from './memoryAppUpdate';
