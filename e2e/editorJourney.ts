@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { key } from './appJourney';
 
 /** Types a row of the editor on "/": its title, quantity and unit price. */
@@ -8,9 +8,12 @@ export async function typeInvoiceRow(
   title: string,
   quantity: string,
   price: string,
+  /** Where the editor is: a pushed edit page lies over the home editor. */
+  within?: Locator,
 ) {
-  const row = key(page, `row_editor_${index}`);
-  if ((await row.count()) === 0) await key(page, `display_${index}`).click({ position: { x: 20, y: 10 } });
+  const inside = (name: string) => (within ? within.locator(`[data-key="${name}"]`) : key(page, name));
+  const row = inside(`row_editor_${index}`);
+  if ((await row.count()) === 0) await inside(`display_${index}`).click({ position: { x: 20, y: 10 } });
   const titleField = row.locator('[data-key^="title_"]');
   await titleField.focus();
   await titleField.press('End');

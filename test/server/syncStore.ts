@@ -65,6 +65,27 @@ export class SyncStore {
   private readonly faults: PostFault[] = [];
   private readonly failedPages: { path: string; page: number; times: number }[] = [];
   private readonly holds = new Map<string, { promise: Promise<void>; release: () => void }>();
+  /**
+   * One account's own page size and delays ("GET /unit" → ms), so a journey's slow server leaves the
+   * journeys running beside it on the same server alone.
+   */
+  private readonly userControls = new Map<number, { perPage?: number; delays: Map<string, number> }>();
+
+  private controlsOf(userId: number) {
+    let controls = this.userControls.get(userId);
+    if (!controls) this.userControls.set(userId, (controls = { delays: new Map() }));
+    return controls;
+  }
+
+  /** Delays one account's answers to one method and path ("GET", "/unit"). */
+  delayFor(userId: number, method: string, path: string, ms: number): void {
+    this.controlsOf(userId).delays.set(`${method.toUpperCase()} ${path}`, ms);
+  }
+
+  /** One account's entries per page of a GET. */
+  perPageFor(userId: number, perPage: number): void {
+    this.controlsOf(userId).perPage = perPage;
+  }
 
   private list(path: string): SyncRecord[] {
     let list = this.lists.get(path);
@@ -119,7 +140,7 @@ export class SyncStore {
   }
 
   async post(path: string, userId: number, deviceId: string | null, body: unknown): Promise<SyncReply> {
-    await this.wait();
+    await this.wait(userId, 'POST', path);
     if (!Array.isArray(body)) return { status: 422, body: { message: 'The body must be an array.' } };
     const fault = this.takeFault(path);
     const reply: unknown[] = [];
@@ -152,11 +173,12 @@ export class SyncStore {
     }
     // Invoices and packages are listed deleted ones too (with their "deleted_at"): a device must hide them.
     const live = this.records(path, userId, path === '/invoice' || path === '/package');
-    const lastPage = Math.max(1, Math.ceil(live.length / this.perPage));
+    const perPage = this.userControls.get(userId)?.perPage ?? this.perPage;
+    const lastPage = Math.max(1, Math.ceil(live.length / perPage));
     const data = live
-      .slice((page - 1) * this.perPage, page * this.perPage)
+      .slice((page - 1) * perPage, page * perPage)
       .map((record) => ({ ...record.fields, server_id: record.serverId }));
-    return this.wait().then(() => ({
+    return this.wait(userId, 'GET', path).then(() => ({
       status: 200,
       body: { data, meta: { current_page: page, last_page: lastPage } },
     }));
@@ -236,7 +258,8 @@ export class SyncStore {
     return index < 0 ? undefined : this.faults.splice(index, 1)[0];
   }
 
-  private wait(): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, this.delayMs));
+  private wait(userId: number, method: string, path: string): Promise<void> {
+    const ms = this.userControls.get(userId)?.delays.get(`${method} ${path}`) ?? this.delayMs;
+    return new Promise((resolve) => setTimeout(resolve, ms));
   }
 }

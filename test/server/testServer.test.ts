@@ -131,3 +131,24 @@ describe('test server sign-in and account', () => {
     expect(seen.map((request) => request.path)).toEqual(['/login', '/user', '/user', '/user', '/user']);
   });
 });
+
+describe('test server sync controls', () => {
+  it('pages and delays one account on its own, over HTTP, and leaves the other accounts as they were', async () => {
+    server = await startTestServer();
+    const entries = ['a', 'b', 'c'].map((name) => ({ name, category: 'count', is_user_created: true }));
+    for (const userId of [1, 2]) server.state.sync.seed('/unit', userId, entries);
+    await post('/test/sync', { action: 'page-size', user_id: 1, per_page: 2 });
+    await post('/test/sync', { action: 'delay', user_id: 1, method: 'GET', path: '/unit', ms: 300 });
+
+    const started = Date.now();
+    const slow = (await server.state.sync.get('/unit', 1, 1)) as { body: { data: unknown[]; meta: unknown } };
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(slow.body.data).toHaveLength(2);
+    expect(slow.body.meta).toEqual({ current_page: 1, last_page: 2 });
+
+    const other = Date.now();
+    const plain = (await server.state.sync.get('/unit', 2, 1)) as { body: { data: unknown[] } };
+    expect(Date.now() - other).toBeLessThan(250);
+    expect(plain.body.data).toHaveLength(3);
+  });
+});

@@ -598,10 +598,19 @@ function syncControl(state: TestServerState, params: Record<string, unknown>): R
         ),
       };
     case 'delay':
-      state.sync.delayMs = Number(params.ms ?? 0);
+      if (params.user_id !== undefined)
+        state.sync.delayFor(
+          Number(params.user_id),
+          String(params.method ?? 'GET'),
+          path,
+          Number(params.ms ?? 0),
+        );
+      else state.sync.delayMs = Number(params.ms ?? 0);
       return { status: 200, body: { ok: true } };
     case 'page-size':
-      state.sync.perPage = Math.max(1, Number(params.per_page ?? 25));
+      if (params.user_id !== undefined)
+        state.sync.perPageFor(Number(params.user_id), Math.max(1, Number(params.per_page ?? 25)));
+      else state.sync.perPage = Math.max(1, Number(params.per_page ?? 25));
       return { status: 200, body: { ok: true } };
     case 'fail-post':
       state.sync.failPostAfter(path, Number(params.after ?? 0), params.mode === 'drop' ? 'drop' : '500');

@@ -1,0 +1,156 @@
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { apiUrl, requestsOf, signInByCode } from './accountJourney';
+import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { typeInvoiceRow } from './editorJourney';
+
+/** A fresh profile of its own (one browser context), past the first run. */
+async function device(browser: Browser, language: 'en' | 'fa'): Promise<{ page: Page; problems: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 600, height: 900 } });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await pastFirstRun(page);
+  if (language !== 'fa') await chooseLanguage(page, language);
+  return { page, problems };
+}
+
+/** The pushed edit page only: the home editor stays mounted beneath it. */
+async function openEditOfFirstTile(page: Page): Promise<Locator> {
+  await page.goto('/invoice-list');
+  const tile = key(page, 'invoices_invoice_tile');
+  await expect(tile).toHaveCount(1);
+  await tile.click();
+  await key(page, 'invoices_detail_edit_button').click();
+  await expect(page).toHaveURL(/\/invoice-edit$/);
+  return key(page, 'page_InvoiceEditorPage');
+}
+
+test('one account on two devices: A saves an invoice, B lists it after its sign-in pull and adds a row; A signs out and in and has three rows', async ({
+  browser,
+}) => {
+  // Two profiles, two sign-ins, one sign-out, two pushes and three pulls on a shared machine.
+  test.setTimeout(150_000);
+  const number = '09127770001';
+  const a = await device(browser, 'en');
+  await signInByCode(a.page, number);
+
+  await a.page.goto('/');
+  await key(a.page, 'invoice_customer_name_field').fill('Sara');
+  await typeInvoiceRow(a.page, 0, 'Flour', '2', '1000');
+  await typeInvoiceRow(a.page, 1, 'Sugar', '3', '500');
+  await key(a.page, 'invoice_adjustments_shipping_row').click();
+  await key(a.page, 'invoice_adjustments_shipping_field').fill('700');
+  await a.page.keyboard.press('Tab');
+  await expect(key(a.page, 'invoice_payable_total')).toContainText('4,200');
+  await key(a.page, 'invoice_share_button').click();
+  await expect(a.page).toHaveURL(/\/share$/);
+  await expect
+    .poll(async () => (await requestsOf(a.page, 'POST', '/invoice')).length, { timeout: 20_000 })
+    .toBeGreaterThan(0);
+
+  // B, in Persian: the sign-in's first pull brings the invoice.
+  const b = await device(browser, 'fa');
+  await signInByCode(b.page, number);
+  await b.page.goto('/invoice-list');
+  const tile = key(b.page, 'invoices_invoice_tile');
+  await expect(tile).toHaveCount(1, { timeout: 20_000 });
+  await expect(tile.locator('[data-key="invoice_tile_customer"]')).toHaveText('Sara');
+  const total = tile.locator('[data-key="invoice_tile_total"]');
+  await expect(total).toContainText('4,200');
+  // Persian digits come from the Persian face, which draws every digit in its Persian form.
+  expect(
+    await total.evaluate(
+      (element) => getComputedStyle(element.querySelector('[data-amount-number]') ?? element).fontFamily,
+    ),
+  ).toContain('FaNum');
+
+  const edit = await openEditOfFirstTile(b.page);
+  await expect(edit.locator('[data-key="display_1"]')).toBeVisible();
+  await typeInvoiceRow(b.page, 2, 'Tea', '1', '2500', edit);
+  await expect(edit.locator('[data-key="invoice_payable_total"]')).toContainText('6,700');
+  await edit.locator('[data-key="invoices_edit_save_button"]').click();
+  await expect(b.page).toHaveURL(/\/invoice-list$/);
+  await expect
+    .poll(async () => (await requestsOf(b.page, 'POST', '/invoice')).length, { timeout: 20_000 })
+    .toBeGreaterThan(0);
+
+  // A: the sign-out wipes what came from the account; the next sign-in pulls it again.
+  await a.page.goto('/setting');
+  await key(a.page, 'settings_logout_button').click();
+  await key(a.page, 'logout_exit_button').click();
+  await expect(key(a.page, 'logout_dialog')).toHaveCount(0);
+  await signInByCode(a.page, number);
+  const editA = await openEditOfFirstTile(a.page);
+  for (const [index, title] of ['Flour', 'Sugar', 'Tea'].entries())
+    await expect(editA.locator(`[data-key="display_${index}"]`)).toContainText(title);
+  await expect(editA.locator('[data-key="invoice_payable_total"]')).toContainText('6,700');
+  expect([...a.problems, ...b.problems]).toEqual([]);
+});
+
+const unitNamed = (page: Page, name: string) =>
+  key(page, 'units_unit_row').filter({ hasText: new RegExp(`^${name}$`) });
+
+/** Steers the test server's sync answers of one account (see test/server syncControl). */
+const steerSync = (body: Record<string, unknown>) =>
+  fetch(`${apiUrl}/test/sync`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+test('a fresh profile signing in to 120 units served 50 a page, each a second late, lists them all; a unit pushed 4 s late spins the home mark, then "Changes saved" until it goes', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const number = '09127770002';
+  // The account exists before the journey's profile signs in: a first profile creates it.
+  const first = await device(browser, 'en');
+  await signInByCode(first.page, number);
+  await first.page.context().close();
+  const users = (await (await fetch(`${apiUrl}/test/users`)).json()) as { id: number; number: string }[];
+  const userId = users.find((user) => user.number === number)!.id;
+  const names = Array.from({ length: 120 }, (_, index) => `srv-${String(index + 1).padStart(3, '0')}`);
+  await steerSync({
+    action: 'seed',
+    path: '/unit',
+    user_id: userId,
+    entries: names.map((name) => ({ name, category: 'count', is_user_created: true })),
+  });
+  await steerSync({ action: 'page-size', user_id: userId, per_page: 50 });
+  await steerSync({ action: 'delay', user_id: userId, method: 'GET', path: '/unit', ms: 1000 });
+
+  const { page, problems } = await device(browser, 'fa');
+  await signInByCode(page, number);
+  await expect
+    .poll(
+      async () => (await requestsOf(page, 'GET', '/unit')).map((request) => String(request.params.page)),
+      {
+        timeout: 20_000,
+      },
+    )
+    .toEqual(['1', '2', '3']);
+  await page.goto('/unit');
+  for (const name of ['srv-001', 'srv-050', 'srv-120']) {
+    await key(page, 'units_search_field').fill(name);
+    await expect(unitNamed(page, name)).toHaveCount(1);
+  }
+  await key(page, 'units_search_field').fill('');
+
+  // The device's own units not yet on the server went up after the first pull; only the new one is left.
+  const pushedBefore = (await requestsOf(page, 'POST', '/unit')).length;
+  await steerSync({ action: 'delay', user_id: userId, method: 'POST', path: '/unit', ms: 4000 });
+  await key(page, 'units_search_field').fill('جعبه');
+  await key(page, 'units_create_button').click();
+  await key(page, 'add_unit_create_button').click();
+  await expect(key(page, 'add_unit_name_field')).toHaveCount(0);
+  await key(page, 'app_bar_back_button').click();
+  await expect(page).toHaveURL(/:\d+\/$/);
+  const mark = key(page, 'sync_status_mark');
+  await expect(mark).toHaveAttribute('data-status', 'syncing');
+  await expect(mark.locator('[aria-busy="true"]')).toHaveCount(1);
+  await expect(mark).toHaveAttribute('data-status', 'syncSuccess');
+  await expect(key(page, 'sync_status_label')).toHaveText('تغییرات ذخیره شد');
+  expect(await requestsOf(page, 'POST', '/unit')).toHaveLength(pushedBefore + 1);
+  await expect(mark).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
