@@ -37,10 +37,26 @@ test('on "/dev-mode" the showcases open and go back, the address saves, and 100 
 
   await key(page, 'dev_mode_test_data_button').click();
   await key(page, 'dev_mode_test_data_4').click();
-  // The creations run on after the menu closes; a reload before they end would cut them short.
-  await page.waitForTimeout(4000);
-  await page.goto('/invoice-list');
-  await expect(page.locator('[data-key="invoices_invoice_tile"]').first()).toBeVisible();
+  // The creations run on after the menu closes; a reload before they end would cut them short, so
+  // the list is opened inside the app (and opened again until the first invoices are there).
+  const openInApp = (location: string) =>
+    page.evaluate((to) => {
+      history.pushState(null, '', to);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, location);
+  const tiles = page.locator('[data-key="invoices_invoice_tile"]');
+  await expect
+    .poll(
+      async () => {
+        await openInApp('/dev-mode');
+        await openInApp('/invoice-list');
+        await page.waitForTimeout(1000);
+        return tiles.count();
+      },
+      { timeout: 60_000 },
+    )
+    .toBeGreaterThan(0);
+  await expect(tiles.first()).toBeVisible();
 
   await chooseLanguage(page, 'fa');
   await page.goto('/dev-mode');

@@ -111,6 +111,8 @@ test('2,000 invoices of a month: scrolled to the end, only about three screens o
     await page.waitForTimeout(30);
   }
   await expect(page.locator('[data-key="invoice_list_next_page"]')).toHaveCount(0);
+  // The window draws the tiles at the end once it has measured its new place.
+  await expect(tiles(page).first()).toBeVisible();
   // The tallest drawn tile (tiles far outside the view may still be collapsing in).
   const tileHeight = await tiles(page).evaluateAll((elements) =>
     Math.max(...elements.map((element) => element.getBoundingClientRect().height)),
