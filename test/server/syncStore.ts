@@ -64,6 +64,9 @@ function liveChildrenOf(invoice: Record<string, unknown>): Record<string, unknow
 }
 
 export class SyncStore {
+  /** `uploadUrl` gives the address of an upload by its id (null when there is none). */
+  constructor(private readonly uploadUrl: (uploadId: number) => string | null = () => null) {}
+
   /** Entries per page of a GET. */
   perPage = 25;
   /** Delays every sync answer. */
@@ -297,7 +300,10 @@ export class SyncStore {
   }
 
   /** How GET /setting shows a stored value; an image's upload id becomes the address of its bytes. */
-  formattedValueOf: (setting: StoredSetting) => unknown = (setting) => setting.value;
+  private formattedValueOf(setting: StoredSetting): unknown {
+    if (setting.type !== 'image' || typeof setting.value !== 'number') return setting.value;
+    return this.uploadUrl(setting.value);
+  }
 
   private faultReply(fault: PostFault): SyncReply {
     return fault.mode === 'drop'

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { SyncStore, syncPaths } from './syncStore';
+import { MultipartBody, StorageStore, uploadFilesPath } from './storageStore';
 
 /** A small stand-in for the maker's server: the REST contracts the app uses, with its data in memory. */
 
@@ -66,6 +67,8 @@ type Reply = {
   headers?: Record<string, string>;
   /** Closes the connection without an answer. */
   drop?: boolean;
+  /** A file's bytes, sent as they are with `headers`' content type. */
+  bytes?: Uint8Array;
 };
 
 const base64url = (value: string | Buffer) => Buffer.from(value).toString('base64url');
@@ -79,7 +82,9 @@ export class TestServerState {
   /** What GET /app/story answers: by default no stories. */
   storyReply: unknown = { stories: [] };
   /** The per-user sync lists and their faults. */
-  readonly sync = new SyncStore();
+  readonly sync = new SyncStore((uploadId) => this.storage.byId(uploadId)?.url ?? null);
+  /** Uploaded files (POST /storage) and the addresses that serve them. */
+  readonly storage = new StorageStore();
   /** Delays every answer of POST /refresh-token (a hung server when long). */
   refreshDelayMs = 0;
   /** Delays every answer of POST /user. */
@@ -298,12 +303,19 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 async function readBody(request: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
   for await (const chunk of request) chunks.push(chunk as Buffer);
+  const type = request.headers['content-type'] ?? '';
+  if (type.startsWith('multipart/form-data'))
+    return new MultipartBody(
+      await new Response(Buffer.concat(chunks), { headers: { 'content-type': type } }).formData(),
+    );
   const text = Buffer.concat(chunks).toString('utf8');
   return text.trim() === '' ? undefined : (JSON.parse(text) as unknown);
 }
 
 const asParams = (body: unknown): Record<string, unknown> =>
-  typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  typeof body === 'object' && body !== null && !Array.isArray(body) && !(body instanceof MultipartBody)
+    ? (body as Record<string, unknown>)
+    : {};
 
 function bearer(request: IncomingMessage): string | undefined {
   const header = request.headers.authorization;
@@ -593,6 +605,17 @@ async function route(state: TestServerState, request: IncomingMessage, url: URL)
   };
   const login = loginRoute(state, key, params);
   if (login) return login;
+  if (request.method === 'GET' && url.pathname.startsWith(uploadFilesPath)) {
+    const upload = state.storage.served(url.pathname);
+    return upload
+      ? { status: 200, bytes: upload.bytes, headers: { 'content-type': upload.mimeType } }
+      : { status: 404, body: { message: 'Not found' } };
+  }
+  if (url.pathname === '/storage' && request.method === 'POST') {
+    const record = owner();
+    if (record?.kind !== 'user') return unauthenticated;
+    return state.storage.upload(record.userId, body, `http://${request.headers.host ?? '127.0.0.1'}`);
+  }
   if ((syncPaths as readonly string[]).includes(url.pathname)) {
     const record = owner();
     if (record?.kind !== 'user') return unauthenticated;
@@ -686,8 +709,9 @@ function send(response: ServerResponse, reply: Reply): void {
     return;
   }
   const headers: Record<string, string> = { ...corsHeaders, ...reply.headers };
-  let payload = '';
-  if (reply.text !== undefined) {
+  let payload: string | Uint8Array = '';
+  if (reply.bytes !== undefined) payload = reply.bytes;
+  else if (reply.text !== undefined) {
     headers['content-type'] = 'text/plain; charset=utf-8';
     payload = reply.text;
   } else if (reply.body !== undefined) {

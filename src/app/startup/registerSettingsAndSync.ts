@@ -30,6 +30,11 @@ import { UnitPullHandler } from '../../modules/sync/data/UnitPullHandler';
 import { SettingsPullHandler } from '../../modules/sync/data/SettingsPullHandler';
 import { SettingsRemoteDataSource } from '../../modules/sync/data/SettingsRemoteDataSource';
 import { SettingsSyncPushHandler } from '../../modules/sync/data/SettingsSyncPushHandler';
+import {
+  HeaderImageSyncPushHandler,
+  headerImagePushKinds,
+} from '../../modules/sync/data/HeaderImageSyncPushHandler';
+import { UploadFileUseCase } from '../../modules/sync/domain/UploadedFile';
 import { InvoicePullHandler } from '../../modules/sync/data/InvoicePullHandler';
 import { PackagePullHandler } from '../../modules/sync/data/PackagePullHandler';
 import { PackageSyncPushHandler } from '../../modules/sync/data/PackageSyncPushHandler';
@@ -75,9 +80,9 @@ type HandlerSlot = readonly [name: string, builtFrom: readonly ServiceKey<unknow
 /** The push cycle's handlers, in the order a cycle runs them. */
 export const pushHandlerSlots: readonly HandlerSlot[] = [
   ['SettingsSyncPushHandler', [SettingsRemoteDataSource]],
-  ['LogoSyncPushHandler', [SettingsRemoteDataSource, p('UploadFileUseCase'), K.GetFileUseCaseKey]],
-  ['SealSyncPushHandler', [SettingsRemoteDataSource, p('UploadFileUseCase'), K.GetFileUseCaseKey]],
-  ['SignatureSyncPushHandler', [SettingsRemoteDataSource, p('UploadFileUseCase'), K.GetFileUseCaseKey]],
+  ['LogoSyncPushHandler', [SettingsRemoteDataSource, UploadFileUseCase, K.GetFileUseCaseKey]],
+  ['SealSyncPushHandler', [SettingsRemoteDataSource, UploadFileUseCase, K.GetFileUseCaseKey]],
+  ['SignatureSyncPushHandler', [SettingsRemoteDataSource, UploadFileUseCase, K.GetFileUseCaseKey]],
   ['PersonCategorySyncPushHandler', [p('PersonCategoryRemoteDataSource')]],
   ['PersonSyncPushHandler', [p('PersonRemoteDataSource')]],
   ['UnitSyncPushHandler', [UnitRemoteDataSource]],
@@ -113,6 +118,15 @@ function pushHandlers(locator: ServiceLocator): SyncPushHandler[] {
   const database = locator.get(AppDatabase);
   return pushHandlerSlots.map(([name, keys], index) => {
     const entity = syncEntities[index]!;
+    const imageKind = headerImagePushKinds.find((kind) => kind.entity === entity);
+    if (imageKind)
+      return new HeaderImageSyncPushHandler(
+        imageKind,
+        database,
+        locator.get(SettingsRemoteDataSource),
+        locator.get(UploadFileUseCase),
+        locator.get(K.GetFileUseCaseKey),
+      );
     if (name === 'SettingsSyncPushHandler')
       return new SettingsSyncPushHandler(database, locator.get(SettingsRemoteDataSource));
     if (name === 'UnitSyncPushHandler')

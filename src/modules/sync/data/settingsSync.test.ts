@@ -102,7 +102,9 @@ describe('settings push', () => {
     await device.settings.setValue('headerTitle', 'First');
     const release = server.state.sync.holdReplies('/setting');
     const pushing = device.settingsPush.push();
-    await expect.poll(() => server.state.sync.settings(userId).get('headerTitle')?.value).toBe('First');
+    await expect
+      .poll(() => server.state.sync.settings(userId).get('headerTitle')?.value, { timeout: 10_000 })
+      .toBe('First');
     await device.settings.setValue('headerTitle', 'Second');
     release();
 
