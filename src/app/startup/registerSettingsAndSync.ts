@@ -35,6 +35,8 @@ import {
   headerImagePushKinds,
 } from '../../modules/sync/data/HeaderImageSyncPushHandler';
 import { UploadFileUseCase } from '../../modules/sync/domain/UploadedFile';
+import { DownloadingHeaderImagePuller } from '../../modules/sync/data/HeaderImagePullStore';
+import { fetchImageDownloader } from '../../platform/imageDownload';
 import { InvoicePullHandler } from '../../modules/sync/data/InvoicePullHandler';
 import { PackagePullHandler } from '../../modules/sync/data/PackagePullHandler';
 import { PackageSyncPushHandler } from '../../modules/sync/data/PackageSyncPushHandler';
@@ -148,9 +150,18 @@ function pullHandlers(
   const get = locator.get(GetLastSyncPullUseCase);
   const set = locator.get(SetLastSyncPullUseCase);
   return pullHandlerSlots.map(([name, keys], index) => {
-    // The header images stay unpulled (their kinds unrecorded) until the image download is built.
     if (name === 'SettingsPullHandler')
-      return new SettingsPullHandler(database, locator.get(SettingsRemoteDataSource), { get, set }, null);
+      return new SettingsPullHandler(
+        database,
+        locator.get(SettingsRemoteDataSource),
+        { get, set },
+        new DownloadingHeaderImagePuller({
+          database,
+          downloader: fetchImageDownloader(),
+          saveFile: locator.get(K.SaveFileUseCaseKey),
+          deleteFile: locator.get(K.DeleteFileUseCaseKey),
+        }),
+      );
     if (name === 'UnitPullHandler')
       return new UnitPullHandler(database, locator.get(UnitRemoteDataSource), {
         get,

@@ -59,7 +59,7 @@ export class SettingsPullHandler extends SyncPullHandler {
     private readonly database: AppDatabase,
     private readonly remote: Pick<SettingsRemoteDataSource, 'getSettings'>,
     private readonly lastPull: LastPullUseCases,
-    /** Null while this build has no image download: the image kinds then stay unrecorded. */
+    /** Without one (null) the image kinds stay unrecorded, and their pushes wait. */
     private readonly images: HeaderImagePuller | null,
     private readonly now: () => DateTime = () => DateTime.now(),
   ) {

@@ -208,7 +208,7 @@ describe('settings pull', () => {
     expect(rows.has('defaultDescriptionTemplateId')).toBe(false);
   });
 
-  it('leaves the image kinds unrecorded while no image download is built in', async () => {
+  it('leaves the image kinds unrecorded without an image download', async () => {
     server.state.sync.putSetting(userId, 'logoFileId', 'image', 'http://127.0.0.1:1/a.png');
     const device = await settingsDevice();
 
