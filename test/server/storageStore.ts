@@ -21,6 +21,10 @@ export const uploadFilesPath = '/files/';
 export class StorageStore {
   private readonly uploads = new Map<number, StoredUpload>();
   private nextId = 1;
+  /** Downloads still to be cut off half-way through their body. */
+  cutDownloads = 0;
+  /** Uploads still to be answered by closing the connection once the body has arrived. */
+  cutUploads = 0;
 
   /** The uploads of a user, oldest first. */
   of(userId: number): StoredUpload[] {

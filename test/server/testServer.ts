@@ -69,6 +69,8 @@ type Reply = {
   drop?: boolean;
   /** A file's bytes, sent as they are with `headers`' content type. */
   bytes?: Uint8Array;
+  /** Announces the whole length of `bytes`, sends half and closes the connection. */
+  cut?: boolean;
 };
 
 const base64url = (value: string | Buffer) => Buffer.from(value).toString('base64url');
@@ -607,13 +609,18 @@ async function route(state: TestServerState, request: IncomingMessage, url: URL)
   if (login) return login;
   if (request.method === 'GET' && url.pathname.startsWith(uploadFilesPath)) {
     const upload = state.storage.served(url.pathname);
-    return upload
-      ? { status: 200, bytes: upload.bytes, headers: { 'content-type': upload.mimeType } }
-      : { status: 404, body: { message: 'Not found' } };
+    if (!upload) return { status: 404, body: { message: 'Not found' } };
+    const cut = state.storage.cutDownloads > 0;
+    if (cut) state.storage.cutDownloads--;
+    return { status: 200, bytes: upload.bytes, headers: { 'content-type': upload.mimeType }, cut };
   }
   if (url.pathname === '/storage' && request.method === 'POST') {
     const record = owner();
     if (record?.kind !== 'user') return unauthenticated;
+    if (state.storage.cutUploads > 0) {
+      state.storage.cutUploads--;
+      return { status: 0, drop: true };
+    }
     return state.storage.upload(record.userId, body, `http://${request.headers.host ?? '127.0.0.1'}`);
   }
   if ((syncPaths as readonly string[]).includes(url.pathname)) {
@@ -717,6 +724,13 @@ function send(response: ServerResponse, reply: Reply): void {
   } else if (reply.body !== undefined) {
     headers['content-type'] = 'application/json';
     payload = JSON.stringify(reply.body);
+  }
+  if (reply.cut && reply.bytes) {
+    response.writeHead(reply.status, { ...headers, 'content-length': String(reply.bytes.length) });
+    response.write(reply.bytes.subarray(0, Math.floor(reply.bytes.length / 2)), () =>
+      response.socket?.destroy(),
+    );
+    return;
   }
   response.writeHead(reply.status, headers);
   response.end(payload);

@@ -165,4 +165,26 @@ describe('header image pull', () => {
     expect(await c.recorded('logo')).toBe(true);
     expect(await c.imageOf('logoFileId')).toEqual({ width: 50, height: 50 });
   });
+
+  it('a download cut half-way keeps setting, file and record as before; the next start fetches it whole', async () => {
+    const a = await imageDevice();
+    await a.pick('logoFileId', 2000, 1000);
+    await a.pushes[0]!.push();
+
+    const b = await imageDevice();
+    await b.pick('logoFileId', 50, 50);
+    const logoBefore = await b.settings.getValue('logoFileId');
+    const pathsBefore = b.documents.paths();
+    server.state.storage.cutDownloads = 1;
+    await b.pull.pull();
+
+    expect(await b.settings.getValue('logoFileId')).toBe(logoBefore);
+    expect(b.documents.paths()).toEqual(pathsBefore);
+    expect(await b.recorded('logo')).toBe(false);
+
+    await b.pull.pull();
+    expect(await b.recorded('logo')).toBe(true);
+    expect(await b.imageOf('logoFileId')).toEqual({ width: 1024, height: 512 });
+    expect(b.documents.paths()).toHaveLength(1);
+  });
 });

@@ -207,4 +207,23 @@ describe('header image push', () => {
     expect(server.state.storage.of(userId)).toHaveLength(0);
     expect(await pending(device, 'logoFileId')).toBe(true);
   });
+
+  it('sends the whole file anew after the connection closed during an upload, never a part of it', async () => {
+    const { device, handler, storeLogo } = await imageDevice();
+    await storeLogo(200, 100);
+    server.state.storage.cutUploads = 1;
+
+    // The transport may resend at once; else the next cycle does. Either way the file goes whole.
+    if (!(await handler().push())) {
+      expect(settingPosts()).toHaveLength(0);
+      expect(await pending(device, 'logoFileId')).toBe(true);
+      expect(await handler().push()).toBe(true);
+    }
+    expect(server.state.requestsTo('POST', '/storage')).toHaveLength(2);
+    const uploads = server.state.storage.of(userId);
+    expect(uploads).toHaveLength(1);
+    expect(imageSizeOf(uploads[0]!.bytes)).toEqual({ width: 200, height: 100 });
+    expect(server.state.sync.settings(userId).get('logoFileId')?.value).toBe(uploads[0]!.id);
+    expect(await pending(device, 'logoFileId')).toBe(false);
+  });
 });
