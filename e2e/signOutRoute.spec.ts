@@ -35,7 +35,8 @@ test('signing out from the settings ends the session and keeps the records the s
   await page.setViewportSize({ width: 400, height: 800 });
   await pastFirstRun(page);
   await signInByCode(page, '09130001111');
-  // Nothing of this device reaches the server before the sign-out: no kind has had its first pull.
+  // The first pull after the sign-in records its kinds, so a unit may reach the server before the
+  // sign-out; either way the device keeps its records.
 
   await createUnit(page, 'جعبه');
   await expect(unitNamed(page, 'جعبه')).toHaveCount(1);
@@ -49,7 +50,6 @@ test('signing out from the settings ends the session and keeps the records the s
   await expect(key(page, 'logout_dialog')).toHaveCount(0);
   await expect(key(page, 'settings_logout_button')).toHaveCount(0);
   expect(await requestsOf(page, 'POST', '/logout')).toHaveLength(1);
-  expect(await requestsOf(page, 'POST', '/unit')).toEqual([]);
 
   await page.goto('/bank-card');
   await expect(card).toHaveCount(1);
