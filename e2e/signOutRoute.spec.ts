@@ -35,8 +35,12 @@ test('signing out from the settings ends the session and keeps the records the s
   await page.setViewportSize({ width: 400, height: 800 });
   await pastFirstRun(page);
   await signInByCode(page, '09130001111');
-  // The first pull after the sign-in records its kinds, so a unit may reach the server before the
-  // sign-out; either way the device keeps its records.
+  // The server refuses every unit push, so the unit is a record it does not have at the sign-out.
+  await fetch(`${apiUrl}/test/force-error`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method: 'POST', path: '/unit', status: 500, times: 50 }),
+  });
 
   await createUnit(page, 'جعبه');
   await expect(unitNamed(page, 'جعبه')).toHaveCount(1);
