@@ -34,6 +34,9 @@ import { invoiceNumberRefreshSignal } from '../../modules/invoice/presentation/i
 import { UnitRemoteDataSource } from '../../modules/sync/data/UnitRemoteDataSource';
 import { UnitSyncPushHandler } from '../../modules/sync/data/UnitSyncPushHandler';
 import { InvoiceSyncPushHandler } from '../../modules/sync/data/InvoiceSyncPushHandler';
+import { DescriptionTemplateRemoteDataSource } from '../../modules/sync/data/DescriptionTemplateRemoteDataSource';
+import { DescriptionTemplatePullHandler } from '../../modules/sync/data/DescriptionTemplatePullHandler';
+import { DescriptionTemplateSyncPushHandler } from '../../modules/sync/data/DescriptionTemplateSyncPushHandler';
 import {
   GetLastSyncPullUseCase,
   SetLastSyncPullUseCase,
@@ -84,7 +87,7 @@ export const pushHandlerSlots: readonly HandlerSlot[] = [
   ['InvoiceSyncPushHandler', [InvoiceRemoteDataSource]],
   ['PackageSyncPushHandler', [PackageRemoteDataSource]],
   ['BankAccountSyncPushHandler', [p('BankAccountRemoteDataSource')]],
-  ['DescriptionTemplateSyncPushHandler', [p('DescriptionTemplateRemoteDataSource')]],
+  ['DescriptionTemplateSyncPushHandler', [DescriptionTemplateRemoteDataSource]],
 ];
 
 /** The pull cycle's handlers, in the order a cycle runs them. */
@@ -98,7 +101,7 @@ export const pullHandlerSlots: readonly HandlerSlot[] = [
   ['InvoicePullHandler', [InvoiceRemoteDataSource, PersonAnalyticsLocalDataSource]],
   ['PackagePullHandler', [PackageRemoteDataSource]],
   ['BankAccountPullHandler', [p('BankAccountRemoteDataSource')]],
-  ['DescriptionTemplatePullHandler', [p('DescriptionTemplateRemoteDataSource')]],
+  ['DescriptionTemplatePullHandler', [DescriptionTemplateRemoteDataSource]],
 ];
 
 /** The pull slots' kinds: the push order without the three image kinds the settings pull brings. */
@@ -117,6 +120,11 @@ function pushHandlers(locator: ServiceLocator): SyncPushHandler[] {
       return new InvoiceSyncPushHandler(database, locator.get(InvoiceRemoteDataSource));
     if (name === 'PackageSyncPushHandler')
       return new PackageSyncPushHandler(database, locator.get(PackageRemoteDataSource));
+    if (name === 'DescriptionTemplateSyncPushHandler')
+      return new DescriptionTemplateSyncPushHandler(
+        database,
+        locator.get(DescriptionTemplateRemoteDataSource),
+      );
     return new NotBuiltSyncPushHandler(entity, [database, ...keys.map((key) => locator.get(key))]);
   });
 }
@@ -140,6 +148,12 @@ function pullHandlers(
       return new PackagePullHandler(database, {
         remote: locator.get(PackageRemoteDataSource),
         lastPull: { get, set, resume: locator.get(SyncLocalDataSource) },
+      });
+    if (name === 'DescriptionTemplatePullHandler')
+      return new DescriptionTemplatePullHandler(database, locator.get(DescriptionTemplateRemoteDataSource), {
+        get,
+        set,
+        resume: locator.get(SyncLocalDataSource),
       });
     if (name === 'InvoicePullHandler')
       return new InvoicePullHandler(database, {
