@@ -34,6 +34,9 @@ import { invoiceNumberRefreshSignal } from '../../modules/invoice/presentation/i
 import { UnitRemoteDataSource } from '../../modules/sync/data/UnitRemoteDataSource';
 import { UnitSyncPushHandler } from '../../modules/sync/data/UnitSyncPushHandler';
 import { InvoiceSyncPushHandler } from '../../modules/sync/data/InvoiceSyncPushHandler';
+import { BankAccountRemoteDataSource } from '../../modules/sync/data/BankAccountRemoteDataSource';
+import { BankAccountPullHandler } from '../../modules/sync/data/BankAccountPullHandler';
+import { BankAccountSyncPushHandler } from '../../modules/sync/data/BankAccountSyncPushHandler';
 import { DescriptionTemplateRemoteDataSource } from '../../modules/sync/data/DescriptionTemplateRemoteDataSource';
 import { DescriptionTemplatePullHandler } from '../../modules/sync/data/DescriptionTemplatePullHandler';
 import { DescriptionTemplateSyncPushHandler } from '../../modules/sync/data/DescriptionTemplateSyncPushHandler';
@@ -67,7 +70,7 @@ export function settingsRepositoryRows(): RegistrationRow[] {
     pendingRow('SettingsRemoteDataSource', [p('SettingsApi')]),
     lazy(BankDirectoryDataSource, () => new BankDirectoryDataSource()),
     pendingRow('BankAccountApi', [ApiClient]),
-    pendingRow('BankAccountRemoteDataSource', [p('BankAccountApi')]),
+    lazy(BankAccountRemoteDataSource, (l) => new BankAccountRemoteDataSource(l.get(ApiClient))),
   ];
 }
 
@@ -86,7 +89,7 @@ export const pushHandlerSlots: readonly HandlerSlot[] = [
   ['ItemSyncPushHandler', [p('ItemRemoteDataSource')]],
   ['InvoiceSyncPushHandler', [InvoiceRemoteDataSource]],
   ['PackageSyncPushHandler', [PackageRemoteDataSource]],
-  ['BankAccountSyncPushHandler', [p('BankAccountRemoteDataSource')]],
+  ['BankAccountSyncPushHandler', [BankAccountRemoteDataSource]],
   ['DescriptionTemplateSyncPushHandler', [DescriptionTemplateRemoteDataSource]],
 ];
 
@@ -100,7 +103,7 @@ export const pullHandlerSlots: readonly HandlerSlot[] = [
   ['ItemPullHandler', [p('ItemRemoteDataSource')]],
   ['InvoicePullHandler', [InvoiceRemoteDataSource, PersonAnalyticsLocalDataSource]],
   ['PackagePullHandler', [PackageRemoteDataSource]],
-  ['BankAccountPullHandler', [p('BankAccountRemoteDataSource')]],
+  ['BankAccountPullHandler', [BankAccountRemoteDataSource]],
   ['DescriptionTemplatePullHandler', [DescriptionTemplateRemoteDataSource]],
 ];
 
@@ -120,6 +123,8 @@ function pushHandlers(locator: ServiceLocator): SyncPushHandler[] {
       return new InvoiceSyncPushHandler(database, locator.get(InvoiceRemoteDataSource));
     if (name === 'PackageSyncPushHandler')
       return new PackageSyncPushHandler(database, locator.get(PackageRemoteDataSource));
+    if (name === 'BankAccountSyncPushHandler')
+      return new BankAccountSyncPushHandler(database, locator.get(BankAccountRemoteDataSource));
     if (name === 'DescriptionTemplateSyncPushHandler')
       return new DescriptionTemplateSyncPushHandler(
         database,
@@ -148,6 +153,12 @@ function pullHandlers(
       return new PackagePullHandler(database, {
         remote: locator.get(PackageRemoteDataSource),
         lastPull: { get, set, resume: locator.get(SyncLocalDataSource) },
+      });
+    if (name === 'BankAccountPullHandler')
+      return new BankAccountPullHandler(database, locator.get(BankAccountRemoteDataSource), {
+        get,
+        set,
+        resume: locator.get(SyncLocalDataSource),
       });
     if (name === 'DescriptionTemplatePullHandler')
       return new DescriptionTemplatePullHandler(database, locator.get(DescriptionTemplateRemoteDataSource), {
