@@ -4,7 +4,6 @@ import { PackageApi } from '../../modules/package/data/PackageApi';
 import { PackageRemoteDataSource } from '../../modules/package/data/PackageRemoteDataSource';
 import { ApiClient } from '../../core/network/ApiClient';
 import { UnitRemoteDataSource } from '../../modules/sync/data/UnitRemoteDataSource';
-import { DescriptionTemplateRemoteDataSource } from '../../modules/sync/data/DescriptionTemplateRemoteDataSource';
 import { InvoiceApi } from '../../modules/invoice/data/InvoiceApi';
 import { InvoiceRemoteDataSource } from '../../modules/invoice/data/InvoiceRemoteDataSource';
 import { googleSignInForIdToken } from '../../modules/user/data/googleSignInForIdToken';
@@ -32,10 +31,7 @@ export function catalogRemoteSourceRows(): RegistrationRow[] {
       InvoiceRemoteDataSource,
       (l) => new InvoiceRemoteDataSource(new InvoiceApi(l.get(ApiClient).httpClient)),
     ),
-    lazy(
-      DescriptionTemplateRemoteDataSource,
-      (l) => new DescriptionTemplateRemoteDataSource(l.get(ApiClient)),
-    ),
+    pendingRow('DescriptionTemplateRemoteDataSource', [ApiClient]),
   ];
 }
 
