@@ -23,6 +23,14 @@ export interface SyncRecord {
   deleted: boolean;
 }
 
+/** One setting of a user as the server keeps it. */
+export interface StoredSetting {
+  readonly id: number;
+  readonly key: string;
+  readonly type: string;
+  readonly value: unknown;
+}
+
 export type SyncReply = { status: number; body?: unknown } | { status: 0; drop: true };
 
 interface PostFault {
@@ -56,6 +64,9 @@ function liveChildrenOf(invoice: Record<string, unknown>): Record<string, unknow
 }
 
 export class SyncStore {
+  /** `uploadUrl` gives the address of an upload by its id (null when there is none). */
+  constructor(private readonly uploadUrl: (uploadId: number) => string | null = () => null) {}
+
   /** Entries per page of a GET. */
   perPage = 25;
   /** Delays every sync answer. */
@@ -86,6 +97,8 @@ export class SyncStore {
   perPageFor(userId: number, perPage: number): void {
     this.controlsOf(userId).perPage = perPage;
   }
+  /** The settings of each user by key: POST /setting replaces by key, GET lists them all. */
+  private readonly settingsByUser = new Map<number, Map<string, StoredSetting>>();
 
   private list(path: string): SyncRecord[] {
     let list = this.lists.get(path);
@@ -139,9 +152,27 @@ export class SyncStore {
     return hold.release;
   }
 
+  /** The user's settings by key, as POST /setting left them. */
+  settings(userId: number): ReadonlyMap<string, StoredSetting> {
+    return this.settingsOf(userId);
+  }
+
+  /** A setting as if another device had sent it, with any value and type a test needs. */
+  putSetting(userId: number, key: string, type: string, value: unknown): void {
+    const settings = this.settingsOf(userId);
+    settings.set(key, { id: settings.get(key)?.id ?? this.nextServerId++, key, type, value });
+  }
+
+  private settingsOf(userId: number): Map<string, StoredSetting> {
+    let settings = this.settingsByUser.get(userId);
+    if (!settings) this.settingsByUser.set(userId, (settings = new Map()));
+    return settings;
+  }
+
   async post(path: string, userId: number, deviceId: string | null, body: unknown): Promise<SyncReply> {
     await this.wait(userId, 'POST', path);
     if (!Array.isArray(body)) return { status: 422, body: { message: 'The body must be an array.' } };
+    if (path === '/setting') return this.postSettings(userId, body);
     const fault = this.takeFault(path);
     const reply: unknown[] = [];
     for (const [index, entry] of body.entries()) {
@@ -163,6 +194,7 @@ export class SyncStore {
   }
 
   get(path: string, userId: number, pageParam: unknown): Promise<SyncReply> | SyncReply {
+    if (path === '/setting') return this.getSettings(userId);
     const page = Math.max(1, Number(pageParam ?? 1) || 1);
     const failed = this.failedPages.find(
       (entry) => entry.path === path && entry.page === page && entry.times > 0,
@@ -251,6 +283,54 @@ export class SyncStore {
         (adjustment) => adjustment.local_id,
       ),
     };
+  }
+
+  /** Upsert by key, item by item: a fault after n items leaves those n stored, as a real server might. */
+  private async postSettings(userId: number, body: readonly unknown[]): Promise<SyncReply> {
+    const fault = this.takeFault('/setting');
+    const settings = this.settingsOf(userId);
+    for (const [index, item] of body.entries()) {
+      if (fault && index === fault.afterEntries) return this.faultReply(fault);
+      if (typeof item !== 'object' || item === null || Array.isArray(item))
+        return { status: 422, body: { message: 'Every entry must be an object.' } };
+      const { key, type, value } = item as Record<string, unknown>;
+      if (typeof key !== 'string' || typeof type !== 'string')
+        return { status: 422, body: { message: 'Every entry needs a key and a type.' } };
+      const before = settings.get(key);
+      settings.set(key, { id: before?.id ?? this.nextServerId++, key, type, value: value ?? null });
+    }
+    if (fault) return this.faultReply(fault);
+    const hold = this.holds.get('/setting');
+    if (hold) await hold.promise;
+    return { status: 200, body: { message: 'Settings saved' } };
+  }
+
+  private getSettings(userId: number): Promise<SyncReply> | SyncReply {
+    const failed = this.failedPages.find((entry) => entry.path === '/setting' && entry.times > 0);
+    if (failed) {
+      failed.times--;
+      return { status: 500, body: { message: 'Server Error' } };
+    }
+    const data = [...this.settingsOf(userId).values()].map((setting) => ({
+      id: setting.id,
+      key: setting.key,
+      type: setting.type,
+      formatted_value: this.formattedValueOf(setting),
+      description: null,
+    }));
+    return this.wait(userId, 'GET', '/setting').then(() => ({ status: 200, body: { data } }));
+  }
+
+  /** How GET /setting shows a stored value; an image's upload id becomes the address of its bytes. */
+  private formattedValueOf(setting: StoredSetting): unknown {
+    if (setting.type !== 'image' || typeof setting.value !== 'number') return setting.value;
+    return this.uploadUrl(setting.value);
+  }
+
+  private faultReply(fault: PostFault): SyncReply {
+    return fault.mode === 'drop'
+      ? { status: 0, drop: true }
+      : { status: 500, body: { message: 'Server Error' } };
   }
 
   private takeFault(path: string): PostFault | undefined {

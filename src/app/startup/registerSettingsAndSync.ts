@@ -27,6 +27,16 @@ import { SettingsRefresher } from '../../modules/setting/presentation/SettingsRe
 import { SyncPullManager } from '../../modules/sync/presentation/SyncPullManager';
 import { SyncLocalDataSource } from '../../modules/sync/data/SyncLocalDataSource';
 import { UnitPullHandler } from '../../modules/sync/data/UnitPullHandler';
+import { SettingsPullHandler } from '../../modules/sync/data/SettingsPullHandler';
+import { SettingsRemoteDataSource } from '../../modules/sync/data/SettingsRemoteDataSource';
+import { SettingsSyncPushHandler } from '../../modules/sync/data/SettingsSyncPushHandler';
+import {
+  HeaderImageSyncPushHandler,
+  headerImagePushKinds,
+} from '../../modules/sync/data/HeaderImageSyncPushHandler';
+import { UploadFileUseCase } from '../../modules/sync/domain/UploadedFile';
+import { DownloadingHeaderImagePuller } from '../../modules/sync/data/HeaderImagePullStore';
+import { fetchImageDownloader } from '../../platform/imageDownload';
 import { InvoicePullHandler } from '../../modules/sync/data/InvoicePullHandler';
 import { PackagePullHandler } from '../../modules/sync/data/PackagePullHandler';
 import { PackageSyncPushHandler } from '../../modules/sync/data/PackageSyncPushHandler';
@@ -60,8 +70,7 @@ export function settingsRepositoryRows(): RegistrationRow[] {
       K.SettingsRepositoryKey,
       (l) => new SettingsLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey)),
     ),
-    pendingRow('SettingsApi', [ApiClient]),
-    pendingRow('SettingsRemoteDataSource', [p('SettingsApi')]),
+    lazy(SettingsRemoteDataSource, (l) => new SettingsRemoteDataSource(l.get(ApiClient))),
     lazy(BankDirectoryDataSource, () => new BankDirectoryDataSource()),
     pendingRow('BankAccountApi', [ApiClient]),
     pendingRow('BankAccountRemoteDataSource', [p('BankAccountApi')]),
@@ -72,10 +81,10 @@ type HandlerSlot = readonly [name: string, builtFrom: readonly ServiceKey<unknow
 
 /** The push cycle's handlers, in the order a cycle runs them. */
 export const pushHandlerSlots: readonly HandlerSlot[] = [
-  ['SettingsSyncPushHandler', [p('SettingsRemoteDataSource')]],
-  ['LogoSyncPushHandler', [p('SettingsRemoteDataSource'), p('UploadFileUseCase'), K.GetFileUseCaseKey]],
-  ['SealSyncPushHandler', [p('SettingsRemoteDataSource'), p('UploadFileUseCase'), K.GetFileUseCaseKey]],
-  ['SignatureSyncPushHandler', [p('SettingsRemoteDataSource'), p('UploadFileUseCase'), K.GetFileUseCaseKey]],
+  ['SettingsSyncPushHandler', [SettingsRemoteDataSource]],
+  ['LogoSyncPushHandler', [SettingsRemoteDataSource, UploadFileUseCase, K.GetFileUseCaseKey]],
+  ['SealSyncPushHandler', [SettingsRemoteDataSource, UploadFileUseCase, K.GetFileUseCaseKey]],
+  ['SignatureSyncPushHandler', [SettingsRemoteDataSource, UploadFileUseCase, K.GetFileUseCaseKey]],
   ['PersonCategorySyncPushHandler', [p('PersonCategoryRemoteDataSource')]],
   ['PersonSyncPushHandler', [p('PersonRemoteDataSource')]],
   ['UnitSyncPushHandler', [UnitRemoteDataSource]],
@@ -89,7 +98,7 @@ export const pushHandlerSlots: readonly HandlerSlot[] = [
 
 /** The pull cycle's handlers, in the order a cycle runs them. */
 export const pullHandlerSlots: readonly HandlerSlot[] = [
-  ['SettingsPullHandler', [p('SettingsRemoteDataSource'), K.SaveFileUseCaseKey]],
+  ['SettingsPullHandler', [SettingsRemoteDataSource, K.SaveFileUseCaseKey]],
   ['PersonCategoryPullHandler', [p('PersonCategoryRemoteDataSource')]],
   ['PersonPullHandler', [p('PersonRemoteDataSource')]],
   ['UnitPullHandler', [UnitRemoteDataSource]],
@@ -111,6 +120,17 @@ function pushHandlers(locator: ServiceLocator): SyncPushHandler[] {
   const database = locator.get(AppDatabase);
   return pushHandlerSlots.map(([name, keys], index) => {
     const entity = syncEntities[index]!;
+    const imageKind = headerImagePushKinds.find((kind) => kind.entity === entity);
+    if (imageKind)
+      return new HeaderImageSyncPushHandler(
+        imageKind,
+        database,
+        locator.get(SettingsRemoteDataSource),
+        locator.get(UploadFileUseCase),
+        locator.get(K.GetFileUseCaseKey),
+      );
+    if (name === 'SettingsSyncPushHandler')
+      return new SettingsSyncPushHandler(database, locator.get(SettingsRemoteDataSource));
     if (name === 'UnitSyncPushHandler')
       return new UnitSyncPushHandler(database, locator.get(UnitRemoteDataSource));
     if (name === 'InvoiceSyncPushHandler')
@@ -130,6 +150,18 @@ function pullHandlers(
   const get = locator.get(GetLastSyncPullUseCase);
   const set = locator.get(SetLastSyncPullUseCase);
   return pullHandlerSlots.map(([name, keys], index) => {
+    if (name === 'SettingsPullHandler')
+      return new SettingsPullHandler(
+        database,
+        locator.get(SettingsRemoteDataSource),
+        { get, set },
+        new DownloadingHeaderImagePuller({
+          database,
+          downloader: fetchImageDownloader(),
+          saveFile: locator.get(K.SaveFileUseCaseKey),
+          deleteFile: locator.get(K.DeleteFileUseCaseKey),
+        }),
+      );
     if (name === 'UnitPullHandler')
       return new UnitPullHandler(database, locator.get(UnitRemoteDataSource), {
         get,
