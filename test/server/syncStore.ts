@@ -1,5 +1,8 @@
 /** The per-user sync lists of the test server: POST of a batch, paged GET, and the faults tests set. */
 
+/** The paths whose GET lists deleted records as well. */
+const listsDeleted = new Set(['/invoice', '/package', '/bank-account', '/description-template']);
+
 export const syncPaths = [
   '/setting',
   '/person-category',
@@ -203,8 +206,8 @@ export class SyncStore {
       failed.times--;
       return { status: 500, body: { message: 'Server Error' } };
     }
-    // Invoices and packages are listed deleted ones too (with their "deleted_at"): a device must hide them.
-    const live = this.records(path, userId, path === '/invoice' || path === '/package');
+    // Deleted records are listed too (with their "deleted_at"): a device must hide them. Units not yet.
+    const live = this.records(path, userId, listsDeleted.has(path));
     const perPage = this.userControls.get(userId)?.perPage ?? this.perPage;
     const lastPage = Math.max(1, Math.ceil(live.length / perPage));
     const data = live

@@ -44,6 +44,12 @@ import { invoiceNumberRefreshSignal } from '../../modules/invoice/presentation/i
 import { UnitRemoteDataSource } from '../../modules/sync/data/UnitRemoteDataSource';
 import { UnitSyncPushHandler } from '../../modules/sync/data/UnitSyncPushHandler';
 import { InvoiceSyncPushHandler } from '../../modules/sync/data/InvoiceSyncPushHandler';
+import { BankAccountRemoteDataSource } from '../../modules/sync/data/BankAccountRemoteDataSource';
+import { BankAccountPullHandler } from '../../modules/sync/data/BankAccountPullHandler';
+import { BankAccountSyncPushHandler } from '../../modules/sync/data/BankAccountSyncPushHandler';
+import { DescriptionTemplateRemoteDataSource } from '../../modules/sync/data/DescriptionTemplateRemoteDataSource';
+import { DescriptionTemplatePullHandler } from '../../modules/sync/data/DescriptionTemplatePullHandler';
+import { DescriptionTemplateSyncPushHandler } from '../../modules/sync/data/DescriptionTemplateSyncPushHandler';
 import {
   GetLastSyncPullUseCase,
   SetLastSyncPullUseCase,
@@ -73,7 +79,7 @@ export function settingsRepositoryRows(): RegistrationRow[] {
     lazy(SettingsRemoteDataSource, (l) => new SettingsRemoteDataSource(l.get(ApiClient))),
     lazy(BankDirectoryDataSource, () => new BankDirectoryDataSource()),
     pendingRow('BankAccountApi', [ApiClient]),
-    pendingRow('BankAccountRemoteDataSource', [p('BankAccountApi')]),
+    lazy(BankAccountRemoteDataSource, (l) => new BankAccountRemoteDataSource(l.get(ApiClient))),
   ];
 }
 
@@ -92,8 +98,8 @@ export const pushHandlerSlots: readonly HandlerSlot[] = [
   ['ItemSyncPushHandler', [p('ItemRemoteDataSource')]],
   ['InvoiceSyncPushHandler', [InvoiceRemoteDataSource]],
   ['PackageSyncPushHandler', [PackageRemoteDataSource]],
-  ['BankAccountSyncPushHandler', [p('BankAccountRemoteDataSource')]],
-  ['DescriptionTemplateSyncPushHandler', [p('DescriptionTemplateRemoteDataSource')]],
+  ['BankAccountSyncPushHandler', [BankAccountRemoteDataSource]],
+  ['DescriptionTemplateSyncPushHandler', [DescriptionTemplateRemoteDataSource]],
 ];
 
 /** The pull cycle's handlers, in the order a cycle runs them. */
@@ -106,8 +112,8 @@ export const pullHandlerSlots: readonly HandlerSlot[] = [
   ['ItemPullHandler', [p('ItemRemoteDataSource')]],
   ['InvoicePullHandler', [InvoiceRemoteDataSource, PersonAnalyticsLocalDataSource]],
   ['PackagePullHandler', [PackageRemoteDataSource]],
-  ['BankAccountPullHandler', [p('BankAccountRemoteDataSource')]],
-  ['DescriptionTemplatePullHandler', [p('DescriptionTemplateRemoteDataSource')]],
+  ['BankAccountPullHandler', [BankAccountRemoteDataSource]],
+  ['DescriptionTemplatePullHandler', [DescriptionTemplateRemoteDataSource]],
 ];
 
 /** The pull slots' kinds: the push order without the three image kinds the settings pull brings. */
@@ -137,6 +143,13 @@ function pushHandlers(locator: ServiceLocator): SyncPushHandler[] {
       return new InvoiceSyncPushHandler(database, locator.get(InvoiceRemoteDataSource));
     if (name === 'PackageSyncPushHandler')
       return new PackageSyncPushHandler(database, locator.get(PackageRemoteDataSource));
+    if (name === 'BankAccountSyncPushHandler')
+      return new BankAccountSyncPushHandler(database, locator.get(BankAccountRemoteDataSource));
+    if (name === 'DescriptionTemplateSyncPushHandler')
+      return new DescriptionTemplateSyncPushHandler(
+        database,
+        locator.get(DescriptionTemplateRemoteDataSource),
+      );
     return new NotBuiltSyncPushHandler(entity, [database, ...keys.map((key) => locator.get(key))]);
   });
 }
@@ -172,6 +185,18 @@ function pullHandlers(
       return new PackagePullHandler(database, {
         remote: locator.get(PackageRemoteDataSource),
         lastPull: { get, set, resume: locator.get(SyncLocalDataSource) },
+      });
+    if (name === 'BankAccountPullHandler')
+      return new BankAccountPullHandler(database, locator.get(BankAccountRemoteDataSource), {
+        get,
+        set,
+        resume: locator.get(SyncLocalDataSource),
+      });
+    if (name === 'DescriptionTemplatePullHandler')
+      return new DescriptionTemplatePullHandler(database, locator.get(DescriptionTemplateRemoteDataSource), {
+        get,
+        set,
+        resume: locator.get(SyncLocalDataSource),
       });
     if (name === 'InvoicePullHandler')
       return new InvoicePullHandler(database, {
