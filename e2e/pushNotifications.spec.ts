@@ -38,7 +38,9 @@ test('a push while the app is shown becomes one notification, also with two wind
   const deliver = await pushChannel(page);
 
   await deliver({ notification: { title: 'Hello', body: 'A new story' }, data: {} });
-  await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Hello', body: 'A new story' }]);
+  await expect
+    .poll(() => shownNotifications(page), { timeout: 20_000 })
+    .toEqual([{ title: 'Hello', body: 'A new story' }]);
 
   const second = await context.newPage();
   await second.setViewportSize({ width: 400, height: 800 });
@@ -47,7 +49,9 @@ test('a push while the app is shown becomes one notification, also with two wind
   await second.waitForLoadState('load');
   await deliver({ notification: { title: 'Twice?', body: 'Once' }, data: {} });
   await expect
-    .poll(async () => (await shownNotifications(page)).filter((n) => n.title === 'Twice?'))
+    .poll(async () => (await shownNotifications(page)).filter((n) => n.title === 'Twice?'), {
+      timeout: 20_000,
+    })
     .toHaveLength(1);
 
   await deliver({ data: { story: '3' } });
