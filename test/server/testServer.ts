@@ -625,7 +625,10 @@ function syncControl(state: TestServerState, params: Record<string, unknown>): R
       else state.sync.perPage = Math.max(1, Number(params.per_page ?? 25));
       return { status: 200, body: { ok: true } };
     case 'fail-post':
-      state.sync.failPostAfter(path, Number(params.after ?? 0), params.mode === 'drop' ? 'drop' : '500');
+      state.sync.failPostAfter(path, Number(params.after ?? 0), params.mode === 'drop' ? 'drop' : '500', {
+        userId: params.user_id === undefined ? undefined : Number(params.user_id),
+        times: params.times === undefined ? undefined : Number(params.times),
+      });
       return { status: 200, body: { ok: true } };
     case 'fail-page':
       state.sync.failPage(path, Number(params.page ?? 1), Number(params.times ?? 1));
