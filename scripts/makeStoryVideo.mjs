@@ -1,6 +1,7 @@
 // Records the test server's 3 s story video in Chromium (a canvas through MediaRecorder), writes the
 // length the recorder leaves out into the file, and checks that a browser reads that length back.
 // Run: node scripts/makeStoryVideo.mjs [output path]
+/* global document, MediaRecorder, requestAnimationFrame -- the recording runs inside the page */
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumExecutable } from './chromium.mjs';
