@@ -121,3 +121,50 @@ test('stories: the ring turns, the viewer shows a picture, a 3 s video over its 
     'false',
   );
 });
+
+const update = (forced: boolean) => ({
+  app_version: {
+    id: 3,
+    name: 'Invoice',
+    version: '2.0.0',
+    version_number: '200',
+    description: 'Faster lists',
+    url: `${api}/test/page`,
+    is_force_update: forced,
+  },
+  alert: forced ? alert(9, `${api}/test/page`).alert : null,
+});
+
+test('the update prompt: an optional one once a day; a forced one at every start, over which the alert shows, that cannot be left, and whose "Update" opens the web page when no newer build is waiting', async ({
+  page,
+}) => {
+  await pastFirstRun(page);
+  await control('/test/app-run', update(false));
+  await startHome(page);
+  const sheet = key(page, 'update_app_sheet');
+  await expect(sheet).toHaveAttribute('data-forced', 'false');
+  await expect(sheet).toContainText('Faster lists');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  const runs = (await recorded('POST', '/app/run')).length;
+  await startHome(page);
+  await expect.poll(async () => (await recorded('POST', '/app/run')).length).toBe(runs + 1);
+  await page.waitForTimeout(500);
+  await expect(sheet).toHaveCount(0);
+
+  await control('/test/app-run', update(true));
+  await startHome(page);
+  await expect(key(page, 'alert_sheet')).toContainText('Alert 9');
+  await key(page, 'alert_sheet_button').click();
+  await expect(key(page, 'alert_sheet')).toHaveCount(0);
+  await expect(sheet).toHaveAttribute('data-forced', 'true');
+  await page.keyboard.press('Escape');
+  await page.mouse.click(200, 40);
+  await expect(sheet).toBeVisible();
+  const popup = page.waitForEvent('popup');
+  await key(page, 'update_app_button').click();
+  await expect(await popup).toHaveURL(`${api}/test/page`);
+  await expect(sheet).toBeVisible();
+  await startHome(page);
+  await expect(sheet).toHaveAttribute('data-forced', 'true');
+});
