@@ -182,6 +182,7 @@ export function syncModuleRows(
           isLoggedIn: l.get(IsLoggedInUseCase),
           handlers: pullHandlers(l, platform),
           connectivity: platform.connectivity ?? navigatorConnectivity,
+          releaseRequestsHeldBySignOut: () => l.get(ApiClient).releaseRequestsHeldBySignOut(),
         }),
     ),
   ];

@@ -29,6 +29,16 @@ class Completion {
     this.settled = true;
     this.resolvePromise(value);
   }
+
+  private releaseStarter!: () => void;
+  /** Settles when the request that started the refresh is to stop waiting for it. */
+  readonly starterReleased = new Promise<void>((resolve) => {
+    this.releaseStarter = resolve;
+  });
+
+  release(): void {
+    this.releaseStarter();
+  }
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -44,6 +54,8 @@ function headerValue(headers: Readonly<Record<string, string>>, name: string): s
  */
 export class AuthInterceptor implements Interceptor {
   private slot: Completion | null = null;
+  /** The refreshes whose operation has not returned yet, cancelled ones included. */
+  private readonly running = new Set<Completion>();
 
   constructor(
     private readonly client: HttpClient,
@@ -81,6 +93,14 @@ export class AuthInterceptor implements Interceptor {
     this.slot = null;
   }
 
+  /**
+   * The requests that started the refreshes still running stop waiting for them and are passed on,
+   * not re-sent. For a sign-out begun inside a refresh that must wait for those requests' callers.
+   */
+  releaseRefreshStarters(): void {
+    for (const completion of this.running) completion.release();
+  }
+
   /** Whether a refresh is running or its result is still being handed out; for tests. */
   get hasPendingRefresh(): boolean {
     return this.slot !== null;
@@ -92,6 +112,14 @@ export class AuthInterceptor implements Interceptor {
 
     const completion = new Completion();
     this.slot = completion;
+    const refreshed = this.runRefresh(completion);
+    const result = await Promise.race([refreshed, completion.starterReleased.then(() => false)]);
+    return { result, cancelled: this.slot !== completion };
+  }
+
+  /** Runs the refresh of `completion`, hands its result out and forgets it a little later; never fails. */
+  private async runRefresh(completion: Completion): Promise<boolean> {
+    this.running.add(completion);
     let result: boolean;
     try {
       result = (await this.refresh()) ?? false;
@@ -103,12 +131,13 @@ export class AuthInterceptor implements Interceptor {
       logError(error, stackOf(error));
       completion.complete(false);
       result = false;
+    } finally {
+      this.running.delete(completion);
     }
-    const cancelled = this.slot !== completion;
     setTimeout(() => {
       if (this.slot === completion) this.slot = null;
     }, this.timing.slotClearDelayMs);
-    return { result, cancelled };
+    return result;
   }
 
   /**
