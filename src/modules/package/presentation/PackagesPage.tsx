@@ -24,6 +24,7 @@ import {
 import { showToast } from '../../../shared/components/toast/showToast';
 import { ToastType } from '../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../shared/components/views/showAppDialog';
+import { pagingViewKey } from '../../../shared/components/listPage/pagingViewKey';
 import { PackagePaginatedCubit } from './PackagePaginatedCubit';
 import { usePackageServices } from './packageServices';
 import { packageTexts } from './packageTexts';
@@ -260,7 +261,7 @@ function PackagesView({ navigation, initialListSize }: PackagesPageProps) {
   else
     body = (
       <PackageGrid
-        key={controllerKey(controller)}
+        key={pagingViewKey(controller)}
         pagingController={controller}
         initialSize={initialListSize}
         isSelected={(pkg) => selecting && selection.isSelected(pkg)}
@@ -323,15 +324,6 @@ function PackagesView({ navigation, initialListSize }: PackagesPageProps) {
       </div>
     </div>
   );
-}
-
-const controllerKeys = new WeakMap<object, number>();
-let nextControllerKey = 0;
-/** Each paged list gets its own view, so its scroll and measurements start afresh. */
-function controllerKey(controller: object): number {
-  let key = controllerKeys.get(controller);
-  if (key === undefined) controllerKeys.set(controller, (key = ++nextControllerKey));
-  return key;
 }
 
 function DeleteDialog({ single }: { single: boolean }) {

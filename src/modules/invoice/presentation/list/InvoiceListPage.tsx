@@ -31,6 +31,7 @@ import { showToast } from '../../../../shared/components/toast/showToast';
 import { ToastType } from '../../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../../shared/components/views/showAppDialog';
 import { useCloseModal } from '../../../../shared/components/modal/showAdaptiveModal';
+import { pagingViewKey } from '../../../../shared/components/listPage/pagingViewKey';
 import { AmountsByCurrencyCard } from '../overview/AmountsByCurrencyCard';
 import {
   type InvoiceListOverviewCubit,
@@ -471,7 +472,7 @@ function InvoiceListView(props: InvoiceListPageProps) {
       <div className={styles.listArea}>
         {listArea === null ? (
           <SelectableInvoiceList
-            key={controllerKey(controller)}
+            key={pagingViewKey(controller)}
             controller={controller}
             grouping={granularityOf(loaded?.selectedMonth ?? null)}
             calendar={calendar}
@@ -525,15 +526,6 @@ function InvoiceListView(props: InvoiceListPageProps) {
       </div>
     </div>
   );
-}
-
-const controllerKeys = new WeakMap<object, number>();
-let nextControllerKey = 0;
-/** Each paged list gets its own view, so its scroll and measurements start afresh. */
-function controllerKey(controller: object): number {
-  let key = controllerKeys.get(controller);
-  if (key === undefined) controllerKeys.set(controller, (key = ++nextControllerKey));
-  return key;
 }
 
 /** The confirmation of deleting one invoice or the selected ones; closes with true on Delete. */

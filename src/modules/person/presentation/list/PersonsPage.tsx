@@ -32,6 +32,7 @@ import {
 import { showToast } from '../../../../shared/components/toast/showToast';
 import { ToastType } from '../../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../../shared/components/views/showAppDialog';
+import { pagingViewKey } from '../../../../shared/components/listPage/pagingViewKey';
 import type { PersonCategoryCubit } from '../PersonCategoryCubit';
 import { PersonFilterButton } from './PersonFilterButton';
 import { PersonPickerSheet } from './PersonPickerSheet';
@@ -350,7 +351,7 @@ export function PersonsPageContent(props: PersonsPageProps) {
     if (!started) return <PersonSkeletons />;
     return (
       <PagedGridView
-        key={controllerKey(controller)}
+        key={pagingViewKey(controller)}
         controller={controller}
         columnCount={() => 1}
         estimatedRowHeight={96}
@@ -573,13 +574,4 @@ function DeletePersonsDialog() {
       </div>
     </div>
   );
-}
-
-const controllerKeys = new WeakMap<object, number>();
-let nextControllerKey = 0;
-/** Each paged list gets its own view, so its scroll and measurements start afresh. */
-function controllerKey(controller: object): number {
-  let key = controllerKeys.get(controller);
-  if (key === undefined) controllerKeys.set(controller, (key = ++nextControllerKey));
-  return key;
 }
