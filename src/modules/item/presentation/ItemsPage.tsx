@@ -21,7 +21,6 @@ import { useCloseModal } from '../../../shared/components/modal/showAdaptiveModa
 import { paginatedPageFetcher } from '../../../shared/components/paging/paginatedPageFetcher';
 import { PagingController } from '../../../shared/components/paging/PagingController';
 import { PressableScale } from '../../../shared/components/press/PressableScale';
-import { AppTextField } from '../../../shared/components/text/AppTextField';
 import { useColorScheme } from '../../../shared/components/theme/AppThemeProvider';
 import { useTextDirection } from '../../../shared/components/layout/screenLayout';
 import {
@@ -31,6 +30,7 @@ import {
 import { showToast } from '../../../shared/components/toast/showToast';
 import { ToastType } from '../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../shared/components/views/showAppDialog';
+import { ListSearchField } from '../../../shared/components/listPage/ListSearchField';
 import { itemCategoryCubitScope } from './itemCategoryCubitScope';
 import { openItemCategoryDialog } from './ItemCategoryDialog';
 import { ItemFilterButton, type ItemFilterTexts } from './ItemFilterButton';
@@ -535,29 +535,15 @@ export function ItemsPageContent(props: ItemsPageProps) {
           ariaLabel={t(itemsPageTexts.createItem)}
         />
         {showSearch && (
-          <div className={styles.search} dir={direction}>
-            <AppTextField
-              name="search"
-              dataKey="items_search_field"
-              hintText={t(itemsPageTexts.search)}
-              maxLines={1}
-              controller={searchController}
-              prefixIcon={<AppIcon name="search" size={20} />}
-              suffixIcon={
-                searchText !== '' ? (
-                  <button
-                    type="button"
-                    className={styles.clear}
-                    data-key="items_search_clear_button"
-                    onClick={clearSearch}
-                  >
-                    <AppIcon name="close" size={20} />
-                  </button>
-                ) : undefined
-              }
-              onChanged={onSearchChanged}
-            />
-          </div>
+          <ListSearchField
+            keyPrefix="items_search"
+            hintText={t(itemsPageTexts.search)}
+            controller={searchController}
+            text={searchText}
+            onChanged={onSearchChanged}
+            onClear={clearSearch}
+            dir={direction}
+          />
         )}
       </div>
     </div>

@@ -12,11 +12,9 @@ import { AppButton } from '../../../shared/components/button/AppButton';
 import { ButtonType } from '../../../shared/components/button/buttonStyle';
 import { EmptyStateView } from '../../../shared/components/emptyState/EmptyStateView';
 import { NoSearchResultsView } from '../../../shared/components/emptyState/NoSearchResultsView';
-import { AppIcon } from '../../../shared/components/icons/AppIcon';
 import { useCloseModal } from '../../../shared/components/modal/showAdaptiveModal';
 import { paginatedPageFetcher } from '../../../shared/components/paging/paginatedPageFetcher';
 import { PagingController } from '../../../shared/components/paging/PagingController';
-import { AppTextField } from '../../../shared/components/text/AppTextField';
 import {
   collapsedSelection,
   TextEditingController,
@@ -25,6 +23,7 @@ import { showToast } from '../../../shared/components/toast/showToast';
 import { ToastType } from '../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../shared/components/views/showAppDialog';
 import { pagingViewKey } from '../../../shared/components/listPage/pagingViewKey';
+import { ListSearchField } from '../../../shared/components/listPage/ListSearchField';
 import { PackagePaginatedCubit } from './PackagePaginatedCubit';
 import { usePackageServices } from './packageServices';
 import { packageTexts } from './packageTexts';
@@ -297,29 +296,14 @@ function PackagesView({ navigation, initialListSize }: PackagesPageProps) {
           ariaLabel={t(packageTexts.createPackage)}
         />
         {showSearch && (
-          <div className={styles.search} dir="auto">
-            <AppTextField
-              name="search"
-              dataKey="packages_search_field"
-              labelText={t(packageTexts.search)}
-              maxLines={1}
-              controller={searchController}
-              prefixIcon={<AppIcon name="search" size={20} />}
-              suffixIcon={
-                searchText !== '' ? (
-                  <button
-                    type="button"
-                    className={styles.clear}
-                    data-key="packages_search_clear_button"
-                    onClick={clearSearch}
-                  >
-                    <AppIcon name="close" size={20} />
-                  </button>
-                ) : undefined
-              }
-              onChanged={onSearchChanged}
-            />
-          </div>
+          <ListSearchField
+            keyPrefix="packages_search"
+            labelText={t(packageTexts.search)}
+            controller={searchController}
+            text={searchText}
+            onChanged={onSearchChanged}
+            onClear={clearSearch}
+          />
         )}
       </div>
     </div>

@@ -19,10 +19,8 @@ import { AppButton } from '../../../../shared/components/button/AppButton';
 import { ButtonType } from '../../../../shared/components/button/buttonStyle';
 import { EmptyStateView } from '../../../../shared/components/emptyState/EmptyStateView';
 import { NoSearchResultsView } from '../../../../shared/components/emptyState/NoSearchResultsView';
-import { AppIcon } from '../../../../shared/components/icons/AppIcon';
 import { PagingController } from '../../../../shared/components/paging/PagingController';
 import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
-import { AppTextField } from '../../../../shared/components/text/AppTextField';
 import {
   collapsedSelection,
   TextEditingController,
@@ -32,6 +30,7 @@ import { ToastType } from '../../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../../shared/components/views/showAppDialog';
 import { useCloseModal } from '../../../../shared/components/modal/showAdaptiveModal';
 import { pagingViewKey } from '../../../../shared/components/listPage/pagingViewKey';
+import { ListSearchField } from '../../../../shared/components/listPage/ListSearchField';
 import { AmountsByCurrencyCard } from '../overview/AmountsByCurrencyCard';
 import {
   type InvoiceListOverviewCubit,
@@ -499,29 +498,14 @@ function InvoiceListView(props: InvoiceListPageProps) {
           ariaLabel={t(invoiceListTexts.register)}
         />
         {showSearch && (
-          <div className={styles.search} dir="auto">
-            <AppTextField
-              name="search"
-              dataKey="invoices_search_field"
-              hintText={t(invoiceListTexts.search)}
-              maxLines={1}
-              controller={searchController}
-              prefixIcon={<AppIcon name="search" size={20} />}
-              suffixIcon={
-                searchText !== '' ? (
-                  <button
-                    type="button"
-                    className={styles.clear}
-                    data-key="invoices_search_clear_button"
-                    onClick={clearSearch}
-                  >
-                    <AppIcon name="close" size={20} />
-                  </button>
-                ) : undefined
-              }
-              onChanged={onSearchChanged}
-            />
-          </div>
+          <ListSearchField
+            keyPrefix="invoices_search"
+            hintText={t(invoiceListTexts.search)}
+            controller={searchController}
+            text={searchText}
+            onChanged={onSearchChanged}
+            onClear={clearSearch}
+          />
         )}
       </div>
     </div>

@@ -24,7 +24,6 @@ import { PagingController } from '../../../../shared/components/paging/PagingCon
 import { PressableScale } from '../../../../shared/components/press/PressableScale';
 import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
 import { AppBottomSheet } from '../../../../shared/components/sheet/AppBottomSheet';
-import { AppTextField } from '../../../../shared/components/text/AppTextField';
 import {
   collapsedSelection,
   TextEditingController,
@@ -33,6 +32,7 @@ import { showToast } from '../../../../shared/components/toast/showToast';
 import { ToastType } from '../../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../../shared/components/views/showAppDialog';
 import { pagingViewKey } from '../../../../shared/components/listPage/pagingViewKey';
+import { ListSearchField } from '../../../../shared/components/listPage/ListSearchField';
 import type { PersonCategoryCubit } from '../PersonCategoryCubit';
 import { PersonFilterButton } from './PersonFilterButton';
 import { PersonPickerSheet } from './PersonPickerSheet';
@@ -447,29 +447,14 @@ export function PersonsPageContent(props: PersonsPageProps) {
           ariaLabel={t(personListTexts.create)}
         />
         {showSearch && (
-          <div className={styles.search} dir="auto">
-            <AppTextField
-              name="search"
-              dataKey="persons_search_field"
-              hintText={t(personListTexts.search)}
-              maxLines={1}
-              controller={searchController}
-              prefixIcon={<AppIcon name="search" size={20} />}
-              suffixIcon={
-                searchText !== '' ? (
-                  <button
-                    type="button"
-                    className={styles.clear}
-                    data-key="persons_search_clear_button"
-                    onClick={clearSearch}
-                  >
-                    <AppIcon name="close" size={20} />
-                  </button>
-                ) : undefined
-              }
-              onChanged={onSearchChanged}
-            />
-          </div>
+          <ListSearchField
+            keyPrefix="persons_search"
+            hintText={t(personListTexts.search)}
+            controller={searchController}
+            text={searchText}
+            onChanged={onSearchChanged}
+            onClear={clearSearch}
+          />
         )}
       </div>
     </div>
