@@ -9,10 +9,8 @@ import { MultiSelectCubit } from '../../../core/state/MultiSelectCubit';
 import { createHolderScope, useCubitState } from '../../../core/state';
 import { SelectableAppBar } from '../../../shared/components/appBar/SelectableAppBar';
 import { AppButton } from '../../../shared/components/button/AppButton';
-import { ButtonType } from '../../../shared/components/button/buttonStyle';
 import { EmptyStateView } from '../../../shared/components/emptyState/EmptyStateView';
 import { NoSearchResultsView } from '../../../shared/components/emptyState/NoSearchResultsView';
-import { useCloseModal } from '../../../shared/components/modal/showAdaptiveModal';
 import { paginatedPageFetcher } from '../../../shared/components/paging/paginatedPageFetcher';
 import { PagingController } from '../../../shared/components/paging/PagingController';
 import {
@@ -24,6 +22,7 @@ import { ToastType } from '../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../shared/components/views/showAppDialog';
 import { pagingViewKey } from '../../../shared/components/listPage/pagingViewKey';
 import { ListSearchField } from '../../../shared/components/listPage/ListSearchField';
+import { ListDeleteDialog } from '../../../shared/components/listPage/ListDeleteDialog';
 import { PackagePaginatedCubit } from './PackagePaginatedCubit';
 import { usePackageServices } from './packageServices';
 import { packageTexts } from './packageTexts';
@@ -312,29 +311,19 @@ function PackagesView({ navigation, initialListSize }: PackagesPageProps) {
 
 function DeleteDialog({ single }: { single: boolean }) {
   const t = useT();
-  const close = useCloseModal<boolean>();
   return (
-    <div className={styles.dialog} data-key="packages_delete_dialog">
-      <h2 className={styles.dialogTitle}>
-        {single
+    <ListDeleteDialog
+      title={
+        single
           ? `${t(packageTexts.deleteWord)} ${t(packageTexts.packageWord)}`
-          : t(packageTexts.deleteSelectedTitle)}
-      </h2>
-      <p>{t(single ? packageTexts.deleteOneText : packageTexts.deleteSelectedText)}</p>
-      <div className={styles.dialogActions}>
-        <AppButton
-          type={ButtonType.textButton}
-          label={t(packageTexts.cancel)}
-          onPressed={() => close(false)}
-          dataKey="packages_delete_cancel_button"
-        />
-        <AppButton
-          type={ButtonType.textButton}
-          label={t(packageTexts.deleteWord)}
-          onPressed={() => close(true)}
-          dataKey="packages_delete_confirm_button"
-        />
-      </div>
-    </div>
+          : t(packageTexts.deleteSelectedTitle)
+      }
+      text={t(single ? packageTexts.deleteOneText : packageTexts.deleteSelectedText)}
+      cancelLabel={t(packageTexts.cancel)}
+      deleteLabel={t(packageTexts.deleteWord)}
+      dataKey="packages_delete_dialog"
+      cancelKey="packages_delete_cancel_button"
+      confirmKey="packages_delete_confirm_button"
+    />
   );
 }

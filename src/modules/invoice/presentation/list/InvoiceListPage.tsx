@@ -28,9 +28,9 @@ import {
 import { showToast } from '../../../../shared/components/toast/showToast';
 import { ToastType } from '../../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../../shared/components/views/showAppDialog';
-import { useCloseModal } from '../../../../shared/components/modal/showAdaptiveModal';
 import { pagingViewKey } from '../../../../shared/components/listPage/pagingViewKey';
 import { ListSearchField } from '../../../../shared/components/listPage/ListSearchField';
+import { ListDeleteDialog } from '../../../../shared/components/listPage/ListDeleteDialog';
 import { AmountsByCurrencyCard } from '../overview/AmountsByCurrencyCard';
 import {
   type InvoiceListOverviewCubit,
@@ -515,27 +515,15 @@ function InvoiceListView(props: InvoiceListPageProps) {
 /** The confirmation of deleting one invoice or the selected ones; closes with true on Delete. */
 export function DeleteInvoicesDialog({ single }: { single: boolean }) {
   const t = useT();
-  const close = useCloseModal<boolean>();
   return (
-    <div className={styles.dialog} data-key="invoices_delete_dialog">
-      <h2 className={styles.dialogTitle}>
-        {t(single ? invoiceListTexts.deleteOne : invoiceListTexts.deleteMany)}
-      </h2>
-      <p>{t(single ? invoiceListTexts.confirmOne : invoiceListTexts.confirmMany)}</p>
-      <div className={styles.dialogActions}>
-        <AppButton
-          type={ButtonType.textButton}
-          label={t(invoiceListTexts.cancel)}
-          onPressed={() => close(false)}
-          dataKey="invoices_delete_cancel_button"
-        />
-        <AppButton
-          type={ButtonType.textButton}
-          label={t(invoiceListTexts.delete)}
-          onPressed={() => close(true)}
-          dataKey="invoices_delete_confirm_button"
-        />
-      </div>
-    </div>
+    <ListDeleteDialog
+      title={t(single ? invoiceListTexts.deleteOne : invoiceListTexts.deleteMany)}
+      text={t(single ? invoiceListTexts.confirmOne : invoiceListTexts.confirmMany)}
+      cancelLabel={t(invoiceListTexts.cancel)}
+      deleteLabel={t(invoiceListTexts.delete)}
+      dataKey="invoices_delete_dialog"
+      cancelKey="invoices_delete_cancel_button"
+      confirmKey="invoices_delete_confirm_button"
+    />
   );
 }

@@ -11,14 +11,13 @@ import { createHolderScope, useCubitState } from '../../../../core/state';
 import { MultiSelectCubit } from '../../../../core/state/MultiSelectCubit';
 import { SelectableAppBar } from '../../../../shared/components/appBar/SelectableAppBar';
 import { AppButton } from '../../../../shared/components/button/AppButton';
-import { ButtonType } from '../../../../shared/components/button/buttonStyle';
 import { SkeletonBox } from '../../../../shared/components/containers/SkeletonBox';
 import { EmptyStateView } from '../../../../shared/components/emptyState/EmptyStateView';
 import { NoSearchResultsView } from '../../../../shared/components/emptyState/NoSearchResultsView';
 import { AppIcon } from '../../../../shared/components/icons/AppIcon';
 import { TickCircleImage } from '../../../../shared/components/icons/TickCircleImage';
 import { anchoredMenuOpener } from '../../../../shared/components/menu/AnchoredMenuOpener';
-import { showAdaptiveModal, useCloseModal } from '../../../../shared/components/modal/showAdaptiveModal';
+import { showAdaptiveModal } from '../../../../shared/components/modal/showAdaptiveModal';
 import { PagedGridView } from '../../../../shared/components/paging/PagedGridView';
 import { PagingController } from '../../../../shared/components/paging/PagingController';
 import { PressableScale } from '../../../../shared/components/press/PressableScale';
@@ -33,6 +32,7 @@ import { ToastType } from '../../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../../shared/components/views/showAppDialog';
 import { pagingViewKey } from '../../../../shared/components/listPage/pagingViewKey';
 import { ListSearchField } from '../../../../shared/components/listPage/ListSearchField';
+import { ListDeleteDialog } from '../../../../shared/components/listPage/ListDeleteDialog';
 import type { PersonCategoryCubit } from '../PersonCategoryCubit';
 import { PersonFilterButton } from './PersonFilterButton';
 import { PersonPickerSheet } from './PersonPickerSheet';
@@ -537,26 +537,16 @@ function PersonSkeletons() {
 
 function DeletePersonsDialog() {
   const t = useT();
-  const close = useCloseModal<boolean>();
   return (
-    <div className={styles.dialog} data-key="persons_delete_dialog">
-      <h2 className={styles.dialogTitle}>{t(personListTexts.deleteTitle)}</h2>
-      <p>{t(personListTexts.deleteText)}</p>
-      <div className={styles.dialogActions}>
-        <AppButton
-          type={ButtonType.textButton}
-          label={t(personListTexts.cancel)}
-          onPressed={() => close(false)}
-          dataKey="persons_multiselect_delete_cancel_button"
-        />
-        <AppButton
-          type={ButtonType.textButton}
-          label={t(personListTexts.delete)}
-          textStyle={{ color: 'var(--color-error)' }}
-          onPressed={() => close(true)}
-          dataKey="persons_multiselect_delete_confirm_button"
-        />
-      </div>
-    </div>
+    <ListDeleteDialog
+      title={t(personListTexts.deleteTitle)}
+      text={t(personListTexts.deleteText)}
+      cancelLabel={t(personListTexts.cancel)}
+      deleteLabel={t(personListTexts.delete)}
+      dataKey="persons_delete_dialog"
+      cancelKey="persons_multiselect_delete_cancel_button"
+      confirmKey="persons_multiselect_delete_confirm_button"
+      destructive
+    />
   );
 }
