@@ -41,6 +41,8 @@ class Completion {
   }
 }
 
+const released = Symbol('released');
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function headerValue(headers: Readonly<Record<string, string>>, name: string): string | undefined {
@@ -112,32 +114,61 @@ export class AuthInterceptor implements Interceptor {
 
     const completion = new Completion();
     this.slot = completion;
-    const refreshed = this.runRefresh(completion);
-    const result = await Promise.race([refreshed, completion.starterReleased.then(() => false)]);
-    return { result, cancelled: this.slot !== completion };
-  }
-
-  /** Runs the refresh of `completion`, hands its result out and forgets it a little later; never fails. */
-  private async runRefresh(completion: Completion): Promise<boolean> {
     this.running.add(completion);
+    let refreshed: Promise<boolean | null | undefined>;
+    try {
+      refreshed = Promise.resolve(this.refresh());
+    } catch (error) {
+      refreshed = Promise.reject(error);
+    }
     let result: boolean;
     try {
-      result = (await this.refresh()) ?? false;
+      const outcome = await Promise.race([
+        refreshed,
+        completion.starterReleased.then((): typeof released => released),
+      ]);
+      if (outcome === released) {
+        void this.settleReleased(completion, refreshed);
+        return { result: false, cancelled: this.slot !== completion };
+      }
+      this.running.delete(completion);
+      result = outcome ?? false;
       if (this.slot === completion) {
         await delay(this.timing.completionDelayMs);
         completion.complete(result);
       }
     } catch (error) {
+      this.running.delete(completion);
       logError(error, stackOf(error));
       completion.complete(false);
       result = false;
-    } finally {
-      this.running.delete(completion);
     }
+    const cancelled = this.slot !== completion;
+    this.forgetLater(completion);
+    return { result, cancelled };
+  }
+
+  /** The end of a refresh whose starting request went on without it: handed to the requests that joined it. */
+  private async settleReleased(
+    completion: Completion,
+    refreshed: Promise<boolean | null | undefined>,
+  ): Promise<void> {
+    let result = false;
+    try {
+      result = (await refreshed) ?? false;
+    } catch (error) {
+      logError(error, stackOf(error));
+    }
+    this.running.delete(completion);
+    if (this.slot === completion) await delay(this.timing.completionDelayMs);
+    completion.complete(result);
+    this.forgetLater(completion);
+  }
+
+  private forgetLater(completion: Completion): void {
     setTimeout(() => {
       if (this.slot === completion) this.slot = null;
     }, this.timing.slotClearDelayMs);
-    return result;
   }
 
   /**
