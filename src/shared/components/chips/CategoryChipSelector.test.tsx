@@ -126,6 +126,26 @@ describe('CategoryChipSelector', () => {
     expect(document.querySelector('[data-chip-reorderable]') !== null).toBe(reorderable);
   });
 
+  it.each([
+    ['movable chips', { fixedLeadingCount: 1, onReorder: () => {} }],
+    ['plain chips', {}],
+  ])('reports the context menu of a chip as its long press, once per press (%s)', (_, extra) => {
+    const onLongPress = vi.fn();
+    const onSelected = vi.fn();
+    render(selector({ ...extra, onLongPress, onSelected }));
+    const event = fireEvent.contextMenu(chip(2));
+    fireEvent.contextMenu(chip(2));
+    fireEvent.contextMenu(chip(3));
+    expect(event).toBe(false);
+    expect(onLongPress.mock.calls).toEqual([[2], [3]]);
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it('leaves the context menu alone without a long-press action', () => {
+    render(selector());
+    expect(fireEvent.contextMenu(chip(1))).toBe(true);
+  });
+
   it('draws nothing for no items without the add button', () => {
     const view = render(selector({ items: [] }));
     expect(view.container.innerHTML).toBe('');

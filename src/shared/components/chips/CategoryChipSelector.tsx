@@ -19,6 +19,7 @@ import {
   useState,
   type CSSProperties,
   type KeyboardEvent,
+  type MouseEvent,
   type ReactNode,
 } from 'react';
 import type { TextTriple } from '../../../core/localization/AppLocalizations';
@@ -39,6 +40,8 @@ export const chipScrollIntoViewMs = 250;
 export const chipInstantScrollMs = 180;
 /** How far a pressed chip may move before the long press that lifts it is given up. */
 export const chipDragTolerance = 8;
+/** Two long-press reports of one chip closer than this are one press. */
+export const longPressRepeatMs = 1000;
 
 export const createCategoryText: TextTriple = {
   en: 'Create Category',
@@ -61,6 +64,8 @@ export interface CategoryChipSelectorProps<T> {
   onReselected?: (index: number) => void;
   /** Given: a long press lifts a movable chip; dropping it reports (from, to), both final positions. */
   onReorder?: (from: number, to: number) => void;
+  /** A long press released in place (or the context menu) on the chip at this index. */
+  onLongPress?: (index: number) => void;
   showAddButton?: boolean;
   onCreate?: () => Promise<unknown> | void;
   /** The identifier of the add button and of the "Create Category" entry. */
@@ -110,6 +115,18 @@ export function slidingHighlightBox(slide: Slide, v: number): Rect {
   };
 }
 
+/** Lets one report of a key through, then none of the same key for `windowMs`. */
+class RepeatGate {
+  private last: { key: number; at: number } | null = null;
+  constructor(private readonly windowMs: number) {}
+  pass(key: number): boolean {
+    const now = Date.now();
+    if (this.last && this.last.key === key && now - this.last.at < this.windowMs) return false;
+    this.last = { key, at: now };
+    return true;
+  }
+}
+
 /** Scrolls the chip's scrolling row so the chip sits in its middle. */
 function centreChip(chip: HTMLElement, smooth: boolean): void {
   const scroller = chip.closest<HTMLElement>('[data-chip-scroller]');
@@ -151,6 +168,12 @@ export function CategoryChipSelector<T>(props: CategoryChipSelectorProps<T>) {
   const bar = useRef<HTMLDivElement>(null);
   const initialScrollDone = useRef(false);
   const previousIdentityKey = useRef(identityKey);
+
+  // A touch long press may report twice (the lifted chip dropped in place, then the context menu).
+  const [longPressGate] = useState(() => new RepeatGate(longPressRepeatMs));
+  const longPress = (index: number) => {
+    if (props.onLongPress && longPressGate.pass(index)) props.onLongPress(index);
+  };
 
   const elementKey = (index: number) => `${String(identityOf(index))}\u0001${index}`;
   const shownIndex = clampIndex(shown, count);
@@ -305,6 +328,13 @@ export function CategoryChipSelector<T>(props: CategoryChipSelectorProps<T>) {
       .filter(Boolean)
       .join(' '),
     onClick: () => tap(index),
+    onContextMenu: props.onLongPress
+      ? (event: MouseEvent) => {
+          event.preventDefault();
+          // While a chip is lifted its drop decides: in place is the long press, elsewhere a move.
+          if (dragging === null) longPress(index);
+        }
+      : undefined,
     onKeyDown: (event: KeyboardEvent) => {
       if (event.key === 'Enter' || event.key === ' ') {
         event.preventDefault();
@@ -335,6 +365,11 @@ export function CategoryChipSelector<T>(props: CategoryChipSelectorProps<T>) {
     cancelSlide();
     const from = sortableIds.indexOf(String(event.active.id));
     const to = event.over ? sortableIds.indexOf(String(event.over.id)) : -1;
+    const inPlace = Math.hypot(event.delta.x, event.delta.y) <= chipDragTolerance;
+    if (from >= 0 && inPlace && (to === from || to < 0)) {
+      longPress(fixedLeading + from);
+      return;
+    }
     if (from < 0 || to < 0 || from === to) return;
     props.onReorder?.(fixedLeading + from, fixedLeading + to);
   };
