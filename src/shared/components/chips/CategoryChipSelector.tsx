@@ -20,6 +20,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
+  type PointerEvent,
   type ReactNode,
 } from 'react';
 import type { TextTriple } from '../../../core/localization/AppLocalizations';
@@ -290,6 +291,19 @@ export function CategoryChipSelector<T>(props: CategoryChipSelectorProps<T>) {
     useSensor(PointerSensor, { activationConstraint: { delay: longPressMs, tolerance: chipDragTolerance } }),
   );
 
+  const pressTimer = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
+  const pressFired = useRef(false);
+  const endPress = () => {
+    if (pressTimer.current) clearTimeout(pressTimer.current.timer);
+    pressTimer.current = null;
+  };
+  useEffect(
+    () => () => {
+      if (pressTimer.current) clearTimeout(pressTimer.current.timer);
+    },
+    [],
+  );
+
   if (count === 0) {
     if (!props.showAddButton) return null;
     return (
@@ -346,8 +360,48 @@ export function CategoryChipSelector<T>(props: CategoryChipSelectorProps<T>) {
     if (element) chipElements.set(elementKey(index), element);
     else chipElements.delete(elementKey(index));
   };
+  // A chip that cannot be dragged times its own long press; a drag's lift does it for the others.
+  const pressHandlers = (index: number) =>
+    props.onLongPress
+      ? {
+          onPointerDown: (event: PointerEvent) => {
+            endPress();
+            pressFired.current = false;
+            pressTimer.current = {
+              x: event.clientX,
+              y: event.clientY,
+              timer: setTimeout(() => {
+                pressTimer.current = null;
+                pressFired.current = true;
+                longPress(index);
+              }, longPressMs),
+            };
+          },
+          onPointerMove: (event: PointerEvent) => {
+            const press = pressTimer.current;
+            if (press && Math.hypot(event.clientX - press.x, event.clientY - press.y) > chipDragTolerance)
+              endPress();
+          },
+          onPointerUp: endPress,
+          onPointerCancel: endPress,
+          onPointerLeave: endPress,
+          onClickCapture: (event: MouseEvent) => {
+            // The release that ends a long press is no tap.
+            if (!pressFired.current) return;
+            pressFired.current = false;
+            event.stopPropagation();
+          },
+        }
+      : {};
   const plainChip = (index: number) => (
-    <div key={elementKey(index)} ref={registerChip(index)} role="button" tabIndex={0} {...chipProps(index)}>
+    <div
+      key={elementKey(index)}
+      ref={registerChip(index)}
+      role="button"
+      tabIndex={0}
+      {...chipProps(index)}
+      {...pressHandlers(index)}
+    >
       {chipContent(index)}
     </div>
   );
