@@ -9,6 +9,8 @@ import { CategoryChipSelector } from '../../../../shared/components/chips/Catego
 import { useCloseModal } from '../../../../shared/components/modal/showAdaptiveModal';
 import { AppTextField } from '../../../../shared/components/text/AppTextField';
 import type { PersonEntity } from '../../../../core/domain/PersonEntity';
+import { AppForm } from '../../../../shared/components/form/AppForm';
+import { FormController } from '../../../../shared/components/form/FormController';
 import { AppIcon } from '../../../../shared/components/icons/AppIcon';
 import { personCategoryCubitScope } from '../personScopes';
 import { personSelectionTitle } from './personListTexts';
@@ -100,6 +102,7 @@ export function PersonCategorySheet(props: {
   const categories = personCategoryCubitScope.use();
   const close = useCloseModal<boolean>();
   const editing = props.category ?? null;
+  const [form] = useState(() => new FormController({ name: editing?.name ?? undefined }));
   const [name, setName] = useState(editing?.name ?? '');
   const [taken, setTaken] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -113,8 +116,9 @@ export function PersonCategorySheet(props: {
   }, []);
 
   async function save() {
+    if (saving || !form.validate()) return;
     const trimmed = name.trim();
-    if (saving || trimmed === '') return;
+    if (trimmed === '') return;
     setSaving(true);
     if (await categories.categoryNameExists(trimmed, editing?.localId ?? null)) {
       if (!shown.current) return;
@@ -134,55 +138,57 @@ export function PersonCategorySheet(props: {
   }
 
   return (
-    <div className={styles.categorySheet} data-key="persons_category_modal">
-      <h2 className={styles.dialogTitle}>
-        {t(editing ? personCategoryTexts.editTitle : personCategoryTexts.createTitle)}
-      </h2>
-      <AppTextField
-        name="name"
-        initialValue={editing?.name}
-        labelText={t(personCategoryTexts.name)}
-        dataKey="persons_category_modal_name_field"
-        maxLength={255}
-        onChanged={(text) => {
-          setName(text);
-          setTaken(false);
-        }}
-      />
-      {taken && (
-        <div className={styles.fieldError} data-key="persons_category_modal_name_error">
-          {t(personCategoryTexts.taken)}
-        </div>
-      )}
-      <button
-        type="button"
-        className={styles.personsRow}
-        data-key="persons_category_modal_select_persons_button"
-        onClick={() =>
-          void props.pickPersons(persons).then((picked) => {
-            if (picked) setPersons(picked);
-          })
-        }
-      >
-        <span>{persons.length === 0 ? t(selectPersonsText) : t(personSelectionTitle(persons.length))}</span>
-        <AppIcon name="chevronEnd" size={20} className={styles.endChevron} />
-      </button>
-      <div className={styles.dialogActions} dir="rtl">
-        <AppButton
-          label={t(personCategoryTexts.save)}
-          onPressed={save}
-          isLoading={saving}
-          dataKey="persons_category_modal_save_button"
-        />
-        <AppButton
-          type={ButtonType.surface}
-          label={t(personCategoryTexts.cancel)}
-          onPressed={() => {
-            if (!saving) close(false);
+    <AppForm controller={form}>
+      <div className={styles.categorySheet} data-key="persons_category_modal">
+        <h2 className={styles.dialogTitle}>
+          {t(editing ? personCategoryTexts.editTitle : personCategoryTexts.createTitle)}
+        </h2>
+        <AppTextField
+          name="name"
+          required
+          labelText={t(personCategoryTexts.name)}
+          dataKey="persons_category_modal_name_field"
+          maxLength={255}
+          onChanged={(text) => {
+            setName(text);
+            setTaken(false);
           }}
-          dataKey="persons_category_modal_cancel_button"
         />
+        {taken && (
+          <div className={styles.fieldError} data-key="persons_category_modal_name_error">
+            {t(personCategoryTexts.taken)}
+          </div>
+        )}
+        <button
+          type="button"
+          className={styles.personsRow}
+          data-key="persons_category_modal_select_persons_button"
+          onClick={() =>
+            void props.pickPersons(persons).then((picked) => {
+              if (picked) setPersons(picked);
+            })
+          }
+        >
+          <span>{persons.length === 0 ? t(selectPersonsText) : t(personSelectionTitle(persons.length))}</span>
+          <AppIcon name="chevronEnd" size={20} className={styles.endChevron} />
+        </button>
+        <div className={styles.dialogActions} dir="rtl">
+          <AppButton
+            label={t(personCategoryTexts.save)}
+            onPressed={save}
+            isLoading={saving}
+            dataKey="persons_category_modal_save_button"
+          />
+          <AppButton
+            type={ButtonType.surface}
+            label={t(personCategoryTexts.cancel)}
+            onPressed={() => {
+              if (!saving) close(false);
+            }}
+            dataKey="persons_category_modal_cancel_button"
+          />
+        </div>
       </div>
-    </div>
+    </AppForm>
   );
 }

@@ -457,6 +457,19 @@ describe('PersonsPage', () => {
     await waitFor(() => expect(document.body.textContent).toContain('Work'));
   });
 
+  it('a category name of only spaces fails the required check and saves nothing', async () => {
+    show();
+    await waitFor(() => expect(byKey('persons_create_category_button')).not.toBeNull());
+    await click(byKey('persons_create_category_button')!);
+    await waitFor(() => expect(byKey('persons_category_modal_name_field')).not.toBeNull());
+    fireEvent.change(byKey('persons_category_modal_name_field')!, { target: { value: '   ' } });
+    await click(byKey('persons_category_modal_save_button')!);
+    await waitFor(() => expect(byKey('persons_category_modal')!.textContent).toContain('is required'));
+    expect(byKey('persons_category_modal')).not.toBeNull();
+    await categories.load();
+    expect(categories.state.kind === 'loaded' && categories.state.categories).toEqual([]);
+  });
+
   it('creates a category with the persons chosen in the picker; a toggle twice changes nothing', async () => {
     await seed('Sara', 'Reza');
     show();
