@@ -7,7 +7,17 @@ import tseslint from 'typescript-eslint';
 import { layerBoundaryZones } from './scripts/layerBoundaries.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'scripts/*.d.mts'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-devmode',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'scripts/*.d.mts',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -11,6 +11,10 @@ const pagesConfig = 'test/e2e-pages/vite.config.ts';
  * with VITE_API_BASE_URL on another port, given here as E2E_API_PORT.
  */
 export const apiPort = Number(process.env.E2E_API_PORT ?? 8787);
+/** The app built with the developer switch on (into dist-devmode/), served beside the app. */
+export const devModePort = Number(process.env.E2E_DEV_MODE_PORT ?? 4176);
+/** A second test server, for the developer mode's server address override. */
+export const secondApiPort = Number(process.env.E2E_SECOND_API_PORT ?? 8788);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -57,6 +61,22 @@ export default defineConfig({
     {
       command: `TEST_SERVER_PORT=${apiPort} exec node_modules/.bin/tsx test/server/main.ts`,
       url: `http://127.0.0.1:${apiPort}/test/requests`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command:
+        `VITE_DEV_LOG_ENABLED=true VITE_API_BASE_URL=http://127.0.0.1:${apiPort} ` +
+        `node_modules/.bin/vite build --outDir dist-devmode --emptyOutDir --logLevel warn && ` +
+        // A second preview of this project: vite refuses it unless told the other one is meant.
+        `exec node_modules/.bin/vite preview --outDir dist-devmode --host 127.0.0.1 --port ${devModePort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${devModePort}`,
+      reuseExistingServer: false,
+      timeout: 240_000,
+    },
+    {
+      command: `TEST_SERVER_PORT=${secondApiPort} exec node_modules/.bin/tsx test/server/main.ts`,
+      url: `http://127.0.0.1:${secondApiPort}/test/requests`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

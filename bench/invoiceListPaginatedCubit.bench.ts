@@ -22,7 +22,8 @@ import { firstStatement, openTestDatabase } from '../test/database/testDatabase'
 // The invoice list holder over 100,000 invoices of 5 rows: (a) a month's first page of 25 and
 // (b) a 1 % search over a year, each through `InvoicePaginatedCubit.fetchPage` to entities, beside
 // hand-written SQL that reads the same rows. Target: a/b ≤ 2. Also printed: the year's search
-// against the year's first page (the search reads every invoice of the year: it has no index).
+// against the year's first page (target ≤ 2: the trigram search index names the candidates), and the
+// plain LIKE scan of the year the index spares.
 
 const invoiceCount = 100_000;
 const rowsPerInvoice = 5;
@@ -73,9 +74,15 @@ async function holderPage(period: CalendarMonth, search: string | null, expected
 }
 
 const live = 'invoices_table.deleted_at IS NULL AND invoices_table.issue_datetime BETWEEN ? AND ?';
-const searched =
+const scanned =
   `${live} AND (invoices_table.customer_name LIKE ? OR invoices_table.customer_phone_number LIKE ?` +
   ' OR invoices_table.invoice_number = -1 OR EXISTS (SELECT 1 FROM invoice_items_table AS i' +
+  ' WHERE i.invoice_id = invoices_table.local_id AND i.name LIKE ?))';
+/** The same rows through the search index's candidates. */
+const searched =
+  `${live} AND invoices_table.local_id IN (SELECT rowid FROM invoice_search_index` +
+  ` WHERE invoice_search_index MATCH ?) AND (invoices_table.customer_name LIKE ?` +
+  ' OR invoices_table.customer_phone_number LIKE ? OR EXISTS (SELECT 1 FROM invoice_items_table AS i' +
   ' WHERE i.invoice_id = invoices_table.local_id AND i.name LIKE ?))';
 const pageSql = (where: string) =>
   `SELECT * FROM invoices_table WHERE ${where} ORDER BY invoices_table.issue_datetime DESC, invoices_table.local_id DESC LIMIT ?`;
@@ -107,6 +114,7 @@ const bounds = (period: CalendarMonth): SqliteValue[] => [
   period.end.secondsSinceEpoch,
 ];
 const like = `%${rareWord}%`;
+const phrase = `"${rareWord}"`;
 const options = { time: 2000, warmupIterations: 3 };
 
 describe(`invoice list holder, ${invoiceCount} invoices × ${rowsPerInvoice} rows, pages of ${pageSize}`, () => {
@@ -121,7 +129,13 @@ describe(`invoice list holder, ${invoiceCount} invoices × ${rowsPerInvoice} row
   );
   bench(
     ...timed('year search (b) hand-written SQL', () =>
-      directPage(searched, [...bounds(year), like, like, like], pageSize),
+      directPage(searched, [...bounds(year), phrase, like, like, like], pageSize),
+    ),
+    options,
+  );
+  bench(
+    ...timed('year scan (c) hand-written SQL without the index', () =>
+      directPage(scanned, [...bounds(year), like, like, like], pageSize),
     ),
     options,
   );
@@ -156,8 +170,9 @@ afterAll(async () => {
       `${ratio(search, page, 2)} (target ≤ 2)`,
     'Query plan, month page:',
     ...(await plan(pageSql(live), [...bounds(month), pageSize])),
+    `year scan without the index (c): ${medianOf('year scan (c)').toFixed(2)} ms`,
     'Query plan, year search:',
-    ...(await plan(pageSql(searched), [...bounds(year), like, like, like, pageSize])),
+    ...(await plan(pageSql(searched), [...bounds(year), phrase, like, like, like, pageSize])),
   );
   process.stdout.write(`${lines.join('\n')}\n`);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { typeInvoiceRow } from './editorJourney';
 
 const names = (page: Page) => key(page, 'persons_tile_name');
 
@@ -76,4 +77,78 @@ test('in Persian "/person" is right to left and keeps the create button at the r
   const create = (await key(page, 'persons_fab_create_button').boundingBox())!;
   const search = (await key(page, 'persons_search_field').boundingBox())!;
   expect(create.x).toBeGreaterThan(search.x);
+});
+
+test('a category is edited and deleted from its long-press menu; an invoice saved for Sara on "/" shows on her info page', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await page.setViewportSize({ width: 600, height: 900 });
+  await pastFirstRun(page);
+  await page.goto('/person');
+  await createPerson(page, 'Sara', '09120000001');
+  await createPerson(page, 'Reza', '09120000002');
+
+  for (const name of ['Family', 'Work']) {
+    await key(page, 'persons_create_category_button').click();
+    await key(page, 'persons_category_modal_name_field').fill(name);
+    await key(page, 'persons_category_modal_save_button').click();
+    await expect(key(page, 'persons_category_modal')).toHaveCount(0);
+  }
+  const family = page.locator('[data-key^="persons_category_chip_"]').filter({ hasText: 'Family' });
+  await expect(family).toBeVisible();
+
+  // A long press held in place: with two categories the chip lifts (the drag's long press) and opens
+  // its menu on release; a lone category times its own press.
+  const longPress = async (chip: typeof family) => {
+    const box = (await chip.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+  };
+  await longPress(family);
+  await key(page, 'persons_category_menu_edit').click();
+  await expect(key(page, 'persons_category_modal')).toContainText('ویرایش دسته\u200Cبندی');
+  await expect(key(page, 'persons_category_modal_name_field')).toHaveValue('Family');
+  await key(page, 'persons_category_modal_name_field').fill('Friends');
+  await key(page, 'persons_category_modal_save_button').click();
+  await expect(key(page, 'persons_category_modal')).toHaveCount(0);
+  const friends = page.locator('[data-key^="persons_category_chip_"]').filter({ hasText: 'Friends' });
+  await expect(friends).toBeVisible();
+  await friends.click();
+  await expect(names(page)).toHaveCount(0);
+  await longPress(friends);
+  await key(page, 'persons_category_menu_delete').click();
+  await key(page, 'persons_category_delete_confirm_button').click();
+  await expect(friends).toHaveCount(0);
+  await expect(names(page)).toHaveCount(2);
+  await expect(key(page, 'persons_category_chip_all')).toHaveAttribute('aria-pressed', 'true');
+  await longPress(page.locator('[data-key^="persons_category_chip_"]').filter({ hasText: 'Work' }));
+  await expect(key(page, 'persons_category_menu_edit')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(key(page, 'persons_category_menu')).toHaveCount(0);
+
+  // An invoice of 100,000 for Sara, saved on "/".
+  await page.goto('/');
+  await expect(key(page, 'invoice_share_button')).toBeVisible();
+  await key(page, 'invoice_customer_name_field').fill('Sara');
+  await key(page, 'invoice_customer_name_field_option').filter({ hasText: 'Sara' }).first().click();
+  await typeInvoiceRow(page, 0, 'Flour', '1', '100000');
+  await key(page, 'invoice_share_button').click();
+  await expect(page).toHaveURL(/\/share$/);
+
+  await page.goto('/person');
+  await names(page)
+    .filter({ hasText: /^Sara$/ })
+    .click();
+  await expect(page).toHaveURL(/\/person-info$/);
+  await expect(key(page, 'invoices_invoice_tile')).toHaveCount(1);
+  await expect(key(page, 'persons_info_summary').locator('[role="meter"]').first()).toHaveAttribute(
+    'aria-valuenow',
+    '100000',
+  );
+  expect(problems).toEqual([]);
 });

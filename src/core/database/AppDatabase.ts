@@ -5,6 +5,7 @@ import { Migrator } from './schema/Migrator';
 import { Table } from './schema/Table';
 import { createInvoiceAdjustmentSystemTypeIndex } from './schemaIndexes';
 import { runUpgradeSteps, schemaUpgradeSteps } from './schemaUpgrades';
+import { ensureInvoiceSearchIndex } from './invoiceSearchIndex';
 
 export type { AppDatabaseTables, SchemaEntity } from './GeneratedAppDatabase';
 
@@ -50,6 +51,12 @@ export class AppDatabase extends GeneratedAppDatabase {
    * open starts again from the same stored version. No pragma but the version is set.
    */
   protected override async onOpen(connection: SqliteDriver): Promise<void> {
+    await this.migrateSchema(connection);
+    // Derived data beside the schema: built when missing, so no version step needs it.
+    await ensureInvoiceSearchIndex(connection);
+  }
+
+  private async migrateSchema(connection: SqliteDriver): Promise<void> {
     const { rows } = await connection.execute('PRAGMA user_version');
     const stored = Number(rows[0]?.user_version ?? 0);
     if (stored === this.schemaVersion) return;

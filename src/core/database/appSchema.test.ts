@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { firstStatement, openTestDatabase, storedVersion } from '../../../test/database/testDatabase';
 import { SchemaIndex } from './schema/SchemaIndex';
 import { Table } from './schema/Table';
+import { invoiceSearchIndexTable } from './invoiceSearchIndex';
 
 const timeStamps =
   '"created_at" INTEGER NULL, "updated_at" INTEGER NULL, "synced_at" INTEGER NULL, "deleted_at" INTEGER NULL';
@@ -166,7 +167,11 @@ describe('the schema of a new file', () => {
     const { database, driver } = await openTestDatabase();
     await firstStatement(database);
     const { rows } = await driver.execute('SELECT type, name, sql FROM sqlite_master ORDER BY rowid');
-    expect(rows.map((row) => [row.type, row.name, row.sql])).toEqual(expectedSchema);
+    // The search index is derived data the open adds after the schema (its own tests hold its shape).
+    const derived = (name: unknown) => String(name).startsWith(invoiceSearchIndexTable);
+    const schema = rows.filter((row) => !derived(row.name));
+    expect(schema.map((row) => [row.type, row.name, row.sql])).toEqual(expectedSchema);
+    expect(rows.slice(schema.length).every((row) => derived(row.name))).toBe(true);
     expect(await storedVersion(driver)).toBe(18);
   });
 

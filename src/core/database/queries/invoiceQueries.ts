@@ -1,6 +1,8 @@
 import { parseIntText } from '../../domain/jsonRead';
 import type { InvoiceListRequest } from '../../domain/InvoiceListRequest';
 import { allOf, type WhereFilter } from './whereFilter';
+import { sql, type SqlBool } from 'kysely';
+import { indexServesTerm, invoiceSearchIndexTable, invoiceSearchPhrase } from '../invoiceSearchIndex';
 import { likeContains } from './likePattern';
 
 type InvoiceFilter = WhereFilter<'invoices_table'>;
@@ -39,10 +41,11 @@ export const invoiceSearchCondition =
   (text: string): InvoiceFilter =>
   (eb) => {
     const contains = (column: string) => likeContains(column, text);
-    return eb.or([
+    const invoiceNumber = parseIntText(text) ?? -1;
+    const condition = eb.or([
       contains('invoices_table.customer_name'),
       contains('invoices_table.customer_phone_number'),
-      eb('invoices_table.invoice_number', '=', parseIntText(text) ?? -1),
+      eb('invoices_table.invoice_number', '=', invoiceNumber),
       eb.exists(
         eb
           .selectFrom('invoice_items_table')
@@ -51,6 +54,14 @@ export const invoiceSearchCondition =
           .where(contains('invoice_items_table.name')),
       ),
     ]);
+    if (!indexServesTerm(text)) return condition;
+    // The trigram index names every invoice that can match (and a few more): the list then reads
+    // only those, and the condition above still decides each one.
+    const candidates = sql<SqlBool>`invoices_table.local_id IN (
+      SELECT rowid FROM ${sql.table(invoiceSearchIndexTable)}
+      WHERE ${sql.table(invoiceSearchIndexTable)} MATCH ${invoiceSearchPhrase(text)}
+      UNION ALL SELECT local_id FROM invoices_table WHERE invoice_number = ${invoiceNumber})`;
+    return eb.and([candidates, condition]);
   };
 
 /** The invoice list's conditions: live, then the customer, the search and the issue-date bounds when set. */

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsFa, AppLocalizationsTr } from '../../../core/localization/AppLocalizations';
@@ -9,6 +9,7 @@ import {
   stopFakeAnimationFrames,
   stubMatchMedia,
 } from '../../../../test/animationFrames';
+import { longPressMs } from '../press/PressableScale';
 import { CategoryChipSelector, type CategoryChipSelectorProps } from './CategoryChipSelector';
 
 // Chips 80 wide, 100 apart, in a bar 400 wide: enough layout for the slide to measure.
@@ -124,6 +125,45 @@ describe('CategoryChipSelector', () => {
   ])('reorders only with at least two movable chips: %o → %s', (items, reorderable) => {
     render(selector({ items, fixedLeadingCount: 1, onReorder: () => {} }));
     expect(document.querySelector('[data-chip-reorderable]') !== null).toBe(reorderable);
+  });
+
+  it.each([
+    ['movable chips', { fixedLeadingCount: 1, onReorder: () => {} }],
+    ['plain chips', {}],
+  ])('reports the context menu of a chip as its long press, once per press (%s)', (_, extra) => {
+    const onLongPress = vi.fn();
+    const onSelected = vi.fn();
+    render(selector({ ...extra, onLongPress, onSelected }));
+    const event = fireEvent.contextMenu(chip(2));
+    fireEvent.contextMenu(chip(2));
+    fireEvent.contextMenu(chip(3));
+    expect(event).toBe(false);
+    expect(onLongPress.mock.calls).toEqual([[2], [3]]);
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it('times the long press of a chip that cannot be dragged; its release is no tap, a move cancels it', () => {
+    const onLongPress = vi.fn();
+    const onSelected = vi.fn();
+    render(selector({ onLongPress, onSelected }));
+    const hold = (index: number, moveBy = 0) => {
+      fireEvent.pointerDown(chip(index), { clientX: 10, clientY: 10 });
+      if (moveBy) fireEvent.pointerMove(chip(index), { clientX: 10 + moveBy, clientY: 10 });
+      act(() => vi.advanceTimersByTime(longPressMs + 30));
+      fireEvent.pointerUp(chip(index));
+      fireEvent.click(chip(index));
+    };
+    hold(1);
+    expect(onLongPress.mock.calls).toEqual([[1]]);
+    expect(onSelected).not.toHaveBeenCalled();
+    hold(2, 20);
+    expect(onLongPress.mock.calls).toEqual([[1]]);
+    expect(onSelected).toHaveBeenCalledWith(2);
+  });
+
+  it('leaves the context menu alone without a long-press action', () => {
+    render(selector());
+    expect(fireEvent.contextMenu(chip(1))).toBe(true);
   });
 
   it('draws nothing for no items without the add button', () => {

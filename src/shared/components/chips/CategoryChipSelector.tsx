@@ -19,6 +19,8 @@ import {
   useState,
   type CSSProperties,
   type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
   type ReactNode,
 } from 'react';
 import type { TextTriple } from '../../../core/localization/AppLocalizations';
@@ -39,6 +41,8 @@ export const chipScrollIntoViewMs = 250;
 export const chipInstantScrollMs = 180;
 /** How far a pressed chip may move before the long press that lifts it is given up. */
 export const chipDragTolerance = 8;
+/** Two long-press reports of one chip closer than this are one press. */
+export const longPressRepeatMs = 1000;
 
 export const createCategoryText: TextTriple = {
   en: 'Create Category',
@@ -61,6 +65,8 @@ export interface CategoryChipSelectorProps<T> {
   onReselected?: (index: number) => void;
   /** Given: a long press lifts a movable chip; dropping it reports (from, to), both final positions. */
   onReorder?: (from: number, to: number) => void;
+  /** A long press released in place (or the context menu) on the chip at this index. */
+  onLongPress?: (index: number) => void;
   showAddButton?: boolean;
   onCreate?: () => Promise<unknown> | void;
   /** The identifier of the add button and of the "Create Category" entry. */
@@ -110,6 +116,18 @@ export function slidingHighlightBox(slide: Slide, v: number): Rect {
   };
 }
 
+/** Lets one report of a key through, then none of the same key for `windowMs`. */
+class RepeatGate {
+  private last: { key: number; at: number } | null = null;
+  constructor(private readonly windowMs: number) {}
+  pass(key: number): boolean {
+    const now = Date.now();
+    if (this.last && this.last.key === key && now - this.last.at < this.windowMs) return false;
+    this.last = { key, at: now };
+    return true;
+  }
+}
+
 /** Scrolls the chip's scrolling row so the chip sits in its middle. */
 function centreChip(chip: HTMLElement, smooth: boolean): void {
   const scroller = chip.closest<HTMLElement>('[data-chip-scroller]');
@@ -151,6 +169,12 @@ export function CategoryChipSelector<T>(props: CategoryChipSelectorProps<T>) {
   const bar = useRef<HTMLDivElement>(null);
   const initialScrollDone = useRef(false);
   const previousIdentityKey = useRef(identityKey);
+
+  // A touch long press may report twice (the lifted chip dropped in place, then the context menu).
+  const [longPressGate] = useState(() => new RepeatGate(longPressRepeatMs));
+  const longPress = (index: number) => {
+    if (props.onLongPress && longPressGate.pass(index)) props.onLongPress(index);
+  };
 
   const elementKey = (index: number) => `${String(identityOf(index))}\u0001${index}`;
   const shownIndex = clampIndex(shown, count);
@@ -267,6 +291,19 @@ export function CategoryChipSelector<T>(props: CategoryChipSelectorProps<T>) {
     useSensor(PointerSensor, { activationConstraint: { delay: longPressMs, tolerance: chipDragTolerance } }),
   );
 
+  const pressTimer = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
+  const pressFired = useRef(false);
+  const endPress = () => {
+    if (pressTimer.current) clearTimeout(pressTimer.current.timer);
+    pressTimer.current = null;
+  };
+  useEffect(
+    () => () => {
+      if (pressTimer.current) clearTimeout(pressTimer.current.timer);
+    },
+    [],
+  );
+
   if (count === 0) {
     if (!props.showAddButton) return null;
     return (
@@ -305,6 +342,13 @@ export function CategoryChipSelector<T>(props: CategoryChipSelectorProps<T>) {
       .filter(Boolean)
       .join(' '),
     onClick: () => tap(index),
+    onContextMenu: props.onLongPress
+      ? (event: MouseEvent) => {
+          event.preventDefault();
+          // While a chip is lifted its drop decides: in place is the long press, elsewhere a move.
+          if (dragging === null) longPress(index);
+        }
+      : undefined,
     onKeyDown: (event: KeyboardEvent) => {
       if (event.key === 'Enter' || event.key === ' ') {
         event.preventDefault();
@@ -316,8 +360,48 @@ export function CategoryChipSelector<T>(props: CategoryChipSelectorProps<T>) {
     if (element) chipElements.set(elementKey(index), element);
     else chipElements.delete(elementKey(index));
   };
+  // A chip that cannot be dragged times its own long press; a drag's lift does it for the others.
+  const pressHandlers = (index: number) =>
+    props.onLongPress
+      ? {
+          onPointerDown: (event: PointerEvent) => {
+            endPress();
+            pressFired.current = false;
+            pressTimer.current = {
+              x: event.clientX,
+              y: event.clientY,
+              timer: setTimeout(() => {
+                pressTimer.current = null;
+                pressFired.current = true;
+                longPress(index);
+              }, longPressMs),
+            };
+          },
+          onPointerMove: (event: PointerEvent) => {
+            const press = pressTimer.current;
+            if (press && Math.hypot(event.clientX - press.x, event.clientY - press.y) > chipDragTolerance)
+              endPress();
+          },
+          onPointerUp: endPress,
+          onPointerCancel: endPress,
+          onPointerLeave: endPress,
+          onClickCapture: (event: MouseEvent) => {
+            // The release that ends a long press is no tap.
+            if (!pressFired.current) return;
+            pressFired.current = false;
+            event.stopPropagation();
+          },
+        }
+      : {};
   const plainChip = (index: number) => (
-    <div key={elementKey(index)} ref={registerChip(index)} role="button" tabIndex={0} {...chipProps(index)}>
+    <div
+      key={elementKey(index)}
+      ref={registerChip(index)}
+      role="button"
+      tabIndex={0}
+      {...chipProps(index)}
+      {...pressHandlers(index)}
+    >
       {chipContent(index)}
     </div>
   );
@@ -335,6 +419,11 @@ export function CategoryChipSelector<T>(props: CategoryChipSelectorProps<T>) {
     cancelSlide();
     const from = sortableIds.indexOf(String(event.active.id));
     const to = event.over ? sortableIds.indexOf(String(event.over.id)) : -1;
+    const inPlace = Math.hypot(event.delta.x, event.delta.y) <= chipDragTolerance;
+    if (from >= 0 && inPlace && (to === from || to < 0)) {
+      longPress(fixedLeading + from);
+      return;
+    }
     if (from < 0 || to < 0 || from === to) return;
     props.onReorder?.(fixedLeading + from, fixedLeading + to);
   };

@@ -295,6 +295,125 @@ describe('PersonsPage', () => {
     expect(byKey('persons_filter_dot')).toBeNull();
   });
 
+  it('a creation-date range filters by the day and lights the dots; "Clear filters" resets flag and range', async () => {
+    await store.createPerson(aPerson({ name: 'Old', phone: null, createdAt: DateTime.local(2020, 1, 1) }));
+    await store.createPerson(aPerson({ name: 'New', phone: null, createdAt: DateTime.now() }));
+    show();
+    await waitFor(() => expect(names()).toEqual(['New', 'Old']));
+    await click(byKey('persons_filter_button')!);
+    await waitFor(() => expect(byKey('persons_filter_creation_date_row')).not.toBeNull());
+    await click(byKey('persons_filter_creation_date_row')!);
+    await waitFor(() => expect(byKey('persons_filter_date_from_tile')).not.toBeNull());
+    expect(byKey('persons_filter_date_from_tile_value')!.textContent).toBe('Select...');
+    // The picker opens on today; its confirmation takes today as the first day.
+    await click(byKey('persons_filter_date_from_tile')!);
+    await waitFor(() => expect(byKey('date_picker_confirm_button')).not.toBeNull());
+    await click(byKey('date_picker_confirm_button')!);
+    await waitFor(() =>
+      expect(byKey('persons_filter_date_from_tile_value')!.textContent).not.toBe('Select...'),
+    );
+    const pages = vi.spyOn(store, 'getPage');
+    await click(byKey('persons_filter_date_apply_button')!);
+    await waitFor(() => expect(names()).toEqual(['New']));
+    expect(pages.mock.calls.at(-1)![0].creationDateFrom).not.toBeNull();
+    await waitFor(() => expect(byKey('persons_filter_date_popup')).toBeNull());
+    expect(byKey('persons_filter_sheet')).not.toBeNull();
+    expect(byKey('persons_filter_creation_date_row_dot')).not.toBeNull();
+    expect(byKey('persons_filter_dot')).not.toBeNull();
+
+    await click(byKey('persons_filter_only_with_invoice')!);
+    await waitFor(() => expect(names()).toEqual([]));
+    pages.mockClear();
+    await click(byKey('persons_filter_clear_button')!);
+    await waitFor(() => expect(names()).toEqual(['New', 'Old']));
+    const last = pages.mock.calls.at(-1)![0];
+    expect([last.hasInvoice, last.creationDateFrom, last.creationDateTo]).toEqual([null, null, null]);
+    expect(byKey('persons_filter_dot')).toBeNull();
+  });
+
+  it('applying a range with both ends empty clears the invoice flag as well', async () => {
+    await seed('Sara', 'Reza');
+    const sara = (await store.findByName('Sara')) as { kind: 'success'; value: { localId: number } };
+    await invoices.createInvoice(anInvoice({ invoiceNumber: '1', customerId: sara.value.localId }));
+    show();
+    await waitFor(() => expect(names()).toEqual(['Reza', 'Sara']));
+    await click(byKey('persons_filter_button')!);
+    await waitFor(() => expect(byKey('persons_filter_only_with_invoice')).not.toBeNull());
+    await click(byKey('persons_filter_only_with_invoice')!);
+    await waitFor(() => expect(names()).toEqual(['Sara']));
+    await click(byKey('persons_filter_creation_date_row')!);
+    await waitFor(() => expect(byKey('persons_filter_date_apply_button')).not.toBeNull());
+    const pages = vi.spyOn(store, 'getPage');
+    await click(byKey('persons_filter_date_apply_button')!);
+    await waitFor(() => expect(names()).toEqual(['Reza', 'Sara']));
+    expect(pages.mock.calls.at(-1)![0].hasInvoice).toBeNull();
+    expect(byKey('persons_filter_dot')).toBeNull();
+    const checkbox = byKey('persons_filter_sheet')!.querySelector<HTMLInputElement>('input[type="checkbox"]');
+    expect(checkbox!.checked).toBe(false);
+  });
+
+  it('the category menu: Delete of the selected category returns the list to "All"; "All" has no menu', async () => {
+    await seed('Sara', 'Reza');
+    const found = await store.findByName('Sara');
+    const family = await categories.createCategory('Family', [
+      found.kind === 'success' ? found.value.localId! : -1,
+    ]);
+    show();
+    const chip = () => byKey(`persons_category_chip_${family!.localId}`);
+    await waitFor(() => expect(chip()).not.toBeNull());
+    fireEvent.contextMenu(byKey('persons_category_chip_all')!);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(byKey('persons_category_menu')).toBeNull();
+    await click(chip()!);
+    await waitFor(() => expect(names()).toEqual(['Sara']));
+    fireEvent.contextMenu(chip()!);
+    await waitFor(() => expect(byKey('persons_category_menu_delete')).not.toBeNull());
+    expect(byKey('persons_category_menu_edit')!.textContent).toBe('Edit');
+    await click(byKey('persons_category_menu_delete')!);
+    await waitFor(() => expect(byKey('persons_category_delete_dialog')).not.toBeNull());
+    expect(byKey('persons_category_menu')).toBeNull();
+    expect(byKey('persons_category_delete_dialog')!.textContent).toContain(
+      'Are you sure you want to delete this category?',
+    );
+    await click(byKey('persons_category_delete_confirm_button')!);
+    await waitFor(() => expect(names()).toEqual(['Reza', 'Sara']));
+    expect(chip()).toBeNull();
+    expect(categories.state.kind === 'loaded' && categories.state.categories).toEqual([]);
+  });
+
+  it('the category menu: Edit opens the sheet with the name and persons; its own name is no duplicate', async () => {
+    await seed('Sara', 'Reza');
+    const found = await store.findByName('Sara');
+    await categories.createCategory('Work', []);
+    const family = await categories.createCategory('Family', [
+      found.kind === 'success' ? found.value.localId! : -1,
+    ]);
+    show();
+    const chip = () => byKey(`persons_category_chip_${family!.localId}`);
+    await waitFor(() => expect(chip()).not.toBeNull());
+    fireEvent.contextMenu(chip()!);
+    await waitFor(() => expect(byKey('persons_category_menu_edit')).not.toBeNull());
+    await click(byKey('persons_category_menu_edit')!);
+    await waitFor(() => expect(byKey('persons_category_modal')).not.toBeNull());
+    expect(byKey('persons_category_modal')!.textContent).toContain('Edit category');
+    const field = () => byKey('persons_category_modal_name_field') as HTMLInputElement;
+    expect(field().value).toBe('Family');
+    expect(byKey('persons_category_modal_select_persons_button')!.textContent).toBe('1 person selected');
+    fireEvent.change(field(), { target: { value: 'Work' } });
+    await click(byKey('persons_category_modal_save_button')!);
+    await waitFor(() => expect(document.body.textContent).toContain('This category already exists'));
+    fireEvent.change(field(), { target: { value: ' Family ' } });
+    await waitFor(() =>
+      expect(byKey('persons_category_modal_save_button')!.getAttribute('aria-busy')).toBe('false'),
+    );
+    await click(byKey('persons_category_modal_save_button')!);
+    await waitFor(() => expect(byKey('persons_category_modal')).toBeNull());
+    expect(byKey('persons_category_modal_name_error')).toBeNull();
+    expect((await categories.personsInCategory(family!.localId!)).map((person) => person.name)).toEqual([
+      'Sara',
+    ]);
+  });
+
   it('three chip taps within 220 ms reload once, for the last category', async () => {
     await seed('Sara', 'Reza');
     const ids = Object.fromEntries(
@@ -336,6 +455,19 @@ describe('PersonsPage', () => {
     await click(byKey('persons_category_modal_save_button')!);
     await waitFor(() => expect(byKey('persons_category_modal')).toBeNull());
     await waitFor(() => expect(document.body.textContent).toContain('Work'));
+  });
+
+  it('a category name of only spaces fails the required check and saves nothing', async () => {
+    show();
+    await waitFor(() => expect(byKey('persons_create_category_button')).not.toBeNull());
+    await click(byKey('persons_create_category_button')!);
+    await waitFor(() => expect(byKey('persons_category_modal_name_field')).not.toBeNull());
+    fireEvent.change(byKey('persons_category_modal_name_field')!, { target: { value: '   ' } });
+    await click(byKey('persons_category_modal_save_button')!);
+    await waitFor(() => expect(byKey('persons_category_modal')!.textContent).toContain('is required'));
+    expect(byKey('persons_category_modal')).not.toBeNull();
+    await categories.load();
+    expect(categories.state.kind === 'loaded' && categories.state.categories).toEqual([]);
   });
 
   it('creates a category with the persons chosen in the picker; a toggle twice changes nothing', async () => {

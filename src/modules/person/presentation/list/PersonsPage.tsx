@@ -14,6 +14,7 @@ import { AppButton } from '../../../../shared/components/button/AppButton';
 import { SkeletonBox } from '../../../../shared/components/containers/SkeletonBox';
 import { EmptyStateView } from '../../../../shared/components/emptyState/EmptyStateView';
 import { NoSearchResultsView } from '../../../../shared/components/emptyState/NoSearchResultsView';
+import type { PersonCategoryEntity } from '../../../../core/domain/PersonCategoryEntity';
 import { AppIcon } from '../../../../shared/components/icons/AppIcon';
 import { TickCircleImage } from '../../../../shared/components/icons/TickCircleImage';
 import { anchoredMenuOpener } from '../../../../shared/components/menu/AnchoredMenuOpener';
@@ -88,6 +89,23 @@ export function PersonsPage(props: PersonsPageProps) {
 }
 
 /** The page's own content, inside whatever frame (the drawer's) the route puts around it. */
+/** The filters of the filter popup; they last as long as the page. */
+export interface PersonFilters {
+  readonly withInvoicesOnly: boolean;
+  readonly creationDateFrom: DateTime | null;
+  readonly creationDateTo: DateTime | null;
+}
+
+const noPersonFilters: PersonFilters = {
+  withInvoicesOnly: false,
+  creationDateFrom: null,
+  creationDateTo: null,
+};
+
+/** The filter button shows its dot while the flag is on or either range end is set. */
+export const personFiltersActive = (filters: PersonFilters) =>
+  filters.withInvoicesOnly || filters.creationDateFrom !== null || filters.creationDateTo !== null;
+
 export function PersonsPageContent(props: PersonsPageProps) {
   const t = useT();
   const l10n = useL10n();
@@ -106,18 +124,19 @@ export function PersonsPageContent(props: PersonsPageProps) {
   const [searchController] = useState(() => new TextEditingController());
   const [controller, setController] = useState(() => newController());
   const [sort, setSort] = useState(() => cubit.paginatedRequest ?? defaultPersonListRequest);
-  const [withInvoicesOnly, setWithInvoicesOnly] = useState(false);
-  // The page loader reads the filter when it runs, after the state that set it.
-  const filters = useRef({ withInvoicesOnly: false });
+  const [filterState, setFilterState] = useState<PersonFilters>(noPersonFilters);
+  // The page loader reads the filters when it runs, after the state that set them.
+  const filters = useRef<PersonFilters>(noPersonFilters);
   const [categoryId, setCategoryId] = useState<number | null>(null);
   const categoryTaps = useRef(0);
+  const selectedCategory = useRef<number | null>(null);
 
   function query(page: number) {
     const current = SettingsState.settingsOf(settingsCubit.state);
     return buildPersonQuery(page, cubit, {
       withInvoicesOnly: filters.current.withInvoicesOnly,
-      creationDateFrom: null,
-      creationDateTo: null,
+      creationDateFrom: filters.current.creationDateFrom,
+      creationDateTo: filters.current.creationDateTo,
       categoryId: cubit.paginatedRequest?.categoryId ?? null,
       languageCode: l10n.localeName,
       currencySetting: current?.currencySetting ?? null,
@@ -133,6 +152,12 @@ export function PersonsPageContent(props: PersonsPageProps) {
       lastPage.current = result.value.meta.lastPage;
       return { items: result.value.data, lastPage: result.value.meta.lastPage };
     });
+  }
+
+  function applyFilters(change: Partial<PersonFilters>) {
+    filters.current = { ...filters.current, ...change };
+    setFilterState(filters.current);
+    void refreshList();
   }
 
   function resetList() {
@@ -226,28 +251,111 @@ export function PersonsPageContent(props: PersonsPageProps) {
   async function createCategory() {
     const created = await showAdaptiveModal<boolean>(
       <personCategoryCubitScope.Provider value={categories}>
-        <AppBottomSheet
-          canPop
-          child={
-            <PersonCategorySheet
-              pickPersons={(chosen) =>
-                showAdaptiveModal<PersonEntity[]>(
-                  <AppBottomSheet
-                    canPop
-                    child={<PersonPickerSheet chosen={chosen} createPersons={props.createPersons} />}
-                  />,
-                )
-              }
-            />
-          }
-        />
+        <AppBottomSheet canPop child={<PersonCategorySheet pickPersons={pickPersons} />} />
       </personCategoryCubitScope.Provider>,
     );
     if (created === true && mounted.current) void refreshList();
   }
 
+  function pickPersons(chosen: readonly PersonEntity[]) {
+    return showAdaptiveModal<PersonEntity[]>(
+      <AppBottomSheet
+        canPop
+        child={<PersonPickerSheet chosen={chosen} createPersons={props.createPersons} />}
+      />,
+    );
+  }
+
+  function categoryMenu(category: PersonCategoryEntity) {
+    const context = document.querySelector('[data-key="persons_category_chips"]');
+    if (category.localId === null || !context) return;
+    void anchoredMenuOpener({
+      context,
+      anchorKey: 'persons_category_chips',
+      yOffset: 8,
+      color: 'var(--color-surface)',
+      padding: 12,
+      radius: 16,
+      content: (close) => (
+        <div className={styles.categoryMenu} data-key="persons_category_menu">
+          <PressableScale
+            dataKey="persons_category_menu_edit"
+            onTap={() => {
+              close();
+              void editCategory(category);
+            }}
+          >
+            <span className={styles.categoryMenuEntry}>
+              <AppIcon name="edit" size={20} />
+              {t(personListTexts.edit)}
+            </span>
+          </PressableScale>
+          <div className={styles.divider} />
+          <PressableScale
+            dataKey="persons_category_menu_delete"
+            onTap={() => {
+              close();
+              void deleteCategory(category);
+            }}
+          >
+            <span className={`${styles.categoryMenuEntry} ${styles.categoryMenuDelete}`}>
+              <AppIcon name="delete" size={20} />
+              {t(personListTexts.delete)}
+            </span>
+          </PressableScale>
+        </div>
+      ),
+    });
+  }
+
+  async function editCategory(category: PersonCategoryEntity) {
+    if (category.localId === null) return;
+    const members = await categories.personsInCategory(category.localId);
+    if (!mounted.current) return;
+    const saved = await showAdaptiveModal<boolean>(
+      <personCategoryCubitScope.Provider value={categories}>
+        <AppBottomSheet
+          canPop
+          child={<PersonCategorySheet category={category} persons={members} pickPersons={pickPersons} />}
+        />
+      </personCategoryCubitScope.Provider>,
+    );
+    if (saved === true && mounted.current) void refreshList();
+  }
+
+  async function deleteCategory(category: PersonCategoryEntity) {
+    const id = category.localId;
+    if (id === null) return;
+    const confirmed = await showAppDialog<boolean>(
+      <ConfirmDeleteDialog
+        title={t(personListTexts.deleteCategoryTitle)}
+        text={t(personListTexts.deleteCategoryText)}
+        dataKey="persons_category_delete_dialog"
+        cancelKey="persons_category_delete_cancel_button"
+        confirmKey="persons_category_delete_confirm_button"
+      />,
+    );
+    if (confirmed !== true) return;
+    const deleted = await categories.deleteCategory(id);
+    if (!mounted.current || !deleted) return;
+    if (selectedCategory.current === id) {
+      selectedCategory.current = null;
+      setCategoryId(null);
+      cubit.setCategoryFilter(null);
+    }
+    void refreshList();
+  }
+
   async function deleteSelected() {
-    const confirmed = await showAppDialog<boolean>(<DeletePersonsDialog />);
+    const confirmed = await showAppDialog<boolean>(
+      <ConfirmDeleteDialog
+        title={t(personListTexts.deleteTitle)}
+        text={t(personListTexts.deleteText)}
+        dataKey="persons_delete_dialog"
+        cancelKey="persons_multiselect_delete_cancel_button"
+        confirmKey="persons_multiselect_delete_confirm_button"
+      />,
+    );
     if (confirmed !== true) return;
     const ids = selection.selectedIds;
     const result = await cubit.deletePersons(ids);
@@ -401,7 +509,9 @@ export function PersonsPageContent(props: PersonsPageProps) {
         <div className={styles.chips}>
           <PersonCategoryChips
             selectedId={categoryId}
+            onMenu={categoryMenu}
             onSelected={(id) => {
+              selectedCategory.current = id;
               setCategoryId(id);
               cubit.setCategoryFilter(id);
               // A quick series of taps reloads once, for the last category.
@@ -416,13 +526,19 @@ export function PersonsPageContent(props: PersonsPageProps) {
         <div className={styles.filterBox} data-key="persons_filter_sort_box">
           <PersonFilterButton
             anchorKey="persons_filter_sort_box"
-            withInvoicesOnly={withInvoicesOnly}
-            active={withInvoicesOnly}
-            onWithInvoicesOnlyChanged={(value) => {
-              filters.current = { withInvoicesOnly: value };
-              setWithInvoicesOnly(value);
-              void refreshList();
-            }}
+            withInvoicesOnly={filterState.withInvoicesOnly}
+            creationDateFrom={filterState.creationDateFrom}
+            creationDateTo={filterState.creationDateTo}
+            active={personFiltersActive(filterState)}
+            onWithInvoicesOnlyChanged={(value) => applyFilters({ withInvoicesOnly: value })}
+            onCreationDateRangeChanged={(from, to) =>
+              applyFilters(
+                // An emptied range switches the invoice flag off too.
+                from === null && to === null
+                  ? { creationDateFrom: null, creationDateTo: null, withInvoicesOnly: false }
+                  : { creationDateFrom: from, creationDateTo: to },
+              )
+            }
           />
           <PressableScale
             dataKey="persons_sort_button"
@@ -535,17 +651,23 @@ function PersonSkeletons() {
   );
 }
 
-function DeletePersonsDialog() {
+function ConfirmDeleteDialog(props: {
+  title: string;
+  text: string;
+  dataKey: string;
+  cancelKey: string;
+  confirmKey: string;
+}) {
   const t = useT();
   return (
     <ListDeleteDialog
-      title={t(personListTexts.deleteTitle)}
-      text={t(personListTexts.deleteText)}
+      title={props.title}
+      text={props.text}
       cancelLabel={t(personListTexts.cancel)}
       deleteLabel={t(personListTexts.delete)}
-      dataKey="persons_delete_dialog"
-      cancelKey="persons_multiselect_delete_cancel_button"
-      confirmKey="persons_multiselect_delete_confirm_button"
+      dataKey={props.dataKey}
+      cancelKey={props.cancelKey}
+      confirmKey={props.confirmKey}
       destructive
     />
   );

@@ -25,6 +25,13 @@ export const personListTexts = {
   cancel: { en: 'Cancel', fa: 'انصراف', tr: 'İptal' },
   delete: { en: 'Delete', fa: 'حذف', tr: 'sil' },
   deleted: { en: 'Successfully deleted', fa: 'با موفقیت حذف شد', tr: 'Başarıyla silindi' },
+  edit: { en: 'Edit', fa: 'ویرایش', tr: 'Düzenle' },
+  deleteCategoryTitle: { en: 'Delete category', fa: 'حذف دسته\u200Cبندی', tr: 'Kategoriyi sil' },
+  deleteCategoryText: {
+    en: 'Are you sure you want to delete this category?',
+    fa: 'آیا از حذف این دسته\u200Cبندی مطمئن هستید؟',
+    tr: 'Bu kategoriyi silmek istediğinizden emin misiniz?',
+  },
 } satisfies Record<string, TextTriple>;
 
 /** The sort menu's options in their order, with their keys. */

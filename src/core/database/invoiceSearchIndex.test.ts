@@ -1,0 +1,142 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { aRow, anInvoice } from '../../../test/domainBuilders';
+import { firstStatement, openTestDatabase } from '../../../test/database/testDatabase';
+import { valueOf } from '../../../test/resultValue';
+import { InvoiceListRequest } from '../domain/InvoiceListRequest';
+import type { SqliteDriver } from './driver/SqliteDriver';
+import { ensureInvoiceSearchIndex, invoiceSearchIndexTriggers } from './invoiceSearchIndex';
+import { InvoiceLocalDataSource } from './sources/InvoiceLocalDataSource';
+import { PersonAnalyticsLocalDataSource } from './sources/PersonAnalyticsLocalDataSource';
+import { RecordingSyncPushTrigger } from './sources/RecordingSyncPushTrigger';
+
+/** A small seeded generator, so a failing case can be run again. */
+function random(seed: number) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+// Latin in both cases, Persian letters, a space, LIKE's wildcards, a quote and digits.
+const alphabet = [...'aAbBcسلامکی ب%_"\\12'];
+
+/** What the plain search finds, written out by hand: the reference the index must agree with. */
+async function plainSearch(driver: SqliteDriver, term: string): Promise<number[]> {
+  const pattern = `%${term.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
+  const number = /^\d+$/.test(term) ? Number(term) : -1;
+  const { rows } = await driver.execute(
+    'SELECT local_id FROM invoices_table WHERE deleted_at IS NULL AND (' +
+      "customer_name LIKE ? ESCAPE '\\' OR customer_phone_number LIKE ? ESCAPE '\\' OR invoice_number = ? " +
+      'OR EXISTS (SELECT 1 FROM invoice_items_table AS i WHERE i.invoice_id = invoices_table.local_id ' +
+      "AND i.name LIKE ? ESCAPE '\\')) ORDER BY local_id",
+    [pattern, pattern, number, pattern],
+  );
+  return rows.map((row) => Number(row.local_id));
+}
+
+describe('the invoice search index', () => {
+  let driver: SqliteDriver;
+  let store: InvoiceLocalDataSource;
+  const next = random(20261227);
+  const text = (length: number) =>
+    Array.from({ length }, () => alphabet[Math.floor(next() * alphabet.length)]).join('');
+
+  beforeEach(async () => {
+    const opened = await openTestDatabase();
+    driver = opened.driver;
+    await firstStatement(opened.database);
+    store = new InvoiceLocalDataSource(
+      opened.database,
+      new RecordingSyncPushTrigger(),
+      new PersonAnalyticsLocalDataSource(opened.database),
+    );
+  });
+
+  const searched = async (term: string) =>
+    valueOf(await store.getPage(new InvoiceListRequest({ page: 1, perPage: 1000, searchQuery: term })))
+      .data.map((invoice) => invoice.localId!)
+      .sort((a, b) => a - b);
+
+  async function seed(count: number) {
+    const stored: string[] = [];
+    for (let n = 1; n <= count; n++) {
+      const name = text(Math.floor(next() * 9));
+      const titles = Array.from({ length: 1 + Math.floor(next() * 3) }, () =>
+        text(1 + Math.floor(next() * 7)),
+      );
+      await store.createInvoice(
+        anInvoice({
+          invoiceNumber: String(n),
+          name,
+          phoneNumber: `09${Math.floor(next() * 1e6)}`,
+          items: titles.map((title) => aRow({ title })),
+        }),
+      );
+      stored.push(name, ...titles);
+    }
+    return stored;
+  }
+
+  /** Terms of one to four characters: half cut from stored texts (so they match), half made up. */
+  function terms(stored: readonly string[], count: number): string[] {
+    return Array.from({ length: count }, (_, index) => {
+      const length = 1 + (index % 4);
+      const source = [...(stored[Math.floor(next() * stored.length)] ?? '')];
+      if (index % 2 === 0 && source.length >= length) {
+        const start = Math.floor(next() * (source.length - length + 1));
+        return source.slice(start, start + length).join('');
+      }
+      return text(length);
+    });
+  }
+
+  it('finds row for row what the plain search finds, Persian and Latin, one to four letters', async () => {
+    const stored = await seed(120);
+    // Changes after the fill go through the triggers: renamed customers and rows, rows removed.
+    await driver.execute("UPDATE invoices_table SET customer_name = 'Baba سلام' WHERE local_id % 7 = 0");
+    await driver.execute("UPDATE invoice_items_table SET name = 'lamp کیا' WHERE id % 5 = 0");
+    await driver.execute('DELETE FROM invoice_items_table WHERE id % 11 = 0');
+    await driver.execute('UPDATE invoices_table SET deleted_at = 1 WHERE local_id % 13 = 0');
+    const cases = [
+      ...terms([...stored, 'Baba سلام', 'lamp کیا'], 160),
+      'aba',
+      'BAB',
+      'م ک',
+      'کیا',
+      '%_',
+      '"a',
+      '12',
+    ];
+    let indexedHits = 0;
+    for (const term of cases) {
+      const expected = await plainSearch(driver, term);
+      expect({ term, found: await searched(term) }).toEqual({ term, found: expected });
+      if ([...term].length >= 3) indexedHits += expected.length;
+    }
+    // The index really served searches that find something.
+    expect(indexedHits).toBeGreaterThan(20);
+  });
+
+  it('is built again when a part of it is missing, and left alone when whole', async () => {
+    await seed(30);
+    await store.createInvoice(anInvoice({ invoiceNumber: '500', name: 'Tabriz bazaar' }));
+    expect(await ensureInvoiceSearchIndex(driver)).toBe(false);
+    // A trigger lost (an older file, a table rebuilt by an upgrade): its change goes unseen, then the
+    // rebuild at the next open catches up.
+    await driver.execute(`DROP TRIGGER ${invoiceSearchIndexTriggers[1]}`);
+    await driver.execute(
+      "UPDATE invoices_table SET customer_name = 'Shiraz market' WHERE invoice_number = 500",
+    );
+    expect(await ensureInvoiceSearchIndex(driver)).toBe(true);
+    expect(await searched('Shiraz')).toEqual(await plainSearch(driver, 'Shiraz'));
+    expect(await searched('Shiraz')).toHaveLength(1);
+    expect(await searched('Tabriz')).toEqual([]);
+    await driver.execute('DROP TABLE invoice_search_index');
+    expect(await ensureInvoiceSearchIndex(driver)).toBe(true);
+    expect(await searched('hiraz')).toHaveLength(1);
+  });
+});
