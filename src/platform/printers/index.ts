@@ -5,7 +5,7 @@ export type {
   PrinterDriver,
   PrinterTransport,
 } from './PrinterDriver';
-export type { PrinterChooser, PrinterChooserKind } from './PrinterChooser';
+export type { ChosenPrinter, PrinterChooser, PrinterChooserKind } from './PrinterChooser';
 export { MemoryPrinterDriver } from './memoryPrinterDriver';
 export {
   browserPrinterDriver,

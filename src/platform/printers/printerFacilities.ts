@@ -7,7 +7,7 @@ import {
 import { browserPrinterChooser } from './browserPrinterChooser';
 import { browserPrinterDriver } from './browserPrinterDriver';
 import { MemoryPrinterDriver } from './memoryPrinterDriver';
-import type { PrinterChooser, PrinterChooserKind } from './PrinterChooser';
+import type { ChosenPrinter, PrinterChooser, PrinterChooserKind } from './PrinterChooser';
 import type { FoundPrinter, PrinterDriver, PrinterTransport } from './PrinterDriver';
 
 /** What thermal printing needs of the platform: printers, choosers, the radio and permissions. */
@@ -50,14 +50,14 @@ export class MemoryPrinterChooser implements PrinterChooser {
     return this.offered;
   }
 
-  async chooseDevice(kind: PrinterChooserKind): Promise<boolean> {
+  async chooseDevice(kind: PrinterChooserKind): Promise<ChosenPrinter | null> {
     this.chosen.push(kind);
     const offer = this.offer;
-    if (offer === null) return false;
+    if (offer === null || !offer.printer.address) return null;
     this.offer = null;
     const listed = this.driver.found[offer.transport] ?? [];
     this.driver.found[offer.transport] = [...listed, offer.printer];
-    return true;
+    return { transport: offer.transport, address: offer.printer.address };
   }
 }
 
