@@ -44,6 +44,18 @@ describe('discovery', () => {
     expect(names).toEqual([['POS-58'], [], ['XP-80']]);
   });
 
+  it.each([
+    ['nothing at all', []],
+    ['only unlistable names', [{ name: 'AA:BB:CC:DD:EE:FF', address: 'a2' }]],
+  ])('a search that lists %s ends with one empty list', async (_name, found) => {
+    const { driver, repository } = setUp();
+    driver.found.network = found;
+    const lists: PrinterResult<PrinterDeviceEntity[]>[] = [];
+    repository.discoverDevices(PrinterConnectionType.network, (result) => lists.push(result));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(lists).toEqual([{ kind: 'success', value: [] }]);
+  });
+
   it('a printer without an address gives one DEVICE_DISCOVERY_ERROR, then the search goes on', async () => {
     const { driver, repository, debug } = setUp();
     driver.found.usb = [{ name: 'USB printer' }, { name: 'POS-80', address: 'usb-1' }];
