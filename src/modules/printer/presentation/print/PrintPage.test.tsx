@@ -81,6 +81,7 @@ const rasterHeads = (stack: Stack) =>
   });
 
 async function connected(stack: Stack) {
+  await waitFor(() => expect(stack.cubit.state.devices.length).toBeGreaterThan(0));
   await waitFor(() => expect(byKey(`print_device_${printer.address}`)).not.toBeNull());
   tap(`print_device_${printer.address}`);
   await waitFor(() => expect(byKey(`print_device_${printer.address}_connected`)).not.toBeNull());
