@@ -4,8 +4,8 @@ import {
   MemoryPermissionStatusChecker,
   type PermissionStatusChecker,
 } from '../permissionStatus';
-import { browserPrinterChooser } from './browserPrinterChooser';
-import { browserPrinterDriver } from './browserPrinterDriver';
+import { browserPrinterChooser, type ChooserNavigator } from './browserPrinterChooser';
+import { browserPrinterDriver, type PrinterNavigator } from './browserPrinterDriver';
 import { MemoryPrinterDriver } from './memoryPrinterDriver';
 import type { ChosenPrinter, PrinterChooser, PrinterChooserKind } from './PrinterChooser';
 import type { FoundPrinter, PrinterDriver, PrinterTransport } from './PrinterDriver';
@@ -18,12 +18,15 @@ export interface PrinterFacilities {
   readonly permissions: PermissionStatusChecker;
 }
 
-export function browserPrinterFacilities(): PrinterFacilities {
+/** The browser's; where there is no navigator at all (a worker-less test run), none of them is there. */
+export function browserPrinterFacilities(
+  nav: Navigator = typeof navigator === 'undefined' ? ({} as Navigator) : navigator,
+): PrinterFacilities {
   return {
-    driver: browserPrinterDriver(),
-    chooser: browserPrinterChooser(),
-    bluetooth: browserBluetoothChannel(),
-    permissions: browserPermissionStatusChecker(),
+    driver: browserPrinterDriver(nav as unknown as PrinterNavigator),
+    chooser: browserPrinterChooser(nav as unknown as ChooserNavigator),
+    bluetooth: browserBluetoothChannel(nav),
+    permissions: browserPermissionStatusChecker(nav),
   };
 }
 
