@@ -186,8 +186,10 @@ export function browserPrinterDriver(
         return true;
       }
       if (input.transport === 'usb' && nav.usb) {
-        // A USB printer is named by its identifiers; the first granted printer is the one connected.
-        for (const device of await nav.usb.getDevices()) {
+        // The listed one by its identifiers; without an address the first granted printer.
+        const devices = await nav.usb.getDevices();
+        const named = devices.filter((d) => input.address !== undefined && usbAddress(d) === input.address);
+        for (const device of named.length > 0 ? named : devices) {
           const found = printerInterface(device);
           if (!found) continue;
           await device.open();

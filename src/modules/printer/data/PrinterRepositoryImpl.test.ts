@@ -82,6 +82,14 @@ describe('connect and send', () => {
     expect(repository.connectedDevice?.address).toBe('192.168.1.50');
   });
 
+  it('a USB printer is connected by its listed address (a serial cable or one of several USB devices)', async () => {
+    const { driver, repository } = setUp();
+    const connecting = repository.connect(printer(PrinterConnectionType.usb, 'serial:0:0416:5011'));
+    await vi.advanceTimersByTimeAsync(500);
+    await connecting;
+    expect(driver.connects).toEqual([{ transport: 'usb', address: 'serial:0:0416:5011' }]);
+  });
+
   it('a connect that throws after a success leaves no connected printer', async () => {
     const { driver, repository } = setUp();
     const first = repository.connect(printer());

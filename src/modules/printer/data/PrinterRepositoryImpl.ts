@@ -198,6 +198,6 @@ function connectInputOf(device: PrinterDeviceEntity): PrinterConnectInput {
         timeoutMs: networkConnectTimeoutMs,
       };
     case PrinterConnectionType.usb:
-      return { transport: 'usb' };
+      return { transport: 'usb', address: device.address };
   }
 }
