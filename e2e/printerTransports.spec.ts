@@ -1,11 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import type { PrinterDriversApi, TransportKind } from '../test/e2e-pages/printerDriversPage';
 import { designSystemBaseUrl } from './design-system/playwright.part';
 
 const pageUrl = `${designSystemBaseUrl}/test/e2e-pages/printerDrivers.html`;
 type DriversWindow = Window & { printerDrivers?: PrinterDriversApi };
 
-const print = (page: import('@playwright/test').Page, kind: TransportKind, dropAfterWrite?: number) =>
+const print = (page: Page, kind: TransportKind, dropAfterWrite?: number) =>
   page.evaluate(([k, drop]) => (window as DriversWindow).printerDrivers!.print(k, { dropAfterWrite: drop }), [
     kind,
     dropAfterWrite,
