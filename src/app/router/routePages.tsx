@@ -84,6 +84,7 @@ import { PersonsPage } from '../../modules/person/presentation/list/PersonsPage'
 import { PersonInfoPage } from '../../modules/person/presentation/info/PersonInfoPage';
 import { PersonInvoicesPanel } from '../../modules/invoice/presentation/person/PersonInvoicesPanel';
 import type { PersonEntity } from '../../core/domain/PersonEntity';
+import type { InvoiceEntity } from '../../core/domain/InvoiceEntity';
 import { PersonCategoryCubit } from '../../modules/person/presentation/PersonCategoryCubit';
 import {
   createPersonPaginatedCubit,
@@ -139,6 +140,7 @@ import {
   type PersonInfoArgs,
 } from './routeArguments';
 import { signInRoutePages } from './signInRoutePages';
+import { PrintPermissionsRoute, PrintRoute } from './printRoutes';
 import type { RouteEntry } from './routeTable';
 
 // The share screen brings the PDF writer and its fonts: loaded when it is first opened, not at start.
@@ -562,6 +564,13 @@ const routePages: Readonly<Record<string, (input: PageInput) => ReactNode>> = {
         openRatePrompt={services.ratePrompt()}
       />
     </Suspense>
+  ),
+  // The gates have checked the invoice: a reload without it went to "/".
+  '/print-permissions': ({ services, extra }) => (
+    <PrintPermissionsRoute services={services} invoice={extra as InvoiceEntity} />
+  ),
+  '/print-screen': ({ services, extra }) => (
+    <PrintRoute services={services} invoice={extra as InvoiceEntity} />
   ),
   '/invoice-list': ({ services }) => (
     <AppDrawerFrame drawer={services.drawer()}>

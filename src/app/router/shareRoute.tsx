@@ -9,11 +9,10 @@ import {
   PdfKitInvoicePdfBuilder,
 } from '../../modules/invoice/presentation/pdf/PdfKitInvoicePdfBuilder';
 import { readCalendarType } from '../../modules/setting/domain/settingsParsing';
-import { browserBluetoothChannel } from '../../platform/bluetoothChannel';
-import { browserPermissionStatusChecker } from '../../platform/permissionStatus';
 import { createPrintService } from '../../platform/print';
 import { browserShareSheet } from '../../platform/shareSheet';
 import { showToast } from '../../shared/components/toast/showToast';
+import { PrinterFacilitiesKey } from '../startup/registerPrinterModule';
 import * as K from '../startup/serviceKeys';
 import type { Preferences } from '../../platform/preferences';
 import type { ServiceLocator } from '../ServiceLocator';
@@ -45,8 +44,8 @@ export function ShareRoute(props: {
         }),
         printService: createPrintService(),
         shareSheet: browserShareSheet(),
-        permissions: browserPermissionStatusChecker(),
-        bluetooth: browserBluetoothChannel(),
+        permissions: locator.get(PrinterFacilitiesKey).permissions,
+        bluetooth: locator.get(PrinterFacilitiesKey).bluetooth,
         push,
         savePackage,
         defaultCalendarType: readCalendarType(null),

@@ -8,6 +8,7 @@ import type { DeviceInfo } from '../../platform/deviceInfo';
 import type { Documents } from '../../platform/documents';
 import type { ImageCodec } from '../../platform/imageCodec';
 import type { Preferences } from '../../platform/preferences';
+import type { PrinterFacilities } from '../../platform/printers';
 import type { SecureStore } from '../../platform/secureStore';
 import type { SyncConnectivity } from '../../modules/sync/domain/SyncConnectivity';
 
@@ -33,4 +34,6 @@ export interface StartupPlatform {
   readonly transport?: Transport;
   /** Google sign-in; the browser's when absent. */
   readonly googleSignIn?: GoogleSignIn;
+  /** Printers, their choosers, the Bluetooth radio and the print permissions; the browser's when absent. */
+  readonly printers?: PrinterFacilities;
 }

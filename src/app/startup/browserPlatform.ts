@@ -3,6 +3,7 @@ import { AttributionService } from '../../modules/engagement/domain/AttributionS
 import { createDeviceInfo } from '../../platform/deviceInfo';
 import { createPreferences } from '../../platform/preferences';
 import { createSecureStore } from '../../platform/secureStore';
+import { printerFacilitiesOfBuild } from './printerFacilitiesOfBuild';
 import type { StartupPlatform } from './StartupPlatform';
 
 /** The browser's facilities. */
@@ -13,5 +14,6 @@ export function browserPlatform(): StartupPlatform {
     deviceInfo: createDeviceInfo(),
     attribution: AttributionService.instance,
     legacyReader: legacyDatabaseReader(),
+    printers: printerFacilitiesOfBuild(),
   };
 }

@@ -42,6 +42,7 @@ import {
   packageModuleRows,
   personModuleRows,
 } from './registerFeatureModules';
+import { printerModuleRows } from './registerPrinterModule';
 import {
   settingsModuleRows,
   settingsRepositoryRows,
@@ -94,6 +95,7 @@ describe('start-up', () => {
       ...itemModuleRows(device.platform),
       ...personModuleRows(),
       ...packageModuleRows(),
+      ...printerModuleRows(device.platform),
     ];
     const names = rows.map((row) => keyName(row.key));
     expect(new Set(names).size).toBe(names.length);

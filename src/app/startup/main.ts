@@ -36,6 +36,7 @@ import {
   registerPackageModule,
   registerPersonModule,
 } from './registerFeatureModules';
+import { registerPrinterModule } from './registerPrinterModule';
 import {
   registerSettingsModule,
   registerSettingsRepositories,
@@ -117,6 +118,7 @@ export const startupSteps: readonly StartupStep[] = [
   step('SettingsCubit.loadSettings', ({ locator }) => locator.get(SettingsCubit).loadSettings()),
   step('registerPersonModule', ({ locator }) => registerPersonModule(locator)),
   step('registerPackageModule', ({ locator }) => registerPackageModule(locator)),
+  step('registerPrinterModule', ({ locator, platform }) => registerPrinterModule(locator, platform)),
   // The person-analytics back-fill starts here, without being waited for, once it is built.
   step('AnalyticsService.start', ({ locator }) => locator.get(K.AnalyticsServiceKey).start()),
   step('FeatureUsageTracker.init', ({ locator }) => locator.get(K.FeatureUsageTrackerKey).init()),

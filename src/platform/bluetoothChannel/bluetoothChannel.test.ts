@@ -20,9 +20,35 @@ describe('browserBluetoothChannel', () => {
   });
 });
 
+describe('browserBluetoothChannel: switching and changes', () => {
+  it('a page cannot switch the adapter: a toggle answers false either way', async () => {
+    const channel = browserBluetoothChannel(navigatorWith({ getAvailability: async () => false }));
+    expect(await channel.toggleBluetooth(true)).toBe(false);
+    expect(await channel.toggleBluetooth(false)).toBe(false);
+  });
+
+  it('tells of availabilitychanged until unsubscribed; without Web Bluetooth it never calls', () => {
+    const radio = new EventTarget();
+    let calls = 0;
+    const stop = browserBluetoothChannel(navigatorWith(radio)).onAvailabilityChanged(() => void calls++);
+    radio.dispatchEvent(new Event('availabilitychanged'));
+    stop();
+    radio.dispatchEvent(new Event('availabilitychanged'));
+    expect(calls).toBe(1);
+    expect(() =>
+      browserBluetoothChannel(navigatorWith(undefined)).onAvailabilityChanged(() => {})(),
+    ).not.toThrow();
+  });
+});
+
 describe('browserPermissionStatusChecker', () => {
   it('grants every permission where Web Bluetooth exists, none without it', async () => {
     expect(await browserPermissionStatusChecker(navigatorWith({})).isGranted('bluetoothScan')).toBe(true);
     expect(await browserPermissionStatusChecker({} as Navigator).isGranted('location')).toBe(false);
+  });
+
+  it('asking answers at once: granted with Web Bluetooth, not granted without it', async () => {
+    expect(await browserPermissionStatusChecker(navigatorWith({})).request('bluetoothConnect')).toBe(true);
+    expect(await browserPermissionStatusChecker({} as Navigator).request('bluetoothConnect')).toBe(false);
   });
 });

@@ -21,7 +21,8 @@ export type PrinterConnectInput =
       readonly port: number;
       readonly timeoutMs: number;
     }
-  | { readonly transport: 'usb' };
+  /** The listed address picks the USB printer (a serial cable or a WebUSB device) among several. */
+  | { readonly transport: 'usb'; readonly address?: string };
 
 export type BluetoothLinkStatusValue = 'none' | 'connecting' | 'connected' | 'scanning' | 'stopScanning';
 

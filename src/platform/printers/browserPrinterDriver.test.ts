@@ -111,6 +111,21 @@ describe('browserPrinterDriver', () => {
     expect([opened, written]).toEqual([[9600], [[1, 2, 3], [4]]]);
   });
 
+  it('Web Serial: a USB-serial printer listed under USB connects by its listed address', async () => {
+    const written: number[][] = [];
+    const cable = {
+      getInfo: () => ({ usbVendorId: 0x0416, usbProductId: 0x5011 }),
+      open: async () => {},
+      close: async () => {},
+      writable: new WritableStream<Uint8Array>({ write: (chunk) => void written.push([...chunk]) }),
+    };
+    const driver = browserPrinterDriver({ serial: { getPorts: async () => [cable] } });
+    const [found] = await listed(driver.search('usb'));
+    expect(await driver.connect({ transport: 'usb', address: found!.address! })).toBe(true);
+    expect(await driver.send('usb', Uint8Array.from([0x1b, 0x40]))).toBe(true);
+    expect(written).toEqual([[0x1b, 0x40]]);
+  });
+
   it('WebUSB: a printer-class device takes the job on its bulk OUT endpoint; other devices are not listed', async () => {
     const transfers: [number, number[]][] = [];
     const device = (interfaceClass: number, productName: string) => ({

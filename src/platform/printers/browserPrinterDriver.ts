@@ -35,12 +35,12 @@ interface GattServer {
   disconnect(): void;
   getPrimaryService(uuid: string): Promise<{ getCharacteristics(): Promise<GattCharacteristic[]> }>;
 }
-interface BluetoothDeviceLike extends EventTarget {
+export interface BluetoothDeviceLike extends EventTarget {
   readonly id: string;
   readonly name?: string | null;
   readonly gatt?: GattServer;
 }
-interface SerialPortLike {
+export interface SerialPortLike {
   getInfo(): { usbVendorId?: number; usbProductId?: number; bluetoothServiceClassId?: number | string };
   open(options: { baudRate: number }): Promise<void>;
   close(): Promise<void>;
@@ -55,7 +55,7 @@ interface UsbInterface {
   readonly interfaceNumber: number;
   readonly alternate: { readonly interfaceClass: number; readonly endpoints: readonly UsbEndpoint[] };
 }
-interface UsbDeviceLike {
+export interface UsbDeviceLike {
   readonly vendorId: number;
   readonly productId: number;
   readonly productName?: string;
@@ -74,11 +74,13 @@ export interface PrinterNavigator {
 }
 
 const hex = (value: number | undefined) => (value ?? 0).toString(16).padStart(4, '0');
-const serialAddress = (info: ReturnType<SerialPortLike['getInfo']>, index: number) =>
+/** A serial port's address: its place among the granted ports and its USB identifiers. */
+export const serialAddress = (info: ReturnType<SerialPortLike['getInfo']>, index: number) =>
   `serial:${index}:${hex(info.usbVendorId)}:${hex(info.usbProductId)}`;
-const usbAddress = (device: UsbDeviceLike) =>
+export const usbAddress = (device: UsbDeviceLike) =>
   `usb:${hex(device.vendorId)}:${hex(device.productId)}:${device.serialNumber ?? ''}`;
-const isSpp = (info: ReturnType<SerialPortLike['getInfo']>) =>
+/** A port of Bluetooth's serial profile (a Bluetooth printer), not a USB cable. */
+export const isSpp = (info: ReturnType<SerialPortLike['getInfo']>) =>
   info.bluetoothServiceClassId === sppServiceClass ||
   (typeof info.bluetoothServiceClassId === 'string' && info.bluetoothServiceClassId.startsWith('00001101'));
 
@@ -184,8 +186,10 @@ export function browserPrinterDriver(
         return true;
       }
       if (input.transport === 'usb' && nav.usb) {
-        // A USB printer is named by its identifiers; the first granted printer is the one connected.
-        for (const device of await nav.usb.getDevices()) {
+        // The listed one by its identifiers; without an address the first granted printer.
+        const devices = await nav.usb.getDevices();
+        const named = devices.filter((d) => input.address !== undefined && usbAddress(d) === input.address);
+        for (const device of named.length > 0 ? named : devices) {
           const found = printerInterface(device);
           if (!found) continue;
           await device.open();

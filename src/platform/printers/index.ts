@@ -5,6 +5,7 @@ export type {
   PrinterDriver,
   PrinterTransport,
 } from './PrinterDriver';
+export type { ChosenPrinter, PrinterChooser, PrinterChooserKind } from './PrinterChooser';
 export { MemoryPrinterDriver } from './memoryPrinterDriver';
 export {
   browserPrinterDriver,
@@ -13,3 +14,12 @@ export {
   serialBaudRate,
 } from './browserPrinterDriver';
 export type { PrinterNavigator } from './browserPrinterDriver';
+export { browserPrinterChooser } from './browserPrinterChooser';
+export {
+  browserPrinterFacilities,
+  type MemoryPrinterFacilities,
+  MemoryPrinterChooser,
+  memoryPrinterFacilities,
+  type OfferedPrinter,
+  type PrinterFacilities,
+} from './printerFacilities';

@@ -44,6 +44,18 @@ describe('discovery', () => {
     expect(names).toEqual([['POS-58'], [], ['XP-80']]);
   });
 
+  it.each([
+    ['nothing at all', []],
+    ['only unlistable names', [{ name: 'AA:BB:CC:DD:EE:FF', address: 'a2' }]],
+  ])('a search that lists %s ends with one empty list', async (_name, found) => {
+    const { driver, repository } = setUp();
+    driver.found.network = found;
+    const lists: PrinterResult<PrinterDeviceEntity[]>[] = [];
+    repository.discoverDevices(PrinterConnectionType.network, (result) => lists.push(result));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(lists).toEqual([{ kind: 'success', value: [] }]);
+  });
+
   it('a printer without an address gives one DEVICE_DISCOVERY_ERROR, then the search goes on', async () => {
     const { driver, repository, debug } = setUp();
     driver.found.usb = [{ name: 'USB printer' }, { name: 'POS-80', address: 'usb-1' }];
@@ -68,6 +80,14 @@ describe('connect and send', () => {
       { transport: 'network', host: '192.168.1.50', port: 9100, timeoutMs: 5000 },
     ]);
     expect(repository.connectedDevice?.address).toBe('192.168.1.50');
+  });
+
+  it('a USB printer is connected by its listed address (a serial cable or one of several USB devices)', async () => {
+    const { driver, repository } = setUp();
+    const connecting = repository.connect(printer(PrinterConnectionType.usb, 'serial:0:0416:5011'));
+    await vi.advanceTimersByTimeAsync(500);
+    await connecting;
+    expect(driver.connects).toEqual([{ transport: 'usb', address: 'serial:0:0416:5011' }]);
   });
 
   it('a connect that throws after a success leaves no connected printer', async () => {

@@ -53,7 +53,8 @@ export class PrinterRepositoryImpl implements PrinterRepository {
 
   /**
    * The listable printers of a search in 2-second batches (the first found opens the window; an
-   * empty list when nothing came); what is left when the search ends. Errors are reported, one
+   * empty list when nothing came); what is left when the search ends, an empty list when it found
+   * none. Errors are reported, one
    * failure each, and the search goes on. Answers the cancellation.
    */
   discoverDevices(
@@ -63,8 +64,10 @@ export class PrinterRepositoryImpl implements PrinterRepository {
     let batch: PrinterDeviceEntity[] = [];
     const timer: { stop: (() => void) | null } = { stop: null };
     let cancelled = false;
+    let listed = false;
     const flush = () => {
       if (cancelled) return;
+      listed = true;
       deliver(printerSuccess([...batch]));
       batch = [];
     };
@@ -95,7 +98,8 @@ export class PrinterRepositoryImpl implements PrinterRepository {
         fail(error);
       }
       timer.stop?.();
-      if (batch.length > 0) flush();
+      // A search that found nothing still ends with its (empty) list: the screen stops searching.
+      if (batch.length > 0 || !listed) flush();
     })();
     return () => {
       cancelled = true;
@@ -194,6 +198,6 @@ function connectInputOf(device: PrinterDeviceEntity): PrinterConnectInput {
         timeoutMs: networkConnectTimeoutMs,
       };
     case PrinterConnectionType.usb:
-      return { transport: 'usb' };
+      return { transport: 'usb', address: device.address };
   }
 }

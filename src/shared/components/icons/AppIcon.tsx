@@ -3,6 +3,7 @@ import {
   ArrowLeft,
   ArrowUpNarrowWide,
   Banknote,
+  Bluetooth,
   Boxes,
   Calendar,
   Check,
@@ -27,6 +28,7 @@ import {
   Lock,
   LogIn,
   Menu,
+  Network,
   MessageSquareText,
   Package,
   Palette,
@@ -47,6 +49,7 @@ import {
   Star,
   Text,
   Trash2,
+  Usb,
   User,
   Users,
   X,
@@ -163,6 +166,12 @@ export const appIcons = {
   lock: Lock,
   /** A star (the rating dialog; filled when chosen). */
   star: Star,
+  /** The Bluetooth rune (a printer reached over Bluetooth). */
+  bluetooth: Bluetooth,
+  /** A USB plug (a printer on a cable). */
+  usb: Usb,
+  /** Linked boxes (a printer on the network). */
+  network: Network,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;

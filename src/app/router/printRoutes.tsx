@@ -1,0 +1,66 @@
+import { useMemo, useState } from 'react';
+import type { InvoiceEntity } from '../../core/domain/InvoiceEntity';
+import { ReceiptPreview } from '../../modules/invoice/presentation/receipt/ReceiptPreview';
+import { CaptureController } from '../../modules/invoice/presentation/share/capture/CaptureBoundary';
+import { capturePng } from '../../modules/invoice/presentation/share/capture/domCapture';
+import { PrintPermissionsPage } from '../../modules/printer/presentation/permissions/PrintPermissionsPage';
+import { PrintPage } from '../../modules/printer/presentation/print/PrintPage';
+import { createAppLifecycle } from '../../platform/lifecycle';
+import { showToast } from '../../shared/components/toast/showToast';
+import { PrinterCubitKey, PrinterFacilitiesKey } from '../startup/registerPrinterModule';
+import * as K from '../startup/serviceKeys';
+import { printReceiptLayouts } from './printReceiptLayouts';
+import type { RoutePageServices } from './routePages';
+
+/** "/print-permissions" over the registered printer facilities; Continue replaces it by the print page. */
+export function PrintPermissionsRoute(props: { services: RoutePageServices; invoice: InvoiceEntity }) {
+  const { services, invoice } = props;
+  const facilities = services.locator.get(PrinterFacilitiesKey);
+  const pageServices = useMemo(
+    () => ({
+      permissions: facilities.permissions,
+      bluetooth: facilities.bluetooth,
+      lifecycle: createAppLifecycle(),
+    }),
+    [facilities],
+  );
+  return (
+    <PrintPermissionsPage
+      services={pageServices}
+      onContinue={() => services.router.go('/print-screen', invoice)}
+    />
+  );
+}
+
+/** "/print-screen": the run's printer holder (made by the first opening), the receipt and its capture. */
+export function PrintRoute(props: { services: RoutePageServices; invoice: InvoiceEntity }) {
+  const { services, invoice } = props;
+  const { locator } = services;
+  const [controller] = useState(() => new CaptureController());
+  const pageServices = useMemo(
+    () => ({
+      cubit: locator.get(PrinterCubitKey),
+      analytics: locator.get(K.AnalyticsServiceKey),
+      chooser: locator.get(PrinterFacilitiesKey).chooser,
+      lifecycle: createAppLifecycle(),
+      showToast,
+      openSupportPage: () => void services.openSupportPage(),
+    }),
+    [locator, services],
+  );
+  return (
+    <PrintPage
+      services={pageServices}
+      invoiceTypeName={invoice.invoiceType}
+      preview={(template) => (
+        <ReceiptPreview
+          controller={controller}
+          invoice={invoice}
+          paperSize={template}
+          layouts={printReceiptLayouts}
+        />
+      )}
+      capture={() => capturePng(controller)}
+    />
+  );
+}
