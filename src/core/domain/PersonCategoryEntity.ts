@@ -1,5 +1,10 @@
 import type { CategoryFields } from './CategoryEntity';
-import { CategoryEntity, categoryFieldsFromJson, categoryFieldsOf, memberServerIdsFromJson } from './CategoryEntity';
+import {
+  CategoryEntity,
+  categoryFieldsFromJson,
+  categoryFieldsOf,
+  memberServerIdsFromJson,
+} from './CategoryEntity';
 import type { JsonObject } from './jsonRead';
 import { setChanges } from './entityJson';
 

@@ -149,9 +149,10 @@ export class CategorySyncPushHandler<E extends CategoryEntityOf> extends SyncPus
         }
         // A deletion confirmed while the row is still as sent: its members go without it, then it goes.
         const removed = await this.database.transaction(async (trx) => {
-          const gone = await sql`DELETE FROM ${sql.table(table)} WHERE local_id = ${localId} AND ${unchangedSince(row)}`.execute(
-            trx,
-          );
+          const gone =
+            await sql`DELETE FROM ${sql.table(table)} WHERE local_id = ${localId} AND ${unchangedSince(row)}`.execute(
+              trx,
+            );
           if ((gone.numAffectedRows ?? 0n) === 0n) return false;
           await detachMembers(trx, memberTable, localId, now);
           return true;
@@ -225,8 +226,11 @@ export class CategoryPullHandler<E extends CategoryEntityOf> extends PagedSyncPu
     let row: SentRow | undefined;
     let byServerId = false;
     if (entry.serverId !== null) {
-      row = (await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE server_id = ${entry.serverId} LIMIT 1`.execute(db))
-        .rows[0];
+      row = (
+        await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE server_id = ${entry.serverId} LIMIT 1`.execute(
+          db,
+        )
+      ).rows[0];
       byServerId = row !== undefined;
     }
     row ??= (
@@ -235,8 +239,7 @@ export class CategoryPullHandler<E extends CategoryEntityOf> extends PagedSyncPu
       )
     ).rows[0];
     const seconds = (value: DateTime | null) => (value === null ? null : value.secondsSinceEpoch);
-    const purgeable = async (tombstone: SentRow) =>
-      tombstone.server_id === null || !isPendingRow(tombstone);
+    const purgeable = async (tombstone: SentRow) => tombstone.server_id === null || !isPendingRow(tombstone);
     if (!row) {
       if (entry.deletedAt !== null) return;
       await this.database.transaction(async (trx) => {
@@ -278,7 +281,9 @@ export class CategoryPullHandler<E extends CategoryEntityOf> extends PagedSyncPu
 export class PersonCategorySyncPushHandler extends CategorySyncPushHandler<PersonCategoryEntity> {
   constructor(
     database: AppDatabase,
-    remote: { pushBatch(categories: readonly PersonCategoryEntity[]): Promise<Result<PersonCategoryEntity[]>> },
+    remote: {
+      pushBatch(categories: readonly PersonCategoryEntity[]): Promise<Result<PersonCategoryEntity[]>>;
+    },
     now?: () => DateTime,
   ) {
     super(personCategoryTwin, database, remote, now);

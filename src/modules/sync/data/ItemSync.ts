@@ -31,7 +31,11 @@ async function unitLocalIdOf(executor: QueryExecutor, serverId: number): Promise
   return rows[0]?.local_id ?? null;
 }
 
-async function priceRowOf(executor: QueryExecutor, itemId: number, unitId: number): Promise<SentRow | undefined> {
+async function priceRowOf(
+  executor: QueryExecutor,
+  itemId: number,
+  unitId: number,
+): Promise<SentRow | undefined> {
   const { rows } =
     await sql<SentRow>`SELECT * FROM item_unit_prices_table WHERE item_id = ${itemId} AND unit_id = ${unitId} LIMIT 1`.execute(
       executor,
@@ -154,7 +158,9 @@ export class ItemSyncPushHandler extends SyncPushHandler {
     if (categoryId === null) return null;
     const { rows } = await sql<{
       server_id: number | null;
-    }>`SELECT server_id FROM item_category_table WHERE local_id = ${categoryId}`.execute(this.database.kysely);
+    }>`SELECT server_id FROM item_category_table WHERE local_id = ${categoryId}`.execute(
+      this.database.kysely,
+    );
     return rows[0]?.server_id ?? null;
   }
 
@@ -174,7 +180,11 @@ export class ItemSyncPushHandler extends SyncPushHandler {
       return unitServer === null ? price : price.copyWith({ unitServerId: unitServer });
     });
     return {
-      item: new ItemEntity({ ...item, categoryServerId: await this.categoryServerIdOf(item.categoryId), unitPrices }),
+      item: new ItemEntity({
+        ...item,
+        categoryServerId: await this.categoryServerIdOf(item.categoryId),
+        unitPrices,
+      }),
       prices: await priceRowsOf(db, localId),
     };
   }
@@ -215,7 +225,15 @@ export class ItemSyncPushHandler extends SyncPushHandler {
             return true;
           }
           if (entry.unitPrices !== null && entry.unitPrices.length > 0)
-            await storePrices(trx, localId, now, entry.unitPrices, this.log.bind(this), this.logCaught.bind(this), now);
+            await storePrices(
+              trx,
+              localId,
+              now,
+              entry.unitPrices,
+              this.log.bind(this),
+              this.logCaught.bind(this),
+              now,
+            );
           return false;
         });
         if (removed) this.log(`Removed synced deleted item ${localId}`);
@@ -233,16 +251,29 @@ export class ItemSyncPushHandler extends SyncPushHandler {
 export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
   constructor(
     private readonly database: AppDatabase,
-    private readonly remote: { getPage(request: ItemListRequest): Promise<Result<PaginatedResponse<ItemEntity>>> },
+    private readonly remote: {
+      getPage(request: ItemListRequest): Promise<Result<PaginatedResponse<ItemEntity>>>;
+    },
     lastPull: LastPullUseCases,
     now: () => DateTime = () => DateTime.now(),
   ) {
-    super('item', 'ItemPullHandler', lastPull, { singular: 'item', plural: 'items' }, ['unit', 'itemCategory'], now);
+    super(
+      'item',
+      'ItemPullHandler',
+      lastPull,
+      { singular: 'item', plural: 'items' },
+      ['unit', 'itemCategory'],
+      now,
+    );
   }
 
   protected getPage(page: number): Promise<Result<PaginatedResponse<ItemEntity>>> {
     return this.remote.getPage(
-      new ItemListRequest({ page, sortField: ItemSortField.createdAt, sortDirection: ItemSortDirection.descending }),
+      new ItemListRequest({
+        page,
+        sortField: ItemSortField.createdAt,
+        sortDirection: ItemSortDirection.descending,
+      }),
     );
   }
 
@@ -273,10 +304,13 @@ export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
     const db = this.database.kysely;
     let row: SentRow | undefined;
     if (entry.serverId !== null)
-      row = (await sql<SentRow>`SELECT * FROM item_table WHERE server_id = ${entry.serverId} LIMIT 1`.execute(db))
-        .rows[0];
+      row = (
+        await sql<SentRow>`SELECT * FROM item_table WHERE server_id = ${entry.serverId} LIMIT 1`.execute(db)
+      ).rows[0];
     row ??= (
-      await sql<SentRow>`SELECT * FROM item_table WHERE name = ${entry.name} AND deleted_at IS NULL LIMIT 1`.execute(db)
+      await sql<SentRow>`SELECT * FROM item_table WHERE name = ${entry.name} AND deleted_at IS NULL LIMIT 1`.execute(
+        db,
+      )
     ).rows[0];
     const categoryId = await this.localCategoryIdOf(entry.categoryServerId);
     const updatedAt = seconds(entry.updatedAt) ?? pullTime;
@@ -300,7 +334,8 @@ export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
           })
           .returning('local_id')
           .executeTakeFirstOrThrow();
-        if (prices.length > 0) await storePrices(trx, inserted.local_id, pullTime, prices, log, logCaught, null);
+        if (prices.length > 0)
+          await storePrices(trx, inserted.local_id, pullTime, prices, log, logCaught, null);
       });
       return;
     }
@@ -322,7 +357,8 @@ export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
         ? entry.createdAt.secondsSinceEpoch
         : (row.created_at as number | null);
     await this.database.transaction(async (trx) => {
-      if (entry.name !== row.name) await makeWayForName(trx, 'item_table', entry.name, localId, this.purgeable);
+      if (entry.name !== row.name)
+        await makeWayForName(trx, 'item_table', entry.name, localId, this.purgeable);
       await sql`UPDATE item_table SET server_id = ${entry.serverId}, name = ${entry.name}, category_id = ${categoryId}, created_at = coalesce(${createdAt}, created_at), updated_at = ${updatedAt}, synced_at = ${pullTime} WHERE local_id = ${localId}`.execute(
         trx,
       );
@@ -333,7 +369,8 @@ export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
         await sql`SELECT 1 FROM item_unit_prices_table p LEFT JOIN unit_table u ON u.local_id = p.unit_id WHERE p.item_id = ${localId} AND (u.server_id IS NULL OR u.server_id NOT IN (${sql.join(received.length > 0 ? received : [-1])})) LIMIT 1`.execute(
           trx,
         );
-      if (unsent.length > 0) await sql`UPDATE item_table SET synced_at = NULL WHERE local_id = ${localId}`.execute(trx);
+      if (unsent.length > 0)
+        await sql`UPDATE item_table SET synced_at = NULL WHERE local_id = ${localId}`.execute(trx);
     });
   }
 }

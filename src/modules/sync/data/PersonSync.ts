@@ -67,7 +67,9 @@ export class PersonSyncPushHandler extends SyncPushHandler {
     if (categoryId === null) return null;
     const { rows } = await sql<{
       server_id: number | null;
-    }>`SELECT server_id FROM person_category_table WHERE local_id = ${categoryId}`.execute(this.database.kysely);
+    }>`SELECT server_id FROM person_category_table WHERE local_id = ${categoryId}`.execute(
+      this.database.kysely,
+    );
     return rows[0]?.server_id ?? null;
   }
 
@@ -99,8 +101,15 @@ export class PersonSyncPushHandler extends SyncPushHandler {
       });
       for (const [row, entry] of pairs) {
         // Only a person still as sent is written back; one changed in flight stays pending.
-        const written = await writeBackConfirmed(this.database.kysely, 'person_table', row, entry.serverId, now);
-        if (written && row.deleted_at !== null) this.log(`Removed synced deleted person ${String(row.local_id)}`);
+        const written = await writeBackConfirmed(
+          this.database.kysely,
+          'person_table',
+          row,
+          entry.serverId,
+          now,
+        );
+        if (written && row.deleted_at !== null)
+          this.log(`Removed synced deleted person ${String(row.local_id)}`);
       }
       this.log(`Completed batch of ${rows.length} persons`);
       return true;
@@ -121,7 +130,14 @@ export class PersonPullHandler extends PagedSyncPullHandler<PersonEntity> {
     lastPull: LastPullUseCases,
     now: () => DateTime = () => DateTime.now(),
   ) {
-    super('person', 'PersonPullHandler', lastPull, { singular: 'person', plural: 'persons' }, ['personCategory'], now);
+    super(
+      'person',
+      'PersonPullHandler',
+      lastPull,
+      { singular: 'person', plural: 'persons' },
+      ['personCategory'],
+      now,
+    );
   }
 
   protected getPage(page: number): Promise<Result<PaginatedResponse<PersonEntity>>> {
@@ -156,7 +172,9 @@ export class PersonPullHandler extends PagedSyncPullHandler<PersonEntity> {
       entry.serverId === null
         ? undefined
         : (
-            await sql<SentRow>`SELECT * FROM person_table WHERE server_id = ${entry.serverId} LIMIT 1`.execute(db)
+            await sql<SentRow>`SELECT * FROM person_table WHERE server_id = ${entry.serverId} LIMIT 1`.execute(
+              db,
+            )
           ).rows[0];
     const seconds = (value: DateTime | null) => (value === null ? null : value.secondsSinceEpoch);
     const updatedAt = seconds(entry.updatedAt) ?? pullTime;

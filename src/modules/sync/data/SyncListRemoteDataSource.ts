@@ -1,4 +1,4 @@
-import { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
+import type { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
 import { PaginatedResponse, PaginationMeta } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
 import type { JsonMap } from '../../../core/domain/json';
@@ -26,7 +26,10 @@ export function pageQuery(request: { toJson(): JsonMap }): Record<string, string
 }
 
 /** POST of a batch and GET by page of one synchronised kind's list on the server. */
-export class SyncListRemoteDataSource<E, R extends { readonly page: number; toJson(): JsonMap } = PaginatedRequest> {
+export class SyncListRemoteDataSource<
+  E,
+  R extends { readonly page: number; toJson(): JsonMap } = PaginatedRequest,
+> {
   /** The client is looked up per call: the shared one is configured after start-up builds this. */
   constructor(
     private readonly api: { readonly httpClient: HttpClient },

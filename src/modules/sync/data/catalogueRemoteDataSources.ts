@@ -12,7 +12,10 @@ import { SyncListRemoteDataSource } from './SyncListRemoteDataSource';
 type Api = { readonly httpClient: HttpClient };
 
 /** POST /person-category with a batch, GET /person-category by page. */
-export class PersonCategoryRemoteDataSource extends SyncListRemoteDataSource<PersonCategoryEntity, PaginatedRequest> {
+export class PersonCategoryRemoteDataSource extends SyncListRemoteDataSource<
+  PersonCategoryEntity,
+  PaginatedRequest
+> {
   constructor(api: Api) {
     super(api, {
       path: '/person-category',
@@ -24,7 +27,10 @@ export class PersonCategoryRemoteDataSource extends SyncListRemoteDataSource<Per
 }
 
 /** POST /item-category with a batch, GET /item-category by page. */
-export class ItemCategoryRemoteDataSource extends SyncListRemoteDataSource<ItemCategoryEntity, PaginatedRequest> {
+export class ItemCategoryRemoteDataSource extends SyncListRemoteDataSource<
+  ItemCategoryEntity,
+  PaginatedRequest
+> {
   constructor(api: Api) {
     super(api, {
       path: '/item-category',
