@@ -75,6 +75,22 @@ async function detachMembers(
   );
 }
 
+/**
+ * Members of a category the server deleted lose it. One in step with the server stays in step (the
+ * device that deleted the category sends its members; marking them pending here would make this
+ * device's pull of those members keep the stale copy); one with unpushed changes stays pending.
+ */
+async function detachPulledMembers(
+  executor: QueryExecutor,
+  memberTable: CategoryTwin<CategoryEntityOf>['memberTable'],
+  categoryLocalId: number,
+  now: number,
+): Promise<void> {
+  await sql`UPDATE ${sql.table(memberTable)} SET category_id = NULL, updated_at = ${now}, synced_at = CASE WHEN ${pendingRowCondition} THEN NULL ELSE ${now} END WHERE category_id = ${categoryLocalId}`.execute(
+    executor,
+  );
+}
+
 /** Sends the pending categories of one kind, each with its members' server ids. */
 export class CategorySyncPushHandler<E extends CategoryEntityOf> extends SyncPushHandler {
   constructor(
@@ -179,7 +195,7 @@ export async function makeWayForName(
   table: 'item_category_table' | 'person_category_table' | 'item_table',
   name: string,
   exceptLocalId: number | null,
-  purgeable: (tombstone: SentRow) => Promise<boolean>,
+  purgeable: (executor: QueryExecutor, tombstone: SentRow) => Promise<boolean>,
 ): Promise<void> {
   const { rows } =
     await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE name = ${name} AND deleted_at IS NOT NULL AND local_id IS NOT ${exceptLocalId}`.execute(
@@ -187,7 +203,7 @@ export async function makeWayForName(
     );
   for (const tombstone of rows) {
     const localId = tombstone.local_id as number;
-    if (await purgeable(tombstone))
+    if (await purgeable(executor, tombstone))
       await sql`DELETE FROM ${sql.table(table)} WHERE local_id = ${localId}`.execute(executor);
     else
       await sql`UPDATE ${sql.table(table)} SET name = ${`${name}#${localId}`} WHERE local_id = ${localId}`.execute(
@@ -239,7 +255,8 @@ export class CategoryPullHandler<E extends CategoryEntityOf> extends PagedSyncPu
       )
     ).rows[0];
     const seconds = (value: DateTime | null) => (value === null ? null : value.secondsSinceEpoch);
-    const purgeable = async (tombstone: SentRow) => tombstone.server_id === null || !isPendingRow(tombstone);
+    const purgeable = async (_executor: QueryExecutor, tombstone: SentRow) =>
+      tombstone.server_id === null || !isPendingRow(tombstone);
     if (!row) {
       if (entry.deletedAt !== null) return;
       await this.database.transaction(async (trx) => {
@@ -261,7 +278,7 @@ export class CategoryPullHandler<E extends CategoryEntityOf> extends PagedSyncPu
         await sql`UPDATE ${sql.table(table)} SET server_id = ${serverId}, updated_at = ${updatedAt}, synced_at = ${pullTime}, deleted_at = ${entry.deletedAt!.secondsSinceEpoch} WHERE local_id = ${localId}`.execute(
           trx,
         );
-        await detachMembers(trx, memberTable, localId, pullTime);
+        await detachPulledMembers(trx, memberTable, localId, pullTime);
       });
       return;
     }

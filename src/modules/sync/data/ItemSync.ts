@@ -281,21 +281,22 @@ export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
     return entry.name;
   }
 
+  /** The live local category of a server id; none for a deleted one, so no item joins a tombstone. */
   async localCategoryIdOf(serverId: number | null): Promise<number | null> {
     if (serverId === null) return null;
     const { rows } = await sql<{
       local_id: number;
-    }>`SELECT local_id FROM item_category_table WHERE server_id = ${serverId} LIMIT 1`.execute(
+    }>`SELECT local_id FROM item_category_table WHERE server_id = ${serverId} AND deleted_at IS NULL LIMIT 1`.execute(
       this.database.kysely,
     );
     return rows[0]?.local_id ?? null;
   }
 
   /** A tombstone nothing needs: no invoice row names it and the server knows of its deletion (or never knew it). */
-  private purgeable = async (tombstone: SentRow): Promise<boolean> => {
+  private purgeable = async (executor: QueryExecutor, tombstone: SentRow): Promise<boolean> => {
     const { rows } =
       await sql`SELECT 1 FROM invoice_items_table WHERE item_id = ${tombstone.local_id as number} LIMIT 1`.execute(
-        this.database.kysely,
+        executor,
       );
     return rows.length === 0 && (tombstone.server_id === null || !isPendingRow(tombstone));
   };

@@ -154,12 +154,12 @@ export class PersonPullHandler extends PagedSyncPullHandler<PersonEntity> {
     return entry.name;
   }
 
-  /** The local category of a server id (deleted ones count), none when no row holds it. */
+  /** The live local category of a server id; none for a deleted one, so no person joins a tombstone. */
   private async localCategoryIdOf(serverId: number | null): Promise<number | null> {
     if (serverId === null) return null;
     const { rows } = await sql<{
       local_id: number;
-    }>`SELECT local_id FROM person_category_table WHERE server_id = ${serverId} LIMIT 1`.execute(
+    }>`SELECT local_id FROM person_category_table WHERE server_id = ${serverId} AND deleted_at IS NULL LIMIT 1`.execute(
       this.database.kysely,
     );
     return rows[0]?.local_id ?? null;
