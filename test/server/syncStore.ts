@@ -49,6 +49,10 @@ interface PostFault {
   readonly path: string;
   readonly afterEntries: number;
   readonly mode: 'drop' | '500';
+  /** Only this account's POSTs fail; any account's when absent. */
+  readonly userId?: number;
+  /** POSTs left to fail. */
+  times: number;
 }
 
 const intOrNull = (value: unknown): number | null =>
@@ -141,9 +145,23 @@ export class SyncStore {
       .sort((a, b) => a.serverId - b.serverId);
   }
 
-  /** The next POST to the path stores `afterEntries` entries, then drops the connection or answers 500. */
-  failPostAfter(path: string, afterEntries: number, mode: 'drop' | '500'): void {
-    this.faults.push({ path, afterEntries, mode });
+  /**
+   * The next POST to the path stores `afterEntries` entries, then drops the connection or answers 500;
+   * with `userId`, only that account's next `times` POSTs do, so journeys running beside it are spared.
+   */
+  failPostAfter(
+    path: string,
+    afterEntries: number,
+    mode: 'drop' | '500',
+    scope: { userId?: number; times?: number } = {},
+  ): void {
+    this.faults.push({
+      path,
+      afterEntries,
+      mode,
+      userId: scope.userId,
+      times: Math.max(1, scope.times ?? 1),
+    });
   }
 
   /** The next `times` GETs of this page answer 500. */
@@ -185,7 +203,7 @@ export class SyncStore {
     await this.wait(userId, 'POST', path);
     if (!Array.isArray(body)) return { status: 422, body: { message: 'The body must be an array.' } };
     if (path === '/setting') return this.postSettings(userId, body);
-    const fault = this.takeFault(path);
+    const fault = this.takeFault(path, userId);
     const reply: unknown[] = [];
     for (const [index, entry] of body.entries()) {
       if (fault && index === fault.afterEntries)
@@ -299,7 +317,7 @@ export class SyncStore {
 
   /** Upsert by key, item by item: a fault after n items leaves those n stored, as a real server might. */
   private async postSettings(userId: number, body: readonly unknown[]): Promise<SyncReply> {
-    const fault = this.takeFault('/setting');
+    const fault = this.takeFault('/setting', userId);
     const settings = this.settingsOf(userId);
     for (const [index, item] of body.entries()) {
       if (fault && index === fault.afterEntries) return this.faultReply(fault);
@@ -345,9 +363,14 @@ export class SyncStore {
       : { status: 500, body: { message: 'Server Error' } };
   }
 
-  private takeFault(path: string): PostFault | undefined {
-    const index = this.faults.findIndex((fault) => fault.path === path);
-    return index < 0 ? undefined : this.faults.splice(index, 1)[0];
+  private takeFault(path: string, userId: number): PostFault | undefined {
+    const index = this.faults.findIndex(
+      (fault) => fault.path === path && (fault.userId === undefined || fault.userId === userId),
+    );
+    if (index < 0) return undefined;
+    const fault = this.faults[index]!;
+    if (--fault.times === 0) this.faults.splice(index, 1);
+    return fault;
   }
 
   private wait(userId: number, method: string, path: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestServer } from './testServer';
+import { MultipartBody } from './storageStore';
 import { startTestServer } from './testServer';
 
 let server: TestServer | undefined;
@@ -150,5 +151,38 @@ describe('test server sync controls', () => {
     const plain = (await server.state.sync.get('/unit', 2, 1)) as { body: { data: unknown[] } };
     expect(Date.now() - other).toBeLessThan(250);
     expect(plain.body.data).toHaveLength(3);
+  });
+
+  it("refuses one account's pushes as often as asked, over HTTP, and stores the other accounts' pushes", async () => {
+    server = await startTestServer();
+    const card = [{ id: 1, card_number: '6104337000000008', owner_full_name: 'Sara' }];
+    await post('/test/sync', { action: 'fail-post', path: '/bank-account', user_id: 1, times: 2 });
+
+    const statuses: number[] = [];
+    for (const userId of [1, 2, 1, 1])
+      statuses.push((await server.state.sync.post('/bank-account', userId, 'device', card)).status);
+    expect(statuses).toEqual([500, 200, 500, 200]);
+    expect(server.state.sync.records('/bank-account', 1)).toHaveLength(1);
+    expect(server.state.sync.records('/bank-account', 2)).toHaveLength(1);
+  });
+
+  it("cuts one account's next download half-way, over HTTP, and serves the other accounts' files whole", async () => {
+    server = await startTestServer();
+    const bytes = new Uint8Array(4000).map((_, index) => index % 251);
+    const uploadFor = async (userId: number) => {
+      const form = new FormData();
+      form.set('entity', 'Logo');
+      form.set('file', new File([bytes], 'logo.png', { type: 'image/png' }));
+      return (await server!.state.storage.upload(userId, new MultipartBody(form), server!.url)).body as {
+        url: string;
+      };
+    };
+    const [mine, theirs] = [await uploadFor(1), await uploadFor(2)];
+    await post('/test/sync', { action: 'cut-downloads', user_id: 1, times: 1 });
+
+    const whole = async (url: string) => new Uint8Array(await (await fetch(url)).arrayBuffer());
+    expect(await whole(theirs.url)).toEqual(bytes);
+    await expect(whole(mine.url)).rejects.toThrow();
+    expect(await whole(mine.url)).toEqual(bytes);
   });
 });
