@@ -64,6 +64,7 @@ async function storePrices(
   log: Log,
   logCaught: (message: string, error: unknown) => void,
   missingDatesOnInsert: number | null,
+  options: { unitIds?: Map<number, number | null>; freshItem?: boolean } = {},
 ): Promise<void> {
   for (const price of prices) {
     try {
@@ -71,12 +72,19 @@ async function storePrices(
         log('[ItemSyncPullHandler] Unit serverId is null, skipping unit price');
         continue;
       }
-      const unitId = price.unitServerId === null ? null : await unitLocalIdOf(executor, price.unitServerId);
+      let unitId: number | null = null;
+      if (price.unitServerId !== null) {
+        // Units do not change during an item pull: one look-up per unit, not per price.
+        const known = options.unitIds?.get(price.unitServerId);
+        unitId = known !== undefined ? known : await unitLocalIdOf(executor, price.unitServerId);
+        options.unitIds?.set(price.unitServerId, unitId);
+      }
       if (unitId === null) {
         log(`Unit with serverId ${String(price.unitServerId)} not found, skipping unit price`);
         continue;
       }
-      const existing = await priceRowOf(executor, itemLocalId, unitId);
+      // A row inserted in this transaction has no prices yet.
+      const existing = options.freshItem ? undefined : await priceRowOf(executor, itemLocalId, unitId);
       if (!existing) {
         await sql`INSERT INTO item_unit_prices_table (item_id, unit_id, unit_server_id, last_price, created_at, updated_at) VALUES (${itemLocalId}, ${unitId}, ${price.unitServerId}, ${price.lastPrice}, ${seconds(price.createdAt) ?? missingDatesOnInsert}, ${seconds(price.updatedAt) ?? missingDatesOnInsert})`.execute(
           executor,
@@ -268,6 +276,7 @@ export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
   }
 
   protected getPage(page: number): Promise<Result<PaginatedResponse<ItemEntity>>> {
+    this.unitIds = new Map();
     return this.remote.getPage(
       new ItemListRequest({
         page,
@@ -301,18 +310,46 @@ export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
     return rows.length === 0 && (tombstone.server_id === null || !isPendingRow(tombstone));
   };
 
+  /** The page's rows by server id, read in one statement (none stored: undefined). */
+  private pageRows = new Map<number, SentRow | undefined>();
+
+  protected override async beforePage(entries: readonly ItemEntity[]): Promise<void> {
+    const ids = entries.map((entry) => entry.serverId).filter((id): id is number => id !== null);
+    this.pageRows = new Map(ids.map((id) => [id, undefined]));
+    if (ids.length === 0) return;
+    const { rows } =
+      await sql<SentRow>`SELECT * FROM item_table WHERE server_id IN (${sql.join(ids)})`.execute(
+        this.database.kysely,
+      );
+    for (const row of rows)
+      if (!this.pageRows.get(row.server_id as number)) this.pageRows.set(row.server_id as number, row);
+  }
+
+  /** The units' local ids by server id, for the length of one page. */
+  private unitIds = new Map<number, number | null>();
+
   protected async apply(entry: ItemEntity, pullTime: number): Promise<void> {
     const db = this.database.kysely;
     let row: SentRow | undefined;
-    if (entry.serverId !== null)
-      row = (
-        await sql<SentRow>`SELECT * FROM item_table WHERE server_id = ${entry.serverId} LIMIT 1`.execute(db)
+    if (entry.serverId !== null) {
+      row = this.pageRows.has(entry.serverId)
+        ? this.pageRows.get(entry.serverId)
+        : (
+            await sql<SentRow>`SELECT * FROM item_table WHERE server_id = ${entry.serverId} LIMIT 1`.execute(
+              db,
+            )
+          ).rows[0];
+      // Written below: a later entry of the page with this id reads the row anew.
+      this.pageRows.delete(entry.serverId);
+    }
+    // Names are unique over every row: one read finds a live namesake or the tombstone to make way for.
+    let holdsName: SentRow | undefined;
+    if (!row) {
+      holdsName = (
+        await sql<SentRow>`SELECT * FROM item_table WHERE name = ${entry.name} LIMIT 1`.execute(db)
       ).rows[0];
-    row ??= (
-      await sql<SentRow>`SELECT * FROM item_table WHERE name = ${entry.name} AND deleted_at IS NULL LIMIT 1`.execute(
-        db,
-      )
-    ).rows[0];
+      if (holdsName?.deleted_at === null) row = holdsName;
+    }
     const categoryId = await this.localCategoryIdOf(entry.categoryServerId);
     const updatedAt = seconds(entry.updatedAt) ?? pullTime;
     const prices = entry.unitPrices ?? [];
@@ -321,23 +358,25 @@ export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
     if (!row) {
       // An item deleted on the server that this device never had stays away.
       if (entry.deletedAt !== null) return;
-      await this.database.transaction(async (trx) => {
-        await makeWayForName(trx, 'item_table', entry.name, null, this.purgeable);
-        const inserted = await trx
-          .insertInto('item_table')
-          .values({
-            server_id: entry.serverId,
-            name: entry.name,
-            category_id: categoryId,
-            created_at: seconds(entry.createdAt) ?? pullTime,
-            updated_at: updatedAt,
-            synced_at: pullTime,
-          })
-          .returning('local_id')
-          .executeTakeFirstOrThrow();
-        if (prices.length > 0)
-          await storePrices(trx, inserted.local_id, pullTime, prices, log, logCaught, null);
-      });
+      // Each its own statement, as for every kind: a price that fails is logged, the item stays.
+      if (holdsName) await makeWayForName(db, 'item_table', entry.name, null, this.purgeable);
+      const inserted = await db
+        .insertInto('item_table')
+        .values({
+          server_id: entry.serverId,
+          name: entry.name,
+          category_id: categoryId,
+          created_at: seconds(entry.createdAt) ?? pullTime,
+          updated_at: updatedAt,
+          synced_at: pullTime,
+        })
+        .returning('local_id')
+        .executeTakeFirstOrThrow();
+      if (prices.length > 0)
+        await storePrices(db, inserted.local_id, pullTime, prices, log, logCaught, null, {
+          unitIds: this.unitIds,
+          freshItem: true,
+        });
       return;
     }
     const localId = row.local_id as number;
@@ -363,7 +402,8 @@ export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
       await sql`UPDATE item_table SET server_id = ${entry.serverId}, name = ${entry.name}, category_id = ${categoryId}, created_at = coalesce(${createdAt}, created_at), updated_at = ${updatedAt}, synced_at = ${pullTime} WHERE local_id = ${localId}`.execute(
         trx,
       );
-      if (prices.length > 0) await storePrices(trx, localId, pullTime, prices, log, logCaught, null);
+      if (prices.length > 0)
+        await storePrices(trx, localId, pullTime, prices, log, logCaught, null, { unitIds: this.unitIds });
       // A local price the entry lacked has never reached the server: the item goes out again.
       const received = prices.map((price) => price.unitServerId).filter((id) => id !== null);
       const { rows: unsent } =

@@ -43,6 +43,9 @@ export abstract class PagedSyncPullHandler<E> extends SyncPullHandler {
   /** Stores one received entry; a throw is logged and the next entry goes on. */
   protected abstract apply(entry: E, pullTime: number): Promise<void>;
 
+  /** Reads ahead what the page's entries will look up (nothing by default). */
+  protected async beforePage(_entries: readonly E[]): Promise<void> {}
+
   /** The entry's name in "Error saving … {name}". */
   protected abstract nameOf(entry: E): string;
 
@@ -76,6 +79,7 @@ export abstract class PagedSyncPullHandler<E> extends SyncPullHandler {
         }
         if (result.value.data.length === 0) break;
         this.log(`Pulling ${result.value.data.length} ${plural} from page ${page}`);
+        await this.beforePage(result.value.data);
         for (const entry of result.value.data) {
           if (run.cancelled) return this.logStopped();
           try {
