@@ -222,9 +222,11 @@ test('a title and logo saved while signed in reach the account, and a fresh prof
   const b = await freshProfile(browser);
   await signInByCode(b.page, number);
   await expect
-    .poll(async () => (await storedCopies(b.page)).map(({ width, height }) => [width, height]), {
-      timeout: 20_000,
-    })
+    // A copy still being written does not decode yet: that look finds nothing, the next one looks again.
+    .poll(
+      async () => (await storedCopies(b.page).catch(() => [])).map(({ width, height }) => [width, height]),
+      { timeout: 20_000 },
+    )
     .toContainEqual([1024, 512]);
   await openPersonalize(b.page);
   await expect(key(b.page, 'personalize_business_name_field')).toHaveValue('Rose Shop');
