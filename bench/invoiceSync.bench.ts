@@ -40,18 +40,21 @@ async function readAll(store: InvoiceLocalDataSource) {
   }
 }
 
+let pushMs = Number.NaN;
+
 describe(`${invoiceCount} invoices between two devices`, () => {
-  let pushed = false;
+  // One run each and no warm-up run (a warm-up would be counted too and, A having pushed already,
+  // time a pull alone).
+  const once = { iterations: 1, warmupIterations: 0, warmupTime: 0, time: 0 };
   bench(
     ...timed('a: push from A, pull into a fresh B', async () => {
-      if (!pushed) {
-        await a.push.push();
-        pushed = true;
-      }
+      const started = performance.now();
+      if (!(await a.push.push())) throw new Error('the push of A failed');
+      pushMs = performance.now() - started;
       const b = await invoiceSyncDevice(server, userId);
       await b.pull.pull();
     }),
-    { iterations: 1, warmupIterations: 0, time: 0 },
+    once,
   );
   bench(
     ...timed('b: read through the store, write each with createInvoice into a fresh database', async () => {
@@ -64,12 +67,15 @@ describe(`${invoiceCount} invoices between two devices`, () => {
       );
       for (const invoice of invoices) await fresh.createInvoice(invoice);
     }),
-    { iterations: 1, warmupIterations: 0, time: 0 },
+    once,
   );
 });
 
 afterAll(async () => {
-  const ratio = medianOf('a:') / medianOf('b:');
-  process.stdout.write(`invoice sync a/b = ${ratio.toFixed(2)} (target ≤ 3)\n`);
+  const [a, b] = [medianOf('a:'), medianOf('b:')];
+  const seconds = (ms: number) => (ms / 1000).toFixed(1);
+  process.stdout.write(
+    `invoice sync a/b = ${(a / b).toFixed(2)} (target ≤ 3; push ${seconds(pushMs)} s, pull ${seconds(a - pushMs)} s, b ${seconds(b)} s)\n`,
+  );
   await server.close();
 });

@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { apiUrl, requestsOf, signInByCode, userIdOf } from './accountJourney';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
 
 /** A PNG of one colour, made here so the browser has a real image to decode and shrink. */
@@ -158,4 +159,82 @@ test('browser back with unsaved edits asks first; Exit keeps what was stored', a
   await expect(page).toHaveURL(/\/setting$/);
   await openPersonalize(page);
   await expect(key(page, 'personalize_business_name_field')).toHaveValue('');
+});
+
+/** A profile of its own (one browser context), past the first run. */
+async function freshProfile(browser: Browser): Promise<{ page: Page; problems: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await pastFirstRun(page);
+  return { page, problems };
+}
+
+const serverJson = async <T>(path: string, query: Record<string, string>): Promise<T> =>
+  (await (await fetch(`${apiUrl}${path}?${new URLSearchParams(query)}`)).json()) as T;
+
+test('a title and logo saved while signed in reach the account, and a fresh profile of it shows them in the header', async ({
+  browser,
+}) => {
+  // Two profiles, two sign-ins, an upload and a download on a shared machine.
+  test.setTimeout(120_000);
+  const number = '09127770003';
+  const a = await freshProfile(browser);
+  await chooseLanguage(a.page, 'en');
+  await signInByCode(a.page, number);
+  const userId = String(await userIdOf(number));
+
+  await openPersonalize(a.page);
+  await key(a.page, 'personalize_business_name_field').fill('Rose Shop');
+  await key(a.page, 'personalize_logo_row').click();
+  await pickFile(a.page, 'logo_picker_field', {
+    name: 'logo.png',
+    mimeType: 'image/png',
+    buffer: solidPng(2000, 1000),
+  });
+  await key(a.page, 'logo_picker_primary_button').click();
+  await expect(key(a.page, 'logo_picker_sheet')).toHaveCount(0);
+  await key(a.page, 'personalize_save_button').click();
+  await expect(a.page).toHaveURL(/\/setting$/);
+
+  await expect
+    .poll(async () => (await requestsOf(a.page, 'POST', '/storage')).length, { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  const uploads = await serverJson<{ id: number; entity: string }[]>('/test/storage', { user_id: userId });
+  expect(uploads.map((upload) => upload.entity)).toEqual(['Logo']);
+  await expect
+    .poll(
+      async () =>
+        Object.fromEntries(
+          (
+            await serverJson<{ key: string; value: unknown }[]>('/test/sync', {
+              path: '/setting',
+              user_id: userId,
+            })
+          ).map((setting) => [setting.key, setting.value]),
+        ),
+      { timeout: 20_000 },
+    )
+    .toMatchObject({ headerTitle: 'Rose Shop', logoFileId: uploads[0]!.id });
+
+  // A fresh profile of the same account: its first pull brings the title and downloads the logo.
+  const b = await freshProfile(browser);
+  await signInByCode(b.page, number);
+  await expect
+    // A copy still being written does not decode yet: that look finds nothing, the next one looks again.
+    .poll(
+      async () => (await storedCopies(b.page).catch(() => [])).map(({ width, height }) => [width, height]),
+      { timeout: 20_000 },
+    )
+    .toContainEqual([1024, 512]);
+  await openPersonalize(b.page);
+  await expect(key(b.page, 'personalize_business_name_field')).toHaveValue('Rose Shop');
+  await expect(inPage(b.page, 'invoice_header_title')).toContainText('Rose Shop');
+  const logo = inPage(b.page, 'invoice_header_logo');
+  await expect(logo).toBeVisible();
+  await expect
+    .poll(() => logo.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]))
+    .toEqual([1024, 512]);
+  expect([...a.problems, ...b.problems]).toEqual([]);
 });

@@ -25,6 +25,28 @@ export class StorageStore {
   cutDownloads = 0;
   /** Uploads still to be answered by closing the connection once the body has arrived. */
   cutUploads = 0;
+  /** The same two counts for one account's files only, so journeys beside it are spared. */
+  private readonly cutsByUser = new Map<number, { downloads: number; uploads: number }>();
+
+  /** Cuts the account's next `times` downloads (or uploads) half-way. */
+  cutFor(userId: number, kind: 'downloads' | 'uploads', times: number): void {
+    const cuts = this.cutsByUser.get(userId) ?? { downloads: 0, uploads: 0 };
+    cuts[kind] = Math.max(0, times);
+    this.cutsByUser.set(userId, cuts);
+  }
+
+  /** Whether this download or upload of the account is to be cut; counts it off. */
+  takeCut(userId: number, kind: 'downloads' | 'uploads'): boolean {
+    const mine = this.cutsByUser.get(userId);
+    if (mine && mine[kind] > 0) {
+      mine[kind]--;
+      return true;
+    }
+    if (kind === 'downloads' ? this.cutDownloads <= 0 : this.cutUploads <= 0) return false;
+    if (kind === 'downloads') this.cutDownloads--;
+    else this.cutUploads--;
+    return true;
+  }
 
   /** The uploads of a user, oldest first. */
   of(userId: number): StoredUpload[] {

@@ -1,7 +1,16 @@
 /** The per-user sync lists of the test server: POST of a batch, paged GET, and the faults tests set. */
 
 /** The paths whose GET lists deleted records as well. */
-const listsDeleted = new Set(['/invoice', '/package', '/bank-account', '/description-template']);
+const listsDeleted = new Set([
+  '/person-category',
+  '/person',
+  '/item-category',
+  '/item',
+  '/invoice',
+  '/package',
+  '/bank-account',
+  '/description-template',
+]);
 
 export const syncPaths = [
   '/setting',

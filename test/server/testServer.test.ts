@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestServer } from './testServer';
+import { MultipartBody } from './storageStore';
 import { startTestServer } from './testServer';
 
 let server: TestServer | undefined;
@@ -163,5 +164,25 @@ describe('test server sync controls', () => {
     expect(statuses).toEqual([500, 200, 500, 200]);
     expect(server.state.sync.records('/bank-account', 1)).toHaveLength(1);
     expect(server.state.sync.records('/bank-account', 2)).toHaveLength(1);
+  });
+
+  it("cuts one account's next download half-way, over HTTP, and serves the other accounts' files whole", async () => {
+    server = await startTestServer();
+    const bytes = new Uint8Array(4000).map((_, index) => index % 251);
+    const uploadFor = async (userId: number) => {
+      const form = new FormData();
+      form.set('entity', 'Logo');
+      form.set('file', new File([bytes], 'logo.png', { type: 'image/png' }));
+      return (await server!.state.storage.upload(userId, new MultipartBody(form), server!.url)).body as {
+        url: string;
+      };
+    };
+    const [mine, theirs] = [await uploadFor(1), await uploadFor(2)];
+    await post('/test/sync', { action: 'cut-downloads', user_id: 1, times: 1 });
+
+    const whole = async (url: string) => new Uint8Array(await (await fetch(url)).arrayBuffer());
+    expect(await whole(theirs.url)).toEqual(bytes);
+    await expect(whole(mine.url)).rejects.toThrow();
+    expect(await whole(mine.url)).toEqual(bytes);
   });
 });

@@ -376,6 +376,7 @@ const controlPaths = new Set([
   '/test/stories',
   '/test/rate',
   '/test/sync',
+  '/test/storage',
 ]);
 
 function tokenReply(user: TestUser, tokens: TokenPair): Reply {
@@ -583,11 +584,25 @@ function controlRoute(
     case 'POST /test/google-id-token':
       return { status: 200, body: { id_token: state.googleIdToken(String(params.email ?? '')) } };
     case 'GET /test/sync':
+      if (params.path === '/setting')
+        return { status: 200, body: [...state.sync.settings(Number(params.user_id)).values()] };
       return {
         status: 200,
         body: state.sync
           .records(String(params.path ?? '/unit'), Number(params.user_id), params.deleted === 'true')
           .map((record) => ({ ...record.fields, server_id: record.serverId, deleted: record.deleted })),
+      };
+    case 'GET /test/storage':
+      return {
+        status: 200,
+        body: state.storage.of(Number(params.user_id)).map((upload) => ({
+          id: upload.id,
+          entity: upload.entity,
+          file_name: upload.fileName,
+          mime_type: upload.mimeType,
+          size: upload.bytes.length,
+          url: upload.url,
+        })),
       };
     case 'POST /test/sync':
       return syncControl(state, params);
@@ -635,6 +650,15 @@ function syncControl(state: TestServerState, params: Record<string, unknown>): R
         times: params.times === undefined ? undefined : Number(params.times),
       });
       return { status: 200, body: { ok: true } };
+    case 'cut-downloads':
+    case 'cut-uploads': {
+      const kind = params.action === 'cut-downloads' ? 'downloads' : 'uploads';
+      const times = Number(params.times ?? 1);
+      if (params.user_id !== undefined) state.storage.cutFor(Number(params.user_id), kind, times);
+      else if (kind === 'downloads') state.storage.cutDownloads = times;
+      else state.storage.cutUploads = times;
+      return { status: 200, body: { ok: true } };
+    }
     case 'fail-page':
       state.sync.failPage(path, Number(params.page ?? 1), Number(params.times ?? 1));
       return { status: 200, body: { ok: true } };
@@ -665,17 +689,13 @@ async function route(state: TestServerState, request: IncomingMessage, url: URL)
   if (request.method === 'GET' && url.pathname.startsWith(uploadFilesPath)) {
     const upload = state.storage.served(url.pathname);
     if (!upload) return { status: 404, body: { message: 'Not found' } };
-    const cut = state.storage.cutDownloads > 0;
-    if (cut) state.storage.cutDownloads--;
+    const cut = state.storage.takeCut(upload.userId, 'downloads');
     return { status: 200, bytes: upload.bytes, headers: { 'content-type': upload.mimeType }, cut };
   }
   if (url.pathname === '/storage' && request.method === 'POST') {
     const record = owner();
     if (record?.kind !== 'user') return unauthenticated;
-    if (state.storage.cutUploads > 0) {
-      state.storage.cutUploads--;
-      return { status: 0, drop: true };
-    }
+    if (state.storage.takeCut(record.userId, 'uploads')) return { status: 0, drop: true };
     return state.storage.upload(record.userId, body, `http://${request.headers.host ?? '127.0.0.1'}`);
   }
   if ((syncPaths as readonly string[]).includes(url.pathname)) {

@@ -4,6 +4,12 @@ import { PackageApi } from '../../modules/package/data/PackageApi';
 import { PackageRemoteDataSource } from '../../modules/package/data/PackageRemoteDataSource';
 import { ApiClient } from '../../core/network/ApiClient';
 import { UnitRemoteDataSource } from '../../modules/sync/data/UnitRemoteDataSource';
+import {
+  ItemCategoryRemoteDataSource,
+  ItemSyncRemoteDataSource,
+  PersonCategoryRemoteDataSource,
+  PersonRemoteDataSource,
+} from '../../modules/sync/data/catalogueRemoteDataSources';
 import { DescriptionTemplateRemoteDataSource } from '../../modules/sync/data/DescriptionTemplateRemoteDataSource';
 import { InvoiceApi } from '../../modules/invoice/data/InvoiceApi';
 import { InvoiceRemoteDataSource } from '../../modules/invoice/data/InvoiceRemoteDataSource';
@@ -11,23 +17,22 @@ import { googleSignInForIdToken } from '../../modules/user/data/googleSignInForI
 import { createGoogleSignIn } from '../../platform/googleSignIn';
 import { registerUserModule as registerAccountModule } from '../registerUserModule';
 import type { ServiceLocator } from '../ServiceLocator';
-import { pendingRow } from './pendingServices';
 import { eager, lazy, type RegistrationRow, registerRows } from './registrationRows';
 import { GetCurrentUserUseCaseKey, GoogleSignInKey, SettingsRepositoryKey } from './serviceKeys';
 import type { StartupPlatform } from './StartupPlatform';
 
 export function personRemoteSourceRows(): RegistrationRow[] {
   return [
-    pendingRow('PersonRemoteDataSource', [ApiClient]),
-    pendingRow('PersonCategoryRemoteDataSource', [ApiClient]),
+    lazy(PersonRemoteDataSource, (l) => new PersonRemoteDataSource(l.get(ApiClient))),
+    lazy(PersonCategoryRemoteDataSource, (l) => new PersonCategoryRemoteDataSource(l.get(ApiClient))),
   ];
 }
 
 export function catalogRemoteSourceRows(): RegistrationRow[] {
   return [
     lazy(UnitRemoteDataSource, (l) => new UnitRemoteDataSource(l.get(ApiClient))),
-    pendingRow('ItemCategoryRemoteDataSource', [ApiClient]),
-    pendingRow('ItemRemoteDataSource', [ApiClient]),
+    lazy(ItemCategoryRemoteDataSource, (l) => new ItemCategoryRemoteDataSource(l.get(ApiClient))),
+    lazy(ItemSyncRemoteDataSource, (l) => new ItemSyncRemoteDataSource(l.get(ApiClient))),
     eager(
       InvoiceRemoteDataSource,
       (l) => new InvoiceRemoteDataSource(new InvoiceApi(l.get(ApiClient).httpClient)),

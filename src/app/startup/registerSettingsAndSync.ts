@@ -51,6 +51,20 @@ import { DescriptionTemplateRemoteDataSource } from '../../modules/sync/data/Des
 import { DescriptionTemplatePullHandler } from '../../modules/sync/data/DescriptionTemplatePullHandler';
 import { DescriptionTemplateSyncPushHandler } from '../../modules/sync/data/DescriptionTemplateSyncPushHandler';
 import {
+  ItemCategoryPullHandler,
+  ItemCategorySyncPushHandler,
+  PersonCategoryPullHandler,
+  PersonCategorySyncPushHandler,
+} from '../../modules/sync/data/CategorySync';
+import { PersonPullHandler, PersonSyncPushHandler } from '../../modules/sync/data/PersonSync';
+import { ItemPullHandler, ItemSyncPushHandler } from '../../modules/sync/data/ItemSync';
+import {
+  ItemCategoryRemoteDataSource,
+  ItemSyncRemoteDataSource,
+  PersonCategoryRemoteDataSource,
+  PersonRemoteDataSource,
+} from '../../modules/sync/data/catalogueRemoteDataSources';
+import {
   GetLastSyncPullUseCase,
   SetLastSyncPullUseCase,
 } from '../../modules/sync/domain/lastSyncPullUseCases';
@@ -63,12 +77,10 @@ import { IsLoggedInUseCase } from '../../modules/user/domain/IsLoggedInUseCase';
 import type { ServiceKey, ServiceLocator } from '../ServiceLocator';
 import { GetAllUnitsUseCase } from '../../modules/item/domain/GetAllUnitsUseCase';
 import { InitializeDefaultUnitsUseCase } from '../../modules/item/domain/InitializeDefaultUnitsUseCase';
-import { pendingKey, pendingRow } from './pendingServices';
+import { pendingRow } from './pendingServices';
 import type { StartupPlatform } from './StartupPlatform';
 import { eager, lazy, type RegistrationRow, registerRows } from './registrationRows';
 import * as K from './serviceKeys';
-
-const p = pendingKey;
 
 export function settingsRepositoryRows(): RegistrationRow[] {
   return [
@@ -91,11 +103,11 @@ export const pushHandlerSlots: readonly HandlerSlot[] = [
   ['LogoSyncPushHandler', [SettingsRemoteDataSource, UploadFileUseCase, K.GetFileUseCaseKey]],
   ['SealSyncPushHandler', [SettingsRemoteDataSource, UploadFileUseCase, K.GetFileUseCaseKey]],
   ['SignatureSyncPushHandler', [SettingsRemoteDataSource, UploadFileUseCase, K.GetFileUseCaseKey]],
-  ['PersonCategorySyncPushHandler', [p('PersonCategoryRemoteDataSource')]],
-  ['PersonSyncPushHandler', [p('PersonRemoteDataSource')]],
+  ['PersonCategorySyncPushHandler', [PersonCategoryRemoteDataSource]],
+  ['PersonSyncPushHandler', [PersonRemoteDataSource]],
   ['UnitSyncPushHandler', [UnitRemoteDataSource]],
-  ['ItemCategorySyncPushHandler', [p('ItemCategoryRemoteDataSource')]],
-  ['ItemSyncPushHandler', [p('ItemRemoteDataSource')]],
+  ['ItemCategorySyncPushHandler', [ItemCategoryRemoteDataSource]],
+  ['ItemSyncPushHandler', [ItemSyncRemoteDataSource]],
   ['InvoiceSyncPushHandler', [InvoiceRemoteDataSource]],
   ['PackageSyncPushHandler', [PackageRemoteDataSource]],
   ['BankAccountSyncPushHandler', [BankAccountRemoteDataSource]],
@@ -105,11 +117,11 @@ export const pushHandlerSlots: readonly HandlerSlot[] = [
 /** The pull cycle's handlers, in the order a cycle runs them. */
 export const pullHandlerSlots: readonly HandlerSlot[] = [
   ['SettingsPullHandler', [SettingsRemoteDataSource, K.SaveFileUseCaseKey]],
-  ['PersonCategoryPullHandler', [p('PersonCategoryRemoteDataSource')]],
-  ['PersonPullHandler', [p('PersonRemoteDataSource')]],
+  ['PersonCategoryPullHandler', [PersonCategoryRemoteDataSource]],
+  ['PersonPullHandler', [PersonRemoteDataSource]],
   ['UnitPullHandler', [UnitRemoteDataSource]],
-  ['ItemCategoryPullHandler', [p('ItemCategoryRemoteDataSource')]],
-  ['ItemPullHandler', [p('ItemRemoteDataSource')]],
+  ['ItemCategoryPullHandler', [ItemCategoryRemoteDataSource]],
+  ['ItemPullHandler', [ItemSyncRemoteDataSource]],
   ['InvoicePullHandler', [InvoiceRemoteDataSource, PersonAnalyticsLocalDataSource]],
   ['PackagePullHandler', [PackageRemoteDataSource]],
   ['BankAccountPullHandler', [BankAccountRemoteDataSource]],
@@ -137,6 +149,14 @@ function pushHandlers(locator: ServiceLocator): SyncPushHandler[] {
       );
     if (name === 'SettingsSyncPushHandler')
       return new SettingsSyncPushHandler(database, locator.get(SettingsRemoteDataSource));
+    if (name === 'PersonCategorySyncPushHandler')
+      return new PersonCategorySyncPushHandler(database, locator.get(PersonCategoryRemoteDataSource));
+    if (name === 'PersonSyncPushHandler')
+      return new PersonSyncPushHandler(database, locator.get(PersonRemoteDataSource));
+    if (name === 'ItemCategorySyncPushHandler')
+      return new ItemCategorySyncPushHandler(database, locator.get(ItemCategoryRemoteDataSource));
+    if (name === 'ItemSyncPushHandler')
+      return new ItemSyncPushHandler(database, locator.get(ItemSyncRemoteDataSource));
     if (name === 'UnitSyncPushHandler')
       return new UnitSyncPushHandler(database, locator.get(UnitRemoteDataSource));
     if (name === 'InvoiceSyncPushHandler')
@@ -175,6 +195,15 @@ function pullHandlers(
           deleteFile: locator.get(K.DeleteFileUseCaseKey),
         }),
       );
+    const lastPull = { get, set, resume: locator.get(SyncLocalDataSource) };
+    if (name === 'PersonCategoryPullHandler')
+      return new PersonCategoryPullHandler(database, locator.get(PersonCategoryRemoteDataSource), lastPull);
+    if (name === 'PersonPullHandler')
+      return new PersonPullHandler(database, locator.get(PersonRemoteDataSource), lastPull);
+    if (name === 'ItemCategoryPullHandler')
+      return new ItemCategoryPullHandler(database, locator.get(ItemCategoryRemoteDataSource), lastPull);
+    if (name === 'ItemPullHandler')
+      return new ItemPullHandler(database, locator.get(ItemSyncRemoteDataSource), lastPull);
     if (name === 'UnitPullHandler')
       return new UnitPullHandler(database, locator.get(UnitRemoteDataSource), {
         get,

@@ -1,6 +1,7 @@
 import type { DateTime } from './DateTime';
-import { dateJson, putIfSet } from './entityJson';
+import { dateJson, putIfSet, readDate } from './entityJson';
 import type { JsonMap } from './json';
+import { type JsonObject, readIntListOrNull, readIntOrNull, readText } from './jsonRead';
 import { sanitizeSyncPayload } from './sanitizeSyncPayload';
 import { ValueObject } from './ValueObject';
 
@@ -21,6 +22,27 @@ export function categoryFieldsOf(row: CategoryFields): CategoryFields {
   const { localId, serverId, name, sortOrder, createdAt, updatedAt, syncedAt, deletedAt } = row;
   return { localId, serverId, name, sortOrder, createdAt, updatedAt, syncedAt, deletedAt };
 }
+
+/**
+ * The shared fields of a category object of the server; "name" is required. A missing "local_id"
+ * reads as 0, which names no stored row (local ids start at 1).
+ */
+export function categoryFieldsFromJson(json: JsonObject): CategoryFields {
+  return {
+    localId: readIntOrNull(json, 'local_id') ?? 0,
+    serverId: readIntOrNull(json, 'server_id'),
+    name: readText(json, 'name'),
+    sortOrder: readIntOrNull(json, 'sort_order'),
+    createdAt: readDate(json, 'created_at'),
+    updatedAt: readDate(json, 'updated_at'),
+    syncedAt: readDate(json, 'synced_at'),
+    deletedAt: readDate(json, 'deleted_at'),
+  };
+}
+
+/** The members' server ids of a category object, under the twin's key. */
+export const memberServerIdsFromJson = (json: JsonObject, key: string): number[] | null =>
+  readIntListOrNull(json, key);
 
 /**
  * Base of the item and person categories: the shared fields, then the two id lists of the

@@ -1,5 +1,11 @@
 import type { CategoryFields } from './CategoryEntity';
-import { CategoryEntity, categoryFieldsOf } from './CategoryEntity';
+import {
+  CategoryEntity,
+  categoryFieldsFromJson,
+  categoryFieldsOf,
+  memberServerIdsFromJson,
+} from './CategoryEntity';
+import type { JsonObject } from './jsonRead';
 import { setChanges } from './entityJson';
 
 export interface ItemCategoryProps extends CategoryFields {
@@ -23,6 +29,14 @@ export class ItemCategoryEntity extends CategoryEntity {
   /** The entity of one `ItemCategoryTableData` row; the id lists stay unset. */
   static fromTableData(row: CategoryFields): ItemCategoryEntity {
     return new ItemCategoryEntity(categoryFieldsOf(row));
+  }
+
+  /** A category object of the server (a push reply entry or a pulled one). */
+  static fromJson(json: JsonObject): ItemCategoryEntity {
+    return new ItemCategoryEntity({
+      ...categoryFieldsFromJson(json),
+      itemServerIds: memberServerIdsFromJson(json, 'item_server_ids'),
+    });
   }
 
   /** Replaces the id lists only; null keeps. */

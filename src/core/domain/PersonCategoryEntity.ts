@@ -1,5 +1,11 @@
 import type { CategoryFields } from './CategoryEntity';
-import { CategoryEntity, categoryFieldsOf } from './CategoryEntity';
+import {
+  CategoryEntity,
+  categoryFieldsFromJson,
+  categoryFieldsOf,
+  memberServerIdsFromJson,
+} from './CategoryEntity';
+import type { JsonObject } from './jsonRead';
 import { setChanges } from './entityJson';
 
 export interface PersonCategoryProps extends CategoryFields {
@@ -23,6 +29,14 @@ export class PersonCategoryEntity extends CategoryEntity {
   /** The entity of one `PersonCategoryTableData` row; the id lists stay unset. */
   static fromTableData(row: CategoryFields): PersonCategoryEntity {
     return new PersonCategoryEntity(categoryFieldsOf(row));
+  }
+
+  /** A category object of the server (a push reply entry or a pulled one). */
+  static fromJson(json: JsonObject): PersonCategoryEntity {
+    return new PersonCategoryEntity({
+      ...categoryFieldsFromJson(json),
+      personServerIds: memberServerIdsFromJson(json, 'person_server_ids'),
+    });
   }
 
   /** Replaces the id lists only; null keeps. */

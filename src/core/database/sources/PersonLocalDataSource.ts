@@ -25,7 +25,7 @@ import {
   whereLivePersonLocalIdEquals,
 } from '../queries/personQueries';
 import type { WhereFilter } from '../queries/whereFilter';
-import { LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource';
+import { editColumns, LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource';
 
 export const phoneTakenMessage = 'Person with this phone number already exists';
 export const personNotFoundMessage = 'Person not found';
@@ -85,7 +85,7 @@ export class PersonLocalDataSource extends LocalDataSource {
       const merged = combined.copyWith({ updatedAt: DateTime.now() });
       const result = await this.database.kysely
         .updateTable('person_table')
-        .set(this.database.personTable.updateColumns(merged.toCompanion()))
+        .set(editColumns(this.database.personTable.updateColumns(merged.toCompanion())))
         .where(wherePersonLocalIdEquals(id))
         .executeTakeFirst();
       if (result.numUpdatedRows === 0n) return failure(404, personNotFoundMessage);

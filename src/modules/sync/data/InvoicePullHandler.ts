@@ -14,7 +14,13 @@ import { logError, stackOf } from '../../../core/logging';
 import type { LastSyncPullStore } from '../domain/LastSyncPullStore';
 import type { SyncEntity } from '../domain/SyncEntity';
 import { SyncPullHandler, type SyncPullRun, uncancelledPullRun } from '../domain/SyncPullHandler';
-import { atSeconds, InvoiceMerge, pullRules } from './invoiceMerge';
+import {
+  atSeconds,
+  InvoiceMerge,
+  noStoredChildren,
+  pullRules,
+  type StoredInvoiceChildren,
+} from './invoiceMerge';
 import type { SentRow } from './syncWriteBack';
 
 export const invoiceNumberPreferenceKey = 'invoiceNumber';
@@ -50,6 +56,9 @@ const isPending = (row: SentRow) => {
  * Brings the server's invoices onto the device once per account, page by page, each invoice with its
  * rows and adjustments in one transaction; then moves the editors' number past the stored ones.
  */
+/** The legacy amount columns a pulled invoice's adjustments set. */
+type InvoiceAmountColumns = Record<'shipping_cost' | 'deposit' | 'previous_debt', number | null>;
+
 export class InvoicePullHandler extends SyncPullHandler {
   private readonly now: () => DateTime;
 
@@ -144,9 +153,11 @@ export class InvoicePullHandler extends SyncPullHandler {
         const merge = new InvoiceMerge(this.database, trx, pullTime, pullRules, {
           logCaught: (message, error) => this.logCaught(message, error),
         });
-        await merge.mergeRows(localId, invoice.items);
-        await this.applyInvoiceAdjustments(trx, merge, localId, invoice, pullTime);
-        await this.storeGrandTotal(trx, localId, invoice);
+        // An invoice just inserted has no children to read before merging.
+        const children = existing ? undefined : noStoredChildren;
+        await merge.mergeRows(localId, invoice.items, children);
+        const amounts = await this.applyInvoiceAdjustments(trx, merge, localId, invoice, pullTime, children);
+        await this.storeGrandTotal(trx, localId, invoice, amounts);
         return customer;
       });
       if (customerId !== null)
@@ -177,7 +188,8 @@ export class InvoicePullHandler extends SyncPullHandler {
     localId: number,
     invoice: InvoiceEntity,
     pullTime: number,
-  ): Promise<void> {
+    stored: StoredInvoiceChildren | undefined,
+  ): Promise<InvoiceAmountColumns | null> {
     const live = invoice.adjustments.filter((adjustment) => adjustment.deletedAt === null);
     const legacy: [InvoiceAdjustmentType, number | null][] = [
       [InvoiceAdjustmentType.shipping, invoice.shippingCost],
@@ -186,27 +198,24 @@ export class InvoicePullHandler extends SyncPullHandler {
     ];
     const hasLegacyAmounts = legacy.some(([, amount]) => amount !== null && amount !== 0);
     if (invoice.adjustmentsProvided && (live.length > 0 || !hasLegacyAmounts)) {
-      await merge.mergeInvoiceAdjustments(localId, invoice.adjustments);
+      await merge.mergeInvoiceAdjustments(localId, invoice.adjustments, stored);
       const first = (type: InvoiceAdjustmentType) =>
         live.find((adjustment) => adjustment.type === type)?.value ?? null;
-      await trx
-        .updateTable('invoices_table')
-        .set({
-          shipping_cost: first(InvoiceAdjustmentType.shipping),
-          deposit: first(InvoiceAdjustmentType.deposit),
-          previous_debt: first(InvoiceAdjustmentType.previousDebt),
-        })
-        .where('local_id', '=', localId)
-        .execute();
-      return;
+      return {
+        shipping_cost: first(InvoiceAdjustmentType.shipping),
+        deposit: first(InvoiceAdjustmentType.deposit),
+        previous_debt: first(InvoiceAdjustmentType.previousDebt),
+      };
     }
-    const liveLocal = await trx
-      .selectFrom('invoice_adjustments_table')
-      .select('local_id')
-      .where('invoice_id', '=', localId)
-      .where('deleted_at', 'is', null)
-      .executeTakeFirst();
-    if (liveLocal) return;
+    const liveLocal = stored
+      ? undefined
+      : await trx
+          .selectFrom('invoice_adjustments_table')
+          .select('local_id')
+          .where('invoice_id', '=', localId)
+          .where('deleted_at', 'is', null)
+          .executeTakeFirst();
+    if (liveLocal) return null;
     const at = atSeconds(pullTime);
     for (const [type, amount] of legacy)
       if (amount !== null && amount !== 0)
@@ -214,10 +223,16 @@ export class InvoicePullHandler extends SyncPullHandler {
           trx,
           InvoiceAdjustmentEntity.fixed(localId, type, amount, at, at).toCompanion(),
         );
+    return null;
   }
 
   /** The payable total of the received invoice's live rows with the adjustments now live on row L. */
-  private async storeGrandTotal(trx: QueryExecutor, localId: number, invoice: InvoiceEntity): Promise<void> {
+  private async storeGrandTotal(
+    trx: QueryExecutor,
+    localId: number,
+    invoice: InvoiceEntity,
+    amounts: InvoiceAmountColumns | null,
+  ): Promise<void> {
     const adjustments = (
       await trx
         .selectFrom('invoice_adjustments_table')
@@ -235,7 +250,7 @@ export class InvoicePullHandler extends SyncPullHandler {
     });
     await trx
       .updateTable('invoices_table')
-      .set({ grand_total: live.payableTotal })
+      .set({ ...amounts, grand_total: live.payableTotal })
       .where('local_id', '=', localId)
       .execute();
   }

@@ -12,11 +12,12 @@ import { RecordingSyncPushTrigger } from '../../../core/database/sources/Recordi
 import { InvoiceEntity as InvoiceEntityClass, type InvoiceEntity } from '../../../core/domain/InvoiceEntity';
 import { InvoiceAdjustmentType } from '../../../core/domain/invoiceEnums';
 import { decodeJson, encodeJson } from '../../../core/domain/json';
-import { failure, type Result } from '../../../core/domain/Result';
+import { failure, success, type Result } from '../../../core/domain/Result';
 import { UpdateEntity } from '../../../core/domain/UpdateEntity';
 import { InvoiceApi } from '../../invoice/data/InvoiceApi';
 import { InvoiceRemoteDataSource } from '../../invoice/data/InvoiceRemoteDataSource';
 import { InvoiceSyncPushHandler, type InvoicePushRemote } from './InvoiceSyncPushHandler';
+import { InvoiceMerge } from './invoiceMerge';
 
 let server: TestServer;
 let userId: number;
@@ -223,13 +224,55 @@ describe('InvoiceSyncPushHandler write-back', () => {
     expect(server.state.sync.records('/invoice', userId)).toHaveLength(1);
   });
 
+  it.each([
+    ['deleted here before the push', 'local'],
+    ['dropped by the server in its reply', 'reply'],
+  ])('removes adjustments %s once the invoice is written back, and keeps the live ones', async (_, how) => {
+    await save(
+      anInvoice({
+        items: [aRow({ adjustments: [aRowAdjustment({ value: 1 }), aRowAdjustment({ value: 2 })] })],
+        adjustments: [
+          anInvoiceAdjustment({ type: InvoiceAdjustmentType.shipping, value: 5 }),
+          anInvoiceAdjustment({ type: InvoiceAdjustmentType.deposit, value: 6 }),
+        ],
+      }),
+    );
+    if (how === 'local') {
+      await sql`UPDATE item_adjustments_table SET deleted_at = updated_at WHERE value = 2`.execute(
+        database.kysely,
+      );
+      await sql`UPDATE invoice_adjustments_table SET deleted_at = updated_at WHERE value = 6`.execute(
+        database.kysely,
+      );
+    }
+    const { handler } = recordingRemote((_batch, result) => {
+      if (how === 'local' || result.kind === 'failure') return result;
+      const [reply] = result.value;
+      return success([
+        new InvoiceEntityClass({
+          ...reply!,
+          items: reply!.items.map((row) => row.copyWith({ adjustments: row.adjustments.slice(0, 1) })),
+          adjustments: reply!.adjustments.slice(0, 1),
+        }),
+      ]);
+    });
+    expect(await handler.push()).toBe(true);
+    const values = async (name: string) =>
+      (await table<{ value: number; deleted_at: number | null }>(name)).map((row) => [
+        row.value,
+        row.deleted_at,
+      ]);
+    expect(await values('item_adjustments_table')).toEqual([[1, null]]);
+    expect(await values('invoice_adjustments_table')).toEqual([[5, null]]);
+  });
+
   it('writes nothing of an invoice whose write-back fails half-way', async () => {
     await save(anInvoice({ items: [aRow()], adjustments: [anInvoiceAdjustment()] }));
     const { handler } = recordingRemote();
-    vi.spyOn(
-      handler as unknown as { purgeDeleted: () => Promise<void> },
-      'purgeDeleted',
-    ).mockRejectedValueOnce(new Error('disk I/O error'));
+    // The invoice and its rows are written back by then; only the adjustments are left.
+    vi.spyOn(InvoiceMerge.prototype, 'mergeInvoiceAdjustments').mockRejectedValueOnce(
+      new Error('disk I/O error'),
+    );
     expect(await handler.push()).toBe(false);
     for (const name of ['invoices_table', 'invoice_items_table', 'invoice_adjustments_table']) {
       const rows = await table<{ server_id: number | null; synced_at: number | null }>(name);

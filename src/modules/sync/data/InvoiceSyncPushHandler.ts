@@ -11,7 +11,7 @@ import { ItemAdjustmentEntity } from '../../../core/domain/ItemAdjustmentEntity'
 import { encodeJson } from '../../../core/domain/json';
 import type { Result } from '../../../core/domain/Result';
 import { SyncPushHandler, pairReplyWithRows } from '../domain/SyncPushHandler';
-import { InvoiceMerge, pushWriteBackRules, rowKeyOf } from './invoiceMerge';
+import { InvoiceMerge, pushWriteBackRules, rowKeyOf, type StoredInvoiceChildren } from './invoiceMerge';
 import { pendingRowCondition, type SentRow } from './syncWriteBack';
 
 export const invoiceBatchSize = 30;
@@ -91,6 +91,11 @@ export class InvoiceSyncPushHandler extends SyncPushHandler {
    */
   async buildEntities(executor: Executor, rows: readonly SentRow[]): Promise<InvoiceEntity[]> {
     if (rows.length === 0) return [];
+    return this.entitiesOf(rows, await this.loadChildren(executor, rows));
+  }
+
+  /** The stored children of the invoices and the server ids they name, one query per table. */
+  private async loadChildren(executor: Executor, rows: readonly SentRow[]) {
     const invoiceIds = rows.map((row) => row.local_id as number);
     // In chunks of ids: one invoice's rows (one row's adjustments) always share a chunk, in order.
     const rowRecords = await selectByIds(invoiceIds, (chunk) =>
@@ -134,6 +139,14 @@ export class InvoiceSyncPushHandler extends SyncPushHandler {
         rowRecords.map((record) => record.unit_id),
       ),
     ]);
+    return { rowRecords, rowAdjustments, invoiceAdjustments, customers, items, units };
+  }
+
+  private entitiesOf(
+    rows: readonly SentRow[],
+    children: Awaited<ReturnType<InvoiceSyncPushHandler['loadChildren']>>,
+  ): InvoiceEntity[] {
+    const { rowRecords, rowAdjustments, invoiceAdjustments, customers, items, units } = children;
     const group = <T, K>(list: readonly T[], keyOf: (entry: T) => K) => {
       const groups = new Map<K, T[]>();
       for (const entry of list) {
@@ -197,7 +210,8 @@ export class InvoiceSyncPushHandler extends SyncPushHandler {
         .execute(trx)
         .then((result) => result.rows);
       if (!current) return false;
-      const [rebuilt] = await this.buildEntities(trx, [current]);
+      const children = await this.loadChildren(trx, [current]);
+      const [rebuilt] = this.entitiesOf([current], children);
       const now = encodeJson(rebuilt!.toApiJson());
       if (now !== sent.get(localId)) {
         await this.storeServerIds(trx, localId, reply);
@@ -230,9 +244,27 @@ export class InvoiceSyncPushHandler extends SyncPushHandler {
       const merge = new InvoiceMerge(this.database, trx, syncTime, pushWriteBackRules, {
         logCaught: (message, error) => this.logCaught(message, error),
       });
-      await merge.mergeRows(localId, reply.items);
-      await merge.mergeInvoiceAdjustments(localId, reply.adjustments);
-      await this.purgeDeleted(trx, localId);
+      // The children read for the comparison above are the stored ones: the merge reads none again.
+      const rowAdjustments = new Map<number, (typeof children.rowAdjustments)[number][]>();
+      for (const record of children.rowAdjustments)
+        rowAdjustments.set(record.invoice_detail_id, [
+          ...(rowAdjustments.get(record.invoice_detail_id) ?? []),
+          record,
+        ]);
+      const stored: StoredInvoiceChildren = {
+        rows: children.rowRecords,
+        rowAdjustments,
+        invoiceAdjustments: children.invoiceAdjustments,
+      };
+      await merge.mergeRows(localId, reply.items, stored);
+      await merge.mergeInvoiceAdjustments(localId, reply.adjustments, stored);
+      const deletedBefore =
+        children.rowAdjustments.some((record) => record.deleted_at !== null) ||
+        children.invoiceAdjustments.some((record) => record.deleted_at !== null);
+      const deletedInReply =
+        reply.adjustments.some((adjustment) => adjustment.deletedAt !== null) ||
+        reply.items.some((item) => item.adjustments.some((adjustment) => adjustment.deletedAt !== null));
+      if (deletedBefore || deletedInReply || merge.retiredAny) await this.purgeDeleted(trx, localId);
       return false;
     });
     if (deleted) this.log(`Removed synced deleted invoice ${localId}`);
@@ -281,15 +313,13 @@ export class InvoiceSyncPushHandler extends SyncPushHandler {
 
   /** Deleted adjustments of a written-back invoice go for good; its deleted rows stay until it goes. */
   private async purgeDeleted(trx: Executor, invoiceId: number): Promise<void> {
-    const rowIds = (
-      await trx.selectFrom('invoice_items_table').select('id').where('invoice_id', '=', invoiceId).execute()
-    ).map((row) => row.id);
-    if (rowIds.length > 0)
-      await trx
-        .deleteFrom('item_adjustments_table')
-        .where('invoice_detail_id', 'in', rowIds)
-        .where('deleted_at', 'is not', null)
-        .execute();
+    await trx
+      .deleteFrom('item_adjustments_table')
+      .where('invoice_detail_id', 'in', (eb) =>
+        eb.selectFrom('invoice_items_table').select('id').where('invoice_id', '=', invoiceId),
+      )
+      .where('deleted_at', 'is not', null)
+      .execute();
     await trx
       .deleteFrom('invoice_adjustments_table')
       .where('invoice_id', '=', invoiceId)

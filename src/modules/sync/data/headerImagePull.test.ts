@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingSyncPushTrigger } from '../../../core/database/sources/RecordingSyncPushTrigger';
 import { FileType } from '../../../core/domain/FileEntity';
+import { syncedSettingKeys } from '../../../core/domain/SettingKeys';
 import { memoryDocuments } from '../../../platform/documents';
 import { imageSizeOf, memoryImageCodec } from '../../../platform/imageCodec';
 import { imageHeaderBytes } from '../../../platform/imageCodec/memoryImageCodec';
@@ -20,6 +21,7 @@ import { HeaderImageSyncPushHandler, headerImagePushKinds } from './HeaderImageS
 import { DownloadingHeaderImagePuller, temporaryImageName } from './HeaderImagePullStore';
 import { SettingsPullHandler } from './SettingsPullHandler';
 import { SettingsRemoteDataSource } from './SettingsRemoteDataSource';
+import { SettingsSyncPushHandler } from './SettingsSyncPushHandler';
 import { StorageRemoteDataSource } from './StorageRemoteDataSource';
 
 let server: TestServer;
@@ -63,6 +65,7 @@ async function imageDevice() {
   const pushes = headerImagePushKinds.map(
     (kind) => new HeaderImageSyncPushHandler(kind, device.database, remote, upload, useCases.get),
   );
+  const settingsPush = new SettingsSyncPushHandler(device.database, remote);
   const pick = async (key: string, width: number, height: number) => {
     const record = valueOf(
       await useCases.save.call({
@@ -79,7 +82,7 @@ async function imageDevice() {
     return bytes === null ? null : imageSizeOf(bytes);
   };
   const recorded = async (kind: string) => (await device.lastPulls.getLastSyncPull(kind)).kind === 'success';
-  return { device, documents, settings, pull, pushes, pick, imageOf, recorded };
+  return { device, documents, settings, pull, pushes, settingsPush, pick, imageOf, recorded };
 }
 
 const downloads = () => server.state.requests.filter((request) => request.path.startsWith('/files/'));
@@ -175,7 +178,11 @@ describe('header image pull', () => {
     await b.pick('logoFileId', 50, 50);
     const logoBefore = await b.settings.getValue('logoFileId');
     const pathsBefore = b.documents.paths();
-    server.state.storage.cutDownloads = 1;
+    await fetch(`${server.url}/test/sync`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ action: 'cut-downloads', user_id: userId, times: 1 }),
+    });
     await b.pull.pull();
 
     expect(await b.settings.getValue('logoFileId')).toBe(logoBefore);
@@ -186,5 +193,73 @@ describe('header image pull', () => {
     expect(await b.recorded('logo')).toBe(true);
     expect(await b.imageOf('logoFileId')).toEqual({ width: 1024, height: 512 });
     expect(b.documents.paths()).toHaveLength(1);
+  });
+});
+
+/** A value for every key the settings push sends, as a shop owner would have set it. */
+const shopSettings: ReadonlyMap<string, string> = new Map([
+  ['languageCode', 'tr'],
+  ['currencyIndex', '3'],
+  ['discountTypeIndex', '1'],
+  ['headerTitle', 'Rose Shop'],
+  ['headerSubtitle', 'Since 1990'],
+  ['displaySettings', '["paymentType","customerPhone"]'],
+  ['display_settings_tax_labor_profit_migrated', 'true'],
+  ['headerColor', '4283278825'],
+  ['headerColors', '4283278825,4294901760'],
+  ['headerContentLayout', 'center'],
+  ['defaultUnitId', '4'],
+  ['defaultDescriptionTemplateId', '2'],
+  ['selectedBankCardId', '5'],
+  ['calendarType', 'solarHijri'],
+  ['currencySymbol', '$'],
+  ['currencyDecimalCount', '2'],
+  ['currencyThousandSeparator', '.'],
+  ['currencyDecimalSeparator', ','],
+  ['currencySymbolAlign', 'right'],
+  ['currencySpaceBetween', 'true'],
+  ['currencyDigitGroupingSystem', 'indian'],
+  ['currencySymbolFontFamily', 'Roboto'],
+  ['userAliasName', 'Sara'],
+  ['countryCode', 'TR'],
+  ['provinceCode', '34'],
+  ['businessType', 'grocery'],
+]);
+/** This device's own records: the pull leaves them as they are. */
+const deviceLocalKeys = new Set(['defaultUnitId', 'defaultDescriptionTemplateId', 'selectedBankCardId']);
+
+describe('settings and header images between two devices', () => {
+  it('brings every setting and the three images from A to B, and B’s new title and logo back to A', async () => {
+    expect([...shopSettings.keys()].sort()).toEqual([...syncedSettingKeys.keys()].sort());
+    const a = await imageDevice();
+    for (const [key, value] of shopSettings) await a.settings.setValue(key, value);
+    await a.pick('logoFileId', 2000, 1000);
+    await a.pick('sealFileId', 600, 600);
+    await a.pick('signatureFileId', 800, 200);
+    expect(await a.settingsPush.push()).toBe(true);
+    for (const push of a.pushes) expect(await push.push()).toBe(true);
+
+    const b = await imageDevice();
+    await b.settings.setValue('selectedBankCardId', '9');
+    await b.pull.pull();
+    for (const [key, value] of shopSettings)
+      expect(await b.settings.getValue(key), key).toBe(
+        key === 'selectedBankCardId' ? '9' : deviceLocalKeys.has(key) ? null : value,
+      );
+    expect(await b.imageOf('logoFileId')).toEqual({ width: 1024, height: 512 });
+    expect(await b.imageOf('sealFileId')).toEqual({ width: 600, height: 600 });
+    expect(await b.imageOf('signatureFileId')).toEqual({ width: 800, height: 200 });
+
+    await b.settings.setValue('headerTitle', 'Tulip Shop');
+    await b.pick('logoFileId', 3000, 1000);
+    expect(await b.settingsPush.push()).toBe(true);
+    expect(await b.pushes[0]!.push()).toBe(true);
+    await a.device.lastPulls.clearLastSyncPulls();
+    await a.pull.pull();
+    for (const [key, value] of shopSettings)
+      expect(await a.settings.getValue(key), key).toBe(key === 'headerTitle' ? 'Tulip Shop' : value);
+    expect(await a.imageOf('logoFileId')).toEqual({ width: 1024, height: 341 });
+    expect(await a.imageOf('sealFileId')).toEqual({ width: 600, height: 600 });
+    expect(await a.imageOf('signatureFileId')).toEqual({ width: 800, height: 200 });
   });
 });

@@ -211,7 +211,11 @@ describe('header image push', () => {
   it('sends the whole file anew after the connection closed during an upload, never a part of it', async () => {
     const { device, handler, storeLogo } = await imageDevice();
     await storeLogo(200, 100);
-    server.state.storage.cutUploads = 1;
+    await fetch(`${server.url}/test/sync`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ action: 'cut-uploads', user_id: userId, times: 1 }),
+    });
 
     // The transport may resend at once; else the next cycle does. Either way the file goes whole.
     if (!(await handler().push())) {

@@ -1,5 +1,5 @@
-import { sql } from 'kysely';
-import type { AppDatabase } from '../../../core/database/AppDatabase';
+import { type Selectable, sql } from 'kysely';
+import type { AppDatabase, AppDatabaseTables } from '../../../core/database/AppDatabase';
 import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
 import { DateTime } from '../../../core/domain/DateTime';
 import { InvoiceAdjustmentEntity } from '../../../core/domain/InvoiceAdjustmentEntity';
@@ -25,6 +25,26 @@ const seconds = (value: DateTime | null | undefined) => (value ? value.secondsSi
 export const rowKeyOf = (row: InvoiceItemEntity): number | null =>
   row.localId ?? (row.id !== null && /^\d+$/.test(row.id) ? Number(row.id) : null);
 
+type RowRecord = Selectable<AppDatabaseTables['invoice_items_table']>;
+type RowAdjustmentRecord = Selectable<AppDatabaseTables['item_adjustments_table']>;
+type InvoiceAdjustmentRecord = Selectable<AppDatabaseTables['invoice_adjustments_table']>;
+
+/**
+ * The stored children of one invoice as the caller already read them in the same transaction (an
+ * invoice just inserted has none), so the merge need not read them again.
+ */
+export interface StoredInvoiceChildren {
+  readonly rows: readonly RowRecord[];
+  readonly rowAdjustments: ReadonlyMap<number, readonly RowAdjustmentRecord[]>;
+  readonly invoiceAdjustments: readonly InvoiceAdjustmentRecord[];
+}
+
+export const noStoredChildren: StoredInvoiceChildren = {
+  rows: [],
+  rowAdjustments: new Map(),
+  invoiceAdjustments: [],
+};
+
 /**
  * The rows, row adjustments and invoice adjustments of one invoice brought in line with the server's
  * copy, within the caller's transaction: what the copy lacks is soft-deleted.
@@ -39,6 +59,9 @@ export class InvoiceMerge {
     private readonly log: { logCaught(message: string, error: unknown): void },
   ) {}
 
+  /** Whether this merge soft-deleted a child (a write-back then purges it). */
+  retiredAny = false;
+
   private async localIdOf(
     table: 'item_table' | 'unit_table',
     serverId: number | null,
@@ -50,13 +73,15 @@ export class InvoiceMerge {
   }
 
   /** The rows the server kept: matched by server id, else by local id; the rest are retired. */
-  async mergeRows(invoiceId: number, replyRows: readonly InvoiceItemEntity[]): Promise<void> {
+  async mergeRows(
+    invoiceId: number,
+    replyRows: readonly InvoiceItemEntity[],
+    stored?: StoredInvoiceChildren,
+  ): Promise<void> {
     const { trx, time: syncTime } = this;
-    const loaded = await trx
-      .selectFrom('invoice_items_table')
-      .selectAll()
-      .where('invoice_id', '=', invoiceId)
-      .execute();
+    const loaded =
+      stored?.rows ??
+      (await trx.selectFrom('invoice_items_table').selectAll().where('invoice_id', '=', invoiceId).execute());
     const kept = new Set<number>();
     for (const replyRow of replyRows)
       try {
@@ -99,12 +124,19 @@ export class InvoiceMerge {
             .execute();
         }
         kept.add(rowId);
-        if (replyRow.adjustmentsProvided) await this.mergeRowAdjustments(rowId, replyRow.adjustments);
+        if (replyRow.adjustmentsProvided)
+          await this.mergeRowAdjustments(
+            rowId,
+            replyRow.adjustments,
+            // A row just inserted has no adjustments yet.
+            !local ? [] : stored ? (stored.rowAdjustments.get(rowId) ?? []) : undefined,
+          );
       } catch (error) {
         this.log.logCaught(`Error syncing invoice item for invoice ${invoiceId}`, error);
       }
     for (const row of loaded) {
       if (kept.has(row.id) || row.deleted_at !== null) continue;
+      this.retiredAny = true;
       await trx
         .updateTable('invoice_items_table')
         .set({ updated_at: syncTime, deleted_at: syncTime })
@@ -119,13 +151,19 @@ export class InvoiceMerge {
     }
   }
 
-  async mergeRowAdjustments(rowId: number, replies: readonly ItemAdjustmentEntity[]): Promise<void> {
+  async mergeRowAdjustments(
+    rowId: number,
+    replies: readonly ItemAdjustmentEntity[],
+    stored?: readonly RowAdjustmentRecord[],
+  ): Promise<void> {
     const { trx, time: syncTime } = this;
-    const loaded = await trx
-      .selectFrom('item_adjustments_table')
-      .selectAll()
-      .where('invoice_detail_id', '=', rowId)
-      .execute();
+    const loaded =
+      stored ??
+      (await trx
+        .selectFrom('item_adjustments_table')
+        .selectAll()
+        .where('invoice_detail_id', '=', rowId)
+        .execute());
     const kept = new Set<number>();
     for (const reply of replies)
       try {
@@ -175,24 +213,29 @@ export class InvoiceMerge {
         this.log.logCaught(`Error syncing item adjustment for detail ${rowId}`, error);
       }
     for (const row of loaded)
-      if (!kept.has(row.local_id) && row.deleted_at === null)
+      if (!kept.has(row.local_id) && row.deleted_at === null) {
+        this.retiredAny = true;
         await trx
           .updateTable('item_adjustments_table')
           .set({ updated_at: syncTime, deleted_at: syncTime, synced_at: null })
           .where('local_id', '=', row.local_id)
           .execute();
+      }
   }
 
   async mergeInvoiceAdjustments(
     invoiceId: number,
     replies: readonly InvoiceAdjustmentEntity[],
+    stored?: StoredInvoiceChildren,
   ): Promise<void> {
     const { trx, time: syncTime } = this;
-    const loaded = await trx
-      .selectFrom('invoice_adjustments_table')
-      .selectAll()
-      .where('invoice_id', '=', invoiceId)
-      .execute();
+    const loaded =
+      stored?.invoiceAdjustments ??
+      (await trx
+        .selectFrom('invoice_adjustments_table')
+        .selectAll()
+        .where('invoice_id', '=', invoiceId)
+        .execute());
     const kept = new Set<number>();
     for (const reply of replies)
       try {
@@ -236,11 +279,13 @@ export class InvoiceMerge {
         this.log.logCaught(`Error syncing invoice adjustment for invoice ${invoiceId}`, error);
       }
     for (const row of loaded)
-      if (!kept.has(row.local_id) && row.deleted_at === null)
+      if (!kept.has(row.local_id) && row.deleted_at === null) {
+        this.retiredAny = true;
         await trx
           .updateTable('invoice_adjustments_table')
           .set({ updated_at: syncTime, deleted_at: syncTime, synced_at: null })
           .where('local_id', '=', row.local_id)
           .execute();
+      }
   }
 }

@@ -13,6 +13,16 @@ export function unchangedSince(row: SentRow): RawBuilder<boolean> {
   return sql<boolean>`(${sql.join(checks, sql` AND `)})`;
 }
 
+export type WriteBackTable =
+  | 'unit_table'
+  | 'package_table'
+  | 'description_template_table'
+  | 'bank_account_table'
+  | 'person_category_table'
+  | 'item_category_table'
+  | 'person_table'
+  | 'item_table';
+
 /**
  * The write-back of one confirmed row of a synchronised table. While the row is as sent: a live row
  * gets the server id and one sync time in `updated_at` and `synced_at`, a deleted row goes for good.
@@ -21,7 +31,7 @@ export function unchangedSince(row: SentRow): RawBuilder<boolean> {
  */
 export async function writeBackConfirmed(
   executor: QueryExecutor,
-  table: 'unit_table' | 'package_table' | 'description_template_table' | 'bank_account_table',
+  table: WriteBackTable,
   row: SentRow,
   serverId: number | null,
   nowSeconds: number,
@@ -33,12 +43,32 @@ export async function writeBackConfirmed(
     : sql`UPDATE ${sql.table(table)} SET server_id = ${serverId}, updated_at = ${nowSeconds}, synced_at = ${nowSeconds} WHERE local_id = ${localId} AND ${unchangedSince(row)}`;
   const result = await statement.execute(executor);
   if ((result.numAffectedRows ?? 0n) > 0n) return true;
+  await gainServerId(executor, table, localId, serverId);
+  return false;
+}
+
+/** A row changed while its batch was away keeps its changes and only takes a server id it lacked. */
+export async function gainServerId(
+  executor: QueryExecutor,
+  table: WriteBackTable,
+  localId: number,
+  serverId: number | null,
+): Promise<void> {
   if (serverId !== null)
     await sql`UPDATE ${sql.table(table)} SET server_id = ${serverId} WHERE local_id = ${localId} AND server_id IS NULL`.execute(
       executor,
     );
-  return false;
 }
 
 /** The family's pending rule: never sent, changed since its sync, or deleted since. */
 export const pendingRowCondition = sql<boolean>`(synced_at IS NULL OR synced_at < updated_at OR (deleted_at IS NOT NULL AND synced_at < deleted_at))`;
+
+/** The same rule over a row already read. */
+export function isPendingRow(row: SentRow): boolean {
+  const synced = row.synced_at as number | null;
+  if (synced === null) return true;
+  const updated = row.updated_at as number | null;
+  if (updated !== null && synced < updated) return true;
+  const deleted = row.deleted_at as number | null;
+  return deleted !== null && synced < deleted;
+}

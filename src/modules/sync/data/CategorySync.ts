@@ -1,0 +1,340 @@
+import { sql } from 'kysely';
+import type { AppDatabase } from '../../../core/database/AppDatabase';
+import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
+import type { CategoryFields } from '../../../core/domain/CategoryEntity';
+import { DateTime } from '../../../core/domain/DateTime';
+import { ItemCategoryEntity } from '../../../core/domain/ItemCategoryEntity';
+import { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
+import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
+import { PersonCategoryEntity } from '../../../core/domain/PersonCategoryEntity';
+import type { Result } from '../../../core/domain/Result';
+import { SyncPushHandler, pairReplyWithRows } from '../domain/SyncPushHandler';
+import { type LastPullUseCases, PagedSyncPullHandler } from './PagedSyncPullHandler';
+import {
+  gainServerId,
+  isPendingRow,
+  pendingRowCondition,
+  type SentRow,
+  unchangedSince,
+  writeBackConfirmed,
+} from './syncWriteBack';
+
+export const categoryBatchSize = 100;
+
+type CategoryEntityOf = ItemCategoryEntity | PersonCategoryEntity;
+
+/** What sets the two category kinds apart. */
+export interface CategoryTwin<E extends CategoryEntityOf> {
+  readonly entity: 'itemCategory' | 'personCategory';
+  readonly table: 'item_category_table' | 'person_category_table';
+  readonly memberTable: 'item_table' | 'person_table';
+  readonly singular: string;
+  readonly plural: string;
+  readonly pullHandlerName: string;
+  readonly fromRow: (database: AppDatabase, row: SentRow) => CategoryFields;
+  readonly withMembers: (fields: CategoryFields, memberServerIds: number[]) => E;
+  /** Pulls that must be recorded before this one records (none for categories). */
+  readonly needs: readonly [];
+}
+
+export const itemCategoryTwin: CategoryTwin<ItemCategoryEntity> = {
+  entity: 'itemCategory',
+  table: 'item_category_table',
+  memberTable: 'item_table',
+  singular: 'item category',
+  plural: 'item categories',
+  pullHandlerName: 'ItemCategoryPullHandler',
+  fromRow: (database, row) => database.itemCategoryTable.mapRow(row),
+  withMembers: (fields, itemServerIds) =>
+    new ItemCategoryEntity({ ...ItemCategoryEntity.fromTableData(fields), itemServerIds }),
+  needs: [],
+};
+
+export const personCategoryTwin: CategoryTwin<PersonCategoryEntity> = {
+  entity: 'personCategory',
+  table: 'person_category_table',
+  memberTable: 'person_table',
+  singular: 'person category',
+  plural: 'person categories',
+  pullHandlerName: 'PersonCategoryPullHandler',
+  fromRow: (database, row) => database.personCategoryTable.mapRow(row),
+  withMembers: (fields, personServerIds) =>
+    new PersonCategoryEntity({ ...PersonCategoryEntity.fromTableData(fields), personServerIds }),
+  needs: [],
+};
+
+/** Members lose the category and go out again without one. */
+async function detachMembers(
+  executor: QueryExecutor,
+  memberTable: CategoryTwin<CategoryEntityOf>['memberTable'],
+  categoryLocalId: number,
+  now: number,
+): Promise<void> {
+  await sql`UPDATE ${sql.table(memberTable)} SET category_id = NULL, updated_at = ${now}, synced_at = NULL WHERE category_id = ${categoryLocalId}`.execute(
+    executor,
+  );
+}
+
+/**
+ * Members of a category the server deleted lose it. One in step with the server stays in step (the
+ * device that deleted the category sends its members; marking them pending here would make this
+ * device's pull of those members keep the stale copy); one with unpushed changes stays pending.
+ */
+async function detachPulledMembers(
+  executor: QueryExecutor,
+  memberTable: CategoryTwin<CategoryEntityOf>['memberTable'],
+  categoryLocalId: number,
+  now: number,
+): Promise<void> {
+  await sql`UPDATE ${sql.table(memberTable)} SET category_id = NULL, updated_at = ${now}, synced_at = CASE WHEN ${pendingRowCondition} THEN NULL ELSE ${now} END WHERE category_id = ${categoryLocalId}`.execute(
+    executor,
+  );
+}
+
+/** Sends the pending categories of one kind, each with its members' server ids. */
+export class CategorySyncPushHandler<E extends CategoryEntityOf> extends SyncPushHandler {
+  constructor(
+    private readonly twin: CategoryTwin<E>,
+    private readonly database: AppDatabase,
+    private readonly remote: { pushBatch(categories: readonly E[]): Promise<Result<E[]>> },
+    private readonly now: () => DateTime = () => DateTime.now(),
+  ) {
+    super(twin.entity);
+  }
+
+  async push(): Promise<boolean> {
+    const { table, singular, plural } = this.twin;
+    try {
+      this.log(`Starting ${singular} sync`);
+      const { rows } =
+        await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE ${pendingRowCondition} ORDER BY local_id`.execute(
+          this.database.kysely,
+        );
+      if (rows.length === 0) {
+        this.log(`No ${plural} to sync`);
+        return true;
+      }
+      this.log(`Found ${rows.length} ${plural} to sync`);
+      let allAccepted = true;
+      for (let start = 0; start < rows.length; start += categoryBatchSize)
+        if (!(await this.pushBatch(rows.slice(start, start + categoryBatchSize)))) allAccepted = false;
+      this.log(`Completed ${singular} sync`);
+      return allAccepted;
+    } catch (error) {
+      this.logCaught(`Error in ${singular} sync process`, error);
+      return false;
+    }
+  }
+
+  async pushBatch(rows: readonly SentRow[]): Promise<boolean> {
+    const { table, memberTable, singular, plural } = this.twin;
+    try {
+      this.log(`Syncing batch of ${rows.length} ${plural}`);
+      const categories = await Promise.all(
+        rows.map(async (row) => {
+          // Deleted members with a server id are listed too; members the server does not know are not.
+          const members = await sql<{
+            server_id: number;
+          }>`SELECT server_id FROM ${sql.table(memberTable)} WHERE category_id = ${row.local_id as number} AND server_id IS NOT NULL ORDER BY server_id`.execute(
+            this.database.kysely,
+          );
+          return this.twin.withMembers(
+            this.twin.fromRow(this.database, row),
+            members.rows.map((member) => member.server_id),
+          );
+        }),
+      );
+      const result = await this.remote.pushBatch(categories);
+      if (result.kind === 'failure') {
+        this.log(`Failed to sync ${singular} batch: ${result.message} (Code: ${result.code})`);
+        return false;
+      }
+      this.log(`Successfully synced batch of ${result.value.length} ${plural}`);
+      const now = this.now().secondsSinceEpoch;
+      const pairs = pairReplyWithRows(result.value, rows, {
+        rowLocalId: (row) => row.local_id as number,
+        entryLocalId: (entry) => entry.localId,
+        entryServerId: (entry) => entry.serverId,
+        isDeleted: (row) => row.deleted_at !== null,
+      });
+      for (const [row, entry] of pairs) {
+        const localId = row.local_id as number;
+        if (row.deleted_at === null) {
+          await writeBackConfirmed(this.database.kysely, table, row, entry.serverId, now);
+          continue;
+        }
+        // A deletion confirmed while the row is still as sent: its members go without it, then it goes.
+        const removed = await this.database.transaction(async (trx) => {
+          const gone =
+            await sql`DELETE FROM ${sql.table(table)} WHERE local_id = ${localId} AND ${unchangedSince(row)}`.execute(
+              trx,
+            );
+          if ((gone.numAffectedRows ?? 0n) === 0n) return false;
+          await detachMembers(trx, memberTable, localId, now);
+          return true;
+        });
+        if (removed) this.log(`Removed synced deleted category ${localId}`);
+        else await gainServerId(this.database.kysely, table, localId, entry.serverId);
+      }
+      this.log(`Completed batch of ${rows.length} ${plural}`);
+      return true;
+    } catch (error) {
+      this.logCaught(`Error syncing ${singular} batch`, error);
+      return false;
+    }
+  }
+}
+
+/**
+ * Makes way for a received name that a local tombstone holds (names are unique over deleted rows
+ * too): one the server never knew is purged, one whose deletion is still to be sent keeps its row
+ * under a name moved aside (suffixed with its key), as the category store does for a rename.
+ */
+export async function makeWayForName(
+  executor: QueryExecutor,
+  table: 'item_category_table' | 'person_category_table' | 'item_table',
+  name: string,
+  exceptLocalId: number | null,
+  purgeable: (executor: QueryExecutor, tombstone: SentRow) => Promise<boolean>,
+): Promise<void> {
+  const { rows } =
+    await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE name = ${name} AND deleted_at IS NOT NULL AND local_id IS NOT ${exceptLocalId}`.execute(
+      executor,
+    );
+  for (const tombstone of rows) {
+    const localId = tombstone.local_id as number;
+    if (await purgeable(executor, tombstone))
+      await sql`DELETE FROM ${sql.table(table)} WHERE local_id = ${localId}`.execute(executor);
+    else
+      await sql`UPDATE ${sql.table(table)} SET name = ${`${name}#${localId}`} WHERE local_id = ${localId}`.execute(
+        executor,
+      );
+  }
+}
+
+/** Brings the server's categories of one kind onto the device once per account. */
+export class CategoryPullHandler<E extends CategoryEntityOf> extends PagedSyncPullHandler<E> {
+  constructor(
+    private readonly twin: CategoryTwin<E>,
+    private readonly database: AppDatabase,
+    private readonly remote: { getPage(request: PaginatedRequest): Promise<Result<PaginatedResponse<E>>> },
+    lastPull: LastPullUseCases,
+    now: () => DateTime = () => DateTime.now(),
+  ) {
+    super(twin.entity, twin.pullHandlerName, lastPull, twin, twin.needs, now);
+  }
+
+  protected getPage(page: number): Promise<Result<PaginatedResponse<E>>> {
+    return this.remote.getPage(new PaginatedRequest({ page }));
+  }
+
+  protected nameOf(entry: E): string {
+    return entry.name;
+  }
+
+  protected override savingErrorText(entry: E): string {
+    return `Error saving category ${entry.name}`;
+  }
+
+  protected async apply(entry: E, pullTime: number): Promise<void> {
+    const { table, memberTable } = this.twin;
+    const db = this.database.kysely;
+    let row: SentRow | undefined;
+    let byServerId = false;
+    if (entry.serverId !== null) {
+      row = (
+        await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE server_id = ${entry.serverId} LIMIT 1`.execute(
+          db,
+        )
+      ).rows[0];
+      byServerId = row !== undefined;
+    }
+    row ??= (
+      await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE name = ${entry.name} AND deleted_at IS NULL LIMIT 1`.execute(
+        db,
+      )
+    ).rows[0];
+    const seconds = (value: DateTime | null) => (value === null ? null : value.secondsSinceEpoch);
+    const purgeable = async (_executor: QueryExecutor, tombstone: SentRow) =>
+      tombstone.server_id === null || !isPendingRow(tombstone);
+    if (!row) {
+      if (entry.deletedAt !== null) return;
+      await this.database.transaction(async (trx) => {
+        await makeWayForName(trx, table, entry.name, null, purgeable);
+        await sql`INSERT INTO ${sql.table(table)} (server_id, name, sort_order, created_at, updated_at, synced_at) VALUES (${entry.serverId}, ${entry.name}, ${entry.sortOrder ?? 0}, ${seconds(entry.createdAt) ?? pullTime}, ${seconds(entry.updatedAt) ?? pullTime}, ${pullTime})`.execute(
+          trx,
+        );
+      });
+      return;
+    }
+    const localId = row.local_id as number;
+    const rowServerId = row.server_id as number | null;
+    // The device's unpushed edit or deletion of a known category wins until it has been sent.
+    if (rowServerId !== null && isPendingRow(row)) return;
+    const serverId = byServerId || rowServerId === null ? entry.serverId : rowServerId;
+    const updatedAt = seconds(entry.updatedAt) ?? pullTime;
+    if (entry.deletedAt !== null) {
+      await this.database.transaction(async (trx) => {
+        await sql`UPDATE ${sql.table(table)} SET server_id = ${serverId}, updated_at = ${updatedAt}, synced_at = ${pullTime}, deleted_at = ${entry.deletedAt!.secondsSinceEpoch} WHERE local_id = ${localId}`.execute(
+          trx,
+        );
+        await detachPulledMembers(trx, memberTable, localId, pullTime);
+      });
+      return;
+    }
+    const createdAt =
+      rowServerId !== null && entry.createdAt !== null
+        ? entry.createdAt.secondsSinceEpoch
+        : (row.created_at as number | null);
+    await this.database.transaction(async (trx) => {
+      if (entry.name !== row.name) await makeWayForName(trx, table, entry.name, localId, purgeable);
+      await sql`UPDATE ${sql.table(table)} SET server_id = ${serverId}, name = ${entry.name}, sort_order = ${entry.sortOrder ?? 0}, created_at = coalesce(${createdAt}, created_at), updated_at = ${updatedAt}, synced_at = ${pullTime}, deleted_at = NULL WHERE local_id = ${localId}`.execute(
+        trx,
+      );
+    });
+  }
+}
+
+export class PersonCategorySyncPushHandler extends CategorySyncPushHandler<PersonCategoryEntity> {
+  constructor(
+    database: AppDatabase,
+    remote: {
+      pushBatch(categories: readonly PersonCategoryEntity[]): Promise<Result<PersonCategoryEntity[]>>;
+    },
+    now?: () => DateTime,
+  ) {
+    super(personCategoryTwin, database, remote, now);
+  }
+}
+
+export class ItemCategorySyncPushHandler extends CategorySyncPushHandler<ItemCategoryEntity> {
+  constructor(
+    database: AppDatabase,
+    remote: { pushBatch(categories: readonly ItemCategoryEntity[]): Promise<Result<ItemCategoryEntity[]>> },
+    now?: () => DateTime,
+  ) {
+    super(itemCategoryTwin, database, remote, now);
+  }
+}
+
+export class PersonCategoryPullHandler extends CategoryPullHandler<PersonCategoryEntity> {
+  constructor(
+    database: AppDatabase,
+    remote: { getPage(request: PaginatedRequest): Promise<Result<PaginatedResponse<PersonCategoryEntity>>> },
+    lastPull: LastPullUseCases,
+    now?: () => DateTime,
+  ) {
+    super(personCategoryTwin, database, remote, lastPull, now);
+  }
+}
+
+export class ItemCategoryPullHandler extends CategoryPullHandler<ItemCategoryEntity> {
+  constructor(
+    database: AppDatabase,
+    remote: { getPage(request: PaginatedRequest): Promise<Result<PaginatedResponse<ItemCategoryEntity>>> },
+    lastPull: LastPullUseCases,
+    now?: () => DateTime,
+  ) {
+    super(itemCategoryTwin, database, remote, lastPull, now);
+  }
+}

@@ -1,0 +1,110 @@
+import type { DateTime } from '../../../core/domain/DateTime';
+import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
+import type { Result } from '../../../core/domain/Result';
+import type { LastSyncPullStore } from '../domain/LastSyncPullStore';
+import { type SyncEntity, syncEntityDisplayName } from '../domain/SyncEntity';
+import { SyncPullHandler, type SyncPullRun, uncancelledPullRun } from '../domain/SyncPullHandler';
+
+export interface LastPullUseCases {
+  readonly get: { call(kind: SyncEntity): Promise<Result<DateTime>> };
+  readonly set: { call(kind: SyncEntity): Promise<Result<void>> };
+  /** Where an interrupted pull resumes. */
+  readonly resume: Pick<LastSyncPullStore, 'getResumePage' | 'setResumePage'>;
+}
+
+/** The texts of one kind's pull lines ("person category", "person categories"). */
+export interface PullTexts {
+  readonly singular: string;
+  readonly plural: string;
+}
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/**
+ * The paging frame of a kind's pull: once per account, from the page an interrupted pull stopped at,
+ * recorded only when every page arrived and only after the kinds its rows name are recorded (a
+ * person needs its category's row, an item its units and category), so nothing is lost for good.
+ */
+export abstract class PagedSyncPullHandler<E> extends SyncPullHandler {
+  protected constructor(
+    entity: SyncEntity,
+    name: string,
+    private readonly lastPull: LastPullUseCases,
+    private readonly texts: PullTexts,
+    private readonly needs: readonly SyncEntity[],
+    protected readonly now: () => DateTime,
+  ) {
+    super(entity, name);
+  }
+
+  /** One page of the server's list. */
+  protected abstract getPage(page: number): Promise<Result<PaginatedResponse<E>>>;
+
+  /** Stores one received entry; a throw is logged and the next entry goes on. */
+  protected abstract apply(entry: E, pullTime: number): Promise<void>;
+
+  /** Reads ahead what the page's entries will look up (nothing by default). */
+  protected async beforePage(_entries: readonly E[]): Promise<void> {}
+
+  /** The entry's name in "Error saving … {name}". */
+  protected abstract nameOf(entry: E): string;
+
+  async pull(run: SyncPullRun = uncancelledPullRun): Promise<void> {
+    const { singular, plural } = this.texts;
+    try {
+      this.log(`Starting ${singular} pull`);
+      if ((await this.lastPull.get.call(this.entity)).kind === 'success') return;
+      for (const needed of this.needs)
+        if ((await this.lastPull.get.call(needed)).kind !== 'success') {
+          this.log(`Waiting for the ${syncEntityDisplayName(needed)} pull before the ${singular} pull`);
+          return;
+        }
+    } catch (error) {
+      this.logCaught(`Error in ${singular} pull process`, error);
+      return;
+    }
+    const resumeName = syncEntityDisplayName(this.entity);
+    try {
+      const pullTime = this.now().secondsSinceEpoch;
+      let page = (await this.lastPull.resume.getResumePage(resumeName)) ?? 1;
+      let more = true;
+      while (more) {
+        const result = await this.getPage(page);
+        if (run.cancelled) return this.logStopped();
+        if (result.kind === 'failure') {
+          // The rest never arrived: no record (or those rows would never come), resume at this page.
+          this.log(`Error pulling ${plural}: ${result.message} (Code: ${result.code})`);
+          await this.lastPull.resume.setResumePage(resumeName, page);
+          return;
+        }
+        if (result.value.data.length === 0) break;
+        this.log(`Pulling ${result.value.data.length} ${plural} from page ${page}`);
+        await this.beforePage(result.value.data);
+        for (const entry of result.value.data) {
+          if (run.cancelled) return this.logStopped();
+          try {
+            await this.apply(entry, pullTime);
+          } catch (error) {
+            this.logCaught(this.savingErrorText(entry), error);
+          }
+        }
+        if (run.cancelled) return this.logStopped();
+        more = page < result.value.meta.lastPage;
+        page++;
+      }
+      if (run.cancelled) return this.logStopped();
+      await this.lastPull.set.call(this.entity);
+      this.log(`Successfully completed ${singular} pull`);
+    } catch (error) {
+      this.logCaught(`Error in ${singular} pull`, error);
+    }
+  }
+
+  protected savingErrorText(entry: E): string {
+    return `Error saving ${this.texts.singular} ${this.nameOf(entry)}`;
+  }
+
+  private logStopped(): void {
+    this.log(`${capitalised(this.texts.singular)} pull stopped: its sign-in has ended`);
+  }
+}
