@@ -10,6 +10,7 @@ import {
   ReceiptRasterizer,
   receiptCaptureFailedMessage,
   sliceDotRows,
+  sliceSourceOf,
 } from './receiptRaster';
 
 /** Canvases that record how they are drawn on and how many hold pixels at once. */
@@ -87,7 +88,7 @@ describe('receipt rasteriser', () => {
   it('renders a long receipt at ratio 3 in slices of at most 4096 device px, each drawn into the dot rows', async () => {
     const lab = canvasLab();
     // 300 × 5000 logical px: 900 × 15,000 device px at ratio 3, 384 × 6400 dots.
-    const png = await rasterizeReceipt(viewOf(300, 5000), 384, lab.render, lab.doc);
+    const png = await rasterizeReceipt(viewOf(300, 5000), 384, sliceSourceOf(lab.render), lab.doc);
     expect([...png!]).toEqual([384 & 0xff, 384 >> 8, 6400 & 0xff, 6400 >> 8]);
     const slices = lab.render.mock.calls.map(([, slice, ratio]) => ({ ...slice, ratio }));
     expect(slices).toHaveLength(4);
@@ -114,7 +115,7 @@ describe('receipt rasteriser', () => {
     [384, 276, 1000, 1391],
   ])('%s dots from a %s × %s view: %s rows', async (dots, width, height, rows) => {
     const lab = canvasLab();
-    const png = await rasterizeReceipt(viewOf(width, height), dots, lab.render, lab.doc);
+    const png = await rasterizeReceipt(viewOf(width, height), dots, sliceSourceOf(lab.render), lab.doc);
     expect([...png!]).toEqual([dots & 0xff, dots >> 8, rows & 0xff, rows >> 8]);
   });
 
@@ -136,7 +137,7 @@ describe('receipt rasteriser', () => {
     );
     const controller = new CaptureController();
     controller.attach(viewOf(384, 100));
-    const rasterizer = new ReceiptRasterizer(controller, slow, lab.doc);
+    const rasterizer = new ReceiptRasterizer(controller, sliceSourceOf(slow), lab.doc);
     const first = rasterizer.capture(384);
     expect(rasterizer.isCapturing).toBe(true);
     expect(await rasterizer.capture(384)).toEqual(failure(FailureCode.duplicate, captureInProgressMessage));
@@ -154,7 +155,11 @@ describe('receipt rasteriser', () => {
   ])('%s gives a failure, never bytes, and lets the next capture run', async (_name, element, render) => {
     const controller = new CaptureController();
     controller.attach(element);
-    const rasterizer = new ReceiptRasterizer(controller, render as SliceRenderer, canvasLab().doc);
+    const rasterizer = new ReceiptRasterizer(
+      controller,
+      sliceSourceOf(render as SliceRenderer),
+      canvasLab().doc,
+    );
     expect(await rasterizer.capture(384)).toEqual(failure(FailureCode.general, receiptCaptureFailedMessage));
     expect(rasterizer.isCapturing).toBe(false);
   });

@@ -3,7 +3,8 @@ import { failure, success, type Result } from '../../../../core/domain/Result';
 import { logWarning } from '../../../../core/logging';
 import type { CaptureController } from '../share/capture/CaptureBoundary';
 import { captureSlices } from '../share/capture/captureMath';
-import { renderSliceWithModernScreenshot, type SliceRenderer } from '../share/capture/domCapture';
+import { domToSvg } from 'modern-screenshot';
+import type { SliceRenderer } from '../share/capture/domCapture';
 
 /** The receipt is drawn at three device pixels a logical one before it is sampled down to dots. */
 export const receiptCapturePixelRatio = 3;
@@ -34,6 +35,49 @@ export function sliceDotRows(
   return out;
 }
 
+/** Draws slices of one view; made once per capture, closed after its last slice. */
+export interface SliceSource {
+  render(
+    slice: { readonly top: number; readonly height: number; readonly width: number },
+    ratio: number,
+  ): Promise<HTMLCanvasElement>;
+  close(): void;
+}
+
+export type SliceSourceFactory = (element: HTMLElement, doc: Document) => Promise<SliceSource>;
+
+/** A source that renders each slice from the view itself (the share capture's way). */
+export function sliceSourceOf(render: SliceRenderer): SliceSourceFactory {
+  return async (element) => ({ render: (slice, ratio) => render(element, slice, ratio), close: () => {} });
+}
+
+/**
+ * The view serialised once into an SVG picture, each slice drawn from its rows at the ratio (the
+ * browser draws the vector picture at the canvas's resolution). Rendering every slice from the live
+ * view cloned the whole receipt each time: a long receipt's capture grew with the square of its length.
+ */
+export const svgSliceSource: SliceSourceFactory = async (element, doc) => {
+  const url = await domToSvg(element, { backgroundColor: null });
+  const image = doc.createElement('img');
+  image.decoding = 'sync';
+  image.src = url;
+  await image.decode();
+  return {
+    async render(slice, ratio) {
+      const canvas = doc.createElement('canvas');
+      canvas.width = Math.floor(slice.width * ratio);
+      canvas.height = Math.floor(slice.height * ratio);
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('No 2D canvas to draw the receipt on');
+      context.drawImage(image, 0, slice.top, slice.width, slice.height, 0, 0, canvas.width, canvas.height);
+      return canvas;
+    },
+    close() {
+      image.src = '';
+    },
+  };
+};
+
 function release(canvas: HTMLCanvasElement): void {
   canvas.width = 0;
   canvas.height = 0;
@@ -56,13 +100,14 @@ function pngBytesOf(canvas: HTMLCanvasElement): Promise<Uint8Array | null> {
 export async function rasterizeReceipt(
   element: HTMLElement,
   dots: number,
-  render: SliceRenderer = renderSliceWithModernScreenshot,
+  sourceOf: SliceSourceFactory = svgSliceSource,
   doc: Document = document,
 ): Promise<Uint8Array | null> {
   const { width, height } = element.getBoundingClientRect();
   if (width <= 0 || height <= 0) return null;
   const dotHeight = receiptDotHeight(width, height, dots);
   if (dotHeight <= 0) return null;
+  const source = await sourceOf(element, doc);
   const output = doc.createElement('canvas');
   output.width = dots;
   output.height = dotHeight;
@@ -74,8 +119,7 @@ export async function rasterizeReceipt(
     context.fillRect(0, 0, dots, dotHeight);
     const slices = sliceDotRows(captureSlices(height, receiptCapturePixelRatio), width, dots);
     for (const slice of slices) {
-      const canvas = await render(
-        element,
+      const canvas = await source.render(
         { top: slice.top, height: slice.height, width },
         receiptCapturePixelRatio,
       );
@@ -99,6 +143,7 @@ export async function rasterizeReceipt(
     return await pngBytesOf(output);
   } finally {
     release(output);
+    source.close();
   }
 }
 
@@ -111,7 +156,7 @@ export class ReceiptRasterizer {
 
   constructor(
     private readonly controller: CaptureController,
-    private readonly render: SliceRenderer = renderSliceWithModernScreenshot,
+    private readonly source: SliceSourceFactory = svgSliceSource,
     private readonly doc: Document = document,
   ) {}
 
@@ -127,7 +172,7 @@ export class ReceiptRasterizer {
       return failure(FailureCode.general, receiptCaptureFailedMessage);
     this.running = true;
     try {
-      const png = await rasterizeReceipt(element, dots, this.render, this.doc);
+      const png = await rasterizeReceipt(element, dots, this.source, this.doc);
       return png === null ? failure(FailureCode.general, receiptCaptureFailedMessage) : success(png);
     } catch (error) {
       logWarning(`ReceiptRasterizer capture failed: ${String(error)}`);
