@@ -25,7 +25,7 @@ async function openEditOfFirstTile(page: Page): Promise<Locator> {
   return key(page, 'page_InvoiceEditorPage');
 }
 
-test('one account on two devices: A saves an invoice, B lists it after its sign-in pull and adds a row; A signs out and in and has three rows', async ({
+test("one account on two devices: A saves an invoice, B takes A's language and the invoice at its sign-in pull and adds a row; A signs out and in and has three rows and B's language", async ({
   browser,
 }) => {
   // Two profiles, two sign-ins, one sign-out, two pushes and three pulls on a shared machine.
@@ -48,9 +48,12 @@ test('one account on two devices: A saves an invoice, B lists it after its sign-
     .poll(async () => (await requestsOf(a.page, 'POST', '/invoice')).length, { timeout: 20_000 })
     .toBeGreaterThan(0);
 
-  // B, in Persian: the sign-in's first pull brings the invoice.
+  // B starts in Persian; the sign-in's first pull brings A's settings (English) and the invoice. B then
+  // chooses Persian again, which goes to the account for A's next pull.
   const b = await device(browser, 'fa');
   await signInByCode(b.page, number);
+  await expect(b.page.locator('html')).toHaveAttribute('lang', 'en', { timeout: 20_000 });
+  await chooseLanguage(b.page, 'fa');
   await b.page.goto('/invoice-list');
   const tile = key(b.page, 'invoices_invoice_tile');
   await expect(tile).toHaveCount(1, { timeout: 20_000 });
@@ -84,6 +87,7 @@ test('one account on two devices: A saves an invoice, B lists it after its sign-
   for (const [index, title] of ['Flour', 'Sugar', 'Tea'].entries())
     await expect(editA.locator(`[data-key="display_${index}"]`)).toContainText(title);
   await expect(editA.locator('[data-key="invoice_payable_total"]')).toContainText('6,700');
+  await expect(a.page.locator('html')).toHaveAttribute('lang', 'fa');
   expect([...a.problems, ...b.problems]).toEqual([]);
 });
 
