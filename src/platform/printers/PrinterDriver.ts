@@ -21,7 +21,8 @@ export type PrinterConnectInput =
       readonly port: number;
       readonly timeoutMs: number;
     }
-  | { readonly transport: 'usb' };
+  /** The address the search gave; without one, the first granted USB printer. */
+  | { readonly transport: 'usb'; readonly address?: string };
 
 export type BluetoothLinkStatusValue = 'none' | 'connecting' | 'connected' | 'scanning' | 'stopScanning';
 

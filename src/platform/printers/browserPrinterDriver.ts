@@ -175,8 +175,9 @@ export function browserPrinterDriver(
         }
       }
       const ports = await serialPorts();
+      const address = 'address' in input ? input.address : undefined;
       const port = ports.find(
-        (p, index) => 'address' in input && serialAddress(p.getInfo(), index) === input.address,
+        (p, index) => address !== undefined && serialAddress(p.getInfo(), index) === address,
       );
       if (port) {
         await port.open({ baudRate: serialBaudRate });
@@ -184,10 +185,10 @@ export function browserPrinterDriver(
         return true;
       }
       if (input.transport === 'usb' && nav.usb) {
-        // A USB printer is named by its identifiers; the first granted printer is the one connected.
+        // The listed printer by its address; without one, the first granted printer.
         for (const device of await nav.usb.getDevices()) {
           const found = printerInterface(device);
-          if (!found) continue;
+          if (!found || (address !== undefined && usbAddress(device) !== address)) continue;
           await device.open();
           if (device.configuration === null) await device.selectConfiguration(1);
           await device.claimInterface(found.number);

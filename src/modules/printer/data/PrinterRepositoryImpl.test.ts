@@ -70,6 +70,14 @@ describe('connect and send', () => {
     expect(repository.connectedDevice?.address).toBe('192.168.1.50');
   });
 
+  it('connects a USB printer by the address its search gave (a USB-serial port has no other name)', async () => {
+    const { driver, repository } = setUp();
+    const connecting = repository.connect(printer(PrinterConnectionType.usb, 'serial:0:0416:5011'));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await connecting).toEqual({ kind: 'success', value: true });
+    expect(driver.connects).toEqual([{ transport: 'usb', address: 'serial:0:0416:5011' }]);
+  });
+
   it('a connect that throws after a success leaves no connected printer', async () => {
     const { driver, repository } = setUp();
     const first = repository.connect(printer());

@@ -194,6 +194,6 @@ function connectInputOf(device: PrinterDeviceEntity): PrinterConnectInput {
         timeoutMs: networkConnectTimeoutMs,
       };
     case PrinterConnectionType.usb:
-      return { transport: 'usb' };
+      return { transport: 'usb', address: device.address };
   }
 }
