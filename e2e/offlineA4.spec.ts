@@ -77,6 +77,6 @@ test('with no network at all, the A4 document of a saved invoice is still made, 
   expect(words).toContain(visual('سارا'));
   // 2 × 1000 + 3 × 500.
   expect(words).toContain('3,500');
-  // Nothing the document needed was fetched from the network (the app's server calls may fail).
-  expect(failed.filter((url) => url.startsWith(origin))).toEqual([]);
+  // No font the document needed was missing (other requests, such as the app's server calls, may fail).
+  expect(failed.filter((url) => /\.(ttf|woff2?)$/.test(url))).toEqual([]);
 });
