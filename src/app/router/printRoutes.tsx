@@ -2,14 +2,14 @@ import { useMemo, useState } from 'react';
 import type { InvoiceEntity } from '../../core/domain/InvoiceEntity';
 import { ReceiptPreview } from '../../modules/invoice/presentation/receipt/ReceiptPreview';
 import { CaptureController } from '../../modules/invoice/presentation/share/capture/CaptureBoundary';
-import { capturePng } from '../../modules/invoice/presentation/share/capture/domCapture';
+import { ReceiptRasterizer } from '../../modules/invoice/presentation/receipt/receiptRaster';
 import { PrintPermissionsPage } from '../../modules/printer/presentation/permissions/PrintPermissionsPage';
+import { PrinterPaperSize, paperDots } from '../../modules/printer/domain/printerTypes';
 import { PrintPage } from '../../modules/printer/presentation/print/PrintPage';
 import { createAppLifecycle } from '../../platform/lifecycle';
 import { showToast } from '../../shared/components/toast/showToast';
 import { PrinterCubitKey, PrinterFacilitiesKey } from '../startup/registerPrinterModule';
 import * as K from '../startup/serviceKeys';
-import { printReceiptLayouts } from './printReceiptLayouts';
 import type { RoutePageServices } from './routePages';
 
 /** "/print-permissions" over the registered printer facilities; Continue replaces it by the print page. */
@@ -37,6 +37,7 @@ export function PrintRoute(props: { services: RoutePageServices; invoice: Invoic
   const { services, invoice } = props;
   const { locator } = services;
   const [controller] = useState(() => new CaptureController());
+  const [rasterizer] = useState(() => new ReceiptRasterizer(controller));
   const pageServices = useMemo(
     () => ({
       cubit: locator.get(PrinterCubitKey),
@@ -53,14 +54,14 @@ export function PrintRoute(props: { services: RoutePageServices; invoice: Invoic
       services={pageServices}
       invoiceTypeName={invoice.invoiceType}
       preview={(template) => (
-        <ReceiptPreview
-          controller={controller}
-          invoice={invoice}
-          paperSize={template}
-          layouts={printReceiptLayouts}
-        />
+        <ReceiptPreview controller={controller} invoice={invoice} paperSize={template} />
       )}
-      capture={() => capturePng(controller)}
+      capture={async () => {
+        // Drawn straight at the paper's dot width, so the job needs no second scaling.
+        const paper = locator.get(PrinterCubitKey).state.paperSize ?? PrinterPaperSize.small58mm;
+        const png = await rasterizer.capture(paperDots[paper]);
+        return png.kind === 'success' ? png.value : null;
+      }}
     />
   );
 }

@@ -21,7 +21,7 @@ export type PrinterConnectInput =
       readonly port: number;
       readonly timeoutMs: number;
     }
-  /** The listed address picks the USB printer (a serial cable or a WebUSB device) among several. */
+  /** The address the search gave; without one, the first granted USB printer. */
   | { readonly transport: 'usb'; readonly address?: string };
 
 export type BluetoothLinkStatusValue = 'none' | 'connecting' | 'connected' | 'scanning' | 'stopScanning';

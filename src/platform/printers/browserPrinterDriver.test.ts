@@ -165,6 +165,59 @@ describe('browserPrinterDriver', () => {
     expect(transfers).toEqual([[2, [0x1b, 0x40]]]);
   });
 
+  it('a USB-serial printer listed under USB connects by its address and takes the job at 9600 baud', async () => {
+    const written: number[][] = [];
+    const opened: number[] = [];
+    const port = {
+      getInfo: () => ({ usbVendorId: 0x0416, usbProductId: 0x5011 }),
+      open: async (options: { baudRate: number }) => void opened.push(options.baudRate),
+      close: async () => {},
+      writable: new WritableStream<Uint8Array>({ write: (chunk) => void written.push([...chunk]) }),
+    };
+    const driver = browserPrinterDriver({
+      serial: { getPorts: async () => [port] },
+      usb: { getDevices: async () => [] },
+    });
+    const [found] = await listed(driver.search('usb'));
+    expect(found).toEqual({ name: 'Serial printer 0416:5011', address: 'serial:0:0416:5011' });
+    expect(await driver.connect({ transport: 'usb', address: found!.address! })).toBe(true);
+    expect(await driver.send('usb', Uint8Array.from([0x1b, 0x40]))).toBe(true);
+    expect([opened, written]).toEqual([[9600], [[0x1b, 0x40]]]);
+  });
+
+  it('of two granted USB printers, the listed one chosen is connected', async () => {
+    const transfers: string[] = [];
+    const printer = (serialNumber: string) => ({
+      vendorId: 0x0fe6,
+      productId: 0x811e,
+      productName: `POS-80 ${serialNumber}`,
+      serialNumber,
+      configuration: {
+        interfaces: [
+          {
+            interfaceNumber: 0,
+            alternate: {
+              interfaceClass: 7,
+              endpoints: [{ endpointNumber: 2, direction: 'out' as const, type: 'bulk' }],
+            },
+          },
+        ],
+      },
+      open: async () => {},
+      close: async () => {},
+      selectConfiguration: async () => {},
+      claimInterface: async () => {},
+      transferOut: async () => (transfers.push(serialNumber), { status: 'ok' }),
+    });
+    const driver = browserPrinterDriver({
+      usb: { getDevices: async () => [printer('A'), printer('B')] as never },
+    });
+    const found = await listed(driver.search('usb'));
+    expect(await driver.connect({ transport: 'usb', address: found[1]!.address! })).toBe(true);
+    await driver.send('usb', Uint8Array.from([1]));
+    expect(transfers).toEqual(['B']);
+  });
+
   it('network: a page cannot open a socket, so nothing is found and nothing connects', async () => {
     const driver = browserPrinterDriver({});
     expect(await listed(driver.search('network'))).toEqual([]);

@@ -177,8 +177,9 @@ export function browserPrinterDriver(
         }
       }
       const ports = await serialPorts();
+      const address = 'address' in input ? input.address : undefined;
       const port = ports.find(
-        (p, index) => 'address' in input && serialAddress(p.getInfo(), index) === input.address,
+        (p, index) => address !== undefined && serialAddress(p.getInfo(), index) === address,
       );
       if (port) {
         await port.open({ baudRate: serialBaudRate });
@@ -186,12 +187,10 @@ export function browserPrinterDriver(
         return true;
       }
       if (input.transport === 'usb' && nav.usb) {
-        // The listed one by its identifiers; without an address the first granted printer.
-        const devices = await nav.usb.getDevices();
-        const named = devices.filter((d) => input.address !== undefined && usbAddress(d) === input.address);
-        for (const device of named.length > 0 ? named : devices) {
+        // The listed printer by its address; without one, the first granted printer.
+        for (const device of await nav.usb.getDevices()) {
           const found = printerInterface(device);
-          if (!found) continue;
+          if (!found || (address !== undefined && usbAddress(device) !== address)) continue;
           await device.open();
           if (device.configuration === null) await device.selectConfiguration(1);
           await device.claimInterface(found.number);

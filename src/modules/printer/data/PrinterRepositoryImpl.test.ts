@@ -82,11 +82,11 @@ describe('connect and send', () => {
     expect(repository.connectedDevice?.address).toBe('192.168.1.50');
   });
 
-  it('a USB printer is connected by its listed address (a serial cable or one of several USB devices)', async () => {
+  it('connects a USB printer by the address its search gave (a USB-serial port has no other name)', async () => {
     const { driver, repository } = setUp();
     const connecting = repository.connect(printer(PrinterConnectionType.usb, 'serial:0:0416:5011'));
     await vi.advanceTimersByTimeAsync(500);
-    await connecting;
+    expect(await connecting).toEqual({ kind: 'success', value: true });
     expect(driver.connects).toEqual([{ transport: 'usb', address: 'serial:0:0416:5011' }]);
   });
 

@@ -56,6 +56,33 @@ describe('PressableScale', () => {
     expect(tile.getAttribute('role')).toBeNull();
   });
 
+  it('a touch that slides away grows back without a tap', () => {
+    const onTap = vi.fn();
+    render(
+      <PressableScale onTap={onTap} dataKey="tile">
+        tile
+      </PressableScale>,
+    );
+    const tile = document.querySelector('[data-key="tile"]')!;
+    fireEvent.pointerDown(tile);
+    advance(160);
+    expect(scaleOf(tile)).toBeCloseTo(0.97, 10);
+    fireEvent.pointerCancel(tile);
+    advance(200);
+    expect(scaleOf(tile)).toBe(1);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('without any handler it neither shrinks nor takes the focus or a tap', () => {
+    render(<PressableScale dataKey="tile">tile</PressableScale>);
+    const tile = document.querySelector<HTMLElement>('[data-key="tile"]')!;
+    fireEvent.pointerDown(tile);
+    advance(200);
+    fireEvent.keyDown(tile, { key: 'Enter' });
+    expect(scaleOf(tile)).toBe(1);
+    expect([tile.getAttribute('role'), tile.getAttribute('tabindex')]).toEqual([null, null]);
+  });
+
   it('does not count a long press as a tap', () => {
     const onTap = vi.fn();
     const onLongPress = vi.fn();

@@ -2,11 +2,15 @@ import type { ReactNode } from 'react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
 import { CaptureBoundary, type CaptureController } from '../share/capture/CaptureBoundary';
+import { ReceiptLayout58mm, ReceiptLayout80mm } from './receiptLayouts';
 
 export type ReceiptPaperSize = 'small' | 'large';
 
-/** A receipt layout (58 or 80 mm, the printing screens' own) for the invoice at a width. */
+/** A receipt layout (58 or 80 mm) for the invoice at a width. */
 export type ReceiptLayout = (props: { invoice: InvoiceEntity; width: number }) => ReactNode;
+
+/** `small` is 58 mm paper, `large` 80 mm. */
+export const receiptLayouts = { small: ReceiptLayout58mm, large: ReceiptLayout80mm } as const;
 
 const previewInset = 14;
 
@@ -18,7 +22,8 @@ export function ReceiptPreview(props: {
   controller: CaptureController;
   invoice: InvoiceEntity;
   paperSize: ReceiptPaperSize;
-  layouts: { readonly small: ReceiptLayout; readonly large: ReceiptLayout };
+  /** Only tests draw other layouts. */
+  layouts?: { readonly small: ReceiptLayout; readonly large: ReceiptLayout };
 }) {
   const area = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState<number | null>(null);
@@ -31,7 +36,8 @@ export function ReceiptPreview(props: {
     observer?.observe(element);
     return () => observer?.disconnect();
   }, []);
-  const Layout = props.paperSize === 'small' ? props.layouts.small : props.layouts.large;
+  const layouts = props.layouts ?? receiptLayouts;
+  const Layout = props.paperSize === 'small' ? layouts.small : layouts.large;
   return (
     <div ref={area} style={{ overflowY: 'auto', padding: previewInset }} data-key="receipt_preview">
       {width !== null && width > 0 && (

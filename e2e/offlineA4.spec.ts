@@ -1,0 +1,82 @@
+import { readFile } from 'node:fs/promises';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { pdfWords, visual } from '../test/poppler';
+import { key } from './appJourney';
+import { typeInvoiceRow } from './editorJourney';
+
+// The build is served by a server of this test on a port of its own choosing, so that it can be
+// closed once the service worker controls the page; the browser is then also taken offline.
+const dist = join(process.cwd(), 'dist');
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+function serveBuild(): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    let file = join(dist, path);
+    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dist, 'index.html');
+    response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+test('with no network at all, the A4 document of a saved invoice is still made, fonts included', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 1024, height: 1000 });
+  const server = await serveBuild();
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  try {
+    await page.goto(`${origin}/`);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  } finally {
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+  await context.setOffline(true);
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(request.url()));
+
+  await page.goto(`${origin}/`);
+  await expect(key(page, 'page_IntroWizardPage')).toBeVisible();
+  await key(page, 'intro_language_continue_button').click();
+  await key(page, 'intro_wizard_later_button').click();
+  await expect(key(page, 'invoice_share_button')).toBeVisible();
+  await key(page, 'invoice_customer_name_field').fill('سارا');
+  await typeInvoiceRow(page, 0, 'آرد', '2', '1000');
+  await typeInvoiceRow(page, 1, 'قند', '3', '500');
+  await key(page, 'invoice_share_button').click();
+  await expect(page).toHaveURL(/\/share$/);
+
+  await key(page, 'share_pdf_button').click();
+  const download = page.waitForEvent('download');
+  await key(page, 'share_menu_entry_2_trailing').click();
+  const pdf = await download;
+  expect(pdf.suggestedFilename()).toMatch(/^فاکتور شماره [۰-۹]+ سارا \(سایز A4\)\.pdf$/);
+  const words = pdfWords(new Uint8Array(await readFile((await pdf.path())!))).map((word) => word.text);
+  expect(words).toContain(visual('سارا'));
+  // 2 × 1000 + 3 × 500.
+  expect(words).toContain('3,500');
+  // No font the document needed was missing (other requests, such as the app's server calls, may fail).
+  expect(failed.filter((url) => /\.(ttf|woff2?)$/.test(url))).toEqual([]);
+});
