@@ -1,12 +1,12 @@
 import { afterAll, bench, describe } from 'vitest';
 import { medianOf, timed } from './benchTiming';
+import { fillInvoiceArchive } from './invoiceArchive';
 import type { SqliteValue } from '../src/core/database/driver/SqliteDriver';
 import { InvoiceLocalDataSource } from '../src/core/database/sources/InvoiceLocalDataSource';
 import { PersonAnalyticsLocalDataSource } from '../src/core/database/sources/PersonAnalyticsLocalDataSource';
 import { RecordingSyncPushTrigger } from '../src/core/database/sources/RecordingSyncPushTrigger';
 import { CalendarMonth } from '../src/core/domain/CalendarMonth';
 import { CalendarType } from '../src/core/domain/CalendarType';
-import { DateTime } from '../src/core/domain/DateTime';
 import { InvoiceListRequest } from '../src/core/domain/InvoiceListRequest';
 import {
   CreateInvoiceUseCase,
@@ -46,36 +46,9 @@ const cubit = new InvoicePaginatedCubit({
   getInvoiceById: new GetInvoiceByIdUseCase(store),
 });
 
-/** Ten minutes apart from 1 January 2020: about 4,500 a month, 52,000 a year. */
 async function fill(): Promise<number> {
   const start = performance.now();
-  const base = DateTime.local(2020, 1, 1).secondsSinceEpoch;
-  await driver.execute('BEGIN');
-  let rowId = 0;
-  for (let n = 1; n <= invoiceCount; n++) {
-    const name = n % 100 === 0 ? `${rareWord} shop ${n}` : `Customer ${n}`;
-    await driver.execute(
-      'INSERT INTO invoices_table (local_id, customer_name, customer_phone_number, invoice_number, issue_datetime, invoice_type, currency_symbol, grand_total, created_at) VALUES (?, ?, ?, ?, ?, 2, ?, 0, ?)',
-      [n, name, `0912${String(n).padStart(7, '0')}`, n, base + n * 600, '$', base + n * 600],
-    );
-    for (let r = 0; r < rowsPerInvoice; r++) {
-      rowId++;
-      await driver.execute(
-        'INSERT INTO invoice_items_table (id, invoice_id, name, quantity, unit_name, unit_price) VALUES (?, ?, ?, ?, ?, ?)',
-        [rowId, n, `Bolt ${r}`, r + 1, 'pcs', 1.25 * (r + 1)],
-      );
-      await driver.execute(
-        "INSERT INTO item_adjustments_table (invoice_detail_id, price_type, type, value, apply_after_discount) VALUES (?, 'percent', 'tax', 9, 1)",
-        [rowId],
-      );
-    }
-    await driver.execute(
-      "INSERT INTO invoice_adjustments_table (invoice_id, type, value, sort_order) VALUES (?, 'shipping', 5, 0)",
-      [n],
-    );
-  }
-  await driver.execute('COMMIT');
-  await driver.execute('ANALYZE');
+  await fillInvoiceArchive(driver, invoiceCount, rowsPerInvoice, rareWord);
   return performance.now() - start;
 }
 const fillMs = await fill();

@@ -1,12 +1,12 @@
 import { afterAll, bench, describe } from 'vitest';
 import { medianOf, timed } from './benchTiming';
+import { fillInvoiceArchive } from './invoiceArchive';
 import { AppDatabase } from '../src/core/database/AppDatabase';
 import { openNodeSqliteDriver } from '../src/core/database/driver/nodeSqliteDriver';
 import type { SqliteDriver, SqliteValue } from '../src/core/database/driver/SqliteDriver';
 import { openDatabaseConnection } from '../src/core/database/openDatabaseConnection';
 import { InvoiceLocalDataSource } from '../src/core/database/sources/InvoiceLocalDataSource';
 import { PersonAnalyticsLocalDataSource } from '../src/core/database/sources/PersonAnalyticsLocalDataSource';
-import { DateTime } from '../src/core/domain/DateTime';
 import { InvoiceListRequest } from '../src/core/domain/InvoiceListRequest';
 import { RecordingSyncPushTrigger } from '../src/core/database/sources/RecordingSyncPushTrigger';
 
@@ -56,33 +56,7 @@ const store = new InvoiceLocalDataSource(
 async function fill(): Promise<number> {
   const start = performance.now();
   await store.getLatestInvoiceNumber(); // opens the file and creates the schema
-  const base = DateTime.local(2020, 1, 1).secondsSinceEpoch;
-  await driver.begin();
-  let rowId = 0;
-  for (let n = 1; n <= invoiceCount; n++) {
-    const name = n % 100 === 0 ? `${rareWord} shop ${n}` : `Customer ${n}`;
-    await driver.execute(
-      'INSERT INTO invoices_table (local_id, customer_name, customer_phone_number, invoice_number, issue_datetime, invoice_type, currency_symbol, grand_total, created_at) VALUES (?, ?, ?, ?, ?, 2, ?, 0, ?)',
-      [n, name, `0912${String(n).padStart(7, '0')}`, n, base + n * 600, '$', base + n * 600],
-    );
-    for (let r = 0; r < rowsPerInvoice; r++) {
-      rowId++;
-      await driver.execute(
-        'INSERT INTO invoice_items_table (id, invoice_id, name, quantity, unit_name, unit_price) VALUES (?, ?, ?, ?, ?, ?)',
-        [rowId, n, `Bolt ${r}`, r + 1, 'pcs', 1.25 * (r + 1)],
-      );
-      await driver.execute(
-        "INSERT INTO item_adjustments_table (invoice_detail_id, price_type, type, value, apply_after_discount) VALUES (?, 'percent', 'tax', 9, 1)",
-        [rowId],
-      );
-    }
-    await driver.execute(
-      "INSERT INTO invoice_adjustments_table (invoice_id, type, value, sort_order) VALUES (?, 'shipping', 5, 0)",
-      [n],
-    );
-  }
-  await driver.commit();
-  await driver.execute('ANALYZE');
+  await fillInvoiceArchive(driver, invoiceCount, rowsPerInvoice, rareWord);
   return performance.now() - start;
 }
 const fillMs = await fill();

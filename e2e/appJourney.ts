@@ -3,6 +3,16 @@ import { expect, type Page } from '@playwright/test';
 /** The element of a stable key. */
 export const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
 
+/**
+ * Opens `path` by its address and waits until the element keyed `shownKey` is visible and the
+ * start-up splash has gone: the splash leaves the app inert while it covers it.
+ */
+export async function openRoute(page: Page, path: string, shownKey: string): Promise<void> {
+  await page.goto(path);
+  await expect(key(page, shownKey)).toBeVisible();
+  await expect(key(page, 'splash_screen')).toHaveCount(0);
+}
+
 /** A start past the first run's wizard, so later starts open what they are asked. */
 export async function pastFirstRun(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { key, pastFirstRun } from './appJourney';
 
-test('from the settings a card is created, edited, kept over a reload and deleted; a reloaded edit goes home', async ({
+test('from the settings a card is created and edited, chosen on the home editor and kept over a reload, then deleted; a reloaded edit goes home', async ({
   page,
 }) => {
+  // Five screens and three reloads: longer than one screen's journey on a busy machine.
+  test.setTimeout(90_000);
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
   await page.setViewportSize({ width: 400, height: 800 });
@@ -40,6 +42,23 @@ test('from the settings a card is created, edited, kept over a reload and delete
   await page.reload();
   await expect(card.locator('[data-key="user-name-fa"]')).toHaveText('سارا رضایی');
 
+  // On the home editor the card is chosen for the invoice, and stays chosen over a reload.
+  await page.goto('/');
+  const section = key(page, 'invoice_bank_card_section');
+  await expect(section.locator('[data-key="invoice_add_bank_card_button"]')).toHaveText('افزودن شماره کارت');
+  await section.locator('[data-key="invoice_add_bank_card_button"]').click();
+  await expect(key(page, 'bank_cards_chooser_sheet')).toBeVisible();
+  await key(page, 'bank_cards_chooser_sheet').locator('[data-key^="bank_cards_choose_card_"]').click();
+  await expect(key(page, 'bank_cards_chooser_sheet')).toHaveCount(0);
+  const chosenNumber = section.locator('[data-key="invoice_bank_card_number"]');
+  await expect(chosenNumber).toHaveText('6104  3370  0000  0008');
+  await expect(chosenNumber).toHaveCSS('direction', 'ltr');
+  await expect(section).toContainText('سارا رضایی');
+  await expect(section.locator('[data-key="invoice_add_bank_card_button"]')).toHaveText('تغییر شماره کارت');
+  await page.reload();
+  await expect(chosenNumber).toHaveText('6104  3370  0000  0008');
+  await page.goto('/bank-card');
+
   await page.locator('[data-key^="bank_cards_card_"]').first().click();
   await key(page, 'bank_cards_details_edit_button').click();
   await expect(key(page, 'bank_cards_owner_name_field')).toHaveValue('سارا رضایی');
@@ -54,6 +73,10 @@ test('from the settings a card is created, edited, kept over a reload and delete
   await expect(page.getByText('هنوز هیچ کارتی ثبت نشده!')).toBeVisible();
   await page.reload();
   await expect(page.getByText('هنوز هیچ کارتی ثبت نشده!')).toBeVisible();
+  // The deleted card was the invoice's: the home editor offers to add one again.
+  await page.goto('/');
+  await expect(section.locator('[data-key="invoice_add_bank_card_button"]')).toHaveText('افزودن شماره کارت');
+  await expect(section.locator('[data-key="invoice_bank_card_number"]')).toHaveCount(0);
   expect(problems).toEqual([]);
 });
 

@@ -1,15 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { chooseLanguage, key, openRoute, pastFirstRun } from './appJourney';
 
 const box = async (page: Page, name: string) => (await key(page, name).boundingBox())!;
 
 async function openHome(page: Page, language: 'en' | 'fa') {
   await pastFirstRun(page);
   if (language !== 'fa') await chooseLanguage(page, language);
-  await page.goto('/');
-  await expect(key(page, 'home_app_bar')).toBeVisible();
-  // The splash leaves the app inert while it covers it.
-  await expect(key(page, 'splash_screen')).toHaveCount(0);
+  await openRoute(page, '/', 'home_app_bar');
 }
 
 for (const language of ['en', 'fa'] as const) {

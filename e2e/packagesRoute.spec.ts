@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { key, pastFirstRun } from './appJourney';
+import { key, openRoute, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
 
 const tile = (page: Page) => key(page, 'packages_package_tile');
-
-/** Opens the packages page by its address, once the start-up splash has left it. */
-async function openPackages(page: Page) {
-  await page.goto('/package');
-  await expect(key(page, 'packages_page')).toBeVisible();
-  // The splash leaves the app inert while it covers it.
-  await expect(key(page, 'splash_screen')).toHaveCount(0);
-}
 
 async function longPress(page: Page, target: ReturnType<typeof tile>) {
   const box = (await target.boundingBox())!;
@@ -38,7 +30,7 @@ test('Persian: a saved invoice becomes a package, is edited, fills the editor an
   await key(page, 'share_package_save_button').click();
   await expect(key(page, 'share_package_modal')).toHaveCount(0);
 
-  await openPackages(page);
+  await openRoute(page, '/package', 'packages_page');
   await expect(tile(page)).toHaveCount(1);
   await expect(tile(page)).toContainText('عروسی');
   await expect(tile(page)).toContainText('جمع کل:');
@@ -74,7 +66,7 @@ test('Persian: a saved invoice becomes a package, is edited, fills the editor an
   await expect(key(page, 'display_1')).toContainText('قند');
   await expect(key(page, 'row_editor_2').or(key(page, 'display_2'))).toHaveCount(1);
 
-  await openPackages(page);
+  await openRoute(page, '/package', 'packages_page');
   await expect(tile(page)).toHaveCount(1);
   await longPress(page, tile(page));
   await expect(key(page, 'packages_selection_title')).toHaveText('1 پکیج انتخاب شده');

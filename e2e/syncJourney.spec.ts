@@ -125,6 +125,14 @@ test('a fresh profile signing in to 120 units served 50 a page, each a second la
   await steerSync({ action: 'delay', user_id: userId, method: 'GET', path: '/unit', ms: 1000 });
 
   const { page, problems } = await device(browser, 'fa');
+  // Reloading while the last page is still on its way would cut the pull short of it.
+  const lastPage = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'GET' &&
+      new URL(response.url()).pathname.endsWith('/unit') &&
+      new URL(response.url()).searchParams.get('page') === '3',
+    { timeout: 30_000 },
+  );
   await signInByCode(page, number);
   await expect
     .poll(
@@ -134,10 +142,12 @@ test('a fresh profile signing in to 120 units served 50 a page, each a second la
       },
     )
     .toEqual(['1', '2', '3']);
+  await lastPage;
   await page.goto('/unit');
   for (const name of ['srv-001', 'srv-050', 'srv-120']) {
     await key(page, 'units_search_field').fill(name);
-    await expect(unitNamed(page, name)).toHaveCount(1);
+    // The reload restarts the pull, which may have to fetch the last page again on a busy machine.
+    await expect(unitNamed(page, name)).toHaveCount(1, { timeout: 25_000 });
   }
   await key(page, 'units_search_field').fill('');
 

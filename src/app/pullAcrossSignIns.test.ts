@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../test/devLog';
 import { valueOf } from '../../test/resultValue';
 import { type SyncDevice, syncDevice } from '../../test/syncDevice';
@@ -42,6 +42,7 @@ function pullManagerOf(h: UserModuleHarness): SyncPullManager {
     isLoggedIn: h.locator.get(IsLoggedInUseCase),
     handlers,
     connectivity: new MemorySyncConnectivity(['wifi']),
+    releaseRequestsHeldBySignOut: () => h.client.releaseRequestsHeldBySignOut(),
   });
 }
 
@@ -135,5 +136,21 @@ describe('the pull across sign-ins of two app instances', () => {
     await signInByCode(b, number);
     expect((await manager.pull()).kind).toBe('success');
     expect(await unitsOf(bUnits())).toEqual(await unitsOf(a.units));
+  });
+
+  it('signs out without waiting out the pull when a request of the pull meets a refused refresh token', async () => {
+    await signInByCode(b, number);
+    const manager = pullManagerOf(b);
+    b.locator.registerSingleton(SyncPullManagerKey, manager);
+    b.server.state.refuseTokens('user');
+    expect(await manager.pull()).toMatchObject({ kind: 'failure', code: 499 });
+    await vi.waitFor(() => expect(b.server.state.requestsTo('POST', '/logout')).toHaveLength(1));
+    const lines = logs.entries().map((entry) => entry.message);
+    expect(lines).toContain('[SyncPullManager] Sign-out: waiting for the running pull to stop');
+    expect(lines).not.toContain(
+      '[SyncPullManager] Sign-out: the pull did not stop in time; it writes nothing more',
+    );
+    expect(await b.preferences.getBool('is_login')).toBe(false);
+    expect(await unitRecorded()).toBe(false);
   });
 });

@@ -9,6 +9,8 @@ import { L10nProvider } from '../../src/core/localization/L10nContext';
 import { InvoiceDocumentView } from '../../src/modules/invoice/presentation/document/InvoiceDocumentView';
 import { StoredFileReaderProvider } from '../../src/modules/invoice/presentation/document/StoredImage';
 import { MemoryAppearanceSettings } from '../../src/shared/components/theme/AppearanceSettings';
+import { CurrencySettingProvider } from '../../src/shared/components/currency/CurrencySettingSource';
+import { SettingsCurrencySource } from '../../src/modules/setting/presentation/SettingsCurrencySource';
 import { settingsStateScope } from '../../src/shared/components/settings/settingsStateScope';
 import { FileEntity, FileType } from '../../src/core/domain/FileEntity';
 import { MemoryStoredFileReader } from '../../src/modules/sync/domain/MemoryStoredFileReader';
@@ -77,11 +79,13 @@ async function main() {
     <L10nProvider l10n={lookupAppLocalizations(language)}>
       <AppThemeProvider settings={new MemoryAppearanceSettings({ language })}>
         <settingsStateScope.Provider value={cubit}>
-          <StoredFileReaderProvider reader={reader}>
-            <div style={{ maxWidth: 480, margin: '0 auto' }}>
-              <InvoiceDocumentView args={{ invoice }} />
-            </div>
-          </StoredFileReaderProvider>
+          <CurrencySettingProvider source={new SettingsCurrencySource(cubit)}>
+            <StoredFileReaderProvider reader={reader}>
+              <div style={{ maxWidth: 480, margin: '0 auto' }}>
+                <InvoiceDocumentView args={{ invoice }} />
+              </div>
+            </StoredFileReaderProvider>
+          </CurrencySettingProvider>
         </settingsStateScope.Provider>
       </AppThemeProvider>
     </L10nProvider>,

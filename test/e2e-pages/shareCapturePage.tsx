@@ -5,6 +5,8 @@ import { Currency } from '../../src/core/localization/Currency';
 import { currencyPreset } from '../../src/core/localization/currencyPresets';
 import { L10nProvider } from '../../src/core/localization/L10nContext';
 import { InvoiceDocumentView } from '../../src/modules/invoice/presentation/document/InvoiceDocumentView';
+import { CurrencySettingProvider } from '../../src/shared/components/currency/CurrencySettingSource';
+import { SettingsCurrencySource } from '../../src/modules/setting/presentation/SettingsCurrencySource';
 import { settingsStateScope } from '../../src/shared/components/settings/settingsStateScope';
 import {
   CaptureBoundary,
@@ -101,13 +103,15 @@ createRoot(document.getElementById('root')!).render(
   <L10nProvider l10n={lookupAppLocalizations('fa')}>
     <AppThemeProvider settings={new MemoryAppearanceSettings({ language: 'fa' })}>
       <settingsStateScope.Provider value={settings}>
-        <div style={{ width: 360 }}>
-          <CaptureBoundary controller={controller}>
-            <div style={{ height: 1200, overflow: 'hidden' }} data-key="capture_subject">
-              <InvoiceDocumentView args={{ invoice }} />
-            </div>
-          </CaptureBoundary>
-        </div>
+        <CurrencySettingProvider source={new SettingsCurrencySource(settings)}>
+          <div style={{ width: 360 }}>
+            <CaptureBoundary controller={controller}>
+              <div style={{ height: 1200, overflow: 'hidden' }} data-key="capture_subject">
+                <InvoiceDocumentView args={{ invoice }} />
+              </div>
+            </CaptureBoundary>
+          </div>
+        </CurrencySettingProvider>
       </settingsStateScope.Provider>
     </AppThemeProvider>
   </L10nProvider>,

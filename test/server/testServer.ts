@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -74,6 +75,10 @@ type Reply = {
 };
 
 /** One opaque pixel, enough for an image story that loads. */
+/** A 3 s story video, made by scripts/makeStoryVideo.mjs (read once, when first asked for). */
+let storyVideo: Buffer | undefined;
+const storyVideoBytes = () => (storyVideo ??= readFileSync(new URL('./media/story.webm', import.meta.url)));
+
 const storyPicture = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
@@ -766,6 +771,8 @@ async function route(state: TestServerState, request: IncomingMessage, url: URL)
     // A story picture and a page a server link can lead to (a missing picture is any other path).
     case 'GET /test/media/story.png':
       return { status: 200, bytes: storyPicture, headers: { 'content-type': 'image/png' } };
+    case 'GET /test/media/story.webm':
+      return { status: 200, bytes: storyVideoBytes(), headers: { 'content-type': 'video/webm' } };
     case 'GET /test/page':
       return {
         status: 200,

@@ -239,6 +239,7 @@ export function syncModuleRows(
           isLoggedIn: l.get(IsLoggedInUseCase),
           handlers: pullHandlers(l, platform),
           connectivity: platform.connectivity ?? navigatorConnectivity,
+          releaseRequestsHeldBySignOut: () => l.get(ApiClient).releaseRequestsHeldBySignOut(),
         }),
     ),
   ];

@@ -248,6 +248,39 @@ describe('token refresh', () => {
     expect(await getProtected(harness)).toEqual(success(expect.objectContaining({ token_kind: 'guest' })));
   });
 
+  it('lets a request held by the sign-out of its refused refresh go on when that sign-out waits for it', async () => {
+    let request: Promise<unknown> = Promise.resolve();
+    const started = await userHarness({
+      hookBehaviour: {
+        // As the real sign-out does when a pull runs: clear the tokens, let go what it holds, then
+        // wait for the pull, which waits for the request whose refresh was refused.
+        logout: async () => {
+          void started.client.clearTokens();
+          started.client.releaseRequestsHeldBySignOut();
+          await request;
+        },
+      },
+    });
+    harness = started;
+    started.server.state.expireAccessTokens();
+    started.server.state.revokeRefreshTokens();
+    request = getProtected(started);
+    const stuck = new Promise((resolve) => setTimeout(() => resolve('still waiting'), 3_000));
+    expect(await Promise.race([request, stuck])).toEqual(failure(401, 'Unauthenticated.'));
+    await vi.waitFor(() => expect(started.server.state.requestsTo('POST', '/user')).toHaveLength(1));
+    expect(await getProtected(started)).toEqual(success(expect.objectContaining({ token_kind: 'guest' })));
+  });
+
+  it('lets go of nothing outside a sign-out: a request whose refresh runs is still re-sent', async () => {
+    harness = await userHarness();
+    harness.server.state.expireAccessTokens();
+    harness.server.state.refreshDelayMs = 100;
+    const call = getProtected(harness);
+    await vi.waitFor(() => expect(harness!.client.authInterceptor.hasPendingRefresh).toBe(true));
+    harness.client.releaseRequestsHeldBySignOut();
+    expect(await call).toEqual(success(expect.objectContaining({ token_kind: 'user' })));
+  });
+
   it('fails a hung refresh cleanly at its deadline', async () => {
     const started = await guestHarness({ tokenCallTimeoutMs: 100 });
     harness = started;

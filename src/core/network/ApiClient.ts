@@ -53,6 +53,8 @@ export class ApiClient {
    * way when the tokens were cleared or replaced installs nothing.
    */
   private clears = 0;
+  /** A refused refresh's sign-out is running. */
+  private refreshSigningOut = false;
 
   constructor(private readonly deps: ApiClientDependencies) {
     this.userStore = deps.tokenStore;
@@ -173,6 +175,15 @@ export class ApiClient {
     });
   }
 
+  /**
+   * While a refused refresh signs the user out, the request that met the refusal waits for that
+   * sign-out; a sign-out step that waits for the request's caller (the running pull) calls this
+   * first, so the request goes on unrepaired instead. Does nothing at any other time.
+   */
+  releaseRequestsHeldBySignOut(): void {
+    if (this.refreshSigningOut) this.interceptor?.releaseRefreshStarters();
+  }
+
   /** Sets `Accept-Language` from a locale tag ("fa", "en-US"); none removes it. */
   setLocale(locale: string | null | undefined): void {
     if (!locale) {
@@ -235,12 +246,15 @@ export class ApiClient {
         } catch (error) {
           logError(error, stackOf(error));
         }
+        this.refreshSigningOut = true;
         try {
           await this.deps.hooks.logout();
         } catch (error) {
           logError(error, stackOf(error));
           logError('REFRESH_TOKEN: Error during logout, clearing tokens manually');
           await this.clearTokens();
+        } finally {
+          this.refreshSigningOut = false;
         }
       }
       await this.clearTokens();

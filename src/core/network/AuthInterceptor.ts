@@ -29,7 +29,19 @@ class Completion {
     this.settled = true;
     this.resolvePromise(value);
   }
+
+  private releaseStarter!: () => void;
+  /** Settles when the request that started the refresh is to stop waiting for it. */
+  readonly starterReleased = new Promise<void>((resolve) => {
+    this.releaseStarter = resolve;
+  });
+
+  release(): void {
+    this.releaseStarter();
+  }
 }
+
+const released = Symbol('released');
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -44,6 +56,8 @@ function headerValue(headers: Readonly<Record<string, string>>, name: string): s
  */
 export class AuthInterceptor implements Interceptor {
   private slot: Completion | null = null;
+  /** The refreshes whose operation has not returned yet, cancelled ones included. */
+  private readonly running = new Set<Completion>();
 
   constructor(
     private readonly client: HttpClient,
@@ -81,6 +95,14 @@ export class AuthInterceptor implements Interceptor {
     this.slot = null;
   }
 
+  /**
+   * The requests that started the refreshes still running stop waiting for them and are passed on,
+   * not re-sent. For a sign-out begun inside a refresh that must wait for those requests' callers.
+   */
+  releaseRefreshStarters(): void {
+    for (const completion of this.running) completion.release();
+  }
+
   /** Whether a refresh is running or its result is still being handed out; for tests. */
   get hasPendingRefresh(): boolean {
     return this.slot !== null;
@@ -92,23 +114,61 @@ export class AuthInterceptor implements Interceptor {
 
     const completion = new Completion();
     this.slot = completion;
+    this.running.add(completion);
+    let refreshed: Promise<boolean | null | undefined>;
+    try {
+      refreshed = Promise.resolve(this.refresh());
+    } catch (error) {
+      refreshed = Promise.reject(error);
+    }
     let result: boolean;
     try {
-      result = (await this.refresh()) ?? false;
+      const outcome = await Promise.race([
+        refreshed,
+        completion.starterReleased.then((): typeof released => released),
+      ]);
+      if (outcome === released) {
+        void this.settleReleased(completion, refreshed);
+        return { result: false, cancelled: this.slot !== completion };
+      }
+      this.running.delete(completion);
+      result = outcome ?? false;
       if (this.slot === completion) {
         await delay(this.timing.completionDelayMs);
         completion.complete(result);
       }
     } catch (error) {
+      this.running.delete(completion);
       logError(error, stackOf(error));
       completion.complete(false);
       result = false;
     }
     const cancelled = this.slot !== completion;
+    this.forgetLater(completion);
+    return { result, cancelled };
+  }
+
+  /** The end of a refresh whose starting request went on without it: handed to the requests that joined it. */
+  private async settleReleased(
+    completion: Completion,
+    refreshed: Promise<boolean | null | undefined>,
+  ): Promise<void> {
+    let result = false;
+    try {
+      result = (await refreshed) ?? false;
+    } catch (error) {
+      logError(error, stackOf(error));
+    }
+    this.running.delete(completion);
+    if (this.slot === completion) await delay(this.timing.completionDelayMs);
+    completion.complete(result);
+    this.forgetLater(completion);
+  }
+
+  private forgetLater(completion: Completion): void {
     setTimeout(() => {
       if (this.slot === completion) this.slot = null;
     }, this.timing.slotClearDelayMs);
-    return { result, cancelled };
   }
 
   /**

@@ -10,7 +10,7 @@ import { AppToaster } from '../../../shared/components/toast/AppToaster';
 import { RateRemoteDataSource } from '../data/RateRemoteDataSource';
 import { storePageUrl, SubmitRateUseCase } from '../domain/rating';
 import { rateHasRatedPreference } from './RateCubit';
-import { chosenStarColor } from './RateDialog';
+import { chosenStarColor, starPulseFrames } from './RateDialog';
 import { createShowRateDialog } from './showRateDialog';
 
 const byKey = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
@@ -74,6 +74,33 @@ describe('the rating dialog over the server', () => {
     expect(byKey('rate_star_4')).toHaveAttribute('data-chosen', 'false');
     expect(byKey('rate_star_4')).toHaveTextContent('');
     expect(byKey('rate_submit_button')).not.toBeNull();
+  });
+
+  it('pulses the chosen star and every star below it together, and none with reduced motion', async () => {
+    const animate = vi.fn();
+    const original = (HTMLElement.prototype as { animate?: unknown }).animate;
+    (HTMLElement.prototype as { animate?: unknown }).animate = function (
+      this: HTMLElement,
+      ...args: unknown[]
+    ) {
+      animate(this.dataset.key, ...args);
+    };
+    try {
+      await open();
+      await click('rate_star_2');
+      expect(animate).not.toHaveBeenCalled();
+      stubMatchMedia(false);
+      await click('rate_star_3');
+      expect(animate.mock.calls.map((call) => call[0])).toEqual([
+        'rate_star_1',
+        'rate_star_2',
+        'rate_star_3',
+      ]);
+      expect(animate.mock.calls[0]!.slice(1)).toEqual([starPulseFrames, 300]);
+      expect(starPulseFrames.map((frame) => frame.transform)).toEqual(['scale(1)', 'scale(1.3)', 'scale(1)']);
+    } finally {
+      (HTMLElement.prototype as { animate?: unknown }).animate = original;
+    }
   });
 
   it.each([

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { TextTriple } from '../../../core/localization/AppLocalizations';
 import { useT } from '../../../core/localization/L10nContext';
 import { useCubitState, useScopedHolder } from '../../../core/state';
+import { cssLinearEasing, ElasticOut } from '../../../shared/components/animation/Curve';
+import { prefersReducedMotion } from '../../../shared/components/animation/reducedMotion';
 import { AppButton } from '../../../shared/components/button/AppButton';
 import { ButtonType } from '../../../shared/components/button/buttonStyle';
 import { AppIcon } from '../../../shared/components/icons/AppIcon';
@@ -45,6 +47,13 @@ export const rateTexts = {
 export const chosenStarColor = '#FFC107';
 const openStarColor = 'rgb(158 158 158 / 0.6)';
 const starPulseMs = 150;
+export const starPulseCurve = new ElasticOut(0.4);
+/** Forward 1.0 → 1.3 on the curve, then the same curve backwards to 1.0: one keyframe list. */
+export const starPulseFrames: Keyframe[] = [
+  { transform: 'scale(1)', easing: cssLinearEasing(starPulseCurve) },
+  { transform: 'scale(1.3)', offset: 0.5, easing: cssLinearEasing(starPulseCurve, 40, true) },
+  { transform: 'scale(1)' },
+];
 
 /** Each dialog's own submission holder. */
 export type RateCubitFactory = () => RateCubit;
@@ -64,12 +73,10 @@ export function RateDialog(props: { actions: RateDialogActions }) {
   const close = useCloseModal<void>();
   const [cubit] = useState(props.actions.createCubit);
   const [rating, setRating] = useState(0);
-  const [pulsing, setPulsing] = useState(0);
-  const pulseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const stars = useRef<(HTMLButtonElement | null)[]>([]);
   const submitted = useRef(false);
   useEffect(
     () => () => {
-      clearTimeout(pulseTimer.current);
       // A submission still running closes its holder when it ends.
       if (!submitted.current) void cubit.close();
     },
@@ -78,9 +85,9 @@ export function RateDialog(props: { actions: RateDialogActions }) {
 
   const choose = (value: number) => {
     setRating(value);
-    setPulsing(value);
-    clearTimeout(pulseTimer.current);
-    pulseTimer.current = setTimeout(() => setPulsing(0), starPulseMs * 2);
+    // The chosen star and every star below it pulse together: up on the elastic curve, then back.
+    if (prefersReducedMotion()) return;
+    for (const star of stars.current.slice(0, value)) star?.animate?.(starPulseFrames, starPulseMs * 2);
   };
   const submit = async () => {
     // Carries on after the dialog has closed: only the stored flag matters then.
@@ -104,7 +111,9 @@ export function RateDialog(props: { actions: RateDialogActions }) {
             className={styles.star}
             data-key={`rate_star_${value}`}
             data-chosen={rating >= value ? 'true' : 'false'}
-            style={{ transform: pulsing >= value ? 'scale(1.3)' : undefined }}
+            ref={(element) => {
+              stars.current[value - 1] = element;
+            }}
             onClick={() => choose(value)}
           >
             <AppIcon

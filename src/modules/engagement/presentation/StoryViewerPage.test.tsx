@@ -138,3 +138,77 @@ describe('StoryViewerPage', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a video story', () => {
+  const video = (id: number) =>
+    new StoryEntity({ id, type: StoryType.video, mediaUrl: `https://x.test/${id}.webm`, isViewed: false });
+
+  /** The media element as a browser would report it: a length, a picture size, and what play answers. */
+  function stubMedia(options: { duration: number; plays: ('plays' | 'refused')[] }) {
+    const answers = [...options.plays];
+    const mutedAtPlay: boolean[] = [];
+    let paused = true;
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      mutedAtPlay.push(this.muted);
+      if ((answers.shift() ?? 'plays') === 'refused')
+        return Promise.reject(new DOMException('no autoplay', 'NotAllowedError'));
+      paused = false;
+      return Promise.resolve();
+    });
+    vi.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockImplementation(() => paused);
+    vi.spyOn(HTMLMediaElement.prototype, 'duration', 'get').mockImplementation(() => options.duration);
+    vi.spyOn(HTMLVideoElement.prototype, 'videoWidth', 'get').mockImplementation(() => 720);
+    vi.spyOn(HTMLVideoElement.prototype, 'videoHeight', 'get').mockImplementation(() => 1280);
+    const element = () => document.querySelector('video')!;
+    const start = async () => {
+      await act(async () => {});
+      fireEvent.loadedMetadata(element());
+      fireEvent.playing(element());
+      advanceFrames(20);
+    };
+    return { start, mutedAtPlay, element };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('runs its bar over its own length: a 24 s video moves on after 24 s, not after 10', async () => {
+    const media = stubMedia({ duration: 24, plays: ['plays'] });
+    const { index } = open([video(1), image(2)]);
+    await media.start();
+    advanceFrames(12_000);
+    expect(barWidth(0)).toBeCloseTo(50, 0);
+    advanceFrames(6_000);
+    expect(index()).toBe(0);
+    advanceFrames(6_200);
+    expect(index()).toBe(1);
+  });
+
+  it('keeps the default 10 s for a video without a finite length', async () => {
+    const media = stubMedia({ duration: Infinity, plays: ['plays'] });
+    const { index } = open([video(1), image(2)]);
+    await media.start();
+    advanceFrames(9_800);
+    expect(index()).toBe(0);
+    advanceFrames(400);
+    expect(index()).toBe(1);
+  });
+
+  it('plays muted when the browser refuses sound without a gesture', async () => {
+    const muted = stubMedia({ duration: 5, plays: ['refused', 'plays'] });
+    open([video(1), image(2)]);
+    await muted.start();
+    expect(muted.mutedAtPlay).toEqual([false, true]);
+    expect(muted.element().muted).toBe(true);
+    expect(document.body.textContent).not.toContain('An error happened, Please try again');
+  });
+
+  it('shows the error text when even the muted start is refused', async () => {
+    const refused = stubMedia({ duration: 5, plays: ['refused', 'refused'] });
+    open([video(1), image(2)]);
+    await act(async () => {});
+    await act(async () => {});
+    expect(refused.mutedAtPlay).toEqual([false, true]);
+    expect(document.body.textContent).toContain('An error happened, Please try again');
+    expect(document.querySelector('video')).toBeNull();
+  });
+});

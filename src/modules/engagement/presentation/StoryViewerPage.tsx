@@ -307,7 +307,7 @@ function VideoStoryItem(props: ItemProps) {
   const [failed, setFailed] = useState(false);
   const [ratio, setRatio] = useState<number | null>(null);
   const [ready, setReady] = useState(false);
-  const flags = useRef({ duration: false, ready: false, failed: false });
+  const flags = useRef({ duration: false, length: false, ready: false, failed: false });
   const fail = () => {
     if (flags.current.failed) return;
     flags.current.failed = true;
@@ -328,9 +328,11 @@ function VideoStoryItem(props: ItemProps) {
   const onMetadata = () => {
     const element = video.current;
     if (!element) return;
-    // Only a finite length ends: a live stream without one would never move on.
-    if (!flags.current.duration && Number.isFinite(element.duration) && element.duration > 0) {
-      flags.current.duration = true;
+    // Only a finite length is taken: without one (a live stream, a file without a length header) the
+    // default length stays, and the story still starts.
+    flags.current.duration = true;
+    if (!flags.current.length && Number.isFinite(element.duration) && element.duration > 0) {
+      flags.current.length = true;
       cubit.setDuration(Math.round(element.duration * 1000));
     }
     if (element.videoWidth > 0 && element.videoHeight > 0) setRatio(element.videoWidth / element.videoHeight);

@@ -2,7 +2,12 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevLogStore } from '../../../core/logging';
 import { withDevLog } from '../../../../test/devLog';
-import { memoryNotifications, pushMessageFromJson, type PushMessage } from '../../../platform/notifications';
+import {
+  memoryNotifications,
+  type NotificationPermissionStatus,
+  pushMessageFromJson,
+  type PushMessage,
+} from '../../../platform/notifications';
 import { memoryPreferences } from '../../../platform/preferences';
 import {
   checkNotificationPermissionOnce,
@@ -31,6 +36,39 @@ function messages() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The host over `notifications`, wrapping the app, fed by `stream`. */
+function renderHost(
+  notifications = memoryNotifications('granted'),
+  stream: ForegroundPushMessages = messages().stream,
+) {
+  render(
+    <NotificationHost notifications={notifications} messages={stream}>
+      <p>app</p>
+    </NotificationHost>,
+  );
+  return notifications;
+}
+
+/**
+ * A permission check over fresh stores and a platform whose status is `status`; `run` checks
+ * once (the push server key configured unless told), each part replaceable for a later start.
+ */
+function permissionCheck(status?: NotificationPermissionStatus) {
+  const preferences = memoryPreferences();
+  const notifications = memoryNotifications(status);
+  const g = gestures();
+  const run = (
+    options: { pushConfigured?: boolean; preferences?: typeof preferences; gestures?: UserGestures } = {},
+  ) =>
+    checkNotificationPermissionOnce({
+      preferences: options.preferences ?? preferences,
+      notifications,
+      pushConfigured: options.pushConfigured ?? true,
+      gestures: options.gestures ?? g.source,
+    });
+  return { preferences, notifications, gestures: g, run };
+}
+
 describe('NotificationHost', () => {
   let warn: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
@@ -40,13 +78,8 @@ describe('NotificationHost', () => {
   afterEach(() => warn.mockRestore());
 
   it('shows a message with title and body, two equal ones twice, a data-only one not at all', async () => {
-    const notifications = memoryNotifications('granted');
     const push = messages();
-    render(
-      <NotificationHost notifications={notifications} messages={push.stream}>
-        <p>app</p>
-      </NotificationHost>,
-    );
+    const notifications = renderHost(memoryNotifications('granted'), push.stream);
     await settle();
     expect(warn).toHaveBeenCalledWith('✅ Local notifications initialized successfully');
     const message = { notification: { title: 'Hi', body: 'New alert' }, data: {} };
@@ -63,11 +96,7 @@ describe('NotificationHost', () => {
   it('prints the fallback lines when the first initialisation fails', async () => {
     const notifications = memoryNotifications();
     notifications.failingIcons.add('ic_notification');
-    render(
-      <NotificationHost notifications={notifications} messages={messages().stream}>
-        <p>app</p>
-      </NotificationHost>,
-    );
+    renderHost(notifications);
     await settle();
     expect(warn.mock.calls.map((call: unknown[]) => call[0])).toEqual([
       '⚠️ Failed to initialize local notifications: Error: no icon ic_notification',
@@ -82,43 +111,24 @@ describe('checkNotificationPermissionOnce', () => {
   const key = 'has_checked_notification_permission';
 
   it('reads nothing once the flag is stored, and does nothing without a push server key', async () => {
-    const preferences = memoryPreferences();
-    await preferences.setBool(key, true);
-    const notifications = memoryNotifications();
-    const status = vi.spyOn(notifications, 'status');
-    const g = gestures();
-    await checkNotificationPermissionOnce({
-      preferences,
-      notifications,
-      pushConfigured: true,
-      gestures: g.source,
-    });
+    const check = permissionCheck();
+    await check.preferences.setBool(key, true);
+    const status = vi.spyOn(check.notifications, 'status');
+    await check.run();
     const fresh = memoryPreferences();
-    await checkNotificationPermissionOnce({
-      preferences: fresh,
-      notifications,
-      pushConfigured: false,
-      gestures: g.source,
-    });
+    await check.run({ preferences: fresh, pushConfigured: false });
     expect(status).not.toHaveBeenCalled();
-    expect(g.armed).toEqual([]);
+    expect(check.gestures.armed).toEqual([]);
     expect(fresh.containsKey(key)).toBe(false);
   });
 
   it.each(['granted', 'denied'] as const)(
     'stores the flag for a status already %s, asking nothing',
     async (status) => {
-      const preferences = memoryPreferences();
-      const notifications = memoryNotifications(status);
-      const g = gestures();
-      await checkNotificationPermissionOnce({
-        preferences,
-        notifications,
-        pushConfigured: true,
-        gestures: g.source,
-      });
-      expect(preferences.getBool(key)).toBe(true);
-      expect([notifications.requests(), g.armed.length]).toEqual([0, 0]);
+      const check = permissionCheck(status);
+      await check.run();
+      expect(check.preferences.getBool(key)).toBe(true);
+      expect([check.notifications.requests(), check.gestures.armed.length]).toEqual([0, 0]);
     },
   );
 
@@ -128,43 +138,24 @@ describe('checkNotificationPermissionOnce', () => {
   ] as const)(
     'asks at the first gesture when not determined; answered %s it logs "%s", then the flag',
     async (answer, text) => {
-      const preferences = memoryPreferences();
-      const notifications = memoryNotifications('notDetermined');
-      notifications.answer = answer;
-      const g = gestures();
-      await checkNotificationPermissionOnce({
-        preferences,
-        notifications,
-        pushConfigured: true,
-        gestures: g.source,
-      });
-      expect(notifications.requests()).toBe(0);
-      expect(preferences.containsKey(key)).toBe(false);
-      g.fire();
+      const check = permissionCheck('notDetermined');
+      check.notifications.answer = answer;
+      await check.run();
+      expect(check.notifications.requests()).toBe(0);
+      expect(check.preferences.containsKey(key)).toBe(false);
+      check.gestures.fire();
       await settle();
-      expect(notifications.requests()).toBe(1);
+      expect(check.notifications.requests()).toBe(1);
       expect(DevLogStore.entries.map((entry) => entry.message)).toContain(text);
-      expect(preferences.getBool(key)).toBe(true);
+      expect(check.preferences.getBool(key)).toBe(true);
     },
   );
 
   it('arms again at the next start when the page closed before any gesture', async () => {
-    const preferences = memoryPreferences();
-    const notifications = memoryNotifications('notDetermined');
-    const first = gestures();
-    await checkNotificationPermissionOnce({
-      preferences,
-      notifications,
-      pushConfigured: true,
-      gestures: first.source,
-    });
+    const check = permissionCheck('notDetermined');
+    await check.run();
     const next = gestures();
-    await checkNotificationPermissionOnce({
-      preferences,
-      notifications,
-      pushConfigured: true,
-      gestures: next.source,
-    });
+    await check.run({ gestures: next.source });
     expect(next.armed).toHaveLength(1);
   });
 });

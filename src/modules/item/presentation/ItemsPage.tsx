@@ -11,18 +11,14 @@ import { MultiSelectCubit } from '../../../core/state/MultiSelectCubit';
 import { createHolderScope, useCubitState } from '../../../core/state';
 import { SelectableAppBar } from '../../../shared/components/appBar/SelectableAppBar';
 import { AppButton } from '../../../shared/components/button/AppButton';
-import { ButtonType } from '../../../shared/components/button/buttonStyle';
 import { CategoryChipSelector } from '../../../shared/components/chips/CategoryChipSelector';
 import { EmptyStateView } from '../../../shared/components/emptyState/EmptyStateView';
 import { NoSearchResultsView } from '../../../shared/components/emptyState/NoSearchResultsView';
 import { AppIcon } from '../../../shared/components/icons/AppIcon';
 import { useAnchoredMenuOpener } from '../../../shared/components/menu/AnchoredMenuOpener';
-import { useCloseModal } from '../../../shared/components/modal/showAdaptiveModal';
 import { paginatedPageFetcher } from '../../../shared/components/paging/paginatedPageFetcher';
 import { PagingController } from '../../../shared/components/paging/PagingController';
 import { PressableScale } from '../../../shared/components/press/PressableScale';
-import { AppTextField } from '../../../shared/components/text/AppTextField';
-import { useColorScheme } from '../../../shared/components/theme/AppThemeProvider';
 import { useTextDirection } from '../../../shared/components/layout/screenLayout';
 import {
   setTextWithCursorAtEnd,
@@ -31,6 +27,8 @@ import {
 import { showToast } from '../../../shared/components/toast/showToast';
 import { ToastType } from '../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../shared/components/views/showAppDialog';
+import { ListSearchField } from '../../../shared/components/listPage/ListSearchField';
+import { ListDeleteDialog } from '../../../shared/components/listPage/ListDeleteDialog';
 import { itemCategoryCubitScope } from './itemCategoryCubitScope';
 import { openItemCategoryDialog } from './ItemCategoryDialog';
 import { ItemFilterButton, type ItemFilterTexts } from './ItemFilterButton';
@@ -535,29 +533,15 @@ export function ItemsPageContent(props: ItemsPageProps) {
           ariaLabel={t(itemsPageTexts.createItem)}
         />
         {showSearch && (
-          <div className={styles.search} dir={direction}>
-            <AppTextField
-              name="search"
-              dataKey="items_search_field"
-              hintText={t(itemsPageTexts.search)}
-              maxLines={1}
-              controller={searchController}
-              prefixIcon={<AppIcon name="search" size={20} />}
-              suffixIcon={
-                searchText !== '' ? (
-                  <button
-                    type="button"
-                    className={styles.clear}
-                    data-key="items_search_clear_button"
-                    onClick={clearSearch}
-                  >
-                    <AppIcon name="close" size={20} />
-                  </button>
-                ) : undefined
-              }
-              onChanged={onSearchChanged}
-            />
-          </div>
+          <ListSearchField
+            keyPrefix="items_search"
+            hintText={t(itemsPageTexts.search)}
+            controller={searchController}
+            text={searchText}
+            onChanged={onSearchChanged}
+            onClear={clearSearch}
+            dir={direction}
+          />
         )}
       </div>
     </div>
@@ -566,29 +550,17 @@ export function ItemsPageContent(props: ItemsPageProps) {
 
 function ConfirmDialog(props: { title: string; text: string; dataKey: string; confirmKey: string }) {
   const t = useT();
-  const scheme = useColorScheme();
-  const close = useCloseModal<boolean>();
   return (
-    <div className={styles.dialog} data-key={props.dataKey}>
-      <h2 className={styles.dialogTitle}>{props.title}</h2>
-      <p>{props.text}</p>
-      <div className={styles.dialogActions}>
-        <AppButton
-          type={ButtonType.textButton}
-          width={null}
-          label={t(itemsPageTexts.cancel)}
-          onPressed={() => close(false)}
-          dataKey={`${props.dataKey}_cancel_button`}
-        />
-        <AppButton
-          type={ButtonType.textButton}
-          width={null}
-          label={t(itemsPageTexts.delete)}
-          foregroundColor={scheme.error}
-          onPressed={() => close(true)}
-          dataKey={props.confirmKey}
-        />
-      </div>
-    </div>
+    <ListDeleteDialog
+      title={props.title}
+      text={props.text}
+      cancelLabel={t(itemsPageTexts.cancel)}
+      deleteLabel={t(itemsPageTexts.delete)}
+      dataKey={props.dataKey}
+      cancelKey={`${props.dataKey}_cancel_button`}
+      confirmKey={props.confirmKey}
+      destructive
+      compactButtons
+    />
   );
 }

@@ -9,14 +9,10 @@ import { MultiSelectCubit } from '../../../core/state/MultiSelectCubit';
 import { createHolderScope, useCubitState } from '../../../core/state';
 import { SelectableAppBar } from '../../../shared/components/appBar/SelectableAppBar';
 import { AppButton } from '../../../shared/components/button/AppButton';
-import { ButtonType } from '../../../shared/components/button/buttonStyle';
 import { EmptyStateView } from '../../../shared/components/emptyState/EmptyStateView';
 import { NoSearchResultsView } from '../../../shared/components/emptyState/NoSearchResultsView';
-import { AppIcon } from '../../../shared/components/icons/AppIcon';
-import { useCloseModal } from '../../../shared/components/modal/showAdaptiveModal';
 import { paginatedPageFetcher } from '../../../shared/components/paging/paginatedPageFetcher';
 import { PagingController } from '../../../shared/components/paging/PagingController';
-import { AppTextField } from '../../../shared/components/text/AppTextField';
 import {
   collapsedSelection,
   TextEditingController,
@@ -24,6 +20,9 @@ import {
 import { showToast } from '../../../shared/components/toast/showToast';
 import { ToastType } from '../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../shared/components/views/showAppDialog';
+import { pagingViewKey } from '../../../shared/components/listPage/pagingViewKey';
+import { ListSearchField } from '../../../shared/components/listPage/ListSearchField';
+import { ListDeleteDialog } from '../../../shared/components/listPage/ListDeleteDialog';
 import { PackagePaginatedCubit } from './PackagePaginatedCubit';
 import { usePackageServices } from './packageServices';
 import { packageTexts } from './packageTexts';
@@ -260,7 +259,7 @@ function PackagesView({ navigation, initialListSize }: PackagesPageProps) {
   else
     body = (
       <PackageGrid
-        key={controllerKey(controller)}
+        key={pagingViewKey(controller)}
         pagingController={controller}
         initialSize={initialListSize}
         isSelected={(pkg) => selecting && selection.isSelected(pkg)}
@@ -296,69 +295,35 @@ function PackagesView({ navigation, initialListSize }: PackagesPageProps) {
           ariaLabel={t(packageTexts.createPackage)}
         />
         {showSearch && (
-          <div className={styles.search} dir="auto">
-            <AppTextField
-              name="search"
-              dataKey="packages_search_field"
-              labelText={t(packageTexts.search)}
-              maxLines={1}
-              controller={searchController}
-              prefixIcon={<AppIcon name="search" size={20} />}
-              suffixIcon={
-                searchText !== '' ? (
-                  <button
-                    type="button"
-                    className={styles.clear}
-                    data-key="packages_search_clear_button"
-                    onClick={clearSearch}
-                  >
-                    <AppIcon name="close" size={20} />
-                  </button>
-                ) : undefined
-              }
-              onChanged={onSearchChanged}
-            />
-          </div>
+          <ListSearchField
+            keyPrefix="packages_search"
+            labelText={t(packageTexts.search)}
+            controller={searchController}
+            text={searchText}
+            onChanged={onSearchChanged}
+            onClear={clearSearch}
+          />
         )}
       </div>
     </div>
   );
 }
 
-const controllerKeys = new WeakMap<object, number>();
-let nextControllerKey = 0;
-/** Each paged list gets its own view, so its scroll and measurements start afresh. */
-function controllerKey(controller: object): number {
-  let key = controllerKeys.get(controller);
-  if (key === undefined) controllerKeys.set(controller, (key = ++nextControllerKey));
-  return key;
-}
-
 function DeleteDialog({ single }: { single: boolean }) {
   const t = useT();
-  const close = useCloseModal<boolean>();
   return (
-    <div className={styles.dialog} data-key="packages_delete_dialog">
-      <h2 className={styles.dialogTitle}>
-        {single
+    <ListDeleteDialog
+      title={
+        single
           ? `${t(packageTexts.deleteWord)} ${t(packageTexts.packageWord)}`
-          : t(packageTexts.deleteSelectedTitle)}
-      </h2>
-      <p>{t(single ? packageTexts.deleteOneText : packageTexts.deleteSelectedText)}</p>
-      <div className={styles.dialogActions}>
-        <AppButton
-          type={ButtonType.textButton}
-          label={t(packageTexts.cancel)}
-          onPressed={() => close(false)}
-          dataKey="packages_delete_cancel_button"
-        />
-        <AppButton
-          type={ButtonType.textButton}
-          label={t(packageTexts.deleteWord)}
-          onPressed={() => close(true)}
-          dataKey="packages_delete_confirm_button"
-        />
-      </div>
-    </div>
+          : t(packageTexts.deleteSelectedTitle)
+      }
+      text={t(single ? packageTexts.deleteOneText : packageTexts.deleteSelectedText)}
+      cancelLabel={t(packageTexts.cancel)}
+      deleteLabel={t(packageTexts.deleteWord)}
+      dataKey="packages_delete_dialog"
+      cancelKey="packages_delete_cancel_button"
+      confirmKey="packages_delete_confirm_button"
+    />
   );
 }

@@ -30,6 +30,11 @@ export interface SyncPullManagerDependencies {
   readonly handlers: readonly SyncPullHandler[];
   readonly connectivity: Pick<SyncConnectivity, 'current'>;
   readonly timers?: SyncTimers;
+  /**
+   * `ApiClient.releaseRequestsHeldBySignOut`: a sign-out begun by a refused refresh inside a pull's
+   * request holds that request, so it is let go before the sign-out waits for the pull.
+   */
+  readonly releaseRequestsHeldBySignOut?: () => void;
 }
 
 const timedOut = Symbol('timedOut');
@@ -124,14 +129,15 @@ export class SyncPullManager {
 
   /**
    * Ends every pull begun so far and waits, briefly, until none runs any more: a cancelled handler
-   * writes nothing after its current statement, and the sign-out wipes after that. The wait is short
-   * because a sign-out can come from inside a pull's own request (a refused refresh token), which
-   * cannot end before the sign-out does.
+   * writes nothing after its current statement, and the sign-out wipes after that. A request of the
+   * pull held by this very sign-out (its refresh token refused) is let go first; the wait stays
+   * bounded so that a request that never answers cannot hold the sign-out.
    */
   async stopForSignOut(): Promise<void> {
     this.signInGeneration++;
     const pending = [...(this.cycle ? [this.cycle] : []), ...this.kindRuns.values()];
     if (pending.length === 0) return;
+    this.deps.releaseRequestsHeldBySignOut?.();
     this.log('Sign-out: waiting for the running pull to stop');
     let timer: ReturnType<typeof setTimeout> | null = null;
     const deadline = new Promise<typeof timedOut>((resolve) => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController } from './AnimationController';
-import { easeOutCubic } from './Curve';
+import { cssLinearEasing, easeOutCubic, ElasticOut } from './Curve';
 
 const frame = 16;
 
@@ -78,5 +78,19 @@ describe('curves', () => {
     expect(easeOutCubic.transform(0)).toBe(0);
     expect(easeOutCubic.transform(1)).toBe(1);
     expect(easeOutCubic.transform(0.5)).toBeGreaterThan(0.8);
+  });
+
+  it('elastic out overshoots 1 early and settles on it, and its CSS form runs both ways', () => {
+    const elastic = new ElasticOut(0.4);
+    expect([elastic.transform(0), elastic.transform(1)]).toEqual([0, 1]);
+    const samples = Array.from({ length: 99 }, (_, i) => elastic.transform((i + 1) / 100));
+    expect(Math.max(...samples)).toBeGreaterThan(1.2);
+    expect(Math.abs(elastic.transform(0.9) - 1)).toBeLessThan(0.01);
+    const forward = cssLinearEasing(elastic, 4);
+    expect(forward).toMatch(/^linear\(0, [-\d.]+, [-\d.]+, [-\d.]+, 1\)$/);
+    // Backwards in time: what the curve shows at 1 - t, measured from the far end.
+    const backward = cssLinearEasing(elastic, 4, true).slice('linear('.length, -1).split(', ').map(Number);
+    expect(backward[1]).toBeCloseTo(1 - elastic.transform(0.75), 4);
+    expect([backward[0], backward[4]]).toEqual([0, 1]);
   });
 });

@@ -44,3 +44,29 @@ export const easeInOut = new Cubic(0.42, 0, 0.58, 1);
 export const easeOut = new Cubic(0, 0, 0.58, 1);
 export const easeOutCubic = new Cubic(0.215, 0.61, 0.355, 1);
 export const easeOutBack = new Cubic(0.175, 0.885, 0.32, 1.275);
+
+/** An oscillation that overshoots and settles on 1, growing out of 0 (the period in units of t). */
+export class ElasticOut implements Curve {
+  constructor(readonly period = 0.4) {}
+
+  transform(t: number): number {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    const s = this.period / 4;
+    return 2 ** (-10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / this.period) + 1;
+  }
+}
+
+/**
+ * A curve as a CSS `linear()` timing function of evenly spaced samples; `reversed` gives the curve
+ * run backwards in time (what an animation played in reverse shows), mapped onto 0 → 1.
+ */
+export function cssLinearEasing(curve: Curve, samples = 40, reversed = false): string {
+  const points: string[] = [];
+  for (let i = 0; i <= samples; i++) {
+    const t = i / samples;
+    const value = reversed ? 1 - curve.transform(1 - t) : curve.transform(t);
+    points.push(String(Math.round(value * 10_000) / 10_000));
+  }
+  return `linear(${points.join(', ')})`;
+}

@@ -8,7 +8,7 @@ import { ButtonType } from '../../../../shared/components/button/buttonStyle';
 import { CurrencyTypeSymbol } from '../../../../shared/components/currency/CurrencyTypeSymbol';
 import { introBusinessTypes } from '../../domain/introOptions';
 import {
-  IntroChoiceRow,
+  IntroOptionList,
   IntroStepButtons,
   IntroTitleRow,
   useGuardedPress,
@@ -42,20 +42,14 @@ export function IntroCurrencyStep(props: IntroStepCallbacks) {
       <div className={styles.body}>
         <IntroWizardStepHeader onLater={props.onLater} onBack={props.onBack} light={props.light} />
         <IntroTitleRow title={t(introTexts.selectCurrency)} />
-        <div className={styles.rows}>
-          {currencies.map((currency) => {
-            const index = currencyIndexOf(currency);
-            return (
-              <IntroChoiceRow
-                key={currency}
-                label={<CurrencyTypeSymbol currency={currency} />}
-                chosen={selected === index}
-                onTap={() => setSelected(index)}
-                dataKey={`intro_currency_${currency}`}
-              />
-            );
-          })}
-        </div>
+        <IntroOptionList
+          options={currencies}
+          idOf={(currency) => currency}
+          labelOf={(currency) => <CurrencyTypeSymbol currency={currency} />}
+          isChosen={(currency) => selected === currencyIndexOf(currency)}
+          onTap={(currency) => setSelected(currencyIndexOf(currency))}
+          rowKey="intro_currency"
+        />
       </div>
       <IntroStepButtons>
         <AppButton
@@ -105,17 +99,14 @@ export function IntroBusinessTypeStep(props: IntroStepCallbacks) {
         <p className={styles.text} style={{ fontSize: '0.8em', marginBottom: 20 }}>
           {t(introTexts.businessReassurance)}
         </p>
-        <div className={styles.rows}>
-          {introBusinessTypes.map((option) => (
-            <IntroChoiceRow
-              key={option.key}
-              label={t(option.label)}
-              chosen={selected === option.key}
-              onTap={() => setSelected((current) => (current === option.key ? null : option.key))}
-              dataKey={`intro_business_${option.key}`}
-            />
-          ))}
-        </div>
+        <IntroOptionList
+          options={introBusinessTypes}
+          idOf={(option) => option.key}
+          labelOf={(option) => t(option.label)}
+          isChosen={(option) => selected === option.key}
+          onTap={(option) => setSelected((current) => (current === option.key ? null : option.key))}
+          rowKey="intro_business"
+        />
       </div>
       <IntroStepButtons>
         <AppButton

@@ -11,7 +11,7 @@ import { AppTextField } from '../../../../shared/components/text/AppTextField';
 import { currencyForCountry } from '../../../setting/domain/currencyForCountry';
 import { introCountries, iranCode, matchingProvinces, introProvinces } from '../../domain/introOptions';
 import {
-  IntroChoiceRow,
+  IntroOptionList,
   IntroStepButtons,
   IntroTitleRow,
   useGuardedPress,
@@ -96,30 +96,26 @@ export function IntroCountryStep(props: IntroStepCallbacks) {
       <IntroTitleRow title={t(showingProvinces ? introTexts.chooseCity : introTexts.chooseCountry)} />
       <div className={styles.body}>
         {showingProvinces ? (
-          <div className={styles.rows} data-key="city_list">
-            {matchingProvinces(search).map((option) => (
-              <IntroChoiceRow
-                key={option.code}
-                label={option.name}
-                chosen={option.name === province}
-                onTap={() => chooseProvince(option.name, option.code)}
-                dataKey={`intro_province_${option.code}`}
-              />
-            ))}
-          </div>
+          <IntroOptionList
+            options={matchingProvinces(search)}
+            idOf={(option) => option.code}
+            labelOf={(option) => option.name}
+            isChosen={(option) => option.name === province}
+            onTap={(option) => chooseProvince(option.name, option.code)}
+            rowKey="intro_province"
+            dataKey="city_list"
+          />
         ) : (
-          <div className={styles.rows} data-key="country_list">
-            {introCountries.map((option) => (
-              <IntroChoiceRow
-                key={option.code}
-                label={option.name ?? t(introTexts.other)}
-                chosen={option.code === country}
-                onTap={() => chooseCountry(option.code)}
-                dataKey={`intro_country_${option.code}`}
-                dir="ltr"
-              />
-            ))}
-          </div>
+          <IntroOptionList
+            options={introCountries}
+            idOf={(option) => option.code}
+            labelOf={(option) => option.name ?? t(introTexts.other)}
+            isChosen={(option) => option.code === country}
+            onTap={(option) => chooseCountry(option.code)}
+            rowKey="intro_country"
+            dataKey="country_list"
+            dir="ltr"
+          />
         )}
       </div>
       <IntroStepButtons>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useT } from '../../../../core/localization/L10nContext';
 import { logError, stackOf } from '../../../../core/logging';
 import { RoundIconButton } from '../../../../shared/components/button/RoundIconButton';
@@ -116,6 +116,40 @@ export function IntroChoiceRow(props: {
           </div>
         </AppCard>
       </PressableScale>
+    </div>
+  );
+}
+
+/**
+ * A step's list of choices, one `IntroChoiceRow` an option; each row is keyed by the option's id,
+ * its `data-key` is `<rowKey>_<id>`.
+ */
+export function IntroOptionList<T>(props: {
+  options: readonly T[];
+  idOf: (option: T) => string;
+  labelOf: (option: T) => ReactNode;
+  isChosen: (option: T) => boolean;
+  onTap: (option: T) => void;
+  rowKey: string;
+  dataKey?: string;
+  dir?: 'ltr' | 'rtl';
+  style?: CSSProperties;
+}) {
+  return (
+    <div className={styles.rows} style={props.style} data-key={props.dataKey}>
+      {props.options.map((option) => {
+        const id = props.idOf(option);
+        return (
+          <IntroChoiceRow
+            key={id}
+            label={props.labelOf(option)}
+            chosen={props.isChosen(option)}
+            onTap={() => props.onTap(option)}
+            dataKey={`${props.rowKey}_${id}`}
+            dir={props.dir}
+          />
+        );
+      })}
     </div>
   );
 }

@@ -11,7 +11,7 @@ import {
 } from '../../../../shared/components/text/TextEditingController';
 import { languageDisplayName } from '../../../setting/domain/languageDisplayName';
 import {
-  IntroChoiceRow,
+  IntroOptionList,
   type IntroStepCallbacks,
   IntroStepButtons,
   IntroTitleRow,
@@ -33,21 +33,17 @@ export function IntroLanguageStep(props: IntroStepCallbacks) {
     <div className={styles.step} data-key="intro_language_step">
       <div className={styles.body}>
         <IntroTitleRow title={t(introTexts.selectLanguage)} />
-        <div className={styles.rows} style={{ marginTop: 24 }}>
-          {locales.map((locale) => (
-            <IntroChoiceRow
-              key={locale}
-              label={languageDisplayName(locale)}
-              chosen={language === locale}
-              onTap={() =>
-                void props.settings
-                  .setLanguage(locale)
-                  .catch((error: unknown) => logError(error, stackOf(error)))
-              }
-              dataKey={`intro_language_${locale}`}
-            />
-          ))}
-        </div>
+        <IntroOptionList
+          options={locales}
+          idOf={(locale) => locale}
+          labelOf={(locale) => languageDisplayName(locale)}
+          isChosen={(locale) => language === locale}
+          onTap={(locale) =>
+            void props.settings.setLanguage(locale).catch((error: unknown) => logError(error, stackOf(error)))
+          }
+          rowKey="intro_language"
+          style={{ marginTop: 24 }}
+        />
       </div>
       <IntroStepButtons>
         <AppButton

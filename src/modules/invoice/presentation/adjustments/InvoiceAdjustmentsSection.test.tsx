@@ -86,6 +86,35 @@ describe('InvoiceAdjustmentsSection', () => {
     );
   });
 
+  it('puts the empty replacement in place of the warning once the discount fits the items', () => {
+    const { rerender } = render(
+      <InvoiceAdjustmentsSection
+        state={state({ discountEnabled: true, discount: new PriceDiscount(150) })}
+        add={() => {}}
+        currencySetting={dollar}
+        showLaborFee={false}
+        hideLaborFee={() => {}}
+        suppressDiscountDefault={() => {}}
+        openAdjustmentsModal={() => {}}
+      />,
+    );
+    expect(document.querySelector('[data-key="discount-warning-empty"]')).toBeNull();
+    rerender(
+      <InvoiceAdjustmentsSection
+        state={state({ discountEnabled: true, discount: new PriceDiscount(60) })}
+        add={() => {}}
+        currencySetting={dollar}
+        showLaborFee={false}
+        hideLaborFee={() => {}}
+        suppressDiscountDefault={() => {}}
+        openAdjustmentsModal={() => {}}
+      />,
+    );
+    // Reduced motion here: no fading copy of the warning stays behind.
+    expect(document.querySelector('[data-key="discount-warning"]')).toBeNull();
+    expect(document.querySelector('[data-key="discount-warning-empty"]')).not.toBeNull();
+  });
+
   it('a tap on a row opens its modal; the add button offers only the kinds not in use', () => {
     const { openAdjustmentsModal } = renderSection(
       state({ discountEnabled: true, discount: new PriceDiscount(10) }),

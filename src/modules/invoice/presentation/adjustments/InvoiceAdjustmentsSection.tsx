@@ -3,6 +3,8 @@ import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySett
 import { ItemAdjustmentType } from '../../../../core/domain/invoiceEnums';
 import type { TextTriple } from '../../../../core/localization/AppLocalizations';
 import { useL10n, useT } from '../../../../core/localization/L10nContext';
+import { AnimatedSize, AnimatedSwitcher } from '../../../../shared/components/animated/AnimatedSize';
+import { easeOutCubic } from '../../../../shared/components/animation/Curve';
 import { AmountText } from '../../../../shared/components/currency/AmountText';
 import { AppIcon } from '../../../../shared/components/icons/AppIcon';
 import { useTextDirection } from '../../../../shared/components/layout/screenLayout';
@@ -32,6 +34,8 @@ export const discountCapWarningText: TextTriple = {
   tr: 'İndirim tutarı fatura tutarından fazla olamaz.',
   fa: 'مبلغ تخفیف نباید بیشتر از مبلغ فاکتور باشد.',
 };
+/** The cap warning's and the section's size and fade changes. */
+export const adjustmentsTransitionMs = 200;
 const deleteText: TextTriple = { en: 'Delete', tr: 'sil', fa: 'حذف' };
 
 export interface InvoiceAdjustmentsSectionProps {
@@ -115,11 +119,23 @@ function SummaryRow(props: {
           </span>
         </span>
       </PressableScale>
-      {row.isDiscount && row.exceedsItemsTotal ? (
-        <p className={styles.warning} data-key="discount-warning" role="alert">
-          <AppIcon name="errorMark" size={16} />
-          {t(discountCapWarningText)}
-        </p>
+      {row.isDiscount ? (
+        <AnimatedSize durationMs={adjustmentsTransitionMs} curve={easeOutCubic}>
+          <AnimatedSwitcher
+            childKey={row.exceedsItemsTotal ? 'warning' : 'empty'}
+            durationMs={adjustmentsTransitionMs}
+            curve={easeOutCubic}
+          >
+            {row.exceedsItemsTotal ? (
+              <p className={styles.warning} data-key="discount-warning" role="alert">
+                <AppIcon name="errorMark" size={16} />
+                {t(discountCapWarningText)}
+              </p>
+            ) : (
+              <div data-key="discount-warning-empty" />
+            )}
+          </AnimatedSwitcher>
+        </AnimatedSize>
       ) : null}
     </div>
   );

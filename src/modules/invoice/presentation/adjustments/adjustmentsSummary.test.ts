@@ -6,9 +6,15 @@ import {
   ItemAdjustmentPriceType,
   ItemAdjustmentType,
 } from '../../../../core/domain/invoiceEnums';
-import { InvoiceEditorState, type InvoiceEditorStateProps } from '../InvoiceEditorState';
+import {
+  InvoiceEditorError,
+  InvoiceEditorInitial,
+  InvoiceEditorState,
+  type InvoiceEditorStateProps,
+} from '../InvoiceEditorState';
 import {
   adjustmentPercentLabel,
+  adjustmentsSectionChanged,
   adjustmentSummaryRows,
   adjustmentTotalOfType,
   discountExceedsItemsTotal,
@@ -150,5 +156,58 @@ describe('the summary rows', () => {
       { type: 'RowAdjustmentRemovedEvent', index: 0, adjustmentIndex: 0 },
       { type: 'RowAdjustmentRemovedEvent', index: 1, adjustmentIndex: 0 },
     ]);
+  });
+});
+
+describe('when the summary redraws for a new editor state', () => {
+  const before = anEditorState({
+    rows: [aRow({ title: 'Tea', quantity: 2, unitPrice: 100, adjustments: [aRowAdjustment()] }), blankRow()],
+  });
+  const withFirstRow = (changes: Parameters<(typeof before.rows)[number]['copyWith']>[0]) =>
+    before.copyWith({ rows: [before.rows[0]!.copyWith(changes), before.rows[1]!] });
+
+  it.each([
+    ['a title edit that keeps the row filled in', withFirstRow({ title: 'Green tea' }), false],
+    [
+      'the same values in new objects',
+      anEditorState({
+        rows: [
+          aRow({ title: 'Tea', quantity: 2, unitPrice: 100, adjustments: [aRowAdjustment()] }),
+          blankRow(),
+        ],
+      }),
+      false,
+    ],
+    ['a shipping cost', before.copyWith({ shippingEnabled: true, shippingCost: 500 }), false],
+    ['the customer', before.copyWith({ customerName: 'Sara' }), false],
+    ['a quantity', withFirstRow({ quantity: 3 }), true],
+    ['a unit price', withFirstRow({ unitPrice: 120 }), true],
+    ['a row adjustment', withFirstRow({ adjustments: [aRowAdjustment({ value: 5 })] }), true],
+    ['the discount switch', before.copyWith({ discountEnabled: true }), true],
+    ['the discount value', before.copyWith({ discount: new PercentageDiscount(10) }), true],
+    ['the labor-fee switch', before.copyWith({ laborFeeEnabled: true }), true],
+    ['the labor fee', before.copyWith({ laborFee: 50 }), true],
+    ['one row more', before.copyWith({ rows: [...before.rows, blankRow()] }), true],
+  ])('%s: %s', (_name, next, changed) => {
+    expect(adjustmentsSectionChanged(before, next)).toBe(changed);
+  });
+
+  it('redraws when the only title of a row is typed, since the row stops being blank', () => {
+    const blank = anEditorState({ rows: [blankRow([aRowAdjustment()])] });
+    const filled = blank.copyWith({ rows: [blank.rows[0]!.copyWith({ title: 'T' })] });
+    expect(adjustmentsSectionChanged(blank, filled)).toBe(true);
+    expect(
+      adjustmentsSectionChanged(
+        filled,
+        filled.copyWith({ rows: [filled.rows[0]!.copyWith({ title: 'Tea' })] }),
+      ),
+    ).toBe(false);
+  });
+
+  it('between states not loaded, only a change of kind counts', () => {
+    expect(adjustmentsSectionChanged(new InvoiceEditorInitial(), new InvoiceEditorInitial())).toBe(false);
+    expect(adjustmentsSectionChanged(new InvoiceEditorInitial(), new InvoiceEditorError())).toBe(true);
+    expect(adjustmentsSectionChanged(new InvoiceEditorInitial(), before)).toBe(true);
+    expect(adjustmentsSectionChanged(before, new InvoiceEditorError())).toBe(true);
   });
 });

@@ -4,9 +4,10 @@ import { localizeDigits } from '../../../../core/localization/digits';
 import type { TextTriple } from '../../../../core/localization/AppLocalizations';
 import type { LocaleInput } from '../../../../core/localization/locale';
 import { trimmedNumberText } from '../../../../shared/components/number/trimmedNumberText';
+import { deepEquals } from '../../../../core/domain/valueEquality';
 import { collectRowPercents, percentRangeLabel } from '../../domain/outputFormatting';
 import type { InvoiceEditorEvent } from '../invoiceEditorEvents';
-import type { InvoiceEditorState } from '../InvoiceEditorState';
+import { InvoiceEditorState, type InvoiceEditorBlocState } from '../InvoiceEditorState';
 
 /**
  * The amount of the discount row: a price discount as entered (not capped at the items), else the
@@ -164,4 +165,33 @@ export function summaryRowDeletion(state: InvoiceEditorState, type: ItemAdjustme
     return { events, suppressDiscountDefault: false, hideLaborFee: true };
   }
   return { events, suppressDiscountDefault: false, hideLaborFee: false };
+}
+
+/**
+ * Whether the summary part must redraw for a new editor state: only what its rows read counts, so a
+ * title edit that keeps its row filled in (the most frequent keystroke) redraws nothing here.
+ */
+export function adjustmentsSectionChanged(
+  previous: InvoiceEditorBlocState,
+  next: InvoiceEditorBlocState,
+): boolean {
+  if (!(previous instanceof InvoiceEditorState) || !(next instanceof InvoiceEditorState))
+    return previous.kind !== next.kind;
+  if (
+    previous.discountEnabled !== next.discountEnabled ||
+    !deepEquals(previous.discount, next.discount) ||
+    previous.laborFeeEnabled !== next.laborFeeEnabled ||
+    previous.laborFee !== next.laborFee ||
+    previous.rows.length !== next.rows.length
+  )
+    return true;
+  return previous.rows.some((row, index) => {
+    const other = next.rows[index]!;
+    return (
+      row.quantity !== other.quantity ||
+      row.unitPrice !== other.unitPrice ||
+      row.isBlank !== other.isBlank ||
+      !deepEquals(row.adjustments, other.adjustments)
+    );
+  });
 }

@@ -13,7 +13,7 @@ import { invoiceTypeDisplayName, paymentTypeDisplayName } from '../../domain/inv
 import { rowAdjustmentPercentLabel } from '../../domain/outputFormatting';
 import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
 import { themeTextStyle } from '../../../../shared/components/theme/themeTextStyle';
-import { SettingsAmountText as AmountText } from './settingsAmountText';
+import { AmountText } from '../../../../shared/components/currency/AmountText';
 import styles from './invoiceDocument.module.css';
 import { useDensity } from './invoiceDensity';
 

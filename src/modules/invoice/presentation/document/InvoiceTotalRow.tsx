@@ -4,7 +4,7 @@ import { useL10n } from '../../../../core/localization/L10nContext';
 import { AmountToWords } from '../../../../core/localization/numberWords/AmountToWords';
 import { currencyConfigForSymbol } from '../../../../core/localization/numberWords/CurrencyConfig';
 import { themeTextStyle } from '../../../../shared/components/theme/themeTextStyle';
-import { SettingsAmountText as AmountText } from './settingsAmountText';
+import { AmountText } from '../../../../shared/components/currency/AmountText';
 import styles from './invoiceDocument.module.css';
 
 /** The words of a total: in the setting's currency when there is one, else the bare number; none for 0. */

@@ -22,7 +22,10 @@ import { showToast } from '../../../../shared/components/toast/showToast';
 import { ToastType } from '../../../../shared/components/toast/ToastType';
 import { adjustmentsModalOpener, showAdjustmentsModal } from '../adjustments/AdjustmentsModal';
 import { FixedAmountsSection } from '../adjustments/FixedAmountsSection';
-import { InvoiceAdjustmentsSection } from '../adjustments/InvoiceAdjustmentsSection';
+import { adjustmentsTransitionMs, InvoiceAdjustmentsSection } from '../adjustments/InvoiceAdjustmentsSection';
+import { adjustmentsSectionChanged } from '../adjustments/adjustmentsSummary';
+import { AnimatedSize } from '../../../../shared/components/animated/AnimatedSize';
+import { easeOutCubic } from '../../../../shared/components/animation/Curve';
 import type { AdjustmentsModalDependencies } from '../adjustments/AdjustmentsModal';
 import { ItemAdjustmentEditKind } from '../adjustments/AdjustmentsModalState';
 import { ItemsTotalRow } from '../adjustments/ItemsTotalRow';
@@ -193,30 +196,57 @@ export function EditorItemsTotal() {
   );
 }
 
-/** The additions and deductions, then the three fixed amounts. */
+/** The additions and deductions, then the three fixed amounts; the column's height changes smoothly. */
 export function EditorAdjustments() {
+  const { bloc } = useEditorScope();
+  const loaded = useCubitState(bloc, (state: InvoiceEditorBlocState) => state instanceof InvoiceEditorState);
+  return (
+    <AnimatedSize durationMs={adjustmentsTransitionMs} curve={easeOutCubic}>
+      <div className={styles.adjustments}>
+        <EditorAdjustmentsSummary />
+        {loaded && <EditorFixedAmounts />}
+      </div>
+    </AnimatedSize>
+  );
+}
+
+/** The state the summary shows: replaced only when `adjustmentsSectionChanged` says so. */
+function useAdjustmentsSummaryState(bloc: InvoiceEditorBloc): InvoiceEditorState | null {
+  const shown = useRef<InvoiceEditorBlocState>(bloc.state);
+  const state = useCubitState(bloc, (next: InvoiceEditorBlocState) => {
+    if (adjustmentsSectionChanged(shown.current, next)) shown.current = next;
+    return shown.current;
+  });
+  return editorStateOfState(state);
+}
+
+function EditorAdjustmentsSummary() {
   const { bloc, currency } = useEditorScope();
   const services = useInvoiceEditorServices();
   const settings = useSettings();
-  const state = useCubitState(bloc, editorStateOfState);
+  const state = useAdjustmentsSummaryState(bloc);
   const modalDependencies = useAdjustmentsModalDependencies();
   return (
-    <div className={styles.adjustments}>
-      <InvoiceAdjustmentsSection
-        state={state}
-        add={(event) => void bloc.add(event)}
-        currencySetting={currency}
-        showLaborFee={settings?.showLaborFee ?? false}
-        hideLaborFee={() => void services.settings.setShowLaborFee(false)}
-        suppressDiscountDefault={() =>
-          void bloc.defaultsStore.suppressBuiltInDefault(ItemAdjustmentType.discount)
-        }
-        openAdjustmentsModal={(type) => adjustmentsModalOpener(modalDependencies())(type)}
-      />
-      {state !== null && (
-        <FixedAmountsSection state={state} add={(event) => void bloc.add(event)} currencySetting={currency} />
-      )}
-    </div>
+    <InvoiceAdjustmentsSection
+      state={state}
+      add={(event) => void bloc.add(event)}
+      currencySetting={currency}
+      showLaborFee={settings?.showLaborFee ?? false}
+      hideLaborFee={() => void services.settings.setShowLaborFee(false)}
+      suppressDiscountDefault={() =>
+        void bloc.defaultsStore.suppressBuiltInDefault(ItemAdjustmentType.discount)
+      }
+      openAdjustmentsModal={(type) => adjustmentsModalOpener(modalDependencies())(type)}
+    />
+  );
+}
+
+function EditorFixedAmounts() {
+  const { bloc, currency } = useEditorScope();
+  const state = useCubitState(bloc, editorStateOfState);
+  if (state === null) return null;
+  return (
+    <FixedAmountsSection state={state} add={(event) => void bloc.add(event)} currencySetting={currency} />
   );
 }
 

@@ -19,10 +19,8 @@ import { AppButton } from '../../../../shared/components/button/AppButton';
 import { ButtonType } from '../../../../shared/components/button/buttonStyle';
 import { EmptyStateView } from '../../../../shared/components/emptyState/EmptyStateView';
 import { NoSearchResultsView } from '../../../../shared/components/emptyState/NoSearchResultsView';
-import { AppIcon } from '../../../../shared/components/icons/AppIcon';
 import { PagingController } from '../../../../shared/components/paging/PagingController';
 import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
-import { AppTextField } from '../../../../shared/components/text/AppTextField';
 import {
   collapsedSelection,
   TextEditingController,
@@ -30,7 +28,9 @@ import {
 import { showToast } from '../../../../shared/components/toast/showToast';
 import { ToastType } from '../../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../../shared/components/views/showAppDialog';
-import { useCloseModal } from '../../../../shared/components/modal/showAdaptiveModal';
+import { pagingViewKey } from '../../../../shared/components/listPage/pagingViewKey';
+import { ListSearchField } from '../../../../shared/components/listPage/ListSearchField';
+import { ListDeleteDialog } from '../../../../shared/components/listPage/ListDeleteDialog';
 import { AmountsByCurrencyCard } from '../overview/AmountsByCurrencyCard';
 import {
   type InvoiceListOverviewCubit,
@@ -471,7 +471,7 @@ function InvoiceListView(props: InvoiceListPageProps) {
       <div className={styles.listArea}>
         {listArea === null ? (
           <SelectableInvoiceList
-            key={controllerKey(controller)}
+            key={pagingViewKey(controller)}
             controller={controller}
             grouping={granularityOf(loaded?.selectedMonth ?? null)}
             calendar={calendar}
@@ -498,68 +498,32 @@ function InvoiceListView(props: InvoiceListPageProps) {
           ariaLabel={t(invoiceListTexts.register)}
         />
         {showSearch && (
-          <div className={styles.search} dir="auto">
-            <AppTextField
-              name="search"
-              dataKey="invoices_search_field"
-              hintText={t(invoiceListTexts.search)}
-              maxLines={1}
-              controller={searchController}
-              prefixIcon={<AppIcon name="search" size={20} />}
-              suffixIcon={
-                searchText !== '' ? (
-                  <button
-                    type="button"
-                    className={styles.clear}
-                    data-key="invoices_search_clear_button"
-                    onClick={clearSearch}
-                  >
-                    <AppIcon name="close" size={20} />
-                  </button>
-                ) : undefined
-              }
-              onChanged={onSearchChanged}
-            />
-          </div>
+          <ListSearchField
+            keyPrefix="invoices_search"
+            hintText={t(invoiceListTexts.search)}
+            controller={searchController}
+            text={searchText}
+            onChanged={onSearchChanged}
+            onClear={clearSearch}
+          />
         )}
       </div>
     </div>
   );
 }
 
-const controllerKeys = new WeakMap<object, number>();
-let nextControllerKey = 0;
-/** Each paged list gets its own view, so its scroll and measurements start afresh. */
-function controllerKey(controller: object): number {
-  let key = controllerKeys.get(controller);
-  if (key === undefined) controllerKeys.set(controller, (key = ++nextControllerKey));
-  return key;
-}
-
 /** The confirmation of deleting one invoice or the selected ones; closes with true on Delete. */
 export function DeleteInvoicesDialog({ single }: { single: boolean }) {
   const t = useT();
-  const close = useCloseModal<boolean>();
   return (
-    <div className={styles.dialog} data-key="invoices_delete_dialog">
-      <h2 className={styles.dialogTitle}>
-        {t(single ? invoiceListTexts.deleteOne : invoiceListTexts.deleteMany)}
-      </h2>
-      <p>{t(single ? invoiceListTexts.confirmOne : invoiceListTexts.confirmMany)}</p>
-      <div className={styles.dialogActions}>
-        <AppButton
-          type={ButtonType.textButton}
-          label={t(invoiceListTexts.cancel)}
-          onPressed={() => close(false)}
-          dataKey="invoices_delete_cancel_button"
-        />
-        <AppButton
-          type={ButtonType.textButton}
-          label={t(invoiceListTexts.delete)}
-          onPressed={() => close(true)}
-          dataKey="invoices_delete_confirm_button"
-        />
-      </div>
-    </div>
+    <ListDeleteDialog
+      title={t(single ? invoiceListTexts.deleteOne : invoiceListTexts.deleteMany)}
+      text={t(single ? invoiceListTexts.confirmOne : invoiceListTexts.confirmMany)}
+      cancelLabel={t(invoiceListTexts.cancel)}
+      deleteLabel={t(invoiceListTexts.delete)}
+      dataKey="invoices_delete_dialog"
+      cancelKey="invoices_delete_cancel_button"
+      confirmKey="invoices_delete_confirm_button"
+    />
   );
 }

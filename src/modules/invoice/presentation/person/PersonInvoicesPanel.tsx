@@ -20,6 +20,7 @@ import { settingsStateScope } from '../../../../shared/components/settings/setti
 import { showToast } from '../../../../shared/components/toast/showToast';
 import { ToastType } from '../../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../../shared/components/views/showAppDialog';
+import { pagingViewKey } from '../../../../shared/components/listPage/pagingViewKey';
 import type { GetPersonFinancialDataUseCase } from '../../domain/invoiceUseCases';
 import { type InvoiceActionsNavigator, openInvoiceActions } from '../list/InvoiceDetailSheet';
 import { SelectableInvoiceList } from '../list/InvoiceListBody';
@@ -197,7 +198,7 @@ function PanelContent(props: PersonInvoicesPanelProps) {
       case 'loaded':
         return (
           <SelectableInvoiceList
-            key={controllerKey(controller)}
+            key={pagingViewKey(controller)}
             controller={controller}
             isSelecting={selecting}
             header={
@@ -257,12 +258,4 @@ function PersonFinancialSummary() {
       />
     </div>
   );
-}
-
-const controllerKeys = new WeakMap<object, number>();
-let nextControllerKey = 0;
-function controllerKey(controller: object): number {
-  let key = controllerKeys.get(controller);
-  if (key === undefined) controllerKeys.set(controller, (key = ++nextControllerKey));
-  return key;
 }

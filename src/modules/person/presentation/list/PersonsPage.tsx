@@ -11,20 +11,18 @@ import { createHolderScope, useCubitState } from '../../../../core/state';
 import { MultiSelectCubit } from '../../../../core/state/MultiSelectCubit';
 import { SelectableAppBar } from '../../../../shared/components/appBar/SelectableAppBar';
 import { AppButton } from '../../../../shared/components/button/AppButton';
-import { ButtonType } from '../../../../shared/components/button/buttonStyle';
 import { SkeletonBox } from '../../../../shared/components/containers/SkeletonBox';
 import { EmptyStateView } from '../../../../shared/components/emptyState/EmptyStateView';
 import { NoSearchResultsView } from '../../../../shared/components/emptyState/NoSearchResultsView';
 import { AppIcon } from '../../../../shared/components/icons/AppIcon';
 import { TickCircleImage } from '../../../../shared/components/icons/TickCircleImage';
 import { anchoredMenuOpener } from '../../../../shared/components/menu/AnchoredMenuOpener';
-import { showAdaptiveModal, useCloseModal } from '../../../../shared/components/modal/showAdaptiveModal';
+import { showAdaptiveModal } from '../../../../shared/components/modal/showAdaptiveModal';
 import { PagedGridView } from '../../../../shared/components/paging/PagedGridView';
 import { PagingController } from '../../../../shared/components/paging/PagingController';
 import { PressableScale } from '../../../../shared/components/press/PressableScale';
 import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
 import { AppBottomSheet } from '../../../../shared/components/sheet/AppBottomSheet';
-import { AppTextField } from '../../../../shared/components/text/AppTextField';
 import {
   collapsedSelection,
   TextEditingController,
@@ -32,6 +30,9 @@ import {
 import { showToast } from '../../../../shared/components/toast/showToast';
 import { ToastType } from '../../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../../shared/components/views/showAppDialog';
+import { pagingViewKey } from '../../../../shared/components/listPage/pagingViewKey';
+import { ListSearchField } from '../../../../shared/components/listPage/ListSearchField';
+import { ListDeleteDialog } from '../../../../shared/components/listPage/ListDeleteDialog';
 import type { PersonCategoryCubit } from '../PersonCategoryCubit';
 import { PersonFilterButton } from './PersonFilterButton';
 import { PersonPickerSheet } from './PersonPickerSheet';
@@ -350,7 +351,7 @@ export function PersonsPageContent(props: PersonsPageProps) {
     if (!started) return <PersonSkeletons />;
     return (
       <PagedGridView
-        key={controllerKey(controller)}
+        key={pagingViewKey(controller)}
         controller={controller}
         columnCount={() => 1}
         estimatedRowHeight={96}
@@ -446,29 +447,14 @@ export function PersonsPageContent(props: PersonsPageProps) {
           ariaLabel={t(personListTexts.create)}
         />
         {showSearch && (
-          <div className={styles.search} dir="auto">
-            <AppTextField
-              name="search"
-              dataKey="persons_search_field"
-              hintText={t(personListTexts.search)}
-              maxLines={1}
-              controller={searchController}
-              prefixIcon={<AppIcon name="search" size={20} />}
-              suffixIcon={
-                searchText !== '' ? (
-                  <button
-                    type="button"
-                    className={styles.clear}
-                    data-key="persons_search_clear_button"
-                    onClick={clearSearch}
-                  >
-                    <AppIcon name="close" size={20} />
-                  </button>
-                ) : undefined
-              }
-              onChanged={onSearchChanged}
-            />
-          </div>
+          <ListSearchField
+            keyPrefix="persons_search"
+            hintText={t(personListTexts.search)}
+            controller={searchController}
+            text={searchText}
+            onChanged={onSearchChanged}
+            onClear={clearSearch}
+          />
         )}
       </div>
     </div>
@@ -551,35 +537,16 @@ function PersonSkeletons() {
 
 function DeletePersonsDialog() {
   const t = useT();
-  const close = useCloseModal<boolean>();
   return (
-    <div className={styles.dialog} data-key="persons_delete_dialog">
-      <h2 className={styles.dialogTitle}>{t(personListTexts.deleteTitle)}</h2>
-      <p>{t(personListTexts.deleteText)}</p>
-      <div className={styles.dialogActions}>
-        <AppButton
-          type={ButtonType.textButton}
-          label={t(personListTexts.cancel)}
-          onPressed={() => close(false)}
-          dataKey="persons_multiselect_delete_cancel_button"
-        />
-        <AppButton
-          type={ButtonType.textButton}
-          label={t(personListTexts.delete)}
-          textStyle={{ color: 'var(--color-error)' }}
-          onPressed={() => close(true)}
-          dataKey="persons_multiselect_delete_confirm_button"
-        />
-      </div>
-    </div>
+    <ListDeleteDialog
+      title={t(personListTexts.deleteTitle)}
+      text={t(personListTexts.deleteText)}
+      cancelLabel={t(personListTexts.cancel)}
+      deleteLabel={t(personListTexts.delete)}
+      dataKey="persons_delete_dialog"
+      cancelKey="persons_multiselect_delete_cancel_button"
+      confirmKey="persons_multiselect_delete_confirm_button"
+      destructive
+    />
   );
-}
-
-const controllerKeys = new WeakMap<object, number>();
-let nextControllerKey = 0;
-/** Each paged list gets its own view, so its scroll and measurements start afresh. */
-function controllerKey(controller: object): number {
-  let key = controllerKeys.get(controller);
-  if (key === undefined) controllerKeys.set(controller, (key = ++nextControllerKey));
-  return key;
 }
