@@ -61,3 +61,30 @@ export async function signInByCode(page: Page, number: string): Promise<void> {
   await key(page, 'auth_login_code_field').fill(await latestCode(number));
   await expect(page).not.toHaveURL(/login/);
 }
+
+/** The test server's id of the account behind a number (it exists once the number signed in). */
+export async function userIdOf(number: string): Promise<number> {
+  const users = (await (await fetch(`${apiUrl}/test/users`)).json()) as { id: number; number: string }[];
+  const user = users.find((entry) => entry.number === number);
+  if (user === undefined) throw new Error(`no account has the number ${number}`);
+  return user.id;
+}
+
+/**
+ * Makes the test server answer 500 to this account's pushes to a path (only its own: journeys running
+ * beside it on the same server are spared), so what the device sends there stays only on the device.
+ */
+export async function refusePushesOf(userId: number, path: string): Promise<void> {
+  const steered = await fetch(`${apiUrl}/test/sync`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ action: 'fail-post', path, user_id: userId, times: 1000 }),
+  });
+  if (!steered.ok) throw new Error(`the test server did not take the refusal: ${steered.status}`);
+}
+
+/** What the test server holds of the account on a path (live records). */
+export async function serverRecordsOf(userId: number, path: string): Promise<Record<string, unknown>[]> {
+  const query = new URLSearchParams({ path, user_id: String(userId) });
+  return (await (await fetch(`${apiUrl}/test/sync?${query}`)).json()) as Record<string, unknown>[];
+}

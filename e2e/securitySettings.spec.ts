@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { requestsOf, signInByCode } from './accountJourney';
+import { refusePushesOf, requestsOf, serverRecordsOf, signInByCode, userIdOf } from './accountJourney';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
 
 const row = (page: Page, name: string) => key(page, `security_${name}_row`);
@@ -10,23 +10,52 @@ async function typePassword(page: Page, password: string) {
   await key(page, 'password_step_submit_button').click();
 }
 
-test('in English: add and change a password, then delete the account and stay a guest with the records', async ({
+/** Adds a bank card on "/bank-card" (from the empty view or the list's own button). */
+async function addCard(page: Page, number: string, owner: string) {
+  await page.goto('/bank-card');
+  const empty = key(page, 'bank_cards_empty_create_button');
+  const create = key(page, 'bank_cards_create_button');
+  await expect(empty.or(create).first()).toBeVisible();
+  await ((await empty.count()) > 0 ? empty : create).click();
+  await key(page, 'bank_cards_card_number_field').fill(number);
+  await key(page, 'bank_cards_owner_name_field').fill(owner);
+  await key(page, 'bank_cards_save_button').click();
+  await expect(page).toHaveURL(/\/bank-card$/);
+}
+
+test('in English: add and change a password, then delete the account: what it synchronised is wiped, the card it never sent stays', async ({
   page,
 }) => {
-  // Sign-in, two password flows, the deletion and the guest's new device user: a long journey.
-  test.setTimeout(60_000);
+  // Sign-in, two cards, two password flows, the deletion and the guest's new device user: a long journey.
+  test.setTimeout(90_000);
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
   await page.setViewportSize({ width: 400, height: 800 });
   await pastFirstRun(page);
   await chooseLanguage(page, 'en');
-  await page.goto('/bank-card');
-  await key(page, 'bank_cards_empty_create_button').click();
-  await key(page, 'bank_cards_card_number_field').fill('6104337000000008');
-  await key(page, 'bank_cards_owner_name_field').fill('Sara');
-  await key(page, 'bank_cards_save_button').click();
-  await expect(page).toHaveURL(/\/bank-card$/);
-  await signInByCode(page, '09140002222');
+  const number = '09140002222';
+  await signInByCode(page, number);
+  const userId = await userIdOf(number);
+
+  // One card reaches the server; the server then refuses this account's card pushes, so the second
+  // card is a record only this device has.
+  await addCard(page, '6104337000000008', 'Sara');
+  await expect
+    .poll(async () => (await serverRecordsOf(userId, '/bank-account')).map((card) => card.owner_full_name), {
+      timeout: 20_000,
+    })
+    .toEqual(['Sara']);
+  await refusePushesOf(userId, '/bank-account');
+  const pushesBefore = (await requestsOf(page, 'POST', '/bank-account')).length;
+  await addCard(page, '6037990000000014', 'Reza');
+  await expect
+    .poll(async () => (await requestsOf(page, 'POST', '/bank-account')).length, { timeout: 20_000 })
+    .toBeGreaterThan(pushesBefore);
+  expect((await serverRecordsOf(userId, '/bank-account')).map((card) => card.owner_full_name)).toEqual([
+    'Sara',
+  ]);
+  const cards = page.locator('[data-key="page_BankCardsPage"] [data-bank-card]');
+  await expect(cards).toHaveCount(2);
 
   await page.goto('/setting');
   await key(page, 'settings_security_button').getByRole('button').first().click();
@@ -59,8 +88,10 @@ test('in English: add and change a password, then delete the account and stay a 
   await expect(page).toHaveURL(/\/setting$/);
   await expect(key(page, 'settings_logout_button')).toHaveCount(0);
   await expect.poll(async () => (await requestsOf(page, 'POST', '/user')).length).toBe(guestsBefore + 1);
+  // The deletion signs out: the synchronised card goes with the account, the unsent one stays.
   await page.goto('/bank-card');
-  await expect(page.locator('[data-key="page_BankCardsPage"] [data-bank-card]')).toHaveCount(1);
+  await expect(cards).toHaveCount(1);
+  await expect(cards.locator('[data-key="user-name-fa"]')).toHaveText('Reza');
   expect(problems).toEqual([]);
 });
 

@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { apiUrl, requestsOf, signInByCode } from './accountJourney';
+import {
+  apiUrl,
+  refusePushesOf,
+  requestsOf,
+  serverRecordsOf,
+  signInByCode,
+  userIdOf,
+} from './accountJourney';
 import { key, pastFirstRun } from './appJourney';
 
 /** Creates a bank card from "/bank-card". */
@@ -34,15 +41,25 @@ test('signing out from the settings ends the session, wipes what the server has 
   page.on('pageerror', (error) => problems.push(error.message));
   await page.setViewportSize({ width: 400, height: 800 });
   await pastFirstRun(page);
-  await signInByCode(page, '09130001111');
-  // The first pull after the sign-in lets the push send what the server can take: the unit goes up,
-  // the bank card (its push is not built yet) stays only here.
+  const number = '09130001111';
+  await signInByCode(page, number);
+  // The first pull after the sign-in lets the push send what the server takes: the unit goes up; the
+  // server refuses this account's card pushes, so the card stays a record only this device has.
+  const userId = await userIdOf(number);
+  await refusePushesOf(userId, '/bank-account');
 
   await createUnit(page, 'جعبه');
   await expect(unitNamed(page, 'جعبه')).toHaveCount(1);
   await createCard(page, 'سارا احمدی');
   const card = page.locator('[data-key="page_BankCardsPage"] [data-bank-card]');
   await expect(card).toHaveCount(1);
+  await expect
+    .poll(async () => (await requestsOf(page, 'POST', '/bank-account')).length, { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await serverRecordsOf(userId, '/unit')).map((unit) => unit.name), { timeout: 20_000 })
+    .toContain('جعبه');
+  expect(await serverRecordsOf(userId, '/bank-account')).toEqual([]);
 
   await page.goto('/setting');
   await key(page, 'settings_logout_button').click();
@@ -50,7 +67,6 @@ test('signing out from the settings ends the session, wipes what the server has 
   await expect(key(page, 'logout_dialog')).toHaveCount(0);
   await expect(key(page, 'settings_logout_button')).toHaveCount(0);
   expect(await requestsOf(page, 'POST', '/logout')).toHaveLength(1);
-  expect((await requestsOf(page, 'POST', '/unit')).length).toBeGreaterThan(0);
 
   await page.goto('/bank-card');
   await expect(card).toHaveCount(1);

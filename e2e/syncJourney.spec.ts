@@ -25,7 +25,7 @@ async function openEditOfFirstTile(page: Page): Promise<Locator> {
   return key(page, 'page_InvoiceEditorPage');
 }
 
-test('one account on two devices: A saves an invoice, B lists it after its sign-in pull and adds a row; A signs out and in and has three rows', async ({
+test("one account on two devices: A saves an invoice, B takes A's language and the invoice at its sign-in pull and adds a row; A signs out and in and has three rows and B's language", async ({
   browser,
 }) => {
   // Two profiles, two sign-ins, one sign-out, two pushes and three pulls on a shared machine.
@@ -48,9 +48,12 @@ test('one account on two devices: A saves an invoice, B lists it after its sign-
     .poll(async () => (await requestsOf(a.page, 'POST', '/invoice')).length, { timeout: 20_000 })
     .toBeGreaterThan(0);
 
-  // B, in Persian: the sign-in's first pull brings the invoice.
+  // B starts in Persian; the sign-in's first pull brings A's settings (English) and the invoice. B then
+  // chooses Persian again, which goes to the account for A's next pull.
   const b = await device(browser, 'fa');
   await signInByCode(b.page, number);
+  await expect(b.page.locator('html')).toHaveAttribute('lang', 'en', { timeout: 20_000 });
+  await chooseLanguage(b.page, 'fa');
   await b.page.goto('/invoice-list');
   const tile = key(b.page, 'invoices_invoice_tile');
   await expect(tile).toHaveCount(1, { timeout: 20_000 });
@@ -84,6 +87,7 @@ test('one account on two devices: A saves an invoice, B lists it after its sign-
   for (const [index, title] of ['Flour', 'Sugar', 'Tea'].entries())
     await expect(editA.locator(`[data-key="display_${index}"]`)).toContainText(title);
   await expect(editA.locator('[data-key="invoice_payable_total"]')).toContainText('6,700');
+  await expect(a.page.locator('html')).toHaveAttribute('lang', 'fa');
   expect([...a.problems, ...b.problems]).toEqual([]);
 });
 
@@ -121,6 +125,14 @@ test('a fresh profile signing in to 120 units served 50 a page, each 2.5 s late,
   await steerSync({ action: 'delay', user_id: userId, method: 'GET', path: '/unit', ms: 2500 });
 
   const { page, problems } = await device(browser, 'fa');
+  // Reloading while the last page is still on its way would cut the pull short of it.
+  const lastPage = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'GET' &&
+      new URL(response.url()).pathname.endsWith('/unit') &&
+      new URL(response.url()).searchParams.get('page') === '3',
+    { timeout: 30_000 },
+  );
   await signInByCode(page, number);
   await expect(page).toHaveURL(/:\d+\/$/);
   const banner = key(page, 'sync_pull_banner');
@@ -156,12 +168,14 @@ test('a fresh profile signing in to 120 units served 50 a page, each 2.5 s late,
       },
     )
     .toEqual(['1', '2', '3']);
+  await lastPage;
   await expect(banner).toHaveJSProperty('offsetHeight', 0);
   await expect(banner).toHaveText('');
   await page.goto('/unit');
   for (const name of ['srv-001', 'srv-050', 'srv-120']) {
     await key(page, 'units_search_field').fill(name);
-    await expect(unitNamed(page, name)).toHaveCount(1);
+    // The reload restarts the pull, which may have to fetch the last page again on a busy machine.
+    await expect(unitNamed(page, name)).toHaveCount(1, { timeout: 25_000 });
   }
   await key(page, 'units_search_field').fill('');
 

@@ -1,5 +1,8 @@
 /** The per-user sync lists of the test server: POST of a batch, paged GET, and the faults tests set. */
 
+/** The paths whose GET lists deleted records as well. */
+const listsDeleted = new Set(['/invoice', '/package', '/bank-account', '/description-template']);
+
 export const syncPaths = [
   '/setting',
   '/person-category',
@@ -23,12 +26,24 @@ export interface SyncRecord {
   deleted: boolean;
 }
 
+/** One setting of a user as the server keeps it. */
+export interface StoredSetting {
+  readonly id: number;
+  readonly key: string;
+  readonly type: string;
+  readonly value: unknown;
+}
+
 export type SyncReply = { status: number; body?: unknown } | { status: 0; drop: true };
 
 interface PostFault {
   readonly path: string;
   readonly afterEntries: number;
   readonly mode: 'drop' | '500';
+  /** Only this account's POSTs fail; any account's when absent. */
+  readonly userId?: number;
+  /** POSTs left to fail. */
+  times: number;
 }
 
 const intOrNull = (value: unknown): number | null =>
@@ -56,6 +71,9 @@ function liveChildrenOf(invoice: Record<string, unknown>): Record<string, unknow
 }
 
 export class SyncStore {
+  /** `uploadUrl` gives the address of an upload by its id (null when there is none). */
+  constructor(private readonly uploadUrl: (uploadId: number) => string | null = () => null) {}
+
   /** Entries per page of a GET. */
   perPage = 25;
   /** Delays every sync answer. */
@@ -86,6 +104,8 @@ export class SyncStore {
   perPageFor(userId: number, perPage: number): void {
     this.controlsOf(userId).perPage = perPage;
   }
+  /** The settings of each user by key: POST /setting replaces by key, GET lists them all. */
+  private readonly settingsByUser = new Map<number, Map<string, StoredSetting>>();
 
   private list(path: string): SyncRecord[] {
     let list = this.lists.get(path);
@@ -116,9 +136,23 @@ export class SyncStore {
       .sort((a, b) => a.serverId - b.serverId);
   }
 
-  /** The next POST to the path stores `afterEntries` entries, then drops the connection or answers 500. */
-  failPostAfter(path: string, afterEntries: number, mode: 'drop' | '500'): void {
-    this.faults.push({ path, afterEntries, mode });
+  /**
+   * The next POST to the path stores `afterEntries` entries, then drops the connection or answers 500;
+   * with `userId`, only that account's next `times` POSTs do, so journeys running beside it are spared.
+   */
+  failPostAfter(
+    path: string,
+    afterEntries: number,
+    mode: 'drop' | '500',
+    scope: { userId?: number; times?: number } = {},
+  ): void {
+    this.faults.push({
+      path,
+      afterEntries,
+      mode,
+      userId: scope.userId,
+      times: Math.max(1, scope.times ?? 1),
+    });
   }
 
   /** The next `times` GETs of this page answer 500. */
@@ -139,10 +173,28 @@ export class SyncStore {
     return hold.release;
   }
 
+  /** The user's settings by key, as POST /setting left them. */
+  settings(userId: number): ReadonlyMap<string, StoredSetting> {
+    return this.settingsOf(userId);
+  }
+
+  /** A setting as if another device had sent it, with any value and type a test needs. */
+  putSetting(userId: number, key: string, type: string, value: unknown): void {
+    const settings = this.settingsOf(userId);
+    settings.set(key, { id: settings.get(key)?.id ?? this.nextServerId++, key, type, value });
+  }
+
+  private settingsOf(userId: number): Map<string, StoredSetting> {
+    let settings = this.settingsByUser.get(userId);
+    if (!settings) this.settingsByUser.set(userId, (settings = new Map()));
+    return settings;
+  }
+
   async post(path: string, userId: number, deviceId: string | null, body: unknown): Promise<SyncReply> {
     await this.wait(userId, 'POST', path);
     if (!Array.isArray(body)) return { status: 422, body: { message: 'The body must be an array.' } };
-    const fault = this.takeFault(path);
+    if (path === '/setting') return this.postSettings(userId, body);
+    const fault = this.takeFault(path, userId);
     const reply: unknown[] = [];
     for (const [index, entry] of body.entries()) {
       if (fault && index === fault.afterEntries)
@@ -163,6 +215,7 @@ export class SyncStore {
   }
 
   get(path: string, userId: number, pageParam: unknown): Promise<SyncReply> | SyncReply {
+    if (path === '/setting') return this.getSettings(userId);
     const page = Math.max(1, Number(pageParam ?? 1) || 1);
     const failed = this.failedPages.find(
       (entry) => entry.path === path && entry.page === page && entry.times > 0,
@@ -171,8 +224,8 @@ export class SyncStore {
       failed.times--;
       return { status: 500, body: { message: 'Server Error' } };
     }
-    // Invoices and packages are listed deleted ones too (with their "deleted_at"): a device must hide them.
-    const live = this.records(path, userId, path === '/invoice' || path === '/package');
+    // Deleted records are listed too (with their "deleted_at"): a device must hide them. Units not yet.
+    const live = this.records(path, userId, listsDeleted.has(path));
     const perPage = this.userControls.get(userId)?.perPage ?? this.perPage;
     const lastPage = Math.max(1, Math.ceil(live.length / perPage));
     const data = live
@@ -253,9 +306,62 @@ export class SyncStore {
     };
   }
 
-  private takeFault(path: string): PostFault | undefined {
-    const index = this.faults.findIndex((fault) => fault.path === path);
-    return index < 0 ? undefined : this.faults.splice(index, 1)[0];
+  /** Upsert by key, item by item: a fault after n items leaves those n stored, as a real server might. */
+  private async postSettings(userId: number, body: readonly unknown[]): Promise<SyncReply> {
+    const fault = this.takeFault('/setting', userId);
+    const settings = this.settingsOf(userId);
+    for (const [index, item] of body.entries()) {
+      if (fault && index === fault.afterEntries) return this.faultReply(fault);
+      if (typeof item !== 'object' || item === null || Array.isArray(item))
+        return { status: 422, body: { message: 'Every entry must be an object.' } };
+      const { key, type, value } = item as Record<string, unknown>;
+      if (typeof key !== 'string' || typeof type !== 'string')
+        return { status: 422, body: { message: 'Every entry needs a key and a type.' } };
+      const before = settings.get(key);
+      settings.set(key, { id: before?.id ?? this.nextServerId++, key, type, value: value ?? null });
+    }
+    if (fault) return this.faultReply(fault);
+    const hold = this.holds.get('/setting');
+    if (hold) await hold.promise;
+    return { status: 200, body: { message: 'Settings saved' } };
+  }
+
+  private getSettings(userId: number): Promise<SyncReply> | SyncReply {
+    const failed = this.failedPages.find((entry) => entry.path === '/setting' && entry.times > 0);
+    if (failed) {
+      failed.times--;
+      return { status: 500, body: { message: 'Server Error' } };
+    }
+    const data = [...this.settingsOf(userId).values()].map((setting) => ({
+      id: setting.id,
+      key: setting.key,
+      type: setting.type,
+      formatted_value: this.formattedValueOf(setting),
+      description: null,
+    }));
+    return this.wait(userId, 'GET', '/setting').then(() => ({ status: 200, body: { data } }));
+  }
+
+  /** How GET /setting shows a stored value; an image's upload id becomes the address of its bytes. */
+  private formattedValueOf(setting: StoredSetting): unknown {
+    if (setting.type !== 'image' || typeof setting.value !== 'number') return setting.value;
+    return this.uploadUrl(setting.value);
+  }
+
+  private faultReply(fault: PostFault): SyncReply {
+    return fault.mode === 'drop'
+      ? { status: 0, drop: true }
+      : { status: 500, body: { message: 'Server Error' } };
+  }
+
+  private takeFault(path: string, userId: number): PostFault | undefined {
+    const index = this.faults.findIndex(
+      (fault) => fault.path === path && (fault.userId === undefined || fault.userId === userId),
+    );
+    if (index < 0) return undefined;
+    const fault = this.faults[index]!;
+    if (--fault.times === 0) this.faults.splice(index, 1);
+    return fault;
   }
 
   private wait(userId: number, method: string, path: string): Promise<void> {

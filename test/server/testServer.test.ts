@@ -151,4 +151,17 @@ describe('test server sync controls', () => {
     expect(Date.now() - other).toBeLessThan(250);
     expect(plain.body.data).toHaveLength(3);
   });
+
+  it("refuses one account's pushes as often as asked, over HTTP, and stores the other accounts' pushes", async () => {
+    server = await startTestServer();
+    const card = [{ id: 1, card_number: '6104337000000008', owner_full_name: 'Sara' }];
+    await post('/test/sync', { action: 'fail-post', path: '/bank-account', user_id: 1, times: 2 });
+
+    const statuses: number[] = [];
+    for (const userId of [1, 2, 1, 1])
+      statuses.push((await server.state.sync.post('/bank-account', userId, 'device', card)).status);
+    expect(statuses).toEqual([500, 200, 500, 200]);
+    expect(server.state.sync.records('/bank-account', 1)).toHaveLength(1);
+    expect(server.state.sync.records('/bank-account', 2)).toHaveLength(1);
+  });
 });

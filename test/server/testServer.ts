@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { SyncStore, syncPaths } from './syncStore';
+import { MultipartBody, StorageStore, uploadFilesPath } from './storageStore';
 
 /** A small stand-in for the maker's server: the REST contracts the app uses, with its data in memory. */
 
@@ -64,10 +65,12 @@ type Reply = {
   body?: unknown;
   text?: string;
   headers?: Record<string, string>;
-  /** A binary answer (its content type in `headers`). */
-  bytes?: Buffer;
   /** Closes the connection without an answer. */
   drop?: boolean;
+  /** A file's bytes, sent as they are with `headers`' content type. */
+  bytes?: Uint8Array;
+  /** Announces the whole length of `bytes`, sends half and closes the connection. */
+  cut?: boolean;
 };
 
 /** One opaque pixel, enough for an image story that loads. */
@@ -113,7 +116,9 @@ export class TestServerState {
     return { status: 200, body: {} };
   }
   /** The per-user sync lists and their faults. */
-  readonly sync = new SyncStore();
+  readonly sync = new SyncStore((uploadId) => this.storage.byId(uploadId)?.url ?? null);
+  /** Uploaded files (POST /storage) and the addresses that serve them. */
+  readonly storage = new StorageStore();
   /** Delays every answer of POST /refresh-token (a hung server when long). */
   refreshDelayMs = 0;
   /** Delays every answer of POST /user. */
@@ -332,12 +337,19 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 async function readBody(request: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
   for await (const chunk of request) chunks.push(chunk as Buffer);
+  const type = request.headers['content-type'] ?? '';
+  if (type.startsWith('multipart/form-data'))
+    return new MultipartBody(
+      await new Response(Buffer.concat(chunks), { headers: { 'content-type': type } }).formData(),
+    );
   const text = Buffer.concat(chunks).toString('utf8');
   return text.trim() === '' ? undefined : (JSON.parse(text) as unknown);
 }
 
 const asParams = (body: unknown): Record<string, unknown> =>
-  typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  typeof body === 'object' && body !== null && !Array.isArray(body) && !(body instanceof MultipartBody)
+    ? (body as Record<string, unknown>)
+    : {};
 
 function bearer(request: IncomingMessage): string | undefined {
   const header = request.headers.authorization;
@@ -613,7 +625,10 @@ function syncControl(state: TestServerState, params: Record<string, unknown>): R
       else state.sync.perPage = Math.max(1, Number(params.per_page ?? 25));
       return { status: 200, body: { ok: true } };
     case 'fail-post':
-      state.sync.failPostAfter(path, Number(params.after ?? 0), params.mode === 'drop' ? 'drop' : '500');
+      state.sync.failPostAfter(path, Number(params.after ?? 0), params.mode === 'drop' ? 'drop' : '500', {
+        userId: params.user_id === undefined ? undefined : Number(params.user_id),
+        times: params.times === undefined ? undefined : Number(params.times),
+      });
       return { status: 200, body: { ok: true } };
     case 'fail-page':
       state.sync.failPage(path, Number(params.page ?? 1), Number(params.times ?? 1));
@@ -642,6 +657,22 @@ async function route(state: TestServerState, request: IncomingMessage, url: URL)
   };
   const login = loginRoute(state, key, params);
   if (login) return login;
+  if (request.method === 'GET' && url.pathname.startsWith(uploadFilesPath)) {
+    const upload = state.storage.served(url.pathname);
+    if (!upload) return { status: 404, body: { message: 'Not found' } };
+    const cut = state.storage.cutDownloads > 0;
+    if (cut) state.storage.cutDownloads--;
+    return { status: 200, bytes: upload.bytes, headers: { 'content-type': upload.mimeType }, cut };
+  }
+  if (url.pathname === '/storage' && request.method === 'POST') {
+    const record = owner();
+    if (record?.kind !== 'user') return unauthenticated;
+    if (state.storage.cutUploads > 0) {
+      state.storage.cutUploads--;
+      return { status: 0, drop: true };
+    }
+    return state.storage.upload(record.userId, body, `http://${request.headers.host ?? '127.0.0.1'}`);
+  }
   if ((syncPaths as readonly string[]).includes(url.pathname)) {
     const record = owner();
     if (record?.kind !== 'user') return unauthenticated;
@@ -751,7 +782,7 @@ function send(response: ServerResponse, reply: Reply): void {
     return;
   }
   const headers: Record<string, string> = { ...corsHeaders, ...reply.headers };
-  let payload: string | Buffer = '';
+  let payload: string | Uint8Array = '';
   if (reply.bytes !== undefined) {
     payload = reply.bytes;
   } else if (reply.text !== undefined) {
@@ -760,6 +791,13 @@ function send(response: ServerResponse, reply: Reply): void {
   } else if (reply.body !== undefined) {
     headers['content-type'] = 'application/json';
     payload = JSON.stringify(reply.body);
+  }
+  if (reply.cut && reply.bytes) {
+    response.writeHead(reply.status, { ...headers, 'content-length': String(reply.bytes.length) });
+    response.write(reply.bytes.subarray(0, Math.floor(reply.bytes.length / 2)), () =>
+      response.socket?.destroy(),
+    );
+    return;
   }
   response.writeHead(reply.status, headers);
   response.end(payload);

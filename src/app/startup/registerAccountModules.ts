@@ -4,6 +4,7 @@ import { PackageApi } from '../../modules/package/data/PackageApi';
 import { PackageRemoteDataSource } from '../../modules/package/data/PackageRemoteDataSource';
 import { ApiClient } from '../../core/network/ApiClient';
 import { UnitRemoteDataSource } from '../../modules/sync/data/UnitRemoteDataSource';
+import { DescriptionTemplateRemoteDataSource } from '../../modules/sync/data/DescriptionTemplateRemoteDataSource';
 import { InvoiceApi } from '../../modules/invoice/data/InvoiceApi';
 import { InvoiceRemoteDataSource } from '../../modules/invoice/data/InvoiceRemoteDataSource';
 import { googleSignInForIdToken } from '../../modules/user/data/googleSignInForIdToken';
@@ -31,7 +32,10 @@ export function catalogRemoteSourceRows(): RegistrationRow[] {
       InvoiceRemoteDataSource,
       (l) => new InvoiceRemoteDataSource(new InvoiceApi(l.get(ApiClient).httpClient)),
     ),
-    pendingRow('DescriptionTemplateRemoteDataSource', [ApiClient]),
+    lazy(
+      DescriptionTemplateRemoteDataSource,
+      (l) => new DescriptionTemplateRemoteDataSource(l.get(ApiClient)),
+    ),
   ];
 }
 

@@ -18,7 +18,8 @@ import { AnalyticsService } from '../../modules/engagement/domain/AnalyticsServi
 import { FeatureUsageTracker } from '../../modules/engagement/domain/FeatureUsageTracker';
 import { ScreenTimeTracker } from '../../modules/engagement/domain/ScreenTimeTracker';
 import { inertAnalytics } from '../../platform/analytics';
-import { pendingStorageService } from '../../modules/sync/domain/pendingFileStore';
+import { StorageRemoteDataSource } from '../../modules/sync/data/StorageRemoteDataSource';
+import { UploadFileUseCase } from '../../modules/sync/domain/UploadedFile';
 import { FileLocalDataSource } from '../../modules/sync/data/FileLocalDataSource';
 import { FileRepositoryImpl } from '../../modules/sync/data/FileRepositoryImpl';
 import { FileStoreReader } from '../../modules/sync/data/FileStoreReader';
@@ -37,8 +38,7 @@ import { RefreshTokenUseCase } from '../../modules/user/domain/RefreshTokenUseCa
 import type { ServiceLocator } from '../ServiceLocator';
 import { newPostLoginSyncFlag } from '../../modules/user/domain/PostLoginSyncFlag';
 import { userModuleApiClientHooks } from '../registerUserModule';
-import { pendingKey } from './pendingServices';
-import { eager, type RegistrationRow, registerRows } from './registrationRows';
+import { eager, lazy, type RegistrationRow, registerRows } from './registrationRows';
 import * as K from './serviceKeys';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -137,13 +137,11 @@ export function sharedUseCaseRows(): RegistrationRow[] {
   return [
     eager(EventRepositoryImpl, (l) => new EventRepositoryImpl(() => l.get(ApiClient).httpClient)),
     eager(LogAnalyticsEventUseCase, (l) => new LogAnalyticsEventUseCase(l.get(EventRepositoryImpl))),
-    eager(pendingKey('StorageApi'), (l) => pendingStorageService('StorageApi', [l.get(ApiClient)])),
-    eager(pendingKey('StorageRepository'), (l) =>
-      pendingStorageService('StorageRepository', [l.get(pendingKey('StorageApi'))]),
+    lazy(
+      StorageRemoteDataSource,
+      (l) => new StorageRemoteDataSource(l.get(ApiClient), l.get(K.FileDataSourceKey)),
     ),
-    eager(pendingKey('UploadFileUseCase'), (l) =>
-      pendingStorageService('UploadFileUseCase', [l.get(pendingKey('StorageRepository'))]),
-    ),
+    lazy(UploadFileUseCase, (l) => new UploadFileUseCase(l.get(StorageRemoteDataSource))),
   ];
 }
 

@@ -27,6 +27,16 @@ import { SettingsRefresher } from '../../modules/setting/presentation/SettingsRe
 import { SyncPullManager } from '../../modules/sync/presentation/SyncPullManager';
 import { SyncLocalDataSource } from '../../modules/sync/data/SyncLocalDataSource';
 import { UnitPullHandler } from '../../modules/sync/data/UnitPullHandler';
+import { SettingsPullHandler } from '../../modules/sync/data/SettingsPullHandler';
+import { SettingsRemoteDataSource } from '../../modules/sync/data/SettingsRemoteDataSource';
+import { SettingsSyncPushHandler } from '../../modules/sync/data/SettingsSyncPushHandler';
+import {
+  HeaderImageSyncPushHandler,
+  headerImagePushKinds,
+} from '../../modules/sync/data/HeaderImageSyncPushHandler';
+import { UploadFileUseCase } from '../../modules/sync/domain/UploadedFile';
+import { DownloadingHeaderImagePuller } from '../../modules/sync/data/HeaderImagePullStore';
+import { fetchImageDownloader } from '../../platform/imageDownload';
 import { InvoicePullHandler } from '../../modules/sync/data/InvoicePullHandler';
 import { PackagePullHandler } from '../../modules/sync/data/PackagePullHandler';
 import { PackageSyncPushHandler } from '../../modules/sync/data/PackageSyncPushHandler';
@@ -34,6 +44,12 @@ import { invoiceNumberRefreshSignal } from '../../modules/invoice/presentation/i
 import { UnitRemoteDataSource } from '../../modules/sync/data/UnitRemoteDataSource';
 import { UnitSyncPushHandler } from '../../modules/sync/data/UnitSyncPushHandler';
 import { InvoiceSyncPushHandler } from '../../modules/sync/data/InvoiceSyncPushHandler';
+import { BankAccountRemoteDataSource } from '../../modules/sync/data/BankAccountRemoteDataSource';
+import { BankAccountPullHandler } from '../../modules/sync/data/BankAccountPullHandler';
+import { BankAccountSyncPushHandler } from '../../modules/sync/data/BankAccountSyncPushHandler';
+import { DescriptionTemplateRemoteDataSource } from '../../modules/sync/data/DescriptionTemplateRemoteDataSource';
+import { DescriptionTemplatePullHandler } from '../../modules/sync/data/DescriptionTemplatePullHandler';
+import { DescriptionTemplateSyncPushHandler } from '../../modules/sync/data/DescriptionTemplateSyncPushHandler';
 import {
   GetLastSyncPullUseCase,
   SetLastSyncPullUseCase,
@@ -60,11 +76,10 @@ export function settingsRepositoryRows(): RegistrationRow[] {
       K.SettingsRepositoryKey,
       (l) => new SettingsLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey)),
     ),
-    pendingRow('SettingsApi', [ApiClient]),
-    pendingRow('SettingsRemoteDataSource', [p('SettingsApi')]),
+    lazy(SettingsRemoteDataSource, (l) => new SettingsRemoteDataSource(l.get(ApiClient))),
     lazy(BankDirectoryDataSource, () => new BankDirectoryDataSource()),
     pendingRow('BankAccountApi', [ApiClient]),
-    pendingRow('BankAccountRemoteDataSource', [p('BankAccountApi')]),
+    lazy(BankAccountRemoteDataSource, (l) => new BankAccountRemoteDataSource(l.get(ApiClient))),
   ];
 }
 
@@ -72,10 +87,10 @@ type HandlerSlot = readonly [name: string, builtFrom: readonly ServiceKey<unknow
 
 /** The push cycle's handlers, in the order a cycle runs them. */
 export const pushHandlerSlots: readonly HandlerSlot[] = [
-  ['SettingsSyncPushHandler', [p('SettingsRemoteDataSource')]],
-  ['LogoSyncPushHandler', [p('SettingsRemoteDataSource'), p('UploadFileUseCase'), K.GetFileUseCaseKey]],
-  ['SealSyncPushHandler', [p('SettingsRemoteDataSource'), p('UploadFileUseCase'), K.GetFileUseCaseKey]],
-  ['SignatureSyncPushHandler', [p('SettingsRemoteDataSource'), p('UploadFileUseCase'), K.GetFileUseCaseKey]],
+  ['SettingsSyncPushHandler', [SettingsRemoteDataSource]],
+  ['LogoSyncPushHandler', [SettingsRemoteDataSource, UploadFileUseCase, K.GetFileUseCaseKey]],
+  ['SealSyncPushHandler', [SettingsRemoteDataSource, UploadFileUseCase, K.GetFileUseCaseKey]],
+  ['SignatureSyncPushHandler', [SettingsRemoteDataSource, UploadFileUseCase, K.GetFileUseCaseKey]],
   ['PersonCategorySyncPushHandler', [p('PersonCategoryRemoteDataSource')]],
   ['PersonSyncPushHandler', [p('PersonRemoteDataSource')]],
   ['UnitSyncPushHandler', [UnitRemoteDataSource]],
@@ -83,13 +98,13 @@ export const pushHandlerSlots: readonly HandlerSlot[] = [
   ['ItemSyncPushHandler', [p('ItemRemoteDataSource')]],
   ['InvoiceSyncPushHandler', [InvoiceRemoteDataSource]],
   ['PackageSyncPushHandler', [PackageRemoteDataSource]],
-  ['BankAccountSyncPushHandler', [p('BankAccountRemoteDataSource')]],
-  ['DescriptionTemplateSyncPushHandler', [p('DescriptionTemplateRemoteDataSource')]],
+  ['BankAccountSyncPushHandler', [BankAccountRemoteDataSource]],
+  ['DescriptionTemplateSyncPushHandler', [DescriptionTemplateRemoteDataSource]],
 ];
 
 /** The pull cycle's handlers, in the order a cycle runs them. */
 export const pullHandlerSlots: readonly HandlerSlot[] = [
-  ['SettingsPullHandler', [p('SettingsRemoteDataSource'), K.SaveFileUseCaseKey]],
+  ['SettingsPullHandler', [SettingsRemoteDataSource, K.SaveFileUseCaseKey]],
   ['PersonCategoryPullHandler', [p('PersonCategoryRemoteDataSource')]],
   ['PersonPullHandler', [p('PersonRemoteDataSource')]],
   ['UnitPullHandler', [UnitRemoteDataSource]],
@@ -97,8 +112,8 @@ export const pullHandlerSlots: readonly HandlerSlot[] = [
   ['ItemPullHandler', [p('ItemRemoteDataSource')]],
   ['InvoicePullHandler', [InvoiceRemoteDataSource, PersonAnalyticsLocalDataSource]],
   ['PackagePullHandler', [PackageRemoteDataSource]],
-  ['BankAccountPullHandler', [p('BankAccountRemoteDataSource')]],
-  ['DescriptionTemplatePullHandler', [p('DescriptionTemplateRemoteDataSource')]],
+  ['BankAccountPullHandler', [BankAccountRemoteDataSource]],
+  ['DescriptionTemplatePullHandler', [DescriptionTemplateRemoteDataSource]],
 ];
 
 /** The pull slots' kinds: the push order without the three image kinds the settings pull brings. */
@@ -111,12 +126,30 @@ function pushHandlers(locator: ServiceLocator): SyncPushHandler[] {
   const database = locator.get(AppDatabase);
   return pushHandlerSlots.map(([name, keys], index) => {
     const entity = syncEntities[index]!;
+    const imageKind = headerImagePushKinds.find((kind) => kind.entity === entity);
+    if (imageKind)
+      return new HeaderImageSyncPushHandler(
+        imageKind,
+        database,
+        locator.get(SettingsRemoteDataSource),
+        locator.get(UploadFileUseCase),
+        locator.get(K.GetFileUseCaseKey),
+      );
+    if (name === 'SettingsSyncPushHandler')
+      return new SettingsSyncPushHandler(database, locator.get(SettingsRemoteDataSource));
     if (name === 'UnitSyncPushHandler')
       return new UnitSyncPushHandler(database, locator.get(UnitRemoteDataSource));
     if (name === 'InvoiceSyncPushHandler')
       return new InvoiceSyncPushHandler(database, locator.get(InvoiceRemoteDataSource));
     if (name === 'PackageSyncPushHandler')
       return new PackageSyncPushHandler(database, locator.get(PackageRemoteDataSource));
+    if (name === 'BankAccountSyncPushHandler')
+      return new BankAccountSyncPushHandler(database, locator.get(BankAccountRemoteDataSource));
+    if (name === 'DescriptionTemplateSyncPushHandler')
+      return new DescriptionTemplateSyncPushHandler(
+        database,
+        locator.get(DescriptionTemplateRemoteDataSource),
+      );
     return new NotBuiltSyncPushHandler(entity, [database, ...keys.map((key) => locator.get(key))]);
   });
 }
@@ -130,6 +163,18 @@ function pullHandlers(
   const get = locator.get(GetLastSyncPullUseCase);
   const set = locator.get(SetLastSyncPullUseCase);
   return pullHandlerSlots.map(([name, keys], index) => {
+    if (name === 'SettingsPullHandler')
+      return new SettingsPullHandler(
+        database,
+        locator.get(SettingsRemoteDataSource),
+        { get, set },
+        new DownloadingHeaderImagePuller({
+          database,
+          downloader: fetchImageDownloader(),
+          saveFile: locator.get(K.SaveFileUseCaseKey),
+          deleteFile: locator.get(K.DeleteFileUseCaseKey),
+        }),
+      );
     if (name === 'UnitPullHandler')
       return new UnitPullHandler(database, locator.get(UnitRemoteDataSource), {
         get,
@@ -140,6 +185,18 @@ function pullHandlers(
       return new PackagePullHandler(database, {
         remote: locator.get(PackageRemoteDataSource),
         lastPull: { get, set, resume: locator.get(SyncLocalDataSource) },
+      });
+    if (name === 'BankAccountPullHandler')
+      return new BankAccountPullHandler(database, locator.get(BankAccountRemoteDataSource), {
+        get,
+        set,
+        resume: locator.get(SyncLocalDataSource),
+      });
+    if (name === 'DescriptionTemplatePullHandler')
+      return new DescriptionTemplatePullHandler(database, locator.get(DescriptionTemplateRemoteDataSource), {
+        get,
+        set,
+        resume: locator.get(SyncLocalDataSource),
       });
     if (name === 'InvoicePullHandler')
       return new InvoicePullHandler(database, {

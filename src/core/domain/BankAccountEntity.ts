@@ -1,7 +1,10 @@
 import { Value } from '../database/schema/Value';
 import { BankAccountTableCompanion, type BankAccountTableData } from '../database/tables/BankAccountTable';
 import type { DateTime } from './DateTime';
-import { setChanges } from './entityJson';
+import { dateJson, putIfSet, readDate, setChanges } from './entityJson';
+import type { JsonMap } from './json';
+import { type JsonObject, readIntOrNull, readTextOrNull } from './jsonRead';
+import { sanitizeSyncPayload } from './sanitizeSyncPayload';
 import { ValueObject } from './ValueObject';
 
 export interface BankAccountProps {
@@ -72,6 +75,42 @@ export class BankAccountEntity extends ValueObject {
       updatedAt: Value.of(this.updatedAt),
       syncedAt: Value.of(this.syncedAt),
       deletedAt: Value.of(this.deletedAt),
+    });
+  }
+
+  /** "local_id" always, every other field only when set; date-times as ISO texts. */
+  toJson(): JsonMap {
+    const map: JsonMap = { local_id: this.localId };
+    putIfSet(map, 'server_id', this.serverId);
+    putIfSet(map, 'card_number', this.cardNumber);
+    putIfSet(map, 'iban', this.iban);
+    putIfSet(map, 'owner_full_name', this.ownerFullName);
+    putIfSet(map, 'bank_id', this.bankId);
+    putIfSet(map, 'created_at', dateJson(this.createdAt));
+    putIfSet(map, 'updated_at', dateJson(this.updatedAt));
+    putIfSet(map, 'synced_at', dateJson(this.syncedAt));
+    putIfSet(map, 'deleted_at', dateJson(this.deletedAt));
+    return map;
+  }
+
+  /** The push form: texts cut to what the server column holds. */
+  toSyncJson(): JsonMap {
+    return sanitizeSyncPayload(this.toJson(), { textKeys: ['card_number', 'iban', 'owner_full_name'] });
+  }
+
+  /** The server's form; every key optional. */
+  static fromJson(json: JsonObject): BankAccountEntity {
+    return new BankAccountEntity({
+      localId: readIntOrNull(json, 'local_id'),
+      serverId: readIntOrNull(json, 'server_id'),
+      cardNumber: readTextOrNull(json, 'card_number'),
+      iban: readTextOrNull(json, 'iban'),
+      ownerFullName: readTextOrNull(json, 'owner_full_name'),
+      bankId: readIntOrNull(json, 'bank_id'),
+      createdAt: readDate(json, 'created_at'),
+      updatedAt: readDate(json, 'updated_at'),
+      syncedAt: readDate(json, 'synced_at'),
+      deletedAt: readDate(json, 'deleted_at'),
     });
   }
 

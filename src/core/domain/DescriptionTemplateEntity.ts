@@ -1,7 +1,8 @@
 import type { DescriptionTemplateTableData } from '../database/tables/DescriptionTemplateTable';
 import type { DateTime } from './DateTime';
-import { dateJson, putIfSet, setChanges } from './entityJson';
+import { dateJson, putIfSet, readDate, setChanges } from './entityJson';
 import type { JsonMap } from './json';
+import { type JsonObject, readIntOrNull, readText } from './jsonRead';
 import { ValueObject } from './ValueObject';
 
 export interface DescriptionTemplateProps {
@@ -59,6 +60,20 @@ export class DescriptionTemplateEntity extends ValueObject {
       updatedAt,
       syncedAt,
       deletedAt,
+    });
+  }
+
+  /** The server's form: "content" required, the rest optional; never the default template. */
+  static fromJson(json: JsonObject): DescriptionTemplateEntity {
+    return new DescriptionTemplateEntity({
+      localId: readIntOrNull(json, 'local_id'),
+      serverId: readIntOrNull(json, 'server_id'),
+      content: readText(json, 'content'),
+      usageCount: readIntOrNull(json, 'usage_count') ?? 0,
+      createdAt: readDate(json, 'created_at'),
+      updatedAt: readDate(json, 'updated_at'),
+      syncedAt: readDate(json, 'synced_at'),
+      deletedAt: readDate(json, 'deleted_at'),
     });
   }
 

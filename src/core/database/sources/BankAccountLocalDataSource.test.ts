@@ -90,6 +90,20 @@ describe('the bank card store', () => {
     expect(edited.updatedAt!.secondsSinceEpoch).toBeGreaterThan(1_700_000_100);
   });
 
+  it.each([0, 1])(
+    'keeps an edit pending when the write-back stamped the card %i s ahead of now',
+    async (ahead) => {
+      const card = valueOf(await store.create(aCard()));
+      const stamp = DateTime.now().secondsSinceEpoch + ahead;
+      await sql`UPDATE bank_account_table SET server_id = 77, updated_at = ${stamp}, synced_at = ${stamp}`.execute(
+        database.kysely,
+      );
+      valueOf(await store.update(new UpdateEntity(card.localId!, aCard({ ownerFullName: 'Edited' }))));
+      const [row] = await rows();
+      expect(row!.updated_at as number).toBeGreaterThan(row!.synced_at as number);
+    },
+  );
+
   it('refuses an update without an owner with "Database error" and changes nothing', async () => {
     const card = valueOf(await store.create(aCard()));
     expect(await store.update(new UpdateEntity(card.localId!, aCard({ ownerFullName: null })))).toEqual(

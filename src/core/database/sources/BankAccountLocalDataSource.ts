@@ -6,7 +6,7 @@ import type { AppDatabase } from '../AppDatabase';
 import { Value } from '../schema/Value';
 import { BankAccountTableCompanion } from '../tables/BankAccountTable';
 import { newestBankAccountsFirst, whereBankAccountLocalIdEquals } from '../queries/bankAccountQueries';
-import { LocalDataSource, softDeleteStamps } from './LocalDataSource';
+import { LocalDataSource, softDeleteStamps, stampAfterSync } from './LocalDataSource';
 import type { SyncPushTrigger } from './SyncPushTrigger';
 
 /** Every column of the card, empty ones included: a card without owner or bank is refused. */
@@ -91,7 +91,11 @@ export class BankAccountLocalDataSource extends LocalDataSource {
       });
       const result = await this.database.kysely
         .updateTable('bank_account_table')
-        .set(this.database.bankAccountTable.updateColumns(wholeRow(card)))
+        // Stamped after the stored sync time: an edit in the second of a write-back stays pending.
+        .set({
+          ...this.database.bankAccountTable.updateColumns(wholeRow(card)),
+          updated_at: stampAfterSync(),
+        })
         .where(whereBankAccountLocalIdEquals(request.id))
         .where('bank_account_table.deleted_at', 'is', null)
         .executeTakeFirst();

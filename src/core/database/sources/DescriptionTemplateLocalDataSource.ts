@@ -8,7 +8,7 @@ import {
   DescriptionTemplateTableCompanion,
   type DescriptionTemplateTableData,
 } from '../tables/DescriptionTemplateTable';
-import { LocalDataSource, softDeleteStamps } from './LocalDataSource';
+import { LocalDataSource, softDeleteStamps, stampAfterSync } from './LocalDataSource';
 import { SettingKeys } from '../../domain/SettingKeys';
 import type { SettingsStore } from './SettingsStore';
 
@@ -126,7 +126,7 @@ export class DescriptionTemplateLocalDataSource extends LocalDataSource {
       }
       await this.database.kysely
         .updateTable('description_template_table')
-        .set({ content, updated_at: DateTime.now().secondsSinceEpoch, synced_at: null })
+        .set({ content, updated_at: stampAfterSync(), synced_at: null })
         .where('description_template_table.local_id', '=', id)
         .execute();
       const stored = await this.row(id, false);
@@ -166,7 +166,7 @@ export class DescriptionTemplateLocalDataSource extends LocalDataSource {
         }
         await this.database.kysely
           .updateTable('description_template_table')
-          .set({ deleted_at: null, updated_at: DateTime.now().secondsSinceEpoch, synced_at: null })
+          .set({ deleted_at: null, updated_at: stampAfterSync(), synced_at: null })
           .where('description_template_table.local_id', '=', id)
           .execute();
         this.startPush();

@@ -15,7 +15,7 @@ export type InvoiceRecord = Selectable<AppDatabaseTables['invoices_table']>;
 const inListChunk = 500;
 
 /** Runs `select` over the ids in chunks and joins the rows, in chunk order; no ids run no query. */
-async function selectByIds<R>(
+export async function selectByIds<R>(
   ids: readonly number[],
   select: (chunk: number[]) => Promise<R[]>,
 ): Promise<R[]> {

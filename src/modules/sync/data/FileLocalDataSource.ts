@@ -204,6 +204,13 @@ export class FileLocalDataSource {
     return { path, bytes: compressed };
   }
 
+  /** Removes a compressed intermediate copy once it has served; never a stored copy. */
+  async deleteIntermediateCopy(path: string): Promise<void> {
+    const inStore =
+      path.startsWith(`${fileStorageFolder}/`) && path.slice(fileStorageFolder.length + 1).includes('/');
+    if (inStore) await this.deps.documents.deleteFile(path);
+  }
+
   compressedImagePath(subdirectory: string | null = null): string {
     return `${fileStorageFolder}/${subdirectory ?? 'images'}/${this.now().getTime()}.webp`;
   }

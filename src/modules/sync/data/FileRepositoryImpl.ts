@@ -14,6 +14,8 @@ export class FileRepositoryImpl implements FileRepository {
     return this.guard(async () => {
       const source = isImagePath(file.path) ? await this.local.compressImage(file) : file;
       const record = await this.local.saveFile(source, type);
+      // The compressed copy has been copied into the store; kept, each save would leave one behind.
+      if (source.path !== file.path) await this.local.deleteIntermediateCopy(source.path);
       await this.cacheOpenedFile(record);
       return record;
     });

@@ -1,7 +1,6 @@
 import { sql } from 'kysely';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
-import { loadInvoices } from '../../../core/database/sources/loadInvoices';
 import { InvoicesTableCompanion } from '../../../core/database/tables/InvoicesTable';
 import { Value } from '../../../core/database/schema/Value';
 import { DateTime } from '../../../core/domain/DateTime';
@@ -147,7 +146,7 @@ export class InvoicePullHandler extends SyncPullHandler {
         });
         await merge.mergeRows(localId, invoice.items);
         await this.applyInvoiceAdjustments(trx, merge, localId, invoice, pullTime);
-        await this.storeGrandTotal(trx, localId);
+        await this.storeGrandTotal(trx, localId, invoice);
         return customer;
       });
       if (customerId !== null)
@@ -217,18 +216,26 @@ export class InvoicePullHandler extends SyncPullHandler {
         );
   }
 
-  /** The payable total over the rows and adjustments now live. */
-  private async storeGrandTotal(trx: QueryExecutor, localId: number): Promise<void> {
-    const records = await trx
-      .selectFrom('invoices_table')
-      .selectAll()
-      .where('local_id', '=', localId)
-      .execute();
-    const [loaded] = await loadInvoices(this.database, trx, records, { withLinks: false });
-    if (!loaded) return;
+  /** The payable total of the received invoice's live rows with the adjustments now live on row L. */
+  private async storeGrandTotal(trx: QueryExecutor, localId: number, invoice: InvoiceEntity): Promise<void> {
+    const adjustments = (
+      await trx
+        .selectFrom('invoice_adjustments_table')
+        .selectAll()
+        .where('invoice_id', '=', localId)
+        .where('deleted_at', 'is', null)
+        .execute()
+    ).map((record) =>
+      InvoiceAdjustmentEntity.fromTableData(this.database.invoiceAdjustmentsTable.mapRow(record)),
+    );
+    const live = new InvoiceEntity({
+      ...invoice,
+      items: invoice.items.filter((row) => row.deletedAt === null),
+      adjustments,
+    });
     await trx
       .updateTable('invoices_table')
-      .set({ grand_total: loaded.payableTotal })
+      .set({ grand_total: live.payableTotal })
       .where('local_id', '=', localId)
       .execute();
   }

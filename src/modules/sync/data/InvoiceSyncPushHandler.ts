@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
+import { selectByIds } from '../../../core/database/sources/loadInvoices';
 import { DateTime } from '../../../core/domain/DateTime';
 import { InvoiceAdjustmentEntity } from '../../../core/domain/InvoiceAdjustmentEntity';
 import { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
@@ -59,7 +60,7 @@ export class InvoiceSyncPushHandler extends SyncPushHandler {
   async pushBatch(rows: readonly SentRow[]): Promise<boolean> {
     try {
       this.log(`Syncing batch of ${rows.length} invoices`);
-      const payload = await Promise.all(rows.map((row) => this.buildEntity(this.database.kysely, row)));
+      const payload = await this.buildEntities(this.database.kysely, rows);
       // What each invoice was when it left: its write-back checks that it still is.
       const sent = new Map(payload.map((invoice) => [invoice.localId!, encodeJson(invoice.toApiJson())]));
       const result = await this.remote.pushBatch(payload);
@@ -84,66 +85,98 @@ export class InvoiceSyncPushHandler extends SyncPushHandler {
     }
   }
 
-  /** The invoice as it travels: its rows, their adjustments and its adjustments, deleted ones too. */
-  async buildEntity(executor: Executor, row: SentRow): Promise<InvoiceEntity> {
-    const invoice = InvoiceEntity.fromTableData(this.database.invoicesTable.mapRow(row));
-    const localId = invoice.localId!;
-    const customerServerId =
-      row.customer_id === null
-        ? null
-        : await this.serverIdOf(executor, 'person_table', row.customer_id as number);
-    const rowRecords = await executor
-      .selectFrom('invoice_items_table')
-      .selectAll()
-      .where('invoice_id', '=', localId)
-      .orderBy('id')
-      .execute();
-    const items = await Promise.all(
-      rowRecords.map((record) => this.buildRowEntity(executor, record, invoice.serverId)),
+  /**
+   * The invoices as they travel: their rows, the rows' adjustments and their own adjustments, deleted
+   * ones too. One query per table for the whole batch, in a fixed order, so a rebuild compares equal.
+   */
+  async buildEntities(executor: Executor, rows: readonly SentRow[]): Promise<InvoiceEntity[]> {
+    if (rows.length === 0) return [];
+    const invoiceIds = rows.map((row) => row.local_id as number);
+    // In chunks of ids: one invoice's rows (one row's adjustments) always share a chunk, in order.
+    const rowRecords = await selectByIds(invoiceIds, (chunk) =>
+      executor
+        .selectFrom('invoice_items_table')
+        .selectAll()
+        .where('invoice_id', 'in', chunk)
+        .orderBy('id')
+        .execute(),
     );
-    const adjustmentRecords = await executor
+    const rowAdjustments = await selectByIds(
+      rowRecords.map((record) => record.id),
+      (chunk) =>
+        executor
+          .selectFrom('item_adjustments_table')
+          .selectAll()
+          .where('invoice_detail_id', 'in', chunk)
+          .orderBy('local_id')
+          .execute(),
+    );
+    const invoiceAdjustments = await executor
       .selectFrom('invoice_adjustments_table')
       .selectAll()
-      .where('invoice_id', '=', localId)
+      .where('invoice_id', 'in', invoiceIds)
       .orderBy('local_id')
       .execute();
-    const adjustments = adjustmentRecords.map((record) =>
-      InvoiceAdjustmentEntity.fromTableData(this.database.invoiceAdjustmentsTable.mapRow(record)),
-    );
-    const live = adjustments.filter((adjustment) => adjustment.deletedAt === null);
-    const amount = (type: InvoiceAdjustmentType, column: number | null) =>
-      live.length === 0 ? column : (live.find((adjustment) => adjustment.type === type)?.value ?? null);
-    return new InvoiceEntity({
-      ...invoice,
-      items,
-      adjustments,
-      customerServerId,
-      shippingCost: amount(InvoiceAdjustmentType.shipping, invoice.shippingCost),
-      deposit: amount(InvoiceAdjustmentType.deposit, invoice.deposit),
-      previousDebt: amount(InvoiceAdjustmentType.previousDebt, invoice.previousDebt),
-    });
-  }
-
-  private async buildRowEntity(
-    executor: Executor,
-    record: Readonly<Record<string, unknown>>,
-    invoiceServerId: number | null,
-  ): Promise<InvoiceItemEntity> {
-    const row = InvoiceItemEntity.fromTableData(this.database.invoiceItemsTable.mapRow(record));
-    const adjustmentRecords = await executor
-      .selectFrom('item_adjustments_table')
-      .selectAll()
-      .where('invoice_detail_id', '=', record.id as number)
-      .orderBy('local_id')
-      .execute();
-    return new InvoiceItemEntity({
-      ...row,
-      invoiceServerId,
-      itemServerId: row.itemId === null ? null : await this.serverIdOf(executor, 'item_table', row.itemId),
-      unitServerId: row.unitId === null ? null : await this.serverIdOf(executor, 'unit_table', row.unitId),
-      adjustments: adjustmentRecords.map((adjustment) =>
-        ItemAdjustmentEntity.fromTableData(this.database.itemAdjustmentsTable.mapRow(adjustment)),
+    const [customers, items, units] = await Promise.all([
+      this.serverIdsOf(
+        executor,
+        'person_table',
+        rows.map((row) => row.customer_id as number | null),
       ),
+      this.serverIdsOf(
+        executor,
+        'item_table',
+        rowRecords.map((record) => record.item_id),
+      ),
+      this.serverIdsOf(
+        executor,
+        'unit_table',
+        rowRecords.map((record) => record.unit_id),
+      ),
+    ]);
+    const group = <T, K>(list: readonly T[], keyOf: (entry: T) => K) => {
+      const groups = new Map<K, T[]>();
+      for (const entry of list) {
+        const key = keyOf(entry);
+        groups.set(key, [...(groups.get(key) ?? []), entry]);
+      }
+      return groups;
+    };
+    const adjustmentsByRow = group(rowAdjustments, (record) => record.invoice_detail_id);
+    const rowsByInvoice = group(rowRecords, (record) => record.invoice_id);
+    const adjustmentsByInvoice = group(invoiceAdjustments, (record) => record.invoice_id);
+    const serverIdIn = (ids: ReadonlyMap<number, number | null>, id: number | null) =>
+      id === null ? null : (ids.get(id) ?? null);
+    return rows.map((row) => {
+      const invoice = InvoiceEntity.fromTableData(this.database.invoicesTable.mapRow(row));
+      const localId = invoice.localId!;
+      const itemsOf = (rowsByInvoice.get(localId) ?? []).map((record) => {
+        const item = InvoiceItemEntity.fromTableData(this.database.invoiceItemsTable.mapRow(record));
+        return new InvoiceItemEntity({
+          ...item,
+          invoiceServerId: invoice.serverId,
+          itemServerId: serverIdIn(items, item.itemId),
+          unitServerId: serverIdIn(units, item.unitId),
+          adjustments: (adjustmentsByRow.get(record.id) ?? []).map((adjustment) =>
+            ItemAdjustmentEntity.fromTableData(this.database.itemAdjustmentsTable.mapRow(adjustment)),
+          ),
+        });
+      });
+      const adjustments = (adjustmentsByInvoice.get(localId) ?? []).map((record) =>
+        InvoiceAdjustmentEntity.fromTableData(this.database.invoiceAdjustmentsTable.mapRow(record)),
+      );
+      const live = adjustments.filter((adjustment) => adjustment.deletedAt === null);
+      const amount = (type: InvoiceAdjustmentType, column: number | null) =>
+        live.length === 0 ? column : (live.find((adjustment) => adjustment.type === type)?.value ?? null);
+      return new InvoiceEntity({
+        ...invoice,
+        items: itemsOf,
+        adjustments,
+        customerServerId: serverIdIn(customers, row.customer_id as number | null),
+        shippingCost: amount(InvoiceAdjustmentType.shipping, invoice.shippingCost),
+        deposit: amount(InvoiceAdjustmentType.deposit, invoice.deposit),
+        previousDebt: amount(InvoiceAdjustmentType.previousDebt, invoice.previousDebt),
+      });
     });
   }
 
@@ -164,7 +197,8 @@ export class InvoiceSyncPushHandler extends SyncPushHandler {
         .execute(trx)
         .then((result) => result.rows);
       if (!current) return false;
-      const now = encodeJson((await this.buildEntity(trx, current)).toApiJson());
+      const [rebuilt] = await this.buildEntities(trx, [current]);
+      const now = encodeJson(rebuilt!.toApiJson());
       if (now !== sent.get(localId)) {
         await this.storeServerIds(trx, localId, reply);
         this.log(`Invoice ${localId} changed while it was sent; it stays pending`);
@@ -274,13 +308,23 @@ export class InvoiceSyncPushHandler extends SyncPushHandler {
     await trx.deleteFrom('invoices_table').where('local_id', '=', invoiceId).execute();
   }
 
-  private async serverIdOf(
+  /** The server ids of the given local ids of a table (nulls and repeats ignored). */
+  private async serverIdsOf(
     executor: Executor,
     table: 'person_table' | 'item_table' | 'unit_table',
-    localId: number,
-  ): Promise<number | null> {
-    const found = await sql<{ server_id: number | null }>`SELECT server_id FROM ${sql.table(table)}
-      WHERE local_id = ${localId}`.execute(executor);
-    return found.rows[0]?.server_id ?? null;
+    localIds: readonly (number | null)[],
+  ): Promise<Map<number, number | null>> {
+    const wanted = [...new Set(localIds.filter((id): id is number => id !== null))];
+    const found = new Map<number, number | null>();
+    const rows = await selectByIds(
+      wanted,
+      async (chunk) =>
+        (
+          await sql<{ local_id: number; server_id: number | null }>`SELECT local_id, server_id
+          FROM ${sql.table(table)} WHERE local_id IN (${sql.join(chunk)})`.execute(executor)
+        ).rows,
+    );
+    for (const row of rows) found.set(row.local_id, row.server_id);
+    return found;
   }
 }

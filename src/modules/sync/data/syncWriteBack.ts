@@ -21,7 +21,7 @@ export function unchangedSince(row: SentRow): RawBuilder<boolean> {
  */
 export async function writeBackConfirmed(
   executor: QueryExecutor,
-  table: 'unit_table' | 'package_table',
+  table: 'unit_table' | 'package_table' | 'description_template_table' | 'bank_account_table',
   row: SentRow,
   serverId: number | null,
   nowSeconds: number,

@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RecordingSyncPushTrigger } from '../../../core/database/sources/RecordingSyncPushTrigger';
+import { FileType } from '../../../core/domain/FileEntity';
+import { memoryDocuments } from '../../../platform/documents';
+import { imageSizeOf, memoryImageCodec } from '../../../platform/imageCodec';
+import { imageHeaderBytes } from '../../../platform/imageCodec/memoryImageCodec';
+import { fetchImageDownloader } from '../../../platform/imageDownload';
+import { memoryPreferences } from '../../../platform/preferences';
+import { SettingsLocalDataSource } from '../../setting/data/SettingsLocalDataSource';
+import { captureLogs } from '../../../../test/devLog';
+import { valueOf } from '../../../../test/resultValue';
+import { startTestServer, type TestServer } from '../../../../test/server/testServer';
+import { syncDevice } from '../../../../test/syncDevice';
+import { fileUseCasesOver } from '../domain/fileUseCases';
+import { GetLastSyncPullUseCase, SetLastSyncPullUseCase } from '../domain/lastSyncPullUseCases';
+import { UploadFileUseCase } from '../domain/UploadedFile';
+import { FileLocalDataSource } from './FileLocalDataSource';
+import { FileRepositoryImpl } from './FileRepositoryImpl';
+import { HeaderImageSyncPushHandler, headerImagePushKinds } from './HeaderImageSyncPushHandler';
+import { DownloadingHeaderImagePuller, temporaryImageName } from './HeaderImagePullStore';
+import { SettingsPullHandler } from './SettingsPullHandler';
+import { SettingsRemoteDataSource } from './SettingsRemoteDataSource';
+import { StorageRemoteDataSource } from './StorageRemoteDataSource';
+
+let server: TestServer;
+let userId: number;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeEach(async () => {
+  server = await startTestServer();
+  userId = server.state.createUser({ number: '09120000001' }).id;
+  logs = captureLogs();
+});
+afterEach(async () => {
+  logs.stop();
+  await server.close();
+});
+
+/** A device with its own file store, the settings pull with the image download, and the image pushes. */
+async function imageDevice() {
+  const device = await syncDevice(server, userId);
+  const documents = memoryDocuments();
+  const files = new FileLocalDataSource({
+    documents,
+    preferences: memoryPreferences(),
+    codec: memoryImageCodec(),
+  });
+  const useCases = fileUseCasesOver(new FileRepositoryImpl(files));
+  const remote = new SettingsRemoteDataSource(device.client);
+  const upload = new UploadFileUseCase(new StorageRemoteDataSource(device.client, files));
+  const settings = new SettingsLocalDataSource(device.database, new RecordingSyncPushTrigger());
+  const pull = new SettingsPullHandler(
+    device.database,
+    remote,
+    { get: new GetLastSyncPullUseCase(device.lastPulls), set: new SetLastSyncPullUseCase(device.lastPulls) },
+    new DownloadingHeaderImagePuller({
+      database: device.database,
+      downloader: fetchImageDownloader(),
+      saveFile: useCases.save,
+      deleteFile: useCases.delete,
+    }),
+  );
+  const pushes = headerImagePushKinds.map(
+    (kind) => new HeaderImageSyncPushHandler(kind, device.database, remote, upload, useCases.get),
+  );
+  const pick = async (key: string, width: number, height: number) => {
+    const record = valueOf(
+      await useCases.save.call({
+        file: { path: 'cache/pick.png', bytes: imageHeaderBytes('image/png', { width, height }) },
+        type: FileType.image,
+      }),
+    );
+    await settings.setValue(key, record.id);
+  };
+  const imageOf = async (key: string) => {
+    const id = await settings.getValue(key);
+    const record = id === null ? null : valueOf(await useCases.get.call(id));
+    const bytes = record === null ? null : await documents.readFile(record.localPath);
+    return bytes === null ? null : imageSizeOf(bytes);
+  };
+  const recorded = async (kind: string) => (await device.lastPulls.getLastSyncPull(kind)).kind === 'success';
+  return { device, documents, settings, pull, pushes, pick, imageOf, recorded };
+}
+
+const downloads = () => server.state.requests.filter((request) => request.path.startsWith('/files/'));
+
+describe('header image pull', () => {
+  it.each([
+    ['https://files.example/u/a.png', '.png'],
+    ['https://files.example/', '.jpg'],
+    ['https://files.example/u/a.p%2Fng', '.jpg'],
+    ['https://files.example/u/name', '.jpg'],
+    ['https://files.example/u/a.toolong', '.jpg'],
+  ])('names the download of %s with the extension %s', (address, extension) => {
+    expect(temporaryImageName(new URL(address), 1700)).toBe(`setting_image_1700${extension}`);
+  });
+
+  it('brings A’s logo, seal and signature to B as 1024-bound copies, downloaded without the app’s headers', async () => {
+    const a = await imageDevice();
+    await a.pick('logoFileId', 2000, 1000);
+    await a.pick('sealFileId', 600, 600);
+    await a.pick('signatureFileId', 800, 200);
+    for (const push of a.pushes) expect(await push.push()).toBe(true);
+
+    const b = await imageDevice();
+    await b.pull.pull();
+
+    expect(await b.imageOf('logoFileId')).toEqual({ width: 1024, height: 512 });
+    expect(await b.imageOf('sealFileId')).toEqual({ width: 600, height: 600 });
+    expect(await b.imageOf('signatureFileId')).toEqual({ width: 800, height: 200 });
+    for (const kind of ['settings', 'logo', 'seal', 'signature'])
+      expect(await b.recorded(kind), kind).toBe(true);
+    expect(downloads()).toHaveLength(3);
+    for (const request of downloads()) {
+      expect(request.headers.authorization).toBeUndefined();
+      expect(request.headers['device-id']).toBeUndefined();
+      expect(request.headers.flavor).toBeUndefined();
+    }
+    // Only the three stored copies stay: no download or compression copy is left behind.
+    expect(b.documents.paths().filter((path) => path.split('/').length > 2)).toEqual([]);
+
+    // B picks another logo and pushes; A clears its pull records and pulls: equal again.
+    await b.pick('logoFileId', 3000, 1000);
+    expect(await b.pushes[0]!.push()).toBe(true);
+    await a.device.lastPulls.clearLastSyncPulls();
+    await a.pull.pull();
+    expect(await a.imageOf('logoFileId')).toEqual({ width: 1024, height: 341 });
+  });
+
+  it('records a logo the server refuses (404) and keeps the local one; a 5xx leaves only the logo to fetch next time', async () => {
+    const a = await imageDevice();
+    await a.pick('logoFileId', 200, 100);
+    await a.pick('sealFileId', 100, 100);
+    for (const push of a.pushes) await push.push();
+    const [logoUpload] = server.state.storage.of(userId);
+
+    const b = await imageDevice();
+    await b.pick('logoFileId', 50, 50);
+    server.state.forceError(
+      'GET',
+      `/files/${logoUpload!.id}/${encodeURIComponent(logoUpload!.fileName)}`,
+      503,
+    );
+    await b.pull.pull();
+
+    expect(await b.recorded('settings')).toBe(true);
+    expect(await b.recorded('seal')).toBe(true);
+    expect(await b.recorded('logo')).toBe(false);
+    expect(await b.imageOf('logoFileId')).toEqual({ width: 50, height: 50 });
+
+    await b.pull.pull();
+    expect(await b.recorded('logo')).toBe(true);
+    expect(await b.imageOf('logoFileId')).toEqual({ width: 200, height: 100 });
+    expect(downloads().filter((request) => request.path.includes(`/${logoUpload!.id}/`))).toHaveLength(2);
+    expect(downloads()).toHaveLength(3);
+
+    const c = await imageDevice();
+    await c.pick('logoFileId', 50, 50);
+    server.state.forceError(
+      'GET',
+      `/files/${logoUpload!.id}/${encodeURIComponent(logoUpload!.fileName)}`,
+      404,
+    );
+    await c.pull.pull();
+    expect(await c.recorded('logo')).toBe(true);
+    expect(await c.imageOf('logoFileId')).toEqual({ width: 50, height: 50 });
+  });
+
+  it('a download cut half-way keeps setting, file and record as before; the next start fetches it whole', async () => {
+    const a = await imageDevice();
+    await a.pick('logoFileId', 2000, 1000);
+    await a.pushes[0]!.push();
+
+    const b = await imageDevice();
+    await b.pick('logoFileId', 50, 50);
+    const logoBefore = await b.settings.getValue('logoFileId');
+    const pathsBefore = b.documents.paths();
+    server.state.storage.cutDownloads = 1;
+    await b.pull.pull();
+
+    expect(await b.settings.getValue('logoFileId')).toBe(logoBefore);
+    expect(b.documents.paths()).toEqual(pathsBefore);
+    expect(await b.recorded('logo')).toBe(false);
+
+    await b.pull.pull();
+    expect(await b.recorded('logo')).toBe(true);
+    expect(await b.imageOf('logoFileId')).toEqual({ width: 1024, height: 512 });
+    expect(b.documents.paths()).toHaveLength(1);
+  });
+});
