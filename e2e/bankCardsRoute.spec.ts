@@ -4,6 +4,8 @@ import { key, pastFirstRun } from './appJourney';
 test('from the settings a card is created, edited, kept over a reload and deleted; a reloaded edit goes home', async ({
   page,
 }) => {
+  // Seven page changes, each with its entrance or exit, and three reloads with their splash.
+  test.setTimeout(60_000);
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
   await page.setViewportSize({ width: 400, height: 800 });

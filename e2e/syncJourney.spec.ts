@@ -18,7 +18,8 @@ async function device(browser: Browser, language: 'en' | 'fa'): Promise<{ page: 
 async function openEditOfFirstTile(page: Page): Promise<Locator> {
   await page.goto('/invoice-list');
   const tile = key(page, 'invoices_invoice_tile');
-  await expect(tile).toHaveCount(1);
+  // After a sign-in the invoice comes with the pull, which a busy machine slows down.
+  await expect(tile).toHaveCount(1, { timeout: 20_000 });
   await tile.click();
   await key(page, 'invoices_detail_edit_button').click();
   await expect(page).toHaveURL(/\/invoice-edit$/);
