@@ -103,7 +103,8 @@ test('in Persian the sheets read right to left, with the number and password fie
   await signInByCode(page, '09140003333');
   await page.goto('/setting');
   await key(page, 'settings_security_button').getByRole('button').first().click();
-  await expect(page.getByText('تنظیمات امنیتی')).toBeVisible();
+  // The settings page stays beneath, with a tile of the same title: the pushed page's own title.
+  await expect(key(page, 'page_SecuritySettingsPage').getByText('تنظیمات امنیتی')).toBeVisible();
   await row(page, 'phone').click();
   await key(page, 'flow_success_continue_button').click();
   const number = key(page, 'phone_number_field');

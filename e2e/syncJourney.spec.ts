@@ -103,7 +103,7 @@ const steerSync = (body: Record<string, unknown>) =>
     body: JSON.stringify(body),
   });
 
-test('a fresh profile signing in to 120 units served 50 a page, each a second late, lists them all; a unit pushed 4 s late spins the home mark, then "Changes saved" until it goes', async ({
+test('a fresh profile signing in to 120 units served 50 a page, each 2.5 s late, sees the pull banner on the top-level pages only and lists them all; a unit pushed 4 s late spins the home mark, then "Changes saved" until it goes', async ({
   browser,
 }) => {
   test.setTimeout(120_000);
@@ -122,7 +122,8 @@ test('a fresh profile signing in to 120 units served 50 a page, each a second la
     entries: names.map((name) => ({ name, category: 'count', is_user_created: true })),
   });
   await steerSync({ action: 'page-size', user_id: userId, per_page: 50 });
-  await steerSync({ action: 'delay', user_id: userId, method: 'GET', path: '/unit', ms: 1000 });
+  // Long enough a pull to walk from "/" to "/unit" and back while it runs.
+  await steerSync({ action: 'delay', user_id: userId, method: 'GET', path: '/unit', ms: 2500 });
 
   const { page, problems } = await device(browser, 'fa');
   // Reloading while the last page is still on its way would cut the pull short of it.
@@ -134,6 +135,32 @@ test('a fresh profile signing in to 120 units served 50 a page, each a second la
     { timeout: 30_000 },
   );
   await signInByCode(page, number);
+  await expect(page).toHaveURL(/:\d+\/$/);
+  const banner = key(page, 'sync_pull_banner');
+  await expect(banner).toHaveText('در حال گرفتن اطلاعات...');
+  await expect(banner).toHaveJSProperty('offsetHeight', 32);
+  await expect.poll(() => banner.evaluate((node) => getComputedStyle(node).direction)).toBe('rtl');
+
+  // Below the top-level pages the banner closes; back on one it opens again while the pull runs.
+  await key(page, 'app_bar_menu_button').click();
+  await key(page, 'drawer_settings_button').click();
+  await expect(page).toHaveURL(/\/setting$/);
+  await key(page, 'settings_basic_button').getByRole('button').first().click();
+  await key(page, 'basic_settings_unit_box').click();
+  await expect(page).toHaveURL(/\/unit$/);
+  await expect(banner).toHaveJSProperty('offsetHeight', 0);
+  await expect(banner).toHaveText('');
+  await key(page, 'app_bar_back_button').click();
+  await key(page, 'basic_settings_back_button').click();
+  await expect(page).toHaveURL(/\/setting$/);
+  await expect(banner).toHaveJSProperty('offsetHeight', 32);
+  // The page laid over the home page moves down by the banner too.
+  expect(
+    await page.evaluate(() => ({
+      banner: document.querySelector('[data-pull-banner-visible]')?.getAttribute('data-pull-banner-visible'),
+      top: document.querySelector('[data-key="settings_page"]')?.getBoundingClientRect().top,
+    })),
+  ).toEqual({ banner: 'true', top: 32 });
   await expect
     .poll(
       async () => (await requestsOf(page, 'GET', '/unit')).map((request) => String(request.params.page)),
@@ -143,6 +170,8 @@ test('a fresh profile signing in to 120 units served 50 a page, each a second la
     )
     .toEqual(['1', '2', '3']);
   await lastPage;
+  await expect(banner).toHaveJSProperty('offsetHeight', 0);
+  await expect(banner).toHaveText('');
   await page.goto('/unit');
   for (const name of ['srv-001', 'srv-050', 'srv-120']) {
     await key(page, 'units_search_field').fill(name);

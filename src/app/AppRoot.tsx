@@ -21,6 +21,9 @@ import { AppToaster } from '../shared/components/toast/AppToaster';
 import { createAppLifecycle } from '../platform/lifecycle';
 import { browserForegroundPushMessages, browserNotifications } from '../platform/notifications';
 import { NotificationHost } from '../modules/engagement/presentation/notifications';
+import { showPullProgressBar } from '../modules/sync/domain/showPullProgressBar';
+import { SyncPullBannerHost } from '../modules/sync/presentation/banner/SyncPullBannerHost';
+import type { TopLevelPageWatcherInputs } from '../shared/components/shellState/TopLevelPageWatcher';
 import { observeLifecycle } from './observeLifecycle';
 import { loadUserAtStart } from './registerUserModule';
 import { runStartTasks } from './runStartTasks';
@@ -29,6 +32,7 @@ import type { AppRouter } from './router/AppRouter';
 import { RoutePagesProvider } from './router/routePages';
 import { SplashScreen } from './splash/SplashScreen';
 import type { ServiceLocator } from './ServiceLocator';
+import { SyncPullManagerKey } from './startup/serviceKeys';
 
 /**
  * Seeds and reloads the units, then reloads the settings while the root is still shown, so names
@@ -109,6 +113,16 @@ export function AppRoot(props: {
     void runStartTasks(startTaskDependencies(locator), () => mounted.current);
   }, [locator]);
 
+  // Made once: the banner's watcher moves its listeners whenever these change identity.
+  const pullBannerInputs = useMemo<TopLevelPageWatcherInputs>(
+    () => ({
+      pullRunning: locator.get(SyncPullManagerKey).isPulling,
+      bannerSwitch: showPullProgressBar,
+      subscribeToRouter: (listener) => router.router.subscribe(() => listener()),
+      currentLocation: () => router.currentLocation,
+    }),
+    [locator, router],
+  );
   const back = useMemo(() => ({ canPop: () => router.canPop(), pop: () => router.pop() }), [router]);
   const [notifications] = useState(browserNotifications);
   const [pushMessages] = useState(browserForegroundPushMessages);
@@ -123,9 +137,11 @@ export function AppRoot(props: {
                   <BackNavigationProvider value={back}>
                     <SplashScreen>
                       <div data-key="app_root">
-                        <RoutePagesProvider locator={locator} router={router}>
-                          <RouterProvider router={router.router} />
-                        </RoutePagesProvider>
+                        <SyncPullBannerHost inputs={pullBannerInputs}>
+                          <RoutePagesProvider locator={locator} router={router}>
+                            <RouterProvider router={router.router} />
+                          </RoutePagesProvider>
+                        </SyncPullBannerHost>
                       </div>
                     </SplashScreen>
                     <AppToaster />

@@ -94,7 +94,8 @@ describe('AppRouter', () => {
     await act(async () => signedIn.next(false));
     await act(async () => signedIn.next(true));
     await waitFor(() => expect(locationOf(router)).toBe('/setting'));
-    expect(screen.getByText('/setting')).toBeInTheDocument();
+    // A pushed page shows its content a few milliseconds into its entrance.
+    expect(await screen.findByText('/setting')).toBeInTheDocument();
     expect(errorEntries()).toEqual([]);
   });
 });

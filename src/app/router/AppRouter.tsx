@@ -3,7 +3,6 @@ import {
   createBrowserRouter,
   type LoaderFunctionArgs,
   Navigate,
-  Outlet,
   redirect,
   type RouteObject,
   useLocation,
@@ -14,6 +13,7 @@ import type {
   TrackedRoute,
 } from '../../modules/engagement/domain/ScreenTrackingObserver';
 import { appRedirect, externalLinkLocation, parseLocation, type RedirectDependencies } from './deepLinks';
+import { PageStack } from './PageStack';
 import { NotFoundPage } from './PlaceholderPage';
 import { RoutePage } from './routePages';
 import { isAuthLoginParams } from './routeArguments';
@@ -202,7 +202,7 @@ export class AppRouter {
         element: (
           <>
             {element(root!)}
-            <Outlet />
+            <PageStack />
           </>
         ),
         children: children.map((route) => ({

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type BlockerFunction, useBlocker } from 'react-router';
+import { type BlockerFunction, useBlocker, useLocation } from 'react-router';
 import type { DeviceFile } from '../../../../core/domain/FileEntity';
 import { type Result } from '../../../../core/domain/Result';
 import type { ArgbColor } from '../../../../core/domain/SettingEntity';
@@ -134,13 +134,17 @@ export function PersonalizeSettingsPage(props: PersonalizeSettingsPageProps) {
 
   // Browser back (and any other way off the page) waits while there are unsaved edits. Only a
   // move to another location counts: a modal's own history entry on this page is no leaving.
+  // Only while this page is on screen: under the signature pad it stays mounted, and the pad's way
+  // back to it is no leaving.
+  const here = useLocation().pathname;
   const shouldBlock = useCallback<BlockerFunction>(
     ({ currentLocation, nextLocation }) =>
       !leaving.current &&
       isDirtyState(cubit) &&
+      currentLocation.pathname === here &&
       currentLocation.pathname !== nextLocation.pathname &&
       nextLocation.pathname !== signaturePadLocation,
-    [cubit],
+    [cubit, here],
   );
   const blocker = useBlocker(shouldBlock);
   // Each blocked attempt is a new blocker value: handle each once, whatever else re-renders.

@@ -18,9 +18,9 @@ export type SignatureSurfaceFactory = (
 /** The pad library on a canvas sized to its box at the screen's pixel ratio. */
 export const signaturePadSurface: SignatureSurfaceFactory = (canvas, options) => {
   const ratio = Math.max(window.devicePixelRatio || 1, 1);
-  const box = canvas.getBoundingClientRect();
-  canvas.width = Math.max(1, Math.round(box.width * ratio));
-  canvas.height = Math.max(1, Math.round(box.height * ratio));
+  // The layout size, not the drawn one: the page may still be zooming in when the pad is made.
+  canvas.width = Math.max(1, Math.round(canvas.offsetWidth * ratio));
+  canvas.height = Math.max(1, Math.round(canvas.offsetHeight * ratio));
   canvas.getContext('2d')?.scale(ratio, ratio);
   // The library's widths are radii: a constant pen of the given width.
   const radius = options.penWidth / 2;

@@ -5,13 +5,9 @@ import { stubMatchMedia } from '../../../../../test/animationFrames';
 import { lookupAppLocalizations } from '../../../../core/localization/AppLocalizations';
 import { L10nProvider } from '../../../../core/localization/L10nContext';
 import { ValueSubject } from '../../../../core/state';
-import {
-  TopLevelPageWatcherView,
-  usePullBannerShown,
-  type TopLevelPageWatcherInputs,
-} from '../../../../shared/components/shellState/TopLevelPageWatcher';
+import type { TopLevelPageWatcherInputs } from '../../../../shared/components/shellState/TopLevelPageWatcher';
 import { setShowPullProgressBar, showPullProgressBar } from '../../domain/showPullProgressBar';
-import { SyncPullBanner } from './SyncPullBanner';
+import { SyncPullBannerHost } from './SyncPullBannerHost';
 
 /** The app's router as the watcher sees it: a location and its change notices. */
 class FakeRouter {
@@ -35,7 +31,7 @@ class FakeRouter {
 let pulling: ValueSubject<boolean>;
 let router: FakeRouter;
 
-/** What the root's banner host puts together: the watcher, the banner above, the routed content below. */
+/** The root's banner host around a page, as the app root mounts it. */
 function Host(props: { language?: 'en' | 'fa' }) {
   const inputs = useMemo<TopLevelPageWatcherInputs>(
     () => ({
@@ -48,16 +44,11 @@ function Host(props: { language?: 'en' | 'fa' }) {
   );
   return (
     <L10nProvider l10n={lookupAppLocalizations(props.language ?? 'en')}>
-      <TopLevelPageWatcherView inputs={inputs}>
-        <ShownBanner />
+      <SyncPullBannerHost inputs={inputs}>
         <main data-key="page">page</main>
-      </TopLevelPageWatcherView>
+      </SyncPullBannerHost>
     </L10nProvider>
   );
-}
-
-function ShownBanner() {
-  return <SyncPullBanner visible={usePullBannerShown()} />;
 }
 
 const banner = () => document.querySelector('[data-key="sync_pull_banner"]') as HTMLElement;
@@ -65,6 +56,11 @@ const bannerHeight = () => Number.parseFloat(banner().style.height);
 const text = () => banner().textContent ?? '';
 const contentOffset = () =>
   (document.querySelector('[data-pull-banner]') as HTMLElement).style.paddingTop || '0px';
+/** The offset that pages fixed over the screen take instead of the padding. */
+const overlaidOffset = () =>
+  (document.querySelector('[data-key="sync_pull_banner_host"]') as HTMLElement).style.getPropertyValue(
+    '--pull-banner-offset',
+  );
 const line = () => banner().querySelector('[role="progressbar"]')!.getAttribute('data-progress');
 /** Moves the clock on; the watcher's changes (told after the current task) land on the way. */
 const advanceFrames = (ms: number) =>
@@ -142,6 +138,7 @@ describe('SyncPullBanner over the routed content', () => {
     await advanceFrames(500);
     expect(bannerHeight()).toBe(shown ? 32 : 0);
     expect(contentOffset()).toBe(shown ? '32px' : '0px');
+    expect(overlaidOffset()).toBe(shown ? '32px' : '0px');
   });
 
   it('hides on a page below the top level and shows again back on one while the pull runs', async () => {
@@ -167,6 +164,7 @@ describe('SyncPullBanner over the routed content', () => {
     await advanceFrames(0);
     expect(text()).toBe('');
     expect(contentOffset()).toBe('0px');
+    expect(overlaidOffset()).toBe('0px');
     await advanceFrames(300);
     expect(bannerHeight()).toBeGreaterThan(0);
     await advanceFrames(200);
