@@ -158,8 +158,9 @@ export interface PrintStackApi {
 const pageApi: PrintStackApi = {
   async connect() {
     await cubit.startDiscovery();
-    // The repository lists in batches: wait until the search is over.
-    for (let i = 0; i < 100 && cubit.state.operation === 'discovering'; i++)
+    // Each kind of printer answers on its own, the network search at once and with nothing, and
+    // the first printer found opens a two-second batch: wait for the printer (at most 10 s).
+    for (let i = 0; i < 100 && cubit.state.devices.length === 0; i++)
       await new Promise((resolve) => setTimeout(resolve, 100));
     const device = [...cubit.state.devices][0];
     if (!device) return null;
