@@ -85,7 +85,11 @@ export interface InvoiceDevice {
 
 /** A sync device with the invoice store and the invoice push and pull over the test server. */
 export async function invoiceSyncDevice(server: TestServer, userId: number): Promise<InvoiceDevice> {
-  const device = await syncDevice(server, userId);
+  return invoicePartsOf(await syncDevice(server, userId));
+}
+
+/** The invoice store and the invoice push and pull of a sync device, over its database and client. */
+export function invoicePartsOf(device: SyncDevice): InvoiceDevice {
   const { database, lastPulls } = device;
   const analytics = new PersonAnalyticsLocalDataSource(database);
   const remote = new InvoiceRemoteDataSource(new InvoiceApi(device.client.httpClient));

@@ -1,9 +1,10 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../../test/devLog';
+import { anInvoice, aRow } from '../../../../test/domainBuilders';
 import { valueOf } from '../../../../test/resultValue';
 import { startTestServer, type TestServer } from '../../../../test/server/testServer';
-import { type SyncDevice, syncDevice } from '../../../../test/syncDevice';
+import { type InvoiceDevice, invoicePartsOf, type SyncDevice, syncDevice } from '../../../../test/syncDevice';
 import { ItemCategoryLocalDataSource } from '../../../core/database/sources/ItemCategoryLocalDataSource';
 import { ItemLocalDataSource } from '../../../core/database/sources/ItemLocalDataSource';
 import { PersonCategoryLocalDataSource } from '../../../core/database/sources/PersonCategoryLocalDataSource';
@@ -61,6 +62,8 @@ interface CatalogueDevice {
   };
   /** The JSON of every batch sent, per kind. */
   readonly sent: Record<Kind, Row[][]>;
+  /** Invoices over the same database, to check their references to persons and items. */
+  readonly invoices: InvoiceDevice;
   inFlight: InFlight | null;
   answer: Answer | null;
   /** One push cycle in its order; answers each kind's result. */
@@ -125,6 +128,7 @@ async function catalogueDevice(): Promise<CatalogueDevice> {
   };
   return Object.assign(device, {
     base,
+    invoices: invoicePartsOf(base),
     personCategories: new PersonCategoryLocalDataSource(base.database, trigger),
     itemCategories: new ItemCategoryLocalDataSource(base.database, trigger),
     persons: new PersonLocalDataSource(base.database, trigger),
@@ -176,6 +180,13 @@ async function shared(device: CatalogueDevice) {
       `SELECT i.server_id, i.name, i.created_at, c.server_id AS category
        FROM item_table i LEFT JOIN item_category_table c ON c.local_id = i.category_id
        WHERE i.deleted_at IS NULL AND i.server_id IS NOT NULL ORDER BY i.server_id`,
+    ),
+    invoiceRefs: await query(
+      device,
+      `SELECT p.server_id AS customer, r.name AS title, it.server_id AS item
+       FROM invoices_table i JOIN invoice_items_table r ON r.invoice_id = i.local_id
+       LEFT JOIN person_table p ON p.local_id = i.customer_id LEFT JOIN item_table it ON it.local_id = r.item_id
+       WHERE i.deleted_at IS NULL AND r.deleted_at IS NULL ORDER BY i.server_id, r.id`,
     ),
     prices: await query(
       device,
@@ -250,11 +261,22 @@ describe('catalogue sync between two devices', () => {
     ]);
     await itemOf(a, 'Sugar', [[kg, 90]]);
     valueOf(await a.itemCategories.createCategory('Drinks', [tea.localId!]));
+    // An invoice naming Sara and Tea: the references travel as server ids.
+    valueOf(
+      await a.invoices.store.createInvoice(
+        anInvoice({
+          customerId: sara.localId,
+          name: 'Sara',
+          items: [aRow({ title: 'Tea', itemId: tea.localId, unit: 'box', unitPrice: 1200 })],
+        }),
+      ),
+    );
     // B holds rows of its own first, so the local ids of the pulled rows differ from A's.
     await personOf(b, 'Own customer');
     await itemOf(b, 'Own item');
 
     expect(await a.pushAll()).toEqual([true, true, true, true, true]);
+    expect(await a.invoices.push.push()).toBe(true);
     for (const table of ['person_category_table', 'person_table', 'item_category_table', 'item_table'])
       expect(await pendingCount(a, table)).toBe(0);
     // The new category and its person went out in one cycle, the person carrying its server id.
@@ -267,8 +289,12 @@ describe('catalogue sync between two devices', () => {
     expect(teaOnServer!.fields.unit_prices).toHaveLength(2);
 
     await b.pullAll();
+    await b.invoices.pull.pull();
     const onA = await shared(a);
     expect(await shared(b)).toEqual(onA);
+    expect(onA.invoiceRefs).toEqual([
+      { customer: saraOnServer!.serverId, title: 'Tea', item: teaOnServer!.serverId },
+    ]);
     expect(onA.persons).toHaveLength(2);
     expect(onA.prices.map((price) => price.last_price)).toEqual([1200, 300.5, 90]);
     expect((await query(b, 'SELECT name FROM person_table ORDER BY local_id'))[0]!.name).toBe('Own customer');
