@@ -55,6 +55,10 @@ export async function syncDevice(server: TestServer, userId: number): Promise<Sy
     hooks: recordingApiClientHooks(),
   });
   client.configure(server.url);
+  // As the app's start-up does: without it, the first request would fetch the stored token through
+  // the refresh path and wait out its completion delay.
+  const token = await userStore.readAccessToken();
+  if (token) client.setAccessToken(token);
   await client.whenStarted();
   const remote = new UnitRemoteDataSource(client);
   const lastPulls = new SyncLocalDataSource(preferences);
