@@ -32,6 +32,7 @@ import type { AppRouter } from './router/AppRouter';
 import { RoutePagesProvider, RoutePageServices } from './router/routePages';
 import { RootHolders, RootHoldersProvider } from './rootHolders';
 import { SplashScreen } from './splash/SplashScreen';
+import { StatusBarColor } from './StatusBarColor';
 import type { ServiceLocator } from './ServiceLocator';
 import { SyncPullManagerKey } from './startup/serviceKeys';
 
@@ -146,6 +147,7 @@ export function AppRoot(props: {
               <storyCubitScope.Provider value={stories}>
                 <L10nProvider l10n={l10n}>
                   <AppThemeProvider settings={appearance}>
+                    <StatusBarColor />
                     <BackNavigationProvider value={back}>
                       <SplashScreen>
                         <div data-key="app_root">
