@@ -29,8 +29,10 @@ import { loadUserAtStart } from './registerUserModule';
 import { runStartTasks } from './runStartTasks';
 import { startTaskDependencies } from './startTaskDependencies';
 import type { AppRouter } from './router/AppRouter';
-import { RoutePagesProvider } from './router/routePages';
+import { RoutePagesProvider, RoutePageServices } from './router/routePages';
+import { RootHolders, RootHoldersProvider } from './rootHolders';
 import { SplashScreen } from './splash/SplashScreen';
+import { StatusBarColor } from './StatusBarColor';
 import type { ServiceLocator } from './ServiceLocator';
 import { SyncPullManagerKey } from './startup/serviceKeys';
 
@@ -123,36 +125,49 @@ export function AppRoot(props: {
     }),
     [locator, router],
   );
+  // The pages' services and the root's holders share the person holders (one set of categories).
+  const routeServices = useMemo(() => new RoutePageServices(locator, router), [locator, router]);
+  const holders = useMemo(
+    () =>
+      new RootHolders(locator, {
+        personList: () => routeServices.personList(),
+        personCategories: () => routeServices.personCategories(),
+      }),
+    [locator, routeServices],
+  );
   const back = useMemo(() => ({ canPop: () => router.canPop(), pop: () => router.pop() }), [router]);
   const [notifications] = useState(browserNotifications);
   const [pushMessages] = useState(browserForegroundPushMessages);
   return (
     <NotificationHost notifications={notifications} messages={pushMessages}>
-      <SettingsCubitProvider cubit={settings}>
-        <CurrencySettingProvider source={currency}>
-          <unitCubitScope.Provider value={units}>
-            <storyCubitScope.Provider value={stories}>
-              <L10nProvider l10n={l10n}>
-                <AppThemeProvider settings={appearance}>
-                  <BackNavigationProvider value={back}>
-                    <SplashScreen>
-                      <div data-key="app_root">
-                        <SyncPullBannerHost inputs={pullBannerInputs}>
-                          <RoutePagesProvider locator={locator} router={router}>
-                            <RouterProvider router={router.router} />
-                          </RoutePagesProvider>
-                        </SyncPullBannerHost>
-                      </div>
-                    </SplashScreen>
-                    <AppToaster />
-                    <AdaptiveModalHost />
-                  </BackNavigationProvider>
-                </AppThemeProvider>
-              </L10nProvider>
-            </storyCubitScope.Provider>
-          </unitCubitScope.Provider>
-        </CurrencySettingProvider>
-      </SettingsCubitProvider>
+      <RootHoldersProvider holders={holders}>
+        <SettingsCubitProvider cubit={settings}>
+          <CurrencySettingProvider source={currency}>
+            <unitCubitScope.Provider value={units}>
+              <storyCubitScope.Provider value={stories}>
+                <L10nProvider l10n={l10n}>
+                  <AppThemeProvider settings={appearance}>
+                    <StatusBarColor />
+                    <BackNavigationProvider value={back}>
+                      <SplashScreen>
+                        <div data-key="app_root">
+                          <SyncPullBannerHost inputs={pullBannerInputs}>
+                            <RoutePagesProvider locator={locator} router={router} services={routeServices}>
+                              <RouterProvider router={router.router} />
+                            </RoutePagesProvider>
+                          </SyncPullBannerHost>
+                        </div>
+                      </SplashScreen>
+                      <AppToaster />
+                      <AdaptiveModalHost />
+                    </BackNavigationProvider>
+                  </AppThemeProvider>
+                </L10nProvider>
+              </storyCubitScope.Provider>
+            </unitCubitScope.Provider>
+          </CurrencySettingProvider>
+        </SettingsCubitProvider>
+      </RootHoldersProvider>
     </NotificationHost>
   );
 }

@@ -99,8 +99,22 @@ describe('the stack of child pages over the home page', () => {
     await act(async () => void router.push('/basic-setting'));
     expect(pageOf('/basic-setting')).not.toBeNull();
     expect(layerOf('/basic-setting')!.className).not.toMatch(/entering/);
+    expect(layerOf('/setting')!.hasAttribute('data-page-motion')).toBe(false);
     await act(async () => void router.router.navigate(-1));
     expect(shownPages()).toEqual(['/setting:top']);
+    expect(layerOf('/setting')!.hasAttribute('data-page-motion')).toBe(false);
+  });
+
+  it('grows the page beneath while a page comes in over it and shrinks it back when that page goes', async () => {
+    const router = showRouter();
+    await push(router, '/setting');
+    await push(router, '/basic-setting');
+    expect(layerOf('/setting')!.getAttribute('data-page-motion')).toBe('covering');
+    expect(layerOf('/basic-setting')!.hasAttribute('data-page-motion')).toBe(false);
+    await act(async () => void router.router.navigate(-1));
+    expect(layerOf('/setting')!.getAttribute('data-page-motion')).toBe('uncovering');
+    // The leaving page only plays its own way out.
+    expect(layerOf('/basic-setting')!.hasAttribute('data-page-motion')).toBe(false);
   });
 });
 
@@ -181,6 +195,31 @@ describe('nextPageStack', () => {
     ['"/" clears the stack', stackOf('a', 'b'), at('home', '/'), NavigationType.Pop, null, [], ['b']],
   ])('%s', (_, previous, location, type, element, pages, leaving) => {
     expect(summary(nextPageStack(previous, location, type, element, true))).toEqual({ pages, leaving });
+  });
+
+  it.each([
+    [
+      'a push grows the page it covers',
+      stackOf('a', 'b'),
+      at('c'),
+      NavigationType.Push,
+      'c',
+      { key: 'b /b', motion: 'covering' },
+    ],
+    ['the first child covers nothing of the stack', stackOf(), at('a'), NavigationType.Push, 'a', null],
+    [
+      'back shrinks the page shown again',
+      stackOf('a', 'b', 'c'),
+      at('a'),
+      NavigationType.Pop,
+      'a',
+      { key: 'a /a', motion: 'uncovering' },
+    ],
+    ['a replace moves nothing beneath', stackOf('a', 'b'), at('c'), NavigationType.Replace, 'c', null],
+    ['"/" moves nothing beneath', stackOf('a', 'b'), at('home', '/'), NavigationType.Pop, null, null],
+  ])('%s', (_, previous, location, type, element, underneath) => {
+    expect(nextPageStack(previous, location, type, element, true).underneath ?? null).toEqual(underneath);
+    expect(nextPageStack(previous, location, type, element, false).underneath ?? null).toBeNull();
   });
 
   it('without motion nothing enters or leaves', () => {

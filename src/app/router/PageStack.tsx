@@ -33,6 +33,16 @@ export interface PageStackState {
   readonly pages: readonly StackedEntry[];
   /** Popped pages playing their way out, above the pages. */
   readonly leaving: readonly StackedEntry[];
+  /**
+   * The page beneath the moving one: it grows a little while a page comes in over it and shrinks
+   * back while the page over it goes.
+   */
+  readonly underneath?: Underneath | null;
+}
+
+export interface Underneath {
+  readonly key: string;
+  readonly motion: 'covering' | 'uncovering';
 }
 
 /**
@@ -56,7 +66,7 @@ export function nextPageStack(
   const top = previous.pages.at(-1);
   const leave = (entry: StackedEntry | undefined): StackedEntry[] =>
     animate && entry ? [...previous.leaving, { ...entry, phase: 'leaving' }] : [...previous.leaving];
-  if (element === null) return { location, pages: [], leaving: leave(top) };
+  if (element === null) return { location, pages: [], leaving: leave(top), underneath: null };
   const id = entryIdOf(location);
   const entry = (phase: PagePhase): StackedEntry => ({ key: id, location, element, phase });
   const without = (entries: readonly StackedEntry[]) => entries.filter((item) => item.key !== id);
@@ -65,11 +75,17 @@ export function nextPageStack(
       location,
       pages: [...without(previous.pages), entry(animate ? 'entering' : 'shown')],
       leaving: without(previous.leaving),
+      underneath: animate && top && top.key !== id ? { key: top.key, motion: 'covering' } : null,
     };
   const index = previous.pages.findIndex((item) => item.key === id);
   if (navigationType === NavigationType.Pop && index >= 0) {
     const popped = index < previous.pages.length - 1 ? top : undefined;
-    return { location, pages: previous.pages.slice(0, index + 1), leaving: leave(popped) };
+    return {
+      location,
+      pages: previous.pages.slice(0, index + 1),
+      leaving: leave(popped),
+      underneath: animate && popped ? { key: id, motion: 'uncovering' } : null,
+    };
   }
   // A replace, or a step back to a page this stack never held (opened before a reload).
   const leaving = navigationType === NavigationType.Pop ? leave(top) : [...previous.leaving];
@@ -77,6 +93,7 @@ export function nextPageStack(
     location,
     pages: [...without(previous.pages.slice(0, -1)), entry('shown')],
     leaving: without(leaving),
+    underneath: null,
   };
 }
 
@@ -117,6 +134,11 @@ export function PageStack() {
           key={entry.key}
           entry={entry}
           covered={entry.phase !== 'leaving' && entry.key !== topKey}
+          motion={
+            entry.phase !== 'leaving' && current.underneath?.key === entry.key
+              ? current.underneath.motion
+              : null
+          }
           onGone={gone}
         />
       ))}
@@ -124,7 +146,12 @@ export function PageStack() {
   );
 }
 
-function StackedPage(props: { entry: StackedEntry; covered: boolean; onGone: (key: string) => void }) {
+function StackedPage(props: {
+  entry: StackedEntry;
+  covered: boolean;
+  motion: Underneath['motion'] | null;
+  onGone: (key: string) => void;
+}) {
   const { entry, onGone } = props;
   const outer = useContext(LocationContext);
   const [contentShown, setContentShown] = useState(entry.phase !== 'entering');
@@ -142,6 +169,8 @@ function StackedPage(props: { entry: StackedEntry; covered: boolean; onGone: (ke
     styles.layer,
     entry.phase === 'entering' ? styles.entering : '',
     entry.phase === 'leaving' ? styles.leaving : '',
+    props.motion === 'covering' ? styles.covering : '',
+    props.motion === 'uncovering' ? styles.uncovering : '',
   ]
     .filter(Boolean)
     .join(' ');
@@ -150,6 +179,7 @@ function StackedPage(props: { entry: StackedEntry; covered: boolean; onGone: (ke
       <div
         className={className}
         data-page-stack={entry.phase === 'leaving' ? 'leaving' : props.covered ? 'covered' : 'top'}
+        data-page-motion={props.motion ?? undefined}
         inert={entry.phase === 'leaving' || props.covered}
         onAnimationEnd={(event) => {
           // Both of its animations end together; the page goes at the first.

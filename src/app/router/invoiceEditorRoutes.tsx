@@ -28,6 +28,7 @@ import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit'
 import { SettingsCurrencySource } from '../../modules/setting/presentation/SettingsCurrencySource';
 import { AccountButton } from '../../modules/user/presentation/AccountButton';
 import { showToast } from '../../shared/components/toast/showToast';
+import { openTabsOnLaunch } from '../rootHolders';
 import { ItemRepositoryKey } from '../startup/registerFeatureModules';
 import * as K from '../startup/serviceKeys';
 import { isInvoiceEditArgs, type InvoiceEditArgs } from './routeArguments';
@@ -66,7 +67,7 @@ export function editorRouteServices(services: RoutePageServices): EditorRouteSer
   const { locator, router } = services;
   // The app-wide windows (the package screens open packages into them too); loaded once here.
   const tabs = locator.get(InvoiceTabsCubit);
-  void tabs.openOnLaunch();
+  openTabsOnLaunch(tabs);
   const units = locator.get(UnitCubit);
   const itemUseCases = itemUseCasesOver(locator.get(ItemRepositoryKey));
   const sortPreferences = new ListSortPreferences(services.preferences);

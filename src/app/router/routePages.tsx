@@ -687,10 +687,16 @@ const RoutePagesContext = createContext<RoutePageServices | null>(null);
 export function RoutePagesProvider(props: {
   locator: ServiceLocator;
   router: AppRouter;
+  /** The root's own services when it shares them with its holders. */
+  services?: RoutePageServices;
   children?: ReactNode;
 }) {
-  const { locator, router } = props;
-  const services = useMemo(() => new RoutePageServices(locator, router), [locator, router]);
+  const { locator, router, services: given } = props;
+  const made = useMemo(
+    () => (given ? null : new RoutePageServices(locator, router)),
+    [given, locator, router],
+  );
+  const services = given ?? made!;
   return (
     <RoutePagesContext.Provider value={services}>
       <StoredFileReaderProvider reader={locator.get(K.StoredFileReaderKey)}>
