@@ -25,6 +25,8 @@ test('on "/dev-mode" the showcases open and go back, the address saves, and 100 
     await expect(key(page, 'showcase_title')).toHaveText(title!);
     await page.goBack();
     await expect(key(page, 'dev_mode_page')).toBeVisible();
+    // The showcase leaves with its exit animation; the next menu is opened once it is gone.
+    await expect(page.locator('[data-page-stack="leaving"]')).toHaveCount(0);
   }
 
   // This build has the developer switch off: the address is stored and the toast shown, nothing applied.
