@@ -16,10 +16,14 @@ async function device(browser: Browser, language: 'en' | 'fa'): Promise<{ page: 
 
 /** The pushed edit page only: the home editor stays mounted beneath it. */
 async function openEditOfFirstTile(page: Page): Promise<Locator> {
-  await page.goto('/invoice-list');
   const tile = key(page, 'invoices_invoice_tile');
-  // Right after a sign-in the tile comes with the first pull.
-  await expect(tile).toHaveCount(1, { timeout: 20_000 });
+  // Right after a sign-in the tile comes with the first pull. Opening the list by its address
+  // reloads the app, which can cut that pull short; the next start resumes it, and the list shows
+  // what is stored when it opens: open it again until the pulled invoice is there.
+  await expect(async () => {
+    await page.goto('/invoice-list');
+    await expect(tile).toHaveCount(1, { timeout: 10_000 });
+  }).toPass({ timeout: 50_000, intervals: [1_000, 2_000, 4_000] });
   await tile.click();
   await key(page, 'invoices_detail_edit_button').click();
   await expect(page).toHaveURL(/\/invoice-edit$/);
@@ -30,7 +34,7 @@ test("one account on two devices: A saves an invoice, B takes A's language and t
   browser,
 }) => {
   // Two profiles, two sign-ins, one sign-out, two pushes and three pulls on a shared machine.
-  test.setTimeout(150_000);
+  test.setTimeout(180_000);
   const number = '09127770001';
   const a = await device(browser, 'en');
   await signInByCode(a.page, number);
