@@ -1,12 +1,19 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { byKey, refused, renderSignIn, settle, signInWorld } from '../../../../../test/signInScreens';
 import { success } from '../../../../core/domain/Result';
+import { dismissCurrentToast } from '../../../../shared/components/toast/currentToast';
 import { GoogleSignInException } from '../../../../platform/googleSignIn';
 import { decodeGoogleOAuthState } from '../../domain/googleOAuth';
 import { LoginResponse } from '../../domain/loginModels';
 import type { AuthLoginArgs } from './AuthLoginArgs';
 import { LoginScreen } from './LoginScreen';
+
+afterEach(async () => {
+  // A toast left on screen would close on its own timer after the page is gone.
+  dismissCurrentToast();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+});
 
 const typeNumber = (text: string) =>
   fireEvent.change(byKey('login_phone_field')!, { target: { value: text } });
