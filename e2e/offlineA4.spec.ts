@@ -1,40 +1,13 @@
 import { readFile } from 'node:fs/promises';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { pdfWords, visual } from '../test/poppler';
 import { key } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
+import { serveBuild } from './buildServer';
 
-// The build is served by a server of this test on a port of its own choosing, so that it can be
-// closed once the service worker controls the page; the browser is then also taken offline.
-const dist = join(process.cwd(), 'dist');
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-function serveBuild(): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    let file = join(dist, path);
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dist, 'index.html');
-    response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
+// The build is served on a port of its own choosing, closed once the service worker controls the
+// page; the browser is then also taken offline.
 
 test('with no network at all, the A4 document of a saved invoice is still made, fonts included', async ({
   page,

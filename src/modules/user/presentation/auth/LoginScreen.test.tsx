@@ -1,19 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { byKey, refused, renderSignIn, settle, signInWorld } from '../../../../../test/signInScreens';
+import { closeToastLeftOnScreen } from '../../../../../test/toastLeftOnScreen';
 import { success } from '../../../../core/domain/Result';
-import { dismissCurrentToast } from '../../../../shared/components/toast/currentToast';
 import { GoogleSignInException } from '../../../../platform/googleSignIn';
 import { decodeGoogleOAuthState } from '../../domain/googleOAuth';
 import { LoginResponse } from '../../domain/loginModels';
 import type { AuthLoginArgs } from './AuthLoginArgs';
 import { LoginScreen } from './LoginScreen';
 
-afterEach(async () => {
-  // A toast left on screen would close on its own timer after the page is gone.
-  dismissCurrentToast();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-});
+afterEach(closeToastLeftOnScreen);
 
 const typeNumber = (text: string) =>
   fireEvent.change(byKey('login_phone_field')!, { target: { value: text } });

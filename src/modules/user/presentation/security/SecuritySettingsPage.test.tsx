@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { dismissCurrentToast } from '../../../../shared/components/toast/currentToast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../../../test/devLog';
+import { closeToastLeftOnScreen } from '../../../../../test/toastLeftOnScreen';
 import { byKey, settle } from '../../../../../test/signInScreens';
 import type { UserModuleHarness } from '../../../../../test/userModuleHarness';
 import { signInByCode, startUserModule } from '../../../../../test/userModuleHarness';
@@ -68,9 +68,7 @@ describe('SecuritySettingsPage flows on the test server', () => {
     wentToLogin.mockClear();
   });
   afterEach(async () => {
-    // A toast left on screen would close on its own timer after the page is gone.
-    dismissCurrentToast();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await closeToastLeftOnScreen();
     logs.stop();
     await h.close();
   });
