@@ -67,13 +67,12 @@ import {
 } from '../../modules/package/presentation/packageServices';
 import { PackagesPage, type PackagesPageNavigation } from '../../modules/package/presentation/PackagesPage';
 import { packageCreationTrackerOf } from '../packageCreationTracker';
-import { PersonCategoryRepositoryKey, packageUseCasesFrom } from '../startup/registerFeatureModules';
+import { packageUseCasesFrom } from '../startup/registerFeatureModules';
 import { ListSortPreferences } from '../../modules/item/domain/ListSortPreferences';
 import { CreatePersonUseCase } from '../../modules/person/domain/CreatePersonUseCase';
 import { DeletePersonsUseCase } from '../../modules/person/domain/DeletePersonsUseCase';
 import { DeletePersonUseCase } from '../../modules/person/domain/DeletePersonUseCase';
 import { GetPersonsPageUseCase } from '../../modules/person/domain/GetPersonsPageUseCase';
-import { personCategoryUseCasesOver } from '../../modules/person/domain/personCategoryUseCases';
 import {
   GetPersonByNameUseCase,
   SearchPersonsByNameUseCase,
@@ -266,9 +265,7 @@ export class RoutePageServices {
 
   /** The person categories, one holder for the started app. */
   personCategories(): PersonCategoryCubit {
-    this.categories ??= new PersonCategoryCubit(
-      personCategoryUseCasesOver(this.locator.get(PersonCategoryRepositoryKey)),
-    );
+    this.categories ??= this.locator.get(PersonCategoryCubit);
     return this.categories;
   }
 
