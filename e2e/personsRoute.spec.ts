@@ -152,3 +152,23 @@ test('a category is edited and deleted from its long-press menu; an invoice save
   );
   expect(problems).toEqual([]);
 });
+
+for (const language of ['fa', 'en'] as const) {
+  test(`in ${language === 'fa' ? 'Persian' : 'English'} a search typed in Persian digits finds the person by phone`, async ({
+    page,
+  }, testInfo) => {
+    await pastFirstRun(page);
+    await chooseLanguage(page, language);
+    await page.goto('/person');
+    await createPerson(page, 'Ali', '09121234567');
+    await createPerson(page, 'Reza', '09351234567');
+    await expect(names(page)).toHaveCount(2);
+    await key(page, 'persons_search_field').fill('۰۹۱۲');
+    await expect(names(page)).toHaveText(['Ali']);
+    for (const width of [390, 1280]) {
+      await page.setViewportSize({ width, height: 800 });
+      await expect(names(page)).toHaveText(['Ali']);
+      await page.screenshot({ path: testInfo.outputPath(`persian-digit-search-${language}-${width}.png`) });
+    }
+  });
+}

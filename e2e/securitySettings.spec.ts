@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { refusePushesOf, requestsOf, serverRecordsOf, signInByCode, userIdOf } from './accountJourney';
+import {
+  latestCode,
+  refusePushesOf,
+  requestsOf,
+  serverRecordsOf,
+  signInByCode,
+  userIdOf,
+} from './accountJourney';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
 
 const row = (page: Page, name: string) => key(page, `security_${name}_row`);
@@ -120,3 +127,49 @@ test('in Persian the sheets read right to left, with the number and password fie
   await expect(key(page, 'password_step_password_field')).toHaveCSS('direction', 'ltr');
   await expect(key(page, 'password_step_password_field')).toHaveAttribute('type', 'password');
 });
+
+for (const language of ['en', 'fa'] as const) {
+  test(`in ${language === 'en' ? 'English' : 'Persian'}: a forgotten password reset from Security Settings ends on the login screen, and back does not return`, async ({
+    page,
+  }, testInfo) => {
+    // Sign-in, a first password, then the code, the reset and the sign-out it makes: a long journey.
+    test.setTimeout(90_000);
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    await page.setViewportSize({ width: 390, height: 800 });
+    await pastFirstRun(page);
+    await chooseLanguage(page, language);
+    const number = language === 'en' ? '09140004444' : '09140005555';
+    await signInByCode(page, number);
+    await page.goto('/setting');
+    await key(page, 'settings_security_button').getByRole('button').first().click();
+    await expect(page).toHaveURL(/\/security-settings$/);
+    await row(page, 'password').click();
+    await typePassword(page, 'Abcdefg1');
+    await key(page, 'flow_success_continue_button').click();
+    await expect(key(page, 'add_password_flow')).toHaveCount(0);
+
+    await row(page, 'password').click();
+    await key(page, 'forgot_password_link').click();
+    // A full code submits itself.
+    await key(page, 'verification_code_field').fill(await latestCode(number));
+    await typePassword(page, 'Cdefghi3');
+    await expect(key(page, 'flow_success_continue_button')).toBeVisible();
+    await key(page, 'flow_success_continue_button').click();
+
+    await expect(page).toHaveURL(/\/login-screen$/);
+    await expect(key(page, 'login_phone_field')).toBeVisible();
+    await expect(key(page, 'change_password_flow')).toHaveCount(0);
+    // The signed-out user stays on the login screen: no later step of history takes it away.
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 2_000 }).toBe('/login-screen');
+    for (const width of [390, 1280]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.screenshot({ path: testInfo.outputPath(`after-reset-${language}-${width}.png`) });
+    }
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/login-screen$/);
+    await expect(page).not.toHaveURL(/\/security-settings$/);
+    await expect(key(page, 'security_delete_account_button')).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+}

@@ -49,3 +49,18 @@ test('in English the login screen is left to right, and its step argument is nee
   await key(page, 'auth_login_change_number_button').click();
   await expect(page).toHaveURL(/\/login-screen$/);
 });
+
+test('the web Google sign-in return opens the callback page with its code and state', async ({ page }) => {
+  await pastFirstRun(page);
+  await chooseLanguage(page, 'en');
+  const seen: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) seen.push(new URL(frame.url()).pathname + new URL(frame.url()).search);
+  });
+  await page.goto('/login-with-google?state=s&code=c');
+  await expect.poll(() => seen).toContain('/google-login-callback?code=c&state=s');
+  // No sign-in of this browser asked for that state: the callback page refuses it on the login screen.
+  await expect(page).toHaveURL(/\/login-screen$/);
+  expect(seen.some((location) => location.startsWith('/login-with-google'))).toBe(true);
+  await expect(key(page, 'page_not_found')).toHaveCount(0);
+});

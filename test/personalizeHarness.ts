@@ -28,10 +28,17 @@ export function aPickedImage(name = 'pick', size = { width: 40, height: 30 }): D
  * The personalisation stack: the settings rows in memory (every write recorded), the real file
  * store over an in-memory documents directory, and the real use cases.
  */
-export function personalizeHarness() {
-  const store = new MemorySettingsStore();
-  const documents = memoryDocuments();
-  const preferences = memoryPreferences();
+export function personalizeHarness(
+  /** The stores of an earlier harness: the app started again over what it had stored. */
+  reopen?: {
+    readonly store: MemorySettingsStore;
+    readonly documents: ReturnType<typeof memoryDocuments>;
+    readonly preferences: ReturnType<typeof memoryPreferences>;
+  },
+) {
+  const store = reopen?.store ?? new MemorySettingsStore();
+  const documents = reopen?.documents ?? memoryDocuments();
+  const preferences = reopen?.preferences ?? memoryPreferences();
   const local = new FileLocalDataSource({ documents, preferences, codec: memoryImageCodec() });
   const files = fileUseCasesOver(new FileRepositoryImpl(local));
   const getSettings = new GetSettingsUseCase(
@@ -50,6 +57,7 @@ export function personalizeHarness() {
   return {
     store,
     documents,
+    preferences,
     local,
     files,
     deps,

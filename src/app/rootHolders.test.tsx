@@ -4,6 +4,7 @@ import { startOn, testDevice } from '../../test/startupHarness';
 import { AppRunCubit } from '../modules/engagement/presentation/AppRunCubit';
 import { InvoicePaginatedCubit } from '../modules/invoice/presentation/list/InvoicePaginatedCubit';
 import { InvoiceTabsCubit } from '../modules/invoice/presentation/tabs/InvoiceTabsCubit';
+import { PersonCategoryCubit } from '../modules/person/presentation/PersonCategoryCubit';
 import { PersonPaginatedCubit } from '../modules/person/presentation/PersonPaginatedCubit';
 import { SettingsCubit } from '../modules/setting/presentation/SettingsCubit';
 import { AuthStatusCubit } from '../modules/user/presentation/AuthStatusCubit';
@@ -68,10 +69,10 @@ describe('the root holders', () => {
     expect(seen.get('invoiceTabs')).toBe(locator.get(InvoiceTabsCubit));
     // The pages' categories are the root's.
     expect(seen.get('personCategories')).toBe(services.personCategories());
+    expect(seen.get('personCategories')).toBe(locator.get(PersonCategoryCubit));
     expect(seen.get('persons')).toBeInstanceOf(PersonPaginatedCubit);
-    // The invoice list is the root's own, not the registry's, and one for every reader.
+    // The invoice list is the root's own, one for every reader.
     expect(seen.get('invoices')).toBeInstanceOf(InvoicePaginatedCubit);
-    expect(seen.get('invoices')).not.toBe(locator.get(K.InvoicePaginatedCubitKey));
     for (const name of allHolders) expect(holders[name]).toBe(seen.get(name));
   });
 

@@ -66,6 +66,18 @@ describe('AppRouter', () => {
     await waitFor(() => expect(pageKey()).toBe(page));
   });
 
+  it.each([
+    ['/login-with-google?state=s&code=c', '/google-login-callback?code=c&state=s'],
+    ['/login-with-google?error=access_denied', '/google-login-callback?error=access_denied'],
+    ['/login-with-google', '/google-login-callback'],
+  ])('the Google sign-in return %s opens %s', async (location, expected) => {
+    const { router } = harness(location);
+    show(router);
+    disposeAll.push(() => router.dispose());
+    await waitFor(() => expect(locationOf(router)).toBe(expected));
+    await waitFor(() => expect(pageKey()).toBe('page_GoogleLoginCallbackPage'));
+  });
+
   it('hands a pushed page its very argument object and completes the push with what it pops', async () => {
     const { router } = harness('/');
     show(router);

@@ -12,7 +12,13 @@ import type {
   NavigationObserver,
   TrackedRoute,
 } from '../../modules/engagement/domain/ScreenTrackingObserver';
-import { appRedirect, externalLinkLocation, parseLocation, type RedirectDependencies } from './deepLinks';
+import {
+  appRedirect,
+  externalLinkLocation,
+  googleSignInReturnPath,
+  parseLocation,
+  type RedirectDependencies,
+} from './deepLinks';
 import { PageStack } from './PageStack';
 import { NotFoundPage } from './PlaceholderPage';
 import { RoutePage } from './routePages';
@@ -212,6 +218,8 @@ export class AppRouter {
         })),
       },
       ...top.map((route) => ({ path: route.path, loader, element: element(route) })),
+      // The web Google sign-in comes back here; its loader always sends it on to the callback page.
+      { path: googleSignInReturnPath, loader, element: <NotFoundPage /> },
       { path: '*', element: <NotFoundPage /> },
     ];
   }

@@ -39,7 +39,7 @@ import { UserCubit } from '../../modules/user/presentation/UserCubit';
 import { AccountCompletionCubit } from '../../modules/user/presentation/AccountCompletionCubit';
 import { SecuritySettingsPage } from '../../modules/user/presentation/security/SecuritySettingsPage';
 import { GetDeviceIdUseCase } from '../../modules/user/domain/GetDeviceIdUseCase';
-import { modalHistoryKey } from '../../shared/components/modal/ModalBackHistory';
+import { modalHistorySettled } from '../../shared/components/modal/showAdaptiveModal';
 import { createPreferences, type Preferences } from '../../platform/preferences';
 import { browserUrlLauncher } from '../../platform/urlLauncher/browserUrlLauncher';
 import {
@@ -67,13 +67,12 @@ import {
 } from '../../modules/package/presentation/packageServices';
 import { PackagesPage, type PackagesPageNavigation } from '../../modules/package/presentation/PackagesPage';
 import { packageCreationTrackerOf } from '../packageCreationTracker';
-import { PersonCategoryRepositoryKey, packageUseCasesFrom } from '../startup/registerFeatureModules';
+import { packageUseCasesFrom } from '../startup/registerFeatureModules';
 import { ListSortPreferences } from '../../modules/item/domain/ListSortPreferences';
 import { CreatePersonUseCase } from '../../modules/person/domain/CreatePersonUseCase';
 import { DeletePersonsUseCase } from '../../modules/person/domain/DeletePersonsUseCase';
 import { DeletePersonUseCase } from '../../modules/person/domain/DeletePersonUseCase';
 import { GetPersonsPageUseCase } from '../../modules/person/domain/GetPersonsPageUseCase';
-import { personCategoryUseCasesOver } from '../../modules/person/domain/personCategoryUseCases';
 import {
   GetPersonByNameUseCase,
   SearchPersonsByNameUseCase,
@@ -266,24 +265,16 @@ export class RoutePageServices {
 
   /** The person categories, one holder for the started app. */
   personCategories(): PersonCategoryCubit {
-    this.categories ??= new PersonCategoryCubit(
-      personCategoryUseCasesOver(this.locator.get(PersonCategoryRepositoryKey)),
-    );
+    this.categories ??= this.locator.get(PersonCategoryCubit);
     return this.categories;
   }
 
-  /** The invoice sheet's Edit and Share: pushed once the closing sheet has given its entry back. */
+  /** The invoice sheet's Edit and Share (the sheet waits for its own close before either). */
   invoiceActionsNavigator(): InvoiceActionsNavigator {
     return {
-      editInvoice: async (invoice) => {
-        await modalEntryTakenBack();
-        return (await this.router.push('/invoice-edit', { invoice } satisfies InvoiceEditArgs)) === true;
-      },
-      shareInvoice: (invoice) => {
-        void modalEntryTakenBack().then(() =>
-          this.router.push('/share', { invoice } satisfies InvoiceShareArgs),
-        );
-      },
+      editInvoice: async (invoice) =>
+        (await this.router.push('/invoice-edit', { invoice } satisfies InvoiceEditArgs)) === true,
+      shareInvoice: (invoice) => void this.router.push('/share', { invoice } satisfies InvoiceShareArgs),
     };
   }
 
@@ -334,13 +325,13 @@ export class RoutePageServices {
       openDrawer,
       openDetail: (pkg, source, actions) => openPackageDetailSheet(pkg, source, actions),
       openEdit: async (pkg) => {
-        await modalEntryTakenBack();
+        await modalHistorySettled();
         const saved = await this.router.push('/package-edit', { package: pkg } satisfies PackageEditArgs);
         return saved === true;
       },
       insert: (pkg) => insertPackageIntoEditor(editorRouteServices(this).tabs, pkg),
       // After Insert the closing sheet gives its history entry back first; the pop must come after.
-      close: () => void modalEntryTakenBack().then(() => this.router.pop()),
+      close: () => void modalHistorySettled().then(() => this.router.pop()),
       goHome: () => this.router.go('/'),
       pendingDetail: this.pendingPackageDetail,
     };
@@ -354,7 +345,6 @@ export class RoutePageServices {
       settingsStore: this.locator.get(K.SettingsRepositoryKey),
       navigator: {
         openCardEditor: async (card) => {
-          await modalEntryTakenBack();
           const stored = await this.router.push('/put-bank-card', { card } satisfies BankCardEditorArgs);
           return isBankCardToEdit(stored) ? stored : null;
         },
@@ -362,23 +352,6 @@ export class RoutePageServices {
     };
     return this.bankCards;
   }
-}
-
-/**
- * A modal that closes takes its own history entry back with a traversal that lands later; a page
- * pushed before it lands is undone by it. Waits for that (a still-open modal: at most a moment).
- */
-function modalEntryTakenBack(): Promise<void> {
-  const hasModalEntry = () => {
-    const state: unknown = window.history.state;
-    return typeof state === 'object' && state !== null && modalHistoryKey in state;
-  };
-  const deadline = Date.now() + 600;
-  return new Promise((resolve) => {
-    const check = () => (!hasModalEntry() || Date.now() > deadline ? resolve() : setTimeout(check, 16));
-    // The closing modal gives its entry back in an effect: let it run first.
-    setTimeout(check, 0);
-  });
 }
 
 interface PageInput {

@@ -22,7 +22,6 @@ import { UserCubit } from '../../modules/user/presentation/UserCubit';
 import { loginRepositoryKey, loginVerifyRepositoryKey } from '../registerUserModule';
 import { ServiceLocator } from '../ServiceLocator';
 import { AppOpensOfThisStartKey, runStartup, startupSteps } from './main';
-import { isPendingKey } from './pendingServices';
 import {
   catalogRemoteSourceRows,
   packageRemoteSourceRows,
@@ -50,7 +49,39 @@ import {
   unitModuleRows,
 } from './registerSettingsAndSync';
 import { keyName } from './registrationRows';
+import { buildFileAtVersion, insertRows } from '../../../test/database/oldSchemaFixtures';
+import { AppDatabase } from '../../core/database/AppDatabase';
+import { PersonListRequest } from '../../core/domain/PersonListRequest';
+import { PersonSortDirection } from '../../core/domain/PersonSortDirection';
+import { PersonSortField } from '../../core/domain/PersonSortField';
+import { GetPersonsPageUseCase } from '../../modules/person/domain/GetPersonsPageUseCase';
+import { NotBuiltPullHandler } from '../../modules/sync/domain/SyncPullHandler';
+import { NotBuiltSyncPushHandler } from '../../modules/sync/domain/SyncPushHandler';
 import * as K from './serviceKeys';
+
+/** Every row of every registration table, in start-up order. */
+async function everyRow(device: TestDevice, locator: ServiceLocator) {
+  return [
+    ...databaseRows(device.platform),
+    ...coreServiceRows(device.platform),
+    ...attributionRows(device.platform),
+    ...(await networkClientRows(device.platform, locator)),
+    ...sharedUseCaseRows(),
+    ...appRunModuleRows(),
+    ...personRemoteSourceRows(),
+    ...catalogRemoteSourceRows(),
+    ...packageRemoteSourceRows(),
+    ...settingsRepositoryRows(),
+    ...syncModuleRows(device.platform),
+    ...unitModuleRows(device.platform),
+    ...settingsModuleRows(),
+    ...invoiceModuleRows(device.platform),
+    ...itemModuleRows(device.platform),
+    ...personModuleRows(),
+    ...packageModuleRows(),
+    ...printerModuleRows(device.platform),
+  ];
+}
 
 describe('start-up', () => {
   withDevLog();
@@ -77,33 +108,37 @@ describe('start-up', () => {
     const { app, ui, locator } = await startOn(device);
     expect(app).not.toBeNull();
     expect(ui.events.at(-1)).toBe('handOver');
-    const rows = [
-      ...databaseRows(device.platform),
-      ...coreServiceRows(device.platform),
-      ...attributionRows(device.platform),
-      ...(await networkClientRows(device.platform, locator)),
-      ...sharedUseCaseRows(),
-      ...appRunModuleRows(),
-      ...personRemoteSourceRows(),
-      ...catalogRemoteSourceRows(),
-      ...packageRemoteSourceRows(),
-      ...settingsRepositoryRows(),
-      ...syncModuleRows(device.platform),
-      ...unitModuleRows(device.platform),
-      ...settingsModuleRows(),
-      ...invoiceModuleRows(device.platform),
-      ...itemModuleRows(device.platform),
-      ...personModuleRows(),
-      ...packageModuleRows(),
-      ...printerModuleRows(device.platform),
-    ];
+    const rows = await everyRow(device, locator);
     const names = rows.map((row) => keyName(row.key));
     expect(new Set(names).size).toBe(names.length);
     expect(names.filter((name) => !locator.isRegistered(rows[names.indexOf(name)]!.key))).toEqual([]);
     // Every lazy and per-lookup creator finds what it needs once start-up is done.
     for (const row of rows) expect(locator.get(row.key), keyName(row.key)).toBeDefined();
     expect(names.length).toBeGreaterThan(160);
-    expect(rows.filter((row) => !isPendingKey(row.key)).length).toBeGreaterThan(90);
+  });
+
+  it('registers only real services: no stand-in, no handler that syncs nothing', async () => {
+    const { locator } = await startOn(device);
+    const rows = await everyRow(device, locator);
+    const standIns = rows.flatMap((row) => {
+      const service: unknown = locator.get(row.key);
+      const madeBy = (service as { constructor?: { name?: string } } | null)?.constructor?.name ?? '';
+      const standIn =
+        /pending|unavailable|notbuilt|placeholder|standin/i.test(madeBy) ||
+        // A row keyed by a class holds an instance of that very class.
+        (typeof row.key === 'function' && !(service instanceof row.key));
+      return standIn ? [`${keyName(row.key)}: ${madeBy}`] : [];
+    });
+    expect(standIns).toEqual([]);
+    const handlers = [
+      ...locator.get(K.SyncPushCubitKey).handlers,
+      ...locator.get(K.SyncPullManagerKey).handlers,
+    ];
+    expect(
+      handlers.filter(
+        (handler) => handler instanceof NotBuiltSyncPushHandler || handler instanceof NotBuiltPullHandler,
+      ),
+    ).toEqual([]);
   });
 
   it('registers the account module itself, and a refused refresh token signs the user out through it', async () => {
@@ -113,8 +148,11 @@ describe('start-up', () => {
     await device.platform.secureStore.write(secureTokenKeys.refreshToken, tokens.refreshToken);
     await store.setLoggedIn(true);
     const { locator } = await startOn(device);
-    for (const key of [loginRepositoryKey, loginVerifyRepositoryKey, LogoutService, UserCubit])
-      expect(isPendingKey(key)).toBe(false);
+    expect(locator.get(LogoutService)).toBeInstanceOf(LogoutService);
+    expect(locator.get(UserCubit)).toBeInstanceOf(UserCubit);
+    expect(locator.isRegistered(loginRepositoryKey) && locator.isRegistered(loginVerifyRepositoryKey)).toBe(
+      true,
+    );
     expect(locator.get(AccountCompletionCubit)).toBeInstanceOf(AccountCompletionCubit);
     expect(locator.get(AccountCompletionCubit)).not.toBe(locator.get(AccountCompletionCubit));
     const authStatus = locator.get(AuthStatusCubit);
@@ -138,19 +176,79 @@ describe('start-up', () => {
     const { locator } = await startOn(device);
     const push = locator.get(K.SyncPushCubitKey).handlers.map((handler) => handler.name);
     const pull = locator.get(K.SyncPullManagerKey).handlers.map((handler) => handler.name);
-    expect([push.length, push[0], push.at(-1)]).toEqual([
-      13,
+    expect(push).toEqual([
       'SettingsSyncPushHandler',
+      'LogoSyncPushHandler',
+      'SealSyncPushHandler',
+      'SignatureSyncPushHandler',
+      'PersonCategorySyncPushHandler',
+      'PersonSyncPushHandler',
+      'UnitSyncPushHandler',
+      'ItemCategorySyncPushHandler',
+      'ItemSyncPushHandler',
+      'InvoiceSyncPushHandler',
+      'PackageSyncPushHandler',
+      'BankAccountSyncPushHandler',
       'DescriptionTemplateSyncPushHandler',
     ]);
-    expect([pull.length, pull[0], pull[6], pull.at(-1)]).toEqual([
-      10,
+    expect(pull).toEqual([
       'SettingsPullHandler',
+      'PersonCategoryPullHandler',
+      'PersonPullHandler',
+      'UnitPullHandler',
+      'ItemCategoryPullHandler',
+      'ItemPullHandler',
       'InvoicePullHandler',
+      'PackagePullHandler',
+      'BankAccountPullHandler',
       'DescriptionTemplatePullHandler',
     ]);
     expect(locator.get(K.SyncPushCubitKey).state).toEqual({ kind: 'initial' });
     expect(locator.get(K.SyncPullManagerKey).isPulling.value).toBe(false);
+  });
+
+  it("fills a file upgraded from version 13 with each customer's sales totals, without an invoice opened", async () => {
+    await buildFileAtVersion(device.file, 13);
+    await insertRows(device.file, 'person_table', [
+      { local_id: 1, name: 'Ali', created_at: 100 },
+      { local_id: 2, name: 'Reza', created_at: 200 },
+    ]);
+    const sale = 2; // InvoiceType.sale, stored by position
+    await insertRows(device.file, 'invoices_table', [
+      { local_id: 1, customer_id: 1, invoice_type: sale, issue_datetime: 1 },
+      { local_id: 2, customer_id: 1, invoice_type: sale, issue_datetime: 2 },
+      { local_id: 3, customer_id: 2, invoice_type: sale, issue_datetime: 3 },
+    ]);
+    await insertRows(device.file, 'invoice_items_table', [
+      { invoice_id: 1, name: 'Tea', quantity: 2, unit_price: 2000 },
+      { invoice_id: 2, name: 'Rice', quantity: 1, unit_price: 6000 },
+      { invoice_id: 3, name: 'Salt', quantity: 1, unit_price: 500 },
+    ]);
+    const { locator } = await startOn(device);
+    const analytics = () =>
+      locator
+        .get(AppDatabase)
+        .kysely.selectFrom('person_analytics_table')
+        .select(['person_id', 'sale_amount', 'invoice_count'])
+        .orderBy('person_id')
+        .execute();
+    await vi.waitFor(async () =>
+      expect(await analytics()).toEqual([
+        { person_id: 1, sale_amount: 10_000, invoice_count: 2 },
+        { person_id: 2, sale_amount: 500, invoice_count: 1 },
+      ]),
+    );
+    const bySales = await locator.get(GetPersonsPageUseCase).call(
+      new PersonListRequest({
+        page: 1,
+        sortField: PersonSortField.salesAmount,
+        sortDirection: PersonSortDirection.descending,
+      }),
+    );
+    expect(bySales.kind === 'success' && bySales.value.data.map((person) => person.name)).toEqual([
+      'Ali',
+      'Reza',
+    ]);
   });
 
   it('sends the stored access token and the stored language with the first request', async () => {

@@ -1,4 +1,8 @@
 import { AppDatabase } from '../../core/database/AppDatabase';
+import {
+  PersonAnalyticsBackfillService,
+  startPersonAnalyticsBackfill,
+} from '../../core/database/sources/PersonAnalyticsBackfillService';
 import { DatabaseLegacyImportStore } from '../../core/database/legacy/DatabaseLegacyImportStore';
 import { LegacyDataImportService } from '../../core/database/legacy/LegacyDataImportService';
 import { ThemeModeSetting } from '../../core/domain/settingEnums';
@@ -118,8 +122,11 @@ export const startupSteps: readonly StartupStep[] = [
   step('SettingsCubit.loadSettings', ({ locator }) => locator.get(SettingsCubit).loadSettings()),
   step('registerPersonModule', ({ locator }) => registerPersonModule(locator)),
   step('registerPackageModule', ({ locator }) => registerPackageModule(locator)),
+  // Not waited for: the lists read whatever totals are there meanwhile, and the back-fill fills them.
+  step('PersonAnalyticsBackfillService.run', ({ locator }) =>
+    startPersonAnalyticsBackfill(locator.get(PersonAnalyticsBackfillService)),
+  ),
   step('registerPrinterModule', ({ locator, platform }) => registerPrinterModule(locator, platform)),
-  // The person-analytics back-fill starts here, without being waited for, once it is built.
   step('AnalyticsService.start', ({ locator }) => locator.get(K.AnalyticsServiceKey).start()),
   step('FeatureUsageTracker.init', ({ locator }) => locator.get(K.FeatureUsageTrackerKey).init()),
   step('PreferencesWarmupService.init', ({ locator }) => locator.get(K.PreferencesWarmupServiceKey).init()),

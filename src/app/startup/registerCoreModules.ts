@@ -13,7 +13,7 @@ import { AppRunApi, AppRunRepositoryImpl } from '../../modules/engagement/data/A
 import { AppRunUseCase } from '../../modules/engagement/domain/AppRunUseCase';
 import { AttributionService } from '../../modules/engagement/domain/AttributionService';
 import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
-import { PendingPreferencesWarmupService } from '../../modules/engagement/domain/pendingEngagementServices';
+import { SynchronousPreferencesWarmupService } from '../../modules/engagement/domain/SynchronousPreferencesWarmupService';
 import { AnalyticsService } from '../../modules/engagement/domain/AnalyticsService';
 import { FeatureUsageTracker } from '../../modules/engagement/domain/FeatureUsageTracker';
 import { ScreenTimeTracker } from '../../modules/engagement/domain/ScreenTimeTracker';
@@ -64,7 +64,7 @@ export function coreServiceRows(platform: StartupPlatform): RegistrationRow[] {
       K.FeatureUsageTrackerKey,
       (l) => new FeatureUsageTracker(() => platform.preferences, l.get(K.AnalyticsServiceKey)),
     ),
-    eager(K.PreferencesWarmupServiceKey, () => new PendingPreferencesWarmupService()),
+    eager(K.PreferencesWarmupServiceKey, () => new SynchronousPreferencesWarmupService()),
     eager(K.PostLoginSyncFlagKey, () => newPostLoginSyncFlag()),
     eager(
       K.FileDataSourceKey,

@@ -15,12 +15,10 @@ import { InvoiceTabLocalDataSource } from '../../core/database/sources/InvoiceTa
 import { ItemCategoryLocalDataSource } from '../../core/database/sources/ItemCategoryLocalDataSource';
 import { ItemLocalDataSource } from '../../core/database/sources/ItemLocalDataSource';
 import { PackageLocalDataSource } from '../../core/database/sources/PackageLocalDataSource';
+import { PersonAnalyticsBackfillService } from '../../core/database/sources/PersonAnalyticsBackfillService';
 import { PersonAnalyticsLocalDataSource } from '../../core/database/sources/PersonAnalyticsLocalDataSource';
 import { PersonCategoryLocalDataSource } from '../../core/database/sources/PersonCategoryLocalDataSource';
 import { PersonLocalDataSource } from '../../core/database/sources/PersonLocalDataSource';
-import { InvoiceListRequest } from '../../core/domain/InvoiceListRequest';
-import { ItemListRequest, ItemSortDirection, ItemSortField } from '../../core/domain/ItemListRequest';
-import type { PaginatedRequest } from '../../core/domain/PaginatedRequest';
 import { InvoiceTabRepositoryImpl } from '../../modules/invoice/data/InvoiceTabRepositoryImpl';
 import { AddDescriptionTemplateUseCase } from '../../modules/invoice/domain/AddDescriptionTemplateUseCase';
 import { DeleteDescriptionTemplateUseCase } from '../../modules/invoice/domain/DeleteDescriptionTemplateUseCase';
@@ -51,12 +49,23 @@ import { RestoreDescriptionTemplateUseCase } from '../../modules/invoice/domain/
 import { SaveDescriptionTemplateUseCase } from '../../modules/invoice/domain/SaveDescriptionTemplateUseCase';
 import { UpdateDescriptionTemplateUseCase } from '../../modules/invoice/domain/UpdateDescriptionTemplateUseCase';
 import { CreatePersonUseCase } from '../../modules/person/domain/CreatePersonUseCase';
+import {
+  CreatePersonCategoryUseCase,
+  DeletePersonCategoryUseCase,
+  GetPersonCategoriesUseCase,
+  GetPersonsInCategoryUseCase,
+  PersonCategoryNameExistsUseCase,
+  ReorderPersonCategoriesUseCase,
+  UpdatePersonCategoryUseCase,
+} from '../../modules/person/domain/personCategoryUseCases';
+import {
+  SearchPersonsByNameUseCase,
+  SearchPersonsByPhoneUseCase,
+} from '../../modules/person/domain/personSearchUseCases';
+import { PersonCategoryCubit } from '../../modules/person/presentation/PersonCategoryCubit';
 import { DeletePersonsUseCase } from '../../modules/person/domain/DeletePersonsUseCase';
 import { DeletePersonUseCase } from '../../modules/person/domain/DeletePersonUseCase';
 import { GetPersonsPageUseCase } from '../../modules/person/domain/GetPersonsPageUseCase';
-import { PersonListRequest } from '../../core/domain/PersonListRequest';
-import { PersonSortDirection } from '../../core/domain/PersonSortDirection';
-import { PersonSortField } from '../../core/domain/PersonSortField';
 import { UpdatePersonUseCase } from '../../modules/person/domain/UpdatePersonUseCase';
 import { GetDefaultUnitIdUseCase } from '../../modules/setting/domain/GetDefaultUnitIdUseCase';
 import { ApiClient } from '../../core/network/ApiClient';
@@ -102,13 +111,10 @@ import {
   UpdateItemWithUnitPriceUseCase,
 } from '../../modules/item/domain/itemUseCases';
 import { ItemCategoryCubit } from '../../modules/item/presentation/ItemCategoryCubit';
-import { pendingKey, PendingPaginatedCubit, pendingRow } from './pendingServices';
 import { eager, perLookup, type RegistrationRow, registerRows } from './registrationRows';
 import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
 import * as K from './serviceKeys';
 import type { StartupPlatform } from './StartupPlatform';
-
-const p = pendingKey;
 
 export const ItemCategoryRepositoryKey = serviceKey<ItemCategoryLocalDataSource>('ItemCategoryRepository');
 export const ItemRepositoryKey = serviceKey<ItemLocalDataSource>('ItemRepository');
@@ -133,23 +139,6 @@ function over<T>(key: ServiceKey<T>, repository: ServiceKey<unknown>, make: (rep
   return eager(key, (l) => make(l.get(repository) as never));
 }
 
-function paginated(
-  key: ServiceKey<unknown>,
-  name: string,
-  builtFrom: readonly ServiceKey<unknown>[],
-  firstRequest: PaginatedRequest,
-): RegistrationRow {
-  return eager(
-    key,
-    (l) =>
-      new PendingPaginatedCubit(
-        name,
-        builtFrom.map((dependency) => l.get(dependency)),
-        firstRequest,
-      ),
-  );
-}
-
 export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] {
   const tabs = K.InvoiceTabRepositoryKey;
   const templates = K.DescriptionTemplateRepositoryKey;
@@ -157,7 +146,15 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
   return [
     eager(InvoiceTabLocalDataSource, (l) => new InvoiceTabLocalDataSource(l.get(AppDatabase))),
     eager(PersonAnalyticsLocalDataSource, (l) => new PersonAnalyticsLocalDataSource(l.get(AppDatabase))),
-    pendingRow('PersonAnalyticsBackfillService', [AppDatabase, PersonAnalyticsLocalDataSource]),
+    eager(
+      PersonAnalyticsBackfillService,
+      (l) =>
+        new PersonAnalyticsBackfillService(
+          l.get(AppDatabase),
+          l.get(PersonAnalyticsLocalDataSource),
+          platform.preferences,
+        ),
+    ),
     eager(tabs, (l) => new InvoiceTabRepositoryImpl(l.get(InvoiceTabLocalDataSource), platform.preferences)),
     over(AddInvoiceTabUseCase, tabs, (r) => new AddInvoiceTabUseCase(r)),
     over(DeleteInvoiceTabUseCase, tabs, (r) => new DeleteInvoiceTabUseCase(r)),
@@ -252,19 +249,6 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
     over(DeleteInvoicesUseCase, invoices, (r) => new DeleteInvoicesUseCase(r)),
     over(GetInvoiceByIdUseCase, invoices, (r) => new GetInvoiceByIdUseCase(r)),
     over(GetNextInvoiceNumberUseCase, invoices, (r) => new GetNextInvoiceNumberUseCase(r)),
-    paginated(
-      K.InvoicePaginatedCubitKey,
-      'InvoicePaginatedCubit',
-      [
-        GetInvoicesPageUseCase,
-        CreateInvoiceUseCase,
-        DeleteInvoiceUseCase,
-        UpdateInvoiceUseCase,
-        DeleteInvoicesUseCase,
-        GetInvoiceByIdUseCase,
-      ],
-      new InvoiceListRequest({ page: 1 }),
-    ),
     eager(K.RateRepositoryKey, (l) => {
       const api = l.get(ApiClient);
       return new RateRemoteDataSource(() => api.httpClient);
@@ -284,7 +268,6 @@ export function itemModuleRows(platform: StartupPlatform): RegistrationRow[] {
   const items = ItemRepositoryKey;
   const categories = ItemCategoryRepositoryKey;
   return [
-    pendingRow('ListSortPreferenceStore'),
     eager(ListSortPreferences, () => new ListSortPreferences(platform.preferences)),
     eager(categories, (l) => new ItemCategoryLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey))),
     over(GetItemCategoriesUseCase, categories, (r) => new GetItemCategoriesUseCase(r)),
@@ -325,82 +308,47 @@ export function itemModuleRows(platform: StartupPlatform): RegistrationRow[] {
     over(UpdateItemWithUnitPriceUseCase, items, (r) => new UpdateItemWithUnitPriceUseCase(r)),
     over(GetItemUnitPriceUseCase, items, (r) => new GetItemUnitPriceUseCase(r)),
     over(GetItemsPageUseCase, items, (r) => new GetItemsPageUseCase(r)),
-    paginated(
-      K.ItemPaginatedCubitKey,
-      'ItemPaginatedCubit',
-      [
-        GetItemsPageUseCase,
-        CreateItemUseCase,
-        DeleteItemUseCase,
-        DeleteItemsUseCase,
-        CreateItemUnitPriceUseCase,
-        UpdateItemUnitPriceUseCase,
-        GetItemUnitPriceUseCase,
-        CreateItemWithUnitPriceUseCase,
-        UpdateItemWithUnitPriceUseCase,
-        ListSortPreferences,
-      ],
-      new ItemListRequest({
-        page: 1,
-        sortField: ItemSortField.createdAt,
-        sortDirection: ItemSortDirection.descending,
-      }),
-    ),
   ];
 }
 
-const personCategoryUseCases = [
-  'GetPersonCategoriesUseCase',
-  'CreatePersonCategoryUseCase',
-  'UpdatePersonCategoryUseCase',
-  'DeletePersonCategoryUseCase',
-  'PersonCategoryNameExistsUseCase',
-  'GetPersonsInCategoryUseCase',
-  'ReorderPersonCategoriesUseCase',
-] as const;
-
 export function personModuleRows(): RegistrationRow[] {
   const persons = K.PersonRepositoryKey;
+  const categories = PersonCategoryRepositoryKey;
   return [
     eager(persons, (l) => new PersonLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey))),
     eager(
-      PersonCategoryRepositoryKey,
+      categories,
       (l) => new PersonCategoryLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey)),
     ),
     over(CreatePersonUseCase, persons, (r) => new CreatePersonUseCase(r)),
     over(DeletePersonUseCase, persons, (r) => new DeletePersonUseCase(r)),
     over(UpdatePersonUseCase, persons, (r) => new UpdatePersonUseCase(r)),
-    pendingRow('SearchPersonsByNameUseCase', [persons]),
-    pendingRow('SearchPersonsByPhoneUseCase', [persons]),
-    pendingRow('GetPersonByIdUseCase', [persons]),
+    over(SearchPersonsByNameUseCase, persons, (r) => new SearchPersonsByNameUseCase(r)),
+    over(SearchPersonsByPhoneUseCase, persons, (r) => new SearchPersonsByPhoneUseCase(r)),
     over(DeletePersonsUseCase, persons, (r) => new DeletePersonsUseCase(r)),
     over(GetPersonsPageUseCase, persons, (r) => new GetPersonsPageUseCase(r)),
     // Built over the invoice store: the invoice module must be registered first.
     over(GetPersonFinancialDataUseCase, K.InvoiceRepositoryKey, (r) => new GetPersonFinancialDataUseCase(r)),
-    ...personCategoryUseCases.map((name) => pendingRow(name, [PersonCategoryRepositoryKey])),
-    pendingRow(
-      'PersonCategoryCubit',
-      personCategoryUseCases.map((name) => p(name)),
-    ),
-    paginated(
-      K.PersonPaginatedCubitKey,
-      'PersonPaginatedCubit',
-      [
-        GetPersonsPageUseCase,
-        CreatePersonUseCase,
-        DeletePersonUseCase,
-        DeletePersonsUseCase,
-        UpdatePersonUseCase,
-        p('SearchPersonsByNameUseCase'),
-        p('SearchPersonsByPhoneUseCase'),
-        p('GetPersonByIdUseCase'),
-        p('ListSortPreferenceStore'),
-      ],
-      new PersonListRequest({
-        page: 1,
-        sortField: PersonSortField.createdAt,
-        sortDirection: PersonSortDirection.descending,
-      }),
+    over(GetPersonCategoriesUseCase, categories, (r) => new GetPersonCategoriesUseCase(r)),
+    over(CreatePersonCategoryUseCase, categories, (r) => new CreatePersonCategoryUseCase(r)),
+    over(UpdatePersonCategoryUseCase, categories, (r) => new UpdatePersonCategoryUseCase(r)),
+    over(DeletePersonCategoryUseCase, categories, (r) => new DeletePersonCategoryUseCase(r)),
+    over(PersonCategoryNameExistsUseCase, categories, (r) => new PersonCategoryNameExistsUseCase(r)),
+    over(GetPersonsInCategoryUseCase, categories, (r) => new GetPersonsInCategoryUseCase(r)),
+    over(ReorderPersonCategoriesUseCase, categories, (r) => new ReorderPersonCategoriesUseCase(r)),
+    // The app-wide categories: the root and every page read this one holder.
+    eager(
+      PersonCategoryCubit,
+      (l) =>
+        new PersonCategoryCubit({
+          getCategories: l.get(GetPersonCategoriesUseCase),
+          createCategory: l.get(CreatePersonCategoryUseCase),
+          updateCategory: l.get(UpdatePersonCategoryUseCase),
+          deleteCategory: l.get(DeletePersonCategoryUseCase),
+          nameExists: l.get(PersonCategoryNameExistsUseCase),
+          personsInCategory: l.get(GetPersonsInCategoryUseCase),
+          reorderCategories: l.get(ReorderPersonCategoriesUseCase),
+        }),
     ),
   ];
 }

@@ -68,16 +68,15 @@ import {
   GetLastSyncPullUseCase,
   SetLastSyncPullUseCase,
 } from '../../modules/sync/domain/lastSyncPullUseCases';
-import { type SyncEntity, syncEntities } from '../../modules/sync/domain/SyncEntity';
-import { NotBuiltSyncPushHandler, type SyncPushHandler } from '../../modules/sync/domain/SyncPushHandler';
-import { NotBuiltPullHandler, type SyncPullHandler } from '../../modules/sync/domain/SyncPullHandler';
+import { syncEntities } from '../../modules/sync/domain/SyncEntity';
+import type { SyncPushHandler } from '../../modules/sync/domain/SyncPushHandler';
+import type { SyncPullHandler } from '../../modules/sync/domain/SyncPullHandler';
 import { SyncPushCubit } from '../../modules/sync/presentation/SyncPushCubit';
 import { navigatorConnectivity } from '../../platform/connectivity/navigatorConnectivity';
 import { IsLoggedInUseCase } from '../../modules/user/domain/IsLoggedInUseCase';
 import type { ServiceKey, ServiceLocator } from '../ServiceLocator';
 import { GetAllUnitsUseCase } from '../../modules/item/domain/GetAllUnitsUseCase';
 import { InitializeDefaultUnitsUseCase } from '../../modules/item/domain/InitializeDefaultUnitsUseCase';
-import { pendingRow } from './pendingServices';
 import type { StartupPlatform } from './StartupPlatform';
 import { eager, lazy, type RegistrationRow, registerRows } from './registrationRows';
 import * as K from './serviceKeys';
@@ -90,7 +89,6 @@ export function settingsRepositoryRows(): RegistrationRow[] {
     ),
     lazy(SettingsRemoteDataSource, (l) => new SettingsRemoteDataSource(l.get(ApiClient))),
     lazy(BankDirectoryDataSource, () => new BankDirectoryDataSource()),
-    pendingRow('BankAccountApi', [ApiClient]),
     lazy(BankAccountRemoteDataSource, (l) => new BankAccountRemoteDataSource(l.get(ApiClient))),
   ];
 }
@@ -128,15 +126,10 @@ export const pullHandlerSlots: readonly HandlerSlot[] = [
   ['DescriptionTemplatePullHandler', [DescriptionTemplateRemoteDataSource]],
 ];
 
-/** The pull slots' kinds: the push order without the three image kinds the settings pull brings. */
-const pullEntities: readonly SyncEntity[] = syncEntities.filter(
-  (entity) => entity !== 'logo' && entity !== 'seal' && entity !== 'signature',
-);
-
-/** The push handlers in cycle order: the built kinds, and a slot that sends nothing for each other kind. */
+/** The push handlers in cycle order, one real handler for every slot. */
 function pushHandlers(locator: ServiceLocator): SyncPushHandler[] {
   const database = locator.get(AppDatabase);
-  return pushHandlerSlots.map(([name, keys], index) => {
+  return pushHandlerSlots.map(([name], index) => {
     const entity = syncEntities[index]!;
     const imageKind = headerImagePushKinds.find((kind) => kind.entity === entity);
     if (imageKind)
@@ -170,7 +163,7 @@ function pushHandlers(locator: ServiceLocator): SyncPushHandler[] {
         database,
         locator.get(DescriptionTemplateRemoteDataSource),
       );
-    return new NotBuiltSyncPushHandler(entity, [database, ...keys.map((key) => locator.get(key))]);
+    throw new Error(`No push handler is built for the slot ${name}`);
   });
 }
 
@@ -182,7 +175,7 @@ function pullHandlers(
   const database = locator.get(AppDatabase);
   const get = locator.get(GetLastSyncPullUseCase);
   const set = locator.get(SetLastSyncPullUseCase);
-  return pullHandlerSlots.map(([name, keys], index) => {
+  return pullHandlerSlots.map(([name]) => {
     if (name === 'SettingsPullHandler')
       return new SettingsPullHandler(
         database,
@@ -235,12 +228,7 @@ function pullHandlers(
         numberPreference: platform.preferences,
         notifyNumberRefresh: () => invoiceNumberRefreshSignal.raise(),
       });
-    return new NotBuiltPullHandler(pullEntities[index]!, name, [
-      database,
-      ...keys.map((key) => locator.get(key)),
-      get,
-      set,
-    ]);
+    throw new Error(`No pull handler is built for the slot ${name}`);
   });
 }
 

@@ -37,7 +37,6 @@ import type { PostLoginSyncFlag } from '../../modules/user/domain/PostLoginSyncF
 import type { GoogleSignIn } from '../../platform/googleSignIn';
 import type { GetUserUseCase } from '../../modules/user/domain/GetUserUseCase';
 import { serviceKey } from '../ServiceLocator';
-import type { PaginatedCubit } from './pendingServices';
 
 /*
  * Keys of the services registered under an interface, or under a name other than their class's.
@@ -93,9 +92,6 @@ export const InvoiceRepositoryKey = serviceKey<InvoiceRepository>('InvoiceReposi
 export const DescriptionTemplateRepositoryKey = serviceKey<DescriptionTemplateLocalDataSource>(
   'DescriptionTemplateRepository',
 );
-export const InvoicePaginatedCubitKey = serviceKey<PaginatedCubit>('InvoicePaginatedCubit');
 
-export const ItemPaginatedCubitKey = serviceKey<PaginatedCubit>('ItemPaginatedCubit');
 export const PersonRepositoryKey = serviceKey<PersonRepository>('PersonRepository');
-export const PersonPaginatedCubitKey = serviceKey<PaginatedCubit>('PersonPaginatedCubit');
 export const PackagePaginatedCubitKey = serviceKey<PackagePaginatedCubit>('PackagePaginatedCubit');

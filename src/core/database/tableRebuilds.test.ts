@@ -6,7 +6,9 @@ import {
   rowsOf,
   schemaOf,
 } from '../../../test/database/oldSchemaFixtures';
+import { captureLogs } from '../../../test/devLog';
 import { firstStatement, openTestDatabase, storedVersion } from '../../../test/database/testDatabase';
+import { schemaVersion } from './appSchema';
 import type { SqliteDriver } from './driver/SqliteDriver';
 import { Migrator } from './schema/Migrator';
 import { schemaUpgradeSteps } from './schemaUpgrades';
@@ -381,6 +383,64 @@ describe('the version-9 step', () => {
     expect(await rowsOf(driver, 'package_table', ['local_id', 'shipping_cost', 'previous_debt'])).toEqual([
       { local_id: 8, shipping_cost: 5000, previous_debt: 12 },
     ]);
+  });
+
+  it('opens a version-8 file whose price table holds orphans: they go, logged, every other row stays', async () => {
+    const logs = captureLogs();
+    const { database, driver } = await openTestDatabase({
+      prepare: async (driver) => {
+        await buildFileAtVersion(driver, 8);
+        await insertRows(driver, 'unit_table', [
+          { id: 2, name: 'kg' },
+          { id: 4, name: 'box' },
+        ]);
+        await insertRows(driver, 'item_table', [
+          { id: 9, name: 'Tea' },
+          { id: 10, name: 'Rice' },
+        ]);
+        // Item 1 and unit 7 are gone: the first orphan would take Tea's new key and clash with its price.
+        await insertRows(driver, 'item_unit_prices_table', [
+          { item_id: 9, unit_id: 2, last_price: 7 },
+          { item_id: 10, unit_id: 4, last_price: 2.5 },
+          { item_id: 1, unit_id: 2, last_price: 99 },
+          { item_id: 10, unit_id: 7, last_price: 98 },
+        ]);
+        await insertRows(driver, 'invoices_table', [{ id: 6, name: 'Ada', invoice_number: 1 }]);
+        await insertRows(driver, 'invoice_items_table', [
+          { invoice_id: 6, item_id: 9, unit_id: 2 },
+          { invoice_id: 6, item_id: 3, unit_id: 4 },
+        ]);
+      },
+    });
+    try {
+      await firstStatement(database);
+      expect(await storedVersion(driver)).toBe(schemaVersion);
+      expect(await rowsOf(driver, 'item_table', ['local_id', 'name'])).toEqual([
+        { local_id: 1, name: 'Tea' },
+        { local_id: 2, name: 'Rice' },
+      ]);
+      expect(await rowsOf(driver, 'item_unit_prices_table', ['item_id', 'unit_id', 'last_price'])).toEqual([
+        { item_id: 1, unit_id: 1, last_price: 7 },
+        { item_id: 2, unit_id: 2, last_price: 2.5 },
+      ]);
+      // The invoice row of a gone item keeps its unit and loses only the link to no item.
+      expect(await rowsOf(driver, 'invoice_items_table', ['invoice_id', 'item_id', 'unit_id'])).toEqual([
+        { invoice_id: 1, item_id: 1, unit_id: 1 },
+        { invoice_id: 1, item_id: null, unit_id: 2 },
+      ]);
+      expect(
+        logs
+          .entries()
+          .map((entry) => entry.message)
+          .filter((message) => message.startsWith('Table rebuild:')),
+      ).toEqual([
+        'Table rebuild: dropped 1 row(s) of item_unit_prices_table whose unit_id names no row',
+        'Table rebuild: dropped 1 row(s) of item_unit_prices_table whose item_id names no row',
+        'Table rebuild: unlinked 1 row(s) of invoice_items_table whose item_id names no row',
+      ]);
+    } finally {
+      logs.stop();
+    }
   });
 
   it('keeps every original row when a rebuild fails part-way through the upgrade', async () => {

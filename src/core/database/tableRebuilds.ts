@@ -1,3 +1,4 @@
+import { logWarning } from '../logging/log';
 import type { SqliteRow, SqliteValue } from './driver/SqliteDriver';
 import type { GeneratedAppDatabase } from './GeneratedAppDatabase';
 import type { AnyColumn } from './schema/Column';
@@ -78,15 +79,42 @@ async function insertRow(
 }
 
 /**
+ * Rows whose reference names no old key: a unit price whose item or unit is gone goes (it would take
+ * another row's new key and could break the price table's unique key); an item, unit or customer link
+ * to a gone row is cleared, so it never points at whatever row gets that key next. Each is logged with
+ * its count. An invoice row's invoice link stays as it is: the row is money the user wrote.
+ */
+const orphanRemedy = (table: string, column: string): 'delete' | 'clear' | 'keep' =>
+  table === 'item_unit_prices_table' ? 'delete' : column === 'invoice_id' ? 'keep' : 'clear';
+
+async function settleOrphans(migrator: Migrator, table: string, column: string): Promise<void> {
+  const remedy = orphanRemedy(table, column);
+  if (remedy === 'keep') return;
+  const name = quoteIdentifier(table);
+  const target = quoteIdentifier(column);
+  const orphan = `${target} IS NOT NULL AND ${target} NOT IN (SELECT old_key FROM temp.rebuild_key_map)`;
+  const [found] = await migrator.select(`SELECT COUNT(*) AS n FROM ${name} WHERE ${orphan}`);
+  const count = Number(found?.n ?? 0);
+  if (count === 0) return;
+  if (remedy === 'delete') await migrator.execute(`DELETE FROM ${name} WHERE ${orphan}`);
+  else await migrator.execute(`UPDATE ${name} SET ${target} = NULL WHERE ${orphan}`);
+  logWarning(
+    `Table rebuild: ${remedy === 'delete' ? 'dropped' : 'unlinked'} ${count} row(s) of ${table} ` +
+      `whose ${column} names no row`,
+  );
+}
+
+/**
  * Points every reference at the new key, every row of a referencing table in one pass, so a new key
- * that equals another row's old key is never re-pointed twice.
+ * that equals another row's old key is never re-pointed twice. References to no old key are settled
+ * first (`settleOrphans`).
  */
 async function repointReferences(
   migrator: Migrator,
   keyMap: readonly (readonly [oldKey: number, newKey: number])[],
   references: RebuildPlan['references'],
 ): Promise<void> {
-  if (keyMap.length === 0) return;
+  if (references.length === 0) return;
   await migrator.execute(
     'CREATE TEMP TABLE rebuild_key_map (old_key INTEGER PRIMARY KEY, new_key INTEGER NOT NULL)',
   );
@@ -98,6 +126,7 @@ async function repointReferences(
     ]);
   for (const [table, column] of references) {
     if (!(await tableExists(migrator, table))) continue;
+    await settleOrphans(migrator, table, column);
     const name = quoteIdentifier(table);
     const target = quoteIdentifier(column);
     // SQLite checks a unique key over the column row by row, so a reference moved onto a key that a
@@ -153,7 +182,7 @@ async function rebuildTable(
     const newKey = await insertRow(migrator, plan.table, values);
     if (keyedById && oldKey != null) keyMap.push([wholeNumber(oldKey, 'id'), newKey]);
   }
-  await repointReferences(migrator, keyMap, plan.references);
+  if (keyedById) await repointReferences(migrator, keyMap, plan.references);
 }
 
 const personPlan = (db: GeneratedAppDatabase): RebuildPlan => ({

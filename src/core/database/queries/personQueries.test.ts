@@ -112,6 +112,17 @@ describe('the person filters', () => {
       expect(await namesOf(filter)).toEqual(['Sale 50% off']);
     });
 
+    it.each([
+      ['Persian digits', '۰۹۱۲', ['Ali']],
+      ['Latin digits', '0912', ['Ali']],
+      ['Persian digits, as a name holds them', '۱۵۰', ['Shop ۱۵۰']],
+    ])('finds by %s', async (_case, query, expected) => {
+      await addPerson('Ali', { phone: Value.of('09121234567') });
+      await addPerson('Reza', { phone: Value.of('09351234567') });
+      await addPerson('Shop ۱۵۰');
+      expect(await namesOf(buildPersonListFilter({ searchQuery: query }))).toEqual(expected);
+    });
+
     it('gives the count query the same rows', async () => {
       await addPerson('Ali 1', { categoryId: Value.of(2) });
       await addPerson('Ali 2', { categoryId: Value.of(3) });

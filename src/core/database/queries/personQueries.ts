@@ -1,7 +1,7 @@
 import { type SelectQueryBuilder, sql } from 'kysely';
 import { DateTime } from '../../domain/DateTime';
 import type { PersonEntity } from '../../domain/PersonEntity';
-import { digitsOnly } from '../../localization/digits';
+import { digitsOnly, toLatinDigits } from '../../localization/digits';
 import { PersonSortDirection } from '../../domain/PersonSortDirection';
 import type { AppDatabaseTables } from '../GeneratedAppDatabase';
 import type { PersonTable, PersonTableData } from '../tables/PersonTable';
@@ -66,11 +66,23 @@ export function dayBound(value: DateTime, end: boolean): DateTime {
     : DateTime.local(value.year, value.month, value.day);
 }
 
-// A typed "%" or "_" matches only itself: the text is escaped inside one bound pattern.
+/**
+ * A typed "%" or "_" matches only itself: the text is escaped inside one bound pattern. Persian digits
+ * are read as Latin ones, as the phone field stores them; the text as typed still matches too, for a
+ * name or an older phone written in Persian digits.
+ */
 const searchCondition =
   (query: string): PersonFilter =>
-  (eb) =>
-    eb.or([likeContains('person_table.name', query), likeContains('person_table.phone', query)]);
+  (eb) => {
+    const latin = toLatinDigits(query);
+    const texts = latin === query ? [query] : [query, latin];
+    return eb.or(
+      texts.flatMap((text) => [
+        likeContains('person_table.name', text),
+        likeContains('person_table.phone', text),
+      ]),
+    );
+  };
 
 /** The person list's conditions, each only when its field asks for it, in their fixed order. */
 function listTerms(request: PersonListFilterRequest, countForm: boolean): PersonFilter[] {

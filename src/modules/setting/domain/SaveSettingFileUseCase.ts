@@ -10,8 +10,8 @@ export const replaceFileFailedMessage = 'Failed to update logo';
 export const saveFileFailedMessage = 'Failed to save logo';
 
 /**
- * Stores the picked image and points the key at it: a stored file is replaced, else the image is
- * saved anew. A key whose stored copy is gone from the device counts as holding none: the image is
+ * Stores the picked image and points the key at it: a stored file is replaced (new copy, then the
+ * key, then the old copy goes), else the image is saved anew. A key whose stored copy is gone from the device counts as holding none: the image is
  * saved anew rather than failing until the user clears the key. Store errors are not caught.
  */
 export class SaveSettingFileUseCase implements UseCase<void, SettingFileParams> {
@@ -29,9 +29,14 @@ export class SaveSettingFileUseCase implements UseCase<void, SettingFileParams> 
       ? { path: params.filePath, bytes: params.fileBytes }
       : { path: params.filePath };
     if (currentId && (await this.hasStoredCopy(currentId))) {
-      const replaced = await this.replaceFile.call({ oldId: currentId, file, type: FileType.image });
+      // The key moves to the new copy before the old one goes: no step leaves it naming no file.
+      const replaced = await this.replaceFile.call({
+        oldId: currentId,
+        file,
+        type: FileType.image,
+        adopt: (stored) => this.store.setValue(params.key, stored.id),
+      });
       if (replaced.kind !== 'success') return failure(500, replaceFileFailedMessage);
-      await this.store.setValue(params.key, replaced.value.id);
       return success(undefined);
     }
     const saved = await this.saveFile.call({ file, type: FileType.image });

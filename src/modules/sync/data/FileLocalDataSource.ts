@@ -6,6 +6,7 @@ import {
   fileTypeText,
   fileTypes,
 } from '../../../core/domain/FileEntity';
+import { logError, logWarning, stackOf } from '../../../core/logging';
 import type { Documents } from '../../../platform/documents';
 import type { ImageCodec, ImageSize } from '../../../platform/imageCodec';
 import type { Preferences } from '../../../platform/preferences';
@@ -158,14 +159,32 @@ export class FileLocalDataSource {
     return true;
   }
 
-  /** Deletes the old copy, then stores the new source as it is (a replacement is not compressed). */
+  /**
+   * Stores the new source as it is (a replacement is not compressed), lets `adopt` point at it, then
+   * deletes the old copy. Until the new copy is adopted the old one is untouched, so a failed write
+   * leaves the image that was shown; an old copy that cannot be deleted afterwards is only logged.
+   */
   async replaceFile(
     oldId: string,
     source: FileReference,
     type: FileType = FileType.image,
+    adopt?: (stored: FileEntity) => Promise<void>,
   ): Promise<FileEntity> {
-    if (!(await this.deleteFile(oldId))) throw new Error(`Failed to delete old file with id ${oldId}`);
-    return this.saveFile(source, type);
+    if ((await this.getExistingRecord(oldId)) === null)
+      throw new Error(`Failed to delete old file with id ${oldId}`);
+    const stored = await this.saveFile(source, type);
+    try {
+      await adopt?.(stored);
+    } catch (error) {
+      await this.deleteFile(stored.id).catch((cleanup: unknown) => logError(cleanup, stackOf(cleanup)));
+      throw error;
+    }
+    try {
+      await this.deleteFile(oldId);
+    } catch (error) {
+      logWarning(`Failed to delete old file with id ${oldId}: ${String(error)}`);
+    }
+    return stored;
   }
 
   /** What a view shows of a record: its opened copy while that still exists, else its file. */

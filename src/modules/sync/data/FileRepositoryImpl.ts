@@ -40,9 +40,14 @@ export class FileRepositoryImpl implements FileRepository {
     oldId: string,
     file: FileReference,
     type: FileType = FileType.image,
+    adopt?: (stored: FileEntity) => Promise<void>,
   ): Promise<Result<FileEntity>> {
     return this.guard(async () => {
-      const record = await this.local.replaceFile(oldId, file, type);
+      const record = await this.local.replaceFile(oldId, file, type, async (stored) => {
+        await adopt?.(stored);
+        // The old id is about to go: a view must not be handed its cached copy any more.
+        this.local.openedFileCache.delete(oldId);
+      });
       await this.cacheOpenedFile(record);
       return record;
     });

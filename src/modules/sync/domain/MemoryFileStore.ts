@@ -27,14 +27,23 @@ export class MemoryFileStore {
     call: async (params) => this.guard(() => success(this.store(params))),
   };
 
+  /** In the real store's order: the new file, then `adopt`, then the old file goes. */
   readonly replace: ReplaceFileUseCase = {
-    call: async (params: ReplaceFileParams) =>
-      this.guard(() => {
-        if (!this.files.delete(params.oldId))
-          return failure(600, `Failed to delete old file with id ${params.oldId}`);
-        this.deleted.push(params.oldId);
-        return success(this.store(params));
-      }),
+    call: async (params: ReplaceFileParams) => {
+      if (this.failing !== null) return failure(600, this.failing);
+      if (!this.files.has(params.oldId))
+        return failure(600, `Failed to delete old file with id ${params.oldId}`);
+      const stored = this.store(params);
+      try {
+        await params.adopt?.(stored);
+      } catch (error) {
+        this.files.delete(stored.id);
+        return failure(600, String(error));
+      }
+      this.files.delete(params.oldId);
+      this.deleted.push(params.oldId);
+      return success(stored);
+    },
   };
 
   readonly delete: DeleteFileUseCase = {

@@ -17,9 +17,17 @@ export type SaveFileUseCase = UseCase<FileEntity, SaveFileParams>;
 
 export interface ReplaceFileParams extends SaveFileParams {
   readonly oldId: string;
+  /**
+   * Moves what names the old id over to the new one (a setting), after the new file is stored and
+   * before the old one goes. When it fails, the new file goes instead and the old one stays.
+   */
+  readonly adopt?: (stored: FileEntity) => Promise<void>;
 }
 
-/** Deletes the old id's file and record, then stores the new file; fails when the old one is gone. */
+/**
+ * Stores the new file, lets `adopt` point at it, then deletes the old id's file and record; fails,
+ * storing nothing, when the old one is gone. A failure at any step leaves the old file as it was.
+ */
 export type ReplaceFileUseCase = UseCase<FileEntity, ReplaceFileParams>;
 
 /** Deletes the stored file and its record: true, or false when nothing was stored for the id. */
@@ -30,7 +38,12 @@ export interface FileRepository {
   saveFile(file: FileReference, type: FileType): Promise<Result<FileEntity>>;
   getFile(id: string): Promise<Result<FileEntity | null>>;
   deleteFile(id: string): Promise<Result<boolean>>;
-  replaceFile(oldId: string, file: FileReference, type: FileType): Promise<Result<FileEntity>>;
+  replaceFile(
+    oldId: string,
+    file: FileReference,
+    type: FileType,
+    adopt?: (stored: FileEntity) => Promise<void>,
+  ): Promise<Result<FileEntity>>;
 }
 
 /** Opens the stored copy of a record for a view: none without a record or when its copy is gone. */
@@ -51,6 +64,8 @@ export function fileUseCasesOver(repository: FileRepository): FileUseCases {
     save: { call: (params) => repository.saveFile(params.file, params.type) },
     get: { call: (id) => repository.getFile(id) },
     delete: { call: (id) => repository.deleteFile(id) },
-    replace: { call: (params) => repository.replaceFile(params.oldId, params.file, params.type) },
+    replace: {
+      call: (params) => repository.replaceFile(params.oldId, params.file, params.type, params.adopt),
+    },
   };
 }

@@ -165,6 +165,65 @@ describe('the sign-out wipe', () => {
     expect(await exists(database, 'item_category_table', itemCategory)).toBe(true);
   });
 
+  it('keeps, with its server id, every synced person, item, unit and category a staying invoice points to', async () => {
+    const settledStamps = { synced_at: 100, updated_at: 100 };
+    const synced = (serverId: number) => ({ server_id: serverId, ...settledStamps });
+    const personCategory = await insert(database, 'person_category_table', { name: 'vip', ...synced(1) });
+    const itemCategory = await insert(database, 'item_category_table', { name: 'tools', ...synced(2) });
+    const customer = await insert(database, 'person_table', {
+      name: 'Ali',
+      category_id: personCategory,
+      ...synced(3),
+    });
+    const item = await insert(database, 'item_table', {
+      name: 'saw',
+      category_id: itemCategory,
+      ...synced(4),
+    });
+    const [rowUnit, priceUnit] = [
+      await insert(database, 'unit_table', { name: 'box', is_user_created: 1, ...synced(5) }),
+      await insert(database, 'unit_table', { name: 'crate', is_user_created: 1, ...synced(6) }),
+    ];
+    await sql`INSERT INTO item_unit_prices_table (item_id, unit_id) VALUES (${item}, ${priceUnit})`.execute(
+      database.kysely,
+    );
+    // The same kinds, pointed to by a pushed invoice only: they go.
+    const goneCustomer = await insert(database, 'person_table', { name: 'Sara', ...synced(7) });
+    const goneItem = await insert(database, 'item_table', { name: 'nail', ...synced(8) });
+    const staying = await insert(database, 'invoices_table', {
+      issue_datetime: 1,
+      customer_id: customer,
+      synced_at: null,
+    });
+    const pushed = await insert(database, 'invoices_table', {
+      issue_datetime: 1,
+      customer_id: goneCustomer,
+      ...settledStamps,
+    });
+    await sql`INSERT INTO invoice_items_table (invoice_id, item_id, unit_id) VALUES (${staying}, ${item}, ${rowUnit}), (${pushed}, ${goneItem}, NULL)`.execute(
+      database.kysely,
+    );
+
+    expect(await runAll(cleaner)).toEqual([]);
+    const serverIds = async (table: string) =>
+      (
+        await sql<{
+          server_id: number;
+        }>`SELECT server_id FROM ${sql.table(table)} ORDER BY server_id`.execute(database.kysely)
+      ).rows.map((row) => row.server_id);
+    expect({
+      persons: await serverIds('person_table'),
+      personCategories: await serverIds('person_category_table'),
+      items: await serverIds('item_table'),
+      itemCategories: await serverIds('item_category_table'),
+      units: (await serverIds('unit_table')).filter((id) => id !== null),
+    }).toEqual({ persons: [3], personCategories: [1], items: [4], itemCategories: [2], units: [5, 6] });
+    const prices = await sql<{
+      unit_id: number;
+    }>`SELECT unit_id FROM item_unit_prices_table WHERE item_id = ${item}`.execute(database.kysely);
+    expect(prices.rows).toEqual([{ unit_id: priceUnit }]);
+  });
+
   it.each([
     ['whose template went', { synced_at: 100, updated_at: 100 }, ''],
     ['whose template stays', { synced_at: null, updated_at: 100 }, 'kept'],

@@ -6,6 +6,7 @@ import type { Result } from '../../../core/domain/Result';
 import { success } from '../../../core/domain/Result';
 import { SettingKeys } from '../../../core/domain/SettingKeys';
 import type { SettingsStore } from '../../../core/database/sources/SettingsStore';
+import { keptReferences } from './logoutKeptReferences';
 
 /**
  * A row the server holds as it is here: synced, and neither edited nor deleted after that sync.
@@ -31,8 +32,8 @@ export interface LogoutWipeStep {
 
 /**
  * The local records removed at sign-out, kind by kind. What goes is what the server already holds;
- * a row never synced, or changed or deleted after its sync, stays (with a unit or category that such
- * a row uses), so a sign-out can never lose a change that was not pushed.
+ * a row never synced, or changed or deleted after its sync, stays (with the person, item, unit or
+ * category that such a row uses), so a sign-out can never lose a change that was not pushed.
  */
 export class LogoutDataCleaner {
   constructor(
@@ -55,13 +56,17 @@ export class LogoutDataCleaner {
     ];
   }
 
-  /** With their analytics rows, which only the person's invoices can rebuild. */
+  /** With their analytics rows, which only the person's invoices can rebuild; a kept invoice's customer stays. */
   deleteSyncedPersons(): Promise<Result<void>> {
     return guarded(async () => {
       await this.database.transaction(async (trx) => {
-        const gone = trx.selectFrom('person_table').select('local_id').where(settled('person_table'));
+        const gone = trx
+          .selectFrom('person_table')
+          .select('local_id')
+          .where(settled('person_table'))
+          .where('local_id', 'not in', keptReferences.persons(trx, notSettled));
         await trx.deleteFrom('person_analytics_table').where('person_id', 'in', gone).execute();
-        await trx.deleteFrom('person_table').where(settled('person_table')).execute();
+        await trx.deleteFrom('person_table').where('local_id', 'in', gone).execute();
       });
       return success(undefined);
     }, 0);
@@ -89,7 +94,7 @@ export class LogoutDataCleaner {
 
   /**
    * The system units forget their server link; the user's own units go, unless one holds unpushed
-   * changes or a row that stays uses it (an invoice row, or a price of an item, that is not settled).
+   * changes or a row that stays uses it (a staying invoice's row, or a price of an item that stays).
    */
   deleteUserCreatedUnits(): Promise<Result<void>> {
     return guarded(async () => {
@@ -100,36 +105,31 @@ export class LogoutDataCleaner {
           .where('is_user_created', '=', 0)
           .where('server_id', 'is not', null)
           .execute();
-        const usedByStayingInvoiceRows = trx
-          .selectFrom('invoice_items_table')
-          .innerJoin('invoices_table', 'invoices_table.local_id', 'invoice_items_table.invoice_id')
-          .select('invoice_items_table.unit_id')
-          .where('invoice_items_table.unit_id', 'is not', null)
-          .where(notSettled('invoices_table'));
-        const usedByStayingItems = trx
-          .selectFrom('item_unit_prices_table')
-          .innerJoin('item_table', 'item_table.local_id', 'item_unit_prices_table.item_id')
-          .select('item_unit_prices_table.unit_id')
-          .where(notSettled('item_table'));
         await trx
           .deleteFrom('unit_table')
           .where('is_user_created', '=', 1)
           .where(settled('unit_table'))
-          .where('local_id', 'not in', usedByStayingInvoiceRows)
-          .where('local_id', 'not in', usedByStayingItems)
+          .where('local_id', 'not in', keptReferences.units(trx, notSettled))
           .execute();
       });
       return success(undefined);
     });
   }
 
-  /** With their unit prices in the same transaction, so no later item inherits them by local id. */
+  /**
+   * With their unit prices in the same transaction, so no later item inherits them by local id; an
+   * item on a kept invoice's row stays.
+   */
   deleteSyncedItems(): Promise<Result<void>> {
     return guarded(async () => {
       await this.database.transaction(async (trx) => {
-        const gone = trx.selectFrom('item_table').select('local_id').where(settled('item_table'));
+        const gone = trx
+          .selectFrom('item_table')
+          .select('local_id')
+          .where(settled('item_table'))
+          .where('local_id', 'not in', keptReferences.items(trx, notSettled));
         await trx.deleteFrom('item_unit_prices_table').where('item_id', 'in', gone).execute();
-        await trx.deleteFrom('item_table').where(settled('item_table')).execute();
+        await trx.deleteFrom('item_table').where('local_id', 'in', gone).execute();
       });
       return success(undefined);
     }, 0);

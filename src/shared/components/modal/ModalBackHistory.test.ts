@@ -57,7 +57,7 @@ function setUp(initial: PoppableModal[] = [], history = new FakeHistory()) {
     history.land();
   };
   show(initial);
-  return { history, closed, show };
+  return { history, closed, show, backHistory };
 }
 
 describe('ModalBackHistory', () => {
@@ -132,5 +132,19 @@ describe('ModalBackHistory', () => {
     show([]);
     expect(history.state).toEqual({ route: 'settings' });
     expect(history.index).toBe(2);
+  });
+
+  it('lets a navigation made on close wait until the modal has taken its entry back', async () => {
+    const { history, backHistory } = setUp([{ id: 1, mayPop: true }]);
+    let settled = false;
+    backHistory.update([]);
+    void backHistory.whenSettled().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    history.land();
+    await expect.poll(() => settled).toBe(true);
+    // The page the navigation then replaces is the one under the modal, not its entry.
+    expect(history.state).toEqual({ route: 'home' });
+    await expect(backHistory.whenSettled()).resolves.toBeUndefined();
   });
 });

@@ -29,6 +29,8 @@ export class ModalBackHistory {
   /** Traversals we started ourselves; their popstate events are ours, not the user's. */
   private ownTraversals = 0;
   private modals: readonly PoppableModal[] = [];
+  /** Who waits for our traversals to land (`whenSettled`). */
+  private settledWaiters: (() => void)[] = [];
 
   constructor(
     private readonly history: HistoryPort,
@@ -51,11 +53,21 @@ export class ModalBackHistory {
     this.sync();
   }
 
+  /**
+   * Completes once every traversal we started has landed. A navigation made before that would be
+   * undone by the traversal (it steps back from wherever the router has gone meanwhile).
+   */
+  whenSettled(): Promise<void> {
+    if (this.ownTraversals === 0) return Promise.resolve();
+    return new Promise((resolve) => this.settledWaiters.push(resolve));
+  }
+
   /** To be called on every popstate event of the window. */
   handlePopState(): void {
     if (this.ownTraversals > 0) {
       this.ownTraversals--;
       this.sync();
+      if (this.ownTraversals === 0) this.releaseWaiters();
       return;
     }
     const current = this.markerOf(this.history.state);
@@ -100,5 +112,11 @@ export class ModalBackHistory {
       this.history.pushState({ ...base, [modalHistoryKey]: id, [modalHistoryLoadKey]: this.load }, '');
       this.entries.push(id);
     }
+  }
+
+  private releaseWaiters(): void {
+    const waiters = this.settledWaiters;
+    this.settledWaiters = [];
+    waiters.forEach((resolve) => resolve());
   }
 }

@@ -62,6 +62,40 @@ export function presentModal<T>(
   });
 }
 
+/**
+ * Completes once the history steps of the modals closed so far have landed. A page pushed or replaced
+ * before that is undone by the step, which goes back from wherever the router has gone meanwhile.
+ */
+export function modalHistorySettled(): Promise<void> {
+  return backHistory?.whenSettled() ?? Promise.resolve();
+}
+
+/** Completes when the modal `id` has left the stack (a sheet that animates its exit leaves later). */
+function modalGone(id: number): Promise<void> {
+  if (!findModal(id)) return Promise.resolve();
+  return new Promise((resolve) => {
+    // The modal is still open here, so the first (immediate) call returns before `unsubscribe` is needed.
+    const unsubscribe = openModals.subscribe((modals) => {
+      if (modals.some((modal) => modal.id === id)) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Closes the modal of `scope`, then runs `next` once the modal has gone and its history step has
+ * landed. Every view that leaves for another page as its modal closes goes through here.
+ */
+export async function closeModalThen<T>(scope: ModalScope | null, next: () => T | Promise<T>): Promise<T> {
+  if (scope) {
+    scope.close(undefined);
+    await modalGone(scope.id);
+    await modalHistorySettled();
+  }
+  return next();
+}
+
 const ModalScopeContext = createContext<ModalScope | null>(null);
 
 /** Gives the views below a modal scope of their own (a frame that animates its close, say). */
@@ -69,6 +103,12 @@ export const ModalScopeProvider = ModalScopeContext.Provider;
 
 /** The modal the calling view is shown in; none outside modals. */
 export const useModalScope = (): ModalScope | null => useContext(ModalScopeContext);
+
+/** `closeModalThen` for the modal the calling view is shown in (outside modals: `next` at once). */
+export function useCloseModalThen(): <T>(next: () => T | Promise<T>) => Promise<T> {
+  const scope = useModalScope();
+  return (next) => closeModalThen(scope, next);
+}
 
 /** Closes the modal the calling view is shown in, with a result (none for a cancel). */
 export function useCloseModal<T>(): (result?: T) => void {

@@ -149,4 +149,4 @@ function ModalSheet({ modal, children }: { modal: AdaptiveModal; children: React
   );
 }
 
-export { AdaptiveModalHost, useCloseModal } from './modalStack';
+export { AdaptiveModalHost, modalHistorySettled, useCloseModal, useCloseModalThen } from './modalStack';

@@ -38,7 +38,8 @@ export function BrandLogo(props: { width: number }) {
         fontSize="24"
         fontWeight="800"
         fontFamily={persian ? 'IranSansX, sans-serif' : 'Roboto, sans-serif'}
-        textAnchor={persian ? 'end' : 'start'}
+        // In a right-to-left run "start" is its right end: the Persian word ends at x, inside the box.
+        textAnchor="start"
         direction={persian ? 'rtl' : 'ltr'}
       >
         {persian ? 'فاکتور' : 'Invoice'}

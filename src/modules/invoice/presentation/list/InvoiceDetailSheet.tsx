@@ -12,7 +12,7 @@ import type { Cubit } from '../../../../core/state/Cubit';
 import { AppButton } from '../../../../shared/components/button/AppButton';
 import { ButtonType } from '../../../../shared/components/button/buttonStyle';
 import { AppIcon } from '../../../../shared/components/icons/AppIcon';
-import { useCloseModal } from '../../../../shared/components/modal/showAdaptiveModal';
+import { useCloseModal, useCloseModalThen } from '../../../../shared/components/modal/showAdaptiveModal';
 import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
 import { CalendarTypeBuilder } from '../../../../shared/components/settings/settingsChangeBuilders';
 import { SheetScrollView } from '../../../../shared/components/sheet/DraggableSheet';
@@ -183,6 +183,7 @@ export function InvoiceDetailActions(props: {
   const t = useT();
   const invoice = useLiveInvoice(invoicePaginatedCubitScope.use(), props.invoice);
   const close = useCloseModal();
+  const closeThen = useCloseModalThen();
   return (
     <div className={styles.actions} data-key="invoices_detail_actions">
       <div className={styles.actionRow} dir="rtl">
@@ -193,8 +194,7 @@ export function InvoiceDetailActions(props: {
           dataKey="invoices_detail_edit_button"
           onPressed={async () => {
             // The sheet lives above every page: it closes before the editor opens over the list.
-            close();
-            if (await props.navigator.editInvoice(invoice)) await props.onChanged();
+            if (await closeThen(() => props.navigator.editInvoice(invoice))) await props.onChanged();
           }}
         />
         <AppButton
@@ -212,10 +212,7 @@ export function InvoiceDetailActions(props: {
         type={ButtonType.primary}
         label={t(invoiceDetailTexts.share)}
         dataKey="invoices_detail_share_button"
-        onPressed={() => {
-          close();
-          props.navigator.shareInvoice(invoice);
-        }}
+        onPressed={() => void closeThen(() => props.navigator.shareInvoice(invoice))}
       />
     </div>
   );

@@ -5,7 +5,11 @@ import { useT } from '../../../../core/localization/L10nContext';
 import { AppButton } from '../../../../shared/components/button/AppButton';
 import { ButtonType } from '../../../../shared/components/button/buttonStyle';
 import { AppIcon } from '../../../../shared/components/icons/AppIcon';
-import { showAdaptiveModal, useCloseModal } from '../../../../shared/components/modal/showAdaptiveModal';
+import {
+  showAdaptiveModal,
+  useCloseModal,
+  useCloseModalThen,
+} from '../../../../shared/components/modal/showAdaptiveModal';
 import { PressableScale } from '../../../../shared/components/press/PressableScale';
 import { AppBottomSheet } from '../../../../shared/components/sheet/AppBottomSheet';
 import { useColorScheme } from '../../../../shared/components/theme/AppThemeProvider';
@@ -52,6 +56,7 @@ function DetailsSheet(props: {
   const t = useT();
   const scheme = useColorScheme();
   const close = useCloseModal<void>();
+  const closeThen = useCloseModalThen();
   const { navigator } = useBankCardServices();
   const shown = useRef(true);
   useEffect(() => {
@@ -78,10 +83,7 @@ function DetailsSheet(props: {
           label={t(texts.edit)}
           foregroundColor={scheme.primary}
           dataKey="bank_cards_details_edit_button"
-          onPressed={() => {
-            close();
-            void navigator.openCardEditor(props.card);
-          }}
+          onPressed={() => void closeThen(() => navigator.openCardEditor(props.card))}
         />
         <AppButton
           type={ButtonType.surface}

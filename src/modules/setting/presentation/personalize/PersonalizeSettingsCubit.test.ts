@@ -169,6 +169,36 @@ describe('PersonalizeSettingsCubit', () => {
     expect(entityOf(cubit).logoFile?.bytes).toEqual(picked.bytes);
   });
 
+  it.each([
+    [
+      'the new file cannot be written',
+      (h: ReturnType<typeof personalizeHarness>) => {
+        h.documents.failNextWrite = new Error('quota');
+      },
+    ],
+    [
+      'the setting cannot be written',
+      (h: ReturnType<typeof personalizeHarness>) => {
+        const setValue = h.store.setValue.bind(h.store);
+        h.store.setValue = (key, value) =>
+          key === 'logoFileId' ? Promise.reject(new Error('disk full')) : setValue(key, value);
+      },
+    ],
+  ])('keeps the old logo, after a reload too, when %s during its replacement', async (_case, breakIt) => {
+    const h = personalizeHarness();
+    const old = await h.storeImage('logoFileId', aPickedImage('old', { width: 5, height: 5 }));
+    const oldBytes = await h.documents.readFile(old.localPath);
+    const cubit = await h.loadedCubit();
+    cubit.setLogo(aPickedImage('new', { width: 7, height: 7 }));
+    breakIt(h);
+    expect(await cubit.save()).toEqual(failure(500, 'Failed to update logo'));
+    expect(h.store.values.get('logoFileId')).toBe(old.id);
+    // Only the old copy is left: a failed replacement leaves no stray file behind either.
+    expect(h.documents.paths()).toEqual([old.localPath]);
+    const reloaded = await personalizeHarness(h).loadedCubit();
+    expect(entityOf(reloaded).logoFile?.bytes).toEqual(oldBytes);
+  });
+
   it('clears the key to "" and deletes nothing when removing a logo that was never stored', async () => {
     const h = personalizeHarness();
     const seal = await h.storeImage('sealFileId');

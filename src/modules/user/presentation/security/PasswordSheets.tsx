@@ -7,7 +7,10 @@ import { ButtonType } from '../../../../shared/components/button/buttonStyle';
 import { LoadingIndicator } from '../../../../shared/components/indicators/LoadingIndicator';
 import { AppForm } from '../../../../shared/components/form/AppForm';
 import { FormController } from '../../../../shared/components/form/FormController';
-import { useCloseModalIfShown } from '../../../../shared/components/modal/showAdaptiveModal';
+import {
+  useCloseModalIfShown,
+  useCloseModalThen,
+} from '../../../../shared/components/modal/showAdaptiveModal';
 import { PressableScale } from '../../../../shared/components/press/PressableScale';
 import { FlowStepController } from '../../../../shared/components/sheet/FlowStepController';
 import { FlowStepSwitcher } from '../../../../shared/components/sheet/FlowStepSwitcher';
@@ -104,6 +107,7 @@ export function ChangePasswordFlow(props: { number: string | null | undefined; g
   const cubit = useAccountCompletionCubit();
   const loading = useCubitState(cubit, (state) => state.kind === 'loading');
   const close = useCloseModalIfShown();
+  const closeThen = useCloseModalThen();
   const shown = useShown();
   const [controller] = useState(() => new FlowStepController());
   const [form] = useState(() => new FormController());
@@ -204,10 +208,8 @@ export function ChangePasswordFlow(props: { number: string | null | undefined; g
   };
 
   const finish = () => {
-    if (path.current === ChangePasswordPath.forgotPassword) {
-      close?.();
-      props.goToLogin();
-    } else close?.();
+    if (path.current === ChangePasswordPath.forgotPassword) void closeThen(props.goToLogin);
+    else close?.();
   };
 
   const busy = verifying || sending;
