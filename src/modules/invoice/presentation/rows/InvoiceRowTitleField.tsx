@@ -54,10 +54,14 @@ export function InvoiceRowTitleField(props: InvoiceRowTitleFieldProps) {
   const prefix = localizedRowNumberPrefix(index, l10n.localeName);
   const [suggestions, setSuggestions] = useState<readonly ItemEntity[]>([]);
   const mounted = useRef(true);
+  // The title before the latest change: an edit into the prefix is read against it.
+  const lastText = useRef(controller.text);
   useEffect(() => {
+    // The row editor fills the title before the field listens to its changes.
+    lastText.current = controller.text;
     mounted.current = true;
     return () => void (mounted.current = false);
-  }, []);
+  }, [controller]);
 
   // Only the row being typed in follows the search; loading and errors keep what is shown.
   useEffect(
@@ -77,9 +81,11 @@ export function InvoiceRowTitleField(props: InvoiceRowTitleFieldProps) {
 
   const onChanged = (text: string) => {
     if (!mounted.current) return;
+    const previous = lastText.current;
+    lastText.current = text;
     if (!text.startsWith(prefix)) {
       const fixed = new RowNumberPrefixFormatter(prefix).applyEdit(
-        { text: prefix, caret: prefix.length },
+        { text: previous, caret: previous.length },
         { text, caret: Math.max(controller.value.selection.extentOffset, 0) },
       );
       // Its own change comes back here with the prefix in place.
