@@ -50,6 +50,7 @@ import {
   unitModuleRows,
 } from './registerSettingsAndSync';
 import { keyName } from './registrationRows';
+import { StorageFeature } from '../../platform/documents/fileStorageSupport';
 import * as K from './serviceKeys';
 
 describe('start-up', () => {
@@ -263,5 +264,17 @@ describe('start-up', () => {
     expect(errorEntries().map((entry) => entry.message)).toEqual([
       expect.stringContaining('InvoiceRepository is not registered'),
     ]);
+  });
+
+  it('without file storage in the browser, stops before the database and says what the browser lacks', async () => {
+    const ui = recordingStartupUi();
+    const platform = {
+      ...device.platform,
+      openDriver: undefined,
+      missingStorageFeatures: () => [StorageFeature.fileStorage],
+    };
+    const app = await runStartup({ platform, ui, locator: new ServiceLocator() });
+    expect(app).toBeNull();
+    expect(ui.events).toEqual(['error(fa, lacking fileStorage)']);
   });
 });
