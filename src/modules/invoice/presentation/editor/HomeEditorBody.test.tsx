@@ -177,7 +177,7 @@ describe('a device whose storage refuses the draft', () => {
       expect(byKey('invoice_storage_failure')!.textContent).toContain(said);
       expect(byKey('invoice_tabs_loading')).toBeNull();
       expect(byKey('invoice_window_page')).not.toBeNull();
-    expect(state(h).rows[0]!.title).toBe('Tea');
+      expect(state(h).rows[0]!.title).toBe('Tea');
       refuse.mockRestore();
       await act(() => h.tabs.editor.add({ type: 'DescriptionChangedEvent', description: 'kept' }));
       await waitFor(() => expect(byKey('invoice_storage_failure')).toBeNull());
