@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySettingEntity';
 import { ItemEntity } from '../../../../core/domain/ItemEntity';
+import { nameMaxLength } from '../../../../core/domain/textLimits';
 import { textOf } from '../../../../core/localization/AppLocalizations';
 import { AmountFormatter } from '../../../../core/localization/formatGroupedNumber';
 import { useL10n } from '../../../../core/localization/L10nContext';
@@ -131,6 +132,7 @@ export function InvoiceRowTitleField(props: InvoiceRowTitleFieldProps) {
   return (
     <ItemAutocompleteField<ItemEntity>
       dataKey={`title_${props.rowId}`}
+      maxLength={prefix.length + nameMaxLength}
       inputRef={props.inputRef}
       controller={controller}
       options={suggestions}
