@@ -38,6 +38,9 @@ export const closeWindowTexts = {
 } satisfies Record<string, TextTriple>;
 const openWindowsButtonText: TextTriple = { en: 'Open windows', fa: 'پنجرههای باز', tr: 'Açık pencereler' };
 
+/** The height of the bar of windows (its stylesheet's), above which the storage message stays. */
+const windowsBarHeight = 54;
+
 export const storageFailureTexts = {
   writeRefused: {
     en: "This device's storage is full or unavailable, so your latest changes are not kept yet. Free some space; the app keeps trying.",
@@ -160,14 +163,19 @@ export function InvoiceTabsBar(props: { page: (tabId: number) => ReactNode }) {
   const active = activeTabOf(state)!;
   return (
     <div className={styles.tabsHost} style={{ paddingBlockEnd: keyboard }}>
-      {storageFailed && (
-        <p className={styles.storageFailure} role="alert" data-key="invoice_storage_failure">
-          {t(storageFailureTexts.writeRefused)}
-        </p>
-      )}
       <div className={styles.tabsPage} key={active.id ?? -1} data-key="invoice_window_page">
         {active.id !== null && props.page(active.id)}
       </div>
+      {storageFailed && (
+        <p
+          className={styles.storageFailure}
+          style={{ insetBlockEnd: keyboard === 0 ? windowsBarHeight : 0 }}
+          role="alert"
+          data-key="invoice_storage_failure"
+        >
+          {t(storageFailureTexts.writeRefused)}
+        </p>
+      )}
       {keyboard === 0 && (
         <AnchoredMenuOpenerProvider opener={anchoredMenuOpener}>
           <WindowsBar cubit={cubit} />

@@ -22,14 +22,16 @@ const texts = {
   },
   cancel: { en: 'Cancel', fa: 'انصراف', tr: 'İptal' },
   exit: { en: 'Exit', fa: 'خروج', tr: 'Çıkış' },
-  exitAnyway: { en: 'Log out anyway', fa: 'با این حال خارج شو', tr: 'Yine de çık' },
+  // Short in Persian: the dialog's button has room for one word there.
+  exitAnyway: { en: 'Log out anyway', fa: 'خروج', tr: 'Yine de çık' },
 } satisfies Record<string, TextTriple>;
 
 /** What is left after the push before a sign-out, in the user's language (the count in its digits). */
 export const unpushedChangesText = (count: number): TextTriple => ({
   en:
-    (count === 1 ? '1 change has' : `${count} changes have`) +
-    ' not reached your account yet. They stay on this device and are sent to this account when you log in to it again. Log out anyway?',
+    count === 1
+      ? '1 change has not reached your account yet. It stays on this device and is sent to this account when you log in to it again. Log out anyway?'
+      : `${count} changes have not reached your account yet. They stay on this device and are sent to this account when you log in to it again. Log out anyway?`,
   fa: `${toPersianDigits(String(count))} تغییر هنوز به حساب شما نرسیده است. این تغییرات روی این دستگاه می\u200Cمانند و وقتی دوباره با همین حساب وارد شوید به آن فرستاده می\u200Cشوند. با این حال خارج می\u200Cشوید؟`,
   tr: `${count} değişiklik henüz hesabınıza ulaşmadı. Bu cihazda kalırlar ve bu hesapla yeniden giriş yaptığınızda hesabınıza gönderilirler. Yine de çıkış yapılsın mı?`,
 });

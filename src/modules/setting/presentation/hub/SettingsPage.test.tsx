@@ -171,9 +171,9 @@ describe('the settings hub', () => {
   });
 
   it.each([
-    ['en', 1, '1 change has not reached your account yet.', 'Log out anyway'],
+    ['en', 1, '1 change has not reached your account yet. It stays', 'Log out anyway'],
     ['en', 3, '3 changes have not reached your account yet.', 'Log out anyway'],
-    ['fa', 12, '۱۲ تغییر هنوز به حساب شما نرسیده است.', 'با این حال خارج شو'],
+    ['fa', 12, '۱۲ تغییر هنوز به حساب شما نرسیده است.', 'خروج'],
     ['tr', 2, '2 değişiklik henüz hesabınıza ulaşmadı.', 'Yine de çık'],
   ])(
     '%s: with %i changes left after the push it says so and signs out only when asked again',
