@@ -35,8 +35,8 @@ const unitNamed = (page: Page, name: string) =>
 test('signing out from the settings ends the session, wipes what the server has and keeps what it does not', async ({
   page,
 }) => {
-  // Sign-in, two records, the sign-out and three reloads: a long journey on a loaded machine.
-  test.setTimeout(60_000);
+  // Sign-in, two records, the sign-out asked twice and three reloads: a long journey on a loaded machine.
+  test.setTimeout(120_000);
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
   await page.setViewportSize({ width: 400, height: 800 });
@@ -61,9 +61,33 @@ test('signing out from the settings ends the session, wipes what the server has 
     .toContain('جعبه');
   expect(await serverRecordsOf(userId, '/bank-account')).toEqual([]);
 
-  await page.goto('/setting');
+  // The card the server refuses is still to send: the sign-out says so and asks again, in either
+  // language; Cancel keeps the account signed in.
+  for (const [language, said] of [
+    ['fa', '۱ تغییر هنوز به حساب شما نرسیده است.'],
+    ['en', '1 change has not reached your account yet.'],
+  ] as const) {
+    if (language === 'en') {
+      await page.goto('/basic-setting');
+      await key(page, 'basic_settings_language_dropdown').selectOption('0');
+    }
+    await page.goto('/setting');
+    await key(page, 'settings_logout_button').click();
+    await key(page, 'logout_exit_button').click();
+    await expect(key(page, 'logout_unpushed_text')).toContainText(said);
+    for (const width of [390, 1280]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.screenshot({ path: test.info().outputPath(`sign-out-unpushed-${language}-${width}.png`) });
+    }
+    await page.setViewportSize({ width: 400, height: 800 });
+    await key(page, 'logout_cancel_button').click();
+    await expect(key(page, 'logout_dialog')).toHaveCount(0);
+    await expect(key(page, 'settings_logout_button')).toBeVisible();
+  }
+  expect(await requestsOf(page, 'POST', '/logout')).toHaveLength(0);
   await key(page, 'settings_logout_button').click();
   await key(page, 'logout_exit_button').click();
+  await key(page, 'logout_exit_anyway_button').click();
   await expect(key(page, 'logout_dialog')).toHaveCount(0);
   await expect(key(page, 'settings_logout_button')).toHaveCount(0);
   expect(await requestsOf(page, 'POST', '/logout')).toHaveLength(1);
@@ -71,6 +95,8 @@ test('signing out from the settings ends the session, wipes what the server has 
   await page.goto('/bank-card');
   await expect(card).toHaveCount(1);
   await expect(card.locator('[data-key="user-name-fa"]')).toHaveText('سارا احمدی');
+  await page.goto('/basic-setting');
+  await key(page, 'basic_settings_language_dropdown').selectOption('1');
   // The unit the server has is wiped with the account; it comes back with the next sign-in's pull.
   await page.goto('/unit');
   await expect(key(page, 'units_unit_row').first()).toBeVisible();

@@ -29,7 +29,10 @@ export function recordingStartupUi(): RecordingStartupUi {
     started: null,
     showHeldElsewhere: (waiting) => void ui.events.push(`heldElsewhere(${waiting})`),
     setDocumentLanguage: (language: InterfaceLocale) => void ui.events.push(`lang(${language})`),
-    showError: (language) => void ui.events.push(`error(${language})`),
+    showError: (language, lacking) =>
+      void ui.events.push(
+        lacking ? `error(${language}, lacking ${lacking.join(' ')})` : `error(${language})`,
+      ),
     handOver(app) {
       ui.events.push('handOver');
       ui.started = app;

@@ -3,6 +3,7 @@ import { schemaIndexes } from '../../src/core/database/appSchema';
 import type { AnyColumn } from '../../src/core/database/schema/Column';
 import type { AnyTable } from '../../src/core/database/schema/Table';
 import { invoiceAdjSystemTypeUidx } from '../../src/core/database/schemaIndexes';
+import { DescriptionTemplateTable } from '../../src/core/database/tables/DescriptionTemplateTable';
 import { BankAccountTable } from '../../src/core/database/tables/BankAccountTable';
 import { InvoiceAdjustmentsTable } from '../../src/core/database/tables/InvoiceAdjustmentsTable';
 import { InvoiceItemsTable } from '../../src/core/database/tables/InvoiceItemsTable';
@@ -84,6 +85,7 @@ const t = {
   itemAdjustments: new ItemAdjustmentsTable(owner),
   invoiceAdjustments: new InvoiceAdjustmentsTable(owner),
   bankAccount: new BankAccountTable(owner),
+  descriptionTemplate: new DescriptionTemplateTable(owner),
 };
 
 const personExtras = ['birth_date', 'province', 'city', 'address', 'category_id'];
@@ -171,6 +173,7 @@ Object.assign(schemaAtVersion, {
     ...schemaIndexes.map((index) => index.createIndexStatement),
   ],
 });
+Object.assign(schemaAtVersion, { 18: [...schemaAtVersion[17]!, current(t.descriptionTemplate)] });
 
 /** Builds an empty file of `version` on the driver and stores that version. */
 export async function buildFileAtVersion(driver: SqliteDriver, version: number): Promise<void> {

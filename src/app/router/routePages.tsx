@@ -10,6 +10,8 @@ import {
 } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { buildConfig } from '../../core/config/buildConfig';
+import { AppDatabase } from '../../core/database/AppDatabase';
+import { logError } from '../../core/logging';
 import type { BankAccountEntity } from '../../core/domain/BankAccountEntity';
 import type { StoryEntity } from '../../core/domain/StoryEntity';
 import { openSupportPage } from '../../modules/engagement/domain/openSupportPage';
@@ -34,7 +36,8 @@ import { BasicSettingsPage } from '../../modules/setting/presentation/hub/BasicS
 import { type SettingsAccount, SettingsPage } from '../../modules/setting/presentation/hub/SettingsPage';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
-import { LogoutService, logoutAfterPush } from '../../modules/user/presentation/LogoutService';
+import { LogoutService, pushWithinDeadline } from '../../modules/user/presentation/LogoutService';
+import { HeldRowLocalDataSource } from '../../core/database/sources/HeldRowLocalDataSource';
 import { UserCubit } from '../../modules/user/presentation/UserCubit';
 import { AccountCompletionCubit } from '../../modules/user/presentation/AccountCompletionCubit';
 import { SecuritySettingsPage } from '../../modules/user/presentation/security/SecuritySettingsPage';
@@ -177,11 +180,16 @@ export class RoutePageServices {
       authStatus: this.locator.get(AuthStatusCubit),
       user: this.locator.get(UserCubit),
       // Pushes first, so the sign-out's wipe finds this device's latest edits on the server.
+      pushBeforeLogout: async () => {
+        await pushWithinDeadline(() => this.locator.get(K.SyncPushCubitKey).push());
+        const left = await new HeldRowLocalDataSource(this.locator.get(AppDatabase)).countUnpushedRows();
+        return left.kind === 'success' ? left.value : 0;
+      },
       logout: () =>
-        logoutAfterPush({
-          logoutService: this.locator.get(LogoutService),
-          push: () => this.locator.get(K.SyncPushCubitKey).push(),
-        }),
+        this.locator
+          .get(LogoutService)
+          .logout()
+          .catch((error: unknown) => logError(error)),
     };
   }
 

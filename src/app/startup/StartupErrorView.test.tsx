@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { setDocumentLanguage } from './documentLanguage';
+import { StorageFeature } from '../../platform/documents/fileStorageSupport';
 import { StartupErrorView } from './StartupErrorView';
 
 const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
@@ -21,6 +22,30 @@ describe('StartupErrorView', () => {
     expect(button).toHaveTextContent(retry);
     await userEvent.click(button!);
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('StartupErrorView for a browser without file storage', () => {
+  it.each([
+    [
+      'en',
+      [StorageFeature.fileStorage],
+      'This browser lacks what the app keeps its data in: private file storage (OPFS).',
+    ],
+    [
+      'fa',
+      [StorageFeature.fileStorage, StorageFeature.locks],
+      'فضای خصوصی فایل (OPFS)، قفل‌های وب (Web Locks)',
+    ],
+    ['tr', [StorageFeature.locks], 'Web Kilitleri (Web Locks)'],
+  ] as const)('in %s names what is missing: %j', (language, lacking, said) => {
+    render(<StartupErrorView language={language} lacking={lacking} onRetry={() => {}} />);
+    expect(keyed('startup_error_lacking')).toHaveTextContent(said);
+  });
+
+  it('says nothing of storage for another failure', () => {
+    render(<StartupErrorView language="en" onRetry={() => {}} />);
+    expect(keyed('startup_error_lacking')).toBeNull();
   });
 });
 

@@ -13,6 +13,8 @@ import type { SecureStore } from '../../platform/secureStore';
 import type { SyncConnectivity } from '../../modules/sync/domain/SyncConnectivity';
 
 /** The platform facilities start-up builds the services over: the browser's, or in-memory ones in tests. */
+import type { StorageFeature } from '../../platform/documents/fileStorageSupport';
+
 export interface StartupPlatform {
   readonly preferences: Preferences;
   readonly secureStore: SecureStore;
@@ -22,6 +24,8 @@ export interface StartupPlatform {
   readonly legacyReader: LegacyDatabaseReader;
   /** Opens the database file; the browser's worker when absent. */
   readonly openDriver?: DriverOpener;
+  /** What the browser lacks for the worker's database file; asked only when `openDriver` is absent. */
+  readonly missingStorageFeatures?: () => readonly StorageFeature[];
   /** The connection the push service watches; the browser's when absent. */
   readonly connectivity?: SyncConnectivity;
   /** The documents directory the file store keeps its copies in; the browser's when absent. */

@@ -1,5 +1,6 @@
 import type { ThemeModeSetting } from '../../core/domain/settingEnums';
 import type { InterfaceLocale } from '../../core/localization/defaultLanguage';
+import type { StorageFeature } from '../../platform/documents/fileStorageSupport';
 import type { ServiceLocator } from '../ServiceLocator';
 
 /** What start-up hands to the root view: the wired services and the start theme and language. */
@@ -15,8 +16,17 @@ export interface StartupUi {
   showHeldElsewhere(waiting: boolean): void;
   /** The document's language and direction, from the start language on and at every change. */
   setDocumentLanguage(language: InterfaceLocale): void;
-  /** A step failed: the error view, in place of the splash. */
-  showError(language: InterfaceLocale): void;
+  /** A step failed: the error view, in place of the splash; with what the browser lacks when that was why. */
+  showError(language: InterfaceLocale, lacking?: readonly StorageFeature[]): void;
   /** The last step: the root view takes over. */
   handOver(app: StartedApp): void;
+}
+
+/** Start-up cannot open the database: the browser lacks what its file needs. */
+export class BrowserLacksStorageError extends Error {
+  override name = 'BrowserLacksStorageError';
+
+  constructor(readonly lacking: readonly StorageFeature[]) {
+    super(`This browser lacks ${lacking.join(', ')}`);
+  }
 }

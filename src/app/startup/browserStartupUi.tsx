@@ -9,12 +9,17 @@ import type { AppRouter } from '../router/AppRouter';
 import { DatabaseHeldElsewhereNotice } from '../DatabaseHeldElsewhereNotice';
 import { setDocumentLanguage } from './documentLanguage';
 import { releaseStaticSplash } from './staticSplash';
+import type { StorageFeature } from '../../platform/documents/fileStorageSupport';
 import { StartupErrorView } from './StartupErrorView';
 import type { StartedApp, StartupUi } from './StartupUi';
 
 type ShellState =
   | { readonly kind: 'starting' }
-  | { readonly kind: 'failed'; readonly language: InterfaceLocale }
+  | {
+      readonly kind: 'failed';
+      readonly language: InterfaceLocale;
+      readonly lacking?: readonly StorageFeature[] | undefined;
+    }
   | { readonly kind: 'ready'; readonly app: StartedApp; readonly router: AppRouter };
 
 function StartupShell(props: { state: ValueSubject<ShellState>; heldElsewhere: ValueSubject<boolean> }) {
@@ -31,7 +36,7 @@ function StartupShell(props: { state: ValueSubject<ShellState>; heldElsewhere: V
         />
       );
     case 'failed':
-      return <StartupErrorView language={state.language} />;
+      return <StartupErrorView language={state.language} lacking={state.lacking} />;
     case 'ready':
       return (
         <AppRoot
@@ -68,9 +73,9 @@ export function browserStartupUi(
       if (waiting) mount();
     },
     setDocumentLanguage: (language) => setDocumentLanguage(language),
-    showError(language) {
+    showError(language, lacking) {
       releaseStaticSplash();
-      state.next({ kind: 'failed', language });
+      state.next({ kind: 'failed', language, lacking });
       mount();
     },
     handOver(app) {

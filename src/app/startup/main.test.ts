@@ -57,6 +57,7 @@ import { PersonSortField } from '../../core/domain/PersonSortField';
 import { GetPersonsPageUseCase } from '../../modules/person/domain/GetPersonsPageUseCase';
 import { NotBuiltPullHandler } from '../../modules/sync/domain/SyncPullHandler';
 import { NotBuiltSyncPushHandler } from '../../modules/sync/domain/SyncPushHandler';
+import { StorageFeature } from '../../platform/documents/fileStorageSupport';
 import * as K from './serviceKeys';
 
 /** Every row of every registration table, in start-up order. */
@@ -361,5 +362,17 @@ describe('start-up', () => {
     expect(errorEntries().map((entry) => entry.message)).toEqual([
       expect.stringContaining('InvoiceRepository is not registered'),
     ]);
+  });
+
+  it('without file storage in the browser, stops before the database and says what the browser lacks', async () => {
+    const ui = recordingStartupUi();
+    const platform = {
+      ...device.platform,
+      openDriver: undefined,
+      missingStorageFeatures: () => [StorageFeature.fileStorage],
+    };
+    const app = await runStartup({ platform, ui, locator: new ServiceLocator() });
+    expect(app).toBeNull();
+    expect(ui.events).toEqual(['error(fa, lacking fileStorage)']);
   });
 });

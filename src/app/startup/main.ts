@@ -18,6 +18,7 @@ import { SettingsRefresher } from '../../modules/setting/presentation/SettingsRe
 import { DescriptionTemplateCubit } from '../../modules/invoice/presentation/description/DescriptionTemplateCubit';
 import { runStartupPull } from '../../modules/sync/presentation/startupPull';
 import { navigatorConnectivity } from '../../platform/connectivity/navigatorConnectivity';
+import { missingStorageFeatures } from '../../platform/documents/fileStorageSupport';
 import type { ServiceLocator } from '../ServiceLocator';
 import { serviceKey } from '../ServiceLocator';
 import {
@@ -50,7 +51,7 @@ import {
 import * as K from './serviceKeys';
 import { applyStoredLanguage, loadThemeSetting } from './startValues';
 import type { StartupPlatform } from './StartupPlatform';
-import type { StartedApp, StartupUi } from './StartupUi';
+import { BrowserLacksStorageError, type StartedApp, type StartupUi } from './StartupUi';
 
 export const AppOpensOfThisStartKey = serviceKey<AppOpensOfThisStart>('AppOpensOfThisStart');
 
@@ -78,6 +79,9 @@ const step = (name: string, run: StartupStep['run']): StartupStep => ({ name, ru
 /** The start-up sequence, in order; each step finishes before the next begins. */
 export const startupSteps: readonly StartupStep[] = [
   step('registerDatabase', async ({ locator, platform, ui }) => {
+    // Without file storage the worker can never open the file, and every screen would wait on it.
+    const lacking = platform.openDriver ? [] : (platform.missingStorageFeatures ?? missingStorageFeatures)();
+    if (lacking.length > 0) throw new BrowserLacksStorageError(lacking);
     await registerDatabase(locator, platform);
     // Until this tab holds the database its first statement waits; the notice explains the wait.
     // The stored language is in that database, so the notice speaks the build's default.
@@ -170,7 +174,10 @@ export async function runStartup(
     return app;
   } catch (error) {
     logError(error, stackOf(error));
-    context.ui.showError(context.language);
+    context.ui.showError(
+      context.language,
+      error instanceof BrowserLacksStorageError ? error.lacking : undefined,
+    );
     return null;
   }
 }

@@ -1,5 +1,6 @@
 import { PackageRemoteDataSource } from '../../modules/package/data/PackageRemoteDataSource';
 import { AppDatabase } from '../../core/database/AppDatabase';
+import { HeldRowLocalDataSource } from '../../core/database/sources/HeldRowLocalDataSource';
 import { ApiClient } from '../../core/network/ApiClient';
 import { PersonAnalyticsLocalDataSource } from '../../core/database/sources/PersonAnalyticsLocalDataSource';
 import { UnitLocalDataSource } from '../../core/database/sources/UnitLocalDataSource';
@@ -73,6 +74,7 @@ import type { SyncPushHandler } from '../../modules/sync/domain/SyncPushHandler'
 import type { SyncPullHandler } from '../../modules/sync/domain/SyncPullHandler';
 import { SyncPushCubit } from '../../modules/sync/presentation/SyncPushCubit';
 import { navigatorConnectivity } from '../../platform/connectivity/navigatorConnectivity';
+import { GetStoredUserUseCase } from '../../modules/user/domain/GetStoredUserUseCase';
 import { IsLoggedInUseCase } from '../../modules/user/domain/IsLoggedInUseCase';
 import type { ServiceKey, ServiceLocator } from '../ServiceLocator';
 import { GetAllUnitsUseCase } from '../../modules/item/domain/GetAllUnitsUseCase';
@@ -247,6 +249,11 @@ export function syncModuleRows(
           isLoggedIn: l.get(IsLoggedInUseCase),
           handlers: pushHandlers(l),
           connectivity: platform.connectivity ?? navigatorConnectivity,
+          releaseHeldRows: async () => {
+            const user = await l.get(GetStoredUserUseCase).call();
+            if (user.kind === 'success' && user.value.id !== undefined)
+              await new HeldRowLocalDataSource(l.get(AppDatabase)).releaseRowsOf(user.value.id);
+          },
         }),
     ),
     lazy(

@@ -14,6 +14,7 @@ import {
   InvoiceAdjustmentsTable,
   type InvoiceAdjustmentsTableRecord,
 } from './tables/InvoiceAdjustmentsTable';
+import { HeldRowTable, type HeldRowTableRecord } from './tables/HeldRowTable';
 import { InvoiceItemsTable, type InvoiceItemsTableRecord } from './tables/InvoiceItemsTable';
 import { InvoicesTable, type InvoicesTableRecord } from './tables/InvoicesTable';
 import { ItemAdjustmentsTable, type ItemAdjustmentsTableRecord } from './tables/ItemAdjustmentsTable';
@@ -50,6 +51,7 @@ export interface AppDatabaseTables {
   invoice_adjustments_table: InvoiceAdjustmentsTableRecord;
   bank_account_table: BankAccountTableRecord;
   description_template_table: DescriptionTemplateTableRecord;
+  held_row_table: HeldRowTableRecord;
 }
 
 /** A table object or an index of the schema. */
@@ -95,6 +97,9 @@ export class GeneratedAppDatabase {
     return table as T;
   }
 
+  get heldRowTable(): HeldRowTable {
+    return this.table(HeldRowTable);
+  }
   get settingTable(): SettingTable {
     return this.table(SettingTable);
   }

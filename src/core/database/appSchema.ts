@@ -21,6 +21,7 @@ import type { SchemaIndex } from './schema/SchemaIndex';
 import type { AnyTable } from './schema/Table';
 import { BankAccountTable } from './tables/BankAccountTable';
 import { DescriptionTemplateTable } from './tables/DescriptionTemplateTable';
+import { HeldRowTable } from './tables/HeldRowTable';
 import { InvoiceAdjustmentsTable } from './tables/InvoiceAdjustmentsTable';
 import { InvoiceItemsTable } from './tables/InvoiceItemsTable';
 import { InvoicesTable } from './tables/InvoicesTable';
@@ -39,7 +40,7 @@ import { TabTable } from './tables/TabTable';
 import { UnitTable } from './tables/UnitTable';
 
 /** The schema version a file is brought to. */
-export const schemaVersion = 18;
+export const schemaVersion = 19;
 
 export type TableClass<T extends AnyTable = AnyTable> = new (database: object) => T;
 
@@ -63,6 +64,7 @@ export const schemaTableClasses: readonly TableClass[] = [
   InvoiceAdjustmentsTable,
   BankAccountTable,
   DescriptionTemplateTable,
+  HeldRowTable,
 ];
 
 /** The plain indexes in schema order, created after every table. */

@@ -39,7 +39,7 @@ describe('upgrading a file of an earlier version', () => {
     'brings a file of version %i to the tables of a new file',
     async (version) => {
       const { driver } = await upgraded(version);
-      expect(await storedVersion(driver)).toBe(18);
+      expect(await storedVersion(driver)).toBe(19);
       const fresh = await newFileSchema();
       const schema = await schemaOf(driver);
       expect(schema.filter((o) => o.type === 'table')).toEqual(fresh.filter((o) => o.type === 'table'));
@@ -51,14 +51,29 @@ describe('upgrading a file of an earlier version', () => {
     },
   );
 
-  it('brings a file of version 17 to exactly the schema of a new file', async () => {
-    const { driver } = await upgraded(17);
+  it.each([17, 18])('brings a file of version %i to exactly the schema of a new file', async (version) => {
+    const { driver } = await upgraded(version);
     expect(await schemaOf(driver)).toEqual(await newFileSchema());
   });
 });
 
 describe('the steps a version runs', () => {
-  it('runs only the step below 18 for a file of version 17', async () => {
+  it('runs only the step below 19 for a file of version 18, which keeps its records and holds none', async () => {
+    const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
+    try {
+      const { driver } = await upgraded(18, async (driver) => {
+        await insertRows(driver, 'invoices_table', [{ local_id: 4, issue_datetime: 1 }]);
+      });
+      const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
+      expect(ran.map((step) => step.below)).toEqual([19]);
+      expect(await rowsOf(driver, 'invoices_table', ['local_id'])).toEqual([{ local_id: 4 }]);
+      expect(await rowsOf(driver, 'held_row_table', ['local_id'])).toEqual([]);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+
+  it('runs only the steps below 18 and 19 for a file of version 17', async () => {
     const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
     try {
       const { driver } = await upgraded(17, async (driver) => {
@@ -66,7 +81,7 @@ describe('the steps a version runs', () => {
         await insertRows(driver, 'invoices_table', [{ local_id: 1, issue_datetime: 1, shipping_cost: 5000 }]);
       });
       const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
-      expect(ran.map((step) => step.below)).toEqual([18]);
+      expect(ran.map((step) => step.below)).toEqual([18, 19]);
       expect(await rowsOf(driver, 'invoice_adjustments_table', ['local_id'])).toEqual([]);
     } finally {
       for (const spy of spies) spy.mockRestore();
@@ -134,7 +149,7 @@ describe('the steps a version runs', () => {
     const { driver } = await upgraded(5, async (driver) => {
       await driver.execute('DROP TABLE setting_table');
     });
-    expect(await storedVersion(driver)).toBe(18);
+    expect(await storedVersion(driver)).toBe(19);
     expect((await schemaOf(driver)).some((o) => o.name === 'setting_table')).toBe(false);
   });
 });

@@ -258,6 +258,7 @@ export const schemaUpgradeSteps: readonly SchemaUpgradeStep[] = [
     },
   },
   { below: 18, run: (migrator, db) => createTableIfMissing(migrator, db.descriptionTemplateTable) },
+  { below: 19, run: (migrator, db) => createTableIfMissing(migrator, db.heldRowTable) },
 ];
 
 /** Runs, one after another, every step whose guard holds for `from`. */

@@ -1,15 +1,26 @@
 import type { CurrencySettingEntity } from '../domain/CurrencySettingEntity';
 import { emptyEditValue, type EditValue, type InputFormatter } from './EditValue';
-import { toLatinDigits } from './digits';
+import { isAnyDigit as isDigit, toLatinDigits } from './digits';
 
-const isDigit = (char: string) => /^[0-9۰-۹]$/.test(char);
-// Persian zeros lead as Latin ones do ("۰۰۱۲" is 12, not "۰,۰۱۲").
-const leadingZeros = /^[0۰]+(?=[0-9۰-۹])/;
+// Persian and Arabic-Indic zeros lead as Latin ones do ("۰۰۱۲" is 12, not "۰,۰۱۲").
+const leadingZeros = /^[0۰٠]+(?=[0-9۰-۹٠-٩])/;
 
 /**
- * Amount entry bound to a currency setting: digits (Latin or Persian), one leading minus, one decimal
- * separator, decimals cut to the setting's count, integer digits grouped as the user types, the caret
- * kept after the same digit; values above 10^16 are refused.
+ * The most significant digits an amount may have: a double holds every decimal of 15 digits exactly,
+ * while 9,999,999,999,999,999 would be stored as 10,000,000,000,000,000.
+ */
+export const maxAmountDigits = 15;
+
+/** The digits that count in a formatted amount: every digit after the leading zeros. */
+export function significantDigitCount(text: string): number {
+  const digits = [...text].filter(isDigit).join('');
+  return digits.replace(/^[0۰٠]+/, '').length;
+}
+
+/**
+ * Amount entry bound to a currency setting: digits (Latin, Persian or Arabic-Indic), one leading minus,
+ * one decimal separator, decimals cut to the setting's count, integer digits grouped as the user types,
+ * the caret kept after the same digit; values above 10^16 or past 15 significant digits are refused.
  */
 export class AmountInputFormatter implements InputFormatter {
   readonly maximum = 1e16;
@@ -32,9 +43,12 @@ export class AmountInputFormatter implements InputFormatter {
     // Nothing of the edit counts (a refused minus, a letter): the field stays empty rather than "0",
     // which the next digits would follow ("-1500" read as 15,000).
     if (kept === '') return emptyEditValue;
-    // Signed on purpose: a negative amount is never refused for size.
-    if (kept !== '' && this.parseValue(kept) > this.maximum) return previous;
+    // A lone minus stays alone: a "0" after it would be followed by the digits typed next ("-1" read "-10").
+    if (kept === '-') return { text: '-', caret: 1 };
+    if (this.parseValue(kept) > this.maximum) return previous;
     const formatted = this.formatDigits(kept);
+    // Of either sign: more digits than a double holds would be stored as another amount.
+    if (significantDigitCount(formatted) > maxAmountDigits) return previous;
     return { text: formatted, caret: this.caretOffset(proposed.text, proposed.caret, formatted) };
   }
 
@@ -113,10 +127,8 @@ export class AmountInputFormatter implements InputFormatter {
     // What survives of the text before the caret, formatted alone, says how many significant characters
     // of the result lie before it: dropped characters and added or removed zeros are then counted right.
     const keptBefore = this.keepSignificantChars(proposedText.slice(0, before));
-    if (keptBefore === '') return formatted.startsWith('-') ? 1 : 0;
-    // The "0" put after a bare minus is not a digit the user typed: the caret stays after the minus.
-    const addedZero = keptBefore === '-' ? 1 : 0;
-    const wanted = this.significantCount(this.formatDigits(keptBefore)) - addedZero;
+    if (keptBefore === '' || keptBefore === '-') return formatted.startsWith('-') ? 1 : 0;
+    const wanted = this.significantCount(this.formatDigits(keptBefore));
     let count = 0;
     for (let i = 0; i < formatted.length; i++) {
       if (this.isSignificantChar(formatted[i]!, i) && ++count === wanted) return i + 1;

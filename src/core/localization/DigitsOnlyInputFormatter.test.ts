@@ -5,7 +5,8 @@ describe('DigitsOnlyInputFormatter', () => {
   it.each([
     ['Latin digits pass', '1203', 20, '1203'],
     ['Persian digits become Latin', '۱۲۰۳', 20, '1203'],
-    ['other characters are dropped', '12-a ٣4', 20, '124'],
+    ['Arabic-Indic digits become Latin', '٠٩١٢', 20, '0912'],
+    ['other characters are dropped', '12-a 4', 20, '124'],
     ['the text is cut to the longest', '123456789012345678901234', 20, '12345678901234567890'],
   ])('%s', (_case, typed, max, expected) => {
     expect(

@@ -5,15 +5,15 @@ import { Language } from './Language';
 describe('digit conversion', () => {
   it.each([
     ['۱۲۳-۴', '123-4'],
-    ['٣', '٣'],
-    ['abc ۰۹', 'abc 09'],
+    ['٣', '3'],
+    ['abc ۰۹ ٠٩', 'abc 09 09'],
   ])('toLatinDigits(%s) is %s', (text, expected) => {
     expect(toLatinDigits(text)).toBe(expected);
   });
 
   it.each([
     ['Tel 0912', 'Tel ۰۹۱۲'],
-    ['٣ 3', '٣ ۳'],
+    ['٣ 3', '۳ ۳'],
   ])('toPersianDigits(%s) is %s', (text, expected) => {
     expect(toPersianDigits(text)).toBe(expected);
   });
@@ -28,7 +28,7 @@ describe('digit conversion', () => {
 
   it.each([
     [' +98 (۹۱۲) ', '98912'],
-    ['٠٩١٢', ''],
+    ['٠٩١٢', '0912'],
     [null, ''],
     [undefined, ''],
   ])('digitsOnly(%j) is %j', (text, expected) => {

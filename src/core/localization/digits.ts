@@ -3,11 +3,22 @@ import { canonicalLanguageCode, type LocaleInput } from './locale';
 
 const latinZero = 0x30;
 const persianZero = 0x06f0;
+const arabicIndicZero = 0x0660;
+
+/**
+ * The digits of every set a keyboard here may type (Latin, Persian, Arabic-Indic), for character classes:
+ * an Arabic keyboard's digits read as digits as the Persian ones do.
+ */
+export const digitClassChars = '0-9۰-۹٠-٩';
+const nonLatinDigit = /[۰-۹٠-٩]/g;
+
+/** Whether the character is a digit of any set. */
+export const isAnyDigit = (char: string) => /^[0-9۰-۹٠-٩]$/.test(char);
 
 /** The code point of the digit zero of each language that does not write Latin digits. */
 const zeroDigits: Partial<Record<Language, number>> = {
   [Language.fa]: persianZero,
-  [Language.ar]: 0x0660,
+  [Language.ar]: arabicIndicZero,
   [Language.hi]: 0x0966,
 };
 
@@ -18,16 +29,17 @@ export function digitsForLanguage(text: string, language: Language): string {
   return text.replace(/[0-9]/g, (digit) => String.fromCodePoint(zero + Number(digit)));
 }
 
-/** Every Latin digit replaced by the Persian digit of the same value; Arabic-Indic digits stay. */
+/** Every Latin and Arabic-Indic digit replaced by the Persian digit of the same value. */
 export function toPersianDigits(text: string): string {
-  return digitsForLanguage(text, Language.fa);
+  return digitsForLanguage(toLatinDigits(text), Language.fa);
 }
 
-/** Every Persian digit replaced by the Latin digit of the same value; Arabic-Indic digits stay. */
+/** Every Persian and Arabic-Indic digit replaced by the Latin digit of the same value. */
 export function toLatinDigits(text: string): string {
-  return text.replace(/[۰-۹]/g, (digit) =>
-    String.fromCharCode(digit.charCodeAt(0) - persianZero + latinZero),
-  );
+  return text.replace(nonLatinDigit, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String.fromCharCode(code - (code >= persianZero ? persianZero : arabicIndicZero) + latinZero);
+  });
 }
 
 /** The digits of the locale's language: Persian for "fa", Latin otherwise. */

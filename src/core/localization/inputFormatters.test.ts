@@ -37,6 +37,22 @@ describe('AmountInputFormatter', () => {
     expect(shown).toBe('1,500|');
   });
 
+  it.each([
+    ['-1000', '-1,000|'],
+    ['-5', '-5|'],
+    ['-1500', '-1,500|'],
+    ['-0.5', '-0.5|'],
+  ])('typing %s key by key shows %s', (typed, expected) => {
+    const formatter = amount();
+    let shown = '|';
+    for (const char of typed) {
+      const caret = shown.indexOf('|');
+      shown = edit(formatter, shown, shown.slice(0, caret) + char + shown.slice(caret));
+    }
+    expect(shown).toBe(expected);
+    expect(formatter.parseValue(shown.replace(/[|,]/g, ''))).toBe(Number(typed));
+  });
+
   it('groups while the user types 1234 digit by digit', () => {
     const formatter = amount();
     let shown = '|';
@@ -64,14 +80,20 @@ describe('AmountInputFormatter', () => {
     ['0.|', '0.5|', '0.5|'],
     ['1|,234', '|,234', '|234'],
     ['|', '-.5|', '-0.5|'],
-    ['|', '-|', '-|0'],
+    ['|', '-|', '-|'],
+    ['-5|', '-|', '-|'],
     ['123|', '12-|3', '12|3'],
     ['|', '۱۲۳۴|', '۱,۲۳۴|'],
-    ['|', '1٣a2|', '12|'],
-    ['|', '10000000000000000|', '10,000,000,000,000,000|'],
-    ['|', '10000000000000001|', '10,000,000,000,000,001|'],
+    ['|', '1٣a2|', '1٣2|'],
+    ['|', '٠٠١٢٣٤|', '١,٢٣٤|'],
+    ['|', '999999999999999|', '999,999,999,999,999|'],
+    ['|', '9999999999999.99|', '9,999,999,999,999.99|'],
+    ['|', '0.0000000000000000001|', '0.00|'],
+    ['1,000|', '9999999999999999|', '1,000|'],
+    ['1,000|', '99999999999999999|', '1,000|'],
+    ['1,000|', '99999999999999.99|', '1,000|'],
+    ['-1|', '-99999999999999999|', '-1|'],
     ['1,000|', '20000000000000000|', '1,000|'],
-    ['|', '-99999999999999999999|', '-99,999,999,999,999,999,999|'],
     ['1|', '|', '|'],
   ])('dollar: %s then %s gives %s', (previous, proposed, expected) => {
     expect(edit(amount(), previous, proposed)).toBe(expected);
@@ -104,11 +126,12 @@ describe('AmountInputFormatter', () => {
     }
     expect(shown).toBe('1,234|');
     expect(formatter.parseValue('1234')).toBe(1234);
-    expect(edit(formatter, '1,000|', '20000000000000000|')).toBe('1,000|');
+    expect(edit(formatter, '1,000|', '2000000000000000|')).toBe('1,000|');
   });
 
-  it('reads values with the setting separator and Persian digits', () => {
+  it('reads values with the setting separator, Persian and Arabic-Indic digits', () => {
     expect(amount(Currency.euro).parseValue('-1۲,5')).toBe(-12.5);
+    expect(amount().parseValue('٣٠.٥')).toBe(30.5);
     expect(amount().parseValue('')).toBe(0);
   });
 });
@@ -141,13 +164,26 @@ describe('row-number prefix', () => {
   it.each([
     ['۱ - |', '۱ -|', '۱ - |'],
     ['۱ - Bolt|', '۱ -|Bolt', '۱ - |Bolt'],
-    ['۱ - Bolt|', '2 - Bo|lt', '۱ -  Bo|lt'],
-    ['۱ - Bolt|', '2 - Bolt|', '۱ -  Bolt|'],
-    ['۱ - Bolt|', '12 Bolt|', '۱ - Bolt|'],
+    ['۱ - Bolt|', '2 - Bo|lt', '۱ - Bo|lt'],
+    ['۱ - Bolt|', '2 - Bolt|', '۱ - Bolt|'],
+    ['۱ - Bolt|', '12 Bolt|', '۱ - 12 Bolt|'],
     ['۱ - Bolt|', '۱ - Bol|', '۱ - Bol|'],
-    ['۱ - Bolt|', '|x۱ - Bolt', '۱ - | Bolt'],
+    ['۱ - Bolt|', 'x|۱ - Bolt', '۱ - x|Bolt'],
+    ['۱ - Bolt|', '|', '۱ - |'],
+    ['۱ - Bolt|', '۱ |Bolt', '۱ - |Bolt'],
+    ['۱ - T-shirt XL|', 'XL| XL', '۱ - XL| XL'],
+    ['۱ - T-shirt XL|', 'T-shirt XL|', '۱ - T-shirt XL|'],
+    ['۱ - T-shirt XL|', '۱ - XL| XL', '۱ - XL| XL'],
   ])('%s then %s gives %s', (previous, proposed, expected) => {
     expect(edit(formatter, previous, proposed)).toBe(expected);
+  });
+
+  it.each([
+    ['2 - Bo|lt', '۱ -  Bo|lt'],
+    ['T-shirt|', '۱ - shirt|'],
+    ['۱ -|', '۱ - |'],
+  ])('without the title it changed, %s gives %s', (proposed, expected) => {
+    expect(edit(formatter, 'other|', proposed)).toBe(expected);
   });
 
   it.each([

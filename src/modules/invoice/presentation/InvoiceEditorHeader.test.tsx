@@ -148,6 +148,16 @@ describe('InvoiceEditorHeader', () => {
     });
   });
 
+  it.each([
+    ['invoice_customer_name_field', 'customerName'],
+    ['invoice_customer_phone_field', null],
+  ] as const)('%s keeps at most 255 of a 100,000-character text without blanks', async (key, stateField) => {
+    show();
+    await typeInto(key, 'W'.repeat(100_000));
+    expect(input(key).value).toHaveLength(255);
+    if (stateField) await waitFor(() => expect(editor()[stateField]).toHaveLength(255));
+  });
+
   describe('the invoice number', () => {
     it('takes digits only, Persian ones as Latin, at most 20, each edit reaching the editor', async () => {
       show();

@@ -29,6 +29,7 @@ import { showToast } from '../../../shared/components/toast/showToast';
 import { ToastType } from '../../../shared/components/toast/ToastType';
 import type { CustomerPersonOperations } from '../../person/domain/CustomerPersonOperations';
 import { CustomerAutocompleteField } from './CustomerAutocompleteField';
+import { nameMaxLength } from '../../../core/domain/textLimits';
 import { customerFieldNames, InvoiceCustomerFields } from './InvoiceCustomerFields';
 import type { InvoiceEditorBloc } from './InvoiceEditorBloc';
 import type { InvoiceEditorBlocState } from './InvoiceEditorState';
@@ -147,6 +148,7 @@ function LoadedHeader({ numberFieldRef, ...props }: InvoiceEditorHeaderProps) {
       {...personText}
       titleText={(p) => p.name}
       digitMatching={false}
+      maxLength={nameMaxLength}
       createCandidate={(text) => new PersonEntity({ name: text, phone: '' })}
       createEnabled={!linked}
       showCreateWhenDisabled={false}
@@ -170,7 +172,7 @@ function LoadedHeader({ numberFieldRef, ...props }: InvoiceEditorHeaderProps) {
       subtitleText={(p) => p.phone ?? ''}
       digitMatching
       inputMode="tel"
-      maxLength={255}
+      maxLength={nameMaxLength}
       createCandidate={(text) => new PersonEntity({ name: trimmedName, phone: text })}
       createEnabled={trimmedName !== '' && !linked}
       showCreateWhenDisabled

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { nameMaxLength } from '../../../core/domain/textLimits';
 import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
 import type { ItemCategoryEntity } from '../../../core/domain/ItemCategoryEntity';
 import { ItemEntity } from '../../../core/domain/ItemEntity';
@@ -274,6 +275,7 @@ export function ItemModal({ item, preselectedCategoryId }: ItemModalProps) {
         </h2>
         <AppTextField
           name="name"
+          maxLength={nameMaxLength}
           labelText={t(itemModalTexts.name)}
           dataKey="items_item_modal_name_field"
           maxLines={1}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { nameMaxLength } from '../../../core/domain/textLimits';
 import type { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
 import type { PackageEntity } from '../../../core/domain/PackageEntity';
 import { useT } from '../../../core/localization/L10nContext';
@@ -95,6 +96,7 @@ export function SavePackageModal(props: { invoice: InvoiceEntity; pkg?: PackageE
         <h2 className={styles.modalTitle}>{t(pkg ? packageTexts.editPackage : packageTexts.savePackage)}</h2>
         <AppTextField
           name="name"
+          maxLength={nameMaxLength}
           labelText={t(packageTexts.packageName)}
           dataKey="share_package_name_field"
           maxLines={1}

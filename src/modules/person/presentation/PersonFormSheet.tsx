@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { descriptionMaxLength, nameMaxLength } from '../../../core/domain/textLimits';
 import { CalendarType } from '../../../core/domain/CalendarType';
 import { DateTime } from '../../../core/domain/DateTime';
 import type { PersonCategoryEntity } from '../../../core/domain/PersonCategoryEntity';
@@ -219,6 +220,7 @@ export function PersonFormSheet({ person = null, calendarType }: PersonFormSheet
         <h2 className={styles.title}>{t(editing ? texts.editTitle : texts.addTitle)}</h2>
         <AppTextField
           name="name"
+          maxLength={nameMaxLength}
           labelText={t(texts.name)}
           required
           validationMode="onUserInteraction"
@@ -266,6 +268,7 @@ export function PersonFormSheet({ person = null, calendarType }: PersonFormSheet
         />
         <AppTextField
           name="address"
+          maxLength={descriptionMaxLength}
           labelText={t(texts.address)}
           validationMode="onUserInteraction"
           onChanged={(text) => onText('address', text)}

@@ -4,7 +4,7 @@ import { BankAccountEntity } from '../../../core/domain/BankAccountEntity';
 import { DateTime } from '../../../core/domain/DateTime';
 import { SyncPushHandler, pairReplyWithRows } from '../domain/SyncPushHandler';
 import type { BankAccountRemoteDataSource } from './BankAccountRemoteDataSource';
-import { pendingRowCondition, type SentRow, writeBackConfirmed } from './syncWriteBack';
+import { notHeldCondition, pendingRowCondition, type SentRow, writeBackConfirmed } from './syncWriteBack';
 
 export const bankAccountBatchSize = 100;
 
@@ -22,7 +22,7 @@ export class BankAccountSyncPushHandler extends SyncPushHandler {
     try {
       this.log('Starting bank account sync');
       const { rows } =
-        await sql<SentRow>`SELECT * FROM bank_account_table WHERE server_id IS NULL OR ${pendingRowCondition} ORDER BY local_id`.execute(
+        await sql<SentRow>`SELECT * FROM bank_account_table WHERE (server_id IS NULL OR ${pendingRowCondition}) AND ${notHeldCondition('bank_account_table')} ORDER BY local_id`.execute(
           this.database.kysely,
         );
       if (rows.length === 0) {

@@ -13,6 +13,7 @@ import { type LastPullUseCases, PagedSyncPullHandler } from './PagedSyncPullHand
 import {
   gainServerId,
   isPendingRow,
+  notHeldCondition,
   pendingRowCondition,
   type SentRow,
   unchangedSince,
@@ -107,7 +108,7 @@ export class CategorySyncPushHandler<E extends CategoryEntityOf> extends SyncPus
     try {
       this.log(`Starting ${singular} sync`);
       const { rows } =
-        await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE ${pendingRowCondition} ORDER BY local_id`.execute(
+        await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE ${pendingRowCondition} AND ${notHeldCondition(table)} ORDER BY local_id`.execute(
           this.database.kysely,
         );
       if (rows.length === 0) {

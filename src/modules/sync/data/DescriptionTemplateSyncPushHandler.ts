@@ -4,7 +4,7 @@ import { DateTime } from '../../../core/domain/DateTime';
 import { DescriptionTemplateEntity } from '../../../core/domain/DescriptionTemplateEntity';
 import { SyncPushHandler, pairReplyWithRows } from '../domain/SyncPushHandler';
 import type { DescriptionTemplateRemoteDataSource } from './DescriptionTemplateRemoteDataSource';
-import { pendingRowCondition, type SentRow, writeBackConfirmed } from './syncWriteBack';
+import { notHeldCondition, pendingRowCondition, type SentRow, writeBackConfirmed } from './syncWriteBack';
 
 export const descriptionTemplateBatchSize = 100;
 
@@ -22,7 +22,7 @@ export class DescriptionTemplateSyncPushHandler extends SyncPushHandler {
     try {
       this.log('Starting description template sync');
       const { rows } =
-        await sql<SentRow>`SELECT * FROM description_template_table WHERE ${pendingRowCondition} ORDER BY local_id`.execute(
+        await sql<SentRow>`SELECT * FROM description_template_table WHERE ${pendingRowCondition} AND ${notHeldCondition('description_template_table')} ORDER BY local_id`.execute(
           this.database.kysely,
         );
       if (rows.length === 0) {

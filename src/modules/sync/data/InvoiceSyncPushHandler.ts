@@ -12,7 +12,7 @@ import { encodeJson } from '../../../core/domain/json';
 import type { Result } from '../../../core/domain/Result';
 import { SyncPushHandler, pairReplyWithRows } from '../domain/SyncPushHandler';
 import { InvoiceMerge, pushWriteBackRules, rowKeyOf, type StoredInvoiceChildren } from './invoiceMerge';
-import { pendingRowCondition, type SentRow } from './syncWriteBack';
+import { notHeldCondition, pendingRowCondition, type SentRow } from './syncWriteBack';
 
 export const invoiceBatchSize = 30;
 
@@ -40,7 +40,9 @@ export class InvoiceSyncPushHandler extends SyncPushHandler {
     try {
       this.log('Starting invoice sync');
       const { rows } = await sql<SentRow>`SELECT * FROM invoices_table
-        WHERE server_id IS NULL OR ${pendingRowCondition} ORDER BY local_id`.execute(this.database.kysely);
+        WHERE (server_id IS NULL OR ${pendingRowCondition}) AND ${notHeldCondition('invoices_table')} ORDER BY local_id`.execute(
+        this.database.kysely,
+      );
       if (rows.length === 0) {
         this.log('No invoices to sync');
         return true;

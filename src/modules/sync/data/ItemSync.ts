@@ -13,6 +13,7 @@ import { type LastPullUseCases, PagedSyncPullHandler } from './PagedSyncPullHand
 import {
   gainServerId,
   isPendingRow,
+  notHeldCondition,
   pendingRowCondition,
   type SentRow,
   writeBackConfirmed,
@@ -114,7 +115,7 @@ export class ItemSyncPushHandler extends SyncPushHandler {
     try {
       this.log('Starting item sync');
       const { rows } =
-        await sql<SentRow>`SELECT * FROM item_table WHERE ${pendingRowCondition} ORDER BY local_id`.execute(
+        await sql<SentRow>`SELECT * FROM item_table WHERE ${pendingRowCondition} AND ${notHeldCondition('item_table')} ORDER BY local_id`.execute(
           this.database.kysely,
         );
       if (rows.length === 0) {

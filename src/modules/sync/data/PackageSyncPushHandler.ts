@@ -4,7 +4,7 @@ import { DateTime } from '../../../core/domain/DateTime';
 import { PackageEntity } from '../../../core/domain/PackageEntity';
 import type { Result } from '../../../core/domain/Result';
 import { SyncPushHandler, pairReplyWithRows } from '../domain/SyncPushHandler';
-import { pendingRowCondition, type SentRow, writeBackConfirmed } from './syncWriteBack';
+import { notHeldCondition, pendingRowCondition, type SentRow, writeBackConfirmed } from './syncWriteBack';
 
 export const packageBatchSize = 100;
 
@@ -27,7 +27,9 @@ export class PackageSyncPushHandler extends SyncPushHandler {
     try {
       this.log('Starting package sync');
       const { rows } = await sql<SentRow>`SELECT * FROM package_table
-        WHERE server_id IS NULL OR ${pendingRowCondition} ORDER BY local_id`.execute(this.database.kysely);
+        WHERE (server_id IS NULL OR ${pendingRowCondition}) AND ${notHeldCondition('package_table')} ORDER BY local_id`.execute(
+        this.database.kysely,
+      );
       if (rows.length === 0) {
         this.log('No packages to sync');
         return true;

@@ -9,7 +9,13 @@ import { PersonSortField } from '../../../core/domain/PersonSortField';
 import type { Result } from '../../../core/domain/Result';
 import { SyncPushHandler, pairReplyWithRows } from '../domain/SyncPushHandler';
 import { type LastPullUseCases, PagedSyncPullHandler } from './PagedSyncPullHandler';
-import { isPendingRow, pendingRowCondition, type SentRow, writeBackConfirmed } from './syncWriteBack';
+import {
+  isPendingRow,
+  notHeldCondition,
+  pendingRowCondition,
+  type SentRow,
+  writeBackConfirmed,
+} from './syncWriteBack';
 
 export const personBatchSize = 100;
 
@@ -27,7 +33,7 @@ export class PersonSyncPushHandler extends SyncPushHandler {
     try {
       this.log('Starting person sync');
       const { rows } =
-        await sql<SentRow>`SELECT * FROM person_table WHERE ${pendingRowCondition} ORDER BY local_id`.execute(
+        await sql<SentRow>`SELECT * FROM person_table WHERE ${pendingRowCondition} AND ${notHeldCondition('person_table')} ORDER BY local_id`.execute(
           this.database.kysely,
         );
       if (rows.length === 0) {

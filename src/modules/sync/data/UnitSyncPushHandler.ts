@@ -3,7 +3,7 @@ import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { DateTime } from '../../../core/domain/DateTime';
 import { UnitEntity } from '../../../core/domain/UnitEntity';
 import { SyncPushHandler, pairReplyWithRows } from '../domain/SyncPushHandler';
-import { pendingRowCondition, type SentRow, writeBackConfirmed } from './syncWriteBack';
+import { notHeldCondition, pendingRowCondition, type SentRow, writeBackConfirmed } from './syncWriteBack';
 import type { UnitRemoteDataSource } from './UnitRemoteDataSource';
 
 export const unitBatchSize = 100;
@@ -22,7 +22,7 @@ export class UnitSyncPushHandler extends SyncPushHandler {
     try {
       this.log('Starting unit sync');
       const { rows } =
-        await sql<SentRow>`SELECT * FROM unit_table WHERE ${pendingRowCondition} ORDER BY local_id`.execute(
+        await sql<SentRow>`SELECT * FROM unit_table WHERE ${pendingRowCondition} AND ${notHeldCondition('unit_table')} ORDER BY local_id`.execute(
           this.database.kysely,
         );
       if (rows.length === 0) {

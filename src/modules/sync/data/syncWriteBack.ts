@@ -60,8 +60,7 @@ export async function gainServerId(
     );
 }
 
-/** The family's pending rule: never sent, changed since its sync, or deleted since. */
-export const pendingRowCondition = sql<boolean>`(synced_at IS NULL OR synced_at < updated_at OR (deleted_at IS NOT NULL AND synced_at < deleted_at))`;
+export { notHeldCondition, pendingRowCondition } from '../../../core/database/sources/HeldRowLocalDataSource';
 
 /** The same rule over a row already read. */
 export function isPendingRow(row: SentRow): boolean {

@@ -25,7 +25,13 @@ class FakeHandler extends SyncPushHandler {
   }
 }
 
-function setUp(options: { loggedIn?: boolean; pulled?: (kind: SyncEntity) => Result<DateTime> } = {}) {
+function setUp(
+  options: {
+    loggedIn?: boolean;
+    pulled?: (kind: SyncEntity) => Result<DateTime>;
+    releaseHeldRows?: () => Promise<unknown>;
+  } = {},
+) {
   const handlers = syncEntities.map((entity) => new FakeHandler(entity));
   const connectivity = new MemorySyncConnectivity(['wifi']);
   const pulled = options.pulled ?? (() => success(DateTime.now()));
@@ -34,6 +40,7 @@ function setUp(options: { loggedIn?: boolean; pulled?: (kind: SyncEntity) => Res
     isLoggedIn: { call: async () => options.loggedIn ?? true },
     handlers,
     connectivity,
+    ...(options.releaseHeldRows ? { releaseHeldRows: options.releaseHeldRows } : {}),
   });
   const states: string[] = [];
   cubit.subscribe((state) => states.push(state.kind));
@@ -105,6 +112,35 @@ describe('SyncPushCubit cycles', () => {
     expect(states).toEqual(['fail']);
     expect(cubit.state).toEqual({ kind: 'fail', message: 'No internet connection' });
     expect(unit.calls).toBe(0);
+  });
+
+  it.each([
+    ['gives the account its held records back before the first kind is pushed', false],
+    ['still pushes when that fails', true],
+  ])('%s', async (_case, fails) => {
+    const order: string[] = [];
+    const { cubit, handlers } = setUp({
+      releaseHeldRows: async () => {
+        order.push('release');
+        if (fails) throw new Error('database gone');
+      },
+    });
+    for (const handler of handlers) {
+      const push = handler.push.bind(handler);
+      handler.push = () => {
+        order.push(handler.entity);
+        return push();
+      };
+    }
+    await cubit.push();
+    expect(order).toEqual(['release', ...syncEntities]);
+  });
+
+  it('gives no held records back to a signed-out device', async () => {
+    const release = vi.fn(async () => undefined);
+    const { cubit } = setUp({ loggedIn: false, releaseHeldRows: release });
+    await cubit.push();
+    expect(release).not.toHaveBeenCalled();
   });
 
   it('does nothing for a signed-out user', async () => {

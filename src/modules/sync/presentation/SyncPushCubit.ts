@@ -46,6 +46,11 @@ export interface SyncPushCubitDependencies {
   readonly handlers: readonly SyncPushHandler[];
   readonly connectivity: SyncConnectivity;
   readonly timers?: SyncTimers;
+  /**
+   * Gives the signed-in account back the records it left on the device at an earlier sign-out, so
+   * this cycle sends them; records held for any other account stay unsent.
+   */
+  readonly releaseHeldRows?: () => Promise<unknown>;
 }
 
 const timedOut = Symbol('timedOut');
@@ -223,6 +228,11 @@ export class SyncPushCubit extends Cubit<SyncPushState> {
         this.cancelProgress();
         this.emit(syncPushFail(noInternetMessage));
         return;
+      }
+      try {
+        await this.deps.releaseHeldRows?.();
+      } catch (error) {
+        this.logCaught('Error releasing the records held for this account', error);
       }
       let failed = false;
       for (const handler of this.handlers) {

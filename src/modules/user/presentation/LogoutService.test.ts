@@ -106,6 +106,25 @@ describe('LogoutService', () => {
     expect(h.server.state.accessTokenOwner(token)).toBeUndefined();
   });
 
+  it('holds what stays on the device for the account that signed out, and nothing for a guest', async () => {
+    await signedInWithData();
+    await h.locator.get(UserCubit).loadUser();
+    const accountId = h.server.state.userByNumber('09121234567')!.id;
+    const unpushed = await insertInvoice({ synced_at: null, updated_at: 100 });
+    await insertInvoice({ synced_at: 100, updated_at: 100 });
+    await h.locator.get(LogoutService).logout();
+    const held = () =>
+      db().selectFrom('held_row_table').select(['table_name', 'local_id', 'account_id']).execute();
+    expect(await held()).toEqual([
+      { table_name: 'invoices_table', local_id: unpushed, account_id: accountId },
+    ]);
+
+    // Signed out now: a guest's records go to whichever account signs in first.
+    const asGuest = await insertInvoice({ synced_at: null, updated_at: 200 });
+    await h.locator.get(LogoutService).logout();
+    expect((await held()).map((row) => row.local_id)).not.toContain(asGuest);
+  });
+
   it('shows a new guest two seconds after POST /logout', async () => {
     await signedInWithData();
     const cubit = h.locator.get(UserCubit);

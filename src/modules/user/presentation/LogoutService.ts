@@ -47,6 +47,8 @@ export interface LogoutServiceDependencies {
   readonly setLoggedIn: (value: boolean) => Promise<void>;
   /** The pull manager, when registered: a pull of this account must not write after the wipe. */
   readonly syncPull?: () => SyncPullStopPort | null;
+  /** Holds what stays on the device for the account signing out, so only it ever receives it. */
+  readonly holdRowsFor?: (accountId: number) => Promise<unknown>;
   readonly userReloadDelayMs?: number;
 }
 
@@ -80,6 +82,17 @@ export class LogoutService {
     return result;
   }
 
+  /** The id of the account signing out; none for a guest (its records go to the next sign-in). */
+  private async signedInAccount(): Promise<number | null> {
+    try {
+      if (!(await this.deps.userStore.isLoggedIn())) return null;
+      return (await this.deps.userStore.readUser())?.id ?? null;
+    } catch (error) {
+      logError(error, stackOf(error));
+      return null;
+    }
+  }
+
   async wipeLocalData(): Promise<void> {
     const { userStore } = this.deps;
     try {
@@ -87,6 +100,7 @@ export class LogoutService {
     } catch (error) {
       logError(error, stackOf(error));
     }
+    const account = await this.signedInAccount();
     await userStore.setLoggedIn(false);
     await userStore.saveUser(null);
     await userStore.deleteAccessToken();
@@ -106,6 +120,13 @@ export class LogoutService {
         const result = await step.run();
         if (result.kind === 'failure')
           logWarning(`LOGOUT: Failed to clear synced ${step.kind} data: ${result.message}`);
+      } catch (error) {
+        logError(error, stackOf(error));
+      }
+    }
+    if (account !== null) {
+      try {
+        await this.deps.holdRowsFor?.(account);
       } catch (error) {
         logError(error, stackOf(error));
       }
@@ -138,23 +159,31 @@ export interface LogoutAfterPushDependencies {
   readonly pushDeadlineMs?: number;
 }
 
-/**
- * Pushes first (so nothing edited since the last cycle is left behind), at most for the deadline,
- * then signs out. Neither a failing push nor a failing sign-out is thrown on.
- */
-export async function logoutAfterPush(deps: LogoutAfterPushDependencies): Promise<void> {
+/** Sends what is pending, waiting at most for the deadline; a failing push is logged, never thrown. */
+export async function pushWithinDeadline(
+  push: () => Promise<void>,
+  deadlineMs: number = logoutPushDeadlineMs,
+): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const deadline = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, deps.pushDeadlineMs ?? logoutPushDeadlineMs);
+      timer = setTimeout(resolve, deadlineMs);
     });
     const pushed = Promise.resolve()
-      .then(deps.push)
+      .then(push)
       .catch((error: unknown) => logError(error, stackOf(error)));
     await Promise.race([pushed, deadline]);
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * Pushes first (so nothing edited since the last cycle is left behind), at most for the deadline,
+ * then signs out. Neither a failing push nor a failing sign-out is thrown on.
+ */
+export async function logoutAfterPush(deps: LogoutAfterPushDependencies): Promise<void> {
+  await pushWithinDeadline(deps.push, deps.pushDeadlineMs);
   try {
     await deps.logoutService.logout();
   } catch (error) {

@@ -1,5 +1,5 @@
 import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
-import { toLatinDigits } from '../../../core/localization/digits';
+import { digitClassChars, toLatinDigits } from '../../../core/localization/digits';
 
 const escapeForClass = (text: string) => text.replace(/[\\\]^-]/g, '\\$&');
 
@@ -9,7 +9,7 @@ export const AmountInputParser = {
   parse(currency: Pick<CurrencySettingEntity, 'decimalSeparator' | 'decimalCount'>, text: string): number {
     const separator = currency.decimalSeparator;
     const negative = text.startsWith('-');
-    let cleaned = text.replace(new RegExp(`[^۰-۹0-9${escapeForClass(separator)}\\-]`, 'gu'), '');
+    let cleaned = text.replace(new RegExp(`[^${digitClassChars}${escapeForClass(separator)}\\-]`, 'gu'), '');
     if (separator !== '') cleaned = cleaned.split(separator).join('.');
     if (cleaned.includes('-') && !cleaned.startsWith('-')) cleaned = cleaned.replace(/-/g, '');
     if (negative && !cleaned.startsWith('-')) cleaned = `-${cleaned}`;

@@ -1,12 +1,12 @@
 import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
 import { AmountInputFormatter } from '../../../core/localization/AmountInputFormatter';
-import { localizeDigits, toLatinDigits } from '../../../core/localization/digits';
+import { digitClassChars, localizeDigits, toLatinDigits } from '../../../core/localization/digits';
 import type { EditValue } from '../../../core/localization/EditValue';
 import type { LocaleInput } from '../../../core/localization/locale';
 
 /** Without a currency, at most this many characters. */
 export const amountFieldMaxLength = 12;
-const allowed = /[۰-۹0-9.,]/;
+const allowed = new RegExp(`[${digitClassChars}.,]`);
 
 export interface AmountFieldEditOptions {
   readonly currency: CurrencySettingEntity | null;

@@ -22,7 +22,8 @@ describe('AmountInputParser.parse', () => {
     ['٫', 2, '۱٬۲۵۰٫۷۵', 1250.75],
     ['٫', 2, '-۱۲', -12],
     ['.', 0, '۱۲۳۴', 1234],
-    ['.', 2, '٣', 0],
+    ['.', 2, '٣', 3],
+    ['.', 2, '-١٬٥٠٠', -1500],
   ])('separator %s, %i decimals: "%s" reads as %s', (separator, decimals, text, expected) => {
     expect(AmountInputParser.parse(currency(separator, decimals), text)).toBe(expected);
   });

@@ -58,11 +58,13 @@ describe('PriceTextField', () => {
     expect(input()!.value).toBe('1.234,5');
   });
 
-  it('refuses an amount above 10^16 and keeps the text it had', () => {
+  it('refuses an amount past 15 digits and keeps the text it had', () => {
     renderPrice(new MemoryCurrencySettingSource(aCurrencySetting({ decimalCount: 0 })));
-    type('10000000000000000');
-    expect(input()!.value).toBe('10,000,000,000,000,000');
-    type('10,000,000,000,000,0001');
-    expect(input()!.value).toBe('10,000,000,000,000,000');
+    type('100000000000000');
+    expect(input()!.value).toBe('100,000,000,000,000');
+    type('100,000,000,000,0001');
+    expect(input()!.value).toBe('100,000,000,000,000');
+    type('99999999999999999');
+    expect(input()!.value).toBe('100,000,000,000,000');
   });
 });

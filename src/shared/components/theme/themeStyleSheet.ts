@@ -127,6 +127,8 @@ export function themeStyleSheet(light: AppTheme, dark: AppTheme): string {
       'background-color': `var(${colorVariable('surface')})`,
       color: `var(${colorVariable('onSurface')})`,
       font: `var(${textVariable('bodyMedium')})`,
+      // A word longer than its box (a pasted code, a name without blanks) breaks instead of overflowing.
+      'overflow-wrap': 'break-word',
       'transition-property': [...animated, ...gradientNames].join(', '),
       'transition-duration': `${themeAnimationMs}ms`,
       'transition-timing-function': 'linear',

@@ -8,22 +8,24 @@ import { Currency } from '../../../../core/localization/Currency';
 import { currencyPreset } from '../../../../core/localization/currencyPresets';
 import { L10nProvider } from '../../../../core/localization/L10nContext';
 import type { InvoiceEditorEvent } from '../invoiceEditorEvents';
-import { FixedAmountKind, FixedAmountRow } from './FixedAmountRow';
+import { FixedAmountKind, fixedAmountKinds, FixedAmountRow } from './FixedAmountRow';
 
 const dollar = currencyPreset(Currency.dollar);
 const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
-const field = () =>
-  document.querySelector('[data-key="invoice_adjustments_deposit_field"]') as HTMLInputElement;
+const field = (kind = FixedAmountKind.deposit) =>
+  document.querySelector(`[data-key="${fixedAmountKinds[kind].fieldKey}"]`) as HTMLInputElement;
 
 beforeEach(() => stubMatchMedia(true));
 afterEach(() => vi.unstubAllGlobals());
 
-function renderRow(props: { enabled?: boolean; value?: number; language?: string } = {}) {
+function renderRow(
+  props: { enabled?: boolean; value?: number; language?: string; kind?: FixedAmountKind } = {},
+) {
   const events: InvoiceEditorEvent[] = [];
   const ui = (enabled: boolean, value: number) => (
     <L10nProvider l10n={lookupAppLocalizations(props.language ?? 'en')}>
       <FixedAmountRow
-        kind={FixedAmountKind.deposit}
+        kind={props.kind ?? FixedAmountKind.deposit}
         enabled={enabled}
         value={value}
         currencySetting={dollar}
@@ -61,19 +63,21 @@ describe('FixedAmountRow', () => {
     ]);
   });
 
-  it('1500 typed is sent as 1500, shown grouped, and a minus sign is refused', async () => {
-    const { events } = renderRow({ enabled: true });
+  it.each([
+    [FixedAmountKind.shipping, '-1000', '-1,000', -1000],
+    [FixedAmountKind.deposit, '-5', '-5', -5],
+    [FixedAmountKind.deposit, '-1500', '-1,500', -1500],
+    [FixedAmountKind.previousDebt, '1500', '1,500', 1500],
+  ])('%s: %s typed key by key shows %s and is sent as %s', async (kind, typed, shown, amount) => {
+    const { events } = renderRow({ enabled: true, kind });
     const user = userEvent.setup();
-    await user.click(field());
+    await user.click(field(kind));
     await nextFrame();
-    await user.keyboard('-1500');
-    expect(field().value).toBe('1,500');
+    await user.keyboard(typed);
+    expect(field(kind).value).toBe(shown);
     await user.click(document.querySelector('button')!);
     await nextFrame();
-    expect(events.at(-1)).toEqual({ type: 'DepositChangedEvent', amount: 1500 });
-    expect(events.some((event) => 'amount' in event && event.amount !== null && event.amount < 0)).toBe(
-      false,
-    );
+    expect(events.at(-1)).toEqual(fixedAmountKinds[kind].changed(amount));
   });
 
   it('focused typing is never overwritten by a rebuild with another value', async () => {

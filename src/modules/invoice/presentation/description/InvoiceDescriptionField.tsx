@@ -10,6 +10,7 @@ import { AppCheckboxField } from '../../../../shared/components/controls/AppChec
 import { useKeyboardInset } from '../../../../shared/components/layout/useKeyboardInset';
 import { showAppBottomSheet } from '../../../../shared/components/sheet/showAppBottomSheet';
 import { AppTextField } from '../../../../shared/components/text/AppTextField';
+import { descriptionMaxLength } from '../../../../core/domain/textLimits';
 import {
   setTextWithCursorAtEnd,
   TextEditingController,
@@ -246,6 +247,7 @@ export function InvoiceDescriptionField(props: { initialText?: string | null }) 
       <div className={styles.field}>
         <AppTextField
           name="description"
+          maxLength={descriptionMaxLength}
           controller={controller}
           minLines={1}
           maxLines={4}

@@ -163,6 +163,30 @@ describe('the home editor', () => {
   });
 });
 
+describe('a device whose storage refuses the draft', () => {
+  it.each([
+    ['en', "This device's storage is full or unavailable"],
+    ['fa', 'حافظه این دستگاه پر است یا در دسترس نیست'],
+  ])(
+    'in %s keeps the editor and what was typed, says so, and stops saying so once a write goes through',
+    async (language, said) => {
+      const h = await openHome(language);
+      const refuse = vi.spyOn(h.tabRepository, 'updateTab').mockResolvedValue(failure(500, 'Database error'));
+      await fillRow(h, 0, 'Tea', 2, 50);
+      await waitFor(() => expect(byKey('invoice_storage_failure')).not.toBeNull());
+      expect(byKey('invoice_storage_failure')!.textContent).toContain(said);
+      expect(byKey('invoice_tabs_loading')).toBeNull();
+      expect(byKey('invoice_window_page')).not.toBeNull();
+      expect(state(h).rows[0]!.title).toBe('Tea');
+      refuse.mockRestore();
+      await act(() => h.tabs.editor.add({ type: 'DescriptionChangedEvent', description: 'kept' }));
+      await waitFor(() => expect(byKey('invoice_storage_failure')).toBeNull());
+      const stored = valueOf(await h.tabRepository.getTabs());
+      expect(stored[0]!.invoice?.description).toBe('kept');
+    },
+  );
+});
+
 describe('the deposit row', () => {
   const depositInput = () => byKey('invoice_adjustments_deposit_field') as HTMLInputElement;
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { TextTriple } from '../../../../core/localization/AppLocalizations';
 import { useT } from '../../../../core/localization/L10nContext';
 import { useCubitState, ValueSubject } from '../../../../core/state';
@@ -18,7 +18,12 @@ import type { InvoiceTabBarController } from '../tabs/InvoiceTabBarController';
 import { closeWindowText, InvoiceTabItem, NewInvoiceTabLabel } from '../tabs/InvoiceTabItem';
 import type { InvoiceTabsCubit } from '../tabs/InvoiceTabsCubit';
 import { InvoiceTabsScope } from '../tabs/InvoiceTabsScope';
-import { activeTabOf, InvoiceTabsLoaded, type InvoiceTabsState } from '../tabs/InvoiceTabsState';
+import {
+  activeTabOf,
+  InvoiceTabsError,
+  InvoiceTabsLoaded,
+  type InvoiceTabsState,
+} from '../tabs/InvoiceTabsState';
 import { newWindowPromptView } from '../tabs/NewWindowModal';
 import { confirmCloseTab, showOpenWindowsSheet } from '../tabs/OpenWindowsSheet';
 import styles from './editor.module.css';
@@ -32,6 +37,23 @@ export const closeWindowTexts = {
   cancel: { en: 'Cancel', fa: 'انصراف', tr: 'İptal' },
 } satisfies Record<string, TextTriple>;
 const openWindowsButtonText: TextTriple = { en: 'Open windows', fa: 'پنجرههای باز', tr: 'Açık pencereler' };
+
+/** The height of the bar of windows (its stylesheet's), above which the storage message stays. */
+const windowsBarHeight = 54;
+
+export const storageFailureTexts = {
+  writeRefused: {
+    en: "This device's storage is full or unavailable, so your latest changes are not kept yet. Free some space; the app keeps trying.",
+    fa: 'حافظه این دستگاه پر است یا در دسترس نیست و آخرین تغییرات شما هنوز نگه داشته نشده است. کمی فضا آزاد کنید؛ برنامه دوباره تلاش می\u200Cکند.',
+    tr: 'Bu cihazın depolama alanı dolu ya da kullanılamıyor; son değişiklikleriniz henüz saklanmadı. Biraz yer açın, uygulama denemeyi sürdürüyor.',
+  },
+  loadFailed: {
+    en: "The open windows could not be read from this device's storage.",
+    fa: 'پنجره\u200Cهای باز از حافظه این دستگاه خوانده نشد.',
+    tr: 'Açık pencereler bu cihazın depolama alanından okunamadı.',
+  },
+  retry: { en: 'Try again', fa: 'دوباره تلاش کن', tr: 'Tekrar dene' },
+} satisfies Record<string, TextTriple>;
 
 /**
  * The bar's position over the windows: it follows the active window, and a tap on another tab moves
@@ -110,10 +132,28 @@ export function askToCloseWindow(cubit: InvoiceTabsCubit, tabId: number): Promis
  * window gets a fresh editor; under it, while the keyboard is hidden, the bar of windows.
  */
 export function InvoiceTabsBar(props: { page: (tabId: number) => ReactNode }) {
+  const t = useT();
   const cubit = InvoiceTabsScope.use();
   useCubitState(cubit, hostKey);
   const state = cubit.state;
   const keyboard = useKeyboardInset();
+  const storageFailed = useSyncExternalStore(
+    (notify) => cubit.storageFailure.subscribe(() => notify()),
+    () => cubit.storageFailure.value,
+  );
+  if (state instanceof InvoiceTabsError)
+    return (
+      <div className={`${styles.centred} ${styles.tabsError}`} role="alert" data-key="invoice_tabs_error">
+        <p>{t(storageFailureTexts.loadFailed)}</p>
+        <AppButton
+          type={ButtonType.outline}
+          width={null}
+          label={t(storageFailureTexts.retry)}
+          dataKey="invoice_tabs_retry_button"
+          onPressed={() => void cubit.loadTabs()}
+        />
+      </div>
+    );
   if (!(state instanceof InvoiceTabsLoaded) || state.tabs.length === 0)
     return (
       <div className={styles.centred} data-key="invoice_tabs_loading">
@@ -126,6 +166,16 @@ export function InvoiceTabsBar(props: { page: (tabId: number) => ReactNode }) {
       <div className={styles.tabsPage} key={active.id ?? -1} data-key="invoice_window_page">
         {active.id !== null && props.page(active.id)}
       </div>
+      {storageFailed && (
+        <p
+          className={styles.storageFailure}
+          style={{ insetBlockEnd: keyboard === 0 ? windowsBarHeight : 0 }}
+          role="alert"
+          data-key="invoice_storage_failure"
+        >
+          {t(storageFailureTexts.writeRefused)}
+        </p>
+      )}
       {keyboard === 0 && (
         <AnchoredMenuOpenerProvider opener={anchoredMenuOpener}>
           <WindowsBar cubit={cubit} />

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySettingEntity';
 import { ItemEntity } from '../../../../core/domain/ItemEntity';
+import { nameMaxLength } from '../../../../core/domain/textLimits';
 import { textOf } from '../../../../core/localization/AppLocalizations';
 import { AmountFormatter } from '../../../../core/localization/formatGroupedNumber';
 import { useL10n } from '../../../../core/localization/L10nContext';
@@ -54,10 +55,14 @@ export function InvoiceRowTitleField(props: InvoiceRowTitleFieldProps) {
   const prefix = localizedRowNumberPrefix(index, l10n.localeName);
   const [suggestions, setSuggestions] = useState<readonly ItemEntity[]>([]);
   const mounted = useRef(true);
+  // The title before the latest change: an edit into the prefix is read against it.
+  const lastText = useRef(controller.text);
   useEffect(() => {
+    // The row editor fills the title before the field listens to its changes.
+    lastText.current = controller.text;
     mounted.current = true;
     return () => void (mounted.current = false);
-  }, []);
+  }, [controller]);
 
   // Only the row being typed in follows the search; loading and errors keep what is shown.
   useEffect(
@@ -77,9 +82,11 @@ export function InvoiceRowTitleField(props: InvoiceRowTitleFieldProps) {
 
   const onChanged = (text: string) => {
     if (!mounted.current) return;
+    const previous = lastText.current;
+    lastText.current = text;
     if (!text.startsWith(prefix)) {
       const fixed = new RowNumberPrefixFormatter(prefix).applyEdit(
-        { text: prefix, caret: prefix.length },
+        { text: previous, caret: previous.length },
         { text, caret: Math.max(controller.value.selection.extentOffset, 0) },
       );
       // Its own change comes back here with the prefix in place.
@@ -125,6 +132,7 @@ export function InvoiceRowTitleField(props: InvoiceRowTitleFieldProps) {
   return (
     <ItemAutocompleteField<ItemEntity>
       dataKey={`title_${props.rowId}`}
+      maxLength={prefix.length + nameMaxLength}
       inputRef={props.inputRef}
       controller={controller}
       options={suggestions}

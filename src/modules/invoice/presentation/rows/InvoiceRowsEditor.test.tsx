@@ -133,6 +133,26 @@ describe('InvoiceRowsEditor title', () => {
     expect(title.value).toBe('۳ - ');
   });
 
+  it.each([
+    ['"T-shirt"', 4, 11, 'XL', '1 - XL XL'],
+    ['the prefix and "T-shirt"', 0, 11, 'XL', '1 - XL XL'],
+    ['the whole title', 0, 14, 'T-shirt XL', '1 - T-shirt XL'],
+    ['the whole title, with a copied row prefix', 0, 14, '2 - Cap', '1 - Cap'],
+  ])('pasting over %s replaces exactly the selection', async (_case, start, end, pasted, expected) => {
+    const h = await openRowsHarness({
+      invoice: anInvoice({ items: [aRow({ id: 'a', title: 'T-shirt XL' })] }),
+    });
+    h.mount();
+    fireEvent.click(byKey('display_0')!);
+    const title = input('title_');
+    await waitFor(() => expect(title.value).toBe('1 - T-shirt XL'));
+    title.focus();
+    title.setSelectionRange(start, end);
+    await userEvent.setup().paste(pasted);
+    expect(title.value).toBe(expected);
+    await waitFor(() => expect(h.rows()[0]!.title).toBe(expected.slice(4)));
+  });
+
   it('a refused item create shows its message; the text stays and nothing is linked', async () => {
     const h = await openRowsHarness({
       changeItemUseCases: (useCases) => ({
@@ -212,6 +232,7 @@ describe('InvoiceRowsEditor numbers', () => {
     ['-', null, '-'],
     ['-0.', null, '-0.'],
     ['۱۲', 12, '12'],
+    ['٣', 3, '3'],
   ])('quantity "%s" sends %s and shows "%s"', async (typed, sent, shown) => {
     const h = await openRowsHarness();
     h.mount();
@@ -224,6 +245,31 @@ describe('InvoiceRowsEditor numbers', () => {
     if (sent === null) expect(quantities).toEqual([]);
     else expect(quantities.at(-1)).toMatchObject({ quantity: sent });
     expect(input('quantity_').value).toBe(shown);
+  });
+
+  it.each([
+    ['-1000', '-1,000', -1000],
+    ['-5', '-5', -5],
+    ['-1500', '-1,500', -1500],
+  ])('a unit price typed %s key by key shows %s and stores %s', async (typed, shown, stored) => {
+    const h = await openRowsHarness();
+    h.mount();
+    await settle();
+    await userEvent.setup().type(input('unit_price_'), typed);
+    expect(input('unit_price_').value).toBe(shown);
+    await waitFor(() => expect(h.rows()[0]!.unitPrice).toBe(stored));
+  });
+
+  it('a unit price of 17 digits is refused: the field keeps what it had', async () => {
+    const h = await openRowsHarness();
+    h.mount();
+    await settle();
+    const user = userEvent.setup();
+    await user.type(input('unit_price_'), '1234567890123456');
+    expect(input('unit_price_').value).toBe('123,456,789,012,345');
+    await user.type(input('unit_price_'), '7');
+    expect(input('unit_price_').value).toBe('123,456,789,012,345');
+    await waitFor(() => expect(h.rows()[0]!.unitPrice).toBe(123456789012345));
   });
 
   it('a quantity beyond a million millions puts the field back to the row quantity', async () => {

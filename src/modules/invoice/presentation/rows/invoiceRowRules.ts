@@ -1,7 +1,7 @@
 import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySettingEntity';
 import type { InvoiceItemEntity } from '../../../../core/domain/InvoiceItemEntity';
 import type { AppLocalizations } from '../../../../core/localization/AppLocalizations';
-import { localizeDigits, toLatinDigits } from '../../../../core/localization/digits';
+import { digitClassChars, localizeDigits, toLatinDigits } from '../../../../core/localization/digits';
 import { AmountFormatter } from '../../../../core/localization/formatGroupedNumber';
 import { localizedUnitName, unitLabelOrFallback } from '../../../../core/localization/localizedUnitName';
 import type { UnitEntity } from '../../../../core/domain/UnitEntity';
@@ -81,6 +81,8 @@ export function rowDisplayTexts(
 /** Quantities beyond this are refused: the field returns to the row's quantity. */
 export const maxRowQuantity = 1e12;
 const stillTyping = new Set(['-', '.', '-.', '-0', '-0.']);
+const quantityChar = new RegExp(`[${digitClassChars}.-]`, 'u');
+const notQuantityChar = new RegExp(`[^${digitClassChars}.-]`, 'gu');
 
 export type QuantityOutcome =
   | { readonly kind: 'wait' }
@@ -92,7 +94,7 @@ export type QuantityOutcome =
  * else send it; `text` is what the field shows afterwards (digits made Latin, other characters gone).
  */
 export function quantityOutcome(text: string): QuantityOutcome {
-  const filtered = text.replace(/[^۰-۹0-9.-]/gu, '');
+  const filtered = text.replace(notQuantityChar, '');
   const latin = toLatinDigits(filtered);
   if (stillTyping.has(latin)) return { kind: 'wait' };
   const read = latin === '' ? 0 : Number(latin);
@@ -101,7 +103,7 @@ export function quantityOutcome(text: string): QuantityOutcome {
   return { kind: 'send', quantity: value, text: filtered === '' ? text : latin };
 }
 
-const isAccepted = (char: string) => /[۰-۹0-9.-]/u.test(char);
+const isAccepted = (char: string) => quantityChar.test(char);
 
 /** The caret after a rewrite keeps its place among the accepted characters before it. */
 export function caretAmongAccepted(oldText: string, oldCaret: number, newText: string): number {

@@ -13,6 +13,7 @@ import { InvoiceTabEntity } from '../../../../core/domain/InvoiceTabEntity';
 import type { InvoiceTabsCubit } from './InvoiceTabsCubit';
 import {
   createNewTabOnAppOpenKey,
+  draftRetryMs,
   dontShowNewWindowModalKey,
   type BoundInvoiceEditor,
   type NewWindowView,
@@ -65,11 +66,12 @@ describe('loading', () => {
 
   it('keeps the loaded list on screen during a reload, and leaves the error state', async () => {
     await storeTabs(aTab({ id: 3, isActive: true }));
+    const getTabs = vi
+      .spyOn(h.dependencies.getTabs, 'call')
+      .mockResolvedValueOnce({ kind: 'failure', code: 0, message: 'Database error' });
     await cubit.loadTabs();
-    h.updates.failNext = true;
-    cubit.saveTabDraft(3, anInvoice({ name: 'Ali' }));
-    await settle();
     expect(cubit.state).toBeInstanceOf(InvoiceTabsError);
+    getTabs.mockRestore();
     states.length = 0;
     await cubit.loadTabs();
     expect(states.map((state) => state.kind)).toEqual(['loading', 'loaded']);
@@ -310,15 +312,34 @@ describe('draft writes', () => {
     expect(states).toHaveLength(1);
   });
 
-  it('a failed write emits the list before it, then the error', async () => {
-    const before = tabsOf();
+  it('a refused draft write keeps what was typed on screen, says so, and writes the latest draft again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     h.updates.failNext = true;
     cubit.saveTabDraft(5, anInvoice({ name: 'Ali' }));
-    await settle();
-    expect(states.map((state) => state.kind)).toEqual(['loaded', 'loaded', 'error']);
-    expect(tabsOf(states[1])).toBe(before);
-    await cubit.loadTabs();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.storageFailure.value).toBe(true);
+    expect(states.map((state) => state.kind)).toEqual(['loaded']);
+    expect(tabsOf().find((tab) => tab.id === 5)!.invoice!.name).toBe('Ali');
+    h.updates.failNext = true;
+    cubit.saveTabDraft(5, anInvoice({ name: 'Ali Reza' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.updates.written).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(draftRetryMs);
+    expect(h.updates.written.map((tab) => tab.invoice!.name)).toEqual(['Ali Reza']);
+    expect(cubit.storageFailure.value).toBe(false);
+    expect((await storedTabs()).find((tab) => tab.id === 5)!.invoice!.name).toBe('Ali Reza');
     expect(cubit.state).toBeInstanceOf(InvoiceTabsLoaded);
+  });
+
+  it('stops writing again once closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    h.updates.failNext = true;
+    cubit.saveTabDraft(5, anInvoice({ name: 'Ali' }));
+    await vi.advanceTimersByTimeAsync(0);
+    await cubit.close();
+    await vi.advanceTimersByTimeAsync(draftRetryMs * 2);
+    expect(h.updates.written).toEqual([]);
   });
 
   it('stamps each write with its time, the way the editor tells a newer draft from a newer invoice', async () => {

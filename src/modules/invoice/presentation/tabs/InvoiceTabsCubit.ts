@@ -3,7 +3,7 @@ import type { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
 import type { InvoiceTabEntity } from '../../../../core/domain/InvoiceTabEntity';
 import { isSuccess } from '../../../../core/domain/Result';
 import { noParams, type NoParams, type UseCase } from '../../../../core/domain/UseCase';
-import { Cubit } from '../../../../core/state';
+import { Cubit, ValueSubject } from '../../../../core/state';
 import type { SettingsStore } from '../../../../core/database/sources/SettingsStore';
 import type { InvoiceDateChangedEvent } from '../invoiceEditorEvents';
 import {
@@ -32,6 +32,8 @@ export const dontShowNewWindowModalKey = 'dont_show_create_new_window_modal';
 export const newWindowPromptEvery = 10;
 /** How long after start-up the resumed window's issue date moves to the current time. */
 export const resumedDateRefreshMs = 1000;
+/** How long after a refused draft write (storage full or gone) the latest draft is written again. */
+export const draftRetryMs = 5000;
 
 /** What the tabs holder needs of the editor bound to the window on screen. */
 export interface BoundInvoiceEditor {
@@ -73,6 +75,13 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
   private pendingWrite: Promise<void> | null = null;
   private boundTabId: number | null = null;
   private boundEditor: BoundInvoiceEditor | null = null;
+  /**
+   * True while the device's storage refuses the windows' writes: the windows and the editor stay on
+   * screen with what was typed, and the latest draft is written again every `draftRetryMs`.
+   */
+  readonly storageFailure = new ValueSubject(false);
+  private latestDraft: { readonly id: number; readonly invoice: InvoiceEntity } | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly dependencies: InvoiceTabsCubitDependencies) {
     super(new InvoiceTabsInitial());
@@ -149,7 +158,7 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
     void this.dependencies.setActiveTab.call(id).then((result) => {
       if (isSuccess(result)) return;
       this.emit(new InvoiceTabsLoaded(before));
-      this.emit(new InvoiceTabsError());
+      this.storageFailure.next(true);
     });
   }
 
@@ -157,7 +166,7 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
   async addTab(tab: InvoiceTabEntity): Promise<void> {
     if (this.loadedTabs === null) return;
     const stored = await this.dependencies.addTab.call(tab);
-    if (!isSuccess(stored)) return this.emit(new InvoiceTabsError());
+    if (!isSuccess(stored)) return this.storageFailure.next(true);
     const current = this.loadedTabs;
     if (current === null) return;
     this.emit(new InvoiceTabsLoaded([...current, stored.value]));
@@ -176,17 +185,20 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
       if (other?.id != null) await this.selectTab(other.id);
     }
     const deleted = await this.dependencies.deleteTab.call(String(id));
-    if (!isSuccess(deleted)) return this.emit(new InvoiceTabsError());
+    if (!isSuccess(deleted)) return this.storageFailure.next(true);
     await this.loadTabs();
   }
 
   /**
    * Stores the editor's invoice as the window's draft. The bar is told only when what it shows changed;
-   * the write is queued behind the earlier ones, and a failed write brings back the list before it.
+   * the write is queued behind the earlier ones. A refused write keeps what is on screen, says so and
+   * writes the latest draft again later.
    */
   saveTabDraft(id: number, invoice: InvoiceEntity): void {
     const before = this.loadedTabs;
     if (before === null) return;
+    const draft = { id, invoice };
+    this.latestDraft = draft;
     const index = before.findIndex((tab) => tab.id === id);
     if (index < 0) return;
     const merged = mergeDraftIntoTab(before[index]!, invoice);
@@ -201,14 +213,27 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
       } catch {
         failed = true;
       }
-      if (!failed) return;
-      this.emit(new InvoiceTabsLoaded(before));
-      this.emit(new InvoiceTabsError());
+      if (!failed) {
+        if (this.latestDraft === draft) this.storageFailure.next(false);
+        return;
+      }
+      this.storageFailure.next(true);
+      this.retryLatestDraftLater();
     })();
     this.pendingWrite = write;
     void write.finally(() => {
       if (this.pendingWrite === write) this.pendingWrite = null;
     });
+  }
+
+  private retryLatestDraftLater(): void {
+    if (this.retryTimer !== null || this.isClosed) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      const draft = this.latestDraft;
+      if (draft !== null && !this.isClosed && this.storageFailure.value)
+        this.saveTabDraft(draft.id, draft.invoice);
+    }, draftRetryMs);
   }
 
   /** Binds the editor of the window on screen; any other editor bound before is closed. */
@@ -221,6 +246,8 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
 
   /** Closes the editor it holds (and forgets it with its window), then itself. */
   override close(): void | Promise<void> {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
     const editor = this.boundEditor;
     this.boundEditor = null;
     this.boundTabId = null;

@@ -237,9 +237,13 @@ describe('with the tabs holder on the real tab storage', () => {
 
     it('shows nothing while the tabs are in error', async () => {
       await openWindows(1);
-      h.updates.failNext = true;
-      cubit.saveTabDraft(1, anInvoice());
-      await waitFor(() => expect(cubit.state.kind).toBe('error'));
+      vi.spyOn(h.dependencies.getTabs, 'call').mockResolvedValueOnce({
+        kind: 'failure',
+        code: 0,
+        message: 'Database error',
+      });
+      await act(() => cubit.loadTabs());
+      expect(cubit.state.kind).toBe('error');
       openSheet();
       expect(byKey('open_windows_sheet')).toBeNull();
     });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import type { TextTriple } from '../../../../core/localization/AppLocalizations';
 import { useT } from '../../../../core/localization/L10nContext';
+import { toPersianDigits } from '../../../../core/localization/digits';
 import { logError } from '../../../../core/logging';
 import { AppButton } from '../../../../shared/components/button/AppButton';
 import { ButtonType } from '../../../../shared/components/button/buttonStyle';
@@ -21,41 +22,83 @@ const texts = {
   },
   cancel: { en: 'Cancel', fa: 'انصراف', tr: 'İptal' },
   exit: { en: 'Exit', fa: 'خروج', tr: 'Çıkış' },
+  // Short in Persian: the dialog's button has room for one word there.
+  exitAnyway: { en: 'Log out anyway', fa: 'خروج', tr: 'Yine de çık' },
 } satisfies Record<string, TextTriple>;
 
+/** What is left after the push before a sign-out, in the user's language (the count in its digits). */
+export const unpushedChangesText = (count: number): TextTriple => ({
+  en:
+    count === 1
+      ? '1 change has not reached your account yet. It stays on this device and is sent to this account when you log in to it again. Log out anyway?'
+      : `${count} changes have not reached your account yet. They stay on this device and are sent to this account when you log in to it again. Log out anyway?`,
+  fa: `${toPersianDigits(String(count))} تغییر هنوز به حساب شما نرسیده است. این تغییرات روی این دستگاه می\u200Cمانند و وقتی دوباره با همین حساب وارد شوید به آن فرستاده می\u200Cشوند. با این حال خارج می\u200Cشوید؟`,
+  tr: `${count} değişiklik henüz hesabınıza ulaşmadı. Bu cihazda kalırlar ve bu hesapla yeniden giriş yaptığınızda hesabınıza gönderilirler. Yine de çıkış yapılsın mı?`,
+});
+
+/** What the dialog needs of the account. */
+export interface LogoutDialogAccount {
+  pushBeforeLogout(): Promise<number>;
+  logout(): Promise<unknown>;
+}
+
 /** Asks before signing out; a tap outside does not close it, and nothing closes it while it signs out. */
-export function showLogoutConfirmDialog(logout: () => Promise<unknown>): Promise<void> {
-  return showModal<void>(<LogoutConfirmDialog logout={logout} />, 'appDialog', {
+export function showLogoutConfirmDialog(account: LogoutDialogAccount): Promise<void> {
+  return showModal<void>(<LogoutConfirmDialog account={account} />, 'appDialog', {
     dismissible: false,
     dragToClose: false,
     label: undefined,
   }).then(() => undefined);
 }
 
-export function LogoutConfirmDialog(props: { logout: () => Promise<unknown> }) {
+/**
+ * Exit first sends what is pending; when changes are still left (no connection, a refused push), it
+ * says how many and asks again before signing out.
+ */
+export function LogoutConfirmDialog(props: { account: LogoutDialogAccount }) {
   const t = useT();
   const scope = useModalScope();
   const [busy, setBusy] = useState(false);
+  const [unpushed, setUnpushed] = useState<number | null>(null);
   // A second tap before the busy state has rendered must not start a second sign-out.
   const running = useRef(false);
   useModalPopGuard(!busy);
-  const confirm = async () => {
+  const run = async (work: () => Promise<void>) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
     try {
-      await props.logout();
+      await work();
     } catch (error) {
       logError(error);
     }
+    running.current = false;
+    setBusy(false);
+  };
+  const logout = async () => {
+    await props.account.logout();
     scope?.close(undefined);
   };
+  const confirm = () =>
+    run(async () => {
+      let left = 0;
+      try {
+        left = await props.account.pushBeforeLogout();
+      } catch (error) {
+        logError(error);
+      }
+      if (left > 0) setUnpushed(left);
+      else await logout();
+    });
+  const asking = unpushed !== null;
   return (
     <div className={styles.dialog} role="alertdialog" aria-labelledby="logout-title" data-key="logout_dialog">
       <h2 id="logout-title" className={styles.dialogTitle}>
         {t(texts.title)}
       </h2>
-      <p className={styles.dialogText}>{t(texts.question)}</p>
+      <p className={styles.dialogText} data-key={asking ? 'logout_unpushed_text' : undefined}>
+        {asking ? t(unpushedChangesText(unpushed)) : t(texts.question)}
+      </p>
       <div className={styles.dialogButtons}>
         <AppButton
           label={t(texts.cancel)}
@@ -65,13 +108,13 @@ export function LogoutConfirmDialog(props: { logout: () => Promise<unknown> }) {
           onPressed={() => scope?.close(undefined)}
         />
         <AppButton
-          label={busy ? undefined : t(texts.exit)}
+          label={busy ? undefined : t(asking ? texts.exitAnyway : texts.exit)}
           child={busy ? <LoadingIndicator size={20} strokeWidth={loadingIndicatorStroke} /> : undefined}
           type={ButtonType.surface}
           textStyle={{ color: 'var(--color-error)' }}
           enabled={!busy}
-          dataKey="logout_exit_button"
-          onPressed={confirm}
+          dataKey={asking ? 'logout_exit_anyway_button' : 'logout_exit_button'}
+          onPressed={() => void (asking ? run(logout) : confirm())}
         />
       </div>
     </div>

@@ -68,16 +68,18 @@ describe('SettingsTile', () => {
   });
 });
 
-function anAccount(signedIn: boolean, user: UserState = UserState.initial()) {
+function anAccount(signedIn: boolean, user: UserState = UserState.initial(), unpushed = 0) {
   const logout = vi.fn(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
+  const pushBeforeLogout = vi.fn(async () => unpushed);
   const account: SettingsAccount = {
     authStatus: new ValueCubit(signedIn),
     user: new ValueCubit(user),
+    pushBeforeLogout,
     logout,
   };
-  return { account, logout };
+  return { account, logout, pushBeforeLogout };
 }
 
 describe('the settings hub', () => {
@@ -155,6 +157,7 @@ describe('the settings hub', () => {
     const account: SettingsAccount = {
       authStatus: new ValueCubit(true),
       user: new ValueCubit(UserState.loaded(new UserEntity({ number: '1' }), true)),
+      pushBeforeLogout: async () => 0,
       logout: () => new Promise<void>((resolve) => (finish = resolve)),
     };
     show(account);
@@ -165,6 +168,43 @@ describe('the settings hub', () => {
     expect(key('logout_dialog')).not.toBeNull();
     act(() => finish());
     await waitFor(() => expect(key('logout_dialog')).toBeNull());
+  });
+
+  it.each([
+    ['en', 1, '1 change has not reached your account yet. It stays', 'Log out anyway'],
+    ['en', 3, '3 changes have not reached your account yet.', 'Log out anyway'],
+    ['fa', 12, '۱۲ تغییر هنوز به حساب شما نرسیده است.', 'خروج'],
+    ['tr', 2, '2 değişiklik henüz hesabınıza ulaşmadı.', 'Yine de çık'],
+  ])(
+    '%s: with %i changes left after the push it says so and signs out only when asked again',
+    async (language, left, said, again) => {
+      const signedIn = UserState.loaded(new UserEntity({ number: '1' }), true);
+      const { account, logout, pushBeforeLogout } = anAccount(true, signedIn, left);
+      show(account, language);
+      fireEvent.click(key('settings_logout_button')!.firstElementChild!);
+      fireEvent.click(await waitFor(() => key('logout_exit_button')!));
+      await waitFor(() => expect(key('logout_exit_anyway_button')).toBeEnabled());
+      expect(key('logout_unpushed_text')!.textContent).toContain(said);
+      expect(pushBeforeLogout).toHaveBeenCalledTimes(1);
+      expect(logout).not.toHaveBeenCalled();
+      expect(key('logout_exit_anyway_button')!.textContent).toContain(again);
+      fireEvent.click(key('logout_exit_anyway_button')!);
+      await waitFor(() => expect(key('logout_dialog')).toBeNull());
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(pushBeforeLogout).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('Cancel after the count of changes left signs nobody out', async () => {
+    const signedIn = UserState.loaded(new UserEntity({ number: '1' }), true);
+    const { account, logout } = anAccount(true, signedIn, 2);
+    show(account);
+    fireEvent.click(within(key('settings_logout_button')!).getByText('Logout'));
+    fireEvent.click(await waitFor(() => key('logout_exit_button')!));
+    await waitFor(() => expect(key('logout_unpushed_text')).not.toBeNull());
+    fireEvent.click(key('logout_cancel_button')!);
+    await waitFor(() => expect(key('logout_dialog')).toBeNull());
+    expect(logout).not.toHaveBeenCalled();
   });
 
   it('closes the dialog with Cancel, signing nobody out', async () => {

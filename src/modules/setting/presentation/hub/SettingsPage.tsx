@@ -34,6 +34,8 @@ export interface SettingsAccount {
   readonly authStatus: Cubit<boolean>;
   /** `UserCubit`. */
   readonly user: Cubit<UserState>;
+  /** Sends what is pending (for a while at most); answers how many changes still have not reached the account. */
+  pushBeforeLogout(): Promise<number>;
   /** `LogoutService.logout`. */
   logout(): Promise<unknown>;
 }
@@ -143,7 +145,7 @@ export function SettingsPage(props: SettingsPageProps) {
             height={48}
             textStyle={{ color: 'var(--color-error)' }}
             dataKey="settings_logout_button"
-            onPressed={() => void showLogoutConfirmDialog(props.account.logout)}
+            onPressed={() => void showLogoutConfirmDialog(props.account)}
           />
         )}
         <button

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { nameMaxLength } from '../../../../core/domain/textLimits';
 import { type BlockerFunction, useBlocker, useLocation } from 'react-router';
 import type { DeviceFile } from '../../../../core/domain/FileEntity';
 import { type Result } from '../../../../core/domain/Result';
@@ -244,6 +245,7 @@ function PersonalizeContent(props: {
             <HeaderLayoutPicker value={entity.headerContentLayout} onChanged={cubit.setHeaderContentLayout} />
             <AppTextField
               name="businessName"
+              maxLength={nameMaxLength}
               hintText={t(texts.businessName)}
               initialValue={entity.headerTitle}
               dataKey="personalize_business_name_field"
@@ -251,6 +253,7 @@ function PersonalizeContent(props: {
             />
             <AppTextField
               name="headerDescription"
+              maxLength={nameMaxLength}
               hintText={t(texts.description)}
               initialValue={entity.headerSubtitle}
               minLines={1}

@@ -1,0 +1,75 @@
+import { type RawBuilder, sql } from 'kysely';
+import { success, type Result } from '../../domain/Result';
+import type { AppDatabase } from '../AppDatabase';
+import { guarded } from './databaseGuard';
+
+/** A row's pending rule: never sent, changed since its sync, or deleted since. */
+export const pendingRowCondition = sql<boolean>`(synced_at IS NULL OR synced_at < updated_at OR (deleted_at IS NOT NULL AND synced_at < deleted_at))`;
+
+const neverSentOrPending = sql<boolean>`(server_id IS NULL OR ${pendingRowCondition})`;
+
+/** The tables whose rows a push sends to the signed-in account, each with the rows it sends. */
+export const pushedTables = {
+  person_category_table: pendingRowCondition,
+  person_table: pendingRowCondition,
+  unit_table: sql<boolean>`(is_user_created = 1 AND ${pendingRowCondition})`,
+  item_category_table: pendingRowCondition,
+  item_table: pendingRowCondition,
+  invoices_table: neverSentOrPending,
+  package_table: neverSentOrPending,
+  bank_account_table: neverSentOrPending,
+  description_template_table: pendingRowCondition,
+} as const;
+
+export type PushedTable = keyof typeof pushedTables;
+
+/** "The row is not held for another account": what every push adds to the rows it selects. */
+export function notHeldCondition(table: PushedTable): RawBuilder<boolean> {
+  return sql<boolean>`NOT EXISTS (SELECT 1 FROM held_row_table WHERE held_row_table.table_name = ${table} AND held_row_table.local_id = ${sql.ref(`${table}.local_id`)})`;
+}
+
+/**
+ * The records an account leaves behind at sign-out: held for it, so that only its own next sign-in
+ * sends them, while anything made afterwards as a guest goes to whichever account signs in first.
+ * (Table names are constants of this file; every value is a bound parameter.)
+ */
+export class HeldRowLocalDataSource {
+  constructor(private readonly database: AppDatabase) {}
+
+  /** Every record still on the device, unless already held for another account, becomes `accountId`'s. */
+  holdRemainingRowsFor(accountId: number): Promise<Result<void>> {
+    return guarded(async () => {
+      await this.database.transaction(async (trx) => {
+        for (const table of Object.keys(pushedTables) as PushedTable[]) {
+          const systemUnitsLeftOut = table === 'unit_table' ? sql` WHERE is_user_created = 1` : sql``;
+          await sql`INSERT OR IGNORE INTO held_row_table (table_name, local_id, account_id)
+            SELECT ${table}, local_id, ${accountId} FROM ${sql.table(table)}${systemUnitsLeftOut}`.execute(
+            trx,
+          );
+        }
+      });
+      return success(undefined);
+    });
+  }
+
+  /** The account is signed in again: its records are its own pending ones once more. */
+  releaseRowsOf(accountId: number): Promise<Result<void>> {
+    return guarded(async () => {
+      await this.database.kysely.deleteFrom('held_row_table').where('account_id', '=', accountId).execute();
+      return success(undefined);
+    });
+  }
+
+  /** How many records the signed-in account would still push: its changes the server has not received. */
+  countUnpushedRows(): Promise<Result<number>> {
+    return guarded(async () => {
+      let count = 0;
+      for (const [table, sent] of Object.entries(pushedTables) as [PushedTable, RawBuilder<boolean>][]) {
+        const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${sql.table(table)}
+          WHERE ${sent} AND ${notHeldCondition(table)}`.execute(this.database.kysely);
+        count += Number(rows[0]?.n ?? 0);
+      }
+      return success(count);
+    });
+  }
+}
