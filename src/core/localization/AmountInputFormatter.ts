@@ -32,6 +32,8 @@ export class AmountInputFormatter implements InputFormatter {
     // Nothing of the edit counts (a refused minus, a letter): the field stays empty rather than "0",
     // which the next digits would follow ("-1500" read as 15,000).
     if (kept === '') return emptyEditValue;
+    // A minus alone starts a negative amount; as "-0" the digits typed next would follow the zero.
+    if (kept === '-') return { text: '-', caret: 1 };
     // Signed on purpose: a negative amount is never refused for size.
     if (kept !== '' && this.parseValue(kept) > this.maximum) return previous;
     const formatted = this.formatDigits(kept);

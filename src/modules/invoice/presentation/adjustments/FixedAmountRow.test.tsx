@@ -61,19 +61,20 @@ describe('FixedAmountRow', () => {
     ]);
   });
 
-  it('1500 typed is sent as 1500, shown grouped, and a minus sign is refused', async () => {
+  it.each([
+    ['1500', '1,500', 1500],
+    ['-1500', '-1,500', -1500],
+    ['-30', '-30', -30],
+  ])('%s typed is shown as %s and sent as %s, the sign kept', async (typed, shown, amount) => {
     const { events } = renderRow({ enabled: true });
     const user = userEvent.setup();
     await user.click(field());
     await nextFrame();
-    await user.keyboard('-1500');
-    expect(field().value).toBe('1,500');
+    await user.keyboard(typed);
+    expect(field().value).toBe(shown);
     await user.click(document.querySelector('button')!);
     await nextFrame();
-    expect(events.at(-1)).toEqual({ type: 'DepositChangedEvent', amount: 1500 });
-    expect(events.some((event) => 'amount' in event && event.amount !== null && event.amount < 0)).toBe(
-      false,
-    );
+    expect(events.at(-1)).toEqual({ type: 'DepositChangedEvent', amount });
   });
 
   it('focused typing is never overwritten by a rebuild with another value', async () => {

@@ -226,8 +226,8 @@ function FixedAmountRowView(props: FixedAmountRowProps & { currency: CurrencySet
           style={{ textAlign: symbolLeft ? 'left' : 'right' }}
           value={value.text}
           onChange={(event) => {
-            // Fixed amounts are stored without a sign: a minus is refused here.
-            const next = new AmountInputFormatter(currency, false).applyEdit(
+            // A negative amount (a refund of shipping, say) is taken as typed.
+            const next = new AmountInputFormatter(currency, true).applyEdit(
               { text: value.text, caret: Math.max(0, value.selection.baseOffset) },
               { text: event.target.value, caret: event.target.selectionEnd ?? event.target.value.length },
             );
