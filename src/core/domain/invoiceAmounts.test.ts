@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { decodeJson, encodeJson, type JsonObject } from './json';
+import { decodeJson, encodeJson } from './json';
+import type { JsonObject } from './jsonRead';
 import { describe, expect, it } from 'vitest';
 import { anInvoice, anInvoiceAdjustment, aPackage, aRow, aRowAdjustment } from '../../../test/domainBuilders';
 import { DateTime } from './DateTime';
