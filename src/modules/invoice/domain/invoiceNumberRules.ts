@@ -25,10 +25,3 @@ export function invoiceNumberRefusal(invoiceNumber: string): TextTriple | null {
   if (number.length > invoiceNumberMaxDigits) return invoiceNumberTooLongText;
   return null;
 }
-
-/** The storage failure of a save, in the user's language. */
-export const invoiceStorageFailureText: TextTriple = {
-  en: 'Database error',
-  fa: 'خطای پایگاه داده',
-  tr: 'Veritabanı hatası',
-};

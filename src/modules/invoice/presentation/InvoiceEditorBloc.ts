@@ -21,7 +21,8 @@ import { localizedUnitName } from '../../../core/localization/localizedUnitName'
 import { logError, stackOf } from '../../../core/logging';
 import { Bloc } from '../../../core/state';
 import { ToastType } from '../../../shared/components/toast/ToastType';
-import { invoiceNumberRefusal, invoiceStorageFailureText } from '../domain/invoiceNumberRules';
+import { invoiceFailureText } from '../domain/invoiceFailureText';
+import { invoiceNumberRefusal } from '../domain/invoiceNumberRules';
 import type { InvoiceEditorDependencies } from './InvoiceEditorDependencies';
 import type {
   InvoiceEditorEvent,
@@ -536,10 +537,9 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     return { kind, invoice, message: textOf(this.dependencies.localizations(), text(invoice.invoiceNumber)) };
   }
 
-  /** A storage failure in the user's language; any other failure says what it says. */
   private failureText(failure: { code: number; message: string }): string {
-    const storage = failure.code === 0 || failure.code === 500;
-    return storage ? textOf(this.dependencies.localizations(), invoiceStorageFailureText) : failure.message;
+    const l10n = this.dependencies.localizations();
+    return invoiceFailureText(failure, (triple) => textOf(l10n, triple));
   }
 
   /** The error toast of a number in use, suggesting the highest stored number plus 1. */
