@@ -27,7 +27,7 @@ import {
   quantityText,
 } from './PdfKitInvoicePdfBuilder';
 import { pdfFontRoles } from './pdfFonts';
-import { PdfTextEngine } from './pdfText';
+import { PdfTextEngine, shaperPieces } from './pdfText';
 
 const languages = {
   en: new AppLocalizationsEn(),
@@ -336,4 +336,29 @@ describe('digit runs inside right-to-left text', () => {
       });
     },
   );
+});
+
+describe('shaperPieces', () => {
+  it.each([
+    ['۱۰%', [['۱۰%', true]]],
+    [
+      'Tel ۰۹۱۲',
+      [
+        ['Tel ', false],
+        ['۰۹۱۲', true],
+      ],
+    ],
+    [
+      '(۱۲)',
+      [
+        ['(', false],
+        ['۱۲', true],
+        [')', false],
+      ],
+    ],
+    ['12/05', [['12/05', false]]],
+    ['-۲۵', [['-۲۵', true]]],
+  ] as const)('%s is laid out as %j', (text, pieces) => {
+    expect(shaperPieces(text).map((piece) => [piece.text, piece.reversed])).toEqual(pieces);
+  });
 });

@@ -189,27 +189,30 @@ export class PdfTextEngine {
 const rightToLeftScript =
   /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u;
 const commonScript = /[\p{Script=Common}\p{Script=Inherited}]/u;
+const mirroredSign = /\p{Bidi_Mirrored}/u;
 
 /**
  * A left-to-right run cut where its script turns between right-to-left (Persian digits) and any other,
  * signs staying with the piece before them, so that each piece is laid out in one direction.
  */
 export function shaperPieces(text: string): { text: string; reversed: boolean }[] {
-  const pieces: { text: string; reversed: boolean }[] = [];
+  const pieces: { text: string; reversed: boolean; signsOnly: boolean }[] = [];
   for (const char of text) {
     const last = pieces[pieces.length - 1];
-    if (commonScript.test(char)) {
+    // A bracket counts as left to right: in a turned piece the shaper would mirror it.
+    const sign = commonScript.test(char) && !mirroredSign.test(char);
+    if (sign) {
       if (last) last.text += char;
-      else pieces.push({ text: char, reversed: false });
+      else pieces.push({ text: char, reversed: false, signsOnly: true });
       continue;
     }
-    const reversed = rightToLeftScript.test(char);
+    const reversed = !mirroredSign.test(char) && rightToLeftScript.test(char);
     // Signs ahead of the first letter or digit go with it.
-    if (last && (last.reversed === reversed || ![...last.text].some((c) => !commonScript.test(c))))
-      pieces[pieces.length - 1] = { text: last.text + char, reversed };
-    else pieces.push({ text: char, reversed });
+    if (last && (last.reversed === reversed || last.signsOnly))
+      pieces[pieces.length - 1] = { text: last.text + char, reversed, signsOnly: false };
+    else pieces.push({ text: char, reversed, signsOnly: false });
   }
-  return pieces;
+  return pieces.map(({ text: piece, reversed }) => ({ text: piece, reversed }));
 }
 
 interface EmbeddedFontView {
