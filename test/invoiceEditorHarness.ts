@@ -96,7 +96,7 @@ export interface EditorHarness {
 }
 
 export function editorHarness(
-  overrides: Partial<Pick<InvoiceEditorDependencies, 'getInvoiceTabById'>> = {},
+  overrides: Partial<Pick<InvoiceEditorDependencies, 'getInvoiceTabById' | 'localizations'>> = {},
 ): EditorHarness {
   const store = new FakeInvoiceStore();
   const tabs = new FakeTabLookup();
@@ -112,7 +112,7 @@ export function editorHarness(
     updateInvoice: store.updateInvoice,
     preferences,
     showToast,
-    localizations: () => new AppLocalizationsEn(),
+    localizations: overrides.localizations ?? (() => new AppLocalizationsEn()),
     currencySetting: () => appCurrency,
   };
   let nextTab = 1;

@@ -83,7 +83,7 @@ test('the empty state is 500 wide on a 1000 px screen', async ({ page }) => {
   expect(box.x).toBe(250);
 });
 
-test('Persian text is drawn with the bundled Vazirmatn faces, with no request off the page', async ({
+test('Persian text and numbers are drawn with the bundled Persian-digit Vazirmatn face, with no request off the page', async ({
   page,
 }) => {
   const requests: string[] = [];
@@ -97,14 +97,14 @@ test('Persian text is drawn with the bundled Vazirmatn faces, with no request of
       .filter((face) => face.status === 'loaded')
       .map((face) => `${face.family} ${face.weight}`),
   }));
-  expect(families.body.startsWith('IranSansX,')).toBe(true);
+  // Every Persian text is in the Persian-digit cut, so a number typed in a text reads in Persian too.
+  expect(families.body.startsWith('IranSansXFaNum,')).toBe(true);
   expect(families.number.startsWith('IranSansXFaNum,')).toBe(true);
-  expect(families.loaded).toEqual(expect.arrayContaining(['IranSansX 400', 'IranSansXFaNum 400']));
+  expect(families.loaded).toEqual(expect.arrayContaining(['IranSansXFaNum 400']));
 
   const origin = new URL(page.url()).origin;
   expect(requests.filter((url) => !url.startsWith(origin) && !url.startsWith('data:'))).toEqual([]);
   const fonts = requests.filter((url) => url.endsWith('.woff2'));
-  expect(fonts.some((url) => /Vazirmatn-Regular\.woff2$/.test(url))).toBe(true);
   expect(fonts.some((url) => /Vazirmatn-FD-Regular\.woff2$/.test(url))).toBe(true);
 });
 

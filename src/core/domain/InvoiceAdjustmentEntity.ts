@@ -66,8 +66,9 @@ export class InvoiceAdjustmentEntity extends ValueObject {
   }
 
   /**
-   * A fixed amount of `type` for the invoice `invoiceId`: the value made positive (the type decides
-   * its sign in the totals), the type's sort order, and stamps defaulting to now.
+   * A fixed amount of `type` for the invoice `invoiceId`: the value as given (the type decides whether
+   * it adds or subtracts; a negative one, such as a shipping refund, keeps its sign), the type's sort
+   * order, and stamps defaulting to now.
    */
   static fixed(
     invoiceId: number,
@@ -80,7 +81,7 @@ export class InvoiceAdjustmentEntity extends ValueObject {
     return new InvoiceAdjustmentEntity({
       invoiceId,
       type,
-      value: Math.abs(amount),
+      value: amount,
       priceType: fixedPriceType,
       sortOrder: invoiceAdjustmentTypeTraits[type].sortOrder,
       createdAt: createdAt ?? now,

@@ -1,4 +1,6 @@
 import fc from 'fast-check';
+import { decodeJson, encodeJson } from './json';
+import type { JsonObject } from './jsonRead';
 import { describe, expect, it } from 'vitest';
 import { anInvoice, anInvoiceAdjustment, aPackage, aRow, aRowAdjustment } from '../../../test/domainBuilders';
 import { DateTime } from './DateTime';
@@ -567,10 +569,21 @@ describe('usesAdjustmentType', () => {
 });
 
 describe('InvoiceAdjustmentEntity.fixed', () => {
-  it('keeps the absolute value and takes the type sort order', () => {
+  it.each([
+    [InvoiceAdjustmentType.shipping, -30],
+    [InvoiceAdjustmentType.deposit, -250],
+    [InvoiceAdjustmentType.previousDebt, -5.5],
+  ])('a negative %s keeps its sign through the sync form and back', (type, value) => {
+    const adjustment = InvoiceAdjustmentEntity.fixed(3, type, value);
+    const sent = encodeJson(adjustment.toSyncJson());
+    expect(JSON.parse(sent).value).toBe(value);
+    expect(InvoiceAdjustmentEntity.fromJson(decodeJson(sent) as JsonObject).value).toBe(value);
+  });
+
+  it('keeps the value with its sign and takes the type sort order', () => {
     const deposit = InvoiceAdjustmentEntity.fixed(3, InvoiceAdjustmentType.deposit, -250, removed, removed);
     expect([deposit.value, deposit.sortOrder, deposit.invoiceId, deposit.priceType]).toEqual([
-      250,
+      -250,
       2,
       3,
       'fixed',

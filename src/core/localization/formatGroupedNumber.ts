@@ -41,11 +41,47 @@ function groupDigits(integerPart: string, thousandSeparator: string): string {
   return integerPart.replace(groupPattern, (digit) => digit + thousandSeparator);
 }
 
+/** The integer digits (with a leading minus) and the decimals an amount is shown with. */
+export interface DisplayedAmountParts {
+  readonly integerPart: string;
+  /** Never padded; empty when no decimals are shown. */
+  readonly fraction: string;
+}
+
 /**
- * An amount's text: grouped integer digits, then at most `decimalCount` decimals cut (never rounded)
- * from the value's shortest decimal text; a value within 1e-9 of a whole number, or any value with no
- * decimals or no decimal separator, is rounded half away from zero. Digits are always Latin.
+ * What an amount shows: at most `decimalCount` decimals cut (never rounded) from the value's shortest
+ * decimal text; a value within 1e-9 of a whole number, or any value with no decimals or no decimal
+ * separator, is rounded half away from zero. Its figures and its words are both made from this.
  */
+export function displayedAmountParts(
+  value: number,
+  decimalCount: number,
+  decimalSeparator: string,
+): DisplayedAmountParts {
+  const isWhole = Math.abs(value - Math.trunc(value)) <= wholeTolerance;
+  // Without a decimal separator the decimals could not be told from the integer digits ("1,2345").
+  if (decimalCount <= 0 || isWhole || decimalSeparator === '') {
+    return { integerPart: integerText(roundHalfAwayFromZero(value)), fraction: '' };
+  }
+  const [integerPart = '', fraction = ''] = plainDecimalText(value).split('.');
+  return { integerPart, fraction: fraction.slice(0, decimalCount) };
+}
+
+/** The value an amount's figures show under a currency setting (999.6 toman shows, and is read as, 1,000). */
+export function displayedAmountValue(
+  value: number,
+  setting: Pick<CurrencySettingEntity, 'decimalCount' | 'decimalSeparator'>,
+): number {
+  if (!Number.isFinite(value)) return value;
+  const { integerPart, fraction } = displayedAmountParts(
+    value,
+    setting.decimalCount,
+    setting.decimalSeparator,
+  );
+  return Number(fraction === '' ? integerPart : `${integerPart}.${fraction}`);
+}
+
+/** An amount's text: grouped integer digits, then the shown decimals (`displayedAmountParts`); Latin digits. */
 export function formatGroupedNumber(
   value: number,
   decimalCount: number,
@@ -55,13 +91,9 @@ export function formatGroupedNumber(
   // Not an amount at all: shown as such rather than as a number it is not.
   if (Number.isNaN(value)) return 'NaN';
   if (!Number.isFinite(value)) return value > 0 ? '∞' : '-∞';
-  const isWhole = Math.abs(value - Math.trunc(value)) <= wholeTolerance;
-  // Without a decimal separator the decimals could not be told from the integer digits ("1,2345").
-  if (decimalCount <= 0 || isWhole || decimalSeparator === '') {
-    return groupDigits(integerText(roundHalfAwayFromZero(value)), thousandSeparator);
-  }
-  const [integerPart = '', fraction = ''] = plainDecimalText(value).split('.');
-  return groupDigits(integerPart, thousandSeparator) + decimalSeparator + fraction.slice(0, decimalCount);
+  const { integerPart, fraction } = displayedAmountParts(value, decimalCount, decimalSeparator);
+  const grouped = groupDigits(integerPart, thousandSeparator);
+  return fraction === '' ? grouped : grouped + decimalSeparator + fraction;
 }
 
 /** The amount formatter of a currency setting: its separators and decimal count, nothing else. */

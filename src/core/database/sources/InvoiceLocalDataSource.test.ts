@@ -132,7 +132,7 @@ describe('the invoice store', () => {
       const stored = await rowsOf('SELECT type, value FROM invoice_adjustments_table ORDER BY local_id');
       expect(stored).toEqual([
         { type: 'shipping', value: 9 },
-        { type: 'deposit', value: 2 },
+        { type: 'deposit', value: -2 },
         { type: 'custom', value: 1 },
         { type: 'custom', value: 6 },
       ]);

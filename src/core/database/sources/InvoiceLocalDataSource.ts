@@ -729,7 +729,7 @@ export function adjustmentsToStore(invoice: InvoiceEntity, invoiceId: number): I
   return [...system.values(), ...custom];
 }
 
-/** The stored form of an invoice adjustment: fixed, the amount made positive, live and unsynced. */
+/** The stored form of an invoice adjustment: fixed, the amount with its sign, live and unsynced. */
 function storedInvoiceAdjustment(
   adjustment: InvoiceAdjustmentEntity,
   stamps: {
@@ -743,7 +743,7 @@ function storedInvoiceAdjustment(
     ...adjustment,
     ...stamps,
     priceType: 'fixed',
-    value: Math.abs(adjustment.value),
+    value: adjustment.value,
     syncedAt: null,
     deletedAt: null,
   });

@@ -2,6 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { Language, languages } from '../Language';
 import { AmountToWords, languageForLocale } from './AmountToWords';
 import { CurrencyConfig } from './CurrencyConfig';
+import type { CurrencySettingEntity } from '../../domain/CurrencySettingEntity';
+import { Currency } from '../Currency';
+import { currencyPreset } from '../currencyPresets';
+import { toLatinDigits } from '../digits';
+import { AmountFormatter } from '../formatGroupedNumber';
 
 describe('AmountToWords.amountToWords', () => {
   it.each([
@@ -80,5 +85,61 @@ describe('AmountToWords', () => {
   ])('the locale %s gives %s', (locale, language) => {
     expect(languageForLocale(locale)).toBe(language);
     expect(AmountToWords.forLocale(locale).language).toBe(language);
+  });
+});
+
+describe('AmountToWords.displayedAmountToWords: the words read the value the figures show', () => {
+  const scales: Record<string, number> = {
+    thousand: 1e3,
+    million: 1e6,
+    billion: 1e9,
+    هزار: 1e3,
+    میلیون: 1e6,
+    میلیارد: 1e9,
+  };
+  const mainUnits = /^(tomans?|rials?|dollars?|تومان|ریال|دلار)$/;
+  const subUnits = /^(cents?|سنت)$/;
+  /** Reads the grouped form back: digit groups with scale words, main units, then sub-units in hundredths. */
+  const valueOfWords = (words: string): number => {
+    let main = 0;
+    let sub = 0;
+    let total = 0;
+    let pending = 0;
+    for (const token of words.split(' ')) {
+      if (/^[0-9۰-۹]+$/.test(token)) pending = Number(toLatinDigits(token));
+      else if (token in scales) {
+        total += pending * scales[token]!;
+        pending = 0;
+      } else if (mainUnits.test(token)) {
+        main = total + pending;
+        total = pending = 0;
+      } else if (subUnits.test(token)) {
+        sub = total + pending;
+        total = pending = 0;
+      } else expect(['and', 'و']).toContain(token);
+    }
+    return main + sub / 100;
+  };
+  const valueOfFigures = (figures: string, setting: CurrencySettingEntity) =>
+    Number(figures.split(setting.thousandSeparator).join('').replace(setting.decimalSeparator, '.'));
+
+  const shown: Record<string, readonly [Currency, number[]]> = {
+    toman: [Currency.toman, [1, 1000, 2_500_500, 1_234_568]],
+    rial: [Currency.rial, [1, 1000, 2_500_500, 1_234_568]],
+    dollar: [Currency.dollar, [0.5, 999.6, 2_500_499.5, 1_234_567.89]],
+  };
+  const amounts = [0.5, 999.6, 2_500_499.5, 1_234_567.891];
+  const cases = Object.entries(shown).flatMap(([name, [currency, values]]) =>
+    [Language.fa, Language.en].flatMap((language) =>
+      amounts.map((amount, i) => [name, language, amount, values[i]!, currency] as const),
+    ),
+  );
+
+  it.each(cases)('%s, %s: %s shows and reads %s', (_, language, amount, value, currency) => {
+    const setting = currencyPreset(currency);
+    const figures = AmountFormatter.of(setting).format(amount);
+    const words = new AmountToWords(language).displayedAmountToWords(amount, setting);
+    expect(valueOfFigures(figures, setting)).toBe(value);
+    expect(valueOfWords(words)).toBeCloseTo(value, 9);
   });
 });

@@ -1,6 +1,8 @@
 import { Language, languageCode, languageEnglishName, languages } from '../Language';
 import { ArabicNumberWords } from './ArabicNumberWords';
-import type { CurrencyConfig } from './CurrencyConfig';
+import type { CurrencySettingEntity } from '../../domain/CurrencySettingEntity';
+import { displayedAmountValue } from '../formatGroupedNumber';
+import { currencyConfigForSymbol, type CurrencyConfig } from './CurrencyConfig';
 import { EnglishNumberWords } from './EnglishNumberWords';
 import { HindiNumberWords } from './HindiNumberWords';
 import type { NumberWords } from './NumberWords';
@@ -54,6 +56,14 @@ export class AmountToWords {
 
   amountToWords(x: number, config: CurrencyConfig): string {
     return this.converter.amountToWords(x, config);
+  }
+
+  /**
+   * The words of an amount as its figures show it under the setting: rounded and cut by the same rule
+   * and to the same decimals, so the two never tell different totals.
+   */
+  displayedAmountToWords(x: number, setting: CurrencySettingEntity): string {
+    return this.amountToWords(displayedAmountValue(x, setting), currencyConfigForSymbol(setting));
   }
 
   toString(): string {

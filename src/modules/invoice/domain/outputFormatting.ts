@@ -79,6 +79,11 @@ export function collectRowPercents(
   return percents;
 }
 
+/** "1 - Bolt": the row number in the language's digits (a title face draws Latin digits as such). */
+export function rowTitleText(index: number, title: string | null | undefined, locale: LocaleInput): string {
+  return `${localizeDigits(String(index + 1), locale)} - ${title ?? ''}`;
+}
+
 /** "5%" for one value, "5-10%" from the smallest to the largest; none for no value. */
 export function percentRangeLabel(
   values: ReadonlySet<number>,

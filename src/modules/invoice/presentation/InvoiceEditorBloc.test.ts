@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { aCurrencySetting, anInvoice, aRow, aRowAdjustment } from '../../../../test/domainBuilders';
 import { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
 import { failure } from '../../../core/domain/Result';
+import { lookupAppLocalizations } from '../../../core/localization/AppLocalizations';
 import { editorHarness } from '../../../../test/invoiceEditorHarness';
 import { PercentageDiscount } from '../../../core/domain/Discount';
 import {
@@ -230,6 +231,16 @@ describe('InvoiceEditorBloc loading', () => {
     expect(state.rows[0]!.activeAdjustments.map((a) => a.type)).toEqual([ItemAdjustmentType.tax]);
   });
 
+  it.each([
+    ['the first window of a fresh install (a typeless empty draft)', null, InvoiceType.performa],
+    ['a saved invoice without a type', 6, InvoiceType.sale],
+  ])('reads %s as type %s', async (_case, localId, type) => {
+    const h = editorHarness();
+    const draft = anInvoice({ localId, invoiceNumber: '', items: [], invoiceType: null });
+    if (localId !== null) h.store.invoices.set(localId, draft);
+    expect(loadedState(await h.openWindow(h.tabs.put(5, draft))).invoiceType).toBe(type);
+  });
+
   it('opens a stored invoice with its adjustments exactly and a plain blank row', () => {
     const h = editorHarness();
     const adjustments = [
@@ -249,6 +260,7 @@ describe('InvoiceEditorBloc loading', () => {
 });
 
 describe('InvoiceEditorBloc saving', () => {
+  const euro = new CurrencySettingEntity({ ...aCurrencySetting(), currencySymbol: '€' });
   /** A window with a titled row whose creates wait until `open` is called. */
   async function windowWithHeldCreate() {
     const h = editorHarness();
@@ -382,6 +394,62 @@ describe('InvoiceEditorBloc saving', () => {
     expect(h.showToast).toHaveBeenCalledWith('Database error', ToastType.error);
   });
 
+  describe('numbers that cannot be stored, and storage failures, in the user language', () => {
+    const persian = () => editorHarness({ localizations: () => lookupAppLocalizations('fa') });
+    it.each([
+      ['empty', '', 'شماره فاکتور را وارد کنید'],
+      ['blank', '  ', 'شماره فاکتور را وارد کنید'],
+      ['16 digits', '1234567890123456', 'شماره فاکتور حداکثر ۱۵ رقم می‌تواند داشته باشد'],
+    ])('a %s number is refused before saving, the field focused', async (_case, number, message) => {
+      const h = persian();
+      const bloc = await h.openWindow();
+      await bloc.add({ type: 'RowTitleChangedEvent', index: 0, title: 'Bolt' });
+      await bloc.add({ type: 'InvoiceNumberChangedEvent', number });
+      let focused = 0;
+      expect(await bloc.saveInvoice(() => (focused += 1))).toEqual({ kind: 'notSaved' });
+      expect(h.showToast).toHaveBeenCalledWith(message, ToastType.error);
+      expect([h.store.createCalls, h.store.invoices.size, focused]).toEqual([0, 0, 1]);
+      const stored = anInvoice({ localId: 3 });
+      h.store.invoices.set(3, stored);
+      const edit = h.openInvoice(stored);
+      await edit.add({ type: 'InvoiceNumberChangedEvent', number });
+      expect(await edit.saveEditedInvoice(stored)).toBe(false);
+      expect(h.store.invoices.get(3)).toBe(stored);
+    });
+
+    it('a 15-digit number is stored as typed', async () => {
+      const h = persian();
+      const bloc = await h.openWindow();
+      await bloc.add({ type: 'InvoiceNumberChangedEvent', number: '999999999999999' });
+      expect(await bloc.saveInvoice()).toMatchObject({ kind: 'saved' });
+      expect(h.store.invoices.get(1)!.invoiceNumber).toBe('999999999999999');
+    });
+
+    it('a storage failure shows the Persian text', async () => {
+      const h = persian();
+      h.dependencies.createInvoice.call = async () => failure(500, 'Database error');
+      const bloc = await h.openWindow();
+      expect(await bloc.saveInvoice()).toEqual({ kind: 'notSaved' });
+      expect(h.showToast).toHaveBeenCalledWith('خطای پایگاه داده', ToastType.error);
+    });
+  });
+
+  it('a window saved again keeps the currency it was saved with, not the one the settings now hold', async () => {
+    const h = editorHarness();
+    h.setAppCurrency(aCurrencySetting());
+    const bloc = await h.openWindow();
+    await bloc.add({ type: 'RowTitleChangedEvent', index: 0, title: 'Bolt' });
+    expect(await bloc.saveInvoice()).toMatchObject({ kind: 'saved' });
+    h.setAppCurrency(euro);
+    await bloc.add({ type: 'DescriptionChangedEvent', description: 'paid' });
+    expect(await bloc.saveInvoice()).toMatchObject({ kind: 'updated' });
+    const stored = h.store.invoices.get(1)!;
+    expect([stored.description, stored.currencySetting?.currencySymbol]).toEqual([
+      'paid',
+      aCurrencySetting().currencySymbol,
+    ]);
+  });
+
   it('the edit page save only updates', async () => {
     const h = editorHarness();
     const invoice = anInvoice({ localId: 3 });
@@ -393,7 +461,6 @@ describe('InvoiceEditorBloc saving', () => {
     expect(h.store.createCalls).toBe(0);
   });
 
-  const euro = new CurrencySettingEntity({ ...aCurrencySetting(), currencySymbol: '€' });
   it.each([
     ['its own currency', euro, '€'],
     ['no currency', null, null],

@@ -21,6 +21,8 @@ import { localizedUnitName } from '../../../core/localization/localizedUnitName'
 import { logError, stackOf } from '../../../core/logging';
 import { Bloc } from '../../../core/state';
 import { ToastType } from '../../../shared/components/toast/ToastType';
+import { invoiceFailureText } from '../domain/invoiceFailureText';
+import { invoiceNumberRefusal } from '../domain/invoiceNumberRules';
 import type { InvoiceEditorDependencies } from './InvoiceEditorDependencies';
 import type {
   InvoiceEditorEvent,
@@ -275,6 +277,9 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       const stored = await this.dependencies.getInvoiceById.call(draft.localId);
       if (isSuccess(stored) && !draftIsNewer(writtenAt, stored.value)) draft = stored.value;
     }
+    // Work never saved and never given a type is a new invoice, and a new invoice is a proforma.
+    if (draft.localId === null && draft.invoiceType === null)
+      draft = draft.copyWith({ invoiceType: InvoiceType.performa });
     const invoiceNumber =
       draft.invoiceNumber === '' ? String(await this.allocateInvoiceNumber()) : draft.invoiceNumber;
     let rows = draft.activeItems;
@@ -430,7 +435,18 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
    * Single-flight: a call while a save runs gets that save's outcome and stores nothing more.
    */
   saveInvoice(focusNumberField: () => void = () => undefined): Promise<InvoiceSaveOutcome> {
+    if (this.refusesNumber(focusNumberField)) return Promise.resolve({ kind: 'notSaved' });
     return this.singleFlight(() => this.storeBuiltInvoice(focusNumberField));
+  }
+
+  /** An empty number, or one too long to be stored exactly, is refused before anything is stored. */
+  private refusesNumber(focusNumberField: () => void): boolean {
+    const editor = this.editor;
+    const refusal = editor === null ? null : invoiceNumberRefusal(editor.invoiceNumber);
+    if (refusal === null) return false;
+    focusNumberField();
+    this.dependencies.showToast(textOf(this.dependencies.localizations(), refusal), ToastType.error);
+    return true;
   }
 
   /**
@@ -442,7 +458,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     focusNumberField: () => void = () => undefined,
   ): Promise<boolean> {
     const localId = pageInvoice.localId;
-    if (localId === null) return false;
+    if (localId === null || this.refusesNumber(focusNumberField)) return false;
     const outcome = await this.singleFlight(async () => {
       const invoice = this.invoiceFromState().copyWith({
         localId,
@@ -465,12 +481,24 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     return outcome;
   }
 
-  private builtInvoice(): InvoiceEntity {
-    return this.invoiceFromState().copyWith({ currencySetting: this.dependencies.currencySetting() });
+  /**
+   * The invoice to store: a new one takes the app's current currency, a saved one keeps its own (none
+   * stays none), whatever the settings say now.
+   */
+  private async builtInvoice(): Promise<InvoiceEntity> {
+    const invoice = this.invoiceFromState();
+    const stored =
+      invoice.localId === null ? null : await this.dependencies.getInvoiceById.call(invoice.localId);
+    return invoice.copyWith({
+      currencySetting:
+        stored !== null && isSuccess(stored)
+          ? stored.value.currencySetting
+          : this.dependencies.currencySetting(),
+    });
   }
 
   private async storeBuiltInvoice(focusNumberField: () => void): Promise<InvoiceSaveOutcome> {
-    const invoice = this.builtInvoice();
+    const invoice = await this.builtInvoice();
     const localId = invoice.localId;
     if (localId === null)
       return this.outcomeOf(
@@ -500,13 +528,18 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   ): Promise<InvoiceSaveOutcome> {
     if (result.kind === 'failure') {
       if (result.code === 409) await this.showInvoiceNumberUsedToast(focusNumberField);
-      else if (!this.isClosed) this.dependencies.showToast(result.message, ToastType.error);
+      else if (!this.isClosed) this.dependencies.showToast(this.failureText(result), ToastType.error);
       return { kind: 'notSaved' };
     }
     const storedId = result.value.localId ?? invoice.localId;
     if (reload && storedId !== null) await this.add({ type: 'InvoiceSavedEvent', invoiceId: storedId });
     const text = kind === 'saved' ? invoiceSavedText : invoiceUpdatedText;
     return { kind, invoice, message: textOf(this.dependencies.localizations(), text(invoice.invoiceNumber)) };
+  }
+
+  private failureText(failure: { code: number; message: string }): string {
+    const l10n = this.dependencies.localizations();
+    return invoiceFailureText(failure, (triple) => textOf(l10n, triple));
   }
 
   /** The error toast of a number in use, suggesting the highest stored number plus 1. */
@@ -520,10 +553,9 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       action: {
         label: textOf(l10n, applyNextNumberText),
         icon: 'refresh',
-        onPressed: () => {
-          void this.add({ type: 'InvoiceNumberChangedEvent', number: String(next) });
-          focusNumberField();
-        },
+        // The field takes the focus once the number is in the state, so it shows the applied one.
+        onPressed: () =>
+          void this.add({ type: 'InvoiceNumberChangedEvent', number: String(next) }).then(focusNumberField),
       },
     });
   }

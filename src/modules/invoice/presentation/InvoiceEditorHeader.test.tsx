@@ -159,15 +159,50 @@ describe('InvoiceEditorHeader', () => {
   });
 
   describe('the invoice number', () => {
-    it('takes digits only, Persian ones as Latin, at most 20, each edit reaching the editor', async () => {
+    it('takes digits only, Persian ones as Latin, each edit reaching the editor', async () => {
       show();
       await typeInto('invoice_number_field', '12a۳');
       expect(input('invoice_number_field')).toHaveValue('123');
       await waitFor(() => expect(editor().invoiceNumber).toBe('123'));
       // The next number follows what was typed, as the editor remembers it.
       await waitFor(() => expect(harness.preferences.getInt(invoiceNumberPreferenceKey)).toBe(123));
-      await typeInto('invoice_number_field', '1'.repeat(25));
-      expect(input('invoice_number_field')).toHaveValue('1'.repeat(20));
+      await typeInto('invoice_number_field', '1'.repeat(15));
+      expect(input('invoice_number_field')).toHaveValue('1'.repeat(15));
+      await waitFor(() => expect(editor().invoiceNumber).toBe('1'.repeat(15)));
+    });
+
+    it.each([
+      ['fa', '۱۲۳۴۵۶۷۸۹۰۱۲۳۴۵۶', 'شماره فاکتور حداکثر ۱۵ رقم می‌تواند داشته باشد'],
+      ['en', '1234567890123456', 'The invoice number can have at most 15 digits'],
+    ])(
+      '%s: a 16-digit number is refused whole, with a message; the editor keeps its number',
+      async (language, typed, message) => {
+        show(language);
+        await typeInto('invoice_number_field', '42');
+        await waitFor(() => expect(editor().invoiceNumber).toBe('42'));
+        await typeInto('invoice_number_field', typed);
+        expect(input('invoice_number_field')).toHaveValue('42');
+        expect(await screen.findByText(message)).toBeInTheDocument();
+        expect(editor().invoiceNumber).toBe('42');
+        expect(harness.preferences.getInt(invoiceNumberPreferenceKey)).toBe(42);
+      },
+    );
+
+    it('"Apply next number" shows the suggested number in the focused field at once', async () => {
+      harness.store.highestNumber = 40;
+      show();
+      await typeInto('invoice_number_field', '7');
+      const field = input('invoice_number_field');
+      await act(() => bloc.showInvoiceNumberUsedToast(() => field.focus()));
+      expect(document.activeElement).toBe(field);
+      const [, , options] = harness.showToast.mock.calls.at(-1)!;
+      expect(options.description).toBe('Suggested: 41');
+      // A tap on the toast's action takes the focus off the field first.
+      act(() => field.blur());
+      await act(async () => options.action.onPressed());
+      await waitFor(() => expect(field).toHaveValue('41'));
+      expect(document.activeElement).toBe(field);
+      expect(editor().invoiceNumber).toBe('41');
     });
 
     it('selects its whole number when it gains focus', async () => {

@@ -12,7 +12,7 @@ import { DateTime } from '../../../core/domain/DateTime';
 import { PersonEntity } from '../../../core/domain/PersonEntity';
 import { formatFullDate } from '../../../core/localization/dateNames';
 import { DigitsOnlyInputFormatter } from '../../../core/localization/DigitsOnlyInputFormatter';
-import { toPersianDigits } from '../../../core/localization/digits';
+import { digitsOnly, toPersianDigits } from '../../../core/localization/digits';
 import { useL10n, useT } from '../../../core/localization/L10nContext';
 import { useCubitState } from '../../../core/state';
 import { SkeletonBox } from '../../../shared/components/containers/SkeletonBox';
@@ -28,6 +28,7 @@ import {
 import { showToast } from '../../../shared/components/toast/showToast';
 import { ToastType } from '../../../shared/components/toast/ToastType';
 import type { CustomerPersonOperations } from '../../person/domain/CustomerPersonOperations';
+import { invoiceNumberMaxDigits, invoiceNumberTooLongText } from '../domain/invoiceNumberRules';
 import { CustomerAutocompleteField } from './CustomerAutocompleteField';
 import { nameMaxLength } from '../../../core/domain/textLimits';
 import { customerFieldNames, InvoiceCustomerFields } from './InvoiceCustomerFields';
@@ -36,7 +37,7 @@ import type { InvoiceEditorBlocState } from './InvoiceEditorState';
 import styles from './invoiceEditorHeader.module.css';
 
 export const invoiceNumberFieldName = 'invoiceNumber';
-export const invoiceNumberMaxLength = 20;
+export const invoiceNumberMaxLength = invoiceNumberMaxDigits;
 /** The years the date picker reaches back and forward. */
 export const issueDateYearSpan = 40;
 /** The date line starts at these sizes and shrinks by 1 px until it fits, down to the smallest. */
@@ -332,6 +333,7 @@ function useNumberField(
 ) {
   const [focused, setFocused] = useState(false);
   const text = useControllerText(controller);
+  const t = useT();
   useEffect(() => {
     if (!focused && controller.text !== stateNumber) setTextWithCursorAtEnd(controller, stateNumber);
   }, [controller, stateNumber, focused]);
@@ -344,6 +346,12 @@ function useNumberField(
   return {
     text,
     edit: (typed: string, caret: number | null) => {
+      // A number too long to be stored exactly is refused whole, never cut to another number.
+      if (digitsOnly(typed).length > invoiceNumberMaxDigits) {
+        setTextWithCursorAtEnd(controller, controller.text);
+        showToast(t(invoiceNumberTooLongText), ToastType.error);
+        return;
+      }
       const next = numberFormatter.applyEdit(
         { text: controller.text, caret: controller.text.length },
         { text: typed, caret: caret ?? typed.length },
@@ -352,6 +360,10 @@ function useNumberField(
       void bloc.add({ type: 'InvoiceNumberChangedEvent', number: next.text });
     },
     onFocus: () => {
+      // Nothing is typed yet in this visit: a number the editor set meanwhile (an applied
+      // suggestion) is shown at once.
+      const current = bloc.state.kind === 'loaded' ? bloc.state.invoiceNumber : controller.text;
+      if (controller.text !== current) setTextWithCursorAtEnd(controller, current);
       setFocused(true);
       selectAllSoon();
     },

@@ -42,12 +42,8 @@ describe('InvoiceEditorState totals', () => {
     ['shipping switched off while its value is held', { shippingEnabled: false, shippingCost: 30 }, 200],
     ['a switched-on shipping without amount', { shippingEnabled: true }, 200],
     ['a deposit subtracts', { depositEnabled: true, deposit: 250 }, -50],
-    [
-      'a negative deposit counts by its magnitude, as it is stored',
-      { depositEnabled: true, deposit: -50 },
-      150,
-    ],
-    ['a negative shipping cost counts by its magnitude', { shippingEnabled: true, shippingCost: -30 }, 230],
+    ['a negative deposit counts with its sign, as it is stored', { depositEnabled: true, deposit: -50 }, 250],
+    ['a negative shipping cost lowers the total', { shippingEnabled: true, shippingCost: -30 }, 170],
     [
       'previous debt and labor fee add',
       { previousDebtEnabled: true, previousDebt: 5, laborFeeEnabled: true, laborFee: 7 },
@@ -230,7 +226,7 @@ describe('invoiceFromState', () => {
       adjustments.map((a) => [a.type, a.value, a.invoiceId, a.sortOrder]);
     expect(summary(fixedAdjustmentsFromState(state))).toEqual([
       [InvoiceAdjustmentType.previousDebt, 40, 0, 1],
-      [InvoiceAdjustmentType.deposit, 250, 0, 2],
+      [InvoiceAdjustmentType.deposit, -250, 0, 2],
       [InvoiceAdjustmentType.laborFee, 0, 0, 3],
     ]);
     expect(summary(invoiceFromState(state).adjustments)).toEqual(summary(fixedAdjustmentsFromState(state)));

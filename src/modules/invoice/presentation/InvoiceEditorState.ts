@@ -172,9 +172,8 @@ export class InvoiceEditorState {
    */
   get payableTotal(): number {
     const { items, discounts, calculated } = this.totals();
-    // Fixed amounts are stored as their magnitude (the deposit's type makes it subtract): a negative
-    // held here counts the way it will be stored.
-    const ifOn = (enabled: boolean, amount: number | null) => (enabled ? Math.abs(amount ?? 0) : 0);
+    // Fixed amounts count, and are stored, with their sign; the deposit's type makes it subtract.
+    const ifOn = (enabled: boolean, amount: number | null) => (enabled ? (amount ?? 0) : 0);
     return (
       items -
       discounts +

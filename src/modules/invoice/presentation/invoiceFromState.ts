@@ -35,7 +35,7 @@ export function invoiceFromState(state: InvoiceEditorBlocState): InvoiceEntity {
 
 /**
  * Shipping, previous debt and deposit while switched on with an amount other than 0, then the
- * labor fee while switched on with any amount (0 included); values made positive.
+ * labor fee while switched on with any amount (0 included); values with their sign.
  */
 export function fixedAdjustmentsFromState(state: InvoiceEditorState): InvoiceAdjustmentEntity[] {
   const invoiceId = state.invoiceId ?? 0;

@@ -1,7 +1,7 @@
 import type { Brightness } from './AppColorScheme';
 import { darkTheme, lightTheme } from './AppTheme';
 import { fontFaceStyleSheet } from './fontFiles';
-import { fontFamilyForLocale, fontFamilyOf, fontStackOf } from './fontFamily';
+import { fontFamilyOf, fontStackOf } from './fontFamily';
 import { themeStyleSheet } from './themeStyleSheet';
 
 const styleElementId = 'app-theme-styles';
@@ -33,7 +33,8 @@ export interface AppliedTheme {
  */
 export function applyTheme(element: HTMLElement, theme: AppliedTheme): void {
   element.dataset.theme = theme.brightness;
-  element.style.setProperty('--app-font-family', fontStackOf(fontFamilyForLocale(theme.locale)));
+  // Persian screens draw every text in the Persian-digit cut, so no number reads in Latin digits.
+  element.style.setProperty('--app-font-family', fontStackOf(fontFamilyOf(theme.locale)));
   element.style.setProperty('--app-number-font-family', fontStackOf(fontFamilyOf(theme.locale)));
   const requested = Number.isFinite(theme.textScale) ? theme.textScale : 1;
   const scale = Math.min(maxTextScale, Math.max(minTextScale, requested));

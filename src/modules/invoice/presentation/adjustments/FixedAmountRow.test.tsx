@@ -68,6 +68,7 @@ describe('FixedAmountRow', () => {
     [FixedAmountKind.deposit, '-5', '-5', -5],
     [FixedAmountKind.deposit, '-1500', '-1,500', -1500],
     [FixedAmountKind.previousDebt, '1500', '1,500', 1500],
+    [FixedAmountKind.shipping, '-30', '-30', -30],
   ])('%s: %s typed key by key shows %s and is sent as %s', async (kind, typed, shown, amount) => {
     const { events } = renderRow({ enabled: true, kind });
     const user = userEvent.setup();

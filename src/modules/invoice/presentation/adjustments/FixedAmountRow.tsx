@@ -226,7 +226,7 @@ function FixedAmountRowView(props: FixedAmountRowProps & { currency: CurrencySet
           style={{ textAlign: symbolLeft ? 'left' : 'right' }}
           value={value.text}
           onChange={(event) => {
-            // A negative amount is a discount or a credit the shop gives back.
+            // A negative amount (a refund of shipping, say) is taken as typed.
             const next = new AmountInputFormatter(currency, true).applyEdit(
               { text: value.text, caret: Math.max(0, value.selection.baseOffset) },
               { text: event.target.value, caret: event.target.selectionEnd ?? event.target.value.length },

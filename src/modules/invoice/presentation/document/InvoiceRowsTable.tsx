@@ -8,6 +8,7 @@ import { unitLabelOrFallback } from '../../../../core/localization/localizedUnit
 import { useScreenWidth } from '../../../../shared/components/layout/screenLayout';
 import { trimmedNumberText } from '../../../../shared/components/number/trimmedNumberText';
 import { CurrencySettingBuilder } from '../../../../shared/components/settings/settingsChangeBuilders';
+import { rowTitleText } from '../../domain/outputFormatting';
 import styles from './invoiceDocument.module.css';
 import { useDensity } from './invoiceDensity';
 
@@ -118,7 +119,9 @@ export function InvoiceRowsTable({
       </div>
       {rows.map((row, index) => (
         <div key={row.localId ?? index} className={styles.tableLine} data-key="invoice_rows_line">
-          <div className={styles.cell} style={cellPadding}>{`${index + 1} - ${row.title ?? ''}`}</div>
+          <div className={styles.cell} style={cellPadding}>
+            {rowTitleText(index, row.title, l10n.localeName)}
+          </div>
           <div className={styles.cell} style={cellPadding}>
             <span className={styles.ltr}>{trimmedNumberText(row.quantity ?? 0)}</span>
           </div>

@@ -2,7 +2,6 @@ import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySett
 import { textOf } from '../../../../core/localization/AppLocalizations';
 import { useL10n } from '../../../../core/localization/L10nContext';
 import { AmountToWords } from '../../../../core/localization/numberWords/AmountToWords';
-import { currencyConfigForSymbol } from '../../../../core/localization/numberWords/CurrencyConfig';
 import { themeTextStyle } from '../../../../shared/components/theme/themeTextStyle';
 import { AmountText } from '../../../../shared/components/currency/AmountText';
 import styles from './invoiceDocument.module.css';
@@ -15,9 +14,7 @@ export function totalInWords(
 ): string | null {
   if (amount === 0) return null;
   const words = AmountToWords.forLocale(locale);
-  return setting === null
-    ? words.numberToWords(amount)
-    : words.amountToWords(amount, currencyConfigForSymbol(setting));
+  return setting === null ? words.numberToWords(amount) : words.displayedAmountToWords(amount, setting);
 }
 
 /** The payable amount, large, with the amount in words under it. */

@@ -1,3 +1,4 @@
+import { InvoiceAdjustmentType } from '../../../../core/domain/invoiceEnums';
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../../test/animationFrames';
@@ -225,7 +226,7 @@ describe('the deposit row', () => {
     expect(stored.payableTotal).toBe(8500);
   });
 
-  it('a deposit held as -500 is shown and stored by its magnitude, the same total both ways', async () => {
+  it('a deposit held as -500 counts and is stored with its sign, the same total both ways', async () => {
     const h = await openHome();
     await fillRow(h, 0, 'Tea', 1, 2000);
     await act(async () => {
@@ -233,10 +234,15 @@ describe('the deposit row', () => {
       await h.tabs.editor.add({ type: 'DepositChangedEvent', amount: -500 });
     });
     const shown = state(h).payableTotal;
-    expect(byKey('invoice_payable_total_amount')!.textContent).toContain('1,500');
+    expect(shown).toBe(2500);
+    expect(byKey('invoice_payable_total_amount')!.textContent).toContain('2,500');
     fireEvent.click(shareButton());
     await waitFor(() => expect(h.shares).toHaveLength(1));
-    expect(valueOf(await h.invoices.getInvoiceById(1)).payableTotal).toBe(shown);
+    const stored = valueOf(await h.invoices.getInvoiceById(1));
+    expect([stored.payableTotal, stored.fixedAdjustmentAmount(InvoiceAdjustmentType.deposit)]).toEqual([
+      shown,
+      -500,
+    ]);
   });
 });
 

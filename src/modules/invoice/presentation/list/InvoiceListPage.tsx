@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { invoiceFailureText } from '../../domain/invoiceFailureText';
 import { CalendarMonth } from '../../../../core/domain/CalendarMonth';
 import { CalendarType } from '../../../../core/domain/CalendarType';
 import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySettingEntity';
@@ -350,7 +351,7 @@ function InvoiceListView(props: InvoiceListPageProps) {
     if (!mounted.current) return;
     selection.clearSelection();
     if (result.kind === 'failure') {
-      showToast(result.message || t(invoiceListTexts.error), ToastType.error);
+      showToast(invoiceFailureText(result, t, invoiceListTexts.error), ToastType.error);
       return;
     }
     await overview.refresh();

@@ -1,6 +1,7 @@
 import PDFDocument from 'pdfkit';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../core/domain/DateTime';
+import { PercentageDiscount } from '../../../../core/domain/Discount';
 import type { InvoiceProps } from '../../../../core/domain/InvoiceEntity';
 import { InvoiceAdjustmentType, ItemAdjustmentType } from '../../../../core/domain/invoiceEnums';
 import { ItemAdjustmentPriceType } from '../../../../core/domain/invoiceEnums';
@@ -26,7 +27,7 @@ import {
   quantityText,
 } from './PdfKitInvoicePdfBuilder';
 import { pdfFontRoles } from './pdfFonts';
-import { PdfTextEngine } from './pdfText';
+import { PdfTextEngine, shaperPieces } from './pdfText';
 
 const languages = {
   en: new AppLocalizationsEn(),
@@ -298,5 +299,66 @@ describe('faces', () => {
     const { engine } = await anEngine('tr');
     const faces = engine.measure('ğş', { role: 'regular', size: 10 }, 'ltr').runs.map((run) => run.face);
     expect(faces).toEqual(['Roboto-Regular-Ext']);
+  });
+});
+
+describe('digit runs inside right-to-left text', () => {
+  const document = (language: 'fa' | 'en') =>
+    build({
+      l10n: languages[language],
+      currency: Currency.toman,
+      settings: { headerTitle: 'فروشگاه آبی', headerSubtitle: 'پلاک ۱۲' },
+      invoice: {
+        name: 'سارا',
+        phoneNumber: '09121234567',
+        discount: new PercentageDiscount(10),
+        items: [aRow({ title: 'سیب' }), aRow({ title: 'نان' }), aRow({ title: 'چای' })],
+      },
+    });
+
+  it.each([
+    ['fa', '۱۰%', ['۱', '۲', '۳']],
+    ['en', '10%', ['1', '2', '3']],
+  ] as const)(
+    '%s: the percent reads %s, the address "پلاک ۱۲", the phone in order and the rows %j',
+    async (language, percent, prefixes) => {
+      const words = pdfWords(await document(language));
+      const found = texts(words);
+      expect(found).toContain(percent);
+      expect(found).toContain('۱۲');
+      expect(found).toContain('09121234567');
+      // Each row line starts with its number, a dash, then its title.
+      const titles = ['سیب', 'نان', 'چای'].map((title) => find(words, visual(title))!);
+      titles.forEach((title, i) => {
+        const middle = (word: PdfWord) => (word.yMin + word.yMax) / 2;
+        const line = words.filter((word) => Math.abs(middle(word) - middle(title)) < 3);
+        expect(line.map((word) => word.text)).toContain(prefixes[i]);
+      });
+    },
+  );
+});
+
+describe('shaperPieces', () => {
+  it.each([
+    ['۱۰%', [['۱۰%', true]]],
+    [
+      'Tel ۰۹۱۲',
+      [
+        ['Tel ', false],
+        ['۰۹۱۲', true],
+      ],
+    ],
+    [
+      '(۱۲)',
+      [
+        ['(', false],
+        ['۱۲', true],
+        [')', false],
+      ],
+    ],
+    ['12/05', [['12/05', false]]],
+    ['-۲۵', [['-۲۵', true]]],
+  ] as const)('%s is laid out as %j', (text, pieces) => {
+    expect(shaperPieces(text).map((piece) => [piece.text, piece.reversed])).toEqual(pieces);
   });
 });

@@ -14,7 +14,12 @@ import { isPersianLocale } from '../../../../shared/components/theme/fontFamily'
 import { typeScale } from '../../../../shared/components/theme/textTheme';
 import type { StoredFileReader } from '../../../sync/domain/StoredFileReader';
 import { invoiceTypeDisplayName, paymentTypeDisplayName } from '../../domain/invoiceTypeNames';
-import { formatCardNumber, formatIban, rowAdjustmentPercentLabel } from '../../domain/outputFormatting';
+import {
+  formatCardNumber,
+  formatIban,
+  rowAdjustmentPercentLabel,
+  rowTitleText,
+} from '../../domain/outputFormatting';
 import type { InvoicePdfBuilder, InvoicePdfInput } from './InvoicePdfBuilder';
 import {
   boxBlock,
@@ -296,7 +301,7 @@ export class PdfKitInvoicePdfBuilder implements InvoicePdfBuilder {
     invoice.activeItems.forEach((row, index) => {
       const unit = row.unitEntity ? localizedUnitName(row.unitEntity, l10n) : (row.unit ?? '');
       const cells = [
-        cell(text(`${index + 1} - ${row.title ?? ''}`, 'bold', rowTextSize), 'start', firstCellPadding),
+        cell(text(rowTitleText(index, row.title, locale), 'bold', rowTextSize), 'start', firstCellPadding),
         cell(text(quantityText(row.quantity), 'numericBold', rowTextSize), 'center'),
         cell(text(unit, 'bold', rowTextSize), 'center'),
         cell(amount(row.unitPrice ?? 0, false), 'center'),

@@ -6,7 +6,7 @@ export type PdfFontRole =
 
 /**
  * The TrueType files we ship for documents: Vazirmatn for Persian (and Latin), its Farsi-digit cut
- * (0-9 drawn as Persian digits) for numbers in Persian documents, Roboto (two subsets: Latin and
+ * (0-9 drawn as Persian digits) for every text of Persian documents, Roboto (two subsets: Latin and
  * Latin Extended, where the Turkish letters are) for other languages.
  */
 const vazirmatn = import.meta.glob<string>('/node_modules/vazirmatn/fonts/ttf/Vazirmatn-*.ttf', {
@@ -45,6 +45,7 @@ const faces = {
   vazirRegular: face('Vazirmatn-Regular', vazirmatn, '/Vazirmatn-Regular.ttf'),
   vazirMedium: face('Vazirmatn-Medium', vazirmatn, '/Vazirmatn-Medium.ttf'),
   vazirBold: face('Vazirmatn-Bold', vazirmatn, '/Vazirmatn-Bold.ttf'),
+  vazirFdRegular: face('Vazirmatn-FD-Regular', vazirmatnFarsiDigits, '/Vazirmatn-FD-Regular.ttf'),
   vazirFdMedium: face('Vazirmatn-FD-Medium', vazirmatnFarsiDigits, '/Vazirmatn-FD-Medium.ttf'),
   vazirFdBold: face('Vazirmatn-FD-Bold', vazirmatnFarsiDigits, '/Vazirmatn-FD-Bold.ttf'),
   roboto400: face('Roboto-Regular', roboto, '/roboto-latin-400-normal.woff'),
@@ -68,9 +69,10 @@ export function pdfFontRoles(locale: string): Readonly<Record<PdfFontRole, reado
   const symbolPersian = [f.vazirBold, ...robotoBold];
   if (isPersianLocale(locale))
     return {
-      regular: [f.vazirRegular, ...robotoRegular],
-      medium: [f.vazirMedium, ...robotoMedium],
-      bold: [f.vazirBold, ...robotoBold],
+      // Every text of a Persian document, typed ones too, shows Persian digits.
+      regular: [f.vazirFdRegular, ...robotoRegular],
+      medium: [f.vazirFdMedium, ...robotoMedium],
+      bold: [f.vazirFdBold, ...robotoBold],
       numericMedium: [f.vazirFdMedium, f.vazirMedium],
       numericBold: [f.vazirFdBold, f.vazirBold],
       symbolLatin,

@@ -162,7 +162,13 @@ export class PdfTextEngine {
           .join('');
         for (const token of logical.split(/(\s+)/).reverse())
           if (token !== '') runs.push({ text: token, face, width: this.width(face, style.size, token) });
-      } else runs.push({ text: visual, face, width: this.width(face, style.size, visual) });
+      } else
+        for (const piece of shaperPieces(visual)) {
+          // The shaper lays out a piece of a right-to-left script (Persian digits are Arabic script)
+          // from right to left; handed over turned round, a left-to-right number comes out in order.
+          const text = piece.reversed ? [...piece.text].reverse().join('') : piece.text;
+          runs.push({ text, face, width: this.width(face, style.size, text) });
+        }
       group = [];
     };
     for (const index of order) {
@@ -177,6 +183,36 @@ export class PdfTextEngine {
     flush();
     return runs;
   }
+}
+
+// The scripts the shaper lays out from right to left; a piece's first character of a script decides.
+const rightToLeftScript =
+  /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u;
+const commonScript = /[\p{Script=Common}\p{Script=Inherited}]/u;
+const mirroredSign = /\p{Bidi_Mirrored}/u;
+
+/**
+ * A left-to-right run cut where its script turns between right-to-left (Persian digits) and any other,
+ * signs staying with the piece before them, so that each piece is laid out in one direction.
+ */
+export function shaperPieces(text: string): { text: string; reversed: boolean }[] {
+  const pieces: { text: string; reversed: boolean; signsOnly: boolean }[] = [];
+  for (const char of text) {
+    const last = pieces[pieces.length - 1];
+    // A bracket counts as left to right: in a turned piece the shaper would mirror it.
+    const sign = commonScript.test(char) && !mirroredSign.test(char);
+    if (sign) {
+      if (last) last.text += char;
+      else pieces.push({ text: char, reversed: false, signsOnly: true });
+      continue;
+    }
+    const reversed = !mirroredSign.test(char) && rightToLeftScript.test(char);
+    // Signs ahead of the first letter or digit go with it.
+    if (last && (last.reversed === reversed || last.signsOnly))
+      pieces[pieces.length - 1] = { text: last.text + char, reversed, signsOnly: false };
+    else pieces.push({ text: char, reversed, signsOnly: false });
+  }
+  return pieces.map(({ text: piece, reversed }) => ({ text: piece, reversed }));
 }
 
 interface EmbeddedFontView {

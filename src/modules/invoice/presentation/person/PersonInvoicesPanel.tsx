@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { invoiceFailureText } from '../../domain/invoiceFailureText';
 import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySettingEntity';
 import type { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
 import { InvoiceListRequest } from '../../../../core/domain/InvoiceListRequest';
@@ -160,7 +161,7 @@ function PanelContent(props: PersonInvoicesPanelProps) {
     if (!mounted.current) return;
     selection.clearSelection();
     if (result.kind === 'failure') {
-      showToast(result.message || t(invoiceListTexts.error), ToastType.error);
+      showToast(invoiceFailureText(result, t, invoiceListTexts.error), ToastType.error);
       return;
     }
     if (cubit.state.kind === 'loaded') {
