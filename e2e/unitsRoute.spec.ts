@@ -22,7 +22,8 @@ test('on "/unit" the default unit survives a reload, an own unit is created and 
   await createAndDeleteOwnUnit(page);
 
   await chooseLanguage(page, 'fa');
-  await openRoute(page, '/unit', 'units_page');
+  await page.goto('/unit');
+  await expect(key(page, 'page_UnitsPage')).toBeVisible({ timeout: 45_000 });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(key(page, 'units_category_title')).toHaveText(['مساحت', 'تعداد', 'طول', 'حجم', 'وزن']);
   await expect(key(page, 'units_page')).toHaveCSS('direction', 'rtl');
