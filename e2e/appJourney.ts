@@ -9,8 +9,9 @@ export const key = (page: Page, name: string) => page.locator(`[data-key="${name
  */
 export async function openRoute(page: Page, path: string, shownKey: string): Promise<void> {
   await page.goto(path);
-  await expect(key(page, shownKey)).toBeVisible();
-  await expect(key(page, 'splash_screen')).toHaveCount(0);
+  // A start on a busy machine (a build and several browsers beside it) can keep the splash a while.
+  await expect(key(page, shownKey)).toBeVisible({ timeout: 45_000 });
+  await expect(key(page, 'splash_screen')).toHaveCount(0, { timeout: 45_000 });
 }
 
 /** A start past the first run's wizard, so later starts open what they are asked. */

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { chooseLanguage, key, openRoute, pastFirstRun } from './appJourney';
 
 test.setTimeout(90_000);
 
@@ -11,8 +11,7 @@ test('on "/dev-mode" the showcases open and go back, the address saves, and 100 
   await page.setViewportSize({ width: 400, height: 800 });
   await pastFirstRun(page);
   await chooseLanguage(page, 'en');
-  await page.goto('/dev-mode');
-  await expect(key(page, 'dev_mode_page')).toBeVisible();
+  await openRoute(page, '/dev-mode', 'dev_mode_page');
 
   for (const [entry, title] of [
     ['dev_mode_showcase_button', 'Button Showcase'],
@@ -61,7 +60,7 @@ test('on "/dev-mode" the showcases open and go back, the address saves, and 100 
   await expect(tiles.first()).toBeVisible();
 
   await chooseLanguage(page, 'fa');
-  await page.goto('/dev-mode');
+  await openRoute(page, '/dev-mode', 'dev_mode_page');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(key(page, 'dev_mode_base_url_field')).toHaveAttribute('dir', 'ltr');
   expect(problems).toEqual([]);

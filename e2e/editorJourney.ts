@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { key } from './appJourney';
 
 /** Types a row of the editor on "/": its title, quantity and unit price. */
@@ -23,4 +23,15 @@ export async function typeInvoiceRow(
   await row.locator('[data-key^="unit_price_"]').click();
   await page.keyboard.type(price);
   await page.keyboard.press('Tab');
+}
+
+/** A Persian invoice of three rows typed on "/", saved, and its share screen open. */
+export async function saveAndShare(page: Page) {
+  await expect(key(page, 'invoice_share_button')).toBeVisible();
+  await key(page, 'invoice_customer_name_field').fill('سارا');
+  await typeInvoiceRow(page, 0, 'آرد', '2', '1000');
+  await typeInvoiceRow(page, 1, 'قند', '3', '500');
+  await typeInvoiceRow(page, 2, 'چای', '1', '2500');
+  await key(page, 'invoice_share_button').click();
+  await expect(page).toHaveURL(/\/share$/);
 }

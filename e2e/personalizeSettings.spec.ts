@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { apiUrl, requestsOf, signInByCode, userIdOf } from './accountJourney';
-import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { chooseLanguage, key, openRoute, pastFirstRun } from './appJourney';
 
 /** A PNG of one colour, made here so the browser has a real image to decode and shrink. */
 function solidPng(width: number, height: number): Buffer {
@@ -63,7 +63,8 @@ const inPage = (page: Page, name: string) =>
   key(page, 'personalize_settings_page').locator(`[data-key="${name}"]`);
 
 async function openPersonalize(page: Page) {
-  await page.goto('/setting');
+  // The splash leaves the page inert while it covers it: the tap waits until it has gone.
+  await openRoute(page, '/setting', 'settings_personalize_button');
   await key(page, 'settings_personalize_button').getByRole('button').first().click();
   await expect(page).toHaveURL(/\/personalize-settings$/);
   await expect(key(page, 'personalize_business_name_field')).toBeVisible();

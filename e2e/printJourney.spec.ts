@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { PrinterDoubleWindow } from '../src/app/startup/printerFacilitiesOfBuild';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
-import { typeInvoiceRow } from './editorJourney';
+import { saveAndShare } from './editorJourney';
 
 // The real app over the in-memory printers of a build made with VITE_PRINTER_DOUBLE=memory (the
 // end-to-end build): the journey scripts them through `window.printerDouble`.
@@ -47,17 +47,21 @@ const resetSent = (page: Page, dropAfterSend: number | null) =>
     driver.dropAfterSend = drop;
   }, dropAfterSend);
 
-async function saveAndShare(page: Page) {
-  await expect(key(page, 'invoice_share_button')).toBeVisible();
-  await key(page, 'invoice_customer_name_field').fill('سارا');
-  await typeInvoiceRow(page, 0, 'آرد', '2', '1000');
-  await typeInvoiceRow(page, 1, 'قند', '3', '500');
-  await typeInvoiceRow(page, 2, 'چای', '1', '2500');
-  await key(page, 'invoice_share_button').click();
-  await expect(page).toHaveURL(/\/share$/);
-}
-
 const printPage = (page: Page) => key(page, 'page_PrintPage');
+
+/** On the print page, titled and directed as the language has it: the scripted printer tapped and connected. */
+async function connectOnPrintPage(page: Page, title: string, dir: 'rtl' | 'ltr') {
+  await expect(page).toHaveURL(/\/print-screen$/);
+  await expect(printPage(page).locator('h1')).toHaveText(title);
+  await expect(page.locator('html')).toHaveAttribute('dir', dir);
+  const row = printPage(page).locator(`[data-key="print_device_${printer.address}"]`);
+  await expect(row).toContainText(printer.name);
+  await row.click();
+  await expect(
+    printPage(page).locator(`[data-key="print_device_${printer.address}_connected"]`),
+  ).toBeVisible();
+  return row;
+}
 
 test('Persian: Bluetooth off leads through the permissions page; a job prints at 80 mm, a dropped link says so, a reprint is whole', async ({
   page,
@@ -89,15 +93,7 @@ test('Persian: Bluetooth off leads through the permissions page; a job prints at
   await expect(proceed).toBeEnabled();
   await proceed.click();
 
-  await expect(page).toHaveURL(/\/print-screen$/);
-  await expect(printPage(page).locator('h1')).toHaveText('چاپ فاکتور');
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  const row = printPage(page).locator(`[data-key="print_device_${printer.address}"]`);
-  await expect(row).toContainText(printer.name);
-  await row.click();
-  await expect(
-    printPage(page).locator(`[data-key="print_device_${printer.address}_connected"]`),
-  ).toBeVisible();
+  const row = await connectOnPrintPage(page, 'چاپ فاکتور', 'rtl');
   await printPage(page).locator('[data-key="print_paper_80"]').click();
   await expect(printPage(page).locator('[data-key="print_preview"]')).toHaveAttribute(
     'data-template',
@@ -135,7 +131,7 @@ test('Persian: Bluetooth off leads through the permissions page; a job prints at
   expect(problems).toEqual([]);
 });
 
-test('English: the print page reads left to right; with Bluetooth on the share sheet opens it at once', async ({
+test('English: the print page reads left to right; once a printer was connected the share sheet opens it at once', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 400, height: 860 });
@@ -144,12 +140,18 @@ test('English: the print page reads left to right; with Bluetooth on the share s
   await page.goto('/');
   await scriptPrinters(page, true);
   await saveAndShare(page);
+  // No printer connected yet: the permissions page first, ready to go on.
+  await key(page, 'share_thermal_print_button').click();
+  await expect(page).toHaveURL(/\/print-permissions$/);
+  await key(page, 'print_permissions_continue_button').click();
+  await connectOnPrintPage(page, 'Print Invoice', 'ltr');
+  await expect(printPage(page).locator('[data-key="print_add_printer_button"]')).toHaveText('Add printer');
+
+  await printPage(page).locator('[data-key="print_back_button"]').click();
+  await expect(page).toHaveURL(/\/share$/);
   await key(page, 'share_thermal_print_button').click();
   await expect(page).toHaveURL(/\/print-screen$/);
-  await expect(printPage(page).locator('h1')).toHaveText('Print Invoice');
-  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(printPage(page).locator(`[data-key="print_device_${printer.address}"]`)).toContainText(
     printer.name,
   );
-  await expect(printPage(page).locator('[data-key="print_add_printer_button"]')).toHaveText('Add printer');
 });

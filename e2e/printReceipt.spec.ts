@@ -54,6 +54,8 @@ test.describe('printed receipt', () => {
     expect(printed.pngWidth).toBe(384);
     expect(printed.head).toEqual([
       0x1b,
+      0x40,
+      0x1b,
       0x61,
       0x31,
       0x1b,
@@ -98,7 +100,7 @@ test.describe('printed receipt', () => {
     await expect(page.locator('[data-key="receipt_layout_80mm"]')).toBeVisible();
     const printed = await job(page);
     expect(printed.pngWidth).toBe(576);
-    expect(printed.head.slice(11, 17)).toEqual([0x1d, 0x76, 0x30, 0x00, 72, 0]);
+    expect(printed.head.slice(13, 19)).toEqual([0x1d, 0x76, 0x30, 0x00, 72, 0]);
     expect(blackDots(bitsOf(printed.rows))).toBeGreaterThan(8000);
   });
 });

@@ -16,7 +16,7 @@ async function open(page: Page, query: string) {
 }
 
 const jobHead = [
-  0x1b, 0x61, 0x31, 0x1b, 0x45, 0x00, 0x1b, 0x2d, 0x00, 0x1c, 0x2e, 0x1d, 0x76, 0x30, 0x00, 48, 0,
+  0x1b, 0x40, 0x1b, 0x61, 0x31, 0x1b, 0x45, 0x00, 0x1b, 0x2d, 0x00, 0x1c, 0x2e, 0x1d, 0x76, 0x30, 0x00, 48, 0,
 ];
 const feedFour = [0x1b, 0x64, 0x04];
 
@@ -34,7 +34,7 @@ test.describe('printing the captured receipt over the browser device APIs', () =
       const printed = await print(page);
       expect(printed.result).toEqual({ kind: 'success' });
       expect(printed.arrivedWhole).toBe(true);
-      expect(printed.head.slice(0, 17)).toEqual(jobHead);
+      expect(printed.head.slice(0, 19)).toEqual(jobHead);
       expect(printed.tail).toEqual(feedFour);
       expect(printed.operation).toBe('idle');
       // Jobs of 20,480 bytes and more go in chunks of 1024.

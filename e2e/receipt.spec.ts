@@ -26,13 +26,13 @@ test('the captured receipt, decoded in the browser, becomes a 384-dot raster job
   const width = await page
     .locator('[data-key="receipt_header"]')
     .evaluate((el) => el.getBoundingClientRect());
-  expect(job.head.slice(0, 15)).toEqual([
-    0x1b, 0x61, 0x31, 0x1b, 0x45, 0x00, 0x1b, 0x2d, 0x00, 0x1c, 0x2e, 0x1d, 0x76, 0x30, 0x00,
+  expect(job.head.slice(0, 17)).toEqual([
+    0x1b, 0x40, 0x1b, 0x61, 0x31, 0x1b, 0x45, 0x00, 0x1b, 0x2d, 0x00, 0x1c, 0x2e, 0x1d, 0x76, 0x30, 0x00,
   ]);
-  expect(job.head.slice(15, 17)).toEqual([48, 0]);
+  expect(job.head.slice(17, 19)).toEqual([48, 0]);
   // The header scaled to 384 dots keeps its proportions.
   expect(job.height).toBe(Math.round((384 / width.width) * width.height));
-  expect(job.length).toBe(19 + 48 * job.height + 3);
+  expect(job.length).toBe(21 + 48 * job.height + 3);
   // The logo's silhouette and the title's strokes are there.
   expect(job.blackDots).toBeGreaterThan(2000);
 });

@@ -159,12 +159,17 @@ test('a fresh profile signing in to 120 units served 50 a page, each 2.5 s late,
   await expect(page).toHaveURL(/\/setting$/);
   await expect(banner).toHaveJSProperty('offsetHeight', 32);
   // The page laid over the home page moves down by the banner too.
-  expect(
-    await page.evaluate(() => ({
-      banner: document.querySelector('[data-pull-banner-visible]')?.getAttribute('data-pull-banner-visible'),
-      top: document.querySelector('[data-key="settings_page"]')?.getBoundingClientRect().top,
-    })),
-  ).toEqual({ banner: 'true', top: 32 });
+  // Read once the page's slide down has ended (mid-transition it stands a fraction short of 32).
+  await expect
+    .poll(() =>
+      page.evaluate(() => ({
+        banner: document
+          .querySelector('[data-pull-banner-visible]')
+          ?.getAttribute('data-pull-banner-visible'),
+        top: document.querySelector('[data-key="settings_page"]')?.getBoundingClientRect().top,
+      })),
+    )
+    .toEqual({ banner: 'true', top: 32 });
   await expect
     .poll(
       async () => (await requestsOf(page, 'GET', '/unit')).map((request) => String(request.params.page)),
@@ -174,7 +179,8 @@ test('a fresh profile signing in to 120 units served 50 a page, each 2.5 s late,
     )
     .toEqual(['1', '2', '3']);
   await lastPage;
-  await expect(banner).toHaveJSProperty('offsetHeight', 0);
+  // The banner stays while the kinds after units are pulled; a busy machine takes a while for them.
+  await expect(banner).toHaveJSProperty('offsetHeight', 0, { timeout: 60_000 });
   await expect(banner).toHaveText('');
   await page.goto('/unit');
   for (const name of ['srv-001', 'srv-050', 'srv-120']) {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { chooseLanguage, key, openRoute, pastFirstRun } from './appJourney';
 import { checkedUnitRows, createAndDeleteOwnUnit, unitCategoriesEn, unitRow } from './unitsJourney';
 
 test('on "/unit" the default unit survives a reload, an own unit is created and deleted, Persian is right to left', async ({
@@ -10,8 +10,7 @@ test('on "/unit" the default unit survives a reload, an own unit is created and 
   await page.setViewportSize({ width: 400, height: 800 });
   await pastFirstRun(page);
   await chooseLanguage(page, 'en');
-  await page.goto('/unit');
-  await expect(key(page, 'page_UnitsPage')).toBeVisible();
+  await openRoute(page, '/unit', 'page_UnitsPage');
   await expect(key(page, 'units_category_title')).toHaveText(unitCategoriesEn);
   await expect(checkedUnitRows(page)).toHaveText(['Piece']);
 
@@ -24,6 +23,7 @@ test('on "/unit" the default unit survives a reload, an own unit is created and 
 
   await chooseLanguage(page, 'fa');
   await page.goto('/unit');
+  await expect(key(page, 'page_UnitsPage')).toBeVisible({ timeout: 45_000 });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(key(page, 'units_category_title')).toHaveText(['مساحت', 'تعداد', 'طول', 'حجم', 'وزن']);
   await expect(key(page, 'units_page')).toHaveCSS('direction', 'rtl');

@@ -26,7 +26,6 @@ import {
   AnchoredMenuOpenerProvider,
 } from '../src/shared/components/menu/AnchoredMenuOpener';
 import { AdaptiveModalHost } from '../src/shared/components/modal/showAdaptiveModal';
-import { longPressMs } from '../src/shared/components/press/PressableScale';
 import { MemoryAppearanceSettings } from '../src/shared/components/theme/AppearanceSettings';
 import { AppThemeProvider } from '../src/shared/components/theme/AppThemeProvider';
 import { AppToaster } from '../src/shared/components/toast/AppToaster';
@@ -170,18 +169,9 @@ export async function tapKey(key: string) {
   await tap(element);
 }
 
-export async function longPress(element: HTMLElement) {
-  fireEvent.pointerDown(element);
-  await act(() => new Promise((resolve) => setTimeout(resolve, longPressMs + 20)));
-  fireEvent.pointerUp(element);
-  fireEvent.click(element);
-}
-
 export async function typeInto(key: string, text: string) {
   const input = byKey(key) as HTMLInputElement;
   await act(async () => {
     fireEvent.change(input, { target: { value: text } });
   });
 }
-
-export const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));

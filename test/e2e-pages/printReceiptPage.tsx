@@ -66,7 +66,7 @@ const base64 = (bytes: Uint8Array) => btoa(Array.from(bytes, (byte) => String.fr
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
 
 /** Where the raster rows start in a job of one GS v 0 command. */
-const rowsOffset = 19;
+const rowsOffset = 21;
 
 export interface PrintReceiptApi {
   readonly dots: number;
@@ -89,7 +89,7 @@ const api: PrintReceiptApi = {
   dots,
   async job() {
     const { job, pngWidth } = await captureJob();
-    const height = job[17]! + job[18]! * 256;
+    const height = job[19]! + job[20]! * 256;
     const rowBytes = dots / 8;
     return {
       head: [...job.subarray(0, rowsOffset)],
@@ -114,7 +114,7 @@ const api: PrintReceiptApi = {
       const start = performance.now();
       const { job } = await captureJob();
       times.push(performance.now() - start);
-      height = job[17]! + job[18]! * 256;
+      height = job[19]! + job[20]! * 256;
     }
     return { times, height };
   },

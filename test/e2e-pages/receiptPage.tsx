@@ -79,11 +79,11 @@ const api: ReceiptTestApi = {
     const png = await capturePng(controller);
     if (png === null) throw new Error('Nothing was captured');
     const job = rasterPrintJob(await decodeImageInBrowser(png), 384);
-    const height = job[17]! + job[18]! * 256;
+    const height = job[19]! + job[20]! * 256;
     let blackDots = 0;
-    for (const byte of job.subarray(19, 19 + 48 * height))
+    for (const byte of job.subarray(21, 21 + 48 * height))
       for (let b = byte; b > 0; b >>= 1) blackDots += b & 1;
-    return { head: [...job.subarray(0, 19)], height, blackDots, length: job.length };
+    return { head: [...job.subarray(0, 21)], height, blackDots, length: job.length };
   },
 };
 (window as unknown as { receiptTest: ReceiptTestApi }).receiptTest = api;

@@ -1,9 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { InvoiceEntity } from '../../core/domain/InvoiceEntity';
 import { ReceiptPreview } from '../../modules/invoice/presentation/receipt/ReceiptPreview';
 import { CaptureController } from '../../modules/invoice/presentation/share/capture/CaptureBoundary';
 import { ReceiptRasterizer } from '../../modules/invoice/presentation/receipt/receiptRaster';
 import { PrintPermissionsPage } from '../../modules/printer/presentation/permissions/PrintPermissionsPage';
+import { printerConnectedBeforeKey } from '../../modules/printer/domain/PrintPermission';
 import { PrinterPaperSize, paperDots } from '../../modules/printer/domain/printerTypes';
 import { PrintPage } from '../../modules/printer/presentation/print/PrintPage';
 import { createAppLifecycle } from '../../platform/lifecycle';
@@ -49,6 +50,15 @@ export function PrintRoute(props: { services: RoutePageServices; invoice: Invoic
     }),
     [locator, services],
   );
+  useEffect(() => {
+    const { cubit } = pageServices;
+    const { preferences } = services;
+    // Once a printer has been connected here, the share sheet opens this page directly.
+    return cubit.subscribe((state) => {
+      if (state.connectedDevice !== null && preferences.getBool(printerConnectedBeforeKey) !== true)
+        void preferences.setBool(printerConnectedBeforeKey, true).catch(() => {});
+    });
+  }, [pageServices, services]);
   return (
     <PrintPage
       services={pageServices}

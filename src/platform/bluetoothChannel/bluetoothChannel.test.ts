@@ -42,13 +42,23 @@ describe('browserBluetoothChannel: switching and changes', () => {
 });
 
 describe('browserPermissionStatusChecker', () => {
-  it('grants every permission where Web Bluetooth exists, none without it', async () => {
-    expect(await browserPermissionStatusChecker(navigatorWith({})).isGranted('bluetoothScan')).toBe(true);
-    expect(await browserPermissionStatusChecker({} as Navigator).isGranted('location')).toBe(false);
+  const checker = (apis: object) => browserPermissionStatusChecker(apis as Navigator);
+
+  it.each([
+    ['no device API at all', {}, ['missing', 'missing', 'missing', 'missing']],
+    [
+      'Web Serial and WebUSB, no Web Bluetooth',
+      { serial: {}, usb: {} },
+      ['missing', 'granted', 'granted', 'missing'],
+    ],
+    ['Web Bluetooth alone', { bluetooth: {} }, ['granted', 'missing', 'missing', 'missing']],
+  ])('%s: bluetooth, usb, serial, network are %j', async (_name, apis, expected) => {
+    const transports = ['bluetooth', 'usb', 'serial', 'network'] as const;
+    expect(await Promise.all(transports.map((t) => checker(apis).status(t)))).toEqual(expected);
   });
 
-  it('asking answers at once: granted with Web Bluetooth, not granted without it', async () => {
-    expect(await browserPermissionStatusChecker(navigatorWith({})).request('bluetoothConnect')).toBe(true);
-    expect(await browserPermissionStatusChecker({} as Navigator).request('bluetoothConnect')).toBe(false);
+  it('asking answers at once what a check answers: a page has no prompt before the chooser', async () => {
+    expect(await checker({ serial: {} }).request('serial')).toBe('granted');
+    expect(await checker({}).request('bluetooth')).toBe('missing');
   });
 });

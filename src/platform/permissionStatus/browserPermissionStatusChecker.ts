@@ -1,11 +1,16 @@
-import type { PermissionStatusChecker } from './PermissionStatusChecker';
+import type { PermissionStatusChecker, PrintTransport, TransportStatus } from './PermissionStatusChecker';
 
 /**
- * A browser asks for a printer when the user picks it (the device chooser), never up front: where
- * Web Bluetooth exists every permission counts as granted; without it none can be, and asking
- * answers not granted at once.
+ * A browser asks for a printer when the user picks it in the device chooser, never up front: a
+ * transport whose API the browser has (Web Bluetooth, WebUSB, Web Serial) counts as granted, one it
+ * lacks as missing. A page cannot open a TCP socket, so network printers are always missing.
+ * Whether the Bluetooth adapter is on is the Bluetooth channel's to tell.
  */
 export function browserPermissionStatusChecker(nav: Navigator = navigator): PermissionStatusChecker {
-  const granted = async () => (nav as Navigator & { bluetooth?: unknown }).bluetooth != null;
-  return { isGranted: granted, request: granted };
+  const apis = nav as Navigator & { bluetooth?: unknown; usb?: unknown; serial?: unknown };
+  const status = async (transport: PrintTransport): Promise<TransportStatus> => {
+    if (transport === 'network') return 'missing';
+    return apis[transport] != null ? 'granted' : 'missing';
+  };
+  return { status, request: status };
 }

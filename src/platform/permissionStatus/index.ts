@@ -1,3 +1,8 @@
-export type { DevicePermission, PermissionStatusChecker } from './PermissionStatusChecker';
+export {
+  type PermissionStatusChecker,
+  type PrintTransport,
+  printTransports,
+  type TransportStatus,
+} from './PermissionStatusChecker';
 export { browserPermissionStatusChecker } from './browserPermissionStatusChecker';
 export { MemoryPermissionStatusChecker } from './memoryPermissionStatusChecker';

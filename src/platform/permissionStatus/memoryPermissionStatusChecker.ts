@@ -1,25 +1,30 @@
-import type { DevicePermission, PermissionStatusChecker } from './PermissionStatusChecker';
+import type { PermissionStatusChecker, PrintTransport, TransportStatus } from './PermissionStatusChecker';
 
-/** Permissions as a test sets them; records each check and request in order. */
+/** Transport statuses as a test sets them (missing when unset); records each check and request in order. */
 export class MemoryPermissionStatusChecker implements PermissionStatusChecker {
-  readonly checked: DevicePermission[] = [];
-  readonly requested: DevicePermission[] = [];
-  /** What the user answers to a request of each permission (refused when absent). */
-  readonly answers = new Map<DevicePermission, boolean>();
-  readonly granted: Set<DevicePermission>;
+  readonly checked: PrintTransport[] = [];
+  readonly requested: PrintTransport[] = [];
+  /** What the user answers to a request of a denied transport (refused when absent). */
+  readonly answers = new Map<PrintTransport, boolean>();
+  readonly statuses: Map<PrintTransport, TransportStatus>;
 
-  constructor(granted: Iterable<DevicePermission> = []) {
-    this.granted = new Set(granted);
+  constructor(statuses: Partial<Record<PrintTransport, TransportStatus>> = {}) {
+    this.statuses = new Map(Object.entries(statuses) as [PrintTransport, TransportStatus][]);
   }
 
-  async isGranted(permission: DevicePermission): Promise<boolean> {
-    this.checked.push(permission);
-    return this.granted.has(permission);
+  private current(transport: PrintTransport): TransportStatus {
+    return this.statuses.get(transport) ?? 'missing';
   }
 
-  async request(permission: DevicePermission): Promise<boolean> {
-    this.requested.push(permission);
-    if (this.answers.get(permission) === true) this.granted.add(permission);
-    return this.granted.has(permission);
+  async status(transport: PrintTransport): Promise<TransportStatus> {
+    this.checked.push(transport);
+    return this.current(transport);
+  }
+
+  async request(transport: PrintTransport): Promise<TransportStatus> {
+    this.requested.push(transport);
+    if (this.current(transport) === 'denied' && this.answers.get(transport) === true)
+      this.statuses.set(transport, 'granted');
+    return this.current(transport);
   }
 }

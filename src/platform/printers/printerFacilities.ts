@@ -3,6 +3,8 @@ import {
   browserPermissionStatusChecker,
   MemoryPermissionStatusChecker,
   type PermissionStatusChecker,
+  type PrintTransport,
+  type TransportStatus,
 } from '../permissionStatus';
 import { browserPrinterChooser, type ChooserNavigator } from './browserPrinterChooser';
 import { browserPrinterDriver, type PrinterNavigator } from './browserPrinterDriver';
@@ -72,17 +74,18 @@ export interface MemoryPrinterFacilities extends PrinterFacilities {
   readonly permissions: MemoryPermissionStatusChecker;
 }
 
+/** By default a Bluetooth-only device with the adapter on, as the end-to-end build scripts it. */
 export function memoryPrinterFacilities(
-  options: { bluetoothOn?: boolean; granted?: boolean } = {},
+  options: {
+    bluetoothOn?: boolean;
+    transports?: Partial<Record<PrintTransport, TransportStatus>>;
+  } = {},
 ): MemoryPrinterFacilities {
   const driver = new MemoryPrinterDriver();
-  const permissions = new MemoryPermissionStatusChecker(
-    options.granted === false ? [] : ['location', 'bluetoothConnect', 'bluetoothScan'],
-  );
   return {
     driver,
     chooser: new MemoryPrinterChooser(driver),
     bluetooth: new MemoryBluetoothChannel(options.bluetoothOn ?? true),
-    permissions,
+    permissions: new MemoryPermissionStatusChecker(options.transports ?? { bluetooth: 'granted' }),
   };
 }

@@ -8,7 +8,6 @@ import {
   buildItemsStack,
   byKey,
   type ItemsStack,
-  longPress,
   renderInItemsHost,
   stubItemsLayout,
   tap,
@@ -16,7 +15,6 @@ import {
   tileNames,
   tileOf,
   typeInto,
-  wait,
 } from '../../../../test/itemsPageHarness';
 import { valueOf } from '../../../../test/resultValue';
 import { expectCleanTearDown } from '../../../../test/tearDownCheck';
@@ -25,6 +23,7 @@ import { ItemEntity } from '../../../core/domain/ItemEntity';
 import { ItemSortField } from '../../../core/domain/ItemListRequest';
 import { dismissCurrentToast } from '../../../shared/components/toast/currentToast';
 import { ItemsHost } from '../../../../test/itemsPageHarness';
+import { longPress, withFakeTimeouts } from '../../../../test/fakeTimeouts';
 import { ItemPaginatedCubit } from './ItemPaginatedCubit';
 import {
   categoryMoveOfChips,
@@ -104,11 +103,14 @@ describe('ItemsPage', () => {
     show();
     await waitFor(() => expect(tileNames()).toHaveLength(2));
     const search = vi.spyOn(ItemPaginatedCubit.prototype, 'setSearchQuery');
-    await typeInto('items_search_field', 'ab');
-    await wait(200);
-    await typeInto('items_search_field', 'abc');
-    await wait(itemSearchDebounceMs - 100);
-    expect(search).not.toHaveBeenCalled();
+    await withFakeTimeouts(async (advance) => {
+      await typeInto('items_search_field', 'ab');
+      await advance(200);
+      await typeInto('items_search_field', 'abc');
+      await advance(itemSearchDebounceMs - 100);
+      expect(search).not.toHaveBeenCalled();
+      await advance(100);
+    });
     await waitFor(() => expect(tileNames()).toEqual(['abc tea']));
     expect(search.mock.calls).toEqual([['abc']]);
     expect(stack.asked.some((request) => request.searchQuery === 'ab')).toBe(false);
@@ -135,10 +137,16 @@ describe('ItemsPage', () => {
     show();
     await waitFor(() => expect(tileNames()).toHaveLength(2));
     const before = stack.asked.length;
-    await tap(chipByName('A'));
-    await tap(chipByName('B'));
-    await tap(chipByName('C'));
-    await wait(categorySelectionDebounceMs + 100);
+    await withFakeTimeouts(async (advance) => {
+      await tap(chipByName('A'));
+      await advance(100);
+      await tap(chipByName('B'));
+      await advance(100);
+      await tap(chipByName('C'));
+      await advance(categorySelectionDebounceMs - 1);
+      expect(stack.asked.length).toBe(before);
+      await advance(1);
+    });
     await waitFor(() => expect(tileNames()).toEqual(['Tea']));
     const reloads = stack.asked.slice(before);
     expect(reloads.map((request) => [request.page, request.categoryId])).toEqual([[1, c.localId]]);

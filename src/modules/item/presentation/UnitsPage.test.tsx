@@ -12,8 +12,8 @@ import { failure } from '../../../core/domain/Result';
 import { UnitEntity } from '../../../core/domain/UnitEntity';
 import { memoryPreferences } from '../../../platform/preferences/memoryPreferences';
 import { dismissCurrentToast } from '../../../shared/components/toast/currentToast';
-import { longPressMs } from '../../../shared/components/press/PressableScale';
 import type { UnitCubitUseCases } from './UnitCubit';
+import { longPress } from '../../../../test/fakeTimeouts';
 
 const byKey = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
 const allByKey = (key: string) => [...document.querySelectorAll<HTMLElement>(`[data-key="${key}"]`)];
@@ -37,13 +37,6 @@ async function press(key: string, scope: ParentNode = document) {
   await act(async () => {
     fireEvent.click(button);
   });
-}
-
-async function longPress(row: HTMLElement) {
-  fireEvent.pointerDown(row);
-  await act(() => new Promise((resolve) => setTimeout(resolve, longPressMs + 20)));
-  fireEvent.pointerUp(row);
-  fireEvent.click(row);
 }
 
 describe('UnitsPage', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../test/animationFrames';
@@ -265,8 +265,8 @@ describe('SortMenuButton over the design system’s anchored menu', () => {
     act(() => fireEvent.click(byKey('items_sort_option_price')!));
     await act(async () => {});
     expect(onSelected.mock.calls).toEqual([[ItemSortDirection.ascending, ItemSortField.price]]);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(byKey('items_sort_menu')).toBeNull();
+    // The menu closes after its exit animation.
+    await waitFor(() => expect(byKey('items_sort_menu')).toBeNull());
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../test/animationFrames';
@@ -18,7 +18,6 @@ import {
   MemoryCurrencySettingSource,
 } from '../../../shared/components/currency/CurrencySettingSource';
 import { AdaptiveModalHost } from '../../../shared/components/modal/showAdaptiveModal';
-import { longPressMs } from '../../../shared/components/press/PressableScale';
 import { settingsStateScope } from '../../../shared/components/settings/settingsStateScope';
 import { MemoryAppearanceSettings } from '../../../shared/components/theme/AppearanceSettings';
 import { AppThemeProvider } from '../../../shared/components/theme/AppThemeProvider';
@@ -29,6 +28,7 @@ import { packageUseCasesOver } from '../domain/packageUseCases';
 import { PackagePaginatedCubit } from './PackagePaginatedCubit';
 import { PackageServicesProvider, type PackageServices } from './packageServices';
 import { packageSearchDebounceMs, PackagesPage, type PackagesPageNavigation } from './PackagesPage';
+import { longPress } from '../../../../test/fakeTimeouts';
 
 const byKey = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
 const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-key="packages_package_tile"]')];
@@ -36,8 +36,8 @@ const tileNames = () =>
   [...document.querySelectorAll('[data-key="packages_package_name"]')].map((name) => name.textContent);
 
 async function press(element: HTMLElement, long = false) {
+  if (long) return longPress(element);
   fireEvent.pointerDown(element);
-  if (long) await act(() => new Promise((resolve) => setTimeout(resolve, longPressMs + 20)));
   fireEvent.pointerUp(element);
   fireEvent.click(element);
 }

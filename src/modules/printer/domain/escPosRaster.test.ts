@@ -47,23 +47,23 @@ describe('GS v 0 raster', () => {
     expect(hex(rasterCommands(monochromeRows(padded), padded.width, 8))).toBe(fixtures[name]);
   });
 
-  it('the job: centre, bold and underline off, Kanji off, GS v 0 with width and height low first, rows, feed 4', () => {
+  it('the job: initialise, centre, bold and underline off, Kanji off, GS v 0 with width and height low first, rows, feed 4', () => {
     const job = rasterPrintJob(
       picture(384, 2, (x) => x < 8),
       384,
     );
-    expect([...job.subarray(0, 11)]).toEqual([
-      0x1b, 0x61, 0x31, 0x1b, 0x45, 0x00, 0x1b, 0x2d, 0x00, 0x1c, 0x2e,
+    expect([...job.subarray(0, 13)]).toEqual([
+      0x1b, 0x40, 0x1b, 0x61, 0x31, 0x1b, 0x45, 0x00, 0x1b, 0x2d, 0x00, 0x1c, 0x2e,
     ]);
-    expect([...job.subarray(11, 19)]).toEqual([0x1d, 0x76, 0x30, 0x00, 48, 0, 2, 0]);
-    expect(job[19]).toBe(0xff);
-    expect(job.length).toBe(11 + 8 + 48 * 2 + 3);
+    expect([...job.subarray(13, 21)]).toEqual([0x1d, 0x76, 0x30, 0x00, 48, 0, 2, 0]);
+    expect(job[21]).toBe(0xff);
+    expect(job.length).toBe(13 + 8 + 48 * 2 + 3);
     expect([...job.subarray(-3)]).toEqual([0x1b, 0x64, 0x04]);
     expect([
       ...rasterPrintJob(
         picture(576, 1, () => true),
         576,
-      ).subarray(15, 17),
+      ).subarray(17, 19),
     ]).toEqual([72, 0]);
   });
 

@@ -51,6 +51,8 @@ export function monochromeRows(picture: RgbaPicture): Uint8Array {
   return out;
 }
 
+// ESC @ first: margins, print width and line spacing another app left set would move the picture.
+const initialise = [0x1b, 0x40];
 const centre = [0x1b, 0x61, 0x31];
 const boldOff = [0x1b, 0x45, 0x00];
 const underlineOff = [0x1b, 0x2d, 0x00];
@@ -76,9 +78,9 @@ export function rasterCommands(rows: Uint8Array, widthDots: number, height: numb
   return out;
 }
 
-const prefix = [...centre, ...boldOff, ...underlineOff, ...kanjiOff];
+const prefix = [...initialise, ...centre, ...boldOff, ...underlineOff, ...kanjiOff];
 
-/** The whole job: centred, styles reset, the raster picture, then print and feed 4 lines (no cut). */
+/** The whole job: the printer initialised, centred, styles reset, the raster picture, then print and feed 4 lines (no cut). */
 export function rasterPrintJob(picture: RgbaPicture, dots: number): Uint8Array {
   const size = printSize(picture.width, picture.height, dots);
   const resized = resizeNearest(picture, size.width, size.height);

@@ -132,8 +132,8 @@ describe('print job', () => {
     const link = aLink();
     const job = aJob(link);
     expect((await printInvoiceJob(new Uint8Array([1]), job.deps)).kind).toBe('success');
-    // 768 × 400 at 384 dots → 384 × 200: 11 + 8 + 48 × 200 + 3 bytes in chunks of 2048.
-    expect(link.chunks.reduce((sum, chunk) => sum + chunk.length, 0)).toBe(11 + 8 + 48 * 200 + 3);
+    // 768 × 400 at 384 dots → 384 × 200: 13 + 8 + 48 × 200 + 3 bytes in chunks of 2048.
+    expect(link.chunks.reduce((sum, chunk) => sum + chunk.length, 0)).toBe(13 + 8 + 48 * 200 + 3);
     expect(job.analytics.map((p) => p.status)).toEqual(['print_started', 'print_success']);
     expect(job.analytics[1]).toEqual({
       print_type: 'invoice',
@@ -185,7 +185,7 @@ describe('print job', () => {
     link.reconnect();
     const again = aJob(link);
     expect((await printInvoiceJob(new Uint8Array([1]), again.deps)).kind).toBe('success');
-    expect(link.chunks.reduce((sum, chunk) => sum + chunk.length, 0)).toBe(11 + 8 + 48 * 200 + 3);
+    expect(link.chunks.reduce((sum, chunk) => sum + chunk.length, 0)).toBe(13 + 8 + 48 * 200 + 3);
   });
 
   it('an undecodable picture: Failure(500) with its text, printing ends', async () => {

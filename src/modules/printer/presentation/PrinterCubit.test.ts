@@ -153,7 +153,7 @@ describe('PrinterCubit', () => {
     expect(cubit.state.connectedDevice?.address).toBe('AA');
     await vi.advanceTimersByTimeAsync(60_000);
     expect((await job).kind).toBe('success');
-    expect(repo.sent.reduce((sum, chunk) => sum + chunk.length, 0)).toBe(11 + 8 + 48 * 4000 + 3);
+    expect(repo.sent.reduce((sum, chunk) => sum + chunk.length, 0)).toBe(13 + 8 + 48 * 4000 + 3);
     expect(cubit.state.operation).toBe('idle');
   });
 

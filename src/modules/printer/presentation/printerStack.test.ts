@@ -28,7 +28,7 @@ function aStack() {
     repository,
     logEvent: { call: async (params) => (events.push(params), success(undefined)) },
     analytics: { logEvent: async (_name, parameters) => void analytics.push(parameters) },
-    // 384 × 600 dots: 11 + 8 + 48 × 600 + 3 = 28,822 bytes, in 29 chunks of 1024.
+    // 384 × 600 dots: 13 + 8 + 48 × 600 + 3 = 28,824 bytes, in 29 chunks of 1024.
     decodePng: async () => ({
       width: 384,
       height: 600,
@@ -40,7 +40,7 @@ function aStack() {
   return { driver, cubit, events, analytics };
 }
 
-const jobBytes = 11 + 8 + 48 * 600 + 3;
+const jobBytes = 13 + 8 + 48 * 600 + 3;
 
 describe('printing over the repository and the driver', () => {
   it('a whole job arrives in order; print_success, print_invoice and invoice_shared are reported', async () => {
@@ -53,7 +53,7 @@ describe('printing over the repository and the driver', () => {
       ...Array.from({ length: 28 }, () => 1024),
       jobBytes - 28 * 1024,
     ]);
-    expect([...driver.sent[0]!.subarray(0, 3)]).toEqual([0x1b, 0x61, 0x31]);
+    expect([...driver.sent[0]!.subarray(0, 5)]).toEqual([0x1b, 0x40, 0x1b, 0x61, 0x31]);
     expect(analytics.map((p) => p.status)).toEqual(['print_started', 'print_success']);
     expect(events.map((e) => [e.event, e.data])).toEqual([
       [

@@ -16,9 +16,9 @@ import { UpdateEntity } from '../../../../core/domain/UpdateEntity';
 import { Currency } from '../../../../core/localization/Currency';
 import { currencyPreset } from '../../../../core/localization/currencyPresets';
 import { gregorianDateOfJalali, jalaliDate } from '../../../../core/localization/calendarDates';
-import { longPressMs } from '../../../../shared/components/press/PressableScale';
 import { dismissCurrentToast } from '../../../../shared/components/toast/currentToast';
 import { searchDebounceMs } from './InvoiceListPage';
+import { longPress, withFakeTimeouts } from '../../../../../test/fakeTimeouts';
 
 const byKey = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
 const allByKey = (key: string) => [...document.querySelectorAll<HTMLElement>(`[data-key="${key}"]`)];
@@ -27,13 +27,6 @@ const jalaliDay = (year: number, month: number, day: number) => {
   const g = gregorianDateOfJalali(jalaliDate(year, month, day));
   return DateTime.local(g.year, g.month, g.day, 10);
 };
-
-async function longPress(element: HTMLElement) {
-  fireEvent.pointerDown(element);
-  await act(() => new Promise((resolve) => setTimeout(resolve, longPressMs + 20)));
-  fireEvent.pointerUp(element);
-  fireEvent.click(element);
-}
 
 async function click(element: HTMLElement) {
   await act(async () => {
@@ -116,11 +109,14 @@ describe('InvoiceListPage', () => {
     await waitFor(() => expect(tileNumbers()).toHaveLength(4));
     const field = byKey('invoices_search_field') as HTMLInputElement;
     const before = holder.asked.length;
-    await act(async () => {
-      fireEvent.change(field, { target: { value: '۱۲' } });
+    await withFakeTimeouts(async (advance) => {
+      await act(async () => {
+        fireEvent.change(field, { target: { value: '۱۲' } });
+      });
+      await advance(searchDebounceMs - 1);
+      expect(holder.asked.slice(before).some((request) => request.searchQuery === '12')).toBe(false);
+      await advance(1);
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, searchDebounceMs - 150)));
-    expect(holder.asked.slice(before).some((request) => request.searchQuery === '12')).toBe(false);
     await waitFor(() => expect(tileNumbers()).toEqual(['12']));
     expect(holder.asked.at(-1)!.searchQuery).toBe('12');
     await act(async () => {

@@ -35,6 +35,74 @@ export function sliceDotRows(
   return out;
 }
 
+/**
+ * The computed properties a receipt's look depends on (its sections are flex boxes of text, rules
+ * and images, black on white). Copying every computed property of every node made the picture of a
+ * long receipt take seconds per hundred rows.
+ */
+export const receiptStyleProperties: readonly string[] = [
+  'display',
+  'box-sizing',
+  'width',
+  'height',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+  'border-top-width',
+  'border-right-width',
+  'border-bottom-width',
+  'border-left-width',
+  'border-top-style',
+  'border-right-style',
+  'border-bottom-style',
+  'border-left-style',
+  'border-top-color',
+  'border-right-color',
+  'border-bottom-color',
+  'border-left-color',
+  'border-top-left-radius',
+  'border-top-right-radius',
+  'border-bottom-right-radius',
+  'border-bottom-left-radius',
+  'flex-direction',
+  'flex-wrap',
+  'flex-grow',
+  'flex-shrink',
+  'flex-basis',
+  'justify-content',
+  'align-items',
+  'align-content',
+  'row-gap',
+  'column-gap',
+  'overflow-x',
+  'overflow-y',
+  'color',
+  'background-color',
+  'opacity',
+  'font-family',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'font-feature-settings',
+  'font-kerning',
+  'line-height',
+  'letter-spacing',
+  'text-align',
+  'text-decoration-line',
+  'white-space',
+  'word-break',
+  'overflow-wrap',
+  'direction',
+  'unicode-bidi',
+  'vertical-align',
+  'object-fit',
+];
+
 /** Draws slices of one view; made once per capture, closed after its last slice. */
 export interface SliceSource {
   render(
@@ -57,7 +125,11 @@ export function sliceSourceOf(render: SliceRenderer): SliceSourceFactory {
  * view cloned the whole receipt each time: a long receipt's capture grew with the square of its length.
  */
 export const svgSliceSource: SliceSourceFactory = async (element, doc) => {
-  const url = await domToSvg(element, { backgroundColor: null });
+  const url = await domToSvg(element, {
+    backgroundColor: null,
+    includeStyleProperties: receiptStyleProperties as string[],
+    features: { copyScrollbar: false, restoreScrollPosition: false },
+  });
   const image = doc.createElement('img');
   image.decoding = 'sync';
   image.src = url;

@@ -101,12 +101,15 @@ describe('InvoiceRowsEditor title', () => {
   });
 
   it('a slower answer to an earlier search never replaces the latest suggestions', async () => {
+    let answerF = () => {};
+    const heldF = new Promise<void>((resolve) => (answerF = resolve));
     const h = await openRowsHarness({
       changeItemUseCases: (useCases) => ({
         ...useCases,
         getItemsPage: {
           call: async (request) => {
-            if (request.searchQuery === 'f') await new Promise((resolve) => setTimeout(resolve, 150));
+            // The search for "f" answers only after the one for "fl" is shown.
+            if (request.searchQuery === 'f') await heldF;
             return useCases.getItemsPage.call(request);
           },
         } as ItemUseCases['getItemsPage'],
@@ -117,7 +120,9 @@ describe('InvoiceRowsEditor title', () => {
     h.mount();
     await settle();
     await userEvent.setup().type(input('title_'), 'fl');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await waitFor(() => expect(entries()).toEqual(['Flour', 'Create "fl"']));
+    answerF();
+    await settle();
     expect(entries()).toEqual(['Flour', 'Create "fl"']);
   });
 

@@ -14,7 +14,12 @@ import { currencyPreset } from '../../../../core/localization/currencyPresets';
 import { MemoryBluetoothChannel } from '../../../../platform/bluetoothChannel';
 import { MemoryClipboard } from '../../../../platform/clipboard';
 import { MemoryGallerySaver } from '../../../../platform/gallerySaver';
-import { MemoryPermissionStatusChecker, type DevicePermission } from '../../../../platform/permissionStatus';
+import {
+  MemoryPermissionStatusChecker,
+  type PrintTransport,
+  type TransportStatus,
+} from '../../../../platform/permissionStatus';
+import { printerConnectedBeforeKey } from '../../../printer/domain/PrintPermission';
 import { memoryPreferences } from '../../../../platform/preferences/memoryPreferences';
 import { MemoryPrintService } from '../../../../platform/print';
 import { MemoryShareSheet } from '../../../../platform/shareSheet';
@@ -31,9 +36,9 @@ import { ShareCubit } from './ShareCubit';
 import { rateShareCountKey } from './shareEvents';
 import type { ShareFlowContext } from './ShareFlows';
 
-const allPermissions: DevicePermission[] = ['location', 'bluetoothConnect', 'bluetoothScan'];
+type Transports = Partial<Record<PrintTransport, TransportStatus>>;
 
-function setUp(options: { l10n?: AppLocalizations; granted?: DevicePermission[]; print?: boolean } = {}) {
+function setUp(options: { l10n?: AppLocalizations; transports?: Transports; print?: boolean } = {}) {
   const shareSheet = new MemoryShareSheet();
   const clipboard = new MemoryClipboard();
   const gallery = new MemoryGallerySaver();
@@ -59,7 +64,7 @@ function setUp(options: { l10n?: AppLocalizations; granted?: DevicePermission[];
   const preferences = memoryPreferences();
   const prompts: number[] = [];
   const printService = new MemoryPrintService(options.print ?? true);
-  const permissions = new MemoryPermissionStatusChecker(new Set(options.granted ?? allPermissions));
+  const permissions = new MemoryPermissionStatusChecker(options.transports ?? { bluetooth: 'granted' });
   const bluetooth = new MemoryBluetoothChannel(true);
   const savePackage = new MemorySavePackageOpener(true);
   const flows = new InvoiceShareFlows({
@@ -291,33 +296,93 @@ describe('texts', () => {
 });
 
 describe('thermal print entry', () => {
-  it('location granted, connect not: stops there, permission_denied, opens "/print-permissions"', async () => {
-    const s = setUp({ granted: ['location', 'bluetoothScan'] });
+  const flushPush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each<[string, Transports, boolean, boolean, string, string]>([
+    [
+      'serial alone, a printer connected before',
+      { serial: 'granted' },
+      false,
+      true,
+      '/print-screen',
+      'success',
+    ],
+    [
+      'Bluetooth on, a printer connected before',
+      { bluetooth: 'granted' },
+      true,
+      true,
+      '/print-screen',
+      'success',
+    ],
+    [
+      'serial alone, no printer connected yet',
+      { serial: 'granted' },
+      false,
+      false,
+      '/print-permissions',
+      'permission_denied',
+    ],
+    [
+      'Bluetooth alone and off',
+      { bluetooth: 'granted' },
+      false,
+      true,
+      '/print-permissions',
+      'bluetooth_disabled',
+    ],
+    [
+      'Bluetooth off, USB there',
+      { bluetooth: 'granted', usb: 'granted' },
+      false,
+      true,
+      '/print-screen',
+      'success',
+    ],
+    [
+      'Bluetooth not allowed yet',
+      { bluetooth: 'denied' },
+      true,
+      true,
+      '/print-permissions',
+      'permission_denied',
+    ],
+  ])('%s: opens %s', async (_name, transports, bluetoothOn, connectedBefore, route, outcome) => {
+    const s = setUp({ transports });
+    s.bluetooth.enabled = bluetoothOn;
+    if (connectedBefore) await s.preferences.setBool(printerConnectedBeforeKey, true);
     await s.flows.thermalPrint(s.context);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(s.permissions.checked).toEqual(['location', 'bluetoothConnect']);
-    expect(s.analytics.map(([, p]) => [p.status, p.error_message])).toEqual([
-      ['clicked', undefined],
-      ['failed', 'permission_denied'],
+    await flushPush();
+    expect(s.permissions.checked).toEqual(['bluetooth', 'usb', 'serial', 'network']);
+    expect(s.pushed).toEqual([[route, s.invoice]]);
+    expect(s.analytics.map(([, p]) => (p.status === 'failed' ? p.error_message : p.status))).toEqual([
+      'clicked',
+      outcome,
     ]);
-    expect(s.pushed).toEqual([['/print-permissions', s.invoice]]);
+    expect(s.toasts).toEqual([]);
   });
 
-  it('all granted, Bluetooth off: bluetooth_disabled; all on: "/print-screen" with the invoice', async () => {
-    const off = setUp();
-    off.bluetooth.enabled = false;
-    await off.flows.thermalPrint(off.context);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(off.analytics[1]![1]).toMatchObject({ status: 'failed', error_message: 'bluetooth_disabled' });
-    expect(off.pushed[0]![0]).toBe('/print-permissions');
+  it.each([
+    [new AppLocalizationsEn(), 'This browser cannot reach a printer.'],
+    [new AppLocalizationsFa(), 'این مرورگر به پرینتر دسترسی ندارد.'],
+    [new AppLocalizationsTr(), 'Bu tarayıcı yazıcıya erişemiyor.'],
+  ])('no transport at all (%s): says what printing needs and opens no page', async (l10n, start) => {
+    const s = setUp({ l10n, transports: {} });
+    await s.preferences.setBool(printerConnectedBeforeKey, true);
+    await s.flows.thermalPrint(s.context);
+    await flushPush();
+    expect(s.pushed).toEqual([]);
+    expect(s.toasts).toHaveLength(1);
+    expect(s.toasts[0]![0].startsWith(start)).toBe(true);
+    expect(s.toasts[0]![0]).toMatch(/Chrome.*Edge/);
+    expect(s.toasts[0]![1]).toBe(ToastType.info);
+    expect(s.analytics[1]![1]).toMatchObject({ status: 'failed', error_message: 'permission_denied' });
+  });
 
-    const on = setUp();
-    await on.flows.thermalPrint(on.context);
-    expect(on.analytics.map(([name, p]) => [name, p.status])).toEqual([
-      ['thermal_print', 'clicked'],
-      ['thermal_print', 'success'],
-    ]);
-    expect(on.analytics[0]![1]).toEqual({
+  it('reports the entry as the server has always received it', async () => {
+    const s = setUp();
+    await s.flows.thermalPrint(s.context);
+    expect(s.analytics[0]![1]).toEqual({
       print_type: 'invoice',
       printer_brand: 'unknown',
       printer_connection: 'bluetooth',
@@ -325,7 +390,14 @@ describe('thermal print entry', () => {
       status: 'clicked',
       copies: 1,
     });
-    expect(on.pushed).toEqual([['/print-screen', on.invoice]]);
+  });
+
+  it('a sheet closed while the statuses were read opens nothing', async () => {
+    const s = setUp({ transports: { serial: 'granted' } });
+    s.hide();
+    await s.flows.thermalPrint(s.context);
+    await flushPush();
+    expect([s.pushed, s.toasts]).toEqual([[], []]);
   });
 });
 

@@ -5,12 +5,19 @@ import { textOf, type TextTriple } from '../../../../core/localization/AppLocali
 import { errorText, logError, logWarning, stackOf } from '../../../../core/logging';
 import type { PrintService } from '../../../../platform/print';
 import type { BluetoothChannel } from '../../../../platform/bluetoothChannel';
-import type { PermissionStatusChecker } from '../../../../platform/permissionStatus';
+import type { PermissionStatusChecker, TransportStatus } from '../../../../platform/permissionStatus';
 import type { Preferences } from '../../../../platform/preferences/Preferences';
 import type { ShareSheet } from '../../../../platform/shareSheet';
 import { ToastType } from '../../../../shared/components/toast/ToastType';
 import type { AnalyticsService } from '../../../engagement/domain/engagementServices';
-import { devicePermissionOf, printPermissions } from '../../../printer/domain/PrintPermission';
+import {
+  anyPrintTransportExists,
+  type PrintPermission,
+  printerConnectedBeforeKey,
+  printPermissions,
+  transportOf,
+  usablePrintPermissions,
+} from '../../../printer/domain/PrintPermission';
 import { logThermalPrint } from '../../../printer/domain/thermalPrintAnalytics';
 import { shareFileNameFor } from '../../domain/invoiceFileName';
 import {
@@ -63,6 +70,11 @@ export const shareFlowTexts = {
     en: 'Invoice text copied successfully',
     tr: 'Fatura metni başarıyla kopyalandı',
     fa: 'متن فاکتور با موفقیت کپی شد',
+  },
+  noPrinterTransport: {
+    en: 'This browser cannot reach a printer. Printing works in Chrome or Edge on a computer or an Android phone, with the printer connected by Bluetooth or USB.',
+    fa: 'این مرورگر به پرینتر دسترسی ندارد. چاپ در Chrome یا Edge روی کامپیوتر یا گوشی اندروید کار می‌کند، با پرینتری که با بلوتوث یا USB وصل شده باشد.',
+    tr: 'Bu tarayıcı yazıcıya erişemiyor. Yazdırma, bilgisayarda veya Android telefonda Chrome ya da Edge ile, Bluetooth veya USB ile bağlı bir yazıcıyla çalışır.',
   },
   packageSaved: {
     en: 'Package saved successfully',
@@ -271,29 +283,32 @@ export class InvoiceShareFlows implements ShareFlows {
   }
 
   async thermalPrint(context: ShareFlowContext): Promise<void> {
-    const { analytics, permissions, bluetooth } = this.services;
+    const { analytics, permissions, bluetooth, preferences } = this.services;
     logThermalPrint(analytics, { printerConnection: 'bluetooth', status: 'clicked' });
-    let allGranted = true;
-    for (const permission of printPermissions) {
-      // Stops at the first permission that is missing, as the permissions page asks them in order.
-      if (!(await permissions.isGranted(devicePermissionOf[permission]).catch(() => false))) {
-        allGranted = false;
-        break;
-      }
-    }
-    const bluetoothOn = await bluetooth.isBluetoothEnabled().catch(() => false);
+    const statuses: Partial<Record<PrintPermission, TransportStatus>> = {};
+    for (const permission of printPermissions)
+      statuses[permission] = await permissions
+        .status(transportOf[permission])
+        .catch((): TransportStatus => 'denied');
+    const bluetoothOn =
+      statuses.bluetooth === 'granted' && (await bluetooth.isBluetoothEnabled().catch(() => false));
     if (!context.isShown()) return;
     const invoice = context.args.invoice;
-    if (allGranted && bluetoothOn) {
+    const usable = usablePrintPermissions(statuses, bluetoothOn);
+    const fail = (errorMessage: string) =>
+      logThermalPrint(analytics, { printerConnection: 'bluetooth', status: 'failed', errorMessage });
+    if (!anyPrintTransportExists(statuses)) {
+      // No page could make printing possible here: say what printing needs instead.
+      fail('permission_denied');
+      return this.toast(context, shareFlowTexts.noPrinterTransport, ToastType.info);
+    }
+    if (usable.length > 0 && preferences.getBool(printerConnectedBeforeKey) === true) {
       logThermalPrint(analytics, { printerConnection: 'bluetooth', status: 'success' });
       void this.services.push('/print-screen', invoice);
       return;
     }
-    logThermalPrint(analytics, {
-      printerConnection: 'bluetooth',
-      status: 'failed',
-      errorMessage: allGranted ? 'bluetooth_disabled' : 'permission_denied',
-    });
+    const onlyBluetoothOff = usable.length === 0 && statuses.bluetooth === 'granted';
+    fail(onlyBluetoothOff ? 'bluetooth_disabled' : 'permission_denied');
     setTimeout(() => void this.services.push('/print-permissions', invoice), 0);
   }
 

@@ -17,7 +17,6 @@ import { lookupAppLocalizations } from '../../../../core/localization/AppLocaliz
 import { L10nProvider } from '../../../../core/localization/L10nContext';
 import { memoryPreferences } from '../../../../platform/preferences';
 import { AdaptiveModalHost } from '../../../../shared/components/modal/showAdaptiveModal';
-import { longPressMs } from '../../../../shared/components/press/PressableScale';
 import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
 import { MemoryAppearanceSettings } from '../../../../shared/components/theme/AppearanceSettings';
 import { AppThemeProvider } from '../../../../shared/components/theme/AppThemeProvider';
@@ -39,6 +38,7 @@ import { UpdatePersonUseCase } from '../../domain/UpdatePersonUseCase';
 import { PersonCategoryCubit } from '../PersonCategoryCubit';
 import { createPersonPaginatedCubit } from '../PersonPaginatedCubit';
 import { fitTitle, PersonInfoPage } from './PersonInfoPage';
+import { longPress } from '../../../../../test/fakeTimeouts';
 
 const byKey = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
 const allByKey = (key: string) => [...document.querySelectorAll<HTMLElement>(`[data-key="${key}"]`)];
@@ -208,9 +208,7 @@ describe('PersonInfoPage', () => {
     render(<Host language="en" />);
     await waitFor(() => expect(allByKey('invoices_invoice_tile')).toHaveLength(2));
     const tiles = allByKey('invoices_invoice_tile');
-    fireEvent.pointerDown(tiles[0]!);
-    await act(() => new Promise((resolve) => setTimeout(resolve, longPressMs + 20)));
-    fireEvent.pointerUp(tiles[0]!);
+    await longPress(tiles[0]!);
     await click(tiles[1]!);
     expect(byKey('persons_info_selection_title')!.textContent).toBe('invoices selected');
     await click(byKey('app_bar_delete_selected_button')!);

@@ -22,7 +22,6 @@ import { lookupAppLocalizations } from '../../../../core/localization/AppLocaliz
 import { L10nProvider } from '../../../../core/localization/L10nContext';
 import { memoryPreferences, type Preferences } from '../../../../platform/preferences';
 import { AdaptiveModalHost, showAdaptiveModal } from '../../../../shared/components/modal/showAdaptiveModal';
-import { longPressMs } from '../../../../shared/components/press/PressableScale';
 import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
 import { MemoryAppearanceSettings } from '../../../../shared/components/theme/AppearanceSettings';
 import { AppThemeProvider } from '../../../../shared/components/theme/AppThemeProvider';
@@ -44,6 +43,7 @@ import { PersonCategoryCubit } from '../PersonCategoryCubit';
 import { createPersonPaginatedCubit } from '../PersonPaginatedCubit';
 import { ageInYears, personLocationText, personSelectionTitle, personSortChoice } from './personListTexts';
 import { personSearchDebounceMs, PersonsPage } from './PersonsPage';
+import { longPress, withFakeTimeouts } from '../../../../../test/fakeTimeouts';
 
 const byKey = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
 const allByKey = (key: string) => [...document.querySelectorAll<HTMLElement>(`[data-key="${key}"]`)];
@@ -55,13 +55,6 @@ async function click(element: HTMLElement) {
     fireEvent.pointerUp(element);
     fireEvent.click(element);
   });
-}
-
-async function longPress(element: HTMLElement) {
-  fireEvent.pointerDown(element);
-  await act(() => new Promise((resolve) => setTimeout(resolve, longPressMs + 20)));
-  fireEvent.pointerUp(element);
-  fireEvent.click(element);
 }
 
 describe('person list rules', () => {
@@ -231,10 +224,12 @@ describe('PersonsPage', () => {
     await seed('Sara', 'Reza');
     show();
     await waitFor(() => expect(names()).toEqual(['Reza', 'Sara']));
-    await act(async () => {
-      fireEvent.change(byKey('persons_search_field')!, { target: { value: 'zzz' } });
+    await withFakeTimeouts(async (advance) => {
+      await act(async () => {
+        fireEvent.change(byKey('persons_search_field')!, { target: { value: 'zzz' } });
+      });
+      await advance(personSearchDebounceMs);
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, personSearchDebounceMs + 50)));
     await waitFor(() => expect(byKey('no_search_results')).not.toBeNull());
     expect(byKey('persons_empty_create_button')).toBeNull();
     await click(byKey('persons_search_clear_button')!);
@@ -430,11 +425,15 @@ describe('PersonsPage', () => {
     await waitFor(() => expect(names()).toEqual(['Reza', 'Sara']));
     await waitFor(() => expect(byKey(`persons_category_chip_${a!.localId}`)).not.toBeNull());
     const pages = vi.spyOn(store, 'getPage');
-    await click(byKey(`persons_category_chip_${a!.localId}`)!);
-    await click(byKey(`persons_category_chip_${b!.localId}`)!);
-    await click(byKey(`persons_category_chip_${a!.localId}`)!);
+    await withFakeTimeouts(async (advance) => {
+      await click(byKey(`persons_category_chip_${a!.localId}`)!);
+      await click(byKey(`persons_category_chip_${b!.localId}`)!);
+      await click(byKey(`persons_category_chip_${a!.localId}`)!);
+      await advance(categoryTapDebounceMs - 1);
+      expect(pages).not.toHaveBeenCalled();
+      await advance(1);
+    });
     await waitFor(() => expect(names()).toEqual(['Sara']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, categoryTapDebounceMs + 100)));
     expect(pages.mock.calls.map(([request]) => request.categoryId)).toEqual([a!.localId]);
   });
 

@@ -1,19 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryBluetoothChannel } from '../../../../platform/bluetoothChannel';
-import { type DevicePermission, MemoryPermissionStatusChecker } from '../../../../platform/permissionStatus';
+import {
+  MemoryPermissionStatusChecker,
+  type PrintTransport,
+  type TransportStatus,
+} from '../../../../platform/permissionStatus';
 import { PrintPermission } from '../../domain/PrintPermission';
 import { PrintPermissionsCubit } from './PrintPermissionsCubit';
 
-const all: DevicePermission[] = ['location', 'bluetoothConnect', 'bluetoothScan'];
+type Transports = Partial<Record<PrintTransport, TransportStatus>>;
+const all: PrintTransport[] = ['bluetooth', 'usb', 'serial', 'network'];
 
-function aPage(
-  options: { granted?: DevicePermission[]; bluetoothOn?: boolean; sdkLevel?: number | null } = {},
-) {
-  const permissions = new MemoryPermissionStatusChecker(options.granted ?? all);
+function aPage(options: { transports?: Transports; bluetoothOn?: boolean } = {}) {
+  const permissions = new MemoryPermissionStatusChecker(options.transports ?? { bluetooth: 'granted' });
   const bluetooth = new MemoryBluetoothChannel(options.bluetoothOn ?? true);
   const order: string[] = [];
-  const checkStatus = permissions.isGranted.bind(permissions);
-  permissions.isGranted = (p) => (order.push(`check ${p}`), checkStatus(p));
+  const checkStatus = permissions.status.bind(permissions);
+  permissions.status = (p) => (order.push(`check ${p}`), checkStatus(p));
   const isOn = bluetooth.isBluetoothEnabled.bind(bluetooth);
   bluetooth.isBluetoothEnabled = () => (order.push('bluetooth'), isOn());
   let dialogs = 0;
@@ -22,35 +25,38 @@ function aPage(
     permissions,
     bluetooth,
     showBluetoothSettings: () => void dialogs++,
-    sdkLevel: async () => options.sdkLevel ?? null,
     wait: async (ms) => void waits.push(ms),
   });
   return { cubit, permissions, bluetooth, order, waits, dialogs: () => dialogs };
 }
 
 describe('PrintPermissionsCubit', () => {
-  it('starts with every card shown, the switch on and Continue off', () => {
+  it('starts with no status read, the switch on and Continue off', () => {
     const { cubit } = aPage();
-    expect(cubit.state).toMatchObject({ granted: {}, bluetoothEnabled: true, canContinue: false });
-    expect(cubit.state.permissions).toHaveLength(3);
+    expect(cubit.state).toMatchObject({ statuses: {}, bluetoothEnabled: true, canContinue: false });
+    expect(cubit.state.permissions).toEqual(['bluetooth', 'usb', 'serial', 'network']);
   });
 
-  it.each([
-    ['Android 11 drops nearby devices', 30, ['locationFine', 'bluetooth']],
-    ['Android 12 keeps all three', 31, ['locationFine', 'bluetooth', 'nearbyDevices']],
-    ['a browser (no level) keeps all three', null, ['locationFine', 'bluetooth', 'nearbyDevices']],
-  ])('%s', async (_name, level, expected) => {
-    const { cubit, permissions } = aPage({ sdkLevel: level });
+  it.each<[string, Transports, boolean, boolean]>([
+    ['serial and USB without Web Bluetooth', { usb: 'granted', serial: 'granted' }, false, true],
+    ['Web Bluetooth alone, adapter on', { bluetooth: 'granted' }, true, true],
+    ['Web Bluetooth alone, adapter off', { bluetooth: 'granted' }, false, false],
+    ['adapter off, but serial there', { bluetooth: 'granted', serial: 'granted' }, false, true],
+    ['nothing there', {}, false, false],
+    ['Bluetooth not allowed, adapter on', { bluetooth: 'denied' }, true, false],
+  ])('%s: Continue %s', async (_name, transports, bluetoothOn, canContinue) => {
+    const { cubit } = aPage({ transports, bluetoothOn });
     await cubit.start();
-    expect(cubit.state.permissions).toEqual(expected);
-    expect(new Set(permissions.checked).has('bluetoothScan')).toBe(level !== 30);
+    expect(cubit.state.canContinue).toBe(canContinue);
+    expect(cubit.state.statuses).toEqual(
+      Object.fromEntries(all.map((transport) => [transport, transports[transport] ?? 'missing'])),
+    );
   });
 
-  it('all granted but Bluetooth off: Continue stays off until a status pass sees Bluetooth on', async () => {
+  it('Bluetooth alone and off: Continue stays off until a status pass sees Bluetooth on', async () => {
     const { cubit, bluetooth } = aPage({ bluetoothOn: false });
     await cubit.start();
     expect(cubit.state).toMatchObject({ bluetoothEnabled: false, canContinue: false });
-    expect(Object.values(cubit.state.granted)).toEqual([true, true, true]);
     bluetooth.enabled = true;
     await cubit.checkBluetoothEnabled();
     // The Bluetooth check alone does not decide Continue.
@@ -59,34 +65,34 @@ describe('PrintPermissionsCubit', () => {
     expect(cubit.state.canContinue).toBe(true);
   });
 
-  it('granting the last missing permission turns Continue on even with Bluetooth off; the next pass applies Bluetooth again', async () => {
-    const { cubit, permissions } = aPage({ granted: ['location', 'bluetoothConnect'], bluetoothOn: false });
+  it('a Grant that is answered turns Continue on; a refused one keeps the card', async () => {
+    const { cubit, permissions } = aPage({ transports: { usb: 'denied', serial: 'denied' } });
     await cubit.start();
-    expect(cubit.state.granted).toEqual({ locationFine: true, bluetooth: true, nearbyDevices: false });
-    permissions.answers.set('bluetoothScan', true);
-    await cubit.grantPermission(PrintPermission.nearbyDevices);
-    expect(cubit.state.canContinue).toBe(true);
-    await cubit.requestPermissions();
-    expect(cubit.state.canContinue).toBe(false);
+    await cubit.grantPermission(PrintPermission.serial);
+    expect(permissions.requested).toEqual(['serial']);
+    expect(cubit.state).toMatchObject({ statuses: { serial: 'denied' }, canContinue: false });
+    permissions.answers.set('usb', true);
+    await cubit.grantPermission(PrintPermission.usb);
+    expect(cubit.state).toMatchObject({ statuses: { usb: 'granted' }, canContinue: true });
   });
 
-  it('a refused Grant keeps its card', async () => {
-    const { cubit, permissions } = aPage({ granted: ['bluetoothConnect', 'bluetoothScan'] });
+  it('a Grant does not make a Bluetooth that is off usable', async () => {
+    const { cubit, permissions } = aPage({ transports: { bluetooth: 'denied' }, bluetoothOn: false });
     await cubit.start();
-    await cubit.grantPermission(PrintPermission.locationFine);
-    expect(permissions.requested).toEqual(['location']);
-    expect(cubit.state).toMatchObject({ granted: { locationFine: false }, canContinue: false });
+    permissions.answers.set('bluetooth', true);
+    await cubit.grantPermission(PrintPermission.bluetooth);
+    expect(cubit.state).toMatchObject({ statuses: { bluetooth: 'granted' }, canContinue: false });
   });
 
   it('switching off asks the channel with enable false, checks no permission and shows no dialog', async () => {
-    const { cubit, bluetooth, permissions } = aPage();
+    const { cubit, bluetooth, permissions, dialogs } = aPage();
     await cubit.start();
     permissions.checked.length = 0;
     bluetooth.toggleAnswer = false;
     await cubit.toggleBluetooth(false);
     expect(bluetooth.toggles).toEqual([false]);
-    expect(permissions.requested).toEqual([]);
-    // Only the closing status pass read the permissions.
+    expect([permissions.requested, dialogs()]).toEqual([[], 0]);
+    // Only the closing status pass read the statuses.
     expect(permissions.checked).toEqual(all);
   });
 
@@ -107,16 +113,19 @@ describe('PrintPermissionsCubit', () => {
     } else expect(page.cubit.state.canContinue).toBe(false);
   });
 
-  it('switching on without the Bluetooth-connect permission asks for it, then shows the dialog without toggling', async () => {
-    const { cubit, bluetooth, permissions, dialogs } = aPage({ granted: ['location'], bluetoothOn: false });
+  it('switching on while Bluetooth is not allowed asks for it, then shows the dialog without toggling', async () => {
+    const { cubit, bluetooth, permissions, dialogs } = aPage({
+      transports: { bluetooth: 'denied' },
+      bluetoothOn: false,
+    });
     await cubit.start();
     await cubit.toggleBluetooth(true);
-    expect(permissions.requested).toEqual(['bluetoothConnect']);
+    expect(permissions.requested).toEqual(['bluetooth']);
     expect(bluetooth.toggles).toEqual([]);
     expect(dialogs()).toBe(1);
   });
 
-  it('back in the foreground: Bluetooth first, then the permissions; other changes do nothing', async () => {
+  it('back in the foreground: Bluetooth first, then the statuses; other changes do nothing', async () => {
     const { cubit, order } = aPage();
     await cubit.start();
     order.length = 0;
@@ -125,23 +134,17 @@ describe('PrintPermissionsCubit', () => {
     expect(order).toEqual([]);
     cubit.onAppLifecycleChanged('resumed');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(order).toEqual([
-      'bluetooth',
-      'check location',
-      'check bluetoothConnect',
-      'check bluetoothScan',
-      'bluetooth',
-    ]);
+    expect(order).toEqual(['bluetooth', ...all.map((transport) => `check ${transport}`), 'bluetooth']);
   });
 
   it('answers that arrive after the page closed are dropped', async () => {
     const { cubit, permissions, dialogs } = aPage({ bluetoothOn: false });
-    let release: (granted: boolean) => void = () => {};
+    let release: (status: TransportStatus) => void = () => {};
     permissions.request = () => new Promise((resolve) => (release = resolve));
-    const grant = cubit.grantPermission(PrintPermission.locationFine);
+    const grant = cubit.grantPermission(PrintPermission.serial);
     const before = cubit.state;
     await cubit.close();
-    release(true);
+    release('granted');
     await grant;
     await cubit.toggleBluetooth(true);
     expect(cubit.state).toBe(before);

@@ -1,13 +1,19 @@
 import { Cubit } from '../../../../core/state';
 import type { BluetoothChannel } from '../../../../platform/bluetoothChannel';
 import type { AppLifecycleState } from '../../../../platform/lifecycle';
-import type { PermissionStatusChecker } from '../../../../platform/permissionStatus';
-import { devicePermissionOf, PrintPermission, printPermissions } from '../../domain/PrintPermission';
+import type { PermissionStatusChecker, TransportStatus } from '../../../../platform/permissionStatus';
+import type { PrintPermission } from '../../domain/PrintPermission';
+import {
+  type PrintPermissionStatuses,
+  printPermissions,
+  transportOf,
+  usablePrintPermissions,
+} from '../../domain/PrintPermission';
 
 export interface PrintPermissionsState {
   readonly permissions: readonly PrintPermission[];
-  /** Only the permissions a status pass or a Grant has answered for. */
-  readonly granted: Readonly<Partial<Record<PrintPermission, boolean>>>;
+  /** Only the transports a status pass or a Grant has answered for. */
+  readonly statuses: PrintPermissionStatuses;
   /** On until the first check answers. */
   readonly bluetoothEnabled: boolean;
   readonly canContinue: boolean;
@@ -15,18 +21,11 @@ export interface PrintPermissionsState {
 
 export const initialPrintPermissionsState: PrintPermissionsState = {
   permissions: printPermissions,
-  granted: {},
+  statuses: {},
   bluetoothEnabled: true,
   canContinue: false,
 };
 
-/** True when some value is not true; false for an empty map. */
-export function anyNotTrue(map: Readonly<Partial<Record<string, boolean>>>): boolean {
-  return Object.values(map).some((value) => value !== true);
-}
-
-/** The first Android level with the "nearby devices" permission. */
-const nearbyDevicesSdkLevel = 31;
 export const bluetoothRecheckMs = 1000;
 
 export interface PrintPermissionsDependencies {
@@ -34,14 +33,17 @@ export interface PrintPermissionsDependencies {
   readonly bluetooth: BluetoothChannel;
   /** Shows the "Bluetooth Settings" dialog; the flows go on without waiting for it. */
   readonly showBluetoothSettings: () => void;
-  /** The Android SDK level; a browser has none (null), so every permission stays listed. */
-  readonly sdkLevel?: () => Promise<number | null>;
   readonly wait?: (ms: number) => Promise<void>;
 }
 
+const failedAs = (): TransportStatus => 'denied';
+const canPrintOver = (statuses: PrintPermissionStatuses, bluetoothOn: boolean) =>
+  usablePrintPermissions(statuses, bluetoothOn).length > 0;
+
 /**
- * The print permissions page's state: which permissions are missing, whether Bluetooth is on and
- * whether printing may go on. Answers that come after the page closed are dropped.
+ * The print permissions page's state: which transports this platform has, which of them may be
+ * used, whether Bluetooth is on, and whether printing may go on (some transport can be used).
+ * Answers that come after the page closed are dropped.
  */
 export class PrintPermissionsCubit extends Cubit<PrintPermissionsState> {
   private readonly wait: (ms: number) => Promise<void>;
@@ -57,24 +59,17 @@ export class PrintPermissionsCubit extends Cubit<PrintPermissionsState> {
 
   /** Runs once, right after the page is set up. */
   async start(): Promise<void> {
-    const level = await this.deps.sdkLevel?.().catch(() => null);
-    if (level != null && level < nearbyDevicesSdkLevel)
-      this.update({
-        permissions: this.state.permissions.filter((p) => p !== PrintPermission.nearbyDevices),
-      });
     await this.requestPermissions();
     await this.checkBluetoothEnabled();
   }
 
-  /** Reads the statuses (never prompts); the Bluetooth rule decides Continue. */
+  /** Reads the statuses (never prompts); Continue follows what can be used now. */
   async requestPermissions(): Promise<void> {
-    const fresh: Partial<Record<PrintPermission, boolean>> = {};
+    const fresh: Partial<Record<PrintPermission, TransportStatus>> = {};
     for (const permission of this.state.permissions)
-      fresh[permission] = await this.deps.permissions
-        .isGranted(devicePermissionOf[permission])
-        .catch(() => false);
+      fresh[permission] = await this.deps.permissions.status(transportOf[permission]).catch(failedAs);
     await this.checkBluetoothEnabled();
-    this.update({ granted: fresh, canContinue: this.state.bluetoothEnabled && !anyNotTrue(fresh) });
+    this.update({ statuses: fresh, canContinue: canPrintOver(fresh, this.state.bluetoothEnabled) });
   }
 
   /** Stores whether Bluetooth is on (off when that cannot be told); Continue is left as it is. */
@@ -83,11 +78,11 @@ export class PrintPermissionsCubit extends Cubit<PrintPermissionsState> {
     this.update({ bluetoothEnabled: enabled === true });
   }
 
-  /** A card's Grant: asks for it; Continue then follows the permissions alone. */
+  /** A card's Grant: asks for its transport; Continue then follows what can be used. */
   async grantPermission(permission: PrintPermission): Promise<void> {
-    const granted = await this.deps.permissions.request(devicePermissionOf[permission]).catch(() => false);
-    const next = { ...this.state.granted, [permission]: granted };
-    this.update({ granted: next, canContinue: !anyNotTrue(next) });
+    const status = await this.deps.permissions.request(transportOf[permission]).catch(failedAs);
+    const next = { ...this.state.statuses, [permission]: status };
+    this.update({ statuses: next, canContinue: canPrintOver(next, this.state.bluetoothEnabled) });
   }
 
   /** The Bluetooth switch; every path ends with a status pass. */
@@ -95,9 +90,9 @@ export class PrintPermissionsCubit extends Cubit<PrintPermissionsState> {
     const { permissions, bluetooth } = this.deps;
     try {
       if (enable) {
-        let connect = await permissions.isGranted('bluetoothConnect');
-        if (!connect) connect = await permissions.request('bluetoothConnect');
-        if (!connect) {
+        let connect = await permissions.status('bluetooth');
+        if (connect !== 'granted') connect = await permissions.request('bluetooth');
+        if (connect !== 'granted') {
           this.showSettings();
           return await this.requestPermissions();
         }

@@ -5,24 +5,27 @@ import { lookupAppLocalizations } from '../../../../core/localization/AppLocaliz
 import { L10nProvider } from '../../../../core/localization/L10nContext';
 import { MemoryBluetoothChannel } from '../../../../platform/bluetoothChannel';
 import { memoryAppLifecycle } from '../../../../platform/lifecycle';
-import { type DevicePermission, MemoryPermissionStatusChecker } from '../../../../platform/permissionStatus';
+import {
+  MemoryPermissionStatusChecker,
+  type PrintTransport,
+  type TransportStatus,
+} from '../../../../platform/permissionStatus';
 import { AdaptiveModalHost } from '../../../../shared/components/modal/showAdaptiveModal';
 import { PrintPermissionsPage } from './PrintPermissionsPage';
 
 const byKey = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
 const tap = (key: string) => act(() => fireEvent.click(byKey(key)!));
-const all: DevicePermission[] = ['location', 'bluetoothConnect', 'bluetoothScan'];
+type Transports = Partial<Record<PrintTransport, TransportStatus>>;
 
 function open(
   options: {
-    granted?: DevicePermission[];
+    transports?: Transports;
     bluetoothOn?: boolean;
-    sdkLevel?: number;
     language?: 'en' | 'fa' | 'tr';
     openAppSettings?: () => void;
   } = {},
 ) {
-  const permissions = new MemoryPermissionStatusChecker(options.granted ?? all);
+  const permissions = new MemoryPermissionStatusChecker(options.transports ?? { bluetooth: 'granted' });
   const bluetooth = new MemoryBluetoothChannel(options.bluetoothOn ?? true);
   const lifecycle = memoryAppLifecycle();
   let continued = 0;
@@ -34,7 +37,6 @@ function open(
           permissions,
           bluetooth,
           lifecycle,
-          sdkLevel: options.sdkLevel === undefined ? undefined : async () => options.sdkLevel!,
           openAppSettings: options.openAppSettings,
         }}
         onContinue={() => void continued++}
@@ -58,26 +60,63 @@ describe('PrintPermissionsPage', () => {
     vi.unstubAllGlobals();
   });
 
-  it('before the first pass every card shows and the switch is on; granted cards go', async () => {
-    const page = open({ granted: ['location'] });
-    expect(cards()).toEqual(['locationFine', 'bluetooth', 'nearbyDevices']);
-    expect(byKey('print_permission_bluetooth_switch')!.getAttribute('aria-checked')).toBe('true');
-    await waitFor(() => expect(cards()).toEqual(['bluetooth', 'nearbyDevices']));
+  /** Each transport card shown: its key and what it offers (grant, available or missing). */
+  const transportCards = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-status]')].map(
+      (row) =>
+        `${row.closest('[data-key]')!.getAttribute('data-key')!.replace('print_permission_', '')} ${row.dataset.status}`,
+    );
+
+  it.each([
+    ['en', 'Not available in this browser', 'Available'],
+    ['fa', 'در این مرورگر در دسترس نیست', 'در دسترس'],
+    ['tr', 'Bu tarayıcıda yok', 'Kullanılabilir'],
+  ] as const)(
+    'no Web Bluetooth, serial and USB there (%s): the transports shown, Bluetooth named missing, Continue on',
+    async (language, missing, available) => {
+      const page = open({ transports: { usb: 'granted', serial: 'granted' }, bluetoothOn: false, language });
+      await waitFor(() =>
+        expect(transportCards()).toEqual([
+          'bluetooth missing',
+          'usb granted',
+          'serial granted',
+          'network missing',
+        ]),
+      );
+      expect(cards()).toEqual([]);
+      expect(byKey('print_permission_bluetooth_switch')).toBeNull();
+      expect(byKey('print_permission_missing_bluetooth')!.textContent).toBe(missing);
+      expect(byKey('print_permission_available_serial')!.textContent).toBe(available);
+      expect(continueEnabled()).toBe(true);
+      tap('print_permissions_continue_button');
+      expect(page.continued()).toBe(1);
+    },
+  );
+
+  it('nothing there: every transport named missing, no Grant, Continue off', async () => {
+    open({ transports: {} });
+    await waitFor(() => expect(transportCards()).toHaveLength(4));
+    expect(transportCards().every((card) => card.endsWith('missing'))).toBe(true);
+    expect(cards()).toEqual([]);
     expect(continueEnabled()).toBe(false);
-    page.permissions.answers.set('bluetoothConnect', true);
-    tap('print_permission_grant_bluetooth');
-    await waitFor(() => expect(cards()).toEqual(['nearbyDevices']));
   });
 
-  it('Android 11: no "Nearby Devices" card', async () => {
-    open({ granted: [], sdkLevel: 30 });
-    await waitFor(() => expect(cards()).toEqual(['locationFine', 'bluetooth']));
-    expect(document.body.textContent).not.toContain('Nearby Devices');
-  });
-
-  it('all granted, Bluetooth off: only the Bluetooth card, in Persian; Continue on once a pass sees it on', async () => {
-    const page = open({ bluetoothOn: false, language: 'fa' });
+  it('the switch shows on before the first check; a transport not allowed yet offers Grant, which goes once granted', async () => {
+    const page = open({ transports: { bluetooth: 'granted', usb: 'denied' } });
+    expect(byKey('print_permission_bluetooth_switch')!.getAttribute('aria-checked')).toBe('true');
+    await waitFor(() => expect(cards()).toEqual(['usb']));
+    page.permissions.answers.set('usb', true);
+    tap('print_permission_grant_usb');
     await waitFor(() => expect(cards()).toEqual([]));
+    expect(transportCards()).toContain('usb granted');
+  });
+
+  it('Web Bluetooth alone and off: the switch card, in Persian; Continue on once a pass sees it on', async () => {
+    const page = open({ bluetoothOn: false, language: 'fa' });
+    await waitFor(() =>
+      expect(transportCards()).toEqual(['usb missing', 'serial missing', 'network missing']),
+    );
+    expect(cards()).toEqual([]);
     expect(byKey('print_permission_bluetooth_card')!.textContent).toBe(
       'روشن کردن بلوتوث' + 'برای شروع استفاده، بلوتوث رو روشن کنید',
     );
@@ -91,9 +130,10 @@ describe('PrintPermissionsPage', () => {
   });
 
   it('back in the app: the statuses are read again', async () => {
-    const page = open({ granted: [] });
-    await waitFor(() => expect(cards()).toHaveLength(3));
-    for (const permission of all) page.permissions.granted.add(permission);
+    const page = open({ transports: { serial: 'denied' } });
+    await waitFor(() => expect(cards()).toEqual(['serial']));
+    expect(continueEnabled()).toBe(false);
+    page.permissions.statuses.set('serial', 'granted');
     act(() => page.lifecycle.change('resumed'));
     await waitFor(() => expect(continueEnabled()).toBe(true));
     expect(cards()).toEqual([]);

@@ -9,9 +9,11 @@ import { CircleBackButton } from '../../../../shared/components/appBar/CircleBac
 import { AppButton } from '../../../../shared/components/button/AppButton';
 import { ButtonType } from '../../../../shared/components/button/buttonStyle';
 import { AppCard } from '../../../../shared/components/containers/AppCard';
+import { AppIcon } from '../../../../shared/components/icons/AppIcon';
 import { AppSwitch } from '../../../../shared/components/controls/AppSwitch';
 import { useModalScope } from '../../../../shared/components/modal/modalStack';
 import { showModal } from '../../../../shared/components/modal/showAdaptiveModal';
+import { PrintPermission } from '../../domain/PrintPermission';
 import { PrintPermissionsCubit } from './PrintPermissionsCubit';
 import { permissionCardTexts, printPermissionsTexts as texts } from './printPermissionsTexts';
 import styles from './printPermissions.module.css';
@@ -22,7 +24,6 @@ export interface PrintPermissionsServices {
   readonly lifecycle: AppLifecycle;
   /** Opens this app's page of the system settings; absent where it cannot be (a browser). */
   readonly openAppSettings?: () => void;
-  readonly sdkLevel?: () => Promise<number | null>;
 }
 
 /**
@@ -87,11 +88,13 @@ export function PrintPermissionsPage(props: {
       new PrintPermissionsCubit({
         permissions: services.permissions,
         bluetooth: services.bluetooth,
-        sdkLevel: services.sdkLevel,
         showBluetoothSettings: () => void showBluetoothPromptSheet(services.openAppSettings),
       }),
   );
   const state = useCubitState(cubit);
+  const bluetoothStatus = state.statuses[PrintPermission.bluetooth];
+  // Shown (on) before the first pass, as the switch always starts; gone where the browser lacks Bluetooth.
+  const hasBluetooth = bluetoothStatus !== 'missing';
 
   useEffect(() => {
     const stopLifecycle = services.lifecycle.subscribe((change) => cubit.onAppLifecycleChanged(change));
@@ -114,43 +117,63 @@ export function PrintPermissionsPage(props: {
         <h1 className={styles.barTitle}>{t(texts.title)}</h1>
       </header>
       <div className={styles.list}>
-        {state.permissions
-          .filter((permission) => state.granted[permission] !== true)
-          .map((permission) => (
+        {state.permissions.map((permission) => {
+          const status = state.statuses[permission];
+          // Where the browser has Bluetooth, its switch card below stands for it.
+          if (status === undefined || (permission === PrintPermission.bluetooth && status === 'granted'))
+            return null;
+          return (
             <AppCard
               key={permission}
               margin={{ start: 0, top: 0, end: 0, bottom: 0 }}
               dataKey={`print_permission_${permission}`}
             >
-              <div className={styles.cardRow}>
+              <div className={styles.cardRow} data-status={status}>
                 <div className={styles.cardText}>
                   <span className={styles.cardTitle}>{t(permissionCardTexts[permission].title)}</span>
                   <span className={styles.cardReason}>{t(permissionCardTexts[permission].reason)}</span>
                 </div>
-                <AppButton
-                  label={t(texts.grant)}
-                  width={96}
-                  height={44}
-                  dataKey={`print_permission_grant_${permission}`}
-                  onPressed={() => cubit.grantPermission(permission)}
-                />
+                {status === 'denied' ? (
+                  <AppButton
+                    label={t(texts.grant)}
+                    width={96}
+                    height={44}
+                    dataKey={`print_permission_grant_${permission}`}
+                    onPressed={() => cubit.grantPermission(permission)}
+                  />
+                ) : status === 'granted' ? (
+                  <span className={styles.available} data-key={`print_permission_available_${permission}`}>
+                    <AppIcon name="check" size={18} />
+                    {t(texts.available)}
+                  </span>
+                ) : (
+                  <span className={styles.missing} data-key={`print_permission_missing_${permission}`}>
+                    {t(texts.missing)}
+                  </span>
+                )}
               </div>
             </AppCard>
-          ))}
-        <AppCard margin={{ start: 0, top: 0, end: 0, bottom: 12 }} dataKey="print_permission_bluetooth_card">
-          <div className={styles.cardRow}>
-            <div className={styles.cardText}>
-              <span className={styles.cardTitle}>{t(texts.enableBluetooth)}</span>
-              <span className={styles.cardReason}>{t(texts.enableBluetoothHint)}</span>
+          );
+        })}
+        {hasBluetooth && (
+          <AppCard
+            margin={{ start: 0, top: 0, end: 0, bottom: 12 }}
+            dataKey="print_permission_bluetooth_card"
+          >
+            <div className={styles.cardRow}>
+              <div className={styles.cardText}>
+                <span className={styles.cardTitle}>{t(texts.enableBluetooth)}</span>
+                <span className={styles.cardReason}>{t(texts.enableBluetoothHint)}</span>
+              </div>
+              <AppSwitch
+                value={state.bluetoothEnabled}
+                onChanged={(enable) => void cubit.toggleBluetooth(enable)}
+                dataKey="print_permission_bluetooth_switch"
+                label={t(texts.enableBluetooth)}
+              />
             </div>
-            <AppSwitch
-              value={state.bluetoothEnabled}
-              onChanged={(enable) => void cubit.toggleBluetooth(enable)}
-              dataKey="print_permission_bluetooth_switch"
-              label={t(texts.enableBluetooth)}
-            />
-          </div>
-        </AppCard>
+          </AppCard>
+        )}
       </div>
       <div className={styles.bottom}>
         <AppButton

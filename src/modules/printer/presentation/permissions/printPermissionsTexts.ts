@@ -19,33 +19,47 @@ export const printPermissionsTexts = {
   },
   close: { en: 'Close', fa: 'بستن', tr: 'Kapat' },
   settings: { en: 'Settings', fa: 'تنظیمات', tr: 'Ayarlar' },
+  available: { en: 'Available', fa: 'در دسترس', tr: 'Kullanılabilir' },
+  missing: {
+    en: 'Not available in this browser',
+    fa: 'در این مرورگر در دسترس نیست',
+    tr: 'Bu tarayıcıda yok',
+  },
 } satisfies Record<string, TextTriple>;
 
 export const permissionCardTexts: Readonly<
   Record<PrintPermission, { readonly title: TextTriple; readonly reason: TextTriple }>
 > = {
-  [PrintPermission.locationFine]: {
-    title: { en: 'Location Access', fa: 'دسترسی موقعیت مکانی', tr: 'Konum Erişimi' },
-    reason: {
-      en: 'We need this to find nearby printers',
-      fa: 'برای پیدا کردن پرینترهای نزدیک نیاز داریم',
-      tr: 'Yakındaki yazıcıları bulmak için buna ihtiyacımız var',
-    },
-  },
   [PrintPermission.bluetooth]: {
     title: { en: 'Bluetooth', fa: 'بلوتوث', tr: 'Bluetooth' },
     reason: {
-      en: 'We need this for better printer connection',
-      fa: 'برای اتصال بهتر به پرینتر نیاز داریم',
-      tr: 'Yazıcıya daha iyi bağlantı için buna ihtiyacımız var',
+      en: 'For printers nearby over Bluetooth',
+      fa: 'برای پرینترهای بلوتوثی نزدیک',
+      tr: 'Yakındaki Bluetooth yazıcılar için',
     },
   },
-  [PrintPermission.nearbyDevices]: {
-    title: { en: 'Nearby Devices', fa: 'دسترسی دستگاههای نزدیک', tr: 'Yakındaki Cihazlar' },
+  [PrintPermission.usb]: {
+    title: { en: 'USB', fa: 'USB', tr: 'USB' },
     reason: {
-      en: 'We need this to discover and connect to nearby printers',
-      fa: 'برای پیدا کردن و اتصال به پرینترهای نزدیک نیاز داریم',
-      tr: 'Yakındaki yazıcıları keşfetmek ve bağlanmak için buna ihtiyacımız var',
+      en: 'For printers connected by a USB cable',
+      fa: 'برای پرینترهایی که با کابل USB وصل می‌شوند',
+      tr: 'USB kablosuyla bağlanan yazıcılar için',
+    },
+  },
+  [PrintPermission.serial]: {
+    title: { en: 'Serial port', fa: 'پورت سریال', tr: 'Seri port' },
+    reason: {
+      en: 'For printers on a serial port or paired over Bluetooth',
+      fa: 'برای پرینترهای پورت سریال یا جفت‌شده با بلوتوث',
+      tr: 'Seri porttaki veya Bluetooth ile eşleşmiş yazıcılar için',
+    },
+  },
+  [PrintPermission.network]: {
+    title: { en: 'Network printer', fa: 'پرینتر شبکه', tr: 'Ağ yazıcısı' },
+    reason: {
+      en: "For printers on the shop's network",
+      fa: 'برای پرینترهای شبکه فروشگاه',
+      tr: 'Dükkân ağındaki yazıcılar için',
     },
   },
 };
