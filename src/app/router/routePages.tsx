@@ -54,7 +54,7 @@ import {
 import { InvoiceListPage } from '../../modules/invoice/presentation/list/InvoiceListPage';
 import { createInvoicePaginatedCubit } from '../../modules/invoice/presentation/list/InvoicePaginatedCubit';
 import { invoicePaginatedCubitScope } from '../../modules/invoice/presentation/list/invoicePaginatedCubitScope';
-import type { InvoiceActionsNavigator } from '../../modules/invoice/presentation/list/InvoiceDetailSheet';
+import type { InvoiceActionsNavigator } from '../../modules/invoice/presentation/list/InvoiceActionsSheet';
 import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
 import { openPackageDetailSheet } from '../../modules/invoice/presentation/packages/PackageDetailSheet';
 import { PackageEditPage } from '../../modules/invoice/presentation/packages/PackageEditPage';
@@ -272,17 +272,13 @@ export class RoutePageServices {
     return this.categories;
   }
 
-  /** The invoice sheet's Edit and Share: pushed once the closing sheet has given its entry back. */
+  /** The invoice sheet's Edit and Share: pushed over the sheet, which stays open beneath. */
   invoiceActionsNavigator(): InvoiceActionsNavigator {
     return {
-      editInvoice: async (invoice) => {
-        await modalEntryTakenBack();
-        return (await this.router.push('/invoice-edit', { invoice } satisfies InvoiceEditArgs)) === true;
-      },
-      shareInvoice: (invoice) => {
-        void modalEntryTakenBack().then(() =>
-          this.router.push('/share', { invoice } satisfies InvoiceShareArgs),
-        );
+      editInvoice: async (invoice) =>
+        (await this.router.push('/invoice-edit', { invoice } satisfies InvoiceEditArgs)) === true,
+      shareInvoice: async (invoice) => {
+        await this.router.push('/share', { invoice } satisfies InvoiceShareArgs);
       },
     };
   }
