@@ -57,6 +57,7 @@ function editorDependencies(services: RoutePageServices): InvoiceEditorDependenc
     showToast,
     localizations: () => lookupAppLocalizations(appearance.value.language),
     currencySetting: () => currency.value,
+    closeWindow: (tabId) => locator.get(InvoiceTabsCubit).closeTab(tabId),
   };
 }
 

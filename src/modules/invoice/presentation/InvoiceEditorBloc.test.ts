@@ -330,14 +330,18 @@ describe('InvoiceEditorBloc saving', () => {
     expect(h.store.createCalls).toBe(1);
   });
 
-  it('creates a stored invoice anew only when no row holds it (404); the next save edits the copy', async () => {
+  it('stores nothing for an invoice no row holds (404) until asked; "Save as new" stores one copy under the next number', async () => {
     const h = editorHarness();
-    const bloc = h.openInvoice(anInvoice({ localId: 42, invoiceNumber: '8' }));
-    expect(await bloc.saveInvoice()).toMatchObject({ kind: 'updated', message: 'Invoice 8 updated' });
-    expect(h.store.createCalls).toBe(1);
-    expect(loadedState(bloc).invoiceId).toBe(1);
+    h.store.invoices.set(3, anInvoice({ localId: 3, invoiceNumber: '8' }));
+    const bloc = h.openInvoice(
+      anInvoice({ localId: 42, invoiceNumber: '8', items: [aRow({ title: 'Nut' })] }),
+    );
+    expect(await bloc.saveInvoice()).toEqual({ kind: 'storedDeleted' });
+    expect(h.store.createCalls).toBe(0);
+    expect(await bloc.saveAsNew()).toMatchObject({ kind: 'saved', message: 'Invoice 9 saved' });
+    expect(loadedState(bloc)).toMatchObject({ invoiceId: 1, invoiceNumber: '9' });
     expect(await bloc.saveInvoice()).toMatchObject({ kind: 'updated' });
-    expect([h.store.createCalls, h.store.invoices.size]).toEqual([1, 1]);
+    expect([h.store.createCalls, h.store.invoices.get(1)?.items[0]?.title]).toEqual([1, 'Nut']);
   });
 
   it('a storage failure (500) of the update shows its message and stores no second copy', async () => {

@@ -22,7 +22,7 @@ import { invoiceTypeDisplayName, paymentTypeDisplayName } from '../../domain/inv
 import { InvoiceRowsTable } from '../document/InvoiceRowsTable';
 import { InvoiceSummarySection } from '../document/InvoiceSummaryBlock';
 import { InvoiceTotalRow } from '../document/InvoiceTotalRow';
-import { BroadcastSignal } from '../invoiceNumberRefreshSignal';
+import { BroadcastSignal } from '../../../../core/state';
 import type { InvoicePaginatedCubit } from './InvoicePaginatedCubit';
 import { invoicePaginatedCubitScope } from './invoicePaginatedCubitScope';
 import { shortTimeText } from './InvoiceListTile';

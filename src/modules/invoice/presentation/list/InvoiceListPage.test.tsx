@@ -4,7 +4,7 @@ import { stubMatchMedia } from '../../../../../test/animationFrames';
 import { withDevLog } from '../../../../../test/devLog';
 import { aRow, anInvoice } from '../../../../../test/domainBuilders';
 import { invoiceListHolder } from '../../../../../test/invoiceListHarness';
-import { InvoiceListPageHost, recordingNavigator } from '../../../../../test/invoiceListPageHost';
+import { InvoiceListPageHost } from '../../../../../test/invoiceListPageHost';
 import { aSettingEntity } from '../../../../../test/settingBuilders';
 import { ShownSettingsCubit } from '../../../../../test/shownSettingsCubit';
 import { CalendarMonth } from '../../../../core/domain/CalendarMonth';

@@ -184,12 +184,12 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
    * Stores the editor's invoice as the window's draft. The bar is told only when what it shows changed;
    * the write is queued behind the earlier ones, and a failed write brings back the list before it.
    */
-  saveTabDraft(id: number, invoice: InvoiceEntity): void {
+  saveTabDraft(id: number, invoice: InvoiceEntity, hasUnsavedChanges?: boolean): void {
     const before = this.loadedTabs;
     if (before === null) return;
     const index = before.findIndex((tab) => tab.id === id);
     if (index < 0) return;
-    const merged = mergeDraftIntoTab(before[index]!, invoice);
+    const merged = mergeDraftIntoTab(before[index]!, invoice, DateTime.now(), hasUnsavedChanges);
     if (tabDisplayDiffers(before[index]!, merged))
       this.emit(new InvoiceTabsLoaded(before.map((tab, at) => (at === index ? merged : tab))));
     const previous = this.pendingWrite;
