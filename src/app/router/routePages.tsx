@@ -39,7 +39,6 @@ import { UserCubit } from '../../modules/user/presentation/UserCubit';
 import { AccountCompletionCubit } from '../../modules/user/presentation/AccountCompletionCubit';
 import { SecuritySettingsPage } from '../../modules/user/presentation/security/SecuritySettingsPage';
 import { GetDeviceIdUseCase } from '../../modules/user/domain/GetDeviceIdUseCase';
-import { modalHistoryKey } from '../../shared/components/modal/ModalBackHistory';
 import { createPreferences, type Preferences } from '../../platform/preferences';
 import { browserUrlLauncher } from '../../platform/urlLauncher/browserUrlLauncher';
 import {
@@ -54,6 +53,7 @@ import {
 import { InvoiceListPage } from '../../modules/invoice/presentation/list/InvoiceListPage';
 import { createInvoicePaginatedCubit } from '../../modules/invoice/presentation/list/InvoicePaginatedCubit';
 import { invoicePaginatedCubitScope } from '../../modules/invoice/presentation/list/invoicePaginatedCubitScope';
+import { modalEntryTakenBack } from './modalEntryTakenBack';
 import type { InvoiceActionsNavigator } from '../../modules/invoice/presentation/list/InvoiceActionsSheet';
 import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
 import { openPackageDetailSheet } from '../../modules/invoice/presentation/packages/PackageDetailSheet';
@@ -358,23 +358,6 @@ export class RoutePageServices {
     };
     return this.bankCards;
   }
-}
-
-/**
- * A modal that closes takes its own history entry back with a traversal that lands later; a page
- * pushed before it lands is undone by it. Waits for that (a still-open modal: at most a moment).
- */
-function modalEntryTakenBack(): Promise<void> {
-  const hasModalEntry = () => {
-    const state: unknown = window.history.state;
-    return typeof state === 'object' && state !== null && modalHistoryKey in state;
-  };
-  const deadline = Date.now() + 600;
-  return new Promise((resolve) => {
-    const check = () => (!hasModalEntry() || Date.now() > deadline ? resolve() : setTimeout(check, 16));
-    // The closing modal gives its entry back in an effect: let it run first.
-    setTimeout(check, 0);
-  });
 }
 
 interface PageInput {
