@@ -13,7 +13,7 @@ import { HomeEditorBody } from '../../modules/invoice/presentation/editor/HomeEd
 import { InvoiceEditorPage } from '../../modules/invoice/presentation/editor/InvoiceEditorPage';
 import type { InvoiceEditorServices } from '../../modules/invoice/presentation/editor/InvoiceEditorServices';
 import type { InvoiceEditorDependencies } from '../../modules/invoice/presentation/InvoiceEditorDependencies';
-import { modalEntryTakenBack } from './modalEntryTakenBack';
+import { hasModalEntry, modalEntryTakenBack } from './modalEntryTakenBack';
 import { InvoiceTabsCubit } from '../../modules/invoice/presentation/tabs/InvoiceTabsCubit';
 import { ListSortPreferences } from '../../modules/item/domain/ListSortPreferences';
 import { itemUseCasesOver } from '../../modules/item/domain/itemUseCases';
@@ -91,7 +91,7 @@ export function editorRouteServices(services: RoutePageServices): EditorRouteSer
       // The share screen reads the arrival message under either name.
       // After a question of the save, its closing dialog gives its history entry back first.
       openShare: async (args) => {
-        await modalEntryTakenBack();
+        if (hasModalEntry()) await modalEntryTakenBack();
         return router.push('/share', { ...args, message: args.hintMessage });
       },
       openHeaderSettings: () => void router.push('/personalize-settings'),
