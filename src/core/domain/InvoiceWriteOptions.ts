@@ -7,9 +7,9 @@ export interface InvoiceWriteOptions {
   /** Update only, for a window: a deleted invoice refuses the write (410) instead of coming back. */
   readonly refuseDeleted?: boolean;
   /**
-   * Update only, for a window: the stored version it was loaded from (`updatedAt`; none for an
-   * invoice not updated since it was created). Another version refuses the write (412); left out,
-   * any version is written over.
+   * Update only, for a window: the stored version it was loaded from (its `updatedAt`, else its
+   * `createdAt` when it was never updated). Another version refuses the write (412); left out, any
+   * version is written over.
    */
   readonly seenUpdatedAt?: DateTime | null;
 }

@@ -220,10 +220,11 @@ describe('the invoice store', () => {
       const updateAt = (id: number, invoice: InvoiceEntity, options = {}) =>
         store.updateInvoice(new UpdateEntity(id, invoice.copyWith({ updatedAt: DateTime.now() })), options);
 
-      it('gives two edits within one second two versions', async () => {
-        const invoice = await create(anInvoice());
+      it('gives a creation and two edits within one second three versions', async () => {
+        const invoice = await create(anInvoice({ createdAt: DateTime.now() }));
         const first = valueOf(await updateAt(invoice.localId!, invoice));
         const second = valueOf(await updateAt(invoice.localId!, invoice));
+        expect(first.updatedAt!.secondsSinceEpoch).toBeGreaterThan(invoice.createdAt!.secondsSinceEpoch);
         expect(second.updatedAt!.secondsSinceEpoch).toBeGreaterThan(first.updatedAt!.secondsSinceEpoch);
       });
 

@@ -805,21 +805,22 @@ class CurrencyKeyedMap<V> {
  * brought back, and another version than the one the window was loaded from (412) is asked about.
  */
 function refuseUnseen(
-  current: { deleted_at: number | null; updated_at: number | null },
+  current: { deleted_at: number | null; updated_at: number | null; created_at: number | null },
   options: InvoiceWriteOptions,
 ): void {
   if (options.refuseDeleted === true && current.deleted_at !== null)
     throw new StoreFailure(failure(invoiceDeletedCode, invoiceDeletedMessage));
   const seen = options.seenUpdatedAt;
-  if (seen !== undefined && current.updated_at !== (seen?.secondsSinceEpoch ?? null))
+  const version = current.updated_at ?? current.created_at;
+  if (seen !== undefined && version !== (seen?.secondsSinceEpoch ?? null))
     throw new StoreFailure(failure(invoiceChangedCode, invoiceChangedMessage));
 }
 
 /**
- * The `updated_at` of an edit: after the stored sync time, and after the stored `updated_at` too, so
- * two edits in one second are two versions a window can tell apart.
+ * The `updated_at` of an edit: after the stored sync time, and after the stored version (`updated_at`,
+ * else `created_at`) too, so two writes in one second are two versions a window can tell apart.
  */
 function nextVersionStamp(now: DateTime | number): RawBuilder<number> {
   const seconds = typeof now === 'number' ? now : now.secondsSinceEpoch;
-  return sql<number>`max(${stampAfterSync(seconds)}, coalesce(updated_at + 1, ${seconds}))`;
+  return sql<number>`max(${stampAfterSync(seconds)}, coalesce(coalesce(updated_at, created_at) + 1, ${seconds}))`;
 }

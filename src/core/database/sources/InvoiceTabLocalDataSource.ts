@@ -94,14 +94,14 @@ const unsavedPath = `$.${unsavedChangesKey}`;
 
 /**
  * Links window `tabId` to the invoice just stored, inside that invoice's transaction: its draft takes
- * the invoice's local id and version and holds no unsaved change. A window without a draft stays so.
+ * the invoice's local id and stored version (last update, else creation) and holds no unsaved change. A window without a draft stays so.
  */
 export async function linkTabToInvoice(
   trx: QueryExecutor,
   tabId: number,
   invoice: InvoiceEntity,
 ): Promise<void> {
-  await sql`UPDATE tab_table SET data = json_set(data, ${linkPath}, ${invoice.localId}, ${versionPath}, ${dateJson(invoice.updatedAt)}, ${unsavedPath}, json('false')) WHERE id = ${tabId} AND data IS NOT NULL AND json_valid(data)`.execute(
+  await sql`UPDATE tab_table SET data = json_set(data, ${linkPath}, ${invoice.localId}, ${versionPath}, ${dateJson(invoice.updatedAt ?? invoice.createdAt)}, ${unsavedPath}, json('false')) WHERE id = ${tabId} AND data IS NOT NULL AND json_valid(data)`.execute(
     trx,
   );
 }

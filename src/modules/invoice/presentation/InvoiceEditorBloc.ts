@@ -151,6 +151,9 @@ function draftIsNewer(writtenAt: DateTime | null, stored: InvoiceEntity): boolea
   return writtenAt.millisecondsSinceEpoch >= changedAt.millisecondsSinceEpoch;
 }
 
+/** The stored version of an invoice: its last update, else its creation. */
+const versionOf = (invoice: InvoiceEntity): DateTime | null => invoice.updatedAt ?? invoice.createdAt;
+
 /** Two stored versions are the same (both none counts as the same). */
 function sameInstant(a: DateTime | null, b: DateTime | null): boolean {
   return a === null || b === null ? a === b : a.millisecondsSinceEpoch === b.millisecondsSinceEpoch;
@@ -260,7 +263,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
 
   /** A stored invoice as it is: no defaults, one blank row at the end. */
   loadInvoice(invoice: InvoiceEntity): void {
-    this.storedVersion = invoice.localId === null ? null : invoice.updatedAt;
+    this.storedVersion = invoice.localId === null ? null : versionOf(invoice);
     this.unsavedChanges = false;
     this.emitIfOpen(
       InvoiceEditorBloc.stateOf(invoice, {
@@ -322,7 +325,8 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       const stored = await this.dependencies.getInvoiceById.call(draft.localId);
       const unsaved = !isSuccess(stored) || (hasUnsavedChanges ?? draftIsNewer(writtenAt, stored.value));
       if (isSuccess(stored) && !unsaved) draft = stored.value;
-      this.storedVersion = draft.updatedAt;
+      // A draft keeps the version it was made on as its `updatedAt` (see `windowDraft`).
+      this.storedVersion = isSuccess(stored) && !unsaved ? versionOf(stored.value) : draft.updatedAt;
       this.unsavedChanges = unsaved;
     }
     const invoiceNumber =
@@ -608,7 +612,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       return { kind: 'notSaved' };
     }
     const storedId = result.value.localId ?? invoice.localId;
-    this.storedVersion = result.value.updatedAt;
+    this.storedVersion = versionOf(result.value);
     if (reload && storedId !== null) await this.add({ type: 'InvoiceSavedEvent', invoiceId: storedId });
     const text = kind === 'saved' ? invoiceSavedText : invoiceUpdatedText;
     return { kind, invoice, message: textOf(this.dependencies.localizations(), text(invoice.invoiceNumber)) };
@@ -666,7 +670,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     if (id === null || this.unsavedChanges || this.runningSave !== null) return;
     const stored = await this.dependencies.getInvoiceById.call(id);
     if (!isSuccess(stored) || this.unsavedChanges || this.runningSave !== null) return;
-    if (this.editor?.invoiceId !== id || sameInstant(stored.value.updatedAt, this.storedVersion)) return;
+    if (this.editor?.invoiceId !== id || sameInstant(versionOf(stored.value), this.storedVersion)) return;
     this.showStored(stored.value);
   }
 
@@ -813,7 +817,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       else
         this.changeAsStored(
           { rows: [...stored.value.activeItems, blankRow()], invoiceId },
-          stored.value.updatedAt,
+          versionOf(stored.value),
         );
     });
   }
