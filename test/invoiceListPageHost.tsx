@@ -8,7 +8,7 @@ import {
   GetInvoicePeriodTotalsUseCase,
 } from '../src/modules/invoice/domain/invoiceUseCases';
 import type { InvoiceRepository } from '../src/modules/invoice/domain/InvoiceRepository';
-import type { InvoiceActionsNavigator } from '../src/modules/invoice/presentation/list/InvoiceDetailSheet';
+import type { InvoiceActionsNavigator } from '../src/modules/invoice/presentation/list/InvoiceActionsSheet';
 import type { InvoicePaginatedCubit } from '../src/modules/invoice/presentation/list/InvoicePaginatedCubit';
 import { InvoiceListPage } from '../src/modules/invoice/presentation/list/InvoiceListPage';
 import { invoicePaginatedCubitScope } from '../src/modules/invoice/presentation/list/invoicePaginatedCubitScope';
@@ -33,7 +33,7 @@ export function recordingNavigator(editResult = false) {
       edited.push(invoice);
       return editResult;
     },
-    shareInvoice: (invoice) => {
+    shareInvoice: async (invoice) => {
       shared.push(invoice);
     },
   };

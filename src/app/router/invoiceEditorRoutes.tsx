@@ -13,6 +13,7 @@ import { HomeEditorBody } from '../../modules/invoice/presentation/editor/HomeEd
 import { InvoiceEditorPage } from '../../modules/invoice/presentation/editor/InvoiceEditorPage';
 import type { InvoiceEditorServices } from '../../modules/invoice/presentation/editor/InvoiceEditorServices';
 import type { InvoiceEditorDependencies } from '../../modules/invoice/presentation/InvoiceEditorDependencies';
+import { hasModalEntry, modalEntryTakenBack } from './modalEntryTakenBack';
 import { InvoiceTabsCubit } from '../../modules/invoice/presentation/tabs/InvoiceTabsCubit';
 import { ListSortPreferences } from '../../modules/item/domain/ListSortPreferences';
 import { itemUseCasesOver } from '../../modules/item/domain/itemUseCases';
@@ -57,6 +58,7 @@ function editorDependencies(services: RoutePageServices): InvoiceEditorDependenc
     showToast,
     localizations: () => lookupAppLocalizations(appearance.value.language),
     currencySetting: () => currency.value,
+    closeWindow: (tabId) => locator.get(InvoiceTabsCubit).closeTab(tabId),
   };
 }
 
@@ -87,7 +89,11 @@ export function editorRouteServices(services: RoutePageServices): EditorRouteSer
     settings: { setShowLaborFee: (value) => settings.setShowLaborFee(value) },
     navigation: {
       // The share screen reads the arrival message under either name.
-      openShare: (args) => router.push('/share', { ...args, message: args.hintMessage }),
+      // After a question of the save, its closing dialog gives its history entry back first.
+      openShare: async (args) => {
+        if (hasModalEntry()) await modalEntryTakenBack();
+        return router.push('/share', { ...args, message: args.hintMessage });
+      },
       openHeaderSettings: () => void router.push('/personalize-settings'),
     },
     accountButton: (

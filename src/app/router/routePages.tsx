@@ -57,7 +57,8 @@ import {
 import { InvoiceListPage } from '../../modules/invoice/presentation/list/InvoiceListPage';
 import { createInvoicePaginatedCubit } from '../../modules/invoice/presentation/list/InvoicePaginatedCubit';
 import { invoicePaginatedCubitScope } from '../../modules/invoice/presentation/list/invoicePaginatedCubitScope';
-import type { InvoiceActionsNavigator } from '../../modules/invoice/presentation/list/InvoiceDetailSheet';
+import { modalEntryTakenBack } from './modalEntryTakenBack';
+import type { InvoiceActionsNavigator } from '../../modules/invoice/presentation/list/InvoiceActionsSheet';
 import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
 import { openPackageDetailSheet } from '../../modules/invoice/presentation/packages/PackageDetailSheet';
 import { PackageEditPage } from '../../modules/invoice/presentation/packages/PackageEditPage';
@@ -277,12 +278,14 @@ export class RoutePageServices {
     return this.categories;
   }
 
-  /** The invoice sheet's Edit and Share (the sheet waits for its own close before either). */
+  /** The invoice sheet's Edit and Share: pushed over the sheet, which stays open beneath. */
   invoiceActionsNavigator(): InvoiceActionsNavigator {
     return {
       editInvoice: async (invoice) =>
         (await this.router.push('/invoice-edit', { invoice } satisfies InvoiceEditArgs)) === true,
-      shareInvoice: (invoice) => void this.router.push('/share', { invoice } satisfies InvoiceShareArgs),
+      shareInvoice: async (invoice) => {
+        await this.router.push('/share', { invoice } satisfies InvoiceShareArgs);
+      },
     };
   }
 

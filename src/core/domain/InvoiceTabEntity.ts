@@ -16,7 +16,15 @@ export interface InvoiceTabProps {
   readonly updatedAt?: DateTime | null;
   /** The window's unsaved invoice. */
   readonly invoice?: InvoiceEntity | null;
+  /**
+   * For a saved invoice's window: whether its draft holds changes not stored yet (its `updatedAt`
+   * is the stored version it was loaded from). None for drafts written before windows kept it.
+   */
+  readonly hasUnsavedChanges?: boolean | null;
 }
+
+/** The key of `hasUnsavedChanges` beside the invoice's own keys in the stored draft. */
+export const unsavedChangesKey = 'unsaved_changes';
 
 /** One open invoice window with its unsaved invoice. Compared by identity only. */
 export class InvoiceTabEntity {
@@ -26,6 +34,7 @@ export class InvoiceTabEntity {
   readonly createdAt: DateTime | null;
   readonly updatedAt: DateTime | null;
   readonly invoice: InvoiceEntity | null;
+  readonly hasUnsavedChanges: boolean | null;
 
   constructor(props: InvoiceTabProps) {
     this.id = props.id ?? null;
@@ -34,6 +43,7 @@ export class InvoiceTabEntity {
     this.createdAt = props.createdAt ?? null;
     this.updatedAt = props.updatedAt ?? null;
     this.invoice = props.invoice ?? null;
+    this.hasUnsavedChanges = props.hasUnsavedChanges ?? null;
   }
 
   /** Replaces id, name, isActive and invoice; null keeps; the time stamps always stay. */
@@ -55,7 +65,14 @@ export class InvoiceTabEntity {
       isActive: Value.of(this.isActive),
       ...(this.createdAt !== null && { createdAt: Value.of(this.createdAt) }),
       ...(this.updatedAt !== null && { updatedAt: Value.of(this.updatedAt) }),
-      ...(this.invoice !== null && { data: Value.of(encodeJson(this.invoice.toApiJson())) }),
+      ...(this.invoice !== null && {
+        data: Value.of(
+          encodeJson({
+            ...this.invoice.toApiJson(),
+            ...(this.hasUnsavedChanges !== null && { [unsavedChangesKey]: this.hasUnsavedChanges }),
+          }),
+        ),
+      }),
     });
   }
 
@@ -80,6 +97,7 @@ export class InvoiceTabEntity {
       createdAt: row.createdAt,
       updatedAt: row.updatedAt,
       invoice: row.data === null ? null : draftOf(row.data),
+      hasUnsavedChanges: row.data === null ? null : unsavedChangesOf(row.data),
     });
   }
 }
@@ -92,6 +110,16 @@ function draftOf(data: string): InvoiceEntity | null {
   } catch (error) {
     logError(`Error parsing invoice data from tab: ${errorText(error)}`);
     logError(`Stack trace: ${stackOf(error) ?? ''}`);
+    return null;
+  }
+}
+
+function unsavedChangesOf(data: string): boolean | null {
+  try {
+    const json = decodeJson(data);
+    const flag = isJsonObject(json) ? json[unsavedChangesKey] : null;
+    return typeof flag === 'boolean' ? flag : null;
+  } catch {
     return null;
   }
 }

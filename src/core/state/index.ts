@@ -3,3 +3,4 @@ export { Cubit, type Closable } from './Cubit';
 export { createHolderScope, useCubitState, useScopedHolder, type HolderScope } from './react';
 export { ValueSubject, type Listener, type Unsubscribe } from './ValueSubject';
 export { PaginatedCubit, type FetchPageOptions, type PageUseCase } from './PaginatedCubit';
+export { BroadcastSignal } from './BroadcastSignal';

@@ -216,6 +216,42 @@ describe('the invoice store', () => {
   });
 
   describe('updating', () => {
+    describe("a window's write over a stored invoice it has not seen", () => {
+      const updateAt = (id: number, invoice: InvoiceEntity, options = {}) =>
+        store.updateInvoice(new UpdateEntity(id, invoice.copyWith({ updatedAt: DateTime.now() })), options);
+
+      it('gives a creation and two edits within one second three versions', async () => {
+        const invoice = await create(anInvoice({ createdAt: DateTime.now() }));
+        const first = valueOf(await updateAt(invoice.localId!, invoice));
+        const second = valueOf(await updateAt(invoice.localId!, invoice));
+        expect(first.updatedAt!.secondsSinceEpoch).toBeGreaterThan(invoice.createdAt!.secondsSinceEpoch);
+        expect(second.updatedAt!.secondsSinceEpoch).toBeGreaterThan(first.updatedAt!.secondsSinceEpoch);
+      });
+
+      it.each([
+        ['the version it saw', (seen: InvoiceEntity) => seen.updatedAt, 'success'],
+        ['an older version', () => null, 'failure 412'],
+        ['any version', () => undefined, 'success'],
+      ] as const)('with %s writes or refuses: %s', async (_, seen, outcome) => {
+        const invoice = await create(anInvoice());
+        const loaded = valueOf(await updateAt(invoice.localId!, invoice));
+        const result = await updateAt(invoice.localId!, loaded, {
+          refuseDeleted: true,
+          seenUpdatedAt: seen(loaded),
+        });
+        expect(result.kind === 'success' ? 'success' : `failure ${result.code}`).toBe(outcome);
+      });
+
+      it('never brings a deleted invoice back: 410, and it stays deleted', async () => {
+        const invoice = await create(anInvoice());
+        valueOf(await store.deleteInvoice(invoice.localId!));
+        expect(await updateAt(invoice.localId!, invoice, { refuseDeleted: true })).toEqual(
+          failure(410, 'Invoice was deleted'),
+        );
+        expect((await store.getInvoiceById(invoice.localId!)).kind).toBe('failure');
+      });
+    });
+
     it("keeps the stored server id of a row when the editor's copy was loaded before the push", async () => {
       const invoice = await create(anInvoice({ items: [aRow()] }));
       const loadedBeforePush = valueOf(await store.getInvoiceById(invoice.localId!));

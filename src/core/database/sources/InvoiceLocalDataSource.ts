@@ -19,7 +19,16 @@ import { jalaliDateOf } from '../../localization/calendarDates';
 import { CurrencyTotals } from '../../localization/CurrencyTotals';
 import { logError } from '../../logging';
 import type { SyncPushTrigger } from './SyncPushTrigger';
-import { sql } from 'kysely';
+import {
+  invoiceChangedCode,
+  invoiceChangedMessage,
+  invoiceDeletedCode,
+  invoiceDeletedMessage,
+  type InvoiceWriteOptions,
+} from '../../domain/InvoiceWriteOptions';
+import { linkTabToInvoice } from './InvoiceTabLocalDataSource';
+import { storedInvoiceChanges } from './storedInvoiceChanges';
+import { type RawBuilder, sql } from 'kysely';
 import type { AppDatabase } from '../AppDatabase';
 import {
   invoiceListFilter,
@@ -80,7 +89,7 @@ export class InvoiceLocalDataSource extends LocalDataSource {
   // ----- writes -----
 
   /** Stores a new invoice; a live invoice of the same number, of any type, refuses it with 409. */
-  createInvoice(invoice: InvoiceEntity): Promise<Result<InvoiceEntity>> {
+  createInvoice(invoice: InvoiceEntity, options: InvoiceWriteOptions = {}): Promise<Result<InvoiceEntity>> {
     return this.guard(async () => {
       // The number check sits in the transaction, so two creates of one number cannot both pass it.
       const stored = await this.inTransaction(async (trx) => {
@@ -93,9 +102,12 @@ export class InvoiceLocalDataSource extends LocalDataSource {
         for (const row of invoice.items) await this.insertRow(trx, row, id);
         const adjustments = await this.insertInvoiceAdjustments(trx, adjustmentsToStore(invoice, id));
         await this.writeMirrorColumns(trx, id, adjustments);
-        return this.finish(trx, id, "Can't find invoice after creation", false);
+        const created = await this.finish(trx, id, "Can't find invoice after creation", false);
+        // With the invoice, never after it: a crash in between would leave the window unsaved.
+        if (options.tabId != null) await linkTabToInvoice(trx, options.tabId, created);
+        return created;
       });
-      this.afterCommit([stored.customerId]);
+      this.afterCommit([stored.customerId], [stored.localId!]);
       return success(stored);
     });
   }
@@ -123,7 +135,7 @@ export class InvoiceLocalDataSource extends LocalDataSource {
           }
         });
       }
-      this.afterCommit([...new Set(invoices.map((invoice) => invoice.customerId))]);
+      this.afterCommit([...new Set(invoices.map((invoice) => invoice.customerId))], []);
       return success(invoices.length);
     });
   }
@@ -135,7 +147,10 @@ export class InvoiceLocalDataSource extends LocalDataSource {
    * anew rather than losing the edit); 500 stays for storage failures, after which nothing may be
    * stored a second time.
    */
-  updateInvoice(update: UpdateEntity<InvoiceEntity>): Promise<Result<InvoiceEntity>> {
+  updateInvoice(
+    update: UpdateEntity<InvoiceEntity>,
+    options: InvoiceWriteOptions = {},
+  ): Promise<Result<InvoiceEntity>> {
     return this.guard(async () => {
       const id = update.id;
       const invoice = update.entity;
@@ -144,6 +159,7 @@ export class InvoiceLocalDataSource extends LocalDataSource {
         const [current] = await this.selectRecords(trx, whereInvoiceLocalIdEquals(id));
         if (!current) throw new StoreFailure(failure(404, invoiceNotFoundMessage));
         oldCustomerId = current.customer_id;
+        refuseUnseen(current, options);
         const columns = this.database.invoicesTable.updateColumns(invoice.toCompanion());
         delete columns.local_id;
         if (invoice.serverId === null && current.server_id !== null) columns.server_id = current.server_id;
@@ -152,7 +168,7 @@ export class InvoiceLocalDataSource extends LocalDataSource {
         const updatedAt = typeof columns.updated_at === 'number' ? columns.updated_at : DateTime.now();
         const replaced = await trx
           .updateTable('invoices_table')
-          .set({ ...columns, updated_at: stampAfterSync(updatedAt) })
+          .set({ ...columns, updated_at: nextVersionStamp(updatedAt) })
           .where('local_id', '=', id)
           .executeTakeFirst();
         if (replaced.numUpdatedRows === 0n) throw new StoreFailure(failure(404, invoiceNotFoundMessage));
@@ -161,7 +177,7 @@ export class InvoiceLocalDataSource extends LocalDataSource {
         await this.writeMirrorColumns(trx, id, adjustments);
         return this.finish(trx, id, "Can't find invoice after update", true);
       });
-      this.afterCommit([oldCustomerId, stored.customerId]);
+      this.afterCommit([oldCustomerId, stored.customerId], [id]);
       return success(stored);
     });
   }
@@ -370,9 +386,10 @@ export class InvoiceLocalDataSource extends LocalDataSource {
 
   // ----- steps -----
 
-  private afterCommit(customerIds: readonly (number | null)[]): void {
+  private afterCommit(customerIds: readonly (number | null)[], invoiceIds: readonly number[]): void {
     this.startPush();
     this.refreshCustomerAnalytics(customerIds);
+    if (invoiceIds.length > 0) storedInvoiceChanges.raise(invoiceIds);
   }
 
   private selectRecords(executor: QueryExecutor, filter: WhereFilter<'invoices_table'>) {
@@ -679,7 +696,7 @@ export class InvoiceLocalDataSource extends LocalDataSource {
       return customers.map((row) => row.customer_id);
     });
     if (customerIds === null) return failure(404, invoiceNotFoundMessage);
-    this.afterCommit(customerIds);
+    this.afterCommit(customerIds, ids);
     return success(undefined);
   }
 }
@@ -781,4 +798,29 @@ class CurrencyKeyedMap<V> {
   entries(): [CurrencySettingEntity | null, V][] {
     return this.list;
   }
+}
+
+/**
+ * A window's write over a stored invoice it has not seen is refused: a deleted invoice (410) is never
+ * brought back, and another version than the one the window was loaded from (412) is asked about.
+ */
+function refuseUnseen(
+  current: { deleted_at: number | null; updated_at: number | null; created_at: number | null },
+  options: InvoiceWriteOptions,
+): void {
+  if (options.refuseDeleted === true && current.deleted_at !== null)
+    throw new StoreFailure(failure(invoiceDeletedCode, invoiceDeletedMessage));
+  const seen = options.seenUpdatedAt;
+  const version = current.updated_at ?? current.created_at;
+  if (seen !== undefined && version !== (seen?.secondsSinceEpoch ?? null))
+    throw new StoreFailure(failure(invoiceChangedCode, invoiceChangedMessage));
+}
+
+/**
+ * The `updated_at` of an edit: after the stored sync time, and after the stored version (`updated_at`,
+ * else `created_at`) too, so two writes in one second are two versions a window can tell apart.
+ */
+function nextVersionStamp(now: DateTime | number): RawBuilder<number> {
+  const seconds = typeof now === 'number' ? now : now.secondsSinceEpoch;
+  return sql<number>`max(${stampAfterSync(seconds)}, coalesce(coalesce(updated_at, created_at) + 1, ${seconds}))`;
 }

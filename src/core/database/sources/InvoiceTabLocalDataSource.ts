@@ -1,4 +1,8 @@
-import { CompiledQuery } from 'kysely';
+import { CompiledQuery, sql, type RawBuilder } from 'kysely';
+import { dateJson } from '../../domain/entityJson';
+import type { InvoiceEntity } from '../../domain/InvoiceEntity';
+import { unsavedChangesKey } from '../../domain/InvoiceTabEntity';
+import type { QueryExecutor } from './LocalDataSource';
 import type { AppDatabase } from '../AppDatabase';
 import type { SqliteRow } from '../driver/SqliteDriver';
 import { whereEveryTab, whereTabIdEquals } from '../queries/settingQueries';
@@ -31,9 +35,10 @@ export class InvoiceTabLocalDataSource {
       updatedAt: valueSet.updatedAt.present ? valueSet.updatedAt : Value.of(null),
       data: valueSet.data.present ? valueSet.data : Value.of(null),
     });
+    const columns = this.database.tabTable.updateColumns(whole);
     const result = await this.database.kysely
       .updateTable('tab_table')
-      .set(this.database.tabTable.updateColumns(whole))
+      .set(typeof columns.data === 'string' ? { ...columns, data: keepingLink(columns.data) } : columns)
       .where(whereTabIdEquals(valueSet.id.value))
       .executeTakeFirst();
     return Number(result.numUpdatedRows) > 0;
@@ -80,4 +85,32 @@ export class InvoiceTabLocalDataSource {
   private async clearActive(): Promise<void> {
     await this.database.kysely.updateTable('tab_table').set({ is_active: 0 }).where(whereEveryTab).execute();
   }
+}
+
+/** A draft's JSON paths of its link to the stored invoice and of the stored version it holds. */
+const linkPath = '$.local_id';
+const versionPath = '$.updated_at';
+const unsavedPath = `$.${unsavedChangesKey}`;
+
+/**
+ * Links window `tabId` to the invoice just stored, inside that invoice's transaction: its draft takes
+ * the invoice's local id and stored version (last update, else creation) and holds no unsaved change. A window without a draft stays so.
+ */
+export async function linkTabToInvoice(
+  trx: QueryExecutor,
+  tabId: number,
+  invoice: InvoiceEntity,
+): Promise<void> {
+  await sql`UPDATE tab_table SET data = json_set(data, ${linkPath}, ${invoice.localId}, ${versionPath}, ${dateJson(invoice.updatedAt ?? invoice.createdAt)}, ${unsavedPath}, json('false')) WHERE id = ${tabId} AND data IS NOT NULL AND json_valid(data)`.execute(
+    trx,
+  );
+}
+
+/**
+ * The draft to write, keeping the stored draft's link when the new one has none: a draft write queued
+ * before a save may land after the save linked the window, and must not make it unsaved again. What
+ * it carries is then newer than the stored invoice, so it counts as unsaved changes.
+ */
+function keepingLink(draft: string): RawBuilder<string> {
+  return sql<string>`CASE WHEN json_valid(data) AND json_valid(${draft}) THEN (CASE WHEN json_extract(${draft}, ${linkPath}) IS NULL AND json_extract(data, ${linkPath}) IS NOT NULL THEN json_set(${draft}, ${linkPath}, json_extract(data, ${linkPath}), ${versionPath}, json_extract(data, ${versionPath}), ${unsavedPath}, json('true')) ELSE ${draft} END) ELSE ${draft} END`;
 }

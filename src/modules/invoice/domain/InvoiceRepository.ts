@@ -1,3 +1,4 @@
+import type { InvoiceWriteOptions } from '../../../core/domain/InvoiceWriteOptions';
 import type { CalendarMonth } from '../../../core/domain/CalendarMonth';
 import type { CalendarType } from '../../../core/domain/CalendarType';
 import type { DateTime } from '../../../core/domain/DateTime';
@@ -11,8 +12,11 @@ import type { CurrencyTotals } from '../../../core/localization/CurrencyTotals';
 
 /** The stored invoices as the invoice use cases reach them. */
 export interface InvoiceRepository {
-  createInvoice(invoice: InvoiceEntity): Promise<Result<InvoiceEntity>>;
-  updateInvoice(update: UpdateEntity<InvoiceEntity>): Promise<Result<InvoiceEntity>>;
+  createInvoice(invoice: InvoiceEntity, options?: InvoiceWriteOptions): Promise<Result<InvoiceEntity>>;
+  updateInvoice(
+    update: UpdateEntity<InvoiceEntity>,
+    options?: InvoiceWriteOptions,
+  ): Promise<Result<InvoiceEntity>>;
   deleteInvoice(id: number): Promise<Result<void>>;
   deleteInvoices(ids: readonly number[]): Promise<Result<void>>;
   getInvoiceById(id: number): Promise<Result<InvoiceEntity>>;

@@ -3,6 +3,7 @@ import type { CalendarType } from '../../../core/domain/CalendarType';
 import type { CurrencyTotals } from '../../../core/localization/CurrencyTotals';
 import { DateTime } from '../../../core/domain/DateTime';
 import type { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
+import type { InvoiceWriteOptions } from '../../../core/domain/InvoiceWriteOptions';
 import type { InvoiceListRequest } from '../../../core/domain/InvoiceListRequest';
 import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { PersonFinancialDataEntity } from '../../../core/domain/PersonFinancialDataEntity';
@@ -15,8 +16,8 @@ import type { InvoiceRepository } from './InvoiceRepository';
 export class CreateInvoiceUseCase implements UseCase<InvoiceEntity, InvoiceEntity> {
   constructor(private readonly repository: InvoiceRepository) {}
 
-  call(invoice: InvoiceEntity): Promise<Result<InvoiceEntity>> {
-    return this.repository.createInvoice(invoice.copyWith({ createdAt: DateTime.now() }));
+  call(invoice: InvoiceEntity, options?: InvoiceWriteOptions): Promise<Result<InvoiceEntity>> {
+    return this.repository.createInvoice(invoice.copyWith({ createdAt: DateTime.now() }), options);
   }
 }
 
@@ -24,9 +25,9 @@ export class CreateInvoiceUseCase implements UseCase<InvoiceEntity, InvoiceEntit
 export class UpdateInvoiceUseCase implements UseCase<InvoiceEntity, UpdateEntity<InvoiceEntity>> {
   constructor(private readonly repository: InvoiceRepository) {}
 
-  call(update: UpdateEntity<InvoiceEntity>): Promise<Result<InvoiceEntity>> {
+  call(update: UpdateEntity<InvoiceEntity>, options?: InvoiceWriteOptions): Promise<Result<InvoiceEntity>> {
     const stamped = update.entity.copyWith({ updatedAt: DateTime.now() });
-    return this.repository.updateInvoice(new UpdateEntity(update.id, stamped));
+    return this.repository.updateInvoice(new UpdateEntity(update.id, stamped), options);
   }
 }
 

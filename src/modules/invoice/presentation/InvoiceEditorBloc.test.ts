@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { aCurrencySetting, anInvoice, aRow, aRowAdjustment } from '../../../../test/domainBuilders';
 import { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
+import { DateTime } from '../../../core/domain/DateTime';
 import { failure } from '../../../core/domain/Result';
 import { lookupAppLocalizations } from '../../../core/localization/AppLocalizations';
-import { editorHarness } from '../../../../test/invoiceEditorHarness';
+import { editorHarness, type EditorHarness } from '../../../../test/invoiceEditorHarness';
+import { storedInvoiceChanges } from '../../../core/database/sources/storedInvoiceChanges';
 import { PercentageDiscount } from '../../../core/domain/Discount';
 import {
   InvoiceType,
@@ -342,14 +344,18 @@ describe('InvoiceEditorBloc saving', () => {
     expect(h.store.createCalls).toBe(1);
   });
 
-  it('creates a stored invoice anew only when no row holds it (404); the next save edits the copy', async () => {
+  it('stores nothing for an invoice no row holds (404) until asked; "Save as new" stores one copy under the next number', async () => {
     const h = editorHarness();
-    const bloc = h.openInvoice(anInvoice({ localId: 42, invoiceNumber: '8' }));
-    expect(await bloc.saveInvoice()).toMatchObject({ kind: 'updated', message: 'Invoice 8 updated' });
-    expect(h.store.createCalls).toBe(1);
-    expect(loadedState(bloc).invoiceId).toBe(1);
+    h.store.invoices.set(3, anInvoice({ localId: 3, invoiceNumber: '8' }));
+    const bloc = h.openInvoice(
+      anInvoice({ localId: 42, invoiceNumber: '8', items: [aRow({ title: 'Nut' })] }),
+    );
+    expect(await bloc.saveInvoice()).toEqual({ kind: 'storedDeleted' });
+    expect(h.store.createCalls).toBe(0);
+    expect(await bloc.saveAsNew()).toMatchObject({ kind: 'saved', message: 'Invoice 9 saved' });
+    expect(loadedState(bloc)).toMatchObject({ invoiceId: 1, invoiceNumber: '9' });
     expect(await bloc.saveInvoice()).toMatchObject({ kind: 'updated' });
-    expect([h.store.createCalls, h.store.invoices.size]).toEqual([1, 1]);
+    expect([h.store.createCalls, h.store.invoices.get(1)?.items[0]?.title]).toEqual([1, 'Nut']);
   });
 
   it('a storage failure (500) of the update shows its message and stores no second copy', async () => {
@@ -472,6 +478,51 @@ describe('InvoiceEditorBloc saving', () => {
     const bloc = h.openInvoice(invoice);
     expect(await bloc.saveEditedInvoice(invoice)).toBe(true);
     expect(h.store.invoices.get(3)!.currencySetting?.currencySymbol ?? null).toBe(symbol);
+  });
+});
+
+describe('InvoiceEditorBloc and the stored copy of its invoice', () => {
+  const raisers = [
+    ['a pull', (h: EditorHarness) => h.signal.raise()],
+    ['a write in this app', () => storedInvoiceChanges.raise([5])],
+  ] as const;
+
+  async function storedAndOpen() {
+    const h = editorHarness();
+    const stored = anInvoice({
+      localId: 5,
+      updatedAt: DateTime.local(2025, 1, 1, 9),
+      items: [aRow({ title: 'Nut' })],
+    });
+    h.store.invoices.set(5, stored);
+    const bloc = h.openInvoice(stored);
+    const later = stored.copyWith({
+      updatedAt: DateTime.local(2025, 1, 1, 10),
+      items: [aRow({ title: 'Bolt' })],
+    });
+    h.store.invoices.set(5, later);
+    return { h, bloc };
+  }
+
+  it.each(raisers)(
+    'after %s an editor without unsaved changes shows the stored invoice',
+    async (_, raise) => {
+      const { h, bloc } = await storedAndOpen();
+      raise(h);
+      await vi.waitFor(() => expect(loadedState(bloc).rows[0]!.title).toBe('Bolt'));
+      expect(bloc.hasUnsavedChanges).toBe(false);
+      bloc.close();
+    },
+  );
+
+  it.each(raisers)('after %s an editor with unsaved changes keeps them', async (_, raise) => {
+    const { h, bloc } = await storedAndOpen();
+    await bloc.add({ type: 'RowQuantityChangedEvent', index: 0, quantity: 4 });
+    raise(h);
+    await bloc.add({ type: 'RowQuantityChangedEvent', index: 0, quantity: 5 });
+    expect([loadedState(bloc).rows[0]!.title, loadedState(bloc).rows[0]!.quantity]).toEqual(['Nut', 5]);
+    expect(bloc.hasUnsavedChanges).toBe(true);
+    bloc.close();
   });
 });
 

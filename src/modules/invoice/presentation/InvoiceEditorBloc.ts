@@ -1,6 +1,8 @@
 import { DateTime } from '../../../core/domain/DateTime';
 import { PercentageDiscount } from '../../../core/domain/Discount';
-import type { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
+import { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
+import { invoiceChangedCode, invoiceDeletedCode } from '../../../core/domain/InvoiceWriteOptions';
+import { storedInvoiceChanges } from '../../../core/database/sources/storedInvoiceChanges';
 import { rowAdjustmentWouldCreateCycle } from '../../../core/domain/invoiceAmounts';
 import {
   InvoiceAdjustmentType,
@@ -73,10 +75,14 @@ const invoiceSavedText = (n: string): TextTriple => ({
 const carriedTypes = carriedAdjustmentTypes;
 const addableTypes: readonly ItemAdjustmentType[] = [...carriedTypes, ItemAdjustmentType.discount];
 
-/** What a save ended in: stored (the invoice as built from the editor, and the message to show), or not. */
+/**
+ * What a save ended in: stored (the invoice as built from the editor, and the message to show), not
+ * stored, or not stored because the stored invoice is one the window has not seen: another version
+ * (`storedChanged`) or deleted (`storedDeleted`); the user is then asked.
+ */
 export type InvoiceSaveOutcome =
   | { readonly kind: 'saved' | 'updated'; readonly invoice: InvoiceEntity; readonly message: string }
-  | { readonly kind: 'notSaved' };
+  | { readonly kind: 'notSaved' | 'storedChanged' | 'storedDeleted' };
 
 export interface InvoiceEditorBlocOptions {
   readonly dependencies: InvoiceEditorDependencies;
@@ -85,6 +91,8 @@ export interface InvoiceEditorBlocOptions {
   /** The window whose draft is loaded, when no invoice is given. */
   readonly tabId?: number | null;
   readonly refreshSignal?: BroadcastSignal;
+  /** The ids of invoices written in this app; the editor of one of them follows its stored copy. */
+  readonly storedChanges?: BroadcastSignal<readonly number[]>;
 }
 
 /** The blank row the editor keeps at the end: title "", quantity 1, unit price 0, no adjustments. */
@@ -139,9 +147,18 @@ const holdsActive = (row: InvoiceItemEntity, type: ItemAdjustmentType) =>
  * one whose draft has no write time.
  */
 function draftIsNewer(writtenAt: DateTime | null, stored: InvoiceEntity): boolean {
+  // Drafts stored before windows kept their unsaved-changes flag are judged by their write time.
   const changedAt = stored.updatedAt ?? stored.createdAt;
   if (writtenAt === null || changedAt === null) return false;
   return writtenAt.millisecondsSinceEpoch >= changedAt.millisecondsSinceEpoch;
+}
+
+/** The stored version of an invoice: its last update, else its creation. */
+const versionOf = (invoice: InvoiceEntity): DateTime | null => invoice.updatedAt ?? invoice.createdAt;
+
+/** Two stored versions are the same (both none counts as the same). */
+function sameInstant(a: DateTime | null, b: DateTime | null): boolean {
+  return a === null || b === null ? a === b : a.millisecondsSinceEpoch === b.millisecondsSinceEpoch;
 }
 
 /** A decimal integer as typed (sign allowed, spaces around it ignored), else null. */
@@ -163,6 +180,11 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   private readonly dependencies: InvoiceEditorDependencies;
   private readonly tabId: number | null;
   private readonly stopListening: () => void;
+  private readonly stopFollowingStore: () => void;
+  /** The stored version (`updatedAt`) of the saved invoice on screen, as loaded or last stored. */
+  private storedVersion: DateTime | null = null;
+  /** Whether the user changed anything since the invoice was loaded or stored. */
+  private unsavedChanges = false;
   /** The save that runs, with the rows it stores; null while none runs. */
   private runningSave: {
     readonly outcome: Promise<InvoiceSaveOutcome>;
@@ -178,6 +200,10 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     this.defaultsStore = new ItemAdjustmentDefaultsStore(this.dependencies.preferences);
     this.stopListening = (options.refreshSignal ?? invoiceNumberRefreshSignal).listen(() => {
       void this.add({ type: 'InvoiceNumberRefreshEvent' });
+    });
+    this.stopFollowingStore = (options.storedChanges ?? storedInvoiceChanges).listen((ids) => {
+      const id = this.editor?.invoiceId;
+      if (id != null && ids.includes(id)) void this.add({ type: 'StoredInvoiceChangedEvent' });
     });
     this.registerHandlers();
     if (options.invoice) {
@@ -209,6 +235,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
 
   override close(): void {
     this.stopListening();
+    this.stopFollowingStore();
     super.close();
   }
 
@@ -223,10 +250,23 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
 
   static fixedAdjustmentsFromState = fixedAdjustmentsFromState;
 
+  /** Whether the user changed anything since the invoice on screen was loaded or stored. */
+  get hasUnsavedChanges(): boolean {
+    return this.unsavedChanges;
+  }
+
+  /** The invoice to keep as the window's draft: the editor's, with the stored version it was loaded from. */
+  windowDraft(): InvoiceEntity {
+    const invoice = this.invoiceFromState();
+    return this.storedVersion === null ? invoice : invoice.copyWith({ updatedAt: this.storedVersion });
+  }
+
   // ---- loading ----
 
   /** A stored invoice as it is: no defaults, one blank row at the end. */
   loadInvoice(invoice: InvoiceEntity): void {
+    this.storedVersion = invoice.localId === null ? null : versionOf(invoice);
+    this.unsavedChanges = false;
     this.emitIfOpen(
       InvoiceEditorBloc.stateOf(invoice, {
         rows: rowsWithTrailingBlank(invoice),
@@ -247,7 +287,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       const state =
         tab.invoice === null
           ? await this.newInvoiceState()
-          : await this.draftState(tab.invoice, tab.updatedAt);
+          : await this.draftState(tab.invoice, tab.updatedAt, tab.hasUnsavedChanges);
       this.emitIfOpen(state);
     } catch (error) {
       logError(error, stackOf(error));
@@ -271,11 +311,25 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     });
   }
 
-  /** `writtenAt`: when the window last stored the draft (none for a draft never written by the editor). */
-  private async draftState(draft: InvoiceEntity, writtenAt: DateTime | null): Promise<InvoiceEditorState> {
+  /**
+   * `writtenAt`: when the window last stored the draft (none for a draft never written by the editor).
+   * A saved invoice's window without unsaved changes shows the stored invoice as it is now; one with
+   * unsaved changes keeps them, with the version they were made on (its save asks when that is gone).
+   */
+  private async draftState(
+    draft: InvoiceEntity,
+    writtenAt: DateTime | null,
+    hasUnsavedChanges: boolean | null,
+  ): Promise<InvoiceEditorState> {
+    this.storedVersion = null;
+    this.unsavedChanges = false;
     if (draft.localId !== null) {
       const stored = await this.dependencies.getInvoiceById.call(draft.localId);
-      if (isSuccess(stored) && !draftIsNewer(writtenAt, stored.value)) draft = stored.value;
+      const unsaved = !isSuccess(stored) || (hasUnsavedChanges ?? draftIsNewer(writtenAt, stored.value));
+      if (isSuccess(stored) && !unsaved) draft = stored.value;
+      // A draft keeps the version it was made on as its `updatedAt` (see `windowDraft`).
+      this.storedVersion = isSuccess(stored) && !unsaved ? versionOf(stored.value) : draft.updatedAt;
+      this.unsavedChanges = unsaved;
     }
     // Work never saved and never given a type is a new invoice, and a new invoice is a proforma.
     if (draft.localId === null && draft.invoiceType === null)
@@ -499,24 +553,80 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
 
   private async storeBuiltInvoice(focusNumberField: () => void): Promise<InvoiceSaveOutcome> {
     const invoice = await this.builtInvoice();
-    const localId = invoice.localId;
-    if (localId === null)
+    if (invoice.localId === null)
       return this.outcomeOf(
-        await this.dependencies.createInvoice.call(invoice),
+        await this.dependencies.createInvoice.call(invoice, { tabId: this.tabId }),
         invoice,
         'saved',
         focusNumberField,
       );
-    const updated = await this.dependencies.updateInvoice.call(new UpdateEntity(localId, invoice));
-    // Only an invoice no row holds any more is stored anew; the next save then edits that copy.
-    if (updated.kind === 'failure' && updated.code === 404)
+    return this.storeOverStored(invoice, { updatedAt: this.storedVersion }, focusNumberField);
+  }
+
+  /**
+   * Updates the stored invoice, only while it is the version `seen` (left out: any version) and not
+   * deleted or gone; otherwise nothing is stored and the outcome says why.
+   */
+  private async storeOverStored(
+    invoice: InvoiceEntity,
+    seen: { readonly updatedAt: DateTime | null } | null,
+    focusNumberField: () => void,
+  ): Promise<InvoiceSaveOutcome> {
+    const updated = await this.dependencies.updateInvoice.call(new UpdateEntity(invoice.localId!, invoice), {
+      refuseDeleted: true,
+      ...(seen !== null && { seenUpdatedAt: seen.updatedAt }),
+    });
+    if (updated.kind === 'failure' && updated.code === invoiceChangedCode) return { kind: 'storedChanged' };
+    if (updated.kind === 'failure' && (updated.code === invoiceDeletedCode || updated.code === 404))
+      return { kind: 'storedDeleted' };
+    return this.outcomeOf(updated, invoice, 'updated', focusNumberField);
+  }
+
+  /** "Keep mine": the editor's invoice is stored over the newer stored version. */
+  keepMine(focusNumberField: () => void = () => undefined): Promise<InvoiceSaveOutcome> {
+    return this.singleFlight(async () =>
+      this.storeOverStored(await this.builtInvoice(), null, focusNumberField),
+    );
+  }
+
+  /** "Take the stored one": the editor shows the stored invoice and drops its own changes. */
+  async takeStored(): Promise<void> {
+    const id = this.editor?.invoiceId ?? null;
+    if (id === null) return;
+    const stored = await this.dependencies.getInvoiceById.call(id);
+    if (isSuccess(stored)) this.showStored(stored.value);
+  }
+
+  /**
+   * "Save as new", for the window of a deleted invoice: stores what it shows as a new invoice under
+   * the next number; the deleted one stays deleted.
+   */
+  saveAsNew(focusNumberField: () => void = () => undefined): Promise<InvoiceSaveOutcome> {
+    return this.singleFlight(async () => {
+      const number = String(await this.allocateInvoiceNumber());
+      this.change({ invoiceNumber: number });
+      const built = await this.builtInvoice();
+      const fresh = new InvoiceEntity({
+        ...built,
+        localId: null,
+        serverId: null,
+        syncedAt: null,
+        items: built.items.map(
+          (row) => new InvoiceItemEntity({ ...row, localId: null, id: null, serverId: null, syncedAt: null }),
+        ),
+      });
       return this.outcomeOf(
-        await this.dependencies.createInvoice.call(invoice),
-        invoice,
-        'updated',
+        await this.dependencies.createInvoice.call(fresh, { tabId: this.tabId }),
+        fresh,
+        'saved',
         focusNumberField,
       );
-    return this.outcomeOf(updated, invoice, 'updated', focusNumberField);
+    });
+  }
+
+  /** "Close" for the window of a deleted invoice. */
+  async closeWindow(): Promise<void> {
+    if (this.tabId !== null) await this.dependencies.closeWindow?.(this.tabId);
   }
 
   private async outcomeOf(
@@ -532,6 +642,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       return { kind: 'notSaved' };
     }
     const storedId = result.value.localId ?? invoice.localId;
+    this.storedVersion = versionOf(result.value);
     if (reload && storedId !== null) await this.add({ type: 'InvoiceSavedEvent', invoiceId: storedId });
     const text = kind === 'saved' ? invoiceSavedText : invoiceUpdatedText;
     return { kind, invoice, message: textOf(this.dependencies.localizations(), text(invoice.invoiceNumber)) };
@@ -567,9 +678,40 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     return this.state instanceof InvoiceEditorState ? this.state : null;
   }
 
+  /** A change the user made: from now on the editor holds unsaved changes. */
   private change(changes: InvoiceEditorStateChanges): void {
     const editor = this.editor;
-    if (editor !== null) this.emit(editor.copyWith(changes));
+    if (editor === null) return;
+    this.unsavedChanges = true;
+    this.emit(editor.copyWith(changes));
+  }
+
+  /** The editor now shows the stored invoice of `version`, with no change of the user's. */
+  private changeAsStored(changes: InvoiceEditorStateChanges, version: DateTime | null): void {
+    const editor = this.editor;
+    if (editor === null) return;
+    this.storedVersion = version;
+    this.unsavedChanges = false;
+    this.emit(editor.copyWith(changes));
+  }
+
+  /**
+   * After a write elsewhere: an editor without unsaved changes shows the stored invoice as it is now;
+   * one with unsaved changes keeps them (its save asks), and a deleted invoice stays on screen.
+   */
+  private async followStoredInvoice(): Promise<void> {
+    const id = this.editor?.invoiceId ?? null;
+    if (id === null || this.unsavedChanges || this.runningSave !== null) return;
+    const stored = await this.dependencies.getInvoiceById.call(id);
+    if (!isSuccess(stored) || this.unsavedChanges || this.runningSave !== null) return;
+    if (this.editor?.invoiceId !== id || sameInstant(versionOf(stored.value), this.storedVersion)) return;
+    this.showStored(stored.value);
+  }
+
+  /** The stored invoice replaces what the editor shows; its row editors start afresh. */
+  private showStored(invoice: InvoiceEntity): void {
+    this.clearRowEditors();
+    this.loadInvoice(invoice);
   }
 
   private registerHandlers(): void {
@@ -604,9 +746,12 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       const typed = decimalInteger(number);
       if (typed !== null) await this.storeInvoiceNumber(typed);
     });
+    this.on('StoredInvoiceChangedEvent', () => this.followStoredInvoice());
     this.on('InvoiceNumberRefreshEvent', async () => {
       const editor = this.editor;
-      if (editor === null || editor.invoiceId !== null) return;
+      // A pull may have brought another version of a saved invoice.
+      if (editor !== null && editor.invoiceId !== null) return this.followStoredInvoice();
+      if (editor === null) return;
       const shown = decimalInteger(editor.invoiceNumber) ?? 0;
       const last = await this.lastInvoiceNumber();
       // While a save runs the highest number may be this invoice's own, just stored.
@@ -703,7 +848,11 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       // Rows changed while the save ran are newer than the stored ones: they stay, for the next save.
       if (!isSuccess(stored) || (saved !== undefined && this.editor?.rows !== saved))
         this.change({ invoiceId });
-      else this.change({ rows: [...stored.value.activeItems, blankRow()], invoiceId });
+      else
+        this.changeAsStored(
+          { rows: [...stored.value.activeItems, blankRow()], invoiceId },
+          versionOf(stored.value),
+        );
     });
   }
 

@@ -1,6 +1,8 @@
 import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
 import type { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
 import type { InvoiceTabEntity } from '../../../core/domain/InvoiceTabEntity';
+import type { InvoiceWriteOptions } from '../../../core/domain/InvoiceWriteOptions';
+import type { Result } from '../../../core/domain/Result';
 import type { UpdateEntity } from '../../../core/domain/UpdateEntity';
 import type { NoParams, UseCase } from '../../../core/domain/UseCase';
 import type { AppLocalizations } from '../../../core/localization/AppLocalizations';
@@ -19,8 +21,14 @@ export interface InvoiceEditorDependencies {
   /** The highest invoice number stored, 0 when there is none. */
   readonly getNextInvoiceNumber: UseCase<number, NoParams>;
   readonly getInvoiceById: UseCase<InvoiceEntity, number>;
-  readonly createInvoice: UseCase<InvoiceEntity, InvoiceEntity>;
-  readonly updateInvoice: UseCase<InvoiceEntity, UpdateEntity<InvoiceEntity>>;
+  readonly createInvoice: {
+    call(invoice: InvoiceEntity, options?: InvoiceWriteOptions): Promise<Result<InvoiceEntity>>;
+  };
+  readonly updateInvoice: {
+    call(update: UpdateEntity<InvoiceEntity>, options?: InvoiceWriteOptions): Promise<Result<InvoiceEntity>>;
+  };
+  /** Closes window `tabId` (a deleted invoice's window the user chose to close); none outside windows. */
+  readonly closeWindow?: (tabId: number) => Promise<void>;
   readonly preferences: Preferences;
   readonly showToast: (message: string, type: ToastType, options?: ShowToastOptions) => void;
   /** The current interface language, for the toasts. */

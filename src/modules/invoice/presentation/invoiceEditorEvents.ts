@@ -136,6 +136,10 @@ export interface RowAdjustmentRemovedEvent {
   readonly index: number;
   readonly adjustmentIndex: number;
 }
+/** The stored copy of the editor's saved invoice was written elsewhere (another page, window or a pull). */
+export interface StoredInvoiceChangedEvent {
+  readonly type: 'StoredInvoiceChangedEvent';
+}
 export interface InvoiceSavedEvent {
   readonly type: 'InvoiceSavedEvent';
   readonly invoiceId: number;
@@ -173,4 +177,5 @@ export type InvoiceEditorEvent =
   | RowAdjustmentAddedEvent
   | RowAdjustmentUpdatedEvent
   | RowAdjustmentRemovedEvent
+  | StoredInvoiceChangedEvent
   | InvoiceSavedEvent;

@@ -1,23 +1,10 @@
-import type { Unsubscribe } from '../../../core/state';
+import { BroadcastSignal } from '../../../core/state';
 
-/** A process-wide broadcast without payload: every listener hears every raise. */
-export class BroadcastSignal {
-  private readonly listeners = new Set<() => void>();
-
-  listen(listener: () => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  raise(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-}
+export { BroadcastSignal };
 
 /**
  * Raised by the invoice pull of the sync at the end of every complete pull: open editors of unsaved
- * invoices then move their number past the highest stored one.
+ * invoices then move their number past the highest stored one, and editors of saved invoices look
+ * whether the pull changed theirs.
  */
 export const invoiceNumberRefreshSignal = new BroadcastSignal();

@@ -10,12 +10,18 @@ export interface ModalScope {
   /** Whether the back gesture (browser back, Escape) may close it now. */
   readonly mayPop: () => boolean;
   readonly setMayPop: (mayPop: boolean) => void;
+  /**
+   * Hides the modal while a page it opened is on top (it stays mounted, keeps its state, and takes
+   * no Escape or back gesture), and shows it again.
+   */
+  readonly setCovered: (covered: boolean) => void;
 }
 
 interface OpenModal {
   readonly id: number;
   readonly content: ReactNode;
   readonly mayPop: boolean;
+  readonly covered: boolean;
   readonly scope: ModalScope;
 }
 
@@ -57,8 +63,15 @@ export function presentModal<T>(
         const modal = findModal(id);
         if (modal && modal.mayPop !== mayPop) replaceModal(id, (modal) => ({ ...modal, mayPop }));
       },
+      setCovered: (covered) => {
+        const modal = findModal(id);
+        if (modal && modal.covered !== covered) replaceModal(id, (modal) => ({ ...modal, covered }));
+      },
     };
-    openModals.next([...openModals.value, { id, content: build(scope), mayPop: options.mayPop, scope }]);
+    openModals.next([
+      ...openModals.value,
+      { id, content: build(scope), mayPop: options.mayPop, covered: false, scope },
+    ]);
   });
 }
 
@@ -133,7 +146,8 @@ export function useModalPopGuard(canPop: boolean): void {
 /** Whether the modal of `scope` is the one on top (the one the back gesture and Escape act on). */
 export function useIsTopModal(scope: ModalScope): boolean {
   const modals = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return modals[modals.length - 1]?.id === scope.id;
+  const top = modals[modals.length - 1];
+  return top?.id === scope.id && !top.covered;
 }
 
 const subscribe = (notify: () => void) => openModals.subscribe(() => notify());
@@ -150,7 +164,13 @@ export function AdaptiveModalHost() {
   }, []);
   return modals.map((modal) => (
     <ModalScopeContext.Provider key={modal.id} value={modal.scope}>
-      {modal.content}
+      {/* One element around each modal, so covering one hides it without remounting it. */}
+      <div
+        data-modal-covered={modal.covered || undefined}
+        style={{ display: modal.covered ? 'none' : 'contents' }}
+      >
+        {modal.content}
+      </div>
     </ModalScopeContext.Provider>
   ));
 }

@@ -37,6 +37,7 @@ import { InvoiceRowsEditor } from '../rows/InvoiceRowsEditor';
 import styles from './editor.module.css';
 import { type EditorItemSource, useInvoiceEditorServices } from './InvoiceEditorServices';
 import { onSaveAndSharePressed } from './saveAndShareInvoice';
+import { askStoredChanged, askStoredDeleted } from './storedInvoiceQuestions';
 
 export const editorTexts = {
   headerPlaceholder: {
@@ -294,6 +295,7 @@ const hasFilledRow = (state: InvoiceEditorBlocState) =>
  */
 export function SaveAndShareButton() {
   const t = useT();
+  const l10n = useL10n();
   const { bloc, numberFieldRef } = useEditorScope();
   const services = useInvoiceEditorServices();
   const enabled = useCubitState(bloc, hasFilledRow);
@@ -311,6 +313,8 @@ export function SaveAndShareButton() {
           openShare: (args) => services.navigation.openShare(args),
           focusNumberField: () => numberFieldRef.current?.focus(),
           isMounted,
+          askStoredChanged: () => askStoredChanged(l10n),
+          askStoredDeleted: () => askStoredDeleted(l10n),
           openDiscountModal: () => showAdjustmentsModal(ItemAdjustmentEditKind.discount, modalDependencies()),
         })
       }

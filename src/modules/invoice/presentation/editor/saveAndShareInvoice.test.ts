@@ -3,7 +3,12 @@ import { anInvoice, aRow } from '../../../../../test/domainBuilders';
 import { editorHarness } from '../../../../../test/invoiceEditorHarness';
 import { PriceDiscount } from '../../../../core/domain/Discount';
 import type { InvoiceShareArgs } from '../share/InvoiceShareArgs';
-import { onSaveAndSharePressed, saveAndShareInvoice } from './saveAndShareInvoice';
+import {
+  onSaveAndSharePressed,
+  saveAndShareInvoice,
+  type StoredChangedAnswer,
+  type StoredDeletedAnswer,
+} from './saveAndShareInvoice';
 
 function setUp(invoice = anInvoice({ invoiceNumber: '12', items: [aRow({ quantity: 1, unitPrice: 100 })] })) {
   const h = editorHarness();
@@ -14,6 +19,8 @@ function setUp(invoice = anInvoice({ invoiceNumber: '12', items: [aRow({ quantit
     openShare: vi.fn(async (args: InvoiceShareArgs) => void shares.push(args)),
     focusNumberField: vi.fn(),
     isMounted: () => true,
+    askStoredChanged: vi.fn(async (): Promise<StoredChangedAnswer | undefined> => undefined),
+    askStoredDeleted: vi.fn(async (): Promise<StoredDeletedAnswer | undefined> => undefined),
   };
   return { h, bloc, shares, input };
 }

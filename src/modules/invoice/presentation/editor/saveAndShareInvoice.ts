@@ -11,7 +11,14 @@ export interface SaveAndShareInput {
   readonly focusNumberField: () => void;
   /** Whether the editor is still on screen. */
   readonly isMounted: () => boolean;
+  /** Asks what to do when the stored invoice was changed since the window loaded it. */
+  readonly askStoredChanged: () => Promise<StoredChangedAnswer | undefined>;
+  /** Asks what to do when the window's invoice was deleted. */
+  readonly askStoredDeleted: () => Promise<StoredDeletedAnswer | undefined>;
 }
+
+export type StoredChangedAnswer = 'keepMine' | 'takeStored';
+export type StoredDeletedAnswer = 'saveAsNew' | 'close';
 
 /** The run in progress per editor: a second press while it runs joins it instead of starting another. */
 const running = new WeakMap<InvoiceEditorBloc, Promise<void>>();
@@ -25,8 +32,22 @@ export function saveAndShareInvoice(input: SaveAndShareInput): Promise<void> {
   const current = running.get(input.bloc);
   if (current !== undefined) return current;
   const run = (async () => {
-    const outcome = await input.bloc.saveInvoice(input.focusNumberField);
-    if (outcome.kind === 'notSaved' || !input.isMounted()) return;
+    const { bloc, focusNumberField } = input;
+    let outcome = await bloc.saveInvoice(focusNumberField);
+    // A window never writes over, or brings back, a stored invoice the user has not seen: it asks.
+    if (outcome.kind === 'storedChanged' && input.isMounted()) {
+      const answer = await input.askStoredChanged();
+      if (answer === 'takeStored') await bloc.takeStored();
+      if (answer !== 'keepMine') return;
+      outcome = await bloc.keepMine(focusNumberField);
+    }
+    if (outcome.kind === 'storedDeleted' && input.isMounted()) {
+      const answer = await input.askStoredDeleted();
+      if (answer === 'close') await bloc.closeWindow();
+      if (answer !== 'saveAsNew') return;
+      outcome = await bloc.saveAsNew(focusNumberField);
+    }
+    if ((outcome.kind !== 'saved' && outcome.kind !== 'updated') || !input.isMounted()) return;
     await Promise.resolve(); // the press ends before the route changes
     void input.openShare({
       invoice: outcome.invoice,

@@ -4,7 +4,7 @@ import { stubMatchMedia } from '../../../../../test/animationFrames';
 import { withDevLog } from '../../../../../test/devLog';
 import { aRow, anInvoice } from '../../../../../test/domainBuilders';
 import { invoiceListHolder } from '../../../../../test/invoiceListHarness';
-import { InvoiceListPageHost, recordingNavigator } from '../../../../../test/invoiceListPageHost';
+import { InvoiceListPageHost } from '../../../../../test/invoiceListPageHost';
 import { aSettingEntity } from '../../../../../test/settingBuilders';
 import { ShownSettingsCubit } from '../../../../../test/shownSettingsCubit';
 import { CalendarMonth } from '../../../../core/domain/CalendarMonth';
@@ -86,13 +86,16 @@ describe('InvoiceListPage', () => {
     ['en', 'No invoice has been registered yet!'],
     ['fa', 'هنوز هیچ فاکتوری ثبت نشده!'],
     ['tr', 'Henüz hiçbir fatura kaydedilmedi!'],
-  ])('shows the empty state in %s with only the create button in the bar', async (language, title) => {
-    show(language);
-    await waitFor(() => expect(document.body.textContent).toContain(title));
-    expect(byKey('invoices_empty_create_button')).not.toBeNull();
-    expect(byKey('invoices_fab_create_button')).not.toBeNull();
-    expect(byKey('invoices_search_field')).toBeNull();
-  });
+  ])(
+    'shows the empty state in %s with the create button and the search field in the bar',
+    async (language, title) => {
+      show(language);
+      await waitFor(() => expect(document.body.textContent).toContain(title));
+      expect(byKey('invoices_empty_create_button')).not.toBeNull();
+      expect(byKey('invoices_fab_create_button')).not.toBeNull();
+      expect(byKey('invoices_search_field')).not.toBeNull();
+    },
+  );
 
   it('searches "۱۲" as "12" only after 500 ms, shows no results for no match, and erasing fetches at once', async () => {
     await holder.seed(3, undefined, { name: 'Other', phoneNumber: '0000', items: [] });
@@ -192,6 +195,23 @@ describe('InvoiceListPage', () => {
     await waitFor(() => expect(allByKey('invoice_list_section_header')).toHaveLength(1));
   });
 
+  it('leaves an empty month for a chip, a year and back; the search stays in the empty view', async () => {
+    await holder.store.createInvoice(
+      anInvoice({ invoiceNumber: '7', name: 'Sara', date: jalaliDay(1404, 1, 20) }),
+    );
+    show('en', { now: jalaliDay(1404, 2, 10) });
+    await waitFor(() => expect(byKey('invoices_empty_create_button')).not.toBeNull());
+    expect(byKey('invoices_search_field')).not.toBeNull();
+    await click(byKey('month-1404-1')!);
+    await waitFor(() => expect(tileNumbers()).toEqual(['7']));
+    await click(byKey('month-1404-2')!);
+    await waitFor(() => expect(byKey('invoices_empty_create_button')).not.toBeNull());
+    await click(byKey('invoices_year_filter_button')!);
+    await waitFor(() => expect(byKey('invoices_year_cell_1404')).not.toBeNull());
+    await click(byKey('invoices_year_cell_1404')!);
+    await waitFor(() => expect(tileNumbers()).toEqual(['7']));
+  });
+
   it('with no invoice at all: no month bar, no card, no date filter', async () => {
     show('en');
     await waitFor(() => expect(document.body.textContent).toContain('No invoice has been registered yet!'));
@@ -287,25 +307,46 @@ describe('InvoiceListPage', () => {
       expect(saved!.payableTotal).toBe(15);
     });
 
-    it('Edit returning true closes the sheet and refreshes the card and the list', async () => {
-      const [saved] = await holder.seed(1, undefined, { items: [aRow({ quantity: 1, unitPrice: 10 })] });
-      const navigation = recordingNavigator(true);
-      show('en', { navigator: navigation.navigator, settings: loadedSettings() });
-      await waitFor(() => expect(tileNumbers()).toHaveLength(1));
-      await openSheet('1');
-      // The editor saves a new price, then returns true.
-      await holder.store.updateInvoice(
-        new UpdateEntity(saved!.localId!, saved!.copyWith({ items: [aRow({ quantity: 1, unitPrice: 40 })] })),
-      );
-      await click(byKey('invoices_detail_edit_button')!);
-      await waitFor(() =>
-        expect(navigation.edited.map((invoice) => invoice.localId)).toEqual([saved!.localId]),
-      );
-      await waitFor(() =>
-        expect(Number(byKey('invoices_chart_sale_amount')!.getAttribute('data-legend-amount'))).toBe(40),
-      );
-      await waitFor(() => expect(byKey('invoices_detail_body')).toBeNull());
-    });
+    it.each(['edit', 'share'] as const)(
+      'stays mounted, hidden, beneath the %s page and shows the stored invoice when it returns',
+      async (action) => {
+        const [saved] = await holder.seed(1, undefined, { items: [aRow({ quantity: 1, unitPrice: 10 })] });
+        let leavePage: (saved: boolean) => void = () => undefined;
+        const opened: string[] = [];
+        const pageOpen = () =>
+          new Promise<boolean>((resolve) => {
+            opened.push(action);
+            leavePage = resolve;
+          });
+        show('en', {
+          settings: loadedSettings(),
+          navigator: { editInvoice: pageOpen, shareInvoice: async () => void (await pageOpen()) },
+        });
+        await waitFor(() => expect(tileNumbers()).toHaveLength(1));
+        await openSheet('1');
+        await click(byKey(`invoices_detail_${action}_button`)!);
+        await waitFor(() => expect(opened).toEqual([action]));
+        const body = byKey('invoices_detail_body')!;
+        expect(body.closest('[data-modal-covered]')).not.toBeNull();
+        // The page stores a new price (the editor's save), then closes.
+        await holder.store.updateInvoice(
+          new UpdateEntity(
+            saved!.localId!,
+            saved!.copyWith({ items: [aRow({ quantity: 1, unitPrice: 40 })] }),
+          ),
+        );
+        await act(async () => leavePage(true));
+        await waitFor(() =>
+          expect(Number(byKey('invoices_detail_total')!.getAttribute('data-amount'))).toBe(40),
+        );
+        expect(byKey('invoices_detail_body')).toBe(body);
+        expect(body.closest('[data-modal-covered]')).toBeNull();
+        if (action === 'edit')
+          await waitFor(() =>
+            expect(Number(byKey('invoices_chart_sale_amount')!.getAttribute('data-legend-amount'))).toBe(40),
+          );
+      },
+    );
 
     it('re-reads its invoice on every list reload while open', async () => {
       const [saved] = await holder.seed(1);

@@ -40,7 +40,7 @@ import {
 } from '../overview/InvoiceListOverviewCubit';
 import { InvoiceMonthBar } from '../overview/InvoiceMonthBar';
 import { afterNextFrame } from '../overview/openYearPicker';
-import { type InvoiceActionsNavigator, openInvoiceActions } from './InvoiceDetailSheet';
+import { type InvoiceActionsNavigator, openInvoiceActions } from './InvoiceActionsSheet';
 import { InvoiceListSectionGranularity } from './invoiceListSections';
 import { SelectableInvoiceList } from './InvoiceListBody';
 import { InvoiceListSkeleton } from './InvoiceListTile';
@@ -214,14 +214,17 @@ function InvoiceListView(props: InvoiceListPageProps) {
     if (mounted.current) setController(newController());
   }
 
-  /** From the empty state the list is not shown, so page 1 is fetched here first. */
+  /**
+   * The list from page 1 of the current filters, whatever it showed before: the empty view mounts no
+   * paged list, so from there page 1 is fetched here first (else a new period could never show).
+   */
   async function reloadInvoiceList() {
     if (cubit.state.kind !== 'empty') {
       resetInvoiceList();
       return;
     }
     await cubit.fetchPage({ refresh: true, request: cubit.listRequest(1) });
-    if (mounted.current && (cubit.state.kind as string) === 'loaded') resetInvoiceList();
+    if (mounted.current && (cubit.state.kind as string) !== 'empty') resetInvoiceList();
   }
 
   // The first loaded overview sets the list's period and shows the list; a new month clears the
@@ -262,7 +265,7 @@ function InvoiceListView(props: InvoiceListPageProps) {
   function onMonthChosen(month: CalendarMonth) {
     void overview.selectMonth(month);
     applyMonthFilter(month);
-    resetInvoiceList();
+    void reloadInvoiceList();
   }
 
   function onYearChosen(year: number) {
@@ -276,7 +279,7 @@ function InvoiceListView(props: InvoiceListPageProps) {
       await overview.selectMonth(month);
       if (!mounted.current) return;
       applyMonthFilter(month);
-      resetInvoiceList();
+      await reloadInvoiceList();
     });
   }
 
@@ -324,7 +327,7 @@ function InvoiceListView(props: InvoiceListPageProps) {
   /** After an edit saved from the sheet: the overview and the list read again. */
   async function refreshAfterChange() {
     await overview.refresh();
-    resetInvoiceList();
+    await reloadInvoiceList();
   }
 
   /** The sheet's Delete: true once the invoice is gone (the sheet then closes itself). */
@@ -339,7 +342,7 @@ function InvoiceListView(props: InvoiceListPageProps) {
       return false;
     }
     await overview.refresh();
-    resetInvoiceList();
+    await reloadInvoiceList();
     return true;
   }
 
@@ -378,7 +381,8 @@ function InvoiceListView(props: InvoiceListPageProps) {
   }
 
   const selecting = selectionState.kind === 'selecting';
-  const showSearch = listState.kind === 'loaded' || cubit.hasSearchQuery;
+  // Also in the empty view: an empty period must not hide the way to search.
+  const showSearch = listState.kind === 'loaded' || listState.kind === 'empty' || cubit.hasSearchQuery;
   const hasMonths = loaded !== null && loaded.months.length > 0;
   const stats = loaded?.stats ?? null;
   const byCurrency = stats !== null && stats.byCurrency.size > 0 ? stats.byCurrency : null;

@@ -23,7 +23,7 @@ import { ToastType } from '../../../../shared/components/toast/ToastType';
 import { showAppDialog } from '../../../../shared/components/views/showAppDialog';
 import { pagingViewKey } from '../../../../shared/components/listPage/pagingViewKey';
 import type { GetPersonFinancialDataUseCase } from '../../domain/invoiceUseCases';
-import { type InvoiceActionsNavigator, openInvoiceActions } from '../list/InvoiceDetailSheet';
+import { type InvoiceActionsNavigator, openInvoiceActions } from '../list/InvoiceActionsSheet';
 import { SelectableInvoiceList } from '../list/InvoiceListBody';
 import {
   DeleteInvoicesDialog,

@@ -194,14 +194,14 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
    * the write is queued behind the earlier ones. A refused write keeps what is on screen, says so and
    * writes the latest draft again later.
    */
-  saveTabDraft(id: number, invoice: InvoiceEntity): void {
+  saveTabDraft(id: number, invoice: InvoiceEntity, hasUnsavedChanges?: boolean): void {
     const before = this.loadedTabs;
     if (before === null) return;
     const draft = { id, invoice };
     this.latestDraft = draft;
     const index = before.findIndex((tab) => tab.id === id);
     if (index < 0) return;
-    const merged = mergeDraftIntoTab(before[index]!, invoice);
+    const merged = mergeDraftIntoTab(before[index]!, invoice, DateTime.now(), hasUnsavedChanges);
     if (tabDisplayDiffers(before[index]!, merged))
       this.emit(new InvoiceTabsLoaded(before.map((tab, at) => (at === index ? merged : tab))));
     const previous = this.pendingWrite;

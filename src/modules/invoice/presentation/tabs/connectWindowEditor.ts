@@ -16,6 +16,6 @@ export function connectWindowEditor(
   tabs.bindEditor(tabId, editor);
   return editor.subscribe((state) => {
     if (!(state instanceof InvoiceEditorState) || activeTabOf(tabs.state)?.id !== tabId) return;
-    tabs.saveTabDraft(tabId, editor.invoiceFromState());
+    tabs.saveTabDraft(tabId, editor.windowDraft(), editor.hasUnsavedChanges);
   });
 }

@@ -61,7 +61,8 @@ export const firstWindow = (now: DateTime = DateTime.now()): InvoiceTabEntity =>
   });
 
 /**
- * The window after the editor's invoice is stored into it, stamped as written at `now`.
+ * The window after the editor's invoice is stored into it, stamped as written at `now`, with whether
+ * the editor holds changes its stored invoice lacks.
  * The editor's invoice is taken as it is, cleared fields included: it carries every field the editor
  * shows (issue date, fixed amounts, rows, types, customer link). Only what the editor does not carry
  * keeps the stored draft's value: sync stamps, stored total, currency, and the linked person while the
@@ -71,6 +72,7 @@ export function mergeDraftIntoTab(
   tab: InvoiceTabEntity,
   invoice: InvoiceEntity,
   now: DateTime = DateTime.now(),
+  hasUnsavedChanges: boolean | null = tab.hasUnsavedChanges,
 ): InvoiceTabEntity {
   const name = invoice.name !== null && invoice.name !== '' ? invoice.name : tab.name;
   const stored = tab.invoice;
@@ -93,7 +95,7 @@ export function mergeDraftIntoTab(
       customerServerId: sameCustomer ? stored.customerServerId : null,
     });
   }
-  return new InvoiceTabEntity({ ...tab, name, invoice: draft, updatedAt: now });
+  return new InvoiceTabEntity({ ...tab, name, invoice: draft, updatedAt: now, hasUnsavedChanges });
 }
 
 /** Whether the bar shows the two versions differently: name, active flag, draft number or type. */

@@ -6,6 +6,8 @@ import { InvoiceLocalDataSource } from '../../../../core/database/sources/Invoic
 import { PersonAnalyticsLocalDataSource } from '../../../../core/database/sources/PersonAnalyticsLocalDataSource';
 import { DateTime } from '../../../../core/domain/DateTime';
 import { UpdateEntity } from '../../../../core/domain/UpdateEntity';
+import type { InvoiceItemEntity } from '../../../../core/domain/InvoiceItemEntity';
+import type { AppDatabase } from '../../../../core/database/AppDatabase';
 import { RecordingSyncPushTrigger } from '../../../../core/database/sources/RecordingSyncPushTrigger';
 import {
   CreateInvoiceUseCase,
@@ -23,22 +25,25 @@ import type { InvoiceTabsCubit } from './InvoiceTabsCubit';
 import type { InvoiceTabsLoaded } from './InvoiceTabsState';
 
 /** The editor state holder and the tabs holder on one database, as the home page runs them. */
-async function homePage() {
-  const tabs = await tabsHarness();
+async function homePage(
+  database?: AppDatabase,
+  wrap: (d: InvoiceEditorDependencies) => InvoiceEditorDependencies = (d) => d,
+) {
+  const tabs = await tabsHarness(database);
   const store = new InvoiceLocalDataSource(
     tabs.database,
     new RecordingSyncPushTrigger(),
     new PersonAnalyticsLocalDataSource(tabs.database),
   );
   const editors = editorHarness();
-  const dependencies: InvoiceEditorDependencies = {
+  const dependencies: InvoiceEditorDependencies = wrap({
     ...editors.dependencies,
     getInvoiceTabById: new GetInvoiceTabByIdUseCase(tabs.repository),
     getNextInvoiceNumber: new GetNextInvoiceNumberUseCase(store),
     getInvoiceById: new GetInvoiceByIdUseCase(store),
     createInvoice: new CreateInvoiceUseCase(store),
     updateInvoice: new UpdateInvoiceUseCase(store),
-  };
+  });
   let cubit!: InvoiceTabsCubit;
   let editor: InvoiceEditorBloc | null = null;
   const ids = () => (cubit.state as InvoiceTabsLoaded).tabs.map((tab) => tab.id!);
@@ -54,6 +59,7 @@ async function homePage() {
 
   return {
     store,
+    tabs,
     ids,
     get editor(): InvoiceEditorState {
       if (!(editor?.state instanceof InvoiceEditorState)) throw new Error('no loaded editor');
@@ -132,7 +138,7 @@ describe('windows keep what the editor shows', () => {
     expect(leftAs(page.editor)).toEqual(left);
   });
 
-  it('a saved window reopens with its unsaved change, and with the stored invoice once that changed later', async () => {
+  it('a saved window reopens with its unsaved change, kept (and asked about) once the stored invoice changed later', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 0, 10, 12, 0, 0));
     const page = await homePage();
@@ -154,10 +160,125 @@ describe('windows keep what the editor shows', () => {
 
     await page.switchTo(b);
     vi.setSystemTime(new Date(2025, 0, 10, 12, 0, 9));
-    const stored = valueOf(await new GetInvoiceByIdUseCase(page.store).call(savedId));
-    const edited = stored.copyWith({ items: [stored.items[0]!.copyWith({ title: 'Nut' })] });
-    valueOf(await new UpdateInvoiceUseCase(page.store).call(new UpdateEntity(savedId, edited)));
+    await editElsewhere(page.store, savedId, (row) => row.copyWith({ title: 'Nut' }));
     await page.switchTo(a);
-    expect(page.editor.rows[0]!.title).toBe('Nut');
+    expect(page.editor.rows[0]!.title).toBe('Bolt M8');
+    expect(await page.bloc().saveInvoice()).toEqual({ kind: 'storedChanged' });
   });
+});
+
+/** An edit of the stored invoice outside the window (the edit page, another window): its first row. */
+async function editElsewhere(
+  store: InvoiceLocalDataSource,
+  id: number,
+  change: (row: InvoiceItemEntity) => InvoiceItemEntity,
+): Promise<void> {
+  const stored = valueOf(await new GetInvoiceByIdUseCase(store).call(id));
+  const edited = stored.copyWith({ items: [change(stored.activeItems[0]!)] });
+  valueOf(await new UpdateInvoiceUseCase(store).call(new UpdateEntity(id, edited)));
+}
+
+const storedPrice = async (store: InvoiceLocalDataSource, id: number) =>
+  valueOf(await new GetInvoiceByIdUseCase(store).call(id)).activeItems[0]!.unitPrice;
+
+const liveInvoices = (database: AppDatabase) =>
+  database.kysely
+    .selectFrom('invoices_table')
+    .select(['local_id', 'invoice_number'])
+    .where('deleted_at', 'is', null)
+    .execute();
+
+describe('a saved window and its stored invoice', () => {
+  const price = (unitPrice: number) => (row: InvoiceItemEntity) => row.copyWith({ unitPrice });
+
+  async function savedWindow() {
+    const page = await homePage();
+    await page.start();
+    await page.type(
+      { type: 'RowTitleChangedEvent', index: 0, title: 'Bolt' },
+      { type: 'RowUnitPriceChangedEvent', index: 0, unitPrice: 100_000 },
+    );
+    expect(await page.bloc().saveInvoice()).toMatchObject({ kind: 'saved' });
+    return { page, id: page.editor.invoiceId! };
+  }
+
+  it('without unsaved changes shows every edit made elsewhere, at once and after a restart', async () => {
+    const { page, id } = await savedWindow();
+    await editElsewhere(page.store, id, price(150_000));
+    await vi.waitFor(() => expect(page.editor.rows[0]!.unitPrice).toBe(150_000));
+    await editElsewhere(page.store, id, price(160_000));
+    await page.start();
+    expect(page.editor.rows[0]!.unitPrice).toBe(160_000);
+    expect(await page.bloc().saveInvoice()).toMatchObject({ kind: 'updated' });
+    expect(await storedPrice(page.store, id)).toBe(160_000);
+  });
+
+  it.each([
+    ['keepMine', 120_000, 120_000],
+    ['takeStored', 170_000, 170_000],
+  ] as const)(
+    'with unsaved changes keeps them; its save asks, and "%s" leaves the store at %d',
+    async (answer, shown, stored) => {
+      const { page, id } = await savedWindow();
+      await page.type({ type: 'RowUnitPriceChangedEvent', index: 0, unitPrice: 120_000 });
+      await editElsewhere(page.store, id, price(170_000));
+      await page.start();
+      expect(page.editor.rows[0]!.unitPrice).toBe(120_000);
+      expect(await page.bloc().saveInvoice()).toEqual({ kind: 'storedChanged' });
+      expect(await storedPrice(page.store, id)).toBe(170_000);
+      if (answer === 'keepMine') expect(await page.bloc().keepMine()).toMatchObject({ kind: 'updated' });
+      else await page.bloc().takeStored();
+      expect([page.editor.rows[0]!.unitPrice, await storedPrice(page.store, id)]).toEqual([shown, stored]);
+      expect(page.bloc().hasUnsavedChanges).toBe(false);
+    },
+  );
+
+  it('of a deleted invoice asks at save; "save as new" stores one new invoice under a new number', async () => {
+    const { page, id } = await savedWindow();
+    valueOf(await page.store.deleteInvoice(id));
+    await page.type({ type: 'RowUnitPriceChangedEvent', index: 0, unitPrice: 110_000 });
+    expect(await page.bloc().saveInvoice()).toEqual({ kind: 'storedDeleted' });
+    expect(await liveInvoices(page.tabs.database)).toEqual([]);
+    expect(await page.bloc().saveAsNew()).toMatchObject({ kind: 'saved' });
+    const live = await liveInvoices(page.tabs.database);
+    expect(live).toEqual([{ local_id: page.editor.invoiceId, invoice_number: 2 }]);
+    expect(live[0]!.local_id).not.toBe(id);
+    expect((await page.store.getInvoiceById(id)).kind).toBe('failure');
+  });
+
+  it.each(['before', 'after'])(
+    'a crash between the commit and the window, %s a draft write queued earlier lands: one invoice, the window saved',
+    async (queuedWrite) => {
+      let commits = 0;
+      // The app dies once the invoice is committed: the editor never hears of it.
+      const dying = await homePage(undefined, (dependencies) => ({
+        ...dependencies,
+        createInvoice: {
+          call: async (invoice, options) => {
+            await dependencies.createInvoice.call(invoice, options);
+            commits += 1;
+            return new Promise(() => undefined);
+          },
+        },
+      }));
+      await dying.start();
+      await dying.type({ type: 'RowTitleChangedEvent', index: 0, title: 'Bolt' });
+      let landQueuedWrite!: () => void;
+      dying.tabs.updates.gate = new Promise((resolve) => (landQueuedWrite = resolve));
+      await dying.type({ type: 'RowUnitPriceChangedEvent', index: 0, unitPrice: 300 });
+      void dying.bloc().saveInvoice();
+      await vi.waitFor(() => expect(commits).toBe(1));
+      if (queuedWrite === 'after') {
+        landQueuedWrite();
+        await vi.waitFor(() => expect(dying.tabs.updates.written.length).toBeGreaterThan(0));
+      }
+      const reopened = await homePage(dying.tabs.database);
+      await reopened.start();
+      const live = await liveInvoices(reopened.tabs.database);
+      expect(live).toHaveLength(1);
+      expect(reopened.editor.invoiceId).toBe(live[0]!.local_id);
+      expect(await reopened.bloc().saveInvoice()).toMatchObject({ kind: 'updated' });
+      expect(await liveInvoices(reopened.tabs.database)).toHaveLength(1);
+    },
+  );
 });

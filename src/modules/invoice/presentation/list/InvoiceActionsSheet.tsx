@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { CalendarType } from '../../../../core/domain/CalendarType';
 import type { DateTime } from '../../../../core/domain/DateTime';
 import { InvoiceItemEntity } from '../../../../core/domain/InvoiceItemEntity';
@@ -12,7 +12,8 @@ import type { Cubit } from '../../../../core/state/Cubit';
 import { AppButton } from '../../../../shared/components/button/AppButton';
 import { ButtonType } from '../../../../shared/components/button/buttonStyle';
 import { AppIcon } from '../../../../shared/components/icons/AppIcon';
-import { useCloseModal, useCloseModalThen } from '../../../../shared/components/modal/showAdaptiveModal';
+import { useCloseModal } from '../../../../shared/components/modal/showAdaptiveModal';
+import { useModalScope } from '../../../../shared/components/modal/modalStack';
 import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
 import { CalendarTypeBuilder } from '../../../../shared/components/settings/settingsChangeBuilders';
 import { SheetScrollView } from '../../../../shared/components/sheet/DraggableSheet';
@@ -21,10 +22,11 @@ import { invoiceTypeDisplayName, paymentTypeDisplayName } from '../../domain/inv
 import { InvoiceRowsTable } from '../document/InvoiceRowsTable';
 import { InvoiceSummarySection } from '../document/InvoiceSummaryBlock';
 import { InvoiceTotalRow } from '../document/InvoiceTotalRow';
+import { BroadcastSignal } from '../../../../core/state';
 import type { InvoicePaginatedCubit } from './InvoicePaginatedCubit';
 import { invoicePaginatedCubitScope } from './invoicePaginatedCubitScope';
 import { shortTimeText } from './InvoiceListTile';
-import styles from './invoiceDetailSheet.module.css';
+import styles from './invoiceActionsSheet.module.css';
 
 export const detailSheetSnapSizes = [0.7, 1.0] as const;
 
@@ -39,8 +41,8 @@ export const invoiceDetailTexts = {
 export interface InvoiceActionsNavigator {
   /** Opens the editor on the invoice; true when it saved a change. */
   editInvoice(invoice: InvoiceEntity): Promise<boolean>;
-  /** Opens the share screen on the invoice; nothing is awaited. */
-  shareInvoice(invoice: InvoiceEntity): void;
+  /** Opens the share screen on the invoice; completes when it has closed. */
+  shareInvoice(invoice: InvoiceEntity): Promise<void>;
 }
 
 /** `InvoiceType.colorOf`: sale in the success colour, purchase in primary, proforma in on-surface. */
@@ -61,33 +63,44 @@ export function invoiceTimeAndDate(date: DateTime, l10n: AppLocalizations, calen
   return `${shortTimeText(local.hour, local.minute)} - ${formatFullDate(local.toDate(), l10n, calendar)}`;
 }
 
-/** The invoice of a sheet, read again from the store each time the list becomes loaded. */
-function useLiveInvoice(cubit: InvoicePaginatedCubit, initial: InvoiceEntity): InvoiceEntity {
+/**
+ * The invoice of a sheet, read again from the store each time the list becomes loaded and each time
+ * `reread` is raised (the sheet is shown again after a page it opened).
+ */
+function useLiveInvoice(
+  cubit: InvoicePaginatedCubit,
+  initial: InvoiceEntity,
+  reread: BroadcastSignal | undefined,
+): InvoiceEntity {
   const [invoice, setInvoice] = useState(initial);
   const id = initial.localId;
-  useEffect(() => {
+  const live = useRef(true);
+  const refresh = useCallback(async () => {
     if (id === null) return;
-    let live = true;
-    const unsubscribe = cubit.subscribe((state) => {
-      if (state.kind !== 'loaded') return;
-      void cubit.getInvoiceById(id).then((result) => {
-        // A failed read keeps the invoice on show.
-        if (live && result.kind === 'success') setInvoice(result.value);
-      });
-    });
-    return () => {
-      live = false;
-      unsubscribe();
-    };
+    const result = await cubit.getInvoiceById(id);
+    // A failed read keeps the invoice on show.
+    if (live.current && result.kind === 'success') setInvoice(result.value);
   }, [cubit, id]);
+  useEffect(() => {
+    live.current = true;
+    const unsubscribe = cubit.subscribe((state) => {
+      if (state.kind === 'loaded') void refresh();
+    });
+    const unlisten = reread?.listen(() => void refresh());
+    return () => {
+      live.current = false;
+      unsubscribe();
+      unlisten?.();
+    };
+  }, [cubit, refresh, reread]);
   return invoice;
 }
 
 /** The sheet's scrolling reading of one invoice. */
-export function InvoiceDetailSheetBody(props: { invoice: InvoiceEntity }) {
+export function InvoiceDetailSheetBody(props: { invoice: InvoiceEntity; reread?: BroadcastSignal }) {
   const l10n = useL10n();
   const t = useT();
-  const invoice = useLiveInvoice(invoicePaginatedCubitScope.use(), props.invoice);
+  const invoice = useLiveInvoice(invoicePaginatedCubitScope.use(), props.invoice, props.reread);
   const close = useCloseModal();
   const name = invoice.name ?? '';
   const phone = invoice.phoneNumber ?? '';
@@ -170,20 +183,33 @@ export function InvoiceDetailSheetBody(props: { invoice: InvoiceEntity }) {
 }
 
 /**
- * The sheet's pinned actions. Edit and Share close the sheet and open their page; a saved edit
- * calls `onChanged`. `onDelete` runs the confirmation and deletion and tells whether the
+ * The sheet's pinned actions, with its own copy of the invoice. Edit and Share open their page over
+ * the sheet, which stays open (hidden) beneath and shows the stored invoice when the page closes; a
+ * saved edit calls `onChanged`. `onDelete` runs the confirmation and deletion and tells whether the
  * invoice is gone; the sheet then closes itself, which does nothing when it was closed meanwhile.
  */
-export function InvoiceDetailActions(props: {
+export function InvoiceActionsSheet(props: {
   invoice: InvoiceEntity;
   navigator: InvoiceActionsNavigator;
   onDelete: (invoice: InvoiceEntity) => Promise<boolean>;
   onChanged: () => Promise<void> | void;
+  /** Raised when a page opened from the sheet has closed; the body listens too. */
+  reread?: BroadcastSignal;
 }) {
   const t = useT();
-  const invoice = useLiveInvoice(invoicePaginatedCubitScope.use(), props.invoice);
+  const invoice = useLiveInvoice(invoicePaginatedCubitScope.use(), props.invoice, props.reread);
+  const scope = useModalScope();
   const close = useCloseModal();
-  const closeThen = useCloseModalThen();
+  /** Runs a page opened from the sheet with the sheet covered, then reads the invoice again. */
+  async function underPage<T>(page: () => Promise<T>): Promise<T> {
+    scope?.setCovered(true);
+    try {
+      return await page();
+    } finally {
+      scope?.setCovered(false);
+      props.reread?.raise();
+    }
+  }
   return (
     <div className={styles.actions} data-key="invoices_detail_actions">
       <div className={styles.actionRow} dir="rtl">
@@ -193,8 +219,7 @@ export function InvoiceDetailActions(props: {
           height={48}
           dataKey="invoices_detail_edit_button"
           onPressed={async () => {
-            // The sheet lives above every page: it closes before the editor opens over the list.
-            if (await closeThen(() => props.navigator.editInvoice(invoice))) await props.onChanged();
+            if (await underPage(() => props.navigator.editInvoice(invoice))) await props.onChanged();
           }}
         />
         <AppButton
@@ -212,7 +237,7 @@ export function InvoiceDetailActions(props: {
         type={ButtonType.primary}
         label={t(invoiceDetailTexts.share)}
         dataKey="invoices_detail_share_button"
-        onPressed={() => void closeThen(() => props.navigator.shareInvoice(invoice))}
+        onPressed={() => underPage(() => props.navigator.shareInvoice(invoice))}
       />
     </div>
   );
@@ -237,21 +262,23 @@ export function openInvoiceActions(
       <invoicePaginatedCubitScope.Provider value={inputs.cubit}>{child}</invoicePaginatedCubitScope.Provider>
     </settingsStateScope.Provider>
   );
+  const reread = new BroadcastSignal();
   return showAppBottomSheet({
     snapSizes: detailSheetSnapSizes,
     initialSize: detailSheetSnapSizes[0],
     scrollableBuilder: (scrollController) =>
       provided(
         <SheetScrollView controller={scrollController} dataKey="invoices_detail_sheet">
-          <InvoiceDetailSheetBody invoice={invoice} />
+          <InvoiceDetailSheetBody invoice={invoice} reread={reread} />
         </SheetScrollView>,
       ),
     footer: provided(
-      <InvoiceDetailActions
+      <InvoiceActionsSheet
         invoice={invoice}
         navigator={inputs.navigator}
         onDelete={inputs.onDelete}
         onChanged={inputs.onChanged}
+        reread={reread}
       />,
     ),
   });

@@ -1,0 +1,20 @@
+import type { DateTime } from './DateTime';
+
+/** How an invoice window's save is stored, beyond the invoice itself. */
+export interface InvoiceWriteOptions {
+  /** The window holding the invoice: it is linked to the stored invoice in the same transaction. */
+  readonly tabId?: number | null;
+  /** Update only, for a window: a deleted invoice refuses the write (410) instead of coming back. */
+  readonly refuseDeleted?: boolean;
+  /**
+   * Update only, for a window: the stored version it was loaded from (its `updatedAt`, else its
+   * `createdAt` when it was never updated). Another version refuses the write (412); left out, any
+   * version is written over.
+   */
+  readonly seenUpdatedAt?: DateTime | null;
+}
+
+export const invoiceDeletedCode = 410;
+export const invoiceDeletedMessage = 'Invoice was deleted';
+export const invoiceChangedCode = 412;
+export const invoiceChangedMessage = 'Invoice was changed since it was loaded';
