@@ -499,7 +499,7 @@ export function ItemsPageContent(props: ItemsPageProps) {
             <NoSearchResultsView />
           ) : (
             <EmptyStateView
-              image="/assets/images/folder_items_icon.webp"
+              image="items"
               title={t(itemsPageTexts.empty)}
               actionLabel={t(itemsPageTexts.createItem)}
               actionKey="items_empty_create_button"

@@ -428,7 +428,7 @@ function InvoiceListView(props: InvoiceListPageProps) {
         <NoSearchResultsView />
       ) : (
         <EmptyStateView
-          image="/assets/images/folder_invoices_icon.webp"
+          image="invoices"
           title={t(invoiceListTexts.empty)}
           actionLabel={t(invoiceListTexts.register)}
           actionKey="invoices_empty_create_button"

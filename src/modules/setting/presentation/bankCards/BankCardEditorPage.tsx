@@ -9,7 +9,6 @@ import { AppForm } from '../../../../shared/components/form/AppForm';
 import { FormController } from '../../../../shared/components/form/FormController';
 import { LoadingIndicator } from '../../../../shared/components/indicators/LoadingIndicator';
 import { AppTextField } from '../../../../shared/components/text/AppTextField';
-import { bankLogoAssetPath } from '../../data/BankDirectoryDataSource';
 import {
   cardNumberLength,
   cardNumberRule,
@@ -145,7 +144,6 @@ export function BankCardEditorPage(props: BankCardEditorPageProps) {
         <div className={styles.form}>
           <BankCardView
             bankName={bank?.name ?? ''}
-            logo={bank ? bankLogoAssetPath(bank.id) : null}
             ownerName={ownerFullName}
             iban={iban}
             cardNumber={cardNumber}

@@ -6,7 +6,6 @@ import { AppButton } from '../../../../shared/components/button/AppButton';
 import { EmptyStateView } from '../../../../shared/components/emptyState/EmptyStateView';
 import { LoadingIndicator } from '../../../../shared/components/indicators/LoadingIndicator';
 import { PressableScale } from '../../../../shared/components/press/PressableScale';
-import creditCardIcon from '../../assets/images/credit_card_icon.svg';
 import { bankOf } from '../BankCubit';
 import { bankCardTexts as texts } from './bankCardTexts';
 import { showBankCardDetailsSheet } from './BankCardDetailsSheet';
@@ -56,7 +55,7 @@ export function BankCardsPage() {
       body =
         accounts.accounts.length === 0 ? (
           <EmptyStateView
-            image={creditCardIcon}
+            image="bankCards"
             imageSize={128}
             title={t(texts.noCards)}
             actionLabel={t(texts.createNewCard)}
