@@ -1,3 +1,5 @@
+import { useL10n } from '../../../core/localization/L10nContext';
+import { textDirectionOf } from '../layout/screenLayout';
 import {
   ArrowDownWideNarrow,
   ArrowLeft,
@@ -84,7 +86,7 @@ export const appIcons = {
   close: X,
   /** A plus (the add buttons). */
   add: Plus,
-  /** An arrow pointing back, drawn left to right in every language (the round back button). */
+  /** An arrow pointing back: to the left in left-to-right languages, to the right in right-to-left ones. */
   back: ArrowLeft,
   /** Bars narrowing downwards (a list sorted high to low, newest first). */
   sortDescending: ArrowDownWideNarrow,
@@ -192,8 +194,12 @@ export interface AppIconProps {
 /** One glyph, hidden from assistive technology (the control around it carries the label). */
 export function AppIcon(props: AppIconProps) {
   const Glyph = appIcons[props.name];
+  // Read from the language, not the element: some bars lay their buttons out left to right on purpose.
+  const rightToLeft = textDirectionOf(useL10n().localeName) === 'rtl';
+  const mirrored = props.name === 'back' && rightToLeft;
   return (
     <Glyph
+      style={mirrored ? { transform: 'scaleX(-1)' } : undefined}
       size={props.size ?? appIconDefaultSize}
       color={props.color ?? 'currentColor'}
       fill={props.fill ?? 'none'}
