@@ -43,7 +43,7 @@ import {
   type BoundInvoiceEditor,
   InvoiceTabsCubit,
 } from '../src/modules/invoice/presentation/tabs/InvoiceTabsCubit';
-import { ListSortPreferences } from '../src/modules/item/domain/ListSortPreferences';
+import { ItemListSortPreferences } from '../src/modules/item/domain/ItemListSortPreferences';
 import { itemUseCasesOver } from '../src/modules/item/domain/itemUseCases';
 import { createItemPaginatedCubit } from '../src/modules/item/presentation/ItemPaginatedCubit';
 import { SettingsLocalDataSource } from '../src/modules/setting/data/SettingsLocalDataSource';
@@ -169,7 +169,10 @@ export async function openEditorHarness(
       currencySetting: () => appCurrency,
     },
     createItems: () =>
-      createItemPaginatedCubit({ ...itemUseCases, sortPreferences: new ListSortPreferences(preferences) }),
+      createItemPaginatedCubit({
+        ...itemUseCases,
+        sortPreferences: new ItemListSortPreferences(preferences),
+      }),
     units: unitStack.unitCubit,
     unitCreator: unitStack.unitCubit,
     persons: customerPersonsOver(database).persons,

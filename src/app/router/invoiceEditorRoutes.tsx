@@ -14,7 +14,7 @@ import { InvoiceEditorPage } from '../../modules/invoice/presentation/editor/Inv
 import type { InvoiceEditorServices } from '../../modules/invoice/presentation/editor/InvoiceEditorServices';
 import type { InvoiceEditorDependencies } from '../../modules/invoice/presentation/InvoiceEditorDependencies';
 import { InvoiceTabsCubit } from '../../modules/invoice/presentation/tabs/InvoiceTabsCubit';
-import { ListSortPreferences } from '../../modules/item/domain/ListSortPreferences';
+import { ItemListSortPreferences } from '../../modules/item/domain/ItemListSortPreferences';
 import { itemUseCasesOver } from '../../modules/item/domain/itemUseCases';
 import { createItemPaginatedCubit } from '../../modules/item/presentation/ItemPaginatedCubit';
 import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
@@ -70,7 +70,7 @@ export function editorRouteServices(services: RoutePageServices): EditorRouteSer
   openTabsOnLaunch(tabs);
   const units = locator.get(UnitCubit);
   const itemUseCases = itemUseCasesOver(locator.get(ItemRepositoryKey));
-  const sortPreferences = new ListSortPreferences(services.preferences);
+  const sortPreferences = new ItemListSortPreferences(services.preferences);
   const settings = locator.get(SettingsCubit);
   const editor: InvoiceEditorServices = {
     editor: editorDependencies(services),
