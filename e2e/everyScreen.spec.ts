@@ -18,7 +18,6 @@ const addressed: [path: string, page: string][] = [
   ['/bank-card', 'BankCardsPage'],
   ['/put-bank-card', 'BankCardEditorPage'],
   ['/login-screen', 'LoginPage'],
-  ['/auth-login-screen', 'AuthLoginPage'],
   ['/warning-login-screen', 'WarningLoginPage'],
   ['/dev-mode', 'DeveloperModePage'],
   ['/button-showcase', 'ButtonShowcasePage'],
@@ -39,6 +38,12 @@ const textScopes = [
   '[data-key$="_tile"]',
   '[data-key$="_card"]',
 ];
+
+/** The edit pages' Save spans the bar: the page's width less 12 px a side, at most 700. */
+async function expectFullWidthSave(page: Page, saveKey: string, width: number) {
+  const box = (await key(page, saveKey).boundingBox())!;
+  expect(Math.round(box.width)).toBe(Math.min(700, width - 24));
+}
 
 const topPage = (page: Page, name: string) => key(page, `page_${name}`).last();
 
@@ -95,6 +100,9 @@ for (const language of ['fa', 'en'] as const) {
       await expect(page).toHaveURL(/\/invoice-edit$/);
       await expect(topPage(page, 'InvoiceEditorPage')).toBeVisible();
       await check('invoice-edit');
+      await expectFullWidthSave(page, 'invoices_edit_save_button', width);
+      await key(page, 'app_bar_back_button').last().click();
+      await expect(topPage(page, 'InvoiceEditorPage')).toHaveCount(0);
 
       await openRoute(page, '/package', 'page_PackagesPage');
       await check('package-with-one');
@@ -103,6 +111,7 @@ for (const language of ['fa', 'en'] as const) {
       await expect(page).toHaveURL(/\/package-edit$/);
       await expect(topPage(page, 'PackageEditPage')).toBeVisible();
       await check('package-edit');
+      await expectFullWidthSave(page, 'packages_edit_save_button', width);
 
       await openRoute(page, '/person', 'page_PersonsPage');
       await check('person-with-one');

@@ -39,8 +39,11 @@ export function screenFaults(page: Page, textScopes: readonly string[]): Promise
         return false;
       return !element.closest('[inert], [aria-hidden="true"]');
     };
-    // A box whose content may legitimately run past it: it scrolls or clips on purpose.
+    // A box whose content may legitimately run past it: it scrolls or clips on purpose. A page's
+    // own scroll box does not count: a page that scrolls sideways is itself the fault.
+    const isPage = (element: Element) => element.matches('section[data-location]');
     const holds = (element: Element) => {
+      if (isPage(element)) return false;
       const style = getComputedStyle(element);
       return style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
     };
@@ -59,6 +62,11 @@ export function screenFaults(page: Page, textScopes: readonly string[]): Promise
     const tooWide: string[] = [];
     if (document.scrollingElement && document.scrollingElement.scrollWidth > width + 1) {
       tooWide.push(`the page scrolls sideways: ${document.scrollingElement.scrollWidth} > ${width}`);
+    }
+    for (const section of document.querySelectorAll('section[data-location]')) {
+      if (shown(section) && section.scrollWidth > section.clientWidth + 1) {
+        tooWide.push(`${section.getAttribute('data-location')} scrolls sideways: ${section.scrollWidth} > ${section.clientWidth}`);
+      }
     }
     for (const element of document.body.querySelectorAll('*')) {
       const box = element.getBoundingClientRect();

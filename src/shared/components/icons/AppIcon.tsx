@@ -1,5 +1,3 @@
-import { useL10n } from '../../../core/localization/L10nContext';
-import { textDirectionOf } from '../layout/screenLayout';
 import {
   ArrowDownWideNarrow,
   ArrowLeft,
@@ -57,6 +55,7 @@ import {
   X,
   type LucideIcon,
 } from 'lucide-react';
+import styles from './AppIcon.module.css';
 
 /**
  * Every glyph the app draws, by the meaning the designs give it. The designs name glyphs by their code
@@ -86,7 +85,7 @@ export const appIcons = {
   close: X,
   /** A plus (the add buttons). */
   add: Plus,
-  /** An arrow pointing back: to the left in left-to-right languages, to the right in right-to-left ones. */
+  /** An arrow pointing back: to the left in a left-to-right place, mirrored in a right-to-left one. */
   back: ArrowLeft,
   /** Bars narrowing downwards (a list sorted high to low, newest first). */
   sortDescending: ArrowDownWideNarrow,
@@ -194,17 +193,16 @@ export interface AppIconProps {
 /** One glyph, hidden from assistive technology (the control around it carries the label). */
 export function AppIcon(props: AppIconProps) {
   const Glyph = appIcons[props.name];
-  // Read from the language, not the element: some bars lay their buttons out left to right on purpose.
-  const rightToLeft = textDirectionOf(useL10n().localeName) === 'rtl';
-  const mirrored = props.name === 'back' && rightToLeft;
+  // The back arrow follows the direction of the place it is drawn in, so it always points out of
+  // the page at the side its button sits on.
+  const className = props.name === 'back' ? [styles.backArrow, props.className].filter(Boolean).join(' ') : props.className;
   return (
     <Glyph
-      style={mirrored ? { transform: 'scaleX(-1)' } : undefined}
       size={props.size ?? appIconDefaultSize}
       color={props.color ?? 'currentColor'}
       fill={props.fill ?? 'none'}
       strokeWidth={1.5}
-      className={props.className}
+      className={className}
       aria-hidden
       data-icon={props.name}
     />

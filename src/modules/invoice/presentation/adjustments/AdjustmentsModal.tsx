@@ -330,7 +330,7 @@ export function AdjustmentsModal({ kind, dependencies }: AdjustmentsModalProps) 
           ? model.rowLabels.map((label, line) => (
               <div
                 key={line}
-                className={styles.valueRow}
+                className={`${styles.valueRow} ${styles.rowLine}`}
                 style={{ opacity: rowsLocked ? 0.2 : 1 }}
                 data-key={`adjustments-row-${line}`}
               >
