@@ -45,6 +45,9 @@ async function expectFullWidthSave(page: Page, saveKey: string, width: number) {
   expect(Math.round(box.width)).toBe(Math.min(700, width - 24));
 }
 
+const backControl = (page: Page, name: string) =>
+  topPage(page, name).locator('[data-key$="back_button"]').first();
+
 const topPage = (page: Page, name: string) => key(page, `page_${name}`).last();
 
 for (const language of ['fa', 'en'] as const) {
@@ -65,6 +68,8 @@ for (const language of ['fa', 'en'] as const) {
       for (const [path, name] of addressed) {
         await openRoute(page, path, `page_${name}`);
         await check(path === '/' ? 'home' : path.slice(1));
+        // Every page pushed over the home page offers its way back.
+        if (path !== '/') await expect(backControl(page, name), `${path} has a back control`).toBeVisible();
       }
 
       // The pages that need an invoice or a package are reached as a person reaches them.
@@ -88,6 +93,7 @@ for (const language of ['fa', 'en'] as const) {
       await expect(page).toHaveURL(/\/share$/);
       await expect(topPage(page, 'InvoiceShareScreen')).toBeVisible();
       await check('share');
+      await expect(backControl(page, 'InvoiceShareScreen')).toBeVisible();
       await key(page, 'share_save_package_button').click();
       await key(page, 'share_package_name_field').fill(language === 'fa' ? 'عروسی' : 'Wedding');
       await key(page, 'share_package_save_button').click();
@@ -111,6 +117,7 @@ for (const language of ['fa', 'en'] as const) {
       await expect(page).toHaveURL(/\/package-edit$/);
       await expect(topPage(page, 'PackageEditPage')).toBeVisible();
       await check('package-edit');
+      await expect(backControl(page, 'PackageEditPage')).toBeVisible();
       await expectFullWidthSave(page, 'packages_edit_save_button', width);
 
       await openRoute(page, '/person', 'page_PersonsPage');

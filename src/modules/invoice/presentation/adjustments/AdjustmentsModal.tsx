@@ -298,27 +298,29 @@ export function AdjustmentsModal({ kind, dependencies }: AdjustmentsModalProps) 
           ) : (
             <span className={styles.valueLabel}>{t(valueLabels[kind])}</span>
           )}
-          {perRowKind ? (
-            <PercentAmountSwitch
-              selectedIndex={model.priceType === DiscountType.price ? 1 : 0}
-              onChanged={(index) => {
-                model.setPriceType(index === 1 ? DiscountType.price : DiscountType.percentage);
-                writeFields();
-              }}
-              percentLabel={t({ en: 'Percent', fa: 'درصد', tr: 'yüzde' })}
-              amountLabel={t({ en: 'Amount', fa: 'مبلغ', tr: 'Miktar' })}
+          <span className={styles.valueControls}>
+            {perRowKind ? (
+              <PercentAmountSwitch
+                selectedIndex={model.priceType === DiscountType.price ? 1 : 0}
+                onChanged={(index) => {
+                  model.setPriceType(index === 1 ? DiscountType.price : DiscountType.percentage);
+                  writeFields();
+                }}
+                percentLabel={t({ en: 'Percent', fa: 'درصد', tr: 'yüzde' })}
+                amountLabel={t({ en: 'Amount', fa: 'مبلغ', tr: 'Miktar' })}
+              />
+            ) : null}
+            <AmountInputField
+              controller={controllers.common}
+              locale={dependencies.locale}
+              width={perRowKind ? 181 : 140}
+              icon={asPercent ? 'percent' : null}
+              currency={asPercent ? null : dependencies.currency}
+              maxValue={asPercent ? 100 : null}
+              controlKey="invoice_adjustments_modal_default_field"
+              textAlign="end"
             />
-          ) : null}
-          <AmountInputField
-            controller={controllers.common}
-            locale={dependencies.locale}
-            width={perRowKind ? 181 : 140}
-            icon={asPercent ? 'percent' : null}
-            currency={asPercent ? null : dependencies.currency}
-            maxValue={asPercent ? 100 : null}
-            controlKey="invoice_adjustments_modal_default_field"
-            textAlign="end"
-          />
+          </span>
         </div>
         <div
           className={styles.warning}

@@ -24,6 +24,7 @@ import { BankSelectField } from './BankSelectField';
 import { useBankCardServices } from './BankCardServices';
 import { DigitsOnlyFormatter } from './DigitsOnlyFormatter';
 import styles from './bankCards.module.css';
+import { ToolbarBackButton } from '../../../../shared/components/appBar/ToolbarBackButton';
 
 export const ownerNameMaxLength = 255;
 
@@ -139,7 +140,10 @@ export function BankCardEditorPage(props: BankCardEditorPageProps) {
 
   return (
     <div ref={page} className={styles.page} data-key="bank_cards_editor_page">
-      <h1 className={styles.title}>{t(edited ? texts.editCard : texts.createCard)}</h1>
+      <header className={styles.editorBar}>
+        <ToolbarBackButton dataKey="bank_cards_editor_back_button" />
+        <h1 className={styles.title}>{t(edited ? texts.editCard : texts.createCard)}</h1>
+      </header>
       <AppForm controller={form}>
         <div className={styles.form}>
           <BankCardView

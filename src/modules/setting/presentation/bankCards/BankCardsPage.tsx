@@ -12,6 +12,7 @@ import { showBankCardDetailsSheet } from './BankCardDetailsSheet';
 import { useBankCardServices } from './BankCardServices';
 import { bankCardViewFor } from './BankCardView';
 import styles from './bankCards.module.css';
+import { ToolbarBackButton } from '../../../../shared/components/appBar/ToolbarBackButton';
 
 /** The "/bank-card" page: the saved cards, newest first, each opening its details. */
 export function BankCardsPage() {
@@ -92,9 +93,12 @@ export function BankCardsPage() {
 
   return (
     <div className={styles.page}>
-      <h1 className={styles.title} data-key="bank_cards_app_bar_title">
-        {t(texts.cards)}
-      </h1>
+      <header className={styles.editorBar}>
+        <ToolbarBackButton dataKey="bank_cards_back_button" />
+        <h1 className={styles.title} data-key="bank_cards_app_bar_title">
+          {t(texts.cards)}
+        </h1>
+      </header>
       <div style={{ height: 12 }} />
       {body}
     </div>
