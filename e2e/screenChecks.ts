@@ -65,7 +65,9 @@ export function screenFaults(page: Page, textScopes: readonly string[]): Promise
     }
     for (const section of document.querySelectorAll('section[data-location]')) {
       if (shown(section) && section.scrollWidth > section.clientWidth + 1) {
-        tooWide.push(`${section.getAttribute('data-location')} scrolls sideways: ${section.scrollWidth} > ${section.clientWidth}`);
+        tooWide.push(
+          `${section.getAttribute('data-location')} scrolls sideways: ${section.scrollWidth} > ${section.clientWidth}`,
+        );
       }
     }
     for (const element of document.body.querySelectorAll('*')) {

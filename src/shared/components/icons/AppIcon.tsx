@@ -195,7 +195,8 @@ export function AppIcon(props: AppIconProps) {
   const Glyph = appIcons[props.name];
   // The back arrow follows the direction of the place it is drawn in, so it always points out of
   // the page at the side its button sits on.
-  const className = props.name === 'back' ? [styles.backArrow, props.className].filter(Boolean).join(' ') : props.className;
+  const className =
+    props.name === 'back' ? [styles.backArrow, props.className].filter(Boolean).join(' ') : props.className;
   return (
     <Glyph
       size={props.size ?? appIconDefaultSize}

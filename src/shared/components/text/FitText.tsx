@@ -15,7 +15,9 @@ export function FitText(props: { children: ReactNode; align?: 'start' | 'center'
     const measure = () => {
       const style = getComputedStyle(box);
       const room =
-        box.clientWidth - parseFloat(style.paddingInlineStart || '0') - parseFloat(style.paddingInlineEnd || '0');
+        box.clientWidth -
+        parseFloat(style.paddingInlineStart || '0') -
+        parseFloat(style.paddingInlineEnd || '0');
       const needed = text.scrollWidth;
       setScale(needed > 0 && room > 0 && needed > room ? room / needed : 1);
     };

@@ -106,7 +106,6 @@ export const dependencyText = (type: ItemAdjustmentType): TextTriple => ({
   fa: `این گزینه از قبل به ${typeNames[type].fa} وابسته است و قابل انتخاب نیست.`,
   tr: `Bu seçenek zaten ${typeNames[type].tr} öğesine bağlı ve seçilemez.`,
 });
-const wholeInvoiceText: TextTriple = { en: 'Whole invoice', fa: 'کل فاکتور', tr: 'Tüm fatura' };
 
 export const editKindOf = (type: ItemAdjustmentType): ItemAdjustmentEditKind | null =>
   (Object.values(ItemAdjustmentEditKind) as string[]).includes(type)
