@@ -26,7 +26,7 @@ export const itemPickerTexts = {
   },
   error: { en: 'An error happened', tr: 'Bir hata oluştu', fa: 'خطایی رخ داده است' },
   save: { en: 'Save', tr: 'Kaydet', fa: 'ذخیره' },
-  title: { en: 'Select items', tr: 'Öğe seç', fa: 'انتخاب آیتمها' },
+  title: { en: 'Select items', tr: 'Öğe seç', fa: 'انتخاب آیتم‌ها' },
 } satisfies Record<string, TextTriple>;
 
 /**

@@ -43,7 +43,7 @@ const titles: Record<ItemAdjustmentEditKind, TextTriple> = {
   laborFee: { en: 'Labor Fee', fa: 'اجرت', tr: 'İşçilik' },
 };
 const valueLabels: Record<ItemAdjustmentEditKind, TextTriple> = {
-  tax: { en: 'Default Tax', fa: 'مالیات پیشفرض', tr: 'Varsayılan Vergi' },
+  tax: { en: 'Default Tax', fa: 'مالیات پیش‌فرض', tr: 'Varsayılan Vergi' },
   discount: { en: 'Discount on Whole Invoice', fa: 'مبلغ تخفیف روی کل فاکتور', tr: 'Tüm faturaya indirim' },
   profit: { en: 'Profit Amount', fa: 'مقدار سود', tr: 'Kâr tutarı' },
   laborFee: { en: 'Labor Fee on Whole Invoice', fa: 'مبلغ اجرت روی کل فاکتور', tr: 'Tüm faturaya işçilik' },
@@ -277,7 +277,7 @@ export function AdjustmentsModal({ kind, dependencies }: AdjustmentsModalProps) 
             }}
             label={t({
               en: `Save ${titles[kind].en} settings for future invoices`,
-              fa: `ذخیره تنظیمات ${titles[kind].fa} برای فاکتورهای بعدی`,
+              fa: `ذخیره تنظیمات ${titles[kind].fa} برای فاکتور‌های بعدی`,
               tr: `${titles[kind].tr} ayarlarını sonraki faturalar için kaydet`,
             })}
           />

@@ -26,12 +26,12 @@ import styles from './editor.module.css';
 export const closeWindowTexts = {
   question: {
     en: 'Are you sure you want to close the current window?',
-    fa: 'آیا مطمئن هستید که میخواهید پنجره فعلی را ببندید؟',
+    fa: 'آیا مطمئن هستید که می‌خواهید پنجره فعلی را ببندید؟',
     tr: 'Mevcut pencereyi kapatmak istediğinizden emin misiniz?',
   },
   cancel: { en: 'Cancel', fa: 'انصراف', tr: 'İptal' },
 } satisfies Record<string, TextTriple>;
-const openWindowsButtonText: TextTriple = { en: 'Open windows', fa: 'پنجرههای باز', tr: 'Açık pencereler' };
+const openWindowsButtonText: TextTriple = { en: 'Open windows', fa: 'پنجره‌های باز', tr: 'Açık pencereler' };
 
 /**
  * The bar's position over the windows: it follows the active window, and a tap on another tab moves

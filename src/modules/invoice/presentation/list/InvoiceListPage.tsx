@@ -55,7 +55,7 @@ export const invoiceOverviewScope = createHolderScope<InvoiceListOverviewCubit>(
 export const searchDebounceMs = 500;
 
 export const invoiceListTexts = {
-  title: { en: 'Invoices', fa: 'فاکتور ها', tr: 'Faturalar' },
+  title: { en: 'Invoices', fa: 'فاکتور‌ها', tr: 'Faturalar' },
   search: { en: 'Search', fa: 'جستجو', tr: 'Arama' },
   empty: {
     en: 'No invoice has been registered yet!',
@@ -66,7 +66,11 @@ export const invoiceListTexts = {
   error: { en: 'An error happened', fa: 'خطایی رخ داده است', tr: 'Bir hata oluştu' },
   deleted: { en: 'Successfully deleted', fa: 'با موفقیت حذف شد', tr: 'Başarıyla silindi' },
   deleteOne: { en: 'Delete Invoice', fa: 'حذف فاکتور', tr: 'Faturayı sil' },
-  deleteMany: { en: 'Delete selected invoices', fa: 'حذف فاکتورهای انتخاب شده', tr: 'Seçili faturaları sil' },
+  deleteMany: {
+    en: 'Delete selected invoices',
+    fa: 'حذف فاکتور‌های انتخاب شده',
+    tr: 'Seçili faturaları sil',
+  },
   confirmOne: {
     en: 'Are you sure you want to delete this invoice?',
     fa: 'آیا از حذف این فاکتور اطمینان دارید؟',
@@ -74,7 +78,7 @@ export const invoiceListTexts = {
   },
   confirmMany: {
     en: 'Are you sure you want to delete the selected invoices?',
-    fa: 'آیا از حذف این فاکتورها مطمئن هستید؟',
+    fa: 'آیا از حذف این فاکتور‌ها مطمئن هستید؟',
     tr: 'Bu faturaları silmek istediğinizden emin misiniz?',
   },
   cancel: { en: 'Cancel', fa: 'انصراف', tr: 'İptal' },

@@ -261,8 +261,8 @@ describe('share panel', () => {
     expect(menus.last!.anchor.contains($('share_pdf_button'))).toBe(true);
     expect(menus.last!.entries.map((entry) => [entry.id, entry.title, entry.hasShareAction])).toEqual([
       [1, 'اشتراک تکصفحه', false],
-      [2, 'A4 چندصفحهای', true],
-      [3, 'A5 چندصفحهای', true],
+      [2, 'A4 چندصفحه‌ای', true],
+      [3, 'A5 چندصفحه‌ای', true],
     ]);
     act(() => menus.last!.choose(1));
     act(() => menus.last!.choose(2, true));

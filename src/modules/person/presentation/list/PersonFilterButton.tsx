@@ -30,7 +30,7 @@ export const personFilterTexts = {
   to: { en: 'To', fa: 'تا', tr: 'Bitiş' },
   emptyDate: { en: 'Select...', fa: 'انتخاب کنید...', tr: 'Seçin...' },
   apply: { en: 'Apply', fa: 'اعمال', tr: 'Uygula' },
-  clear: { en: 'Clear filters', fa: 'حذف فیلترها', tr: 'Filtreleri temizle' },
+  clear: { en: 'Clear filters', fa: 'حذف فیلتر‌ها', tr: 'Filtreleri temizle' },
 } satisfies Record<string, TextTriple>;
 
 export { compactPopupWidth };

@@ -2,7 +2,7 @@ import type { TextTriple } from '../../../../core/localization/AppLocalizations'
 import { PrintPermission } from '../../domain/PrintPermission';
 
 export const printPermissionsTexts = {
-  title: { en: 'Print Permissions', fa: 'دسترسیهای چاپ', tr: 'Yazdırma İzinleri' },
+  title: { en: 'Print Permissions', fa: 'دسترسی‌های چاپ', tr: 'Yazdırma İzinleri' },
   grant: { en: 'Grant', fa: 'اجازه بده', tr: 'İzin Ver' },
   enableBluetooth: { en: 'Enable Bluetooth', fa: 'روشن کردن بلوتوث', tr: "Bluetooth'u Aç" },
   enableBluetoothHint: {
@@ -28,7 +28,7 @@ export const permissionCardTexts: Readonly<
     title: { en: 'Location Access', fa: 'دسترسی موقعیت مکانی', tr: 'Konum Erişimi' },
     reason: {
       en: 'We need this to find nearby printers',
-      fa: 'برای پیدا کردن پرینترهای نزدیک نیاز داریم',
+      fa: 'برای پیدا کردن پرینتر‌های نزدیک نیاز داریم',
       tr: 'Yakındaki yazıcıları bulmak için buna ihtiyacımız var',
     },
   },
@@ -41,10 +41,10 @@ export const permissionCardTexts: Readonly<
     },
   },
   [PrintPermission.nearbyDevices]: {
-    title: { en: 'Nearby Devices', fa: 'دسترسی دستگاههای نزدیک', tr: 'Yakındaki Cihazlar' },
+    title: { en: 'Nearby Devices', fa: 'دسترسی دستگاه‌های نزدیک', tr: 'Yakındaki Cihazlar' },
     reason: {
       en: 'We need this to discover and connect to nearby printers',
-      fa: 'برای پیدا کردن و اتصال به پرینترهای نزدیک نیاز داریم',
+      fa: 'برای پیدا کردن و اتصال به پرینتر‌های نزدیک نیاز داریم',
       tr: 'Yakındaki yazıcıları keşfetmek ve bağlanmak için buna ihtiyacımız var',
     },
   },
