@@ -1,7 +1,7 @@
 import { afterAll, bench, describe } from 'vitest';
 import { medianOf, timed } from './benchTiming';
 import { ItemListRequest } from '../src/core/domain/ItemListRequest';
-import { ListSortPreferences } from '../src/modules/item/domain/ListSortPreferences';
+import { ItemListSortPreferences } from '../src/modules/item/domain/ItemListSortPreferences';
 import { itemUseCasesOver } from '../src/modules/item/domain/itemUseCases';
 import { createItemPaginatedCubit } from '../src/modules/item/presentation/ItemPaginatedCubit';
 import { memoryPreferences } from '../src/platform/preferences';
@@ -17,7 +17,7 @@ const pageSize = 25;
 const { driver, store } = await openItemCatalogue(itemCount, pricesPerItem);
 const cubit = createItemPaginatedCubit({
   ...itemUseCasesOver(store),
-  sortPreferences: new ListSortPreferences(memoryPreferences()),
+  sortPreferences: new ItemListSortPreferences(memoryPreferences()),
 });
 
 const order = 'ORDER BY item_table.created_at DESC, item_table.local_id DESC LIMIT ? OFFSET ?';

@@ -6,7 +6,7 @@ import { PersonListRequest } from '../src/core/domain/PersonListRequest';
 import { PersonSortDirection } from '../src/core/domain/PersonSortDirection';
 import { PersonSortField } from '../src/core/domain/PersonSortField';
 import { sortByLocalizedKey } from '../src/core/localization/PersianTextCollator';
-import { ListSortPreferences } from '../src/modules/item/domain/ListSortPreferences';
+import { ItemListSortPreferences } from '../src/modules/item/domain/ItemListSortPreferences';
 import { CreatePersonUseCase } from '../src/modules/person/domain/CreatePersonUseCase';
 import { DeletePersonsUseCase } from '../src/modules/person/domain/DeletePersonsUseCase';
 import { DeletePersonUseCase } from '../src/modules/person/domain/DeletePersonUseCase';
@@ -43,7 +43,7 @@ const cubit = createPersonPaginatedCubit({
   searchPersonsByName: new SearchPersonsByNameUseCase(store),
   searchPersonsByPhone: new SearchPersonsByPhoneUseCase(store),
   getPersonByName: new GetPersonByNameUseCase(store),
-  sortPreferences: new ListSortPreferences(memoryPreferences()),
+  sortPreferences: new ItemListSortPreferences(memoryPreferences()),
 });
 
 await driver.execute('BEGIN');

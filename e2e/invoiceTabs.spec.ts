@@ -28,7 +28,7 @@ async function sheetRows(page: Page) {
 
 for (const [lang, title, proforma] of [
   ['en', 'Open windows', 'Proforma Invoice'],
-  ['fa', 'پنجرههای باز', 'پیش فاکتور'],
+  ['fa', 'پنجره‌های باز', 'پیش‌فاکتور'],
 ] as const) {
   test(`${lang}: windows added, chosen in the sheet and closed by their icon are the same after a reload`, async ({
     page,

@@ -89,7 +89,7 @@ test('on "/item" an item is created, put in a category, sorted, searched and del
 
   await chooseLanguage(page, 'fa');
   await page.goto('/item');
-  await expect(key(page, 'items_app_bar_title')).toHaveText('آیتمها');
+  await expect(key(page, 'items_app_bar_title')).toHaveText('آیتم‌ها');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   const create = (await key(page, 'items_fab_create_button').boundingBox())!;
   expect(create.x + create.width).toBeGreaterThan(400 - 40);

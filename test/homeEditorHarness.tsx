@@ -9,6 +9,7 @@ import { PersonAnalyticsLocalDataSource } from '../src/core/database/sources/Per
 import { RecordingSyncPushTrigger } from '../src/core/database/sources/RecordingSyncPushTrigger';
 import type { CurrencySettingEntity } from '../src/core/domain/CurrencySettingEntity';
 import type { InvoiceEntity } from '../src/core/domain/InvoiceEntity';
+import type { PackageEntity } from '../src/core/domain/PackageEntity';
 import type { Result } from '../src/core/domain/Result';
 import type { UpdateEntity } from '../src/core/domain/UpdateEntity';
 import { lookupAppLocalizations } from '../src/core/localization/AppLocalizations';
@@ -34,6 +35,7 @@ import {
 } from '../src/modules/invoice/presentation/description/DescriptionTemplateCubit';
 import { HomeEditorBody } from '../src/modules/invoice/presentation/editor/HomeEditorBody';
 import { InvoiceEditorPage } from '../src/modules/invoice/presentation/editor/InvoiceEditorPage';
+import { PackageEditPage } from '../src/modules/invoice/presentation/packages/PackageEditPage';
 import type { InvoiceEditorServices } from '../src/modules/invoice/presentation/editor/InvoiceEditorServices';
 import type { InvoiceEditorBloc } from '../src/modules/invoice/presentation/InvoiceEditorBloc';
 import type { InvoiceShareArgs } from '../src/modules/invoice/presentation/share/InvoiceShareArgs';
@@ -41,7 +43,7 @@ import {
   type BoundInvoiceEditor,
   InvoiceTabsCubit,
 } from '../src/modules/invoice/presentation/tabs/InvoiceTabsCubit';
-import { ListSortPreferences } from '../src/modules/item/domain/ListSortPreferences';
+import { ItemListSortPreferences } from '../src/modules/item/domain/ItemListSortPreferences';
 import { itemUseCasesOver } from '../src/modules/item/domain/itemUseCases';
 import { createItemPaginatedCubit } from '../src/modules/item/presentation/ItemPaginatedCubit';
 import { SettingsLocalDataSource } from '../src/modules/setting/data/SettingsLocalDataSource';
@@ -50,6 +52,7 @@ import {
   CurrencySettingProvider,
   MemoryCurrencySettingSource,
 } from '../src/shared/components/currency/CurrencySettingSource';
+import { BackNavigationProvider } from '../src/shared/components/appBar/BackNavigation';
 import { AdaptiveModalHost } from '../src/shared/components/modal/showAdaptiveModal';
 import { settingsStateScope } from '../src/shared/components/settings/settingsStateScope';
 import { customerPersonsOver } from './customerPersons';
@@ -97,7 +100,19 @@ export interface EditorHarness {
   /** The home body in a language, at a screen width. */
   mountHome(language?: string): ReturnType<typeof render>;
   /** "/invoice-edit" for a stored invoice; `closed` gets what the page closes with. */
-  mountEditPage(invoice: InvoiceEntity, language?: string): { closed: unknown[] };
+  /** The pushed edit page, over a router that can go back; `pops` counts the back presses. */
+  mountEditPage(invoice: InvoiceEntity, language?: string): { closed: unknown[]; pops: () => number };
+  mountPackageEditPage(
+    pkg: PackageEntity,
+    language?: string,
+    savePackage?: (invoice: InvoiceEntity, pkg: PackageEntity) => Promise<boolean | undefined>,
+  ): { closed: unknown[]; pops: () => number; saved: InvoiceEntity[] };
+}
+
+/** A router under a pushed page: it can go back, and counts how often it was asked to. */
+function poppable() {
+  let count = 0;
+  return { navigation: { canPop: () => true, pop: () => void (count += 1) }, pops: () => count };
 }
 
 /** The editor's whole world on SQLite in memory: windows, invoices, items, units, persons, templates. */
@@ -154,7 +169,10 @@ export async function openEditorHarness(
       currencySetting: () => appCurrency,
     },
     createItems: () =>
-      createItemPaginatedCubit({ ...itemUseCases, sortPreferences: new ListSortPreferences(preferences) }),
+      createItemPaginatedCubit({
+        ...itemUseCases,
+        sortPreferences: new ItemListSortPreferences(preferences),
+      }),
     units: unitStack.unitCubit,
     unitCreator: unitStack.unitCubit,
     persons: customerPersonsOver(database).persons,
@@ -204,13 +222,42 @@ export async function openEditorHarness(
     },
     mountEditPage(invoice, lang = 'en') {
       const closed: unknown[] = [];
+      const back = poppable();
       render(
         frame(
-          <InvoiceEditorPage services={services} invoice={invoice} close={(result) => closed.push(result)} />,
+          <BackNavigationProvider value={back.navigation}>
+            <InvoiceEditorPage
+              services={services}
+              invoice={invoice}
+              close={(result) => closed.push(result)}
+            />
+          </BackNavigationProvider>,
           lang,
         ),
       );
-      return { closed };
+      return { closed, pops: back.pops };
+    },
+    mountPackageEditPage(pkg, lang = 'en', savePackage = async () => true) {
+      const closed: unknown[] = [];
+      const saved: InvoiceEntity[] = [];
+      const back = poppable();
+      render(
+        frame(
+          <BackNavigationProvider value={back.navigation}>
+            <PackageEditPage
+              services={services}
+              pkg={pkg}
+              savePackage={(invoice, edited) => {
+                saved.push(invoice);
+                return savePackage(invoice, edited);
+              }}
+              close={(result) => closed.push(result)}
+            />
+          </BackNavigationProvider>,
+          lang,
+        ),
+      );
+      return { closed, pops: back.pops, saved };
     },
   };
 }

@@ -9,7 +9,7 @@ import { ItemEntity } from '../src/core/domain/ItemEntity';
 import type { UnitEntity } from '../src/core/domain/UnitEntity';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/core/localization/AppLocalizations';
 import { L10nProvider } from '../src/core/localization/L10nContext';
-import { ListSortPreferences } from '../src/modules/item/domain/ListSortPreferences';
+import { ItemListSortPreferences } from '../src/modules/item/domain/ItemListSortPreferences';
 import { itemUseCasesOver, type ItemUseCases } from '../src/modules/item/domain/itemUseCases';
 import {
   createItemPaginatedCubit,
@@ -59,7 +59,7 @@ export async function openRowsHarness(options: RowsHarnessOptions = {}): Promise
   const useCases = itemUseCasesOver(itemStore);
   const items = createItemPaginatedCubit({
     ...(options.changeItemUseCases ? options.changeItemUseCases(useCases) : useCases),
-    sortPreferences: new ListSortPreferences(preferences),
+    sortPreferences: new ItemListSortPreferences(preferences),
   });
   const unitStack = buildUnitStack(database, preferences);
   await unitStack.useCases.initializeDefaultUnits.call();

@@ -10,7 +10,7 @@ import { lookupAppLocalizations } from '../src/core/localization/AppLocalization
 import { L10nProvider } from '../src/core/localization/L10nContext';
 import { itemCategoryUseCasesOver } from '../src/modules/item/domain/itemCategoryUseCases';
 import { itemUseCasesOver } from '../src/modules/item/domain/itemUseCases';
-import { ListSortPreferences } from '../src/modules/item/domain/ListSortPreferences';
+import { ItemListSortPreferences } from '../src/modules/item/domain/ItemListSortPreferences';
 import { ItemCategoryCubit } from '../src/modules/item/presentation/ItemCategoryCubit';
 import { itemCategoryCubitScope } from '../src/modules/item/presentation/itemCategoryCubitScope';
 import type { ItemPaginatedCubitDependencies } from '../src/modules/item/presentation/ItemPaginatedCubit';
@@ -69,7 +69,7 @@ export async function buildItemsStack(
     items,
     categoryStore,
     categories: new ItemCategoryCubit(itemCategoryUseCasesOver(categoryStore)),
-    dependencies: { ...useCases, sortPreferences: new ListSortPreferences(preferences) },
+    dependencies: { ...useCases, sortPreferences: new ItemListSortPreferences(preferences) },
     preferences,
     asked,
   };

@@ -36,7 +36,6 @@ import { SelectableAppBar } from '../../src/shared/components/appBar/SelectableA
 import { FlowStepController } from '../../src/shared/components/sheet/FlowStepController';
 import { FlowStepSwitcher, useFlowStepController } from '../../src/shared/components/sheet/FlowStepSwitcher';
 import { showAppBottomSheet } from '../../src/shared/components/sheet/showAppBottomSheet';
-import illustration from './illustration.svg';
 import { formControlShowcases } from './formControlShowcases';
 import { menuShowcases } from './menuShowcases';
 import { smallViewShowcases } from './smallViewShowcases';
@@ -439,7 +438,7 @@ export const designSystemShowcases: readonly Showcase[] = [
     render: (texts) => (
       <div data-key="empty_state_host">
         <EmptyStateView
-          image={illustration}
+          image="invoices"
           title={texts.sample}
           actionLabel="+"
           onAction={() => {}}

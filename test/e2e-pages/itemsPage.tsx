@@ -7,7 +7,7 @@ import { UnitLocalDataSource } from '../../src/core/database/sources/UnitLocalDa
 import { DateTime } from '../../src/core/domain/DateTime';
 import { ItemEntity } from '../../src/core/domain/ItemEntity';
 import { ItemListRequest } from '../../src/core/domain/ItemListRequest';
-import { ListSortPreferences } from '../../src/modules/item/domain/ListSortPreferences';
+import { ItemListSortPreferences } from '../../src/modules/item/domain/ItemListSortPreferences';
 import { itemUseCasesOver } from '../../src/modules/item/domain/itemUseCases';
 import { ItemGrid } from '../../src/modules/item/presentation/ItemGrid';
 import { createItemPaginatedCubit } from '../../src/modules/item/presentation/ItemPaginatedCubit';
@@ -38,7 +38,7 @@ const cubit = createItemPaginatedCubit({
       return useCases.getItemsPage.call(request);
     },
   }),
-  sortPreferences: new ListSortPreferences(memoryPreferences()),
+  sortPreferences: new ItemListSortPreferences(memoryPreferences()),
 });
 const controller = new PagingController(
   paginatedPageFetcher(cubit, (page) => new ItemListRequest({ page, localeLanguageCode: 'en' })),

@@ -7,7 +7,7 @@ import { RecordingSyncPushTrigger } from '../../src/core/database/sources/Record
 import { CalendarType } from '../../src/core/domain/CalendarType';
 import { lookupAppLocalizations } from '../../src/core/localization/AppLocalizations';
 import { L10nProvider } from '../../src/core/localization/L10nContext';
-import { ListSortPreferences } from '../../src/modules/item/domain/ListSortPreferences';
+import { ItemListSortPreferences } from '../../src/modules/item/domain/ItemListSortPreferences';
 import { CreatePersonUseCase } from '../../src/modules/person/domain/CreatePersonUseCase';
 import { DeletePersonsUseCase } from '../../src/modules/person/domain/DeletePersonsUseCase';
 import { DeletePersonUseCase } from '../../src/modules/person/domain/DeletePersonUseCase';
@@ -49,7 +49,7 @@ const cubit = createPersonPaginatedCubit({
   searchPersonsByName: new SearchPersonsByNameUseCase(store),
   searchPersonsByPhone: new SearchPersonsByPhoneUseCase(store),
   getPersonByName: new GetPersonByNameUseCase(store),
-  sortPreferences: new ListSortPreferences(memoryPreferences()),
+  sortPreferences: new ItemListSortPreferences(memoryPreferences()),
 });
 const categories = new PersonCategoryCubit(
   personCategoryUseCasesOver(new PersonCategoryLocalDataSource(database, push)),

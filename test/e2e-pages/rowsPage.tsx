@@ -12,7 +12,7 @@ import { L10nProvider } from '../../src/core/localization/L10nContext';
 import { InvoiceEditorBloc } from '../../src/modules/invoice/presentation/InvoiceEditorBloc';
 import { InvoiceEditorState } from '../../src/modules/invoice/presentation/InvoiceEditorState';
 import { InvoiceRowsEditor } from '../../src/modules/invoice/presentation/rows/InvoiceRowsEditor';
-import { ListSortPreferences } from '../../src/modules/item/domain/ListSortPreferences';
+import { ItemListSortPreferences } from '../../src/modules/item/domain/ItemListSortPreferences';
 import { itemUseCasesOver } from '../../src/modules/item/domain/itemUseCases';
 import { createItemPaginatedCubit } from '../../src/modules/item/presentation/ItemPaginatedCubit';
 import { memoryPreferences } from '../../src/platform/preferences';
@@ -39,7 +39,7 @@ const push = new RecordingSyncPushTrigger();
 const itemStore = new ItemLocalDataSource(database, new UnitLocalDataSource(database, push), push);
 const items = createItemPaginatedCubit({
   ...itemUseCasesOver(itemStore),
-  sortPreferences: new ListSortPreferences(preferences),
+  sortPreferences: new ItemListSortPreferences(preferences),
 });
 const units = buildUnitStack(database, preferences);
 const unavailable = { call: async () => failure(500, 'Not on this page') };

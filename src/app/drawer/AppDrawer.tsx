@@ -35,7 +35,7 @@ interface DrawerEntry {
 export const drawerEntryRows: readonly (readonly [DrawerEntry, DrawerEntry])[] = [
   [
     {
-      label: { en: 'Packages', fa: 'پکیج ها', tr: 'paketler' },
+      label: { en: 'Packages', fa: 'پکیج‌ها', tr: 'paketler' },
       icon: 'package',
       dataKey: 'drawer_packages_button',
       route: '/package',
@@ -56,7 +56,7 @@ export const drawerEntryRows: readonly (readonly [DrawerEntry, DrawerEntry])[] =
       route: '/item',
     },
     {
-      label: { en: 'Invoices', fa: 'فاکتور ها', tr: 'Faturalar' },
+      label: { en: 'Invoices', fa: 'فاکتور‌ها', tr: 'Faturalar' },
       icon: 'invoices',
       dataKey: 'drawer_invoices_button',
       route: '/invoice-list',

@@ -110,6 +110,29 @@ describe('HomeAppBar status row', () => {
     expect(byKey('sync_status_label')).toHaveTextContent('Changes saved');
   });
 
+  it('draws the chip with the status pill and label pieces: padded and tinted with a label, bare while syncing', () => {
+    const { setSync } = renderBar(signedIn);
+    setSync(syncPushSuccess);
+    const mark = byKey('sync_status_mark')!;
+    const pill = mark.querySelector<HTMLElement>('[data-status-pill]')!;
+    expect(pill.dataset.statusPill).toBe('shown');
+    expect([pill.style.padding, pill.style.borderRadius]).toEqual(['8px', '20px']);
+    expect(pill.style.backgroundColor).toContain('--color-primary-container');
+    const label = mark.querySelector<HTMLElement>('[data-status-label]')!;
+    expect(label.dataset.statusLabel).toBe('shown');
+    expect(label.textContent).toBe('Changes saved');
+
+    setSync(syncPushInProgress);
+    expect(pill.dataset.statusPill).toBe('hidden');
+    expect(pill.style.padding).toBe('0px');
+    expect(pill.style.backgroundColor).toBe('transparent');
+    expect(mark.querySelector<HTMLElement>('[data-status-label]')!.dataset.statusLabel).toBe('none');
+
+    setSync(syncPushFail('x'));
+    expect(pill.dataset.statusPill).toBe('shown');
+    expect(pill.style.backgroundColor).toContain('--color-error-container');
+  });
+
   it('never shows a guest the status', () => {
     const { setSync } = renderBar(guest);
     for (const state of [syncPushInProgress, syncPushSuccess, syncPushFail('x')]) {

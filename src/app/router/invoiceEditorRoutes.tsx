@@ -15,7 +15,7 @@ import type { InvoiceEditorServices } from '../../modules/invoice/presentation/e
 import type { InvoiceEditorDependencies } from '../../modules/invoice/presentation/InvoiceEditorDependencies';
 import { hasModalEntry, modalEntryTakenBack } from './modalEntryTakenBack';
 import { InvoiceTabsCubit } from '../../modules/invoice/presentation/tabs/InvoiceTabsCubit';
-import { ListSortPreferences } from '../../modules/item/domain/ListSortPreferences';
+import { ItemListSortPreferences } from '../../modules/item/domain/ItemListSortPreferences';
 import { itemUseCasesOver } from '../../modules/item/domain/itemUseCases';
 import { createItemPaginatedCubit } from '../../modules/item/presentation/ItemPaginatedCubit';
 import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
@@ -72,7 +72,7 @@ export function editorRouteServices(services: RoutePageServices): EditorRouteSer
   openTabsOnLaunch(tabs);
   const units = locator.get(UnitCubit);
   const itemUseCases = itemUseCasesOver(locator.get(ItemRepositoryKey));
-  const sortPreferences = new ListSortPreferences(services.preferences);
+  const sortPreferences = new ItemListSortPreferences(services.preferences);
   const settings = locator.get(SettingsCubit);
   const editor: InvoiceEditorServices = {
     editor: editorDependencies(services),

@@ -1,4 +1,4 @@
-import { ListSortPreferences } from '../../modules/item/domain/ListSortPreferences';
+import { ItemListSortPreferences } from '../../modules/item/domain/ItemListSortPreferences';
 import {
   CreateItemUnitPriceUseCase,
   CreateItemUseCase,
@@ -33,7 +33,7 @@ export function itemServicesOf(locator: ServiceLocator): ItemPaginatedCubitDepen
     getItemUnitPrice: locator.get(GetItemUnitPriceUseCase),
     createItemWithUnitPrice: locator.get(CreateItemWithUnitPriceUseCase),
     updateItemWithUnitPrice: locator.get(UpdateItemWithUnitPriceUseCase),
-    sortPreferences: locator.get(ListSortPreferences),
+    sortPreferences: locator.get(ItemListSortPreferences),
   };
 }
 

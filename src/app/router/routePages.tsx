@@ -72,7 +72,7 @@ import {
 import { PackagesPage, type PackagesPageNavigation } from '../../modules/package/presentation/PackagesPage';
 import { packageCreationTrackerOf } from '../packageCreationTracker';
 import { packageUseCasesFrom } from '../startup/registerFeatureModules';
-import { ListSortPreferences } from '../../modules/item/domain/ListSortPreferences';
+import { ItemListSortPreferences } from '../../modules/item/domain/ItemListSortPreferences';
 import { CreatePersonUseCase } from '../../modules/person/domain/CreatePersonUseCase';
 import { DeletePersonsUseCase } from '../../modules/person/domain/DeletePersonsUseCase';
 import { DeletePersonUseCase } from '../../modules/person/domain/DeletePersonUseCase';
@@ -268,7 +268,7 @@ export class RoutePageServices {
       searchPersonsByName: new SearchPersonsByNameUseCase(store),
       searchPersonsByPhone: new SearchPersonsByPhoneUseCase(store),
       getPersonByName: new GetPersonByNameUseCase(store),
-      sortPreferences: new ListSortPreferences(this.preferences),
+      sortPreferences: new ItemListSortPreferences(this.preferences),
     });
   }
 

@@ -87,7 +87,7 @@ import {
 import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
 import { InvoiceTabsCubit } from '../../modules/invoice/presentation/tabs/InvoiceTabsCubit';
 import { DescriptionTemplateCubit } from '../../modules/invoice/presentation/description/DescriptionTemplateCubit';
-import { ListSortPreferences } from '../../modules/item/domain/ListSortPreferences';
+import { ItemListSortPreferences } from '../../modules/item/domain/ItemListSortPreferences';
 import {
   CreateItemCategoryUseCase,
   DeleteItemCategoryUseCase,
@@ -268,7 +268,7 @@ export function itemModuleRows(platform: StartupPlatform): RegistrationRow[] {
   const items = ItemRepositoryKey;
   const categories = ItemCategoryRepositoryKey;
   return [
-    eager(ListSortPreferences, () => new ListSortPreferences(platform.preferences)),
+    eager(ItemListSortPreferences, () => new ItemListSortPreferences(platform.preferences)),
     eager(categories, (l) => new ItemCategoryLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey))),
     over(GetItemCategoriesUseCase, categories, (r) => new GetItemCategoriesUseCase(r)),
     over(CreateItemCategoryUseCase, categories, (r) => new CreateItemCategoryUseCase(r)),

@@ -87,7 +87,7 @@ export const introBusinessTypes: readonly { readonly key: BusinessTypeOption; re
       label: {
         en: 'Instagram Store or Social Media',
         tr: 'Instagram Mağazası veya Sosyal Medya',
-        fa: 'فروشگاه اینستاگرامی یا شبکههای اجتماعی',
+        fa: 'فروشگاه اینستاگرامی یا شبکه‌های اجتماعی',
       },
     },
     {
@@ -103,7 +103,7 @@ export const introBusinessTypes: readonly { readonly key: BusinessTypeOption; re
       label: {
         en: 'Online Store / Website (like Digikala, WordPress WooCommerce sites)',
         tr: 'Online Mağaza / Web Sitesi (Digikala, WordPress WooCommerce siteleri gibi)',
-        fa: 'فروشگاه آنلاین / وبسایت (مثل دیجیکالا، سایت های ووکامرس وردپرس)',
+        fa: 'فروشگاه آنلاین / وب‌سایت (مثل دیجیکالا، سایت‌های ووکامرس وردپرس)',
       },
     },
     {
@@ -111,7 +111,7 @@ export const introBusinessTypes: readonly { readonly key: BusinessTypeOption; re
       label: {
         en: 'Online Services (like freelancers, phone consultation or online training)',
         tr: "Online Hizmetler (freelancer'lar, telefon danışmanlığı veya online eğitim gibi)",
-        fa: 'خدمات غیرحضوری / آنلاین (مثل فریلنسرها، مشاوره تلفنی یا آموزش آنلاین)',
+        fa: 'خدمات غیرحضوری / آنلاین (مثل فریلنسر‌ها، مشاوره تلفنی یا آموزش آنلاین)',
       },
     },
     {

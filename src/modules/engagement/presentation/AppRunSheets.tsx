@@ -18,7 +18,7 @@ export const appRunSheetTexts = {
     fa: 'برای استفاده از برنامه، به آخرین ورژن بروزرسانی کنید',
     tr: 'Uygulamayı kullanmak için en son sürüme güncelleyin',
   },
-  newFeatures: { en: 'New Version Features', fa: 'ویژگیهای نسخه جدید', tr: 'Yeni Sürüm Özellikleri' },
+  newFeatures: { en: 'New Version Features', fa: 'ویژگی‌های نسخه جدید', tr: 'Yeni Sürüm Özellikleri' },
   update: { en: 'Update', fa: 'آپدیت', tr: 'Güncelleme' },
 } satisfies Record<string, TextTriple>;
 

@@ -21,7 +21,7 @@ export const rateTexts = {
   },
   helps: {
     en: 'Your rating helps us improve the app more',
-    fa: 'امتیاز شما باعث میشه اپ رو بیشتر بهبود بدیم',
+    fa: 'امتیاز شما باعث می‌شه اپ رو بیشتر بهبود بدیم',
     tr: 'Değerlendirmeniz uygulamayı daha da geliştirmemize yardımcı oluyor',
   },
   submit: { en: 'Submit Feedback', fa: 'ثبت بازخورد', tr: 'Geri Bildirim Gönder' },

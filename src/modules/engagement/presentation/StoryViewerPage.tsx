@@ -13,7 +13,7 @@ import { longPressMs } from '../../../shared/components/press/PressableScale';
 import { useSystemBarColor } from '../../../shared/components/layout/useSystemBarColor';
 import { argb } from '../../../shared/components/theme/Color';
 import type { StoryCubit } from './StoryCubit';
-import { defaultStoryDurationMs, storyStartIndex, StoryViewerCubit } from './StoryViewerCubit';
+import { defaultStoryDurationMs, storyStartIndex, StoryPlaybackCubit } from './StoryPlaybackCubit';
 import styles from './storyViewer.module.css';
 
 export const storyErrorText: TextTriple = {
@@ -34,7 +34,7 @@ export interface StoryViewerPageProps {
 export function StoryViewerPage(props: StoryViewerPageProps) {
   const { stories, storyCubit } = props;
   const [start] = useState(() => storyStartIndex(stories));
-  const cubit = useScopedHolder(() => new StoryViewerCubit(stories.length, start));
+  const cubit = useScopedHolder(() => new StoryPlaybackCubit(stories.length, start));
   const startId = stories[start]?.id;
   useEffect(() => {
     // After the first frame, the story opened on is reported (once per run, by the holder).
@@ -47,7 +47,7 @@ export function StoryViewerPage(props: StoryViewerPageProps) {
   return <StoryPlayer {...props} cubit={cubit} />;
 }
 
-function StoryPlayer(props: StoryViewerPageProps & { cubit: StoryViewerCubit }) {
+function StoryPlayer(props: StoryViewerPageProps & { cubit: StoryPlaybackCubit }) {
   const { cubit, stories } = props;
   const state = useCubitState(cubit);
   const closed = useRef(false);
@@ -179,7 +179,7 @@ function StoryPlayer(props: StoryViewerPageProps & { cubit: StoryViewerCubit }) 
  * The current story's progress, 0 to 1 over its duration: it runs only while the media is ready and
  * not paused, and starts again from 0 for a new story or a story whose media is not ready.
  */
-function useStoryProgress(cubit: StoryViewerCubit, onComplete: () => void) {
+function useStoryProgress(cubit: StoryPlaybackCubit, onComplete: () => void) {
   const [value, setValue] = useState(0);
   const valueRef = useRef(0);
   const frame = useRef(0);
@@ -237,7 +237,7 @@ function useStoryProgress(cubit: StoryViewerCubit, onComplete: () => void) {
 
 interface ItemProps {
   story: StoryEntity;
-  cubit: StoryViewerCubit;
+  cubit: StoryPlaybackCubit;
   storyCubit: StoryViewerPageProps['storyCubit'];
 }
 

@@ -41,7 +41,7 @@ const labels = {
   date: { en: 'Date', tr: 'Tarih', fa: 'تاریخ' },
   customerName: { en: 'Customer Name', tr: 'Müşteri Adı', fa: 'نام مشتری' },
   mobileNumber: { en: 'Mobile number', tr: 'Telefon numarası', fa: 'شماره موبایل' },
-  itemsTotal: { en: 'Items Total', tr: 'Ürünler Toplamı', fa: 'جمع آیتمها' },
+  itemsTotal: { en: 'Items Total', tr: 'Ürünler Toplamı', fa: 'جمع آیتم‌ها' },
   totalSum: { en: 'Total Sum', tr: 'Toplam', fa: 'جمع کل' },
   invoiceType: { en: 'Invoice type', tr: 'Fatura Tipi', fa: 'نوع فاکتور' },
   paymentType: { en: 'Payment Type', tr: 'Ödeme türü', fa: 'نوع پرداخت' },

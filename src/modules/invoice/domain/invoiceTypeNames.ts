@@ -4,7 +4,7 @@ import { textOf, type AppLocalizations, type TextTriple } from '../../../core/lo
 const invoiceTypeNames: Readonly<Record<InvoiceType, TextTriple>> = {
   [InvoiceType.sale]: { en: 'Sale Invoice', fa: 'فاکتور فروش', tr: 'Satış Faturası' },
   [InvoiceType.purchase]: { en: 'Purchase Invoice', fa: 'فاکتور خرید', tr: 'Satın Alma Faturası' },
-  [InvoiceType.performa]: { en: 'Proforma Invoice', fa: 'پیش فاکتور', tr: 'Proforma Fatura' },
+  [InvoiceType.performa]: { en: 'Proforma Invoice', fa: 'پیش‌فاکتور', tr: 'Proforma Fatura' },
 };
 
 const paymentTypeNames: Readonly<Record<PaymentType, TextTriple>> = {

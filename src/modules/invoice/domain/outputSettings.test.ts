@@ -49,7 +49,7 @@ describe('type names', () => {
   it.each([
     [InvoiceType.sale, ['Sale Invoice', 'فاکتور فروش', 'Satış Faturası']],
     [InvoiceType.purchase, ['Purchase Invoice', 'فاکتور خرید', 'Satın Alma Faturası']],
-    [InvoiceType.performa, ['Proforma Invoice', 'پیش فاکتور', 'Proforma Fatura']],
+    [InvoiceType.performa, ['Proforma Invoice', 'پیش‌فاکتور', 'Proforma Fatura']],
   ])('invoice type %s', (type, [en, fa, tr]) => {
     expect(invoiceTypeDisplayName(type, new AppLocalizationsEn())).toBe(en);
     expect(invoiceTypeDisplayName(type, new AppLocalizationsFa())).toBe(fa);

@@ -21,7 +21,7 @@ const deleteRefusals: ReadonlyMap<number, TextTriple> = new Map([
     {
       en: 'This unit is used in invoices and cannot be deleted',
       tr: 'Bu birim faturalarda kullanılıyor ve silinemez',
-      fa: 'این واحد در فاکتورها استفاده شده و نمیتواند حذف شود',
+      fa: 'این واحد در فاکتور‌ها استفاده شده و نمی‌تواند حذف شود',
     },
   ],
   [
@@ -29,7 +29,7 @@ const deleteRefusals: ReadonlyMap<number, TextTriple> = new Map([
     {
       en: 'This unit is used in your items and cannot be deleted',
       tr: 'Bu birim öğelerinizde kullanılıyor ve silinemez',
-      fa: 'این واحد در آیتمهای شما استفاده شده و نمیتواند حذف شود',
+      fa: 'این واحد در آیتم‌های شما استفاده شده و نمی‌تواند حذف شود',
     },
   ],
 ]);

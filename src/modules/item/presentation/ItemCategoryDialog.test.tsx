@@ -110,7 +110,7 @@ describe('the category dialog and the item picker', () => {
     it.each([
       ['en', 'This category already exists'],
       ['tr', 'Bu kategori zaten oluşturulmuş'],
-      ['fa', 'این دستهبندی قبلاً ایجاد شده است'],
+      ['fa', 'این دسته‌بندی قبلاً ایجاد شده است'],
     ])('shows the %s text for a live name and drops it on typing', async (language, text) => {
       await stack.categories.createCategoryWithItems([], 'Drinks');
       const dialog = await openDialog(null, [], language);

@@ -21,14 +21,14 @@ import { itemSelectionCountText } from './ItemSelectionBar';
 import styles from './itemsPage.module.css';
 
 export const itemCategoryDialogTexts = {
-  createTitle: { en: 'Create new category', tr: 'Yeni kategori oluştur', fa: 'ایجاد دستهبندی جدید' },
-  editTitle: { en: 'Edit category', tr: 'Kategoriyi düzenle', fa: 'ویرایش دستهبندی' },
+  createTitle: { en: 'Create new category', tr: 'Yeni kategori oluştur', fa: 'ایجاد دسته‌بندی جدید' },
+  editTitle: { en: 'Edit category', tr: 'Kategoriyi düzenle', fa: 'ویرایش دسته‌بندی' },
   name: { en: 'Name', tr: 'Ad', fa: 'نام' },
-  selectItems: { en: 'Select items', tr: 'Öğe seç', fa: 'انتخاب آیتمها' },
+  selectItems: { en: 'Select items', tr: 'Öğe seç', fa: 'انتخاب آیتم‌ها' },
   taken: {
     en: 'This category already exists',
     tr: 'Bu kategori zaten oluşturulmuş',
-    fa: 'این دستهبندی قبلاً ایجاد شده است',
+    fa: 'این دسته‌بندی قبلاً ایجاد شده است',
   },
   save: { en: 'Save', tr: 'Kaydet', fa: 'ذخیره' },
   cancel: { en: 'Cancel', tr: 'İptal', fa: 'انصراف' },

@@ -45,7 +45,7 @@ export const itemModalTexts = {
   editTitle: { en: 'Edit Item', tr: 'Öğeyi Düzenle', fa: 'ویرایش آیتم' },
   name: { en: 'Name', tr: 'Ad', fa: 'نام' },
   price: { en: 'Price', tr: 'Fiyat', fa: 'قیمت' },
-  category: { en: 'Category', tr: 'Kategori', fa: 'دستهبندی' },
+  category: { en: 'Category', tr: 'Kategori', fa: 'دسته‌بندی' },
   save: { en: 'Save', tr: 'Kaydet', fa: 'ذخیره' },
   delete: { en: 'Delete', tr: 'sil', fa: 'حذف' },
   edit: { en: 'Edit', tr: 'Düzenle', fa: 'ویرایش' },

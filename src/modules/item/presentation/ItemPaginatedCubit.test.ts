@@ -8,14 +8,14 @@ import { ItemSortDirection, ItemSortField } from '../../../core/domain/ItemListR
 import { memoryPreferences, type Preferences } from '../../../platform/preferences';
 import { RecordingSyncPushTrigger } from '../../../core/database/sources/RecordingSyncPushTrigger';
 import {
-  ListSortPreferences,
+  ItemListSortPreferences,
   itemListSortDirectionKey,
   itemListSortFieldKey,
-} from '../domain/ListSortPreferences';
+} from '../domain/ItemListSortPreferences';
 import { itemUseCasesOver } from '../domain/itemUseCases';
 import { createItemPaginatedCubit, type ItemPaginatedCubit } from './ItemPaginatedCubit';
 
-describe('ListSortPreferences', () => {
+describe('ItemListSortPreferences', () => {
   it.each<[string, string | null, string | null, ItemSortField, ItemSortDirection]>([
     ['nothing stored', null, null, ItemSortField.createdAt, ItemSortDirection.descending],
     ['"price", "ascending"', 'price', 'ascending', ItemSortField.price, ItemSortDirection.ascending],
@@ -31,7 +31,7 @@ describe('ListSortPreferences', () => {
     const preferences = memoryPreferences();
     if (field !== null) await preferences.setString(itemListSortFieldKey, field);
     if (direction !== null) await preferences.setString(itemListSortDirectionKey, direction);
-    expect(await new ListSortPreferences(preferences).load()).toEqual({
+    expect(await new ItemListSortPreferences(preferences).load()).toEqual({
       field: expectedField,
       direction: expectedDirection,
     });
@@ -46,7 +46,7 @@ describe('ItemPaginatedCubit', () => {
   const holderOver = (prefs: Preferences) =>
     createItemPaginatedCubit({
       ...itemUseCasesOver(store),
-      sortPreferences: new ListSortPreferences(prefs),
+      sortPreferences: new ItemListSortPreferences(prefs),
     });
 
   beforeEach(async () => {

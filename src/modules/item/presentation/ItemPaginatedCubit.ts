@@ -4,12 +4,12 @@ import { ItemUnitPriceEntity } from '../../../core/domain/ItemUnitPriceEntity';
 import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
 import { PaginatedCubit } from '../../../core/state/PaginatedCubit';
-import type { ListSortPreferences } from '../domain/ListSortPreferences';
+import type { ItemListSortPreferences } from '../domain/ItemListSortPreferences';
 import type { ItemUseCases } from '../domain/itemUseCases';
 
 /** What an item list holder is built from: the item use cases and the sort store. */
 export interface ItemPaginatedCubitDependencies extends ItemUseCases {
-  readonly sortPreferences: ListSortPreferences;
+  readonly sortPreferences: ItemListSortPreferences;
 }
 
 /** The item screens' first request: page 1, newest first, nothing else set. */

@@ -26,7 +26,7 @@ export const itemPickerTexts = {
   },
   error: { en: 'An error happened', tr: 'Bir hata oluştu', fa: 'خطایی رخ داده است' },
   save: { en: 'Save', tr: 'Kaydet', fa: 'ذخیره' },
-  title: { en: 'Select items', tr: 'Öğe seç', fa: 'انتخاب آیتمها' },
+  title: { en: 'Select items', tr: 'Öğe seç', fa: 'انتخاب آیتم‌ها' },
 } satisfies Record<string, TextTriple>;
 
 /**
@@ -110,7 +110,7 @@ export function ItemPickerSheet(props: { initialSelection: readonly ItemEntity[]
       <ItemSelectionBar selectedCount={selected.length} onClose={() => close(undefined)} />
       <div className={styles.content}>
         {state.kind === 'empty' ? (
-          <EmptyStateView image="/assets/images/items_checklist.webp" title={t(itemPickerTexts.empty)} />
+          <EmptyStateView image="checklist" title={t(itemPickerTexts.empty)} />
         ) : state.kind === 'error' ? (
           <div className={styles.centred} data-key="items_item_picker_error">
             {isDevLogEnabled() ? state.message : t(itemPickerTexts.error)}

@@ -63,7 +63,7 @@ describe('ItemsPage', () => {
   it.each([
     ['en', 'No items have been added yet!', 'Items'],
     ['tr', 'Henüz hiçbir öğe eklenmedi!', 'Ürünler'],
-    ['fa', 'هنوز هیچ آیتمی اضافه نشده!', 'آیتمها'],
+    ['fa', 'هنوز هیچ آیتمی اضافه نشده!', 'آیتم‌ها'],
   ])('with no items shows the empty view in %s, offering Create item', async (language, text, title) => {
     show(language);
     await waitFor(() => expect(document.body.textContent).toContain(text));

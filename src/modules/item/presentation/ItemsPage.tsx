@@ -52,7 +52,7 @@ export const filterBarKey = 'items_filter_bar';
 export const categoryRowKey = 'items_category_row';
 
 export const itemsPageTexts = {
-  title: { en: 'Items', tr: 'Ürünler', fa: 'آیتمها' },
+  title: { en: 'Items', tr: 'Ürünler', fa: 'آیتم‌ها' },
   empty: {
     en: 'No items have been added yet!',
     tr: 'Henüz hiçbir öğe eklenmedi!',
@@ -62,24 +62,24 @@ export const itemsPageTexts = {
   error: { en: 'An error happened', tr: 'Bir hata oluştu', fa: 'خطایی رخ داده است' },
   search: { en: 'Search', tr: 'Arama', fa: 'جستجو' },
   all: { en: 'All', tr: 'Tümü', fa: 'همه' },
-  sortBy: { en: 'Sort by:', tr: 'Sıralama ölçütü:', fa: 'مرتبسازی بر اساس:' },
+  sortBy: { en: 'Sort by:', tr: 'Sıralama ölçütü:', fa: 'مرتب‌سازی بر اساس:' },
   sortName: { en: 'Name', tr: 'Ad', fa: 'نام' },
   sortPrice: { en: 'Price', tr: 'Fiyat', fa: 'قیمت' },
   sortCreatedAt: { en: 'Creation date', tr: 'Oluşturulma tarihi', fa: 'تاریخ ایجاد' },
   edit: { en: 'Edit', tr: 'Düzenle', fa: 'ویرایش' },
   delete: { en: 'Delete', tr: 'sil', fa: 'حذف' },
   cancel: { en: 'Cancel', tr: 'İptal', fa: 'انصراف' },
-  deleteCategory: { en: 'Delete category', tr: 'Kategoriyi sil', fa: 'حذف دستهبندی' },
+  deleteCategory: { en: 'Delete category', tr: 'Kategoriyi sil', fa: 'حذف دسته‌بندی' },
   confirmCategory: {
     en: 'Are you sure you want to delete this category?',
     tr: 'Bu kategoriyi silmek istediğinizden emin misiniz?',
-    fa: 'آیا از حذف این دستهبندی مطمئن هستید؟',
+    fa: 'آیا از حذف این دسته‌بندی مطمئن هستید؟',
   },
-  deleteSelected: { en: 'Delete selected items', tr: 'Seçili ögeleri sil', fa: 'حذف آیتمهای انتخاب شده' },
+  deleteSelected: { en: 'Delete selected items', tr: 'Seçili ögeleri sil', fa: 'حذف آیتم‌های انتخاب شده' },
   confirmSelected: {
     en: 'Are you sure you want to delete the selected items?',
     tr: 'Bu öğeleri silmek istediğinizden emin misiniz?',
-    fa: 'آیا از حذف این آیتمها مطمئن هستید؟',
+    fa: 'آیا از حذف این آیتم‌ها مطمئن هستید؟',
   },
   deleted: { en: 'Successfully deleted', tr: 'Başarıyla silindi', fa: 'با موفقیت حذف شد' },
   filter: { en: 'Filter', tr: 'Filtre', fa: 'فیلتر' },
@@ -95,7 +95,7 @@ const filterTexts = {
   dateRow: { en: 'Creation date', tr: 'Oluşturulma tarihi', fa: 'تاریخ ایجاد' },
   datePopupTitle: { en: 'Select time range', tr: 'Zaman aralığı seç', fa: 'انتخاب بازه زمانی' },
   emptyDate: { en: 'Select...', tr: 'Seçin...', fa: 'انتخاب کنید...' },
-  clear: { en: 'Clear filters', tr: 'Filtreleri temizle', fa: 'حذف فیلترها' },
+  clear: { en: 'Clear filters', tr: 'Filtreleri temizle', fa: 'حذف فیلتر‌ها' },
 } satisfies Record<keyof ItemFilterTexts, TextTriple>;
 
 /**
@@ -499,7 +499,7 @@ export function ItemsPageContent(props: ItemsPageProps) {
             <NoSearchResultsView />
           ) : (
             <EmptyStateView
-              image="/assets/images/folder_items_icon.webp"
+              image="items"
               title={t(itemsPageTexts.empty)}
               actionLabel={t(itemsPageTexts.createItem)}
               actionKey="items_empty_create_button"

@@ -14,7 +14,7 @@ export const unitRowTexts = {
   systemUnitRefused: {
     en: 'System default units cannot be edited or deleted',
     tr: 'Varsayılan sistem birimleri düzenlenemez ya da silinemez',
-    fa: 'واحدهای پیشفرض سیستم قابل ویرایش یا حذف نیستند',
+    fa: 'واحد‌های پیش‌فرض سیستم قابل ویرایش یا حذف نیستند',
   },
   errorHappened: { en: 'An error happened', tr: 'Bir hata oluştu', fa: 'خطایی رخ داده است' },
 };

@@ -181,7 +181,7 @@ describe('UnitsPage', () => {
   it.each([
     ['en', 'System default units cannot be edited or deleted', 'Kilogram'],
     ['tr', 'Varsayılan sistem birimleri düzenlenemez ya da silinemez', 'kilogram'],
-    ['fa', 'واحدهای پیشفرض سیستم قابل ویرایش یا حذف نیستند', 'کیلوگرم'],
+    ['fa', 'واحد‌های پیش‌فرض سیستم قابل ویرایش یا حذف نیستند', 'کیلوگرم'],
   ])('in %s a long press on a system unit refuses and opens nothing', async (language, refusal, kilogram) => {
     await openPage(language);
     await longPress(rowOf(kilogram)!);
@@ -327,10 +327,10 @@ describe('UnitsPage', () => {
     it.each([
       ['en', useInInvoice, 'This unit is used in invoices and cannot be deleted'],
       ['tr', useInInvoice, 'Bu birim faturalarda kullanılıyor ve silinemez'],
-      ['fa', useInInvoice, 'این واحد در فاکتورها استفاده شده و نمیتواند حذف شود'],
+      ['fa', useInInvoice, 'این واحد در فاکتور‌ها استفاده شده و نمی‌تواند حذف شود'],
       ['en', useInPrice, 'This unit is used in your items and cannot be deleted'],
       ['tr', useInPrice, 'Bu birim öğelerinizde kullanılıyor ve silinemez'],
-      ['fa', useInPrice, 'این واحد در آیتمهای شما استفاده شده و نمیتواند حذف شود'],
+      ['fa', useInPrice, 'این واحد در آیتم‌های شما استفاده شده و نمی‌تواند حذف شود'],
     ])('in %s refuses the delete of a used unit (%o): %s', async (language, use, refusal) => {
       await openPage(language);
       box = await addOwnUnit('box');

@@ -37,7 +37,7 @@ export function UnitsPage(props: UnitsPageProps) {
           {t({
             en: 'Select the default unit:',
             tr: 'Varsayılan Birimi Seçin:',
-            fa: 'واحد پیش فرض را انتخاب کنید:',
+            fa: 'واحد پیش‌فرض را انتخاب کنید:',
           })}
         </div>
         <AppTextField

@@ -241,7 +241,7 @@ function PackagesView({ navigation, initialListSize }: PackagesPageProps) {
       <NoSearchResultsView />
     ) : (
       <EmptyStateView
-        image="/assets/images/packages_icon.webp"
+        image="packages"
         imageSize={128}
         title={t(packageTexts.emptyTitle)}
         actionLabel={t(packageTexts.createPackage)}

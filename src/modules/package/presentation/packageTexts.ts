@@ -1,6 +1,6 @@
 // The package screens' texts, shared by the page, the detail sheet, the edit page and the modal.
 export const packageTexts = {
-  packages: { en: 'Packages', tr: 'paketler', fa: 'پکیج ها' },
+  packages: { en: 'Packages', tr: 'paketler', fa: 'پکیج‌ها' },
   editPackage: { en: 'Edit Package', tr: 'Paket Düzenle', fa: 'ویرایش پکیج' },
   savePackage: { en: 'Save package', tr: 'Paket Kaydet', fa: 'ذخیره پکیج' },
   packageName: { en: 'Package Name', tr: 'paket adı', fa: 'نام پکیج' },
@@ -36,7 +36,7 @@ export const packageTexts = {
   deleteSelectedTitle: {
     en: 'Delete selected packages',
     tr: 'Seçili paketleri sil',
-    fa: 'حذف پکیجهای انتخاب شده',
+    fa: 'حذف پکیج‌های انتخاب شده',
   },
   deleteOneText: {
     en: 'Are you sure you want to delete this package?',
@@ -46,10 +46,10 @@ export const packageTexts = {
   deleteSelectedText: {
     en: 'Are you sure you want to delete the selected packages?',
     tr: 'Seçili paketleri silmek istediğinizden emin misiniz?',
-    fa: 'آیا از حذف پکیجهای انتخاب شده مطمئن هستید؟',
+    fa: 'آیا از حذف پکیج‌های انتخاب شده مطمئن هستید؟',
   },
   deleted: { en: 'Successfully deleted', tr: 'Başarıyla silindi', fa: 'با موفقیت حذف شد' },
   edit: { en: 'Edit', tr: 'Düzenle', fa: 'ویرایش' },
   insert: { en: 'Insert', tr: 'ekle', fa: 'وارد کردن' },
-  itemsTotal: { en: 'Items Total', tr: 'Ürünler Toplamı', fa: 'جمع آیتمها' },
+  itemsTotal: { en: 'Items Total', tr: 'Ürünler Toplamı', fa: 'جمع آیتم‌ها' },
 } as const;

@@ -13,7 +13,7 @@ import { lookupAppLocalizations } from '../../../core/localization/AppLocalizati
 import { L10nProvider } from '../../../core/localization/L10nContext';
 import { memoryPreferences } from '../../../platform/preferences';
 import { AdaptiveModalHost, showAdaptiveModal } from '../../../shared/components/modal/showAdaptiveModal';
-import { ListSortPreferences } from '../../item/domain/ListSortPreferences';
+import { ItemListSortPreferences } from '../../item/domain/ItemListSortPreferences';
 import { CreatePersonUseCase } from '../domain/CreatePersonUseCase';
 import { DeletePersonsUseCase } from '../domain/DeletePersonsUseCase';
 import { DeletePersonUseCase } from '../domain/DeletePersonUseCase';
@@ -55,7 +55,7 @@ describe('PersonFormSheet', () => {
       searchPersonsByName: new SearchPersonsByNameUseCase(store),
       searchPersonsByPhone: new SearchPersonsByPhoneUseCase(store),
       getPersonByName: new GetPersonByNameUseCase(store),
-      sortPreferences: new ListSortPreferences(memoryPreferences()),
+      sortPreferences: new ItemListSortPreferences(memoryPreferences()),
     });
     categories = new PersonCategoryCubit(
       personCategoryUseCasesOver(new PersonCategoryLocalDataSource(database, push)),

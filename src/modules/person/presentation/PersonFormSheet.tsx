@@ -50,7 +50,7 @@ const texts = {
   province: { en: 'Province', fa: 'استان', tr: 'İl' },
   city: { en: 'City', fa: 'شهر', tr: 'Şehir' },
   address: { en: 'Address', fa: 'آدرس', tr: 'Adres' },
-  category: { en: 'Category', fa: 'دستهبندی', tr: 'Kategori' },
+  category: { en: 'Category', fa: 'دسته‌بندی', tr: 'Kategori' },
   delete: { en: 'Delete', fa: 'حذف', tr: 'sil' },
   create: { en: 'Create', fa: 'ایجاد', tr: 'Oluştur' },
   edit: { en: 'Edit', fa: 'ویرایش', tr: 'Düzenle' },

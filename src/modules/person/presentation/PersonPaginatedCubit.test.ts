@@ -16,10 +16,10 @@ import { memoryPreferences, type Preferences } from '../../../platform/preferenc
 import { paginatedPageFetcher } from '../../../shared/components/paging/paginatedPageFetcher';
 import { PagingController } from '../../../shared/components/paging/PagingController';
 import {
-  ListSortPreferences,
+  ItemListSortPreferences,
   personListSortDirectionKey,
   personListSortFieldKey,
-} from '../../item/domain/ListSortPreferences';
+} from '../../item/domain/ItemListSortPreferences';
 import { CreatePersonUseCase } from '../domain/CreatePersonUseCase';
 import { DeletePersonsUseCase } from '../domain/DeletePersonsUseCase';
 import { DeletePersonUseCase } from '../domain/DeletePersonUseCase';
@@ -104,7 +104,7 @@ describe('PersonPaginatedCubit over the person store', () => {
       searchPersonsByName: new SearchPersonsByNameUseCase(store),
       searchPersonsByPhone: new SearchPersonsByPhoneUseCase(store),
       getPersonByName: new GetPersonByNameUseCase(store),
-      sortPreferences: new ListSortPreferences(preferences),
+      sortPreferences: new ItemListSortPreferences(preferences),
     });
 
   beforeEach(async () => {

@@ -8,7 +8,7 @@ import type { Result } from '../../../core/domain/Result';
 import { UpdateEntity } from '../../../core/domain/UpdateEntity';
 import { canonicalLanguageCode } from '../../../core/localization/locale';
 import { PaginatedCubit } from '../../../core/state/PaginatedCubit';
-import type { ListSortPreferences } from '../../item/domain/ListSortPreferences';
+import type { ItemListSortPreferences } from '../../item/domain/ItemListSortPreferences';
 import type { CreatePersonUseCase } from '../domain/CreatePersonUseCase';
 import type { DeletePersonsUseCase } from '../domain/DeletePersonsUseCase';
 import type { DeletePersonUseCase } from '../domain/DeletePersonUseCase';
@@ -30,7 +30,7 @@ export interface PersonPaginatedCubitDependencies {
   readonly searchPersonsByName: SearchPersonsByNameUseCase;
   readonly searchPersonsByPhone: SearchPersonsByPhoneUseCase;
   readonly getPersonByName: GetPersonByNameUseCase;
-  readonly sortPreferences: ListSortPreferences;
+  readonly sortPreferences: ItemListSortPreferences;
 }
 
 /** Page 1, newest first, nothing else set. */

@@ -36,14 +36,3 @@ export class BankDirectoryDataSource {
     }
   }
 }
-
-const logos = import.meta.glob<string>('../assets/svg/banks/bank_logo_*.svg', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
-
-/** The address of a bank's logo; none for a bank we have no drawing of. */
-export function bankLogoAssetPath(bankId: number): string | null {
-  return logos[`../assets/svg/banks/bank_logo_${bankId}.svg`] ?? null;
-}

@@ -1,5 +1,7 @@
 import { useT } from '../../../core/localization/L10nContext';
 import type { TextTriple } from '../../../core/localization/AppLocalizations';
+import { AnimatedStatusLabel } from '../animated/AnimatedStatusLabel';
+import { AnimatedStatusPill } from '../animated/AnimatedStatusPill';
 import { AppIcon } from '../icons/AppIcon';
 import type { SyncIndicatorStatus } from '../shellState/SyncStatusIndicatorState';
 import styles from './syncStatusMark.module.css';
@@ -22,30 +24,46 @@ export function syncStatusMarkLook(
   return { tone: 'plain', label: null, shown: false };
 }
 
+const pillColors: Record<MarkTone, string> = {
+  error: 'var(--color-error-container, var(--color-error))',
+  success: 'var(--color-primary-container, var(--color-primary))',
+  plain: 'transparent',
+};
+const inkColors: Record<MarkTone, string> = {
+  error: 'var(--color-error)',
+  success: 'var(--color-primary)',
+  plain: 'var(--color-outline, var(--color-on-surface))',
+};
+
 /**
- * The home header's sync status: a label on a tinted pill after a sync succeeded or just failed, only
- * the icon while a sync runs (spinning) or once a failure's label has expired.
+ * The home header's sync status, built from the two status-chip pieces: a label on a tinted pill
+ * after a sync succeeded or just failed, only the icon while a sync runs (spinning) or once a
+ * failure's label has expired.
  */
 export function SyncStatusMark(props: { status: SyncIndicatorStatus; errorMarkExpired: boolean }) {
   const t = useT();
   const look = syncStatusMarkLook(props.status, props.errorMarkExpired);
+  const ink = inkColors[look.tone];
   return (
     <div
-      className={[styles.mark, styles[look.tone]].join(' ')}
+      className={styles.mark}
       data-key="sync_status_mark"
       data-status={props.status}
       data-shown={look.shown ? 'shown' : 'hidden'}
       role="status"
     >
-      <span className={styles.label} data-key="sync_status_label">
-        {look.label ? t(look.label) : ''}
-      </span>
-      <span
-        className={props.status === 'syncing' ? styles.spinning : styles.icon}
-        aria-busy={props.status === 'syncing'}
-      >
-        <AppIcon name={props.status === 'syncSuccess' ? 'tickCircle' : 'sync'} size={20} />
-      </span>
+      <AnimatedStatusPill visible={look.shown} color={pillColors[look.tone]}>
+        <span className={styles.label} data-key="sync_status_label">
+          <AnimatedStatusLabel label={look.label ? t(look.label) : null} color={ink} />
+        </span>
+        <span
+          className={props.status === 'syncing' ? styles.spinning : styles.icon}
+          style={{ color: ink }}
+          aria-busy={props.status === 'syncing'}
+        >
+          <AppIcon name={props.status === 'syncSuccess' ? 'tickCircle' : 'sync'} size={20} />
+        </span>
+      </AnimatedStatusPill>
     </div>
   );
 }

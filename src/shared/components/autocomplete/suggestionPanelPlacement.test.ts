@@ -37,6 +37,19 @@ describe('placeSuggestionPanel', () => {
   });
 
   it.each([
+    ['ltr', field(300, 100, 60), 400 - 240 - 16],
+    ['rtl', field(40, 100, 60), 400 - 240 - 16],
+    ['rtl', field(250, 100, 60), 400 - 310],
+  ] as const)(
+    'in %s a narrow field near the far edge keeps the panel on screen: start %#',
+    (direction, at, start) => {
+      const placed = placeSuggestionPanel({ ...base, direction, field: at });
+      expect(placed.start).toBe(start);
+      expect(placed.start + placed.width).toBeLessThanOrEqual(400);
+    },
+  );
+
+  it.each([
     [2000, 368],
     [240, 240],
     [-5, 0],

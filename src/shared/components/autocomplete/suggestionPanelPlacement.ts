@@ -36,11 +36,13 @@ export function placeSuggestionPanel(input: SuggestionPanelPlacementInput): Sugg
   const upward =
     input.screenHeight - rectBottom(field) - input.keyboardInset < suggestionPanelMinRoom &&
     field.top >= suggestionPanelMinRoom;
-  const start = input.direction === 'rtl' ? input.screenWidth - (field.left + field.width) : field.left;
   const width = Math.min(
     Math.max(input.requestedWidth, 0),
     Math.max(input.screenWidth - suggestionPanelWidthMargin, 0),
   );
+  const fieldStart = input.direction === 'rtl' ? input.screenWidth - (field.left + field.width) : field.left;
+  // A panel wider than the room after a narrow field (a row's unit) moves back onto the screen.
+  const start = Math.max(0, Math.min(fieldStart, input.screenWidth - width - suggestionPanelWidthMargin / 2));
   return upward
     ? { upward, start, width, bottom: input.screenHeight - field.top + suggestionPanelGapAbove }
     : { upward, start, width, top: rectBottom(field) + suggestionPanelGapBelow };

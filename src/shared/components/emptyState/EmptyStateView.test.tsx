@@ -7,22 +7,24 @@ describe('EmptyStateView', () => {
     const onAction = vi.fn();
     render(
       <EmptyStateView
-        image="/cards.svg"
+        image="bankCards"
         title="No card registered yet!"
         actionLabel="Add a card"
         onAction={onAction}
         actionKey="bank_cards_empty_create_button"
       />,
     );
-    const image = document.querySelector('img')!;
-    expect(image.getAttribute('width')).toBe('128');
+    // Drawn in the page, not loaded: an empty list never shows a broken picture.
+    expect(document.querySelector('img')).toBeNull();
+    const drawing = document.querySelector('svg[data-illustration="bankCards"]')!;
+    expect([drawing.getAttribute('width'), drawing.getAttribute('height')]).toEqual(['128', '128']);
     expect(screen.getByText('No card registered yet!')).toBeInTheDocument();
     fireEvent.click(document.querySelector('[data-key="bank_cards_empty_create_button"]')!);
     expect(onAction).toHaveBeenCalledOnce();
   });
 
   it('without an action label ends with the message', () => {
-    render(<EmptyStateView image="/x.svg" title="Nothing here" />);
+    render(<EmptyStateView image="items" title="Nothing here" />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('Nothing here').nextSibling).toBeNull();
   });

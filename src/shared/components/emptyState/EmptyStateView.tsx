@@ -1,10 +1,11 @@
+import { EmptyStateIllustration, type EmptyStateIllustrationName } from './EmptyStateIllustration';
 import styles from './EmptyStateView.module.css';
 
 export const emptyStateImageSize = 128;
 
 export interface EmptyStateViewProps {
-  /** The illustration's address (an image shipped with the app). */
-  image: string;
+  /** The list's drawing. */
+  image: EmptyStateIllustrationName;
   title: string;
   /** None hides the action. */
   actionLabel?: string | null;
@@ -18,7 +19,7 @@ export function EmptyStateView(props: EmptyStateViewProps) {
   const size = props.imageSize ?? emptyStateImageSize;
   return (
     <div className={styles.card}>
-      <img className={styles.image} src={props.image} alt="" width={size} height={size} />
+      <EmptyStateIllustration className={styles.image} name={props.image} size={size} />
       <p className={styles.title}>{props.title}</p>
       {props.actionLabel != null && (
         <button

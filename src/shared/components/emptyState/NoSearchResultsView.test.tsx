@@ -30,7 +30,7 @@ describe('NoSearchResultsView', () => {
   });
 
   it.each([
-    [new AppLocalizationsFa(), 'نتیجهای برای جستجو یافت نشد'],
+    [new AppLocalizationsFa(), 'نتیجه‌ای برای جستجو یافت نشد'],
     [new AppLocalizationsTr(), 'Arama sonuçları bulunamadı'],
   ])('says so in the current language', (l10n, text) => {
     render(

@@ -10,7 +10,7 @@ export const noSearchResultsLargePicture = 146;
 
 const noResultsText = {
   en: 'No search results found',
-  fa: 'نتیجهای برای جستجو یافت نشد',
+  fa: 'نتیجه‌ای برای جستجو یافت نشد',
   tr: 'Arama sonuçları bulunamadı',
 };
 

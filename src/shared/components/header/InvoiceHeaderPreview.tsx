@@ -123,6 +123,9 @@ export function InvoiceHeaderPreview(props: InvoiceHeaderPreviewProps) {
             src={props.logo}
             alt=""
             className={styles.logo}
+            // The picture's size is known only once it has loaded: measure again then, or the
+            // header keeps the height of an empty logo and the picture spills out of it.
+            onLoad={() => setLogoSize((previous) => measured(logoBox.current, previous))}
             data-key="invoice_header_logo"
             style={{
               left: placed.logo?.x ?? 0,

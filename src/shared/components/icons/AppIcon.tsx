@@ -55,6 +55,7 @@ import {
   X,
   type LucideIcon,
 } from 'lucide-react';
+import styles from './AppIcon.module.css';
 
 /**
  * Every glyph the app draws, by the meaning the designs give it. The designs name glyphs by their code
@@ -84,7 +85,7 @@ export const appIcons = {
   close: X,
   /** A plus (the add buttons). */
   add: Plus,
-  /** An arrow pointing back, drawn left to right in every language (the round back button). */
+  /** An arrow pointing back: to the left in a left-to-right place, mirrored in a right-to-left one. */
   back: ArrowLeft,
   /** Bars narrowing downwards (a list sorted high to low, newest first). */
   sortDescending: ArrowDownWideNarrow,
@@ -192,13 +193,17 @@ export interface AppIconProps {
 /** One glyph, hidden from assistive technology (the control around it carries the label). */
 export function AppIcon(props: AppIconProps) {
   const Glyph = appIcons[props.name];
+  // The back arrow follows the direction of the place it is drawn in, so it always points out of
+  // the page at the side its button sits on.
+  const className =
+    props.name === 'back' ? [styles.backArrow, props.className].filter(Boolean).join(' ') : props.className;
   return (
     <Glyph
       size={props.size ?? appIconDefaultSize}
       color={props.color ?? 'currentColor'}
       fill={props.fill ?? 'none'}
       strokeWidth={1.5}
-      className={props.className}
+      className={className}
       aria-hidden
       data-icon={props.name}
     />

@@ -29,18 +29,22 @@ export function BrandLogo(props: { width: number }) {
       aria-label={persian ? 'فاکتور' : 'Invoice'}
       data-logo-variant={variant}
     >
-      <rect x="2" y="6" width="24" height="28" rx="4" fill="none" stroke={ink} strokeWidth="3" />
-      <path d="M8 15h12M8 21h12M8 27h7" stroke={ink} strokeWidth="2.5" strokeLinecap="round" />
+      {/* The mark stands at the start of the reading direction, the word after it. */}
+      <g transform={persian ? `translate(${viewBox.width - 28} 0)` : undefined}>
+        <rect x="2" y="6" width="24" height="28" rx="4" fill="none" stroke={ink} strokeWidth="3" />
+        <path d="M8 15h12M8 21h12M8 27h7" stroke={ink} strokeWidth="2.5" strokeLinecap="round" />
+      </g>
+      {/* The word's box is given outright: an inherited right-to-left direction flips what "start"
+          and "end" anchor to, which once drew the Persian word outside the box. */}
       <text
-        x={persian ? 156 : 34}
+        x={persian ? viewBox.width - 34 : 34}
         y="29"
         fill={ink}
         fontSize="24"
         fontWeight="800"
         fontFamily={persian ? 'IranSansX, sans-serif' : 'Roboto, sans-serif'}
-        // In a right-to-left run "start" is its right end: the Persian word ends at x, inside the box.
-        textAnchor="start"
-        direction={persian ? 'rtl' : 'ltr'}
+        direction="ltr"
+        textAnchor={persian ? 'end' : 'start'}
       >
         {persian ? 'فاکتور' : 'Invoice'}
       </text>

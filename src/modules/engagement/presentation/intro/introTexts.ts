@@ -22,7 +22,7 @@ export const introTexts = {
   featuresTitle: { en: "I'm always here with you", fa: 'همیشه کنارت هستم', tr: 'Her zaman yanındayım' },
   featuresText: {
     en: "Whether you're online or offline, you can create invoices, save them, and send them whenever you need.",
-    fa: 'چه آنلاین باشی چه آفلاین، میتونی فاکتور بزنی، ذخیره کنی و هر وقت لازم شد ارسالش کنی.',
+    fa: 'چه آنلاین باشی چه آفلاین، می‌تونی فاکتور بزنی، ذخیره کنی و هر وقت لازم شد ارسالش کنی.',
     tr: 'İster çevrimiçi ister çevrimdışı ol, faturalar oluşturabilir, kaydedebilir ve ihtiyacın olduğunda gönderebilirsin.',
   },
   skip: { en: 'Skip', fa: 'رد کردن', tr: 'Atla' },
@@ -35,12 +35,12 @@ export const introTexts = {
   selectBusiness: { en: 'Select Business Type', fa: 'انتخاب کسب و کار', tr: 'İş Türü Seç' },
   businessExplanation: {
     en: "We'd love to know what fields most Zelu users work in, so we can focus more on those areas and make the app stronger.",
-    fa: 'ما دوست داریم بدونیم بیشتر کسایی که از زلو استفاده میکنن تو چه حوزههاییان، اینطوری میتونیم دقیقتر روی همونا کار کنیم و اپو قویتر کنیم.',
+    fa: 'ما دوست داریم بدونیم بیشتر کسایی که از زلو استفاده می‌کنن تو چه حوزه‌هایی‌ان، این‌طوری می‌تونیم دقیقتر روی همونا کار کنیم و اپو قویتر کنیم.',
     tr: 'Zelu kullanıcılarının hangi alanlarda çalıştığını bilmek istiyoruz, böylece bu alanlara daha fazla odaklanabilir ve uygulamayı güçlendirebiliriz.',
   },
   businessReassurance: {
     en: "Don't worry, your information stays confidential and secure with us :)",
-    fa: 'خیالت راحت، اطلاعاتت پیش خودم محرمانه و امن میمونه :)',
+    fa: 'خیالت راحت، اطلاعاتت پیش خودم محرمانه و امن می‌مونه :)',
     tr: 'Merak etme, bilgilerin bizimle gizli ve güvenli kalacak :)',
   },
   thanks: {
@@ -50,17 +50,17 @@ export const introTexts = {
   },
   saved: {
     en: 'Your information has been saved, are you ready to continue?',
-    fa: 'اطلاعاتت ثبت شد، آمادهای برای ادامه؟',
+    fa: 'اطلاعاتت ثبت شد، آماده‌ای برای ادامه؟',
     tr: 'Bilgilerin kaydedildi, devam etmeye hazır mısın?',
   },
   warningFirst: {
     en: 'When the app is deleted or the phone is replaced, your information is lost.',
-    fa: 'با پاک شدن برنامه یا تعویض گوشی، اطلاعاتت از بین میره.',
+    fa: 'با پاک شدن برنامه یا تعویض گوشی، اطلاعاتت از بین می‌ره.',
     tr: 'Uygulama silindiğinde veya telefon değiştiğinde bilgileriniz kaybolur.',
   },
   warningSecond: {
     en: ' By logging in, your information is securely saved and always in your control.',
-    fa: ' با ورود به سیستم، اطلاعاتت بهصورت امن ذخیره میشه و همیشه در دسترسته.',
+    fa: ' با ورود به سیستم، اطلاعاتت به‌صورت امن ذخیره می‌شه و همیشه در دسترسته.',
     tr: ' Giriş yaparsanız, bilgileriniz güvenli bir şekilde kaydedilir ve her zaman kontrolünüzde kalır.',
   },
   guest: { en: 'Enter as guest user', fa: 'ورود به عنوان کاربر مهمان', tr: 'Müşteri olarak giriş yap' },

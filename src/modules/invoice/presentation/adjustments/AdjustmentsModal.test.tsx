@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../../test/animationFrames';
 import { aRow, aRowAdjustment } from '../../../../../test/domainBuilders';
-import { InvoiceType, ItemAdjustmentType } from '../../../../core/domain/invoiceEnums';
+import {
+  InvoiceType,
+  ItemAdjustmentCalculationBase,
+  ItemAdjustmentType,
+} from '../../../../core/domain/invoiceEnums';
 import { lookupAppLocalizations } from '../../../../core/localization/AppLocalizations';
 import { L10nProvider } from '../../../../core/localization/L10nContext';
 import { AdaptiveModalHost } from '../../../../shared/components/modal/showAdaptiveModal';
@@ -138,6 +142,98 @@ describe('AdjustmentsModal delete', () => {
       { type: 'RowAdjustmentRemovedEvent', index: 1, adjustmentIndex: 0 },
     ]);
     expect(byKey('adjustments-modal')).toBeNull();
+  });
+});
+
+describe('AdjustmentsModal calculation base group', () => {
+  it.each([
+    [
+      'en',
+      ItemAdjustmentEditKind.tax,
+      'Calculate tax on:',
+      'Tax is calculated on the sales amount after applying the discount.',
+      ['Profit', 'Labor Fee', 'Items'],
+    ],
+    [
+      'fa',
+      ItemAdjustmentEditKind.tax,
+      'محاسبه مالیات روی:',
+      'مالیات بر اساس مبلغ فروش، پس از اعمال تخفیف محاسبه می\u200cشود.',
+      ['سود', 'اجرت', 'آیتم\u200cها'],
+    ],
+    [
+      'tr',
+      ItemAdjustmentEditKind.tax,
+      'Vergi hesaplama:',
+      'Vergi, indirim uygulandıktan sonra satış tutarı üzerinden hesaplanır.',
+      ['Kâr', 'İşçilik', 'Ürünler'],
+    ],
+    [
+      'en',
+      ItemAdjustmentEditKind.profit,
+      'Calculate profit on:',
+      'Discount does not affect this calculation.',
+      ['Tax', 'Labor Fee', 'Items'],
+    ],
+    [
+      'fa',
+      ItemAdjustmentEditKind.profit,
+      'محاسبه سود روی:',
+      'تخفیف در محاسبه این مورد تاثیری ندارد.',
+      ['مالیات', 'اجرت', 'آیتم\u200cها'],
+    ],
+    [
+      'tr',
+      ItemAdjustmentEditKind.laborFee,
+      'İşçilik hesaplama:',
+      'İndirim bu hesabı etkilemez.',
+      ['Vergi', 'Kâr', 'Ürünler'],
+    ],
+  ])(
+    '%s, %s: the card shows its title, one tile per base in order and the hint',
+    async (language, kind, title, hint, labels) => {
+      await open(kind, editor(), language);
+      const card = byKey('item-adjustment-base-box')!;
+      expect(card.firstElementChild!.textContent).toBe(title);
+      expect([...card.querySelectorAll('label')].map((tile) => tile.textContent)).toEqual(labels);
+      const note = card.lastElementChild!;
+      expect(note.textContent).toBe(hint);
+      expect(note).toBe(byKey('calculation_base_hint'));
+    },
+  );
+
+  it('a disabled base keeps its box and says why; an enabled one flips', async () => {
+    // The rows' profit is counted on their tax: tax on profit would go round in a circle.
+    const profitOnTax = aRow({
+      title: 'Apple',
+      quantity: 1,
+      unitPrice: 100,
+      adjustments: [
+        aRowAdjustment({
+          type: ItemAdjustmentType.profit,
+          value: 5,
+          calculationBases: [ItemAdjustmentCalculationBase.tax],
+        }),
+      ],
+    });
+    await open(ItemAdjustmentEditKind.tax, editor([profitOnTax, blank()]));
+    const profit = byKey('invoice_adjustments_base_profit') as HTMLInputElement;
+    expect(profit.closest('label')!.dataset.enabled).toBe('false');
+    act(() => profit.click());
+    await settle();
+    expect(profit.checked).toBe(false);
+    expect(await screen.findByText("This option already depends on Tax and can't be selected.")).toBeTruthy();
+
+    const labor = byKey('invoice_adjustments_base_labor') as HTMLInputElement;
+    expect(labor.checked).toBe(false);
+    act(() => labor.click());
+    expect((byKey('invoice_adjustments_base_labor') as HTMLInputElement).checked).toBe(true);
+  });
+
+  it('the discount sheet has no base card', async () => {
+    await open(ItemAdjustmentEditKind.discount, editor());
+    expect(byKey('item-adjustment-base-box')).toBeNull();
+    expect(byKey('item-adjustment-base-box-hidden')).not.toBeNull();
   });
 });
 

@@ -32,6 +32,8 @@ import {
   type AdjustmentsModalEffects,
   type SaveStop,
 } from './AdjustmentsModalState';
+import styles from './AdjustmentsModal.module.css';
+import { CalculationBaseGroup, CalculationBaseSwitchTile } from './CalculationBaseGroup';
 import { PercentAmountSwitch } from './PercentAmountSwitch';
 
 const titles: Record<ItemAdjustmentEditKind, TextTriple> = {
@@ -41,13 +43,13 @@ const titles: Record<ItemAdjustmentEditKind, TextTriple> = {
   laborFee: { en: 'Labor Fee', fa: 'اجرت', tr: 'İşçilik' },
 };
 const valueLabels: Record<ItemAdjustmentEditKind, TextTriple> = {
-  tax: { en: 'Default Tax', fa: 'مالیات پیشفرض', tr: 'Varsayılan Vergi' },
+  tax: { en: 'Default Tax', fa: 'مالیات پیش‌فرض', tr: 'Varsayılan Vergi' },
   discount: { en: 'Discount on Whole Invoice', fa: 'مبلغ تخفیف روی کل فاکتور', tr: 'Tüm faturaya indirim' },
   profit: { en: 'Profit Amount', fa: 'مقدار سود', tr: 'Kâr tutarı' },
   laborFee: { en: 'Labor Fee on Whole Invoice', fa: 'مبلغ اجرت روی کل فاکتور', tr: 'Tüm faturaya işçilik' },
 };
 const baseLabels: Record<Base, TextTriple> = {
-  items: { en: 'Items', fa: 'آیتمها', tr: 'Ürünler' },
+  items: { en: 'Items', fa: 'آیتم‌ها', tr: 'Ürünler' },
   laborFee: { en: 'Labor Fee', fa: 'اجرت', tr: 'İşçilik' },
   profit: { en: 'Profit', fa: 'سود', tr: 'Kâr' },
   tax: { en: 'Tax', fa: 'مالیات', tr: 'Vergi' },
@@ -62,6 +64,17 @@ const baseTitles: Partial<Record<ItemAdjustmentEditKind, TextTriple>> = {
   tax: { en: 'Calculate tax on:', fa: 'محاسبه مالیات روی:', tr: 'Vergi hesaplama:' },
   profit: { en: 'Calculate profit on:', fa: 'محاسبه سود روی:', tr: 'Kâr hesaplama:' },
   laborFee: { en: 'Calculate labor fee on:', fa: 'محاسبه اجرت روی:', tr: 'İşçilik hesaplama:' },
+};
+/** The hint under the bases: what the discount does to the calculation. */
+export const taxBaseHint: TextTriple = {
+  en: 'Tax is calculated on the sales amount after applying the discount.',
+  fa: 'مالیات بر اساس مبلغ فروش، پس از اعمال تخفیف محاسبه می‌شود.',
+  tr: 'Vergi, indirim uygulandıktan sonra satış tutarı üzerinden hesaplanır.',
+};
+export const otherBaseHint: TextTriple = {
+  en: 'Discount does not affect this calculation.',
+  fa: 'تخفیف در محاسبه این مورد تاثیری ندارد.',
+  tr: 'İndirim bu hesabı etkilemez.',
 };
 const zeroOutText: TextTriple = { en: 'Zero Out', fa: 'صفر کردن', tr: 'Sıfırla' };
 const warningText: TextTriple = {
@@ -93,7 +106,6 @@ export const dependencyText = (type: ItemAdjustmentType): TextTriple => ({
   fa: `این گزینه از قبل به ${typeNames[type].fa} وابسته است و قابل انتخاب نیست.`,
   tr: `Bu seçenek zaten ${typeNames[type].tr} öğesine bağlı ve seçilemez.`,
 });
-const wholeInvoiceText: TextTriple = { en: 'Whole invoice', fa: 'کل فاکتور', tr: 'Tüm fatura' };
 
 export const editKindOf = (type: ItemAdjustmentType): ItemAdjustmentEditKind | null =>
   (Object.values(ItemAdjustmentEditKind) as string[]).includes(type)
@@ -209,7 +221,7 @@ export function AdjustmentsModal({ kind, dependencies }: AdjustmentsModalProps) 
   const rowsLocked = perRowKind && model.wholeInvoice;
   const asPercent = model.usesPercentage;
   return (
-    <div data-key="adjustments-modal">
+    <div className={styles.modal} data-key="adjustments-modal">
       <ModalActionHeader
         title={t(titles[kind])}
         variant={OvModalHeaderVariant.saveAndClose}
@@ -232,123 +244,125 @@ export function AdjustmentsModal({ kind, dependencies }: AdjustmentsModalProps) 
           })
         }
       />
-      {perRowKind ? (
-        <PercentAmountSwitch
-          selectedIndex={model.priceType === DiscountType.price ? 1 : 0}
-          onChanged={(index) => {
-            model.setPriceType(index === 1 ? DiscountType.price : DiscountType.percentage);
-            writeFields();
-          }}
-          percentLabel={t({ en: 'Percent', fa: 'درصد', tr: 'yüzde' })}
-          amountLabel={t({ en: 'Amount', fa: 'مبلغ', tr: 'Miktar' })}
-        />
-      ) : null}
-      {perRowKind ? (
-        <label>
-          <input
-            type="checkbox"
-            data-key="invoice_adjustments_modal_invoice_wide_checkbox"
-            checked={model.wholeInvoice}
-            onChange={(event) => {
-              model.setWholeInvoice(event.target.checked);
-              writeFields();
-            }}
+      <div className={styles.body}>
+        {model.showsCalculationBases && baseTitles[kind] ? (
+          <CalculationBaseGroup
+            dataKey="item-adjustment-base-box"
+            title={t(baseTitles[kind]!)}
+            hint={t(kind === ItemAdjustmentEditKind.tax ? taxBaseHint : otherBaseHint)}
+            chips={candidateBases[kind].map((base) => ({
+              label: t(baseLabels[base]),
+              checked: model.bases.has(base),
+              enabled: model.canTickBase(base),
+              dataKey: baseKeys[base],
+              onChanged: (value) => {
+                if (!model.toggleBase(base, value)) showToast(t(dependencyText(model.type)), ToastType.info);
+                writeFields();
+              },
+              onDisabledTap: () => showToast(t(dependencyText(model.type)), ToastType.info),
+            }))}
           />
-          {t(wholeInvoiceText)}
-        </label>
-      ) : null}
-      <div>
-        <span>{t(valueLabels[kind])}</span>
-        <AmountInputField
-          controller={controllers.common}
-          locale={dependencies.locale}
-          width={perRowKind ? 181 : 140}
-          icon={asPercent ? 'percent' : null}
-          currency={asPercent ? null : dependencies.currency}
-          maxValue={asPercent ? 100 : null}
-          controlKey="invoice_adjustments_modal_default_field"
-          textAlign="end"
-        />
-      </div>
-      <div
-        data-key={model.discountOverItemsTotal ? 'discount-modal-warning' : 'discount-modal-warning-hidden'}
-      >
-        {model.discountOverItemsTotal ? t(warningText) : null}
-      </div>
-      {model.showsCalculationBases && baseTitles[kind] ? (
-        <div data-key="item-adjustment-base-box">
-          <div>{t(baseTitles[kind]!)}</div>
-          {candidateBases[kind].map((base) => {
-            const enabled = model.canTickBase(base);
-            return (
-              <label key={base} style={{ opacity: enabled ? 1 : 0.5 }}>
-                <input
-                  type="checkbox"
-                  data-key={baseKeys[base]}
-                  checked={model.bases.has(base)}
-                  aria-disabled={!enabled}
-                  onChange={(event) => {
-                    if (!model.toggleBase(base, event.target.checked))
-                      showToast(t(dependencyText(model.type)), ToastType.info);
-                    writeFields();
-                  }}
-                />
-                {t(baseLabels[base])}
-              </label>
-            );
-          })}
-        </div>
-      ) : (
-        <div data-key="item-adjustment-base-box-hidden" />
-      )}
-      {kind !== ItemAdjustmentEditKind.discount ? (
-        <label>
-          <input
-            type="checkbox"
-            data-key="invoice_adjustments_modal_persist_checkbox"
-            checked={model.persistDefault}
-            onChange={(event) => {
-              model.setPersistDefault(event.target.checked);
+        ) : (
+          <div data-key="item-adjustment-base-box-hidden" />
+        )}
+        {kind !== ItemAdjustmentEditKind.discount ? (
+          <CalculationBaseSwitchTile
+            className={styles.persist}
+            labelStyle={{ font: 'var(--text-body-small)' }}
+            dataKey="invoice_adjustments_modal_persist_checkbox"
+            value={model.persistDefault}
+            onChanged={(value) => {
+              model.setPersistDefault(value);
               redraw();
             }}
+            label={t({
+              en: `Save ${titles[kind].en} settings for future invoices`,
+              fa: `ذخیره تنظیمات ${titles[kind].fa} برای فاکتور‌های بعدی`,
+              tr: `${titles[kind].tr} ayarlarını sonraki faturalar için kaydet`,
+            })}
           />
-          {t({
-            en: `Save ${titles[kind].en} settings for future invoices`,
-            fa: `ذخیره تنظیمات ${titles[kind].fa} برای فاکتورهای بعدی`,
-            tr: `${titles[kind].tr} ayarlarını sonraki faturalar için kaydet`,
-          })}
-        </label>
-      ) : null}
-      {model.showsRowValues
-        ? model.rowLabels.map((label, line) => (
-            <div key={line} style={{ opacity: rowsLocked ? 0.2 : 1 }} data-key={`adjustments-row-${line}`}>
-              <label>
-                <input
-                  type="checkbox"
-                  data-key={`adjustments-row-check-${line}`}
-                  disabled={rowsLocked}
-                  checked={model.rowSelected[line] ?? false}
-                  onChange={(event) => {
-                    model.setRowSelected(line, event.target.checked);
+        ) : null}
+        <div className={styles.valueRow}>
+          {perRowKind ? (
+            <CalculationBaseSwitchTile
+              className={styles.valueLabel}
+              dataKey="invoice_adjustments_modal_invoice_wide_checkbox"
+              value={model.wholeInvoice}
+              onChanged={(value) => {
+                model.setWholeInvoice(value);
+                writeFields();
+              }}
+              label={t(valueLabels[kind])}
+            />
+          ) : (
+            <span className={styles.valueLabel}>{t(valueLabels[kind])}</span>
+          )}
+          <span className={styles.valueControls}>
+            {perRowKind ? (
+              <PercentAmountSwitch
+                selectedIndex={model.priceType === DiscountType.price ? 1 : 0}
+                onChanged={(index) => {
+                  model.setPriceType(index === 1 ? DiscountType.price : DiscountType.percentage);
+                  writeFields();
+                }}
+                percentLabel={t({ en: 'Percent', fa: 'درصد', tr: 'yüzde' })}
+                amountLabel={t({ en: 'Amount', fa: 'مبلغ', tr: 'Miktar' })}
+              />
+            ) : null}
+            <AmountInputField
+              controller={controllers.common}
+              locale={dependencies.locale}
+              width={perRowKind ? 181 : 140}
+              icon={asPercent ? 'percent' : null}
+              currency={asPercent ? null : dependencies.currency}
+              maxValue={asPercent ? 100 : null}
+              controlKey="invoice_adjustments_modal_default_field"
+              textAlign="end"
+            />
+          </span>
+        </div>
+        <div
+          className={styles.warning}
+          data-key={model.discountOverItemsTotal ? 'discount-modal-warning' : 'discount-modal-warning-hidden'}
+        >
+          {model.discountOverItemsTotal ? t(warningText) : null}
+        </div>
+        {model.showsRowValues
+          ? model.rowLabels.map((label, line) => (
+              <div
+                key={line}
+                className={`${styles.valueRow} ${styles.rowLine}`}
+                style={{ opacity: rowsLocked ? 0.2 : 1 }}
+                data-key={`adjustments-row-${line}`}
+              >
+                <CalculationBaseSwitchTile
+                  className={styles.valueLabel}
+                  expanded
+                  labelStyle={{ font: 'var(--text-body-small)', lineHeight: 2 }}
+                  dataKey={`adjustments-row-check-${line}`}
+                  enabled={!rowsLocked}
+                  value={model.rowSelected[line] ?? false}
+                  onChanged={(value) => {
+                    model.setRowSelected(line, value);
                     writeFields();
                   }}
+                  label={label}
                 />
-                {label}
-              </label>
-              <AmountInputField
-                controller={controllers.rows[line]!}
-                locale={dependencies.locale}
-                width={101}
-                enabled={!rowsLocked}
-                icon={asPercent ? 'percent' : null}
-                currency={asPercent ? null : dependencies.currency}
-                maxValue={asPercent ? 100 : null}
-                controlKey={`adjustments-row-field-${line}`}
-                textAlign="center"
-              />
-            </div>
-          ))
-        : null}
+                <AmountInputField
+                  controller={controllers.rows[line]!}
+                  locale={dependencies.locale}
+                  width={101}
+                  enabled={!rowsLocked}
+                  icon={asPercent ? 'percent' : null}
+                  currency={asPercent ? null : dependencies.currency}
+                  maxValue={asPercent ? 100 : null}
+                  controlKey={`adjustments-row-field-${line}`}
+                  textAlign="center"
+                />
+              </div>
+            ))
+          : null}
+      </div>
     </div>
   );
 }

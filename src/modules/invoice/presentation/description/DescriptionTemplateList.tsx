@@ -24,7 +24,6 @@ import { ToastType } from '../../../../shared/components/toast/ToastType';
 import { DescriptionTemplatesLoaded } from './DescriptionTemplateCubit';
 import { DescriptionTemplateRow } from './DescriptionTemplateRow';
 import { descriptionTemplateScope } from './descriptionTemplateScope';
-import emptyIllustration from './descriptionTemplatesEmpty.svg';
 import styles from './description.module.css';
 import { descriptionText, errorHappenedText } from './descriptionTexts';
 
@@ -167,7 +166,7 @@ export function DescriptionTemplateList({ scrollController }: { scrollController
     if (templates.length === 0 && !creating)
       return (
         <EmptyStateView
-          image={emptyIllustration}
+          image="templates"
           imageSize={128}
           title={t(emptyText)}
           actionLabel={t(createText)}

@@ -31,6 +31,7 @@ import {
   saveAsDefaultText,
   saveDescriptionText,
 } from './descriptionTexts';
+import { PressableScale } from '../../../../shared/components/press/PressableScale';
 
 /** A pointer that moves further than this is a scroll or a drag, not a tap outside. */
 const tapSlop = 8;
@@ -44,6 +45,15 @@ const isBlank = (text: string) => text.trim() === '';
  * default", "Save description", the templates sheet and one chip per template; a new invoice gets the
  * default template's text once.
  */
+/** One saved template under the field: at most 172 × 42, its text centred and cut after two lines. */
+export function DescriptionTemplateChip(props: { content: string; onTap: () => void; dataKey: string }) {
+  return (
+    <PressableScale className={styles.chip} dataKey={props.dataKey} onTap={props.onTap}>
+      <span className={styles.chipText}>{props.content}</span>
+    </PressableScale>
+  );
+}
+
 export function InvoiceDescriptionField(props: { initialText?: string | null }) {
   const t = useT();
   const bloc = invoiceEditorScope.use();
@@ -292,15 +302,12 @@ export function InvoiceDescriptionField(props: { initialText?: string | null }) 
               />
             </span>
             {templates.map((template) => (
-              <button
+              <DescriptionTemplateChip
                 key={template.localId ?? template.content}
-                type="button"
-                className={styles.chip}
-                data-key={`invoice_description_template_chip_${template.localId ?? 'new'}`}
-                onClick={() => void applyTemplate(template)}
-              >
-                {template.content}
-              </button>
+                content={template.content}
+                dataKey={`invoice_description_template_chip_${template.localId ?? 'new'}`}
+                onTap={() => void applyTemplate(template)}
+              />
             ))}
           </div>
         </div>

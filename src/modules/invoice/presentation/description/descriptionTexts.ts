@@ -3,7 +3,7 @@ import type { TextTriple } from '../../../../core/localization/AppLocalizations'
 export const descriptionText: TextTriple = { en: 'Description', fa: 'توضیحات', tr: 'Açıklamalar' };
 export const saveAsDefaultText: TextTriple = {
   en: 'Save as default',
-  fa: 'ذخیره بهعنوان پیشفرض',
+  fa: 'ذخیره به‌عنوان پیش‌فرض',
   tr: 'Varsayılan olarak kaydet',
 };
 export const saveDescriptionText: TextTriple = {
@@ -13,7 +13,7 @@ export const saveDescriptionText: TextTriple = {
 };
 export const manageDescriptionsText: TextTriple = {
   en: 'Manage default descriptions',
-  fa: 'مدیریت توضیحات پیشفرض',
+  fa: 'مدیریت توضیحات پیش‌فرض',
   tr: 'Varsayılan açıklamaları yönet',
 };
 export const errorHappenedText: TextTriple = {

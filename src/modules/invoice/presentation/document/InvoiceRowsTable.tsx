@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySettingEntity';
 import type { InvoiceItemEntity } from '../../../../core/domain/InvoiceItemEntity';
 import { textOf, type TextTriple } from '../../../../core/localization/AppLocalizations';
@@ -11,6 +10,7 @@ import { CurrencySettingBuilder } from '../../../../shared/components/settings/s
 import { rowTitleText } from '../../domain/outputFormatting';
 import styles from './invoiceDocument.module.css';
 import { useDensity } from './invoiceDensity';
+import { FitText } from '../../../../shared/components/text/FitText';
 
 const headers: readonly TextTriple[] = [
   { en: 'Title', tr: 'Başlık', fa: 'عنوان' },
@@ -43,40 +43,6 @@ export function tableAmountFormatter(
     thousandSeparator: table?.thousandSeparator ?? app.thousandSeparator,
     decimalCount: table?.decimalCount ?? app.decimalCount,
   });
-}
-
-/** One line of text scaled down (never up) to the width of its cell. */
-function FitText({ children }: { children: ReactNode }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const text = ref.current;
-    const cell = text?.parentElement;
-    if (!text || !cell) return;
-    const measure = () => {
-      const style = getComputedStyle(cell);
-      const room =
-        cell.clientWidth -
-        parseFloat(style.paddingInlineStart || '0') -
-        parseFloat(style.paddingInlineEnd || '0');
-      const needed = text.scrollWidth;
-      setScale(needed > 0 && room > 0 && needed > room ? room / needed : 1);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(cell);
-    return () => observer.disconnect();
-  }, [children]);
-  return (
-    <span
-      ref={ref}
-      className={styles.fitText}
-      style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
-    >
-      {children}
-    </span>
-  );
 }
 
 function AmountCell({ value, table }: { value: number | null; table: TableNumberFormat | null | undefined }) {
@@ -113,7 +79,7 @@ export function InvoiceRowsTable({
             className={`${styles.cell} ${styles.headerCell}`}
             style={{ ...cellPadding, fontSize: headerSize }}
           >
-            <FitText>{textOf(l10n, header)}</FitText>
+            <FitText align={header === headers[0] ? 'start' : 'center'}>{textOf(l10n, header)}</FitText>
           </div>
         ))}
       </div>
@@ -126,7 +92,7 @@ export function InvoiceRowsTable({
             <span className={styles.ltr}>{trimmedNumberText(row.quantity ?? 0)}</span>
           </div>
           <div className={styles.cell} style={cellPadding}>
-            {unitLabelOrFallback(l10n, row.unit, row.unitEntity)}
+            <FitText>{unitLabelOrFallback(l10n, row.unit, row.unitEntity)}</FitText>
           </div>
           <div className={styles.cell} style={cellPadding}>
             <AmountCell value={row.unitPrice} table={currencySetting} />

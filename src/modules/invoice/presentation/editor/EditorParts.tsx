@@ -45,7 +45,7 @@ export const editorTexts = {
     fa: 'برای افزودن سربرگ کلیک کنید',
     tr: 'Başlık eklemek için tıklayın',
   },
-  itemsTotal: { en: 'Items Total', fa: 'جمع آیتمها', tr: 'Ürünler Toplamı' },
+  itemsTotal: { en: 'Items Total', fa: 'جمع آیتم‌ها', tr: 'Ürünler Toplamı' },
   payableTotal: { en: 'Total Sum', fa: 'جمع کل', tr: 'Toplam' },
   saveAndShare: {
     en: 'Save and share invoice',

@@ -43,8 +43,14 @@ describe('"/invoice-edit"', () => {
       );
       h.mountEditPage(invoice, language);
       await waitFor(() => expect(byKey('invoice_payable_total_amount')).not.toBeNull());
-      expect(byKey('invoice_edit_page')!.querySelector('h1')!.textContent).toBe(title);
+      const page = byKey('invoice_edit_page')!;
+      expect(page.querySelector('[data-key="app_bar_title"]')!.textContent).toBe(title);
       expect(byKey('invoices_edit_save_button')!.textContent).toContain(save);
+      // The editor's full-width save bar, not a round button.
+      expect(byKey('edit_page_save_bar')!.contains(byKey('invoices_edit_save_button'))).toBe(true);
+      expect(byKey('invoices_edit_save_button')!.closest<HTMLElement>('[style*="width"]')!.style.width).toBe(
+        '100%',
+      );
       expect(byKey('invoice_share_button')).toBeNull();
       expect(byKey('bank_card_section_slot')).toBeNull();
     },

@@ -4,8 +4,6 @@ import type { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
 import type { TextTriple } from '../../../../core/localization/AppLocalizations';
 import { useT } from '../../../../core/localization/L10nContext';
 import { useCubitState } from '../../../../core/state';
-import { AppButton } from '../../../../shared/components/button/AppButton';
-import { ButtonType } from '../../../../shared/components/button/buttonStyle';
 import { descriptionTemplateScope } from '../description/descriptionTemplateScope';
 import { InvoiceDescriptionField } from '../description/InvoiceDescriptionField';
 import { DiscountTypeCubit } from '../DiscountTypeCubit';
@@ -29,6 +27,7 @@ import {
   type InvoiceEditorServices,
   InvoiceEditorServicesProvider,
 } from './InvoiceEditorServices';
+import { EditPageFrame } from './EditPageFrame';
 
 export const editInvoiceTexts = {
   title: { en: 'Edit Invoice', fa: 'ویرایش فاکتور', tr: 'Fatura Düzenle' },
@@ -117,8 +116,13 @@ export function InvoiceEditorPage(props: {
   const currency: CurrencySettingEntity | null = invoice.currencySetting;
   return (
     <InvoiceEditorServicesProvider services={services}>
-      <div className={styles.editPage} data-key="invoice_edit_page">
-        <h1 className={styles.editTitle}>{t(editInvoiceTexts.title)}</h1>
+      <EditPageFrame
+        title={t(editInvoiceTexts.title)}
+        saveLabel={t(editInvoiceTexts.save)}
+        saveKey="invoices_edit_save_button"
+        onSave={save}
+        dataKey="invoice_edit_page"
+      >
         {holders !== null && (
           <invoiceEditorScope.Provider value={holders.bloc}>
             <descriptionTemplateScope.Provider value={services.descriptionTemplates}>
@@ -130,17 +134,7 @@ export function InvoiceEditorPage(props: {
             </descriptionTemplateScope.Provider>
           </invoiceEditorScope.Provider>
         )}
-        <div style={{ height: 48 }} />
-      </div>
-      <div className={styles.editSaveBar}>
-        <AppButton
-          type={ButtonType.primary}
-          height={48}
-          label={t(editInvoiceTexts.save)}
-          dataKey="invoices_edit_save_button"
-          onPressed={save}
-        />
-      </div>
+      </EditPageFrame>
     </InvoiceEditorServicesProvider>
   );
 }

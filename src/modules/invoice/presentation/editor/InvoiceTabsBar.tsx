@@ -31,12 +31,12 @@ import styles from './editor.module.css';
 export const closeWindowTexts = {
   question: {
     en: 'Are you sure you want to close the current window?',
-    fa: 'آیا مطمئن هستید که میخواهید پنجره فعلی را ببندید؟',
+    fa: 'آیا مطمئن هستید که می‌خواهید پنجره فعلی را ببندید؟',
     tr: 'Mevcut pencereyi kapatmak istediğinizden emin misiniz?',
   },
   cancel: { en: 'Cancel', fa: 'انصراف', tr: 'İptal' },
 } satisfies Record<string, TextTriple>;
-const openWindowsButtonText: TextTriple = { en: 'Open windows', fa: 'پنجرههای باز', tr: 'Açık pencereler' };
+const openWindowsButtonText: TextTriple = { en: 'Open windows', fa: 'پنجره‌های باز', tr: 'Açık pencereler' };
 
 /** The height of the bar of windows (its stylesheet's), above which the storage message stays. */
 const windowsBarHeight = 54;

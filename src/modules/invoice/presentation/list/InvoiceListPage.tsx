@@ -56,7 +56,7 @@ export const invoiceOverviewScope = createHolderScope<InvoiceListOverviewCubit>(
 export const searchDebounceMs = 500;
 
 export const invoiceListTexts = {
-  title: { en: 'Invoices', fa: 'فاکتور ها', tr: 'Faturalar' },
+  title: { en: 'Invoices', fa: 'فاکتور‌ها', tr: 'Faturalar' },
   search: { en: 'Search', fa: 'جستجو', tr: 'Arama' },
   empty: {
     en: 'No invoice has been registered yet!',
@@ -67,7 +67,11 @@ export const invoiceListTexts = {
   error: { en: 'An error happened', fa: 'خطایی رخ داده است', tr: 'Bir hata oluştu' },
   deleted: { en: 'Successfully deleted', fa: 'با موفقیت حذف شد', tr: 'Başarıyla silindi' },
   deleteOne: { en: 'Delete Invoice', fa: 'حذف فاکتور', tr: 'Faturayı sil' },
-  deleteMany: { en: 'Delete selected invoices', fa: 'حذف فاکتورهای انتخاب شده', tr: 'Seçili faturaları sil' },
+  deleteMany: {
+    en: 'Delete selected invoices',
+    fa: 'حذف فاکتور‌های انتخاب شده',
+    tr: 'Seçili faturaları sil',
+  },
   confirmOne: {
     en: 'Are you sure you want to delete this invoice?',
     fa: 'آیا از حذف این فاکتور اطمینان دارید؟',
@@ -75,7 +79,7 @@ export const invoiceListTexts = {
   },
   confirmMany: {
     en: 'Are you sure you want to delete the selected invoices?',
-    fa: 'آیا از حذف این فاکتورها مطمئن هستید؟',
+    fa: 'آیا از حذف این فاکتور‌ها مطمئن هستید؟',
     tr: 'Bu faturaları silmek istediğinizden emin misiniz?',
   },
   cancel: { en: 'Cancel', fa: 'انصراف', tr: 'İptal' },
@@ -433,7 +437,7 @@ function InvoiceListView(props: InvoiceListPageProps) {
         <NoSearchResultsView />
       ) : (
         <EmptyStateView
-          image="/assets/images/folder_invoices_icon.webp"
+          image="invoices"
           title={t(invoiceListTexts.empty)}
           actionLabel={t(invoiceListTexts.register)}
           actionKey="invoices_empty_create_button"

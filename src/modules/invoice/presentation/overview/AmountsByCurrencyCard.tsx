@@ -45,7 +45,7 @@ export const cardEntries: readonly CardEntry[] = [
     key: 'invoices_chart_purchase_amount',
   },
   {
-    label: { en: 'Proforma Invoice', fa: 'پیش فاکتور', tr: 'Proforma Fatura' },
+    label: { en: 'Proforma Invoice', fa: 'پیش‌فاکتور', tr: 'Proforma Fatura' },
     type: InvoiceType.performa,
     amountOf: (totals) => totals.proforma,
     key: 'invoices_chart_performa_amount',

@@ -3,8 +3,6 @@ import type { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
 import type { PackageEntity } from '../../../../core/domain/PackageEntity';
 import { useT } from '../../../../core/localization/L10nContext';
 import { useCubitState } from '../../../../core/state';
-import { AppButton } from '../../../../shared/components/button/AppButton';
-import { ButtonType } from '../../../../shared/components/button/buttonStyle';
 import { packageToInvoiceEntity } from '../../../package/domain/packageConversions';
 import { descriptionTemplateScope } from '../description/descriptionTemplateScope';
 import { InvoiceDescriptionField } from '../description/InvoiceDescriptionField';
@@ -27,6 +25,7 @@ import {
   type InvoiceEditorServices,
   InvoiceEditorServicesProvider,
 } from '../editor/InvoiceEditorServices';
+import { EditPageFrame } from '../editor/EditPageFrame';
 
 export const packageEditTexts = {
   title: { en: 'Edit Package', tr: 'Paket Düzenle', fa: 'ویرایش پکیج' },
@@ -114,8 +113,13 @@ export function PackageEditPage(props: {
 
   return (
     <InvoiceEditorServicesProvider services={services}>
-      <div className={styles.editPage} data-key="package_edit_page">
-        <h1 className={styles.editTitle}>{t(packageEditTexts.title)}</h1>
+      <EditPageFrame
+        title={t(packageEditTexts.title)}
+        saveLabel={t(packageEditTexts.save)}
+        saveKey="packages_edit_save_button"
+        onSave={save}
+        dataKey="package_edit_page"
+      >
         {holders !== null && (
           <invoiceEditorScope.Provider value={holders.bloc}>
             <descriptionTemplateScope.Provider value={services.descriptionTemplates}>
@@ -127,17 +131,7 @@ export function PackageEditPage(props: {
             </descriptionTemplateScope.Provider>
           </invoiceEditorScope.Provider>
         )}
-        <div style={{ height: 48 }} />
-      </div>
-      <div className={styles.editSaveBar}>
-        <AppButton
-          type={ButtonType.primary}
-          height={48}
-          label={t(packageEditTexts.save)}
-          dataKey="packages_edit_save_button"
-          onPressed={save}
-        />
-      </div>
+      </EditPageFrame>
     </InvoiceEditorServicesProvider>
   );
 }

@@ -83,7 +83,7 @@ const texts = {
   unit: { en: 'Unit', tr: 'Birim', fa: 'واحد' },
   unitPrice: { en: 'Unit Price', tr: 'Birim Fiyatı', fa: 'قیمت واحد' },
   totalPrice: { en: 'Total Price', tr: 'Son Fiyat', fa: 'قیمت کل' },
-  itemsTotal: { en: 'Items Total', tr: 'Ürünler Toplamı', fa: 'جمع آیتمها' },
+  itemsTotal: { en: 'Items Total', tr: 'Ürünler Toplamı', fa: 'جمع آیتم‌ها' },
   totalSum: { en: 'Total Sum', tr: 'Toplam', fa: 'جمع کل' },
   iban: { en: 'IBAN Number', tr: 'IBAN Numarası', fa: 'شماره شبا' },
   discount: { en: 'Discount', tr: 'İndirim', fa: 'تخفیف' },

@@ -187,7 +187,7 @@ function PanelContent(props: PersonInvoicesPanelProps) {
       case 'empty':
         return (
           <div className={styles.content} data-key="persons_info_no_invoices">
-            <EmptyStateView image="/assets/images/zelu_invoice.png" title={t(noCustomerInvoiceText)} />
+            <EmptyStateView image="invoices" title={t(noCustomerInvoiceText)} />
           </div>
         );
       case 'error':

@@ -6,6 +6,7 @@ import { useL10n } from '../../../../core/localization/L10nContext';
 import type { InvoiceRowDisplayLook } from './InvoiceRowDisplayFrame';
 import { fieldAt, rowDisplayTexts, type InvoiceTableFocusField } from './invoiceRowRules';
 import styles from './invoiceRows.module.css';
+import { FitText } from '../../../../shared/components/text/FitText';
 
 export interface InvoiceRowDisplayProps {
   readonly index: number;
@@ -38,7 +39,9 @@ export const InvoiceRowDisplay = memo(function InvoiceRowDisplay(props: InvoiceR
     >
       <div className={`${styles.cell} ${styles.titleCell} ${styles.text}`}>{texts.title}</div>
       <div className={`${styles.cell} ${styles.text} ${styles.centred}`}>{texts.quantity}</div>
-      <div className={`${styles.cell} ${styles.text} ${styles.centred}`}>{texts.unit}</div>
+      <div className={`${styles.cell} ${styles.fit} ${styles.centred}`}>
+        <FitText>{texts.unit}</FitText>
+      </div>
       <div className={`${styles.cell} ${styles.wide} ${styles.text} ${styles.centred}`} dir="ltr">
         {texts.unitPrice}
       </div>

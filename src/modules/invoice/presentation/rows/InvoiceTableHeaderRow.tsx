@@ -1,6 +1,7 @@
 import { textOf, type TextTriple } from '../../../../core/localization/AppLocalizations';
 import { useL10n } from '../../../../core/localization/L10nContext';
 import { useScreenWidth } from '../../../../shared/components/layout/screenLayout';
+import { FitText } from '../../../../shared/components/text/FitText';
 import styles from './invoiceRows.module.css';
 
 export const invoiceColumnTitles: readonly TextTriple[] = [
@@ -38,11 +39,11 @@ export function InvoiceTableHeaderRow() {
             styles.cell,
             column === 0 ? styles.titleCell : '',
             column >= 3 ? styles.wide : '',
-            styles.text,
+            styles.fit,
             column > 0 && wide ? styles.centred : '',
           ].join(' ')}
         >
-          {textOf(l10n, title)}
+          <FitText align={column > 0 && wide ? 'center' : 'start'}>{textOf(l10n, title)}</FitText>
         </div>
       ))}
     </div>

@@ -173,7 +173,7 @@ describe('share panel', () => {
     expect($('share_hint_banner')!.textContent).toBe('');
   });
 
-  it('shows the hint from 0.3 s to 3 s', () => {
+  it('shows the hint from 0.3 s to 3 s, keeping its text while it fades out', () => {
     vi.useFakeTimers();
     showScreen({ args: { hintMessage: 'Invoice 7 saved' } });
     expect($('share_hint_banner')!.textContent).toBe('');
@@ -182,6 +182,11 @@ describe('share panel', () => {
     act(() => void vi.advanceTimersByTime(1));
     expect($('share_hint_banner')!.textContent).toBe('Invoice 7 saved');
     act(() => void vi.advanceTimersByTime(2699));
+    expect($('share_hint_banner')!.textContent).toBe('Invoice 7 saved');
+    act(() => void vi.advanceTimersByTime(1));
+    expect($('share_hint_banner')!.getAttribute('aria-hidden')).toBe('true');
+    expect($('share_hint_banner')!.textContent).toBe('Invoice 7 saved');
+    act(() => void vi.advanceTimersByTime(299));
     expect($('share_hint_banner')!.textContent).toBe('Invoice 7 saved');
     act(() => void vi.advanceTimersByTime(1));
     expect($('share_hint_banner')!.textContent).toBe('');
@@ -256,8 +261,8 @@ describe('share panel', () => {
     expect(menus.last!.anchor.contains($('share_pdf_button'))).toBe(true);
     expect(menus.last!.entries.map((entry) => [entry.id, entry.title, entry.hasShareAction])).toEqual([
       [1, 'اشتراک تکصفحه', false],
-      [2, 'A4 چندصفحهای', true],
-      [3, 'A5 چندصفحهای', true],
+      [2, 'A4 چندصفحه‌ای', true],
+      [3, 'A5 چندصفحه‌ای', true],
     ]);
     act(() => menus.last!.choose(1));
     act(() => menus.last!.choose(2, true));

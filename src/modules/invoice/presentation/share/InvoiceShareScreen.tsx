@@ -28,6 +28,7 @@ import {
   previewTextVariables,
   wideShareLayout,
 } from './shareScreenLayout';
+import { ToolbarBackButton } from '../../../../shared/components/appBar/ToolbarBackButton';
 
 const appBarHeight = 56;
 
@@ -93,6 +94,7 @@ function ScreenBody(
             }}
             data-key="share_app_bar"
           >
+            <ToolbarBackButton dataKey="share_back_button" />
             <h1 style={{ font: 'inherit', margin: 0 }}>{textOf(l10n, title)}</h1>
           </header>
           <div className={styles.narrowPreview}>
@@ -108,6 +110,7 @@ function ScreenBody(
     <div className={styles.page} data-key="share_screen_wide">
       <div className={styles.wideColumn} style={{ maxWidth: layout.columnWidth }} data-key="share_column">
         <header className={`${styles.appBar} ${styles.wideAppBar}`} data-key="share_app_bar">
+          <ToolbarBackButton dataKey="share_back_button" />
           <h1 style={{ font: 'inherit', margin: 0 }}>{textOf(l10n, title)}</h1>
         </header>
         <div

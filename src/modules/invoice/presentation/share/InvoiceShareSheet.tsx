@@ -44,7 +44,21 @@ function useArrivalHint(message: string | null | undefined): boolean {
   return visible && !!message;
 }
 
+/** The banner's fade and size change; its text stays in while it fades, so it never fades empty. */
+export const hintFadeMs = 300;
+
 function HintBanner({ args, visible }: { args: InvoiceShareArgs; visible: boolean }) {
+  const [fading, setFading] = useState(false);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    setFading(!visible);
+  }
+  useEffect(() => {
+    if (!fading) return;
+    const timer = setTimeout(() => setFading(false), hintFadeMs);
+    return () => clearTimeout(timer);
+  }, [fading]);
   return (
     <div
       className={`${styles.hint} ${visible ? styles.hintVisible : ''}`}
@@ -52,7 +66,7 @@ function HintBanner({ args, visible }: { args: InvoiceShareArgs; visible: boolea
       aria-hidden={!visible}
     >
       <div className={styles.hintContent}>
-        {visible && (
+        {(visible || fading) && (
           <span className={styles.hintRow}>
             {args.hintIcon && <AppIcon name={args.hintIcon} color={args.hintColor ?? undefined} />}
             <span>{args.hintMessage}</span>

@@ -70,7 +70,7 @@ describe('PDF menu entries', () => {
       'A4 çok sayfalı',
       'A5 çok sayfalı',
     ]);
-    expect(textOf(fa, pdfShareMenuEntries[0]!.subtitle)).toBe('مناسب برای شبکههای اجتماعی');
+    expect(textOf(fa, pdfShareMenuEntries[0]!.subtitle)).toBe('مناسب برای شبکه‌های اجتماعی');
   });
 
   it.each([

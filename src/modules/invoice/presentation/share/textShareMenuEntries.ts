@@ -6,7 +6,7 @@ import type { ShareMenuEntry } from './ShareMenuOpener';
 const fullText = {
   en: 'Full text, suitable for social networks',
   tr: 'Tam metin, sosyal ağlar için uygun',
-  fa: 'متن کامل، مناسب شبکههای اجتماعی',
+  fa: 'متن کامل، مناسب شبکه‌های اجتماعی',
 };
 
 /** "Send SMS to " and the number (digits of the language), or "Send SMS to Customer" without one. */

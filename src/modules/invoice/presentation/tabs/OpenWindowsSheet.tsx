@@ -13,10 +13,10 @@ import { closeWindowText } from './InvoiceTabItem';
 import styles from './invoiceTabs.module.css';
 import { openWindowsLabel, windowCountText } from './tabLabels';
 
-export const openWindowsText: TextTriple = { en: 'Open windows', fa: 'پنجرههای باز', tr: 'Açık pencereler' };
+export const openWindowsText: TextTriple = { en: 'Open windows', fa: 'پنجره‌های باز', tr: 'Açık pencereler' };
 const temporaryNoteText: TextTriple = {
   en: 'These invoices are temporary. To avoid losing them, please save them.',
-  fa: 'این فاکتورها موقتی هستند. برای جلوگیری از حذف شدن، آنها را ذخیره کنید.',
+  fa: 'این فاکتور‌ها موقتی هستند. برای جلوگیری از حذف شدن، آن‌ها را ذخیره کنید.',
   tr: 'Bu faturalar geçicidir. Silinmesini önlemek için lütfen kaydedin.',
 };
 const closeText: TextTriple = { en: 'Close', fa: 'بستن', tr: 'Kapat' };

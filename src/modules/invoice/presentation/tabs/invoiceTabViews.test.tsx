@@ -39,7 +39,7 @@ describe('labels', () => {
 
   it.each([
     ['an unnamed window without draft', unnamed, en, 'Proforma Invoice', ''],
-    ['the same in Persian', unnamed, fa, 'پیش فاکتور', ''],
+    ['the same in Persian', unnamed, fa, 'پیش‌فاکتور', ''],
     ['the same in Turkish', unnamed, tr, 'Proforma Fatura', ''],
     ['a named sale draft', namedSale, en, 'Shop 1', 'Shop 1 - Sale Invoice'],
     ['an unnamed purchase draft 12', purchase12, en, 'Purchase Invoice 12', 'Purchase Invoice 12'],

@@ -23,7 +23,7 @@ import { AppThemeProvider } from '../../../../shared/components/theme/AppThemePr
 import { AppToaster } from '../../../../shared/components/toast/AppToaster';
 import { GetPersonFinancialDataUseCase } from '../../../invoice/domain/invoiceUseCases';
 import { PersonInvoicesPanel } from '../../../invoice/presentation/person/PersonInvoicesPanel';
-import { ListSortPreferences } from '../../../item/domain/ListSortPreferences';
+import { ItemListSortPreferences } from '../../../item/domain/ItemListSortPreferences';
 import { CreatePersonUseCase } from '../../domain/CreatePersonUseCase';
 import { DeletePersonsUseCase } from '../../domain/DeletePersonsUseCase';
 import { DeletePersonUseCase } from '../../domain/DeletePersonUseCase';
@@ -120,7 +120,7 @@ describe('PersonInfoPage', () => {
       searchPersonsByName: new SearchPersonsByNameUseCase(persons),
       searchPersonsByPhone: new SearchPersonsByPhoneUseCase(persons),
       getPersonByName: new GetPersonByNameUseCase(persons),
-      sortPreferences: new ListSortPreferences(memoryPreferences()),
+      sortPreferences: new ItemListSortPreferences(memoryPreferences()),
     });
 
   function Host(props: { language: string; onChanged?: () => void; close?: () => void }) {

@@ -30,7 +30,7 @@ export const personFilterTexts = {
   to: { en: 'To', fa: 'تا', tr: 'Bitiş' },
   emptyDate: { en: 'Select...', fa: 'انتخاب کنید...', tr: 'Seçin...' },
   apply: { en: 'Apply', fa: 'اعمال', tr: 'Uygula' },
-  clear: { en: 'Clear filters', fa: 'حذف فیلترها', tr: 'Filtreleri temizle' },
+  clear: { en: 'Clear filters', fa: 'حذف فیلتر‌ها', tr: 'Filtreleri temizle' },
 } satisfies Record<string, TextTriple>;
 
 export { compactPopupWidth };
@@ -55,6 +55,7 @@ export interface PersonFilterButtonProps {
 export function PersonFilterButton(props: PersonFilterButtonProps) {
   // The popups live in the root's menu host: the range block's calendar needs the settings again.
   const settings = settingsStateScope.use();
+  const t = useT();
   const open = () => {
     const context = document.querySelector('[data-key="persons_filter_button"]');
     if (!context) return;
@@ -74,7 +75,7 @@ export function PersonFilterButton(props: PersonFilterButtonProps) {
     });
   };
   return (
-    <PressableScale dataKey="persons_filter_button" onTap={open} label={personFilterTexts.title.en}>
+    <PressableScale dataKey="persons_filter_button" onTap={open} label={t(personFilterTexts.title)}>
       <span className={styles.iconButton}>
         <AppIcon name="filter" size={24} />
         {props.active && <span className={styles.filterDot} data-key="persons_filter_dot" />}

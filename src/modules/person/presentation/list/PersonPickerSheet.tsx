@@ -74,9 +74,7 @@ function PickerBody(props: { chosen: readonly PersonEntity[] }) {
   const body = (() => {
     switch (state.kind) {
       case 'empty':
-        return (
-          <EmptyStateView image="/assets/images/folder_people_icon.webp" title={t(personListTexts.empty)} />
-        );
+        return <EmptyStateView image="people" title={t(personListTexts.empty)} />;
       case 'error':
         return (
           <div className={styles.centred}>{isDevLogEnabled() ? state.message : t(personListTexts.error)}</div>

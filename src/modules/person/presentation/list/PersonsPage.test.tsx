@@ -27,7 +27,7 @@ import { MemoryAppearanceSettings } from '../../../../shared/components/theme/Ap
 import { AppThemeProvider } from '../../../../shared/components/theme/AppThemeProvider';
 import { AppToaster } from '../../../../shared/components/toast/AppToaster';
 import { dismissCurrentToast } from '../../../../shared/components/toast/currentToast';
-import { ListSortPreferences } from '../../../item/domain/ListSortPreferences';
+import { ItemListSortPreferences } from '../../../item/domain/ItemListSortPreferences';
 import { CreatePersonUseCase } from '../../domain/CreatePersonUseCase';
 import { DeletePersonsUseCase } from '../../domain/DeletePersonsUseCase';
 import { DeletePersonUseCase } from '../../domain/DeletePersonUseCase';
@@ -172,7 +172,7 @@ describe('PersonsPage', () => {
       searchPersonsByName: new SearchPersonsByNameUseCase(store),
       searchPersonsByPhone: new SearchPersonsByPhoneUseCase(store),
       getPersonByName: new GetPersonByNameUseCase(store),
-      sortPreferences: new ListSortPreferences(preferences),
+      sortPreferences: new ItemListSortPreferences(preferences),
     });
 
   function Host({ language }: { language: string }) {

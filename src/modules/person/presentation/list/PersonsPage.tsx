@@ -443,7 +443,7 @@ export function PersonsPageContent(props: PersonsPageProps) {
         <NoSearchResultsView />
       ) : (
         <EmptyStateView
-          image="/assets/images/folder_people_icon.webp"
+          image="people"
           title={t(personListTexts.empty)}
           actionLabel={t(personListTexts.create)}
           actionKey="persons_empty_create_button"

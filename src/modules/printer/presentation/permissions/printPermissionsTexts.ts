@@ -2,7 +2,7 @@ import type { TextTriple } from '../../../../core/localization/AppLocalizations'
 import { PrintPermission } from '../../domain/PrintPermission';
 
 export const printPermissionsTexts = {
-  title: { en: 'Print Permissions', fa: 'دسترسیهای چاپ', tr: 'Yazdırma İzinleri' },
+  title: { en: 'Print Permissions', fa: 'دسترسی‌های چاپ', tr: 'Yazdırma İzinleri' },
   grant: { en: 'Grant', fa: 'اجازه بده', tr: 'İzin Ver' },
   enableBluetooth: { en: 'Enable Bluetooth', fa: 'روشن کردن بلوتوث', tr: "Bluetooth'u Aç" },
   enableBluetoothHint: {

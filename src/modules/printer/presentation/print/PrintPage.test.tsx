@@ -100,7 +100,7 @@ describe('PrintPage', () => {
 
   it.each([
     ['en', 'Searching for printers…'],
-    ['fa', 'در حال جستجوی پرینترها…'],
+    ['fa', 'در حال جستجوی پرینتر‌ها…'],
     ['tr', 'Yazıcılar aranıyor…'],
   ] as const)('searching, in %s: %s', (language, text) => {
     const stack = aPrintStack();

@@ -179,7 +179,7 @@ export function PrintPage(props: {
                 type="button"
                 className={styles.iconButton}
                 data-key="print_refresh_button"
-                aria-label="refresh"
+                aria-label={t({ en: 'Refresh', fa: 'به‌روزرسانی', tr: 'Yenile' })}
                 onClick={() => void cubit.startDiscovery()}
               >
                 <AppIcon name="refresh" />

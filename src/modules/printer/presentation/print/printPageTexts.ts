@@ -7,7 +7,7 @@ export const printPageTexts = {
   millimeter: { en: 'Millimeter', fa: 'میلی متر', tr: 'milimetre' },
   select: { en: 'Select', fa: 'انتخاب', tr: 'Seç' },
   printer: { en: 'Printer', fa: 'پرینتر', tr: 'yazıcı' },
-  searching: { en: 'Searching for printers…', fa: 'در حال جستجوی پرینترها…', tr: 'Yazıcılar aranıyor…' },
+  searching: { en: 'Searching for printers…', fa: 'در حال جستجوی پرینتر‌ها…', tr: 'Yazıcılar aranıyor…' },
   pairingFailed: {
     en: 'Could not pair with the device',
     fa: 'اتصال به دستگاه برقرار نشد',

@@ -13,7 +13,6 @@ import { LoadingIndicator } from '../../../../shared/components/indicators/Loadi
 import { useCloseModal } from '../../../../shared/components/modal/showAdaptiveModal';
 import { PressableScale } from '../../../../shared/components/press/PressableScale';
 import { showAppBottomSheet } from '../../../../shared/components/sheet/showAppBottomSheet';
-import creditCardIcon from '../../assets/images/credit_card_icon.svg';
 import { bankOf } from '../BankCubit';
 import { bankCardTexts as texts } from './bankCardTexts';
 import { showBankCardDetailsSheet } from './BankCardDetailsSheet';
@@ -88,7 +87,7 @@ export function BankCardChooserSheet() {
   } else if (accounts.kind === 'loaded' && accounts.accounts.length === 0) {
     body = (
       <EmptyStateView
-        image={creditCardIcon}
+        image="bankCards"
         imageSize={128}
         title={t(texts.noCards)}
         actionLabel={t(texts.createNewCard)}

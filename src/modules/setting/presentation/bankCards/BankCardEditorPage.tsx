@@ -9,7 +9,6 @@ import { AppForm } from '../../../../shared/components/form/AppForm';
 import { FormController } from '../../../../shared/components/form/FormController';
 import { LoadingIndicator } from '../../../../shared/components/indicators/LoadingIndicator';
 import { AppTextField } from '../../../../shared/components/text/AppTextField';
-import { bankLogoAssetPath } from '../../data/BankDirectoryDataSource';
 import {
   cardNumberLength,
   cardNumberRule,
@@ -25,6 +24,7 @@ import { BankSelectField } from './BankSelectField';
 import { useBankCardServices } from './BankCardServices';
 import { DigitsOnlyFormatter } from './DigitsOnlyFormatter';
 import styles from './bankCards.module.css';
+import { ToolbarBackButton } from '../../../../shared/components/appBar/ToolbarBackButton';
 
 export const ownerNameMaxLength = 255;
 
@@ -140,12 +140,14 @@ export function BankCardEditorPage(props: BankCardEditorPageProps) {
 
   return (
     <div ref={page} className={styles.page} data-key="bank_cards_editor_page">
-      <h1 className={styles.title}>{t(edited ? texts.editCard : texts.createCard)}</h1>
+      <header className={styles.editorBar}>
+        <ToolbarBackButton dataKey="bank_cards_editor_back_button" />
+        <h1 className={styles.title}>{t(edited ? texts.editCard : texts.createCard)}</h1>
+      </header>
       <AppForm controller={form}>
         <div className={styles.form}>
           <BankCardView
             bankName={bank?.name ?? ''}
-            logo={bank ? bankLogoAssetPath(bank.id) : null}
             ownerName={ownerFullName}
             iban={iban}
             cardNumber={cardNumber}

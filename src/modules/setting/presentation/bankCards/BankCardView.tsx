@@ -1,6 +1,5 @@
 import type { BankAccountEntity } from '../../../../core/domain/BankAccountEntity';
 import type { BankEntity } from '../../../../core/domain/BankEntity';
-import { bankLogoAssetPath } from '../../data/BankDirectoryDataSource';
 import { cardNumberText, ibanText } from '../../domain/bankCardRules';
 import styles from './bankCards.module.css';
 
@@ -9,20 +8,29 @@ export interface BankCardViewProps {
   ownerName?: string | null;
   iban?: string | null;
   cardNumber?: string | null;
-  /** The logo's address; none shows the placeholder. */
-  logo?: string | null;
   dataKey?: string;
 }
 
 export const bankLogoSize = 24;
 
-/** A bank logo 24 × 24 (an empty box of that size while it loads). */
-export function BankLogo({ bankId }: { bankId: number }) {
-  const src = bankLogoAssetPath(bankId);
-  return src ? (
-    <img src={src} width={bankLogoSize} height={bankLogoSize} alt="" data-bank-logo={bankId} />
-  ) : (
-    <span style={{ display: 'inline-block', width: bankLogoSize, height: bankLogoSize }} />
+/**
+ * The mark drawn for a bank: a neutral card in the theme's colours. The app ships no bank logos, so
+ * the bank is told apart by the name beside the mark.
+ */
+export function BankMark({ size = bankLogoSize }: { size?: number }) {
+  return (
+    <svg
+      className={styles.bankMark}
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      data-bank-mark=""
+    >
+      <rect x="2" y="5" width="20" height="14" rx="3" />
+      <path d="M2 9.5h20" />
+      <path d="M5.5 15h5" />
+    </svg>
   );
 }
 
@@ -38,10 +46,10 @@ export function BankCardView(props: BankCardViewProps) {
       <div className={styles.top}>
         <div
           className={styles.logoArea}
-          key={props.logo ? `logo-not-null-${props.bankName ?? ''}` : 'logo-null'}
+          key={props.bankName ? `logo-not-null-${props.bankName}` : 'logo-null'}
         >
-          {props.logo ? (
-            <img src={props.logo} width={bankLogoSize} height={bankLogoSize} alt="" />
+          {props.bankName ? (
+            <BankMark size={32} />
           ) : (
             <span className={styles.logoPlaceholder} data-logo-placeholder="" />
           )}
@@ -86,7 +94,6 @@ export function bankCardViewFor(card: BankAccountEntity, bank: BankEntity | null
       ownerName={card.ownerFullName}
       iban={card.iban}
       cardNumber={card.cardNumber}
-      logo={bank ? bankLogoAssetPath(bank.id) : null}
     />
   );
 }

@@ -6,13 +6,13 @@ import { AppButton } from '../../../../shared/components/button/AppButton';
 import { EmptyStateView } from '../../../../shared/components/emptyState/EmptyStateView';
 import { LoadingIndicator } from '../../../../shared/components/indicators/LoadingIndicator';
 import { PressableScale } from '../../../../shared/components/press/PressableScale';
-import creditCardIcon from '../../assets/images/credit_card_icon.svg';
 import { bankOf } from '../BankCubit';
 import { bankCardTexts as texts } from './bankCardTexts';
 import { showBankCardDetailsSheet } from './BankCardDetailsSheet';
 import { useBankCardServices } from './BankCardServices';
 import { bankCardViewFor } from './BankCardView';
 import styles from './bankCards.module.css';
+import { ToolbarBackButton } from '../../../../shared/components/appBar/ToolbarBackButton';
 
 /** The "/bank-card" page: the saved cards, newest first, each opening its details. */
 export function BankCardsPage() {
@@ -56,7 +56,7 @@ export function BankCardsPage() {
       body =
         accounts.accounts.length === 0 ? (
           <EmptyStateView
-            image={creditCardIcon}
+            image="bankCards"
             imageSize={128}
             title={t(texts.noCards)}
             actionLabel={t(texts.createNewCard)}
@@ -93,9 +93,12 @@ export function BankCardsPage() {
 
   return (
     <div className={styles.page}>
-      <h1 className={styles.title} data-key="bank_cards_app_bar_title">
-        {t(texts.cards)}
-      </h1>
+      <header className={styles.editorBar}>
+        <ToolbarBackButton dataKey="bank_cards_back_button" />
+        <h1 className={styles.title} data-key="bank_cards_app_bar_title">
+          {t(texts.cards)}
+        </h1>
+      </header>
       <div style={{ height: 12 }} />
       {body}
     </div>

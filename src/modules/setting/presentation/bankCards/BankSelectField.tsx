@@ -1,12 +1,12 @@
 import type { BankEntity } from '../../../../core/domain/BankEntity';
 import { FormDropdownField } from '../../../../shared/components/form/FormDropdownField';
-import { BankLogo } from './BankCardView';
+import { BankMark } from './BankCardView';
 
-/** One bank of the list: its logo, then its name. */
+/** One bank of the list: the card mark, then its name. */
 function BankEntry({ bank }: { bank: BankEntity }) {
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <BankLogo bankId={bank.id} />
+      <BankMark />
       <span>{bank.name}</span>
     </span>
   );

@@ -1,7 +1,7 @@
 import type { TextTriple } from '../../../../core/localization/AppLocalizations';
 
 export const bankCardTexts = {
-  cards: { en: 'Cards', fa: 'کارت ها', tr: 'Kartlar' },
+  cards: { en: 'Cards', fa: 'کارت‌ها', tr: 'Kartlar' },
   noCards: {
     en: 'No card registered yet!',
     fa: 'هنوز هیچ کارتی ثبت نشده!',

@@ -40,7 +40,7 @@ const texts = {
   theme: { en: 'Theme', fa: 'تم', tr: 'Tamam' },
   currency: { en: 'Currency Unit', fa: 'واحد پول', tr: 'Para Birimi' },
   unit: { en: 'Unit', fa: 'واحد', tr: 'Birim' },
-  noDefaultUnit: { en: 'Select default unit', fa: 'انتخاب واحد پیش فرض', tr: 'Varsayılan Birimi Seç' },
+  noDefaultUnit: { en: 'Select default unit', fa: 'انتخاب واحد پیش‌فرض', tr: 'Varsayılan Birimi Seç' },
   newTab: {
     en: 'Create new tab on app launch',
     fa: 'ساخت تب جدید با باز شدن برنامه',

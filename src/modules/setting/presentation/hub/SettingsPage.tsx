@@ -59,10 +59,10 @@ const texts = {
   personalize: { en: 'Personalize Settings', fa: 'تنظیمات شخصی\u200Cسازی', tr: 'Kişiselleştirme Ayarları' },
   personalizeSubtitle: {
     en: 'Customize header, logo, seal and signature...',
-    fa: 'شخصی سازی سربرگ، لوگو و مهر و امضا و...',
+    fa: 'شخصی‌سازی سربرگ، لوگو و مهر و امضا و...',
     tr: 'Başlık, logo, mühür ve imza kişiselleştirme...',
   },
-  bankCards: { en: 'Bank Cards', fa: 'شماره کارت ها', tr: 'Banka Kartları' },
+  bankCards: { en: 'Bank Cards', fa: 'شماره کارت‌ها', tr: 'Banka Kartları' },
   bankCardsSubtitle: {
     en: 'Card number and IBAN for sharing on invoices',
     fa: 'شماره کارت و شبا برای اشتراک گذاری در فاکتور',

@@ -69,6 +69,8 @@ const isDirtyState = (cubit: PersonalizeSettingsCubit) =>
   cubit.state.kind === 'normal' && cubit.state.isDirty;
 
 /** The invoice header's personalisation ("/personalize-settings"): nothing is stored before Save. */
+const backLabel = { en: 'Back', fa: 'بازگشت', tr: 'Geri' };
+
 export function PersonalizeSettingsPage(props: PersonalizeSettingsPageProps) {
   const t = useT();
   const { cubit, close, reloadSettings } = props;
@@ -223,7 +225,7 @@ function PersonalizeContent(props: {
         <button
           type="button"
           className={styles.barBack}
-          aria-label="back"
+          aria-label={t(backLabel)}
           data-key="personalize_settings_back_button"
           onClick={props.onBack}
         >

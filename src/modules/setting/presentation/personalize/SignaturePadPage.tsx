@@ -33,6 +33,8 @@ export interface SignaturePadPageProps {
 }
 
 /** Draw a signature, or pick an image of one, or delete the current one ("/select-signature"). */
+const backLabel = { en: 'Back', fa: 'بازگشت', tr: 'Geri' };
+
 export function SignaturePadPage(props: SignaturePadPageProps) {
   const t = useT();
   const scheme = useColorScheme();
@@ -109,7 +111,7 @@ export function SignaturePadPage(props: SignaturePadPageProps) {
         <button
           type="button"
           className={styles.barBack}
-          aria-label="back"
+          aria-label={t(backLabel)}
           data-key="signature_pad_back_button"
           onClick={props.close}
         >

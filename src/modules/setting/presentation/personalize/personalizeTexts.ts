@@ -2,7 +2,7 @@ import type { TextTriple } from '../../../../core/localization/AppLocalizations'
 
 /** The texts of the personalisation screens, as they are shown. */
 export const personalizeTexts = {
-  title: { en: 'Personalize Settings', fa: 'تنظیمات شخصیسازی', tr: 'Kişiselleştirme Ayarları' },
+  title: { en: 'Personalize Settings', fa: 'تنظیمات شخصی‌سازی', tr: 'Kişiselleştirme Ayarları' },
   businessName: { en: 'Business Name', fa: 'نام کسب و کار', tr: 'işletme adı' },
   description: {
     en: 'Brief description or address',
@@ -23,7 +23,7 @@ export const personalizeTexts = {
   exit: { en: 'Exit', fa: 'خروج', tr: 'Çıkış' },
   unsavedChanges: {
     en: 'You have unsaved changes. Are you sure you want to exit?',
-    fa: 'تغییرات شما ذخیره نشدهاند. آیا مطمئن هستید که میخواهید خارج شوید؟',
+    fa: 'تغییرات شما ذخیره نشده‌اند. آیا مطمئن هستید که می‌خواهید خارج شوید؟',
     tr: 'Değişiklikleriniz kaydedilmedi. Çıkmak istediğinizden emin misiniz?',
   },
   errorHappened: { en: 'An error happened', fa: 'خطایی رخ داده است', tr: 'Bir hata oluştu' },

@@ -25,7 +25,7 @@ const texts = {
   addPassword: { en: 'Add Password', fa: 'افزودن گذرواژه', tr: 'Şifre Ekle' },
   addPasswordSubtitle: {
     en: 'Add a password to sign in without needing a mobile or email verification code.',
-    fa: 'با افزودن گذرواژه، بدون دسترسی به کد تایید موبایل/ایمیل میتونی وارد حساب کاربریت بشی',
+    fa: 'با افزودن گذرواژه، بدون دسترسی به کد تایید موبایل/ایمیل می‌تونی وارد حساب کاربریت بشی',
     tr: 'Şifre ekleyerek mobil veya e-posta doğrulama koduna ihtiyaç duymadan hesabınıza giriş yapabilirsiniz.',
   },
   changed: {
@@ -35,7 +35,7 @@ const texts = {
   },
   changedSubtitle: {
     en: 'Your password has been changed. You can now sign in without a mobile or email verification code.',
-    fa: 'گذرواژه شما تغییر کرد، بدون دسترسی به کد تایید موبایل/ایمیل میتونی وارد حساب کاربریت بشی',
+    fa: 'گذرواژه شما تغییر کرد، بدون دسترسی به کد تایید موبایل/ایمیل می‌تونی وارد حساب کاربریت بشی',
     tr: 'Şifreniz değiştirildi. Mobil veya e-posta doğrulama koduna ihtiyaç duymadan hesabınıza giriş yapabilirsiniz.',
   },
   gotIt: { en: 'Got it', fa: 'متوجه شدم', tr: 'Anladım' },

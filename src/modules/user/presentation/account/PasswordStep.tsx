@@ -9,23 +9,8 @@ import { TextEditingController } from '../../../../shared/components/text/TextEd
 import { accountStepTexts } from './accountStepTexts';
 import { allRulesMet, passwordRulesOf } from './passwordRules';
 import styles from '../auth/auth.module.css';
-
-function RuleRow(props: { text: string; satisfied: boolean; dataKey: string }) {
-  return (
-    <p
-      data-key={props.dataKey}
-      data-satisfied={props.satisfied}
-      style={{
-        margin: '4px 24px',
-        textAlign: 'end',
-        color: props.satisfied ? 'var(--color-success, #2e7d32)' : 'var(--color-on-surface-variant)',
-      }}
-    >
-      <span aria-hidden="true">{props.satisfied ? '✓ ' : '○ '}</span>
-      {props.text}
-    </p>
-  );
-}
+import { PasswordRuleRow } from './PasswordRuleRow';
+import { SheetScrollBody } from './SheetScrollBody';
 
 /** Choose a password that meets the three rules, and repeat it. */
 export function PasswordStep(props: {
@@ -64,62 +49,64 @@ export function PasswordStep(props: {
   };
 
   return (
-    <div className={styles.centred} data-key="password_step">
-      {props.image && <img src={props.image} alt="" width={120} height={120} />}
-      <h2 className={styles.title}>{props.title}</h2>
-      <p className={styles.subtitle}>{props.subtitle}</p>
-      <div style={{ alignSelf: 'stretch' }}>
-        <AppForm controller={form}>
-          <div className={styles.field}>
-            <AppTextField
-              name="password"
-              controller={password}
-              labelText={t(accountStepTexts.passwordLabel)}
-              password
-              textDirection="ltr"
-              autoComplete="new-password"
-              dataKey="password_step_password_field"
+    <SheetScrollBody>
+      <div className={styles.centred} data-key="password_step">
+        {props.image && <img src={props.image} alt="" width={120} height={120} />}
+        <h2 className={styles.title}>{props.title}</h2>
+        <p className={styles.subtitle}>{props.subtitle}</p>
+        <div style={{ alignSelf: 'stretch' }}>
+          <AppForm controller={form}>
+            <div className={styles.field}>
+              <AppTextField
+                name="password"
+                controller={password}
+                labelText={t(accountStepTexts.passwordLabel)}
+                password
+                textDirection="ltr"
+                autoComplete="new-password"
+                dataKey="password_step_password_field"
+              />
+            </div>
+            <PasswordRuleRow
+              text={t(accountStepTexts.ruleLength)}
+              satisfied={rules.minLength}
+              dataKey="password_rule_length"
             />
-          </div>
-          <RuleRow
-            text={t(accountStepTexts.ruleLength)}
-            satisfied={rules.minLength}
-            dataKey="password_rule_length"
-          />
-          <RuleRow
-            text={t(accountStepTexts.ruleDigit)}
-            satisfied={rules.hasDigit}
-            dataKey="password_rule_digit"
-          />
-          <RuleRow
-            text={t(accountStepTexts.ruleCase)}
-            satisfied={rules.hasUpperAndLower}
-            dataKey="password_rule_case"
-          />
-          <div className={styles.field}>
-            <AppTextField
-              name="repeat_password"
-              controller={repeat}
-              labelText={t(accountStepTexts.repeatLabel)}
-              password
-              textDirection="ltr"
-              autoComplete="new-password"
-              validators={[mismatch]}
-              dataKey="password_step_repeat_field"
+            <PasswordRuleRow
+              text={t(accountStepTexts.ruleDigit)}
+              satisfied={rules.hasDigit}
+              dataKey="password_rule_digit"
             />
-          </div>
-        </AppForm>
+            <PasswordRuleRow
+              text={t(accountStepTexts.ruleCase)}
+              satisfied={rules.hasUpperAndLower}
+              dataKey="password_rule_case"
+            />
+            <div className={styles.field}>
+              <AppTextField
+                name="repeat_password"
+                controller={repeat}
+                labelText={t(accountStepTexts.repeatLabel)}
+                password
+                textDirection="ltr"
+                autoComplete="new-password"
+                validators={[mismatch]}
+                dataKey="password_step_repeat_field"
+              />
+            </div>
+          </AppForm>
+        </div>
+        <div className={styles.actions} style={{ alignSelf: 'stretch' }}>
+          <AppButton
+            type={ButtonType.primary}
+            label={t(accountStepTexts.submit)}
+            enabled={allRulesMet(rules) && !props.busy}
+            isLoading={props.busy}
+            onPressed={submit}
+            dataKey="password_step_submit_button"
+          />
+        </div>
       </div>
-      <div className={styles.actions} style={{ alignSelf: 'stretch' }}>
-        <AppButton
-          type={ButtonType.primary}
-          label={t(accountStepTexts.submit)}
-          enabled={allRulesMet(rules) && !props.busy}
-          isLoading={props.busy}
-          onPressed={submit}
-          dataKey="password_step_submit_button"
-        />
-      </div>
-    </div>
+    </SheetScrollBody>
   );
 }

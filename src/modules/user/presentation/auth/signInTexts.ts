@@ -22,7 +22,7 @@ export const signInTexts = {
   warningButton: { en: 'Login', fa: 'ورود', tr: 'Giriş' },
   warningMessage: {
     en: 'When the app is deleted or the phone is replaced, your information is lost.\n By logging in, your information is securely saved and always in your control.',
-    fa: 'با پاک شدن برنامه یا تعویض گوشی، اطلاعاتت از بین میره.\n با ورود به سیستم، اطلاعاتت به\u200Cصورت امن ذخیره میشه و همیشه در دسترسته.',
+    fa: 'با پاک شدن برنامه یا تعویض گوشی، اطلاعاتت از بین می‌ره.\n با ورود به سیستم، اطلاعاتت به\u200Cصورت امن ذخیره می‌شه و همیشه در دسترسته.',
     tr: 'Uygulama silindiğinde veya telefon değiştiğinde bilgileriniz kaybolur.\n Giriş yaparsanız, bilgileriniz güvenli bir şekilde kaydedilir ve her zaman kontrolünüzde kalır.',
   },
   generalError: { en: 'An error happened', fa: 'خطایی رخ داده است', tr: 'Bir hata oluştu' },

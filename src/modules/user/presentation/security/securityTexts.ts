@@ -36,18 +36,18 @@ export const securityTexts = {
   },
   numberRegisteredText: {
     en: 'All your data including invoices, contacts, items, packages, and settings will be saved on your new number.',
-    fa: 'تمام اطلاعات شما شامل فاکتور ها، اشخاص، آیتم ها، پکیج ها و تنظیمات روی شماره جدید ذخیره میشوند.',
+    fa: 'تمام اطلاعات شما شامل فاکتور‌ها، اشخاص، آیتم‌ها، پکیج‌ها و تنظیمات روی شماره جدید ذخیره می‌شوند.',
     tr: 'Faturalar, kişiler, ürünler, paketler ve ayarlar dahil tüm verileriniz yeni numarada kaydedilecektir.',
   },
   addPasswordSubtitle: {
     en: 'Add a password to sign in without needing a mobile or email verification code.',
-    fa: 'با افزودن گذرواژه، بدون دسترسی به کد تایید موبایل/ایمیل میتونی وارد حساب کاربریت بشی',
+    fa: 'با افزودن گذرواژه، بدون دسترسی به کد تایید موبایل/ایمیل می‌تونی وارد حساب کاربریت بشی',
     tr: 'Şifre ekleyerek mobil veya e-posta doğrulama koduna ihtiyaç duymadan hesabınıza giriş yapabilirsiniz.',
   },
   passwordRegistered: { en: 'Password Registered', fa: 'گذرواژه ثبت شد', tr: 'Şifre Kaydedildi' },
   passwordRegisteredText: {
     en: 'Your password has been set. You can now sign in without a mobile or email verification code.',
-    fa: 'گذرواژه شما ثبت شد، بدون دسترسی به کد تایید موبایل/ایمیل میتونی وارد حساب کاربریت بشی',
+    fa: 'گذرواژه شما ثبت شد، بدون دسترسی به کد تایید موبایل/ایمیل می‌تونی وارد حساب کاربریت بشی',
     tr: 'Şifreniz kaydedildi. Mobil veya e-posta doğrulama koduna ihtiyaç duymadan hesabınıza giriş yapabilirsiniz.',
   },
   passwordChanged: {
@@ -57,7 +57,7 @@ export const securityTexts = {
   },
   passwordChangedText: {
     en: 'Your password has been changed. You can now sign in without a mobile or email verification code.',
-    fa: 'گذرواژه شما تغییر کرد، بدون دسترسی به کد تایید موبایل/ایمیل میتونی وارد حساب کاربریت بشی',
+    fa: 'گذرواژه شما تغییر کرد، بدون دسترسی به کد تایید موبایل/ایمیل می‌تونی وارد حساب کاربریت بشی',
     tr: 'Şifreniz değiştirildi. Mobil veya e-posta doğrulama koduna ihtiyaç duymadan hesabınıza giriş yapabilirsiniz.',
   },
   currentPassword: { en: 'Current password', fa: 'رمز عبور فعلی', tr: 'Mevcut şifre' },
@@ -70,7 +70,7 @@ export const securityTexts = {
   },
   changeMobileWarning: {
     en: 'When you change your mobile number, all your data including invoices, contacts, items, packages, and settings will be transferred to the new number and removed from your current account.',
-    fa: 'با تغییر شماره موبایل، تمام اطلاعات شما شامل فاکتور ها، اشخاص، آیتم ها، پکیج ها و تنظیمات به شماره جدید انتقال داده خواهد شد و از روی حساب کاربری فعلی شما حذف خواهند شد',
+    fa: 'با تغییر شماره موبایل، تمام اطلاعات شما شامل فاکتور‌ها، اشخاص، آیتم‌ها، پکیج‌ها و تنظیمات به شماره جدید انتقال داده خواهد شد و از روی حساب کاربری فعلی شما حذف خواهند شد',
     tr: 'Cep telefonu numaranızı değiştirdiğinizde; faturalar, kişiler, ürünler, paketler ve ayarlar dahil tüm verileriniz yeni numaraya aktarılacak ve mevcut hesabınızdan kaldırılacaktır.',
   },
   numberChanged: {
@@ -80,7 +80,7 @@ export const securityTexts = {
   },
   numberChangedText: {
     en: 'All your data including invoices, contacts, items, packages, and settings has been transferred to the new number.',
-    fa: 'تمام اطلاعات شما شامل فاکتور ها، اشخاص، آیتم ها، پکیج ها و تنظیمات به شماره جدید انتقال داده شد.',
+    fa: 'تمام اطلاعات شما شامل فاکتور‌ها، اشخاص، آیتم‌ها، پکیج‌ها و تنظیمات به شماره جدید انتقال داده شد.',
     tr: 'Faturalar, kişiler, ürünler, paketler ve ayarlar dahil tüm verileriniz yeni numaraya aktarıldı.',
   },
 
@@ -99,7 +99,7 @@ export const securityTexts = {
   deleteEmail: { en: 'Delete email', fa: 'حذف ایمیل', tr: 'E-postayı sil' },
   deleteEmailText: {
     en: 'By deleting your email, your Google account will be disconnected from this account. Are you sure you want to delete your email?',
-    fa: 'با حذف ایمیل، اتصال حساب گوگل از حساب کاربری شما قطع میشود. از حذف ایمیل مطمئنی؟',
+    fa: 'با حذف ایمیل، اتصال حساب گوگل از حساب کاربری شما قطع می‌شود. از حذف ایمیل مطمئنی؟',
     tr: 'E-postanızı sildiğinizde Google hesabınızın bağlantısı kesilecektir. E-postayı silmek istediğinizden emin misiniz?',
   },
   accept: { en: 'Accept', fa: 'پذیرفتن', tr: 'Kabul et' },

@@ -16,7 +16,10 @@ export function storyStartIndex(stories: readonly StoryEntity[]): number {
 }
 
 /** One opening of the story viewer: which story shows, whether its controls and progress run. */
-export class StoryViewerCubit extends Cubit<StoryViewState> {
+/** What the viewer plays from: the core story view state under the playback holder's name. */
+export type StoryPlaybackState = StoryViewState;
+
+export class StoryPlaybackCubit extends Cubit<StoryPlaybackState> {
   constructor(
     private readonly count: number,
     startIndex: number,

@@ -25,7 +25,7 @@ export interface PersonListSort {
  * The chosen sort orders of the item and the person lists in the preference store, each newest
  * first until one is chosen; a stored name that is no member (letter case counts) falls back too.
  */
-export class ListSortPreferences {
+export class ItemListSortPreferences {
   constructor(private readonly preferences: Preferences) {}
 
   /** The item list's order. */

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { StoryEntity, StoryType } from '../../../core/domain/StoryEntity';
-import { storyStartIndex, StoryViewerCubit } from './StoryViewerCubit';
+import { storyStartIndex, StoryPlaybackCubit } from './StoryPlaybackCubit';
 
 const story = (id: number, isViewed: boolean) =>
   new StoryEntity({ id, type: StoryType.image, mediaUrl: 'u', isViewed });
-const fields = (cubit: StoryViewerCubit) => {
+const fields = (cubit: StoryPlaybackCubit) => {
   const { currentIndex, showChrome, mediaReady, indicatorPaused, indicatorDuration } = cubit.state;
   return { currentIndex, showChrome, mediaReady, indicatorPaused, indicatorDuration };
 };
 
-describe('StoryViewerCubit', () => {
+describe('StoryPlaybackCubit', () => {
   it.each([
     [[true, false, false], 1],
     [[true, true], 0],
@@ -19,7 +19,7 @@ describe('StoryViewerCubit', () => {
   });
 
   it('starts paused with its controls, not loaded, for 10 s, the index clamped', () => {
-    expect(fields(new StoryViewerCubit(3, 7))).toEqual({
+    expect(fields(new StoryPlaybackCubit(3, 7))).toEqual({
       currentIndex: 2,
       showChrome: true,
       mediaReady: false,
@@ -29,7 +29,7 @@ describe('StoryViewerCubit', () => {
   });
 
   it('runs once loaded while its controls show; holding hides them and pauses', () => {
-    const cubit = new StoryViewerCubit(3, 0);
+    const cubit = new StoryPlaybackCubit(3, 0);
     cubit.markLoaded();
     expect(fields(cubit)).toMatchObject({ mediaReady: true, indicatorPaused: false });
     cubit.hold();
@@ -39,14 +39,14 @@ describe('StoryViewerCubit', () => {
   });
 
   it('keeps the progress stopped when released before the media is ready', () => {
-    const cubit = new StoryViewerCubit(3, 0);
+    const cubit = new StoryPlaybackCubit(3, 0);
     cubit.hold();
     cubit.release();
     expect(fields(cubit)).toMatchObject({ showChrome: true, mediaReady: false, indicatorPaused: true });
   });
 
   it('moves on and back, each story starting paused; the last says it is finished', () => {
-    const cubit = new StoryViewerCubit(2, 0);
+    const cubit = new StoryPlaybackCubit(2, 0);
     cubit.markLoaded();
     expect(cubit.next()).toBe(false);
     expect(fields(cubit)).toMatchObject({ currentIndex: 1, mediaReady: false, indicatorPaused: true });
@@ -58,7 +58,7 @@ describe('StoryViewerCubit', () => {
   });
 
   it('takes a new duration as a new start, the same one as nothing', () => {
-    const cubit = new StoryViewerCubit(1, 0);
+    const cubit = new StoryPlaybackCubit(1, 0);
     cubit.markLoaded();
     const before = cubit.state;
     cubit.setDuration(10_000);

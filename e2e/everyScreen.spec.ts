@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+import { chooseLanguage, key, openRoute, pastFirstRun } from './appJourney';
+import { typeInvoiceRow } from './editorJourney';
+import { expectScreenWhole, watchImageReplies } from './screenChecks';
+
+/** The pages reached by their address, with the page element each shows. */
+const addressed: [path: string, page: string][] = [
+  ['/', 'HomePage'],
+  ['/invoice-list', 'InvoiceListPage'],
+  ['/item', 'ItemsPage'],
+  ['/unit', 'UnitsPage'],
+  ['/package', 'PackagesPage'],
+  ['/person', 'PersonsPage'],
+  ['/setting', 'SettingsPage'],
+  ['/basic-setting', 'BasicSettingsPage'],
+  ['/personalize-settings', 'PersonalizeSettingsPage'],
+  ['/security-settings', 'SecuritySettingsPage'],
+  ['/bank-card', 'BankCardsPage'],
+  ['/put-bank-card', 'BankCardEditorPage'],
+  ['/login-screen', 'LoginPage'],
+  ['/warning-login-screen', 'WarningLoginPage'],
+  ['/dev-mode', 'DeveloperModePage'],
+  ['/button-showcase', 'ButtonShowcasePage'],
+  ['/textfield-showcase', 'TextFieldShowcasePage'],
+  ['/menu-showcase', 'MenuShowcasePage'],
+  ['/toast-showcase', 'ToastShowcasePage'],
+];
+
+/** Where cut or spilling text hides a name or an amount. */
+const textScopes = [
+  '[data-key="page_HomePage"]',
+  '[data-key="page_InvoiceEditorPage"]',
+  '[data-key="page_PackageEditPage"]',
+  '[data-key="adjustments-modal"]',
+  'table',
+  '[role="table"]',
+  '[data-bank-card]',
+  '[data-key$="_tile"]',
+  '[data-key$="_card"]',
+];
+
+/** The edit pages' Save spans the bar: the page's width less 12 px a side, at most 700. */
+async function expectFullWidthSave(page: Page, saveKey: string, width: number) {
+  const box = (await key(page, saveKey).boundingBox())!;
+  expect(Math.round(box.width)).toBe(Math.min(700, width - 24));
+}
+
+const backControl = (page: Page, name: string) =>
+  topPage(page, name).locator('[data-key$="back_button"]').first();
+
+const topPage = (page: Page, name: string) => key(page, `page_${name}`).last();
+
+for (const language of ['fa', 'en'] as const) {
+  for (const width of [390, 1280]) {
+    test(`${language} at ${width} px: every screen loads its pictures and keeps its content inside`, async ({
+      page,
+    }, testInfo) => {
+      test.setTimeout(240_000);
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(error.message));
+      const badReplies = watchImageReplies(page);
+      await page.setViewportSize({ width, height: width < 600 ? 844 : 900 });
+      await pastFirstRun(page);
+      await chooseLanguage(page, language);
+      const check = (name: string) =>
+        expectScreenWhole(page, testInfo, `${language}-${width}-${name}`, textScopes, badReplies);
+
+      for (const [path, name] of addressed) {
+        await openRoute(page, path, `page_${name}`);
+        await check(path === '/' ? 'home' : path.slice(1));
+        // Every page pushed over the home page offers its way back.
+        if (path !== '/') await expect(backControl(page, name), `${path} has a back control`).toBeVisible();
+      }
+
+      // The pages that need an invoice or a package are reached as a person reaches them.
+      await openRoute(page, '/', 'page_HomePage');
+      await key(page, 'invoice_customer_name_field').fill(language === 'fa' ? 'سارا' : 'Sara');
+      await typeInvoiceRow(page, 0, language === 'fa' ? 'آرد' : 'Flour', '2', '1000');
+      await typeInvoiceRow(page, 1, language === 'fa' ? 'قند' : 'Sugar', '3', '500');
+      await key(page, 'invoice_adjustments_tax_row').click();
+      await expect(key(page, 'adjustments-modal')).toBeVisible();
+      await check('adjustments-tax');
+      await key(page, 'invoice_adjustments_modal_close_button').click();
+      await expect(key(page, 'adjustments-modal')).toHaveCount(0);
+      await key(page, 'invoice_adjustments_discount_row').click();
+      await expect(key(page, 'adjustments-modal')).toBeVisible();
+      await check('adjustments-discount');
+      await key(page, 'invoice_adjustments_modal_close_button').click();
+      await expect(key(page, 'adjustments-modal')).toHaveCount(0);
+      await check('home-with-rows');
+
+      await key(page, 'invoice_share_button').click();
+      await expect(page).toHaveURL(/\/share$/);
+      await expect(topPage(page, 'InvoiceShareScreen')).toBeVisible();
+      await check('share');
+      await expect(backControl(page, 'InvoiceShareScreen')).toBeVisible();
+      await key(page, 'share_save_package_button').click();
+      await key(page, 'share_package_name_field').fill(language === 'fa' ? 'عروسی' : 'Wedding');
+      await key(page, 'share_package_save_button').click();
+      await expect(key(page, 'share_package_modal')).toHaveCount(0);
+
+      await openRoute(page, '/invoice-list', 'page_InvoiceListPage');
+      await check('invoice-list-with-one');
+      await key(page, 'invoices_invoice_tile').first().click();
+      await key(page, 'invoices_detail_edit_button').click();
+      await expect(page).toHaveURL(/\/invoice-edit$/);
+      await expect(topPage(page, 'InvoiceEditorPage')).toBeVisible();
+      await check('invoice-edit');
+      await expectFullWidthSave(page, 'invoices_edit_save_button', width);
+      await key(page, 'app_bar_back_button').last().click();
+      await expect(topPage(page, 'InvoiceEditorPage')).toHaveCount(0);
+
+      await openRoute(page, '/package', 'page_PackagesPage');
+      await check('package-with-one');
+      await key(page, 'packages_package_tile').click();
+      await key(page, 'packages_detail_edit_button').click();
+      await expect(page).toHaveURL(/\/package-edit$/);
+      await expect(topPage(page, 'PackageEditPage')).toBeVisible();
+      await check('package-edit');
+      await expect(backControl(page, 'PackageEditPage')).toBeVisible();
+      await expectFullWidthSave(page, 'packages_edit_save_button', width);
+
+      await openRoute(page, '/person', 'page_PersonsPage');
+      await check('person-with-one');
+      expect(problems).toEqual([]);
+    });
+  }
+}

@@ -1,0 +1,75 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+// Every Persian text the app shows is written in its source files: scanning them finds a word
+// written joined where Persian orthography puts a zero-width non-joiner (U+200C).
+const root = join(__dirname, '..', '..');
+
+function sourceFiles(directory: string): string[] {
+  return readdirSync(directory, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(directory, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const letter = '[\\u0621-\\u064A\\u067E\\u0686\\u0698\\u06A9\\u06AF\\u06CC]';
+const words = (text: string) => text.match(new RegExp(`${letter}+`, 'gu')) ?? [];
+const texts = sourceFiles(root).map((path) => ({
+  path: relative(root, path),
+  words: words(readFileSync(path, 'utf8')),
+}));
+
+/** Where a joined form is written: "file: word" for each occurrence. */
+function occurrences(joined: (word: string) => boolean): string[] {
+  return texts.flatMap(({ path, words }) => words.filter(joined).map((word) => `${path}: ${word}`));
+}
+
+describe('Persian texts carry their zero-width non-joiners', () => {
+  it.each([
+    ['a plural suffix after a word ending in ه', 'هها'],
+    ['a plural suffix after a word ending in ه', 'ههای'],
+    ['the verbal prefix می', 'میشود'],
+    ['the verbal prefix نمی', 'نمیشود'],
+    ['the verbal prefix نمی', 'نمیتواند'],
+    ['the verbal prefix می', 'میخواهید'],
+    ['the compound به‌عنوان', 'بهعنوان'],
+    ['the compound به‌صورت', 'بهصورت'],
+    ['the compound پیش‌فرض', 'پیشفرض'],
+    ['the compound پیش‌فاکتور', 'پیشفاکتور'],
+    ['the compound شخصی‌سازی', 'شخصیسازی'],
+    ['the compound دسته‌بندی', 'دستهبندی'],
+    ['the compound مرتب‌سازی', 'مرتبسازی'],
+  ])('no text writes %s joined (%s)', (_rule, joined) => {
+    expect(occurrences((word) => word.includes(joined))).toEqual([]);
+  });
+
+  it.each([
+    ['آیتمها'],
+    ['آیتمهای'],
+    ['فاکتورها'],
+    ['فاکتورهای'],
+    ['پکیجهای'],
+    ['واحدهای'],
+    ['پرینترها'],
+    ['پرینترهای'],
+    ['فیلترها'],
+    ['دسترسیهای'],
+    ['ویژگیهای'],
+  ])('no text writes the plural %s without its non-joiner', (joined) => {
+    expect(occurrences((word) => word === joined)).toEqual([]);
+  });
+
+  it('no verb is written joined to the prefix می or نمی', () => {
+    // The spoken and written endings of the verbs the app's texts use.
+    const verb = /^ن?می(شود|شوند|شه|ره|تونی|تونید|تونیم|تواند|خواهید|کنن|کنید|مونه)$/u;
+    expect(occurrences((word) => verb.test(word))).toEqual([]);
+  });
+
+  it('finds a joined form where one is written (the scan reads the texts)', () => {
+    expect(words("fa: 'ذخیره بهعنوان پیشفرض'")).toEqual(['ذخیره', 'بهعنوان', 'پیشفرض']);
+    expect(words('به\u200cعنوان')).toEqual(['به', 'عنوان']);
+    expect(texts.length).toBeGreaterThan(100);
+  });
+});
