@@ -25,7 +25,9 @@ export default defineConfig(
         // A new build waits until every tab of the old one is closed: it takes over at the next
         // start and never reloads an open app. No service worker in the dev server.
         registerType: 'prompt',
-        injectRegister: 'script-defer',
+        // Registered by the app once its first screen is up (registerServiceWorker), so the
+        // worker's downloads do not compete with the first screen's.
+        injectRegister: false,
         devOptions: { enabled: false },
         includeAssets: ['favicon.svg'],
         manifest: {
