@@ -4,8 +4,8 @@ import { buildConfig } from '../../core/config/buildConfig';
 import { logError, stackOf } from '../../core/logging';
 import { openSupportPage } from '../../modules/engagement/domain/openSupportPage';
 import type { BankCardEditorArgs } from '../../modules/setting/presentation/bankCards/BankCardEditorPage';
-import { type BankCardServices } from '../../modules/setting/presentation/bankCards/BankCardServices';
-import { type SettingsAccount } from '../../modules/setting/presentation/hub/SettingsPage';
+import type { BankCardServices } from '../../modules/setting/presentation/bankCards/BankCardServices';
+import type { SettingsAccount } from '../../modules/setting/presentation/hub/SettingsPage';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
 import { LogoutService, logoutAfterPush } from '../../modules/user/presentation/LogoutService';
@@ -14,7 +14,7 @@ import { GetDeviceIdUseCase } from '../../modules/user/domain/GetDeviceIdUseCase
 import { createPreferences, type Preferences } from '../../platform/preferences';
 import { browserUrlLauncher } from '../../platform/urlLauncher/browserUrlLauncher';
 import type { InvoiceActionsNavigator } from '../../modules/invoice/presentation/list/InvoiceDetailSheet';
-import { type PackageServices } from '../../modules/package/presentation/packageServices';
+import type { PackageServices } from '../../modules/package/presentation/packageServices';
 import { packageCreationTrackerOf } from '../packageCreationTracker';
 import { PersonCategoryRepositoryKey, packageUseCasesFrom } from '../startup/registerFeatureModules';
 import { ListSortPreferences } from '../../modules/item/domain/ListSortPreferences';
@@ -39,7 +39,7 @@ import { createDocuments, type Documents } from '../../platform/documents';
 import type { ServiceLocator } from '../ServiceLocator';
 import * as K from '../startup/serviceKeys';
 import type { AppRouter } from './AppRouter';
-import { type AppDrawerServices } from '../drawer/AppDrawerFrame';
+import type { AppDrawerServices } from '../drawer/AppDrawerFrame';
 import { HomePage } from '../home/HomePage';
 import { packageInfo } from '../../platform/packageInfo';
 import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
@@ -49,7 +49,7 @@ import {
   type ShowAppRunPrompts,
 } from '../../modules/engagement/presentation/showAppRunPrompts';
 import { browserAppUpdate } from '../../platform/appUpdate';
-import { type ClickActionTargets } from '../../modules/engagement/domain/runClickAction';
+import type { ClickActionTargets } from '../../modules/engagement/domain/runClickAction';
 import { StoryAvatarButton, type StoryOpener } from '../../modules/engagement/presentation/StoryAvatarButton';
 import { sanitizeRedirectTarget } from './deepLinks';
 import { LazyPages } from './lazyPages';
