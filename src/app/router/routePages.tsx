@@ -335,18 +335,21 @@ export function RoutePagesProvider(props: {
  * a page shown some other way (or whose load failed) loads it here and shows it when it arrives.
  */
 function useLoadedPage(path: string) {
-  const [build, setBuild] = useState(() => routePages.pageOf(path));
+  // The same view may show another location next (the router keeps it): the page is looked up for
+  // the current path each time; the state only redraws it once a load ends.
+  const [, setLoads] = useState(0);
+  const build = routePages.pageOf(path);
   const missing = build === undefined && routePages.has(path);
   useEffect(() => {
     if (!missing) return;
     let live = true;
     routePages
       .load(path)
-      .then(() => live && setBuild(() => routePages.pageOf(path)))
+      .then(() => live && setLoads((count) => count + 1))
       .catch((error: unknown) => logError(error, stackOf(error)));
     return () => void (live = false);
   }, [missing, path]);
-  return build ?? routePages.pageOf(path);
+  return build;
 }
 
 /** A route's page: the real one over the app's services, else the placeholder. */
