@@ -49,4 +49,20 @@ describe('route pages loaded on demand', () => {
     expect(table.pageOf('/item')?.()).toBe('items');
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('prefetches the chunks one after another, each after a pause, past a chunk that fails', async () => {
+    const order: string[] = [];
+    const table = new LazyPages<void>({}, [
+      { paths: ['/a'], load: async () => (order.push('a'), { '/a': page('a') }) },
+      { paths: ['/b'], load: async () => Promise.reject(new Error('offline')) },
+      { paths: ['/c'], load: async () => (order.push('c'), { '/c': page('c') }) },
+    ]);
+    await table.prefetch(async () => void order.push('pause'));
+    expect(order).toEqual(['pause', 'a', 'pause', 'pause', 'c']);
+    expect([table.pageOf('/a')?.(), table.pageOf('/b'), table.pageOf('/c')?.()]).toEqual([
+      'a',
+      undefined,
+      'c',
+    ]);
+  });
 });

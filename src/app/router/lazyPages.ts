@@ -51,6 +51,17 @@ export class LazyPages<I> {
     await Promise.all(this.chunks.map((chunk) => this.loadChunk(chunk)));
   }
 
+  /**
+   * Loads every chunk one after another, each after `pause` (an idle moment): the pages come in
+   * without holding up what the screen is doing. A chunk that fails is left for its route to load.
+   */
+  async prefetch(pause: () => Promise<void>): Promise<void> {
+    for (const chunk of this.chunks) {
+      await pause();
+      await this.loadChunk(chunk).catch(() => undefined);
+    }
+  }
+
   private loadChunk(chunk: PageChunk<I>): Promise<void> {
     let pending = this.loading.get(chunk);
     if (pending === undefined) {
