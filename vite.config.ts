@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, mergeConfig, type UserConfig } from 'vite';
+import { defineConfig, mergeConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
+import { readBuildConfig } from './src/core/config/buildConfig.ts';
 
 /** What the app and the test pages share: everything but the installable shell. */
 export const sharedConfig: UserConfig = {
@@ -13,6 +15,33 @@ export const sharedConfig: UserConfig = {
   build: { target: 'es2022', sourcemap: true },
 };
 
+/**
+ * The built app's Content-Security-Policy as the first element of its page, from the same build
+ * settings the app reads. The development server has none (its module reloading runs inline code).
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    enforce: 'pre',
+    apply: 'build',
+    configResolved(config) {
+      const build = readBuildConfig(config.env);
+      policy = contentSecurityPolicy({
+        apiBaseUrl: build.apiBaseUrl,
+        googleClientId: build.googleClientId,
+        developerSwitch: build.devLogSwitch.toLowerCase() === 'true',
+      });
+    },
+    // Right after the character set, before any style or script it governs.
+    transformIndexHtml: (html) =>
+      html.replace(
+        /<meta charset="UTF-8" \/>/,
+        (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      ),
+  };
+}
+
 /** The drawer's app name, in the build's default language. */
 const appNames: Record<string, string> = { en: 'Kalvar', fa: 'فاکتور زلو', tr: 'Kalvör' };
 const language = process.env.VITE_DEFAULT_LANGUAGE ?? 'fa';
@@ -21,11 +50,14 @@ const appName = appNames[language] ?? appNames.en!;
 export default defineConfig(
   mergeConfig(sharedConfig, {
     plugins: [
+      contentSecurityPolicyMeta(),
       VitePWA({
         // A new build waits until every tab of the old one is closed: it takes over at the next
         // start and never reloads an open app. No service worker in the dev server.
         registerType: 'prompt',
-        injectRegister: 'script-defer',
+        // Registered by the app once its first screen is up (registerServiceWorker), so the
+        // worker's downloads do not compete with the first screen's.
+        injectRegister: false,
         devOptions: { enabled: false },
         includeAssets: ['favicon.svg'],
         manifest: {

@@ -18,7 +18,11 @@ test('with no network at all, the A4 document of a saved invoice is still made, 
   const server = await serveBuild();
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   try {
+    // The service worker is registered once the first screen is up: the wizard of the first start.
     await page.goto(`${origin}/`);
+    await expect(key(page, 'page_IntroWizardPage')).toBeVisible();
+    await key(page, 'intro_language_continue_button').click();
+    await key(page, 'intro_wizard_later_button').click();
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await page.reload();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
@@ -31,9 +35,6 @@ test('with no network at all, the A4 document of a saved invoice is still made, 
   page.on('requestfailed', (request) => failed.push(request.url()));
 
   await page.goto(`${origin}/`);
-  await expect(key(page, 'page_IntroWizardPage')).toBeVisible();
-  await key(page, 'intro_language_continue_button').click();
-  await key(page, 'intro_wizard_later_button').click();
   await expect(key(page, 'invoice_share_button')).toBeVisible();
   await key(page, 'invoice_customer_name_field').fill('سارا');
   await typeInvoiceRow(page, 0, 'آرد', '2', '1000');

@@ -29,6 +29,7 @@ import { loadUserAtStart } from './registerUserModule';
 import { runStartTasks } from './runStartTasks';
 import { startTaskDependencies } from './startTaskDependencies';
 import type { AppRouter } from './router/AppRouter';
+import { afterFirstScreen } from './router/afterFirstScreen';
 import { RoutePagesProvider, RoutePageServices } from './router/routePages';
 import { RootHolders, RootHoldersProvider } from './rootHolders';
 import { SplashScreen } from './splash/SplashScreen';
@@ -149,7 +150,7 @@ export function AppRoot(props: {
                   <AppThemeProvider settings={appearance}>
                     <StatusBarColor />
                     <BackNavigationProvider value={back}>
-                      <SplashScreen>
+                      <SplashScreen onFinished={afterFirstScreen}>
                         <div data-key="app_root">
                           <SyncPullBannerHost inputs={pullBannerInputs}>
                             <RoutePagesProvider locator={locator} router={router} services={routeServices}>

@@ -43,6 +43,18 @@ export interface RootHolderSources {
   personCategories(): PersonCategoryCubit;
 }
 
+/** A new invoice list holder over the registered invoice use cases. */
+export function newInvoiceList(locator: ServiceLocator): InvoicePaginatedCubit {
+  return createInvoicePaginatedCubit({
+    getInvoicesPage: locator.get(GetInvoicesPageUseCase),
+    createInvoice: locator.get(CreateInvoiceUseCase),
+    updateInvoice: locator.get(UpdateInvoiceUseCase),
+    deleteInvoice: locator.get(DeleteInvoiceUseCase),
+    deleteInvoices: locator.get(DeleteInvoicesUseCase),
+    getInvoiceById: locator.get(GetInvoiceByIdUseCase),
+  });
+}
+
 /**
  * The app-wide state holders every view below the root may read. Each is made (or taken from the
  * registry) the first time it is looked up and then kept for the life of the root.
@@ -95,16 +107,7 @@ export class RootHolders {
 
   /** A list of the root's own (page 1 of every invoice first), not a page's. */
   get invoices(): InvoicePaginatedCubit {
-    return this.once('invoices', () =>
-      createInvoicePaginatedCubit({
-        getInvoicesPage: this.locator.get(GetInvoicesPageUseCase),
-        createInvoice: this.locator.get(CreateInvoiceUseCase),
-        updateInvoice: this.locator.get(UpdateInvoiceUseCase),
-        deleteInvoice: this.locator.get(DeleteInvoiceUseCase),
-        deleteInvoices: this.locator.get(DeleteInvoicesUseCase),
-        getInvoiceById: this.locator.get(GetInvoiceByIdUseCase),
-      }),
-    );
+    return this.once('invoices', () => newInvoiceList(this.locator));
   }
 
   get syncPush(): SyncPushCubit {

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { mergeConfig, type Plugin } from 'vite';
-import { sharedConfig as appConfig } from '../../vite.config';
+import { sharedConfig as appConfig } from '../../vite.config.ts';
 
 // Pages that only the end-to-end tests open, built apart from the app into dist-e2e/. The root is the
 // project's, so files the app finds from its root (the fonts) resolve here too; the pages are then

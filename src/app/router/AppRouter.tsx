@@ -40,6 +40,11 @@ export interface AppRouterDependencies {
   readonly wrapHome?: (page: ReactNode) => ReactNode;
   /** Told of every push, replace and pop, with the routes' registered paths. */
   readonly observers?: readonly NavigationObserver[];
+  /**
+   * Loads the chunk of a location's page; the router waits for it before it shows the route. Without
+   * it every page is taken to be loaded.
+   */
+  readonly loadPage?: (path: string) => Promise<void>;
   /** Builds the router; tests hand in a memory router. */
   readonly createRouter?: (routes: RouteObject[]) => DataRouter;
 }
@@ -198,6 +203,14 @@ export class AppRouter {
       return target === null || target === here ? null : redirect(target);
     };
     const element = (route: RouteEntry) => <RouteGate router={this} route={route} />;
+    // A failed load is tried again by the page itself.
+    const { loadPage } = this.deps;
+    const lazy = (route: RouteEntry) =>
+      loadPage &&
+      (async () => {
+        await loadPage(route.path).catch((error: unknown) => logError(error, stackOf(error)));
+        return {};
+      });
     const [root, ...rest] = routeTable;
     const children = rest.filter((route) => route.level === 'child');
     const top = rest.filter((route) => route.level === 'top');
@@ -214,10 +227,11 @@ export class AppRouter {
         children: children.map((route) => ({
           path: stripLeadingSlash(route.path),
           loader,
+          lazy: lazy(route),
           element: element(route),
         })),
       },
-      ...top.map((route) => ({ path: route.path, loader, element: element(route) })),
+      ...top.map((route) => ({ path: route.path, loader, lazy: lazy(route), element: element(route) })),
       // The web Google sign-in comes back here; its loader always sends it on to the callback page.
       { path: googleSignInReturnPath, loader, element: <NotFoundPage /> },
       { path: '*', element: <NotFoundPage /> },

@@ -6,6 +6,7 @@ import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit
 import { PostLoginSyncFlagKey } from '../startup/serviceKeys';
 import { AppRouter, type AppRouterDependencies } from './AppRouter';
 import { isAuthLoginParams } from './routeArguments';
+import { routePages } from './routePages';
 import { LogAnalyticsEventUseCase } from '../../modules/engagement/domain/LogAnalyticsEventUseCase';
 import { ScreenTrackingObserver } from '../../modules/engagement/domain/ScreenTrackingObserver';
 import { AnalyticsServiceKey, ScreenTimeTrackerKey } from '../startup/serviceKeys';
@@ -29,6 +30,7 @@ export function createAppRouter(
     },
     onAuthStatusChange: (listener) => authStatus.subscribe(() => listener()),
     postLoginSyncActive: () => postLoginSync.active.value,
+    loadPage: (path) => routePages.load(path),
     observers: [
       new ScreenTrackingObserver({
         analytics: locator.get(AnalyticsServiceKey),

@@ -8,7 +8,12 @@ import {
   type DeveloperModeServices,
 } from '../../modules/setting/presentation/devMode/DeveloperModePage';
 import { browserClipboard } from '../../platform/clipboard';
-import type { RoutePageServices } from './routePages';
+import { ButtonShowcasePage } from '../../modules/setting/presentation/devMode/showcases/ButtonShowcasePage';
+import { MenuShowcasePage } from '../../modules/setting/presentation/devMode/showcases/MenuShowcasePage';
+import { TextFieldShowcasePage } from '../../modules/setting/presentation/devMode/showcases/TextFieldShowcasePage';
+import { ToastShowcasePage } from '../../modules/setting/presentation/devMode/showcases/ToastShowcasePage';
+import type { PageTable } from './lazyPages';
+import type { PageInput, RoutePageServices } from './routePages';
 
 /** The developer mode's services over the started app's. */
 export function developerModeServices(services: RoutePageServices): DeveloperModeServices {
@@ -31,3 +36,12 @@ export function developerModeServices(services: RoutePageServices): DeveloperMod
 export function DeveloperModeRoute(props: { services: RoutePageServices }) {
   return <DeveloperModePage services={developerModeServices(props.services)} />;
 }
+
+/** The developer mode and the showcases it opens. */
+export const devModeRoutePages: PageTable<PageInput> = {
+  '/dev-mode': ({ services }) => <DeveloperModeRoute services={services} />,
+  '/button-showcase': () => <ButtonShowcasePage />,
+  '/textfield-showcase': () => <TextFieldShowcasePage />,
+  '/menu-showcase': () => <MenuShowcasePage />,
+  '/toast-showcase': () => <ToastShowcasePage />,
+};

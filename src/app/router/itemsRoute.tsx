@@ -19,7 +19,12 @@ import {
   anchoredMenuOpener,
   AnchoredMenuOpenerProvider,
 } from '../../shared/components/menu/AnchoredMenuOpener';
+import { UnitsPage } from '../../modules/item/presentation/UnitsPage';
+import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
+import { AppDrawerFrame } from '../drawer/AppDrawerFrame';
 import type { ServiceLocator } from '../ServiceLocator';
+import type { PageTable } from './lazyPages';
+import type { PageInput } from './routePages';
 
 /** What every item list holder is built from: the registered item use cases and the sort store. */
 export function itemServicesOf(locator: ServiceLocator): ItemPaginatedCubitDependencies {
@@ -50,3 +55,15 @@ export function ItemsRoute(props: ItemsPageProps & { locator: ServiceLocator }) 
     </ItemServicesProvider>
   );
 }
+
+/** The items and the units. */
+export const itemRoutePages: PageTable<PageInput> = {
+  '/item': ({ services }) => (
+    <AppDrawerFrame drawer={services.drawer()}>
+      {(sideMenu) => <ItemsRoute locator={services.locator} onMenu={() => sideMenu.open()} />}
+    </AppDrawerFrame>
+  ),
+  '/unit': ({ services }) => (
+    <UnitsPage reloadSettings={() => services.locator.get(SettingsCubit).loadSettings()} />
+  ),
+};

@@ -11,7 +11,8 @@ import { createAppLifecycle } from '../../platform/lifecycle';
 import { showToast } from '../../shared/components/toast/showToast';
 import { PrinterCubitKey, PrinterFacilitiesKey } from '../startup/registerPrinterModule';
 import * as K from '../startup/serviceKeys';
-import type { RoutePageServices } from './routePages';
+import type { PageTable } from './lazyPages';
+import type { PageInput, RoutePageServices } from './routePages';
 
 /** "/print-permissions" over the registered printer facilities; Continue replaces it by the print page. */
 export function PrintPermissionsRoute(props: { services: RoutePageServices; invoice: InvoiceEntity }) {
@@ -75,3 +76,13 @@ export function PrintRoute(props: { services: RoutePageServices; invoice: Invoic
     />
   );
 }
+
+/** The receipt printer's pages; the gates have checked the invoice (a reload without it went to "/"). */
+export const printRoutePages: PageTable<PageInput> = {
+  '/print-permissions': ({ services, extra }) => (
+    <PrintPermissionsRoute services={services} invoice={extra as InvoiceEntity} />
+  ),
+  '/print-screen': ({ services, extra }) => (
+    <PrintRoute services={services} invoice={extra as InvoiceEntity} />
+  ),
+};

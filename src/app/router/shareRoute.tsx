@@ -15,7 +15,14 @@ import { showToast } from '../../shared/components/toast/showToast';
 import { PrinterFacilitiesKey } from '../startup/registerPrinterModule';
 import * as K from '../startup/serviceKeys';
 import type { Preferences } from '../../platform/preferences';
+import { buildConfig } from '../../core/config/buildConfig';
+import { SubmitRateUseCase } from '../../modules/engagement/domain/rating';
+import { createShowRateDialog } from '../../modules/engagement/presentation/showRateDialog';
+import { browserUrlLauncher } from '../../platform/urlLauncher/browserUrlLauncher';
 import type { ServiceLocator } from '../ServiceLocator';
+import type { PageTable } from './lazyPages';
+import type { PageInput, RoutePageServices } from './routePages';
+import { savePackageOpenerOf } from './savePackageOpener';
 
 /** "/share": the share screen over the app's analytics, preferences, printing and router. */
 export function ShareRoute(props: {
@@ -54,3 +61,38 @@ export function ShareRoute(props: {
   );
   return <InvoiceShareScreen args={args} flows={flows} />;
 }
+
+const ratePrompts = new WeakMap<RoutePageServices, () => Promise<void>>();
+
+/** The one-time rating dialog, for the share screen's third counted share. */
+function ratePromptOf(services: RoutePageServices): () => Promise<void> {
+  let rate = ratePrompts.get(services);
+  if (rate === undefined) {
+    const launcher = browserUrlLauncher();
+    const config = buildConfig();
+    rate = createShowRateDialog({
+      submitRate: services.locator.get(SubmitRateUseCase),
+      preferences: services.preferences,
+      flavor: config.appFlavor,
+      storeHosts: config.storeWebHosts,
+      openLink: (url) => launcher.launch(url),
+    });
+    ratePrompts.set(services, rate);
+  }
+  return rate;
+}
+
+/** The share screen: it brings the PDF writer, whose fonts are fetched when a PDF is first made. */
+export const shareRoutePages: PageTable<PageInput> = {
+  // The route's gate has checked the argument: a reload without it went to "/".
+  '/share': ({ services, extra }) => (
+    <ShareRoute
+      locator={services.locator}
+      preferences={services.preferences}
+      push={services.push}
+      args={extra as InvoiceShareArgs}
+      savePackage={savePackageOpenerOf(services)}
+      openRatePrompt={ratePromptOf(services)}
+    />
+  ),
+};

@@ -34,8 +34,16 @@ const afterFrame = (run: () => void): (() => void) => {
  * page's static splash, plays the logo row and the footer, and leaves once both have ended and it
  * has been up for the minimum time; under reduced motion it shows the end picture at once.
  */
-export function SplashScreen(props: { children: ReactNode }) {
+export function SplashScreen(props: {
+  children: ReactNode;
+  /** Told once the app beneath can be used (the splash has left, or was over before). */
+  onFinished?: () => void;
+}) {
   const [done, setDone] = useState(splashFinished);
+  const { onFinished } = props;
+  useEffect(() => {
+    if (done) onFinished?.();
+  }, [done, onFinished]);
   const [running, setRunning] = useState(false);
   const flags = useRef({ logo: false, footer: false, minimum: false });
   const persian = useL10n().localeName === 'fa';

@@ -1,7 +1,6 @@
 import { createDocuments, type Documents } from '../../../platform/documents';
 import type { SqliteRow } from '../driver/SqliteDriver';
 import { SqliteError } from '../driver/SqliteError';
-import { loadSqlite, SqliteEngine } from '../driver/sqliteEngine';
 
 /** The earlier generation's file, in the documents directory. */
 export const legacyDatabaseFileName = 'kalvar_db';
@@ -25,6 +24,8 @@ export interface LegacyDatabaseHandle {
  * reach the file, and SQLite refuses any write to the copy too.
  */
 export async function openLegacyDatabase(bytes: Uint8Array): Promise<LegacyDatabaseHandle> {
+  // The app's own database runs in its worker; this page loads SQLite only when an earlier file is there.
+  const { loadSqlite, SqliteEngine } = await import('../driver/sqliteEngine');
   const sqlite3 = await loadSqlite();
   bytes = withoutWalMarks(bytes);
   const db = new sqlite3.oo1.DB(':memory:', 'c');

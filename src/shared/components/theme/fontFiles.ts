@@ -3,7 +3,8 @@ import type { AppFontFamily } from './fontFamily';
 /**
  * The one place that maps the app's family names to the font files we ship. "IranSansX" is drawn by
  * Vazirmatn, "IranSansXFaNum" by its Persian-digit cut (its 0-9 glyphs are Persian digits), "Roboto"
- * by Roboto. Vite bundles every file; nothing is fetched from another origin.
+ * by Roboto. Vite bundles every file the globs match, so they name only the weights below; nothing is
+ * fetched from another origin.
  */
 export const fontWeights = [400, 500, 600, 700, 800, 900] as const;
 export type FontWeight = (typeof fontWeights)[number];
@@ -15,20 +16,26 @@ interface FontFile {
   readonly unicodeRange?: string;
 }
 
-const vazirmatn = import.meta.glob<string>('/node_modules/vazirmatn/fonts/webfonts/Vazirmatn-*.woff2', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
+const vazirmatn = import.meta.glob<string>(
+  '/node_modules/vazirmatn/fonts/webfonts/Vazirmatn-{Regular,Medium,SemiBold,Bold,ExtraBold,Black}.woff2',
+  {
+    eager: true,
+    query: '?url',
+    import: 'default',
+  },
+);
 const vazirmatnFarsiDigits = import.meta.glob<string>(
-  '/node_modules/vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-*.woff2',
+  '/node_modules/vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-{Regular,Medium,SemiBold,Bold,ExtraBold,Black}.woff2',
   { eager: true, query: '?url', import: 'default' },
 );
-const roboto = import.meta.glob<string>('/node_modules/@fontsource/roboto/files/roboto-latin*-normal.woff2', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
+const roboto = import.meta.glob<string>(
+  '/node_modules/@fontsource/roboto/files/roboto-latin{,-ext}-{400,500,600,700,800,900}-normal.woff2',
+  {
+    eager: true,
+    query: '?url',
+    import: 'default',
+  },
+);
 
 const weightNames: Record<FontWeight, string> = {
   400: 'Regular',

@@ -7,22 +7,29 @@ export type PdfFontRole =
 /**
  * The TrueType files we ship for documents: Vazirmatn for Persian (and Latin), its Farsi-digit cut
  * (0-9 drawn as Persian digits) for every text of Persian documents, Roboto (two subsets: Latin and
- * Latin Extended, where the Turkish letters are) for other languages.
+ * Latin Extended, where the Turkish letters are) for other languages. Vite bundles every file a glob
+ * matches: the globs name only the faces below. The page fetches them when it first makes a PDF.
  */
-const vazirmatn = import.meta.glob<string>('/node_modules/vazirmatn/fonts/ttf/Vazirmatn-*.ttf', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
+const vazirmatn = import.meta.glob<string>(
+  '/node_modules/vazirmatn/fonts/ttf/Vazirmatn-{Regular,Medium,Bold}.ttf',
+  {
+    eager: true,
+    query: '?url',
+    import: 'default',
+  },
+);
 const vazirmatnFarsiDigits = import.meta.glob<string>(
-  '/node_modules/vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-*.ttf',
+  '/node_modules/vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-{Regular,Medium,Bold}.ttf',
   { eager: true, query: '?url', import: 'default' },
 );
-const roboto = import.meta.glob<string>('/node_modules/@fontsource/roboto/files/roboto-latin*-normal.woff', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
+const roboto = import.meta.glob<string>(
+  '/node_modules/@fontsource/roboto/files/roboto-latin{,-ext}-{400,500,700}-normal.woff',
+  {
+    eager: true,
+    query: '?url',
+    import: 'default',
+  },
+);
 
 function pick(files: Record<string, string>, suffix: string): string {
   const entry = Object.entries(files).find(([path]) => path.endsWith(suffix));
