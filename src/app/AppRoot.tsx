@@ -31,7 +31,6 @@ import { startTaskDependencies } from './startTaskDependencies';
 import type { AppRouter } from './router/AppRouter';
 import { RoutePagesProvider, RoutePageServices } from './router/routePages';
 import { RootHolders, RootHoldersProvider } from './rootHolders';
-import { SplashScreen } from './splash/SplashScreen';
 import { StatusBarColor } from './StatusBarColor';
 import type { ServiceLocator } from './ServiceLocator';
 import { SyncPullManagerKey } from './startup/serviceKeys';
@@ -149,15 +148,13 @@ export function AppRoot(props: {
                   <AppThemeProvider settings={appearance}>
                     <StatusBarColor />
                     <BackNavigationProvider value={back}>
-                      <SplashScreen>
-                        <div data-key="app_root">
-                          <SyncPullBannerHost inputs={pullBannerInputs}>
-                            <RoutePagesProvider locator={locator} router={router} services={routeServices}>
-                              <RouterProvider router={router.router} />
-                            </RoutePagesProvider>
-                          </SyncPullBannerHost>
-                        </div>
-                      </SplashScreen>
+                      <div data-key="app_root">
+                        <SyncPullBannerHost inputs={pullBannerInputs}>
+                          <RoutePagesProvider locator={locator} router={router} services={routeServices}>
+                            <RouterProvider router={router.router} />
+                          </RoutePagesProvider>
+                        </SyncPullBannerHost>
+                      </div>
                       <AppToaster />
                       <AdaptiveModalHost />
                     </BackNavigationProvider>

@@ -32,13 +32,27 @@ const afterFrame = (run: () => void): (() => void) => {
 /**
  * The animated splash over the app, which is built (and inert) beneath it. It takes over from the
  * page's static splash, plays the logo row and the footer, and leaves once both have ended and it
- * has been up for the minimum time; under reduced motion it shows the end picture at once.
+ * has been up for the minimum time; under reduced motion it shows the end picture at once. It plays
+ * while start-up still runs: until `ready` holds (the app is there beneath it) it stays.
  */
-export function SplashScreen(props: { children: ReactNode }) {
+export function SplashScreen(props: { children: ReactNode; ready?: boolean }) {
+  const ready = props.ready ?? true;
   const [done, setDone] = useState(splashFinished);
   const [running, setRunning] = useState(false);
-  const flags = useRef({ logo: false, footer: false, minimum: false });
+  const flags = useRef({ logo: false, footer: false, minimum: false, ready });
   const persian = useL10n().localeName === 'fa';
+  // Ends the splash once its animations, its minimum time and the app beneath are all there.
+  const finish = useRef(() => {
+    const { logo, footer, minimum } = flags.current;
+    if (!logo || !footer || !minimum || !flags.current.ready || splashFinished) return;
+    splashFinished = true;
+    setDone(true);
+  });
+
+  useEffect(() => {
+    flags.current.ready = ready;
+    finish.current();
+  }, [ready]);
 
   useEffect(() => {
     if (splashFinished) {
@@ -50,12 +64,7 @@ export function SplashScreen(props: { children: ReactNode }) {
       const id = setTimeout(run, ms);
       cancels.push(() => clearTimeout(id));
     };
-    const finishIfReady = () => {
-      const { logo, footer, minimum } = flags.current;
-      if (!logo || !footer || !minimum || splashFinished) return;
-      splashFinished = true;
-      setDone(true);
-    };
+    const finishIfReady = () => finish.current();
     cancels.push(
       afterFrame(() =>
         later(minimumSplashMs, () => {
@@ -88,10 +97,16 @@ export function SplashScreen(props: { children: ReactNode }) {
     return () => cancels.forEach((cancel) => cancel());
   }, []);
 
-  if (done) return <>{props.children}</>;
+  // One wrapper for both states, so the content is not built again when the splash leaves.
+  const content = (
+    <div className={styles.content} inert={!done}>
+      {props.children}
+    </div>
+  );
+  if (done) return content;
   return (
     <>
-      <div inert>{props.children}</div>
+      {content}
       <div className={styles.splash} data-key="splash_screen" data-running={running || undefined}>
         {/* Left to right in every language: the logotype stays left of the icon in Persian too. */}
         <div className={styles.row} dir="ltr">
