@@ -5,7 +5,8 @@ import { expect, type Locator } from '@playwright/test';
  * container into view and its `toBeVisible` ignores the viewport, so a journey built on them can
  * pass over a screen nobody can use. Each helper here first waits until the element's box lies
  * inside the viewport, has stopped moving, and is the topmost element at the point to be tapped
- * (its centre unless told), then acts.
+ * (its centre unless told), then acts. Before that it scrolls the element into view only as a
+ * person could: the page and lists with scroll bars, never a box that only clips its content.
  */
 
 /** A point inside the element's box, from its top left corner, like Playwright's `position`. */
@@ -72,6 +73,34 @@ function whyUnreachable(
   });
 }
 
+/**
+ * Scrolls `element` towards the middle of each box around it that a person can scroll (a page or
+ * a list with scroll bars, by wheel or swipe), as a person brings a control into view. Boxes that
+ * only clip (overflow hidden or clip) are left as they are: nobody can scroll those. Runs in the page.
+ */
+function scrollAsPerson(element: Element): void {
+  const scrollable = (box: Element, axis: 'overflowX' | 'overflowY') => {
+    const overflow = getComputedStyle(box)[axis];
+    return overflow === 'auto' || overflow === 'scroll';
+  };
+  const page = document.scrollingElement;
+  for (let box = element.parentElement; box; box = box.parentElement) {
+    const isPage = box === page || box === document.body;
+    const inX = isPage || scrollable(box, 'overflowX');
+    const inY = isPage || scrollable(box, 'overflowY');
+    if (!inX && !inY) continue;
+    const target = element.getBoundingClientRect();
+    const view = isPage
+      ? { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight }
+      : box.getBoundingClientRect();
+    const dx = inX ? target.left + target.width / 2 - (view.left + view.width / 2) : 0;
+    const dy = inY ? target.top + target.height / 2 - (view.top + view.height / 2) : 0;
+    if (isPage) window.scrollBy({ left: dx, top: dy, behavior: 'instant' });
+    else box.scrollBy({ left: dx, top: dy, behavior: 'instant' });
+    if (isPage) break;
+  }
+}
+
 /** Why `target` cannot be reached now, or '' when it can. */
 async function reachProblem(target: Locator, position: Point | undefined): Promise<string> {
   try {
@@ -101,36 +130,57 @@ export async function expectReachable(target: Locator, options: ReachOptions = {
     .toBe('');
 }
 
+/**
+ * Waits until a person can reach `target`, scrolling it into view on the way only as a person could
+ * (the page and scrollable lists), then checks it as `expectReachable` does.
+ */
+async function bringIntoReach(target: Locator, options: ReachOptions): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const problem = await reachProblem(target, options.position);
+        if (problem === '' || /not on the page|still moving|elements match/.test(problem)) return problem;
+        await target.evaluate(scrollAsPerson, undefined, { timeout: 1_000 }).catch(() => undefined);
+        return problem;
+      },
+      {
+        message: `${target} should be reachable on screen`,
+        ...(options.timeout === undefined ? {} : { timeout: options.timeout }),
+      },
+    )
+    .toBe('');
+}
+
 type TapOptions = ReachOptions & Omit<NonNullable<Parameters<Locator['click']>[0]>, 'force' | 'trial'>;
 
 /** Taps `target` once a person can reach it. */
 export async function tap(target: Locator, options: TapOptions = {}): Promise<void> {
   const { timeout, ...click } = options;
-  await expectReachable(target, options);
+  await bringIntoReach(target, options);
   // Reachable means fully in view, so the click scrolls nothing before it lands.
   await target.click({ ...click, ...(timeout === undefined ? {} : { timeout }) });
 }
 
 /** Double-taps `target` once a person can reach it. */
 export async function doubleTap(target: Locator, options: ReachOptions = {}): Promise<void> {
-  await expectReachable(target, options);
+  await bringIntoReach(target, options);
   await target.dblclick(options.position ? { position: options.position } : {});
 }
 
 /** Types `value` into `target` in place of its text once a person can reach it. */
 export async function fill(target: Locator, value: string, options: ReachOptions = {}): Promise<void> {
-  await expectReachable(target, options);
+  await bringIntoReach(target, options);
   await target.fill(value);
 }
 
 /** Chooses `value` in the select `target` once a person can reach it. */
 export async function choose(target: Locator, value: string | string[], options: ReachOptions = {}) {
-  await expectReachable(target, options);
+  await bringIntoReach(target, options);
   return target.selectOption(value);
 }
 
 /** Ticks (or, with `checked` false, clears) the box `target` once a person can reach it. */
 export async function tick(target: Locator, checked = true, options: ReachOptions = {}): Promise<void> {
-  await expectReachable(target, options);
+  await bringIntoReach(target, options);
   await target.setChecked(checked);
 }
