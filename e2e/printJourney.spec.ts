@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { PrinterDoubleWindow } from '../src/app/startup/printerFacilitiesOfBuild';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
+import { fill, tap } from './onScreen';
 
 // The real app over the in-memory printers of a build made with VITE_PRINTER_DOUBLE=memory (the
 // end-to-end build): the journey scripts them through `window.printerDouble`.
@@ -49,11 +50,11 @@ const resetSent = (page: Page, dropAfterSend: number | null) =>
 
 async function saveAndShare(page: Page) {
   await expect(key(page, 'invoice_share_button')).toBeVisible();
-  await key(page, 'invoice_customer_name_field').fill('سارا');
+  await fill(key(page, 'invoice_customer_name_field'), 'سارا');
   await typeInvoiceRow(page, 0, 'آرد', '2', '1000');
   await typeInvoiceRow(page, 1, 'قند', '3', '500');
   await typeInvoiceRow(page, 2, 'چای', '1', '2500');
-  await key(page, 'invoice_share_button').click();
+  await tap(key(page, 'invoice_share_button'));
   await expect(page).toHaveURL(/\/share$/);
 }
 
@@ -72,7 +73,7 @@ test('Persian: Bluetooth off leads through the permissions page; a job prints at
 
   const thermal = key(page, 'share_thermal_print_button');
   await expect(thermal).toContainText('چاپ حرارتی');
-  await thermal.click();
+  await tap(thermal);
   await expect(page).toHaveURL(/\/print-permissions$/);
   const permissions = key(page, 'page_PrintPermissionsPage');
   await expect(permissions.locator('[data-key="print_permission_bluetooth_card"]')).toContainText(
@@ -81,24 +82,24 @@ test('Persian: Bluetooth off leads through the permissions page; a job prints at
   await expect(permissions.locator('[data-key^="print_permission_grant_"]')).toHaveCount(0);
   const proceed = permissions.locator('[data-key="print_permissions_continue_button"]');
   await expect(proceed).toBeDisabled();
-  await permissions.locator('[data-key="print_permission_bluetooth_switch"]').click();
+  await tap(permissions.locator('[data-key="print_permission_bluetooth_switch"]'));
   await expect(permissions.locator('[data-key="print_permission_bluetooth_switch"]')).toHaveAttribute(
     'aria-checked',
     'true',
   );
   await expect(proceed).toBeEnabled();
-  await proceed.click();
+  await tap(proceed);
 
   await expect(page).toHaveURL(/\/print-screen$/);
   await expect(printPage(page).locator('h1')).toHaveText('چاپ فاکتور');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   const row = printPage(page).locator(`[data-key="print_device_${printer.address}"]`);
   await expect(row).toContainText(printer.name);
-  await row.click();
+  await tap(row);
   await expect(
     printPage(page).locator(`[data-key="print_device_${printer.address}_connected"]`),
   ).toBeVisible();
-  await printPage(page).locator('[data-key="print_paper_80"]').click();
+  await tap(printPage(page).locator('[data-key="print_paper_80"]'));
   await expect(printPage(page).locator('[data-key="print_preview"]')).toHaveAttribute(
     'data-template',
     'large',
@@ -106,7 +107,7 @@ test('Persian: Bluetooth off leads through the permissions page; a job prints at
 
   const print = printPage(page).locator('[data-key="print_print_button"]');
   await resetSent(page, null);
-  await print.click();
+  await tap(print);
   await expect.poll(async () => (await received(page)).tail, { timeout: 60_000 }).toEqual([0x1b, 0x64, 0x04]);
   const first = await received(page);
   expect(first).toMatchObject({ starts: 1, head: [0x1d, 0x76, 0x30, 0x00, 0x48, 0x00], whole: true });
@@ -114,15 +115,15 @@ test('Persian: Bluetooth off leads through the permissions page; a job prints at
   // The link goes down after the second chunk: the job stops and the page says so.
   await resetSent(page, 2);
   await expect(print.locator('[data-enabled="true"]')).toBeVisible();
-  await print.click();
+  await tap(print);
   await expect(key(page, 'toast_card')).toContainText('چاپ انجام نشد. دوباره تلاش کنید.');
   expect((await received(page)).length).toBeLessThan(first.length);
   await expect(print.locator('[data-enabled="false"]')).toBeVisible();
 
   await resetSent(page, null);
-  await row.click();
+  await tap(row);
   await expect(print.locator('[data-enabled="true"]')).toBeVisible();
-  await print.click();
+  await tap(print);
   await expect.poll(async () => (await received(page)).tail, { timeout: 60_000 }).toEqual([0x1b, 0x64, 0x04]);
   expect(await received(page)).toMatchObject({
     starts: 1,
@@ -130,7 +131,7 @@ test('Persian: Bluetooth off leads through the permissions page; a job prints at
     whole: true,
   });
 
-  await printPage(page).locator('[data-key="print_back_button"]').click();
+  await tap(printPage(page).locator('[data-key="print_back_button"]'));
   await expect(page).toHaveURL(/\/share$/);
   expect(problems).toEqual([]);
 });
@@ -144,7 +145,7 @@ test('English: the print page reads left to right; with Bluetooth on the share s
   await page.goto('/');
   await scriptPrinters(page, true);
   await saveAndShare(page);
-  await key(page, 'share_thermal_print_button').click();
+  await tap(key(page, 'share_thermal_print_button'));
   await expect(page).toHaveURL(/\/print-screen$/);
   await expect(printPage(page).locator('h1')).toHaveText('Print Invoice');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
