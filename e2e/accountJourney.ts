@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { apiPort } from '../playwright.config';
 import { key } from './appJourney';
+import { fill, tap } from './onScreen';
 
 /** The test server the built app talks to. */
 export const apiUrl = `http://127.0.0.1:${apiPort}`;
@@ -48,8 +49,8 @@ export async function latestCode(number: string): Promise<string> {
 
 /** Sends the number from "/login-screen" and lands on the code step. */
 export async function askForCode(page: Page, typed: string): Promise<void> {
-  await key(page, 'login_phone_field').fill(typed);
-  await key(page, 'login_continue_button').click();
+  await fill(key(page, 'login_phone_field'), typed);
+  await tap(key(page, 'login_continue_button'));
   await expect(page).toHaveURL(/\/auth-login-screen$/);
   await expect(key(page, 'auth_login_code_field')).toBeVisible();
 }
@@ -58,7 +59,7 @@ export async function askForCode(page: Page, typed: string): Promise<void> {
 export async function signInByCode(page: Page, number: string): Promise<void> {
   await page.goto('/login-screen');
   await askForCode(page, number);
-  await key(page, 'auth_login_code_field').fill(await latestCode(number));
+  await fill(key(page, 'auth_login_code_field'), await latestCode(number));
   await expect(page).not.toHaveURL(/login/);
 }
 

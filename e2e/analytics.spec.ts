@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { apiPort } from '../playwright.config';
 import { key, pastFirstRun } from './appJourney';
+import { tap } from './onScreen';
 
 const api = `http://127.0.0.1:${apiPort}`;
 
@@ -30,8 +31,8 @@ test('opening a page from the drawer posts "go_to" with its path, none for "/"; 
   page.on('pageerror', (error) => problems.push(error.message));
   await page.setViewportSize({ width: 400, height: 800 });
   await pastFirstRun(page);
-  await key(page, 'app_bar_menu_button').click();
-  await key(page, 'drawer_invoices_button').click();
+  await tap(key(page, 'app_bar_menu_button'));
+  await tap(key(page, 'drawer_invoices_button'));
   await expect(key(page, 'invoice_list_page')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);

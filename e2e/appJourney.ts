@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { choose, tap } from './onScreen';
 
 /** The element of a stable key. */
 export const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -18,16 +19,14 @@ export async function openRoute(page: Page, path: string, shownKey: string): Pro
 export async function pastFirstRun(page: Page): Promise<void> {
   await page.goto('/');
   await expect(key(page, 'page_IntroWizardPage')).toBeVisible();
-  await key(page, 'intro_language_continue_button').click();
-  await key(page, 'intro_wizard_later_button').click();
+  await tap(key(page, 'intro_language_continue_button'));
+  await tap(key(page, 'intro_wizard_later_button'));
   await expect(page).toHaveURL(/\/$/);
 }
 
 /** Chooses the app's language on the basic settings page: en, fa, tr in this order. */
 export async function chooseLanguage(page: Page, language: 'en' | 'fa' | 'tr'): Promise<void> {
   await page.goto('/basic-setting');
-  await key(page, 'basic_settings_language_dropdown').selectOption(
-    String(['en', 'fa', 'tr'].indexOf(language)),
-  );
+  await choose(key(page, 'basic_settings_language_dropdown'), String(['en', 'fa', 'tr'].indexOf(language)));
   await expect(page.locator('html')).toHaveAttribute('lang', language);
 }

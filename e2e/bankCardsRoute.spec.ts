@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { key, pastFirstRun } from './appJourney';
+import { fill, tap } from './onScreen';
 
 test('from the settings a card is created and edited, chosen on the home editor and kept over a reload, then deleted; a reloaded edit goes home', async ({
   page,
@@ -11,16 +12,16 @@ test('from the settings a card is created and edited, chosen on the home editor 
   await page.setViewportSize({ width: 400, height: 800 });
   await pastFirstRun(page);
   await page.goto('/setting');
-  await key(page, 'settings_bank_cards_button').getByRole('button').first().click();
+  await tap(key(page, 'settings_bank_cards_button').getByRole('button').first());
   await expect(page).toHaveURL(/\/bank-card$/);
   await expect(page.getByText('هنوز هیچ کارتی ثبت نشده!')).toBeVisible();
 
-  await key(page, 'bank_cards_empty_create_button').click();
+  await tap(key(page, 'bank_cards_empty_create_button'));
   await expect(page).toHaveURL(/\/put-bank-card$/);
-  await key(page, 'bank_cards_card_number_field').fill('6104337000000008');
+  await fill(key(page, 'bank_cards_card_number_field'), '6104337000000008');
   await expect(key(page, 'bank_cards_preview').locator('[data-key="bank-name-fa"]')).toHaveText('بانک ملت');
-  await key(page, 'bank_cards_owner_name_field').fill('سارا احمدی');
-  await key(page, 'bank_cards_save_button').click();
+  await fill(key(page, 'bank_cards_owner_name_field'), 'سارا احمدی');
+  await tap(key(page, 'bank_cards_save_button'));
   await expect(page).toHaveURL(/\/bank-card$/);
 
   const card = page.locator('[data-key="page_BankCardsPage"] [data-bank-card]');
@@ -30,12 +31,12 @@ test('from the settings a card is created and edited, chosen on the home editor 
   await expect(number).toHaveText('6104  3370  0000  0008');
   await expect(number).toHaveCSS('direction', 'ltr');
 
-  await page.locator('[data-key^="bank_cards_card_"]').first().click();
-  await key(page, 'bank_cards_details_edit_button').click();
+  await tap(page.locator('[data-key^="bank_cards_card_"]').first());
+  await tap(key(page, 'bank_cards_details_edit_button'));
   await expect(page).toHaveURL(/\/put-bank-card$/);
   await expect(key(page, 'bank_cards_owner_name_field')).toHaveValue('سارا احمدی');
-  await key(page, 'bank_cards_owner_name_field').fill('سارا رضایی');
-  await key(page, 'bank_cards_save_button').click();
+  await fill(key(page, 'bank_cards_owner_name_field'), 'سارا رضایی');
+  await tap(key(page, 'bank_cards_save_button'));
   await expect(page).toHaveURL(/\/bank-card$/);
   await expect(card.locator('[data-key="user-name-fa"]')).toHaveText('سارا رضایی');
 
@@ -46,9 +47,9 @@ test('from the settings a card is created and edited, chosen on the home editor 
   await page.goto('/');
   const section = key(page, 'invoice_bank_card_section');
   await expect(section.locator('[data-key="invoice_add_bank_card_button"]')).toHaveText('افزودن شماره کارت');
-  await section.locator('[data-key="invoice_add_bank_card_button"]').click();
+  await tap(section.locator('[data-key="invoice_add_bank_card_button"]'));
   await expect(key(page, 'bank_cards_chooser_sheet')).toBeVisible();
-  await key(page, 'bank_cards_chooser_sheet').locator('[data-key^="bank_cards_choose_card_"]').click();
+  await tap(key(page, 'bank_cards_chooser_sheet').locator('[data-key^="bank_cards_choose_card_"]'));
   await expect(key(page, 'bank_cards_chooser_sheet')).toHaveCount(0);
   const chosenNumber = section.locator('[data-key="invoice_bank_card_number"]');
   await expect(chosenNumber).toHaveText('6104  3370  0000  0008');
@@ -59,17 +60,17 @@ test('from the settings a card is created and edited, chosen on the home editor 
   await expect(chosenNumber).toHaveText('6104  3370  0000  0008');
   await page.goto('/bank-card');
 
-  await page.locator('[data-key^="bank_cards_card_"]').first().click();
-  await key(page, 'bank_cards_details_edit_button').click();
+  await tap(page.locator('[data-key^="bank_cards_card_"]').first());
+  await tap(key(page, 'bank_cards_details_edit_button'));
   await expect(key(page, 'bank_cards_owner_name_field')).toHaveValue('سارا رضایی');
   await page.reload();
   await expect(page).toHaveURL(/\/$/);
   await expect(key(page, 'bank_cards_editor_page')).toHaveCount(0);
 
   await page.goto('/bank-card');
-  await page.locator('[data-key^="bank_cards_card_"]').first().click();
-  await key(page, 'bank_cards_details_delete_button').click();
-  await key(page, 'bank_cards_delete_confirm_button').click();
+  await tap(page.locator('[data-key^="bank_cards_card_"]').first());
+  await tap(key(page, 'bank_cards_details_delete_button'));
+  await tap(key(page, 'bank_cards_delete_confirm_button'));
   await expect(page.getByText('هنوز هیچ کارتی ثبت نشده!')).toBeVisible();
   await page.reload();
   await expect(page.getByText('هنوز هیچ کارتی ثبت نشده!')).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { apiUrl, requestsOf, serverRecordsOf, signInByCode, userIdOf } from './accountJourney';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { fill, tap } from './onScreen';
 
 async function freshProfile(browser: Browser): Promise<{ page: Page; problems: string[] }> {
   const context = await browser.newContext({ viewport: { width: 600, height: 900 } });
@@ -59,7 +60,7 @@ test('a signed-in fresh profile pulls the categorised persons, the priced items 
   await page.goto('/person');
   const names = key(page, 'persons_tile_name');
   await expect(names).toHaveCount(2, { timeout: 20_000 });
-  await page.locator('[data-key^="persons_category_chip_"]', { hasText: 'VIP' }).click();
+  await tap(page.locator('[data-key^="persons_category_chip_"]', { hasText: 'VIP' }));
   await expect(names).toHaveText(['Sara']);
 
   await page.goto('/item');
@@ -73,11 +74,11 @@ test('a signed-in fresh profile pulls the categorised persons, the priced items 
 
   // Sara's new phone goes to the server on its own, within seconds of the save.
   await page.goto('/person');
-  await names.filter({ hasText: /^Sara$/ }).click();
+  await tap(names.filter({ hasText: /^Sara$/ }));
   await expect(page).toHaveURL(/\/person-info$/);
-  await key(page, 'persons_info_edit_button').click();
-  await key(page, 'persons_person_modal_phone_field').fill('09351112233');
-  await key(page, 'persons_person_modal_primary_button').click();
+  await tap(key(page, 'persons_info_edit_button'));
+  await fill(key(page, 'persons_person_modal_phone_field'), '09351112233');
+  await tap(key(page, 'persons_person_modal_primary_button'));
   await expect(key(page, 'persons_person_modal')).toHaveCount(0);
   await expect
     .poll(

@@ -4,6 +4,7 @@ import { pdfWords, visual } from '../test/poppler';
 import { apiUrl, requestsOf, signInByCode } from './accountJourney';
 import { key, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
+import { fill, tap } from './onScreen';
 
 interface ViolationWindow extends Window {
   cspViolations?: string[];
@@ -47,17 +48,17 @@ test('under the built page’s Content-Security-Policy the app starts, syncs wit
   // The account's sign-in and the push of a saved invoice reach the server.
   await signInByCode(page, '09127770077');
   await page.goto('/');
-  await key(page, 'invoice_customer_name_field').fill('سارا');
+  await fill(key(page, 'invoice_customer_name_field'), 'سارا');
   await typeInvoiceRow(page, 0, 'آرد', '2', '1000');
-  await key(page, 'invoice_share_button').click();
+  await tap(key(page, 'invoice_share_button'));
   await expect(page).toHaveURL(/\/share$/);
   await expect
     .poll(async () => (await requestsOf(page, 'POST', '/invoice')).length, { timeout: 20_000 })
     .toBeGreaterThan(0);
 
-  await key(page, 'share_pdf_button').click();
+  await tap(key(page, 'share_pdf_button'));
   const download = page.waitForEvent('download');
-  await key(page, 'share_menu_entry_2_trailing').click();
+  await tap(key(page, 'share_menu_entry_2_trailing'));
   const pdf = await download;
   const words = pdfWords(new Uint8Array(await readFile((await pdf.path())!))).map((word) => word.text);
   expect(words).toContain(visual('سارا'));

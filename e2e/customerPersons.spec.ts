@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { key, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
+import { fill, tap } from './onScreen';
 
 test('a customer created from the editor\'s phone field is stored with the invoice and, after a reload, suggested by "sar" and by "0912 123"', async ({
   page,
@@ -16,17 +17,17 @@ test('a customer created from the editor\'s phone field is stored with the invoi
 
   const name = key(page, 'invoice_customer_name_field');
   const phone = key(page, 'invoice_customer_phone_field');
-  await name.fill('Sara');
+  await fill(name, 'Sara');
   // The name's suggestions lie over the phone field: move the focus as the keyboard would.
   await phone.focus();
   await phone.pressSequentially('09121234567');
   const create = key(page, 'invoice_customer_phone_field_create');
   await expect(create).toBeEnabled();
-  await create.click();
+  await tap(create);
   await expect(key(page, 'invoice_customer_phone_field_suggestions')).toHaveCount(0);
   await expect(phone).toHaveValue('09121234567');
   await typeInvoiceRow(page, 0, 'Tea', '1', '2500');
-  await key(page, 'invoice_share_button').click();
+  await tap(key(page, 'invoice_share_button'));
   await expect(page).toHaveURL(/\/share$/);
 
   await page.reload();
@@ -37,9 +38,9 @@ test('a customer created from the editor\'s phone field is stored with the invoi
   // A new invoice in a new window on "/": both fields find the stored person.
   await page.goto('/');
   await expect(name).toHaveValue('Sara');
-  await key(page, 'invoice_tab_add_button').click();
+  await tap(key(page, 'invoice_tab_add_button'));
   await expect(name).toHaveValue('');
-  await name.click();
+  await tap(name);
   await name.pressSequentially('sar');
   const byName = key(page, 'invoice_customer_name_field_suggestions').locator(
     '[data-key="invoice_customer_name_field_option"]',
@@ -47,7 +48,7 @@ test('a customer created from the editor\'s phone field is stored with the invoi
   await expect(byName).toHaveCount(1);
   await expect(byName).toContainText('Sara');
   await expect(byName).toContainText('09121234567');
-  await name.fill('');
+  await fill(name, '');
   await page.keyboard.press('Escape');
 
   // The name's suggestions lie over the phone field: move the focus as the keyboard would.
@@ -58,7 +59,7 @@ test('a customer created from the editor\'s phone field is stored with the invoi
   );
   await expect(byPhone).toHaveCount(1);
   await expect(byPhone).toContainText('Sara');
-  await byPhone.click();
+  await tap(byPhone);
   await expect(name).toHaveValue('Sara');
   await expect(phone).toHaveValue('09121234567');
   expect(problems).toEqual([]);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { chooseLanguage, key, openRoute, pastFirstRun } from './appJourney';
+import { fill, tap } from './onScreen';
 
 test.setTimeout(90_000);
 
@@ -19,8 +20,8 @@ test('on "/dev-mode" the showcases open and go back, the address saves, and 100 
     ['dev_mode_showcase_menu', 'Menu Showcase'],
     ['dev_mode_showcase_toast', 'Toast Showcase'],
   ]) {
-    await key(page, 'dev_mode_showcases_button').click();
-    await key(page, entry!).click();
+    await tap(key(page, 'dev_mode_showcases_button'));
+    await tap(key(page, entry!));
     await expect(key(page, 'showcase_title')).toHaveText(title!);
     await page.goBack();
     await expect(key(page, 'dev_mode_page')).toBeVisible();
@@ -31,13 +32,13 @@ test('on "/dev-mode" the showcases open and go back, the address saves, and 100 
   // This build has the developer switch off: the address is stored and the toast shown, nothing applied.
   const field = key(page, 'dev_mode_base_url_field');
   await expect(field).not.toHaveValue('');
-  await field.fill('  http://127.0.0.1:9  ');
-  await key(page, 'dev_mode_base_url_save_button').click();
+  await fill(field, '  http://127.0.0.1:9  ');
+  await tap(key(page, 'dev_mode_base_url_save_button'));
   await expect(page.getByText('Base URL updated successfully')).toBeVisible();
   expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
 
-  await key(page, 'dev_mode_test_data_button').click();
-  await key(page, 'dev_mode_test_data_4').click();
+  await tap(key(page, 'dev_mode_test_data_button'));
+  await tap(key(page, 'dev_mode_test_data_4'));
   // The creations run on after the menu closes; a reload before they end would cut them short, so
   // the list is opened inside the app (and opened again until the first invoices are there).
   const openInApp = (location: string) =>

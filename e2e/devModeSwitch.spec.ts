@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { devModePort, secondApiPort } from '../playwright.config';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { fill, tap } from './onScreen';
 
 // The build with the developer switch on: the hub offers "Developer Mode", the log records, and a
 // saved server address is applied at once.
@@ -38,9 +39,9 @@ async function scrollLogUntil(page: Page, row: Locator): Promise<boolean> {
 
 /** The invoice numbers of one year's list ("All" months), gathered while the windowed list scrolls. */
 async function invoiceNumbersOfYear(page: Page, year: number): Promise<Set<string>> {
-  await key(page, 'invoices_year_filter_button').click();
-  await key(page, `invoices_year_cell_${year}`).click();
-  await key(page, `month-${year}-0`).click();
+  await tap(key(page, 'invoices_year_filter_button'));
+  await tap(key(page, `invoices_year_cell_${year}`));
+  await tap(key(page, `month-${year}-0`));
   await expect(key(page, `month-${year}-0`)).toHaveAttribute('aria-pressed', 'true');
   await page.waitForTimeout(500);
   const numbers = new Set<string>();
@@ -77,19 +78,19 @@ test('developer switch on: the hub opens "/dev-mode"; the second server takes th
   await pastFirstRun(page);
   await chooseLanguage(page, 'en');
   await page.goto('/');
-  await key(page, 'app_bar_menu_button').first().click();
-  await key(page, 'drawer_settings_button').click();
-  await key(page, 'settings_dev_mode_button').click();
+  await tap(key(page, 'app_bar_menu_button').first());
+  await tap(key(page, 'drawer_settings_button'));
+  await tap(key(page, 'settings_dev_mode_button'));
   await expect(page).toHaveURL(/\/dev-mode$/);
   await expect(key(page, 'dev_mode_log_row').first()).toBeVisible();
 
   // The address typed with spaces is stored trimmed and applied: the next request goes there.
   const secondBefore = (await (await request.get(`${secondServer}/test/requests`)).json()) as unknown[];
   expect(secondBefore).toEqual([]);
-  await key(page, 'dev_mode_clear_logs_button').click();
+  await tap(key(page, 'dev_mode_clear_logs_button'));
   await expect(key(page, 'dev_mode_log_row')).toHaveCount(0);
-  await key(page, 'dev_mode_base_url_field').fill(`  ${secondServer}  `);
-  await key(page, 'dev_mode_base_url_save_button').click();
+  await fill(key(page, 'dev_mode_base_url_field'), `  ${secondServer}  `);
+  await tap(key(page, 'dev_mode_base_url_save_button'));
   await expect(page.getByText('Base URL updated successfully')).toBeVisible();
 
   // Each showcase from the menu, and back; every route change sends an event, now to the second server.
@@ -99,8 +100,8 @@ test('developer switch on: the hub opens "/dev-mode"; the second server takes th
     ['dev_mode_showcase_menu', 'Menu Showcase'],
     ['dev_mode_showcase_toast', 'Toast Showcase'],
   ]) {
-    await key(page, 'dev_mode_showcases_button').click();
-    await key(page, entry!).click();
+    await tap(key(page, 'dev_mode_showcases_button'));
+    await tap(key(page, entry!));
     await expect(key(page, 'showcase_title')).toHaveText(title!);
     await page.goBack();
     await expect(key(page, 'dev_mode_page')).toBeVisible();
@@ -128,19 +129,19 @@ test('developer switch on: the hub opens "/dev-mode"; the second server takes th
   expect(logged).not.toMatch(/"(access|refresh)_token": "(?!\*\*\*")/);
   expect(await readingDirection(withTokens)).toBe('ltr');
 
-  await withTokens.click();
+  await tap(withTokens);
   await expect(key(page, 'dev_mode_log_details')).toBeVisible();
-  await key(page, 'dev_mode_log_copy_button').click();
+  await tap(key(page, 'dev_mode_log_copy_button'));
   await expect(key(page, 'dev_mode_log_details')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toContain(`${secondServer}/user`);
   expect(copied).toContain('"access_token": "***"');
-  await key(page, 'dev_mode_log_close_button').click();
+  await tap(key(page, 'dev_mode_log_close_button'));
   await expect(key(page, 'dev_mode_log_details')).toHaveCount(0);
 
   // 100 test invoices; the list shows every one of them, year by year.
-  await key(page, 'dev_mode_test_data_button').click();
-  await key(page, 'dev_mode_test_data_4').click();
+  await tap(key(page, 'dev_mode_test_data_button'));
+  await tap(key(page, 'dev_mode_test_data_4'));
   await expect(
     key(page, 'dev_mode_log_row').filter({ hasText: '[Temp Data] Success: Add temp 100 invoice data' }),
   ).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { key } from './appJourney';
+import { fill, tap } from './onScreen';
 
 /** Types a row of the editor on "/": its title, quantity and unit price. */
 export async function typeInvoiceRow(
@@ -13,14 +14,14 @@ export async function typeInvoiceRow(
 ) {
   const inside = (name: string) => (within ? within.locator(`[data-key="${name}"]`) : key(page, name));
   const row = inside(`row_editor_${index}`);
-  if ((await row.count()) === 0) await inside(`display_${index}`).click({ position: { x: 20, y: 10 } });
+  if ((await row.count()) === 0) await tap(inside(`display_${index}`), { position: { x: 20, y: 10 } });
   const titleField = row.locator('[data-key^="title_"]');
   await titleField.focus();
   await titleField.press('End');
   await titleField.pressSequentially(title);
   await page.keyboard.press('Escape');
-  await row.locator('[data-key^="quantity_"]').fill(quantity);
-  await row.locator('[data-key^="unit_price_"]').click();
+  await fill(row.locator('[data-key^="quantity_"]'), quantity);
+  await tap(row.locator('[data-key^="unit_price_"]'));
   await page.keyboard.type(price);
   await page.keyboard.press('Tab');
 }
@@ -28,10 +29,10 @@ export async function typeInvoiceRow(
 /** A Persian invoice of three rows typed on "/", saved, and its share screen open. */
 export async function saveAndShare(page: Page) {
   await expect(key(page, 'invoice_share_button')).toBeVisible();
-  await key(page, 'invoice_customer_name_field').fill('سارا');
+  await fill(key(page, 'invoice_customer_name_field'), 'سارا');
   await typeInvoiceRow(page, 0, 'آرد', '2', '1000');
   await typeInvoiceRow(page, 1, 'قند', '3', '500');
   await typeInvoiceRow(page, 2, 'چای', '1', '2500');
-  await key(page, 'invoice_share_button').click();
+  await tap(key(page, 'invoice_share_button'));
   await expect(page).toHaveURL(/\/share$/);
 }

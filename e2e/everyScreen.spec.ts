@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { chooseLanguage, key, openRoute, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
 import { expectScreenWhole, watchImageReplies } from './screenChecks';
+import { fill, tap } from './onScreen';
 
 /** The pages reached by their address, with the page element each shows. */
 const addressed: [path: string, page: string][] = [
@@ -74,46 +75,46 @@ for (const language of ['fa', 'en'] as const) {
 
       // The pages that need an invoice or a package are reached as a person reaches them.
       await openRoute(page, '/', 'page_HomePage');
-      await key(page, 'invoice_customer_name_field').fill(language === 'fa' ? 'سارا' : 'Sara');
+      await fill(key(page, 'invoice_customer_name_field'), language === 'fa' ? 'سارا' : 'Sara');
       await typeInvoiceRow(page, 0, language === 'fa' ? 'آرد' : 'Flour', '2', '1000');
       await typeInvoiceRow(page, 1, language === 'fa' ? 'قند' : 'Sugar', '3', '500');
-      await key(page, 'invoice_adjustments_tax_row').click();
+      await tap(key(page, 'invoice_adjustments_tax_row'));
       await expect(key(page, 'adjustments-modal')).toBeVisible();
       await check('adjustments-tax');
-      await key(page, 'invoice_adjustments_modal_close_button').click();
+      await tap(key(page, 'invoice_adjustments_modal_close_button'));
       await expect(key(page, 'adjustments-modal')).toHaveCount(0);
-      await key(page, 'invoice_adjustments_discount_row').click();
+      await tap(key(page, 'invoice_adjustments_discount_row'));
       await expect(key(page, 'adjustments-modal')).toBeVisible();
       await check('adjustments-discount');
-      await key(page, 'invoice_adjustments_modal_close_button').click();
+      await tap(key(page, 'invoice_adjustments_modal_close_button'));
       await expect(key(page, 'adjustments-modal')).toHaveCount(0);
       await check('home-with-rows');
 
-      await key(page, 'invoice_share_button').click();
+      await tap(key(page, 'invoice_share_button'));
       await expect(page).toHaveURL(/\/share$/);
       await expect(topPage(page, 'InvoiceShareScreen')).toBeVisible();
       await check('share');
       await expect(backControl(page, 'InvoiceShareScreen')).toBeVisible();
-      await key(page, 'share_save_package_button').click();
-      await key(page, 'share_package_name_field').fill(language === 'fa' ? 'عروسی' : 'Wedding');
-      await key(page, 'share_package_save_button').click();
+      await tap(key(page, 'share_save_package_button'));
+      await fill(key(page, 'share_package_name_field'), language === 'fa' ? 'عروسی' : 'Wedding');
+      await tap(key(page, 'share_package_save_button'));
       await expect(key(page, 'share_package_modal')).toHaveCount(0);
 
       await openRoute(page, '/invoice-list', 'page_InvoiceListPage');
       await check('invoice-list-with-one');
-      await key(page, 'invoices_invoice_tile').first().click();
-      await key(page, 'invoices_detail_edit_button').click();
+      await tap(key(page, 'invoices_invoice_tile').first());
+      await tap(key(page, 'invoices_detail_edit_button'));
       await expect(page).toHaveURL(/\/invoice-edit$/);
       await expect(topPage(page, 'InvoiceEditorPage')).toBeVisible();
       await check('invoice-edit');
       await expectFullWidthSave(page, 'invoices_edit_save_button', width);
-      await key(page, 'app_bar_back_button').last().click();
+      await tap(key(page, 'app_bar_back_button').last());
       await expect(topPage(page, 'InvoiceEditorPage')).toHaveCount(0);
 
       await openRoute(page, '/package', 'page_PackagesPage');
       await check('package-with-one');
-      await key(page, 'packages_package_tile').click();
-      await key(page, 'packages_detail_edit_button').click();
+      await tap(key(page, 'packages_package_tile'));
+      await tap(key(page, 'packages_detail_edit_button'));
       await expect(page).toHaveURL(/\/package-edit$/);
       await expect(topPage(page, 'PackageEditPage')).toBeVisible();
       await check('package-edit');

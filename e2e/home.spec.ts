@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { chooseLanguage, key, openRoute, pastFirstRun } from './appJourney';
+import { tap } from './onScreen';
 
 const box = async (page: Page, name: string) => (await key(page, name).boundingBox())!;
 
@@ -49,17 +50,17 @@ test('the drawer opens the invoices page at once and is gone 500 ms later', asyn
   // The home header is the narrow layout's; wide screens show the editor's own top bar.
   await page.setViewportSize({ width: 400, height: 800 });
   await openHome(page, 'en');
-  await key(page, 'app_bar_menu_button').click();
+  await tap(key(page, 'app_bar_menu_button'));
   await expect(key(page, 'app_drawer')).toBeVisible();
   await expect(key(page, 'drawer_login_button')).toHaveText('Login');
-  await key(page, 'drawer_invoices_button').click();
+  await tap(key(page, 'drawer_invoices_button'));
   await expect(page).toHaveURL(/\/invoice-list$/);
   await expect(key(page, 'invoice_list_page')).toBeVisible();
   await expect(key(page, 'app_drawer')).toHaveCount(0, { timeout: 2_000 });
   // The invoices page hosts the drawer too; its own entry only closes it.
-  await key(page, 'page_InvoiceListPage').locator('[data-key="app_bar_menu_button"]').click();
+  await tap(key(page, 'page_InvoiceListPage').locator('[data-key="app_bar_menu_button"]'));
   await expect(key(page, 'app_drawer')).toBeVisible();
-  await key(page, 'drawer_invoices_button').click();
+  await tap(key(page, 'drawer_invoices_button'));
   await expect(key(page, 'app_drawer')).toHaveCount(0, { timeout: 2_000 });
   await expect(page).toHaveURL(/\/invoice-list$/);
 });
@@ -69,7 +70,7 @@ test('in Persian the drawer has its close button at the right end and the versio
 }) => {
   await page.setViewportSize({ width: 400, height: 800 });
   await openHome(page, 'fa');
-  await key(page, 'app_bar_menu_button').click();
+  await tap(key(page, 'app_bar_menu_button'));
   await expect(key(page, 'app_drawer')).toBeVisible();
   // Wait for the panel to finish its slide.
   await expect
@@ -93,9 +94,9 @@ for (const path of ['/item', '/person', '/package']) {
       page,
       `page_${{ '/item': 'ItemsPage', '/person': 'PersonsPage', '/package': 'PackagesPage' }[path]}`,
     );
-    await frame.locator('[data-key="app_bar_menu_button"]').click();
+    await tap(frame.locator('[data-key="app_bar_menu_button"]'));
     await expect(key(page, 'app_drawer')).toBeVisible();
-    await key(page, 'drawer_close_button').click();
+    await tap(key(page, 'drawer_close_button'));
     await expect(key(page, 'app_drawer')).toHaveCount(0);
   });
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
+import { fill, tap, tick } from './onScreen';
 
 const journeys = [
   {
@@ -31,11 +32,11 @@ const journeys = [
  */
 async function openKind(page: Page, within: Locator, kind: 'tax' | 'discount') {
   const menu = within.locator('[data-key="invoice_adjustments_add_button"]');
-  await menu.click();
+  await tap(menu);
   await expect(key(page, `invoice_adjustments_add_${kind}`)).toHaveCount(0);
   await expect(key(page, 'invoice_adjustments_add_profit')).toBeVisible();
   await page.keyboard.press('Escape');
-  await within.locator(`[data-key="invoice_adjustments_${kind}_row"]`).click();
+  await tap(within.locator(`[data-key="invoice_adjustments_${kind}_row"]`));
   await expect(key(page, 'adjustments-modal')).toBeVisible();
 }
 
@@ -73,29 +74,29 @@ test.describe('additions and deductions in the invoice editor', () => {
       await expect(key(page, 'invoice_items_total')).toContainText('5,000');
 
       await openKind(page, home, 'tax');
-      await key(page, 'invoice_adjustments_modal_default_field').fill('9');
+      await fill(key(page, 'invoice_adjustments_modal_default_field'), '9');
       await expect(key(page, 'invoice_adjustments_base_items')).toBeChecked();
-      await key(page, 'invoice_adjustments_modal_primary_button').click();
+      await tap(key(page, 'invoice_adjustments_modal_primary_button'));
       await expect(key(page, 'adjustments-modal')).toHaveCount(0);
       await expect(key(page, 'invoice_adjustments_tax_row')).toContainText('450');
 
       await openKind(page, home, 'discount');
-      await key(page, 'invoice_adjustments_modal_invoice_wide_checkbox').check();
-      await key(page, 'invoice_adjustments_modal_default_field').fill('10');
-      await key(page, 'invoice_adjustments_modal_primary_button').click();
+      await tick(key(page, 'invoice_adjustments_modal_invoice_wide_checkbox'));
+      await fill(key(page, 'invoice_adjustments_modal_default_field'), '10');
+      await tap(key(page, 'invoice_adjustments_modal_primary_button'));
       await expect(key(page, 'adjustments-modal')).toHaveCount(0);
 
-      await key(page, 'invoice_adjustments_deposit_row').click();
+      await tap(key(page, 'invoice_adjustments_deposit_row'));
       await page.keyboard.type('500');
       await page.keyboard.press('Tab');
       await expectAdjusted(home, journey);
 
-      await key(page, 'invoice_share_button').click();
+      await tap(key(page, 'invoice_share_button'));
       await expect(page).toHaveURL(/\/share$/);
       await page.goto('/invoice-list');
-      await key(page, 'invoices_invoice_tile').first().click();
+      await tap(key(page, 'invoices_invoice_tile').first());
       await expect(key(page, 'invoices_detail_total')).toContainText('4,405');
-      await key(page, 'invoices_detail_edit_button').click();
+      await tap(key(page, 'invoices_detail_edit_button'));
       await expect(page).toHaveURL(/\/invoice-edit$/);
       // The home editor stays beneath the pushed page: look inside the edit page only.
       await expectAdjusted(key(page, 'page_InvoiceEditorPage'), journey);

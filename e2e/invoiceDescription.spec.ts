@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { testPagesPort } from '../playwright.config';
+import { fill, tap, tick } from './onScreen';
 
 const pageUrl = (lang: string) => `http://127.0.0.1:${testPagesPort}/invoiceDescription.html?lang=${lang}`;
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -19,31 +20,31 @@ test('fa, 400 px: a description saved as default, edited in the sheet, fills the
   page.on('pageerror', (error) => problems.push(error.message));
   await openEditor(page, 'fa', 400);
   const field = key(page, 'invoice_description_field');
-  await field.click();
+  await tap(field);
   await field.pressSequentially('با تشکر');
-  await key(page, 'save_as_default_description').check();
+  await tick(key(page, 'save_as_default_description'));
   // Stored as a template: its chip is there, and the text needs no second save.
   await expect(page.locator('[data-key^="invoice_description_template_chip_"]')).toHaveText(['با تشکر']);
   await expect(key(page, 'invoice_description_save_button')).toHaveCount(0);
 
-  await key(page, 'invoice_description_manage_button').click();
+  await tap(key(page, 'invoice_description_manage_button'));
   const row = storedRow(page);
-  await row.locator('[data-key$="_primary_button"]').click();
+  await tap(row.locator('[data-key$="_primary_button"]'));
   const rowField = row.locator('[data-key$="_field"]');
-  await rowField.fill('با تشکر از خرید شما');
-  await row.locator('[data-key$="_primary_button"]').click();
+  await fill(rowField, 'با تشکر از خرید شما');
+  await tap(row.locator('[data-key$="_primary_button"]'));
   await expect(key(page, 'description_templates_sheet')).toHaveCount(0);
-  await field.click();
+  await tap(field);
   await expect(page.locator('[data-key^="invoice_description_template_chip_"]')).toHaveText([
     'با تشکر از خرید شما',
   ]);
 
-  await key(page, 'page_new_invoice_button').click();
+  await tap(key(page, 'page_new_invoice_button'));
   await expect(key(page, 'invoice_description_field')).toHaveValue('با تشکر از خرید شما');
 
-  await page.getByText('فاکتور فروش', { exact: true }).click();
+  await tap(page.getByText('فاکتور فروش', { exact: true }));
   await expect(page.getByRole('radio', { name: 'فاکتور فروش' })).toBeChecked();
-  await page.getByRole('radio', { name: 'نقدی', exact: true }).check();
+  await tick(page.getByRole('radio', { name: 'نقدی', exact: true }));
   await expect(page.getByRole('radio', { name: 'نقدی', exact: true })).toBeChecked();
   // The arrow keys move within the group.
   await page.keyboard.press('ArrowLeft');
@@ -56,8 +57,8 @@ test('en, 1000 px: the templates sheet is at most 500 wide and the preview asks 
 }) => {
   await openEditor(page, 'en', 1000);
   await expect(key(page, 'invoice_header_preview')).toContainText('Click to add header');
-  await key(page, 'invoice_description_field').click();
-  await key(page, 'invoice_description_manage_button').click();
+  await tap(key(page, 'invoice_description_field'));
+  await tap(key(page, 'invoice_description_manage_button'));
   const sheet = key(page, 'description_templates_sheet');
   await expect(sheet).toBeVisible();
   expect((await sheet.boundingBox())!.width).toBeLessThanOrEqual(500);

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { pdfWords } from '../test/poppler';
 import { chooseLanguage, key, openRoute, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
+import { fill, tap } from './onScreen';
 
 /**
  * The visible texts of the page that hold a digit drawn as a Latin one: Latin code points in a
@@ -78,38 +79,38 @@ for (const journey of journeys) {
 
     // The header's address, typed with Persian digits.
     await page.goto('/setting');
-    await key(page, 'settings_personalize_button').getByRole('button').first().click();
-    await key(page, 'personalize_description_field').fill('پلاک ۱۲');
-    await key(page, 'personalize_save_button').click();
+    await tap(key(page, 'settings_personalize_button').getByRole('button').first());
+    await fill(key(page, 'personalize_description_field'), 'پلاک ۱۲');
+    await tap(key(page, 'personalize_save_button'));
     await expect(page).toHaveURL(/\/setting$/);
 
     await page.goto('/');
     await expect(key(page, 'row_editor_0')).toBeVisible();
     await expect(key(page, 'splash_screen')).toHaveCount(0);
-    await key(page, 'invoice_customer_name_field').fill('سارا');
-    await key(page, 'invoice_customer_phone_field').fill('09121234567');
+    await fill(key(page, 'invoice_customer_name_field'), 'سارا');
+    await fill(key(page, 'invoice_customer_phone_field'), '09121234567');
     await typeInvoiceRow(page, 0, 'سیب', '2', '1000');
     await typeInvoiceRow(page, 1, 'نان', '1', '500');
     await typeInvoiceRow(page, 2, 'چای', '3', '250');
     // 10 % off the whole invoice, through its summary row (new rows carry the discount at 0).
-    await key(page, 'invoice_adjustments_discount_row').click();
+    await tap(key(page, 'invoice_adjustments_discount_row'));
     await expect(key(page, 'adjustments-modal')).toBeVisible();
     await key(page, 'invoice_adjustments_modal_invoice_wide_checkbox').check();
-    await key(page, 'invoice_adjustments_modal_default_field').fill('10');
-    await key(page, 'invoice_adjustments_modal_primary_button').click();
+    await fill(key(page, 'invoice_adjustments_modal_default_field'), '10');
+    await tap(key(page, 'invoice_adjustments_modal_primary_button'));
     await expect(key(page, 'adjustments-modal')).toHaveCount(0);
     await expect(key(page, 'invoice_payable_total')).toContainText('2,925');
     await page.keyboard.press('Escape');
     await shoot(page, language, 'editor');
 
-    await key(page, 'invoice_share_button').click();
+    await tap(key(page, 'invoice_share_button'));
     await expect(page).toHaveURL(/\/share$/);
     await expect(key(page, 'share_preview')).toContainText('سارا');
     await shoot(page, language, 'share');
 
-    await key(page, 'share_pdf_button').click();
+    await tap(key(page, 'share_pdf_button'));
     const download = page.waitForEvent('download');
-    await key(page, 'share_menu_entry_2_trailing').click();
+    await tap(key(page, 'share_menu_entry_2_trailing'));
     const pdf = new Uint8Array(await readFile((await (await download).path())!));
     await writeFile(`test-results/digits-${language}.pdf`, pdf);
     const words = pdfWords(pdf);
@@ -131,7 +132,7 @@ for (const journey of journeys) {
     await expect(tile).toContainText('سارا');
     await expect(key(page, 'splash_screen')).toHaveCount(0);
     await shoot(page, language, 'list');
-    await tile.click();
+    await tap(tile);
     await expect(key(page, 'invoices_detail_sheet')).toBeVisible();
     await shoot(page, language, 'detail');
   });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
+import { fill, tap } from './onScreen';
 
 const box = async (page: Page, name: string) => (await key(page, name).boundingBox())!;
 
@@ -49,11 +50,11 @@ test.describe('the invoice editor on the home page', () => {
       const share = key(page, 'invoice_share_button');
       await expect(share).toContainText(journey.button);
       await expect(share).toBeDisabled();
-      await key(page, 'invoice_customer_name_field').fill(journey.customer);
+      await fill(key(page, 'invoice_customer_name_field'), journey.customer);
       for (const [index, [title, quantity, price]] of journey.rows.entries())
         await typeInvoiceRow(page, index, title!, quantity!, price!);
       await expect(key(page, 'invoice_payable_total')).toContainText(journey.total);
-      await share.click();
+      await tap(share);
       // The save pushes the share screen over the editor; back returns to it.
       await expect(page).toHaveURL(/\/share$/);
       await expect(key(page, 'page_InvoiceShareScreen')).toContainText(journey.saved);
@@ -75,8 +76,8 @@ test.describe('the invoice editor on the home page', () => {
       expect(face.includes('FaNum')).toBe(journey.language === 'fa');
 
       // The tile's sheet, Edit: one more of the second row, saved on "/invoice-edit".
-      await tile.click();
-      await key(page, 'invoices_detail_edit_button').click();
+      await tap(tile);
+      await tap(key(page, 'invoices_detail_edit_button'));
       await expect(page).toHaveURL(/\/invoice-edit$/);
       // The home editor stays beneath the pushed page: look inside the edit page only.
       const edit = key(page, 'page_InvoiceEditorPage');
@@ -84,15 +85,15 @@ test.describe('the invoice editor on the home page', () => {
       await expect(inEdit('invoice_edit_page')).toContainText(journey.editTitle);
       await expect(inEdit('invoice_share_button')).toHaveCount(0);
       await expect(inEdit('invoice_bank_card_block')).toHaveCount(0);
-      await inEdit('display_1').click({ position: { x: 20, y: 10 } });
-      await inEdit('row_editor_1').locator('[data-key^="quantity_"]').fill('4');
+      await tap(inEdit('display_1'), { position: { x: 20, y: 10 } });
+      await fill(inEdit('row_editor_1').locator('[data-key^="quantity_"]'), '4');
       await page.keyboard.press('Tab');
       await expect(inEdit('invoice_payable_total')).toContainText(journey.newTotal);
-      await inEdit('invoices_edit_save_button').click();
+      await tap(inEdit('invoices_edit_save_button'));
       await expect(page).toHaveURL(/\/invoice-list$/);
       await expect(tile.locator('[data-key="invoice_tile_total"]')).toContainText(journey.newTotal);
       await page.reload();
-      await key(page, 'invoices_invoice_tile').first().click();
+      await tap(key(page, 'invoices_invoice_tile').first());
       await expect(key(page, 'invoices_detail_total')).toContainText(journey.newTotal);
     });
   }
@@ -138,7 +139,7 @@ test.describe('the invoice editor on the home page', () => {
       expect(menu.x).toBeGreaterThan(bar.x + bar.width / 2);
       await expect(key(page, 'account_button')).toBeVisible();
       expect((await box(page, 'account_button')).x).toBeLessThan(bar.x + bar.width / 2);
-      await key(page, 'app_bar_menu_button').click();
+      await tap(key(page, 'app_bar_menu_button'));
       await expect(key(page, 'app_drawer')).toBeVisible();
     });
   }

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { testPagesPort } from '../playwright.config';
 import type { HeaderTestApi } from '../test/e2e-pages/headerPage';
+import { fill, tap } from './onScreen';
 
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
 const api = (page: Page) => ({
@@ -55,11 +56,11 @@ test('in Persian a new customer is created, then chosen by phone in a new invoic
   const name = key(page, 'invoice_customer_name_field');
   const phone = key(page, 'invoice_customer_phone_field');
 
-  await name.fill('سارا');
+  await fill(name, 'سارا');
   await expect(key(page, 'invoice_customer_name_field_create')).toHaveText('ایجاد "سارا"');
-  await key(page, 'invoice_customer_name_field_create').click();
+  await tap(key(page, 'invoice_customer_name_field_create'));
   await expect.poll(async () => (await api(page).editor()).customerId).not.toBeNull();
-  await phone.fill('۰۹۱۲۱۲۳۴۵۶۷');
+  await fill(phone, '۰۹۱۲۱۲۳۴۵۶۷');
   // The linked person takes the phone 3 s after the last key.
   await expect
     .poll(async () => (await api(page).person('سارا'))?.phone, { timeout: 6000 })
@@ -67,19 +68,19 @@ test('in Persian a new customer is created, then chosen by phone in a new invoic
 
   await page.reload();
   await expect(page.locator('body')).toHaveAttribute('data-header', 'ready');
-  await phone.fill('0912');
-  await key(page, 'invoice_customer_phone_field_option').filter({ hasText: 'سارا' }).click();
+  await fill(phone, '0912');
+  await tap(key(page, 'invoice_customer_phone_field_option').filter({ hasText: 'سارا' }));
   await expect(name).toHaveValue('سارا');
   expect((await api(page).editor()).customerName).toBe('سارا');
 
   // 1 Farvardin 1403, 09:05; two months on by dragging the month wheel: 1 Khordad 1403 (21 May 2024).
   await api(page).setDate(await api(page).localIso(2024, 2, 20, 9, 5));
-  await key(page, 'invoice_date_cell').click();
+  await tap(key(page, 'invoice_date_cell'));
   await expect(page.locator('[data-modal-kind="sheet"]')).toBeVisible();
   const month = key(page, 'date_picker_month_wheel');
   await drag(page, month, -80);
   await expect(month).toHaveAttribute('aria-activedescendant', 'date_picker_month_wheel_2');
-  await key(page, 'date_picker_confirm_button').click();
+  await tap(key(page, 'date_picker_confirm_button'));
   await expect
     .poll(async () => (await api(page).editor()).date)
     .toBe(await api(page).localIso(2024, 4, 21, 9, 5));
@@ -90,13 +91,13 @@ test('in Persian a new customer is created, then chosen by phone in a new invoic
 test('in English at 1000 px the date picker is a dialog turned by the mouse wheel', async ({ page }) => {
   await open(page, 'lang=en&calendar=gregorian', 1000);
   await api(page).setDate(await api(page).localIso(2024, 2, 20, 9, 5));
-  await key(page, 'invoice_date_cell').click();
+  await tap(key(page, 'invoice_date_cell'));
   await expect(page.locator('[data-modal-kind="dialog"]')).toBeVisible();
   const day = key(page, 'date_picker_day_wheel');
   await day.hover();
   await page.mouse.wheel(0, 80);
   await expect(day).toHaveAttribute('aria-activedescendant', 'date_picker_day_wheel_21');
-  await key(page, 'date_picker_confirm_button').click();
+  await tap(key(page, 'date_picker_confirm_button'));
   await expect
     .poll(async () => (await api(page).editor()).date)
     .toBe(await api(page).localIso(2024, 2, 22, 9, 5));

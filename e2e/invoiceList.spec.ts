@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { testPagesPort } from '../playwright.config';
+import { fill, tap } from './onScreen';
 
 const pageUrl = (language: string) => `http://127.0.0.1:${testPagesPort}/invoiceList.html?lang=${language}`;
 
@@ -31,7 +32,7 @@ for (const [language, monthNames] of [
     await openList(page, language);
     // This month (June) in day sections; "All" shows the year in month sections.
     await expect(tiles(page)).toHaveCount(3);
-    await page.locator('[data-key="month-2024-0"]').click();
+    await tap(page.locator('[data-key="month-2024-0"]'));
     await expect(headers(page)).toHaveText([...monthNames]);
     await expect(tiles(page)).toHaveCount(6);
 
@@ -40,9 +41,9 @@ for (const [language, monthNames] of [
     const field = await page.locator('[data-key="invoices_search_field"]').boundingBox();
     expect(create!.x).toBeGreaterThan(field!.x);
 
-    await page.locator('[data-key="invoices_search_field"]').fill('Walnut');
+    await fill(page.locator('[data-key="invoices_search_field"]'), 'Walnut');
     await expect(tiles(page)).toHaveCount(1);
-    await page.locator('[data-key="invoices_search_clear_button"]').click();
+    await tap(page.locator('[data-key="invoices_search_clear_button"]'));
     await expect(tiles(page)).toHaveCount(6);
 
     // A long press starts the selection; a tap adds to it.
@@ -52,34 +53,34 @@ for (const [language, monthNames] of [
     await page.mouse.down();
     await page.waitForTimeout(700);
     await page.mouse.up();
-    await tiles(page).nth(1).click();
+    await tap(tiles(page).nth(1));
     await expect(page.locator('[data-key="invoices_selection_title"]')).toHaveText(
       language === 'en' ? 'invoices selected' : '2 فاکتور انتخاب شده',
     );
-    await page.locator('[data-key="app_bar_delete_selected_button"]').click();
-    await page.locator('[data-key="invoices_delete_confirm_button"]').click();
+    await tap(page.locator('[data-key="app_bar_delete_selected_button"]'));
+    await tap(page.locator('[data-key="invoices_delete_confirm_button"]'));
     await expect(tiles(page)).toHaveCount(4);
     await expect(page.locator('[data-key="invoices_selection_title"]')).toHaveCount(0);
 
     // The year picker: 2024 shows the whole year again; "Back to today" the present month (June).
-    await page.locator('[data-key="month-2024-6"]').click();
+    await tap(page.locator('[data-key="month-2024-6"]'));
     await expect(tiles(page)).toHaveCount(1);
-    await page.locator('[data-key="invoices_year_filter_button"]').click();
-    await page.locator('[data-key="invoices_year_cell_2024"]').click();
+    await tap(page.locator('[data-key="invoices_year_filter_button"]'));
+    await tap(page.locator('[data-key="invoices_year_cell_2024"]'));
     await expect(page.locator('[data-key="invoices_year_picker"]')).toHaveCount(0);
     await expect(headers(page)).toHaveCount(2);
     await expect(tiles(page)).toHaveCount(4);
-    await page.locator('[data-key="invoices_year_filter_button"]').click();
-    await page.locator('[data-key="invoices_year_picker_back_to_today_button"]').click();
+    await tap(page.locator('[data-key="invoices_year_filter_button"]'));
+    await tap(page.locator('[data-key="invoices_year_picker_back_to_today_button"]'));
     await expect(tiles(page)).toHaveCount(1);
 
     // A tile opens its detail sheet; its close button closes it.
-    await tiles(page).nth(0).click();
+    await tap(tiles(page).nth(0));
     const sheet = page.locator('[data-key="invoices_detail_body"]');
     await expect(sheet).toBeVisible();
     await expect(page.locator('[data-key="invoices_detail_total"]')).toBeVisible();
     await expect(page.locator('[data-key="invoices_detail_edit_button"]')).toBeVisible();
-    await page.locator('[data-key="invoices_detail_close_button"]').click();
+    await tap(page.locator('[data-key="invoices_detail_close_button"]'));
     await expect(sheet).toHaveCount(0);
     expect(problems).toEqual([]);
   });

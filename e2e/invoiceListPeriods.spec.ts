@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
+import { fill, tap } from './onScreen';
 
 const runs = [
   { language: 'fa' as const, width: 390, otherWidth: 1280, customer: 'سارا' },
@@ -18,14 +19,14 @@ async function historySettled(page: Page) {
 
 /** The issue date one month back, on the date picker's wheels (the year back too from its first month). */
 async function issueLastMonth(page: Page) {
-  await key(page, 'invoice_date_cell').first().click();
+  await tap(key(page, 'invoice_date_cell').first());
   const month = key(page, 'date_picker_month_wheel');
   await expect(month).toBeVisible();
   if ((await month.getAttribute('aria-activedescendant')) === 'date_picker_month_wheel_0') {
     await key(page, 'date_picker_year_wheel').press('ArrowUp');
     await month.press('End');
   } else await month.press('ArrowUp');
-  await key(page, 'date_picker_confirm_button').click();
+  await tap(key(page, 'date_picker_confirm_button'));
   await expect(key(page, 'date_picker_month_wheel')).toHaveCount(0);
 }
 
@@ -47,16 +48,16 @@ test.describe('the invoice list leaves an empty month', () => {
       await pastFirstRun(page);
       if (run.language !== 'fa') await chooseLanguage(page, run.language);
       await page.goto('/');
-      await key(page, 'invoice_customer_name_field').first().fill(run.customer);
+      await fill(key(page, 'invoice_customer_name_field').first(), run.customer);
       await typeInvoiceRow(page, 0, 'Bolt', '1', '2500');
       await issueLastMonth(page);
-      await key(page, 'invoice_share_button').first().click();
+      await tap(key(page, 'invoice_share_button').first());
       await expect(page).toHaveURL(/\/share$/);
       await page.goBack();
       await expect(page).toHaveURL(/\/$/);
 
-      await key(page, 'app_bar_menu_button').first().click();
-      await key(page, 'drawer_invoices_button').click();
+      await tap(key(page, 'app_bar_menu_button').first());
+      await tap(key(page, 'drawer_invoices_button'));
       await expect(page).toHaveURL(/\/invoice-list$/);
       // This month has no invoice: the empty view, with the search in reach beside the create button.
       await expect(empty(page)).toBeVisible();
@@ -75,31 +76,31 @@ test.describe('the invoice list leaves an empty month', () => {
       const [lastYear, lastMonth] = month === 1 ? [year - 1, 12] : [year, month - 1];
       const chip = key(page, `month-${lastYear}-${lastMonth}`);
       await chip.scrollIntoViewIfNeeded();
-      await chip.click();
+      await tap(chip);
       await expect(tiles(page)).toHaveCount(1);
       await expect(tiles(page).locator('[data-key="invoice_tile_customer"]')).toHaveText(run.customer);
 
       // "Back to today" shows the empty month again; the year picker brings the invoice back.
-      await key(page, 'invoices_year_filter_button').click();
-      await key(page, 'invoices_year_picker_back_to_today_button').click();
+      await tap(key(page, 'invoices_year_filter_button'));
+      await tap(key(page, 'invoices_year_picker_back_to_today_button'));
       await expect(empty(page)).toBeVisible();
       await historySettled(page);
-      await key(page, 'invoices_year_filter_button').click();
-      await key(page, `invoices_year_cell_${lastYear}`).click();
+      await tap(key(page, 'invoices_year_filter_button'));
+      await tap(key(page, `invoices_year_cell_${lastYear}`));
       await expect(tiles(page)).toHaveCount(1);
 
       // From the empty month the search field takes the customer's name; the year then finds it.
-      await key(page, 'invoices_year_filter_button').click();
-      await key(page, 'invoices_year_picker_back_to_today_button').click();
+      await tap(key(page, 'invoices_year_filter_button'));
+      await tap(key(page, 'invoices_year_picker_back_to_today_button'));
       await expect(empty(page)).toBeVisible();
       await historySettled(page);
-      await search.fill(run.customer);
+      await fill(search, run.customer);
       await expect(empty(page)).toHaveCount(0);
       await expect(tiles(page)).toHaveCount(0);
-      await key(page, 'invoices_year_filter_button').click();
-      await key(page, `invoices_year_cell_${lastYear}`).click();
+      await tap(key(page, 'invoices_year_filter_button'));
+      await tap(key(page, `invoices_year_cell_${lastYear}`));
       await expect(tiles(page)).toHaveCount(1);
-      await search.fill(run.customer === 'Sara' ? 'Nobody' : 'هیچکس');
+      await fill(search, run.customer === 'Sara' ? 'Nobody' : 'هیچکس');
       await expect(tiles(page)).toHaveCount(0);
       expect(problems).toEqual([]);
     });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { key, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
+import { fill, tap } from './onScreen';
 
 const proformaRadio = (page: Page) =>
   key(page, 'invoice_type_card').locator('input[type="radio"][value="performa"]');
@@ -10,7 +11,7 @@ const toastSaying = (page: Page, text: string) =>
   page.locator('[data-sonner-toast][data-removed="false"]').filter({ hasText: text });
 
 async function saveAndComeBack(page: Page) {
-  await key(page, 'invoice_share_button').click();
+  await tap(key(page, 'invoice_share_button'));
   await expect(page).toHaveURL(/\/share$/);
 }
 
@@ -25,7 +26,7 @@ test('a fresh profile: the first window and one from "+" are proforma; saved unt
   await saveAndComeBack(page);
 
   await page.goto('/');
-  await key(page, 'invoice_tab_add_button').click();
+  await tap(key(page, 'invoice_tab_add_button'));
   await expect(page.locator('[data-key^="invoice_tab_item_"]')).toHaveCount(2);
   await expect(key(page, 'row_editor_0')).toBeVisible();
   await expect(proformaRadio(page)).toBeChecked();
@@ -52,7 +53,7 @@ test('Persian: a 16-digit number is refused at the field, an empty one before sa
   await expect(number).toHaveValue('1');
   const total = await key(page, 'invoice_payable_total').textContent();
 
-  await number.click();
+  await tap(number);
   await number.press('End');
   await page.keyboard.type('23456789012345');
   await expect(number).toHaveValue('123456789012345');
@@ -60,8 +61,8 @@ test('Persian: a 16-digit number is refused at the field, an empty one before sa
   await expect(number).toHaveValue('123456789012345');
   await expect(toastSaying(page, 'شماره فاکتور حداکثر ۱۵ رقم می‌تواند داشته باشد')).toBeVisible();
 
-  await number.fill('');
-  await key(page, 'invoice_share_button').click();
+  await fill(number, '');
+  await tap(key(page, 'invoice_share_button'));
   await expect(toastSaying(page, 'شماره فاکتور را وارد کنید')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   await expect(number).toBeFocused();
@@ -85,24 +86,24 @@ test('Persian: "Apply next number" puts the suggestion in the focused field; "-3
 
   // A second window given the number already used by the first.
   await page.goto('/');
-  await key(page, 'invoice_tab_add_button').click();
+  await tap(key(page, 'invoice_tab_add_button'));
   await expect(page.locator('[data-key^="invoice_tab_item_"]')).toHaveCount(2);
   await expect(key(page, 'row_editor_0')).toBeVisible();
   await typeInvoiceRow(page, 0, 'قند', '1', '1000');
   const number = key(page, 'invoice_number_field');
-  await number.fill('1');
-  await key(page, 'invoice_adjustments_shipping_row').click();
+  await fill(number, '1');
+  await tap(key(page, 'invoice_adjustments_shipping_row'));
   await key(page, 'invoice_adjustments_shipping_field').pressSequentially('-30');
   await page.keyboard.press('Tab');
   await expect(key(page, 'invoice_adjustments_shipping_field')).toHaveValue('-30');
   await expect(key(page, 'invoice_payable_total')).toContainText('970');
 
-  await key(page, 'invoice_share_button').click();
+  await tap(key(page, 'invoice_share_button'));
   const used = toastSaying(page, 'این شماره فاکتور قبلاً ثبت شده');
   await expect(used).toContainText('پیشنهاد: ۲');
   const apply = used.locator('[data-key="toast_action_button"]');
   await expect(apply).toHaveText('اعمال شماره بعدی');
-  await apply.click();
+  await tap(apply);
   await expect(number).toHaveValue('2');
   await expect(number).toBeFocused();
 
@@ -110,8 +111,8 @@ test('Persian: "Apply next number" puts the suggestion in the focused field; "-3
   await page.goto('/invoice-list');
   const tile = key(page, 'invoices_invoice_tile').filter({ hasText: 'قند' });
   await expect(tile.locator('[data-key="invoice_tile_total"]')).toContainText('970');
-  await tile.click();
-  await key(page, 'invoices_detail_edit_button').click();
+  await tap(tile);
+  await tap(key(page, 'invoices_detail_edit_button'));
   await expect(page).toHaveURL(/\/invoice-edit$/);
   const edit = key(page, 'page_InvoiceEditorPage');
   await expect(edit.locator('[data-key="invoice_adjustments_shipping_field"]')).toHaveValue('-30');

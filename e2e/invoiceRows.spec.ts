@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { testPagesPort } from '../playwright.config';
 import type { RowsTestApi } from '../test/e2e-pages/rowsPage';
+import { tap } from './onScreen';
 
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
 const startingWith = (page: Page, prefix: string) => page.locator(`[data-key^="${prefix}"]`);
@@ -23,7 +24,7 @@ test.describe('invoice rows table', () => {
     const lines = page.locator('[data-key^="display_"], [data-key^="row_editor_"]');
     await expect(lines.first()).toBeVisible();
     expect(await lines.count()).toBeLessThan(60);
-    await key(page, 'display_2').click({ position: { x: 20, y: 10 } });
+    await tap(key(page, 'display_2'), { position: { x: 20, y: 10 } });
     const title = key(page, 'title_r2');
     await expect(title).toBeFocused();
     await title.press('End');
@@ -58,15 +59,15 @@ test.describe('invoice rows table', () => {
     await expect(title).toBeFocused();
     await expect(title).toHaveValue('۱ - ');
     await title.pressSequentially('آرد');
-    await page.getByRole('option', { name: 'ایجاد "آرد"' }).click();
+    await tap(page.getByRole('option', { name: 'ایجاد "آرد"' }));
     await expect(startingWith(page, 'quantity_').first()).toBeFocused();
     await page.keyboard.type('۲');
     await page.keyboard.press('Enter');
     const unit = startingWith(page, 'unit_0').first();
     await expect(unit).toBeFocused();
     await page.keyboard.type('کیلو');
-    await page.getByRole('option', { name: 'کیلوگرم' }).click();
-    await startingWith(page, 'unit_price_').first().click();
+    await tap(page.getByRole('option', { name: 'کیلوگرم' }));
+    await tap(startingWith(page, 'unit_price_').first());
     await page.keyboard.type('۱۲۵۰۰');
     await expect(key(page, 'row_total_0')).toHaveText('25,000');
     const first = (await rows(page))[0]!;
@@ -80,7 +81,7 @@ test.describe('invoice rows table', () => {
     await page.keyboard.press('Tab');
     await expect(startingWith(page, 'title_').first()).toHaveValue('۲ - ');
     await expect(startingWith(page, 'title_').first()).toBeFocused();
-    await key(page, 'invoice_rows_create').click();
+    await tap(key(page, 'invoice_rows_create'));
     await expect(startingWith(page, 'title_').first()).toHaveValue('۳ - ');
     await expect(startingWith(page, 'title_').first()).toBeFocused();
     expect(await rows(page)).toHaveLength(3);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { testPagesPort } from '../playwright.config';
+import { tap } from './onScreen';
 
 const pageUrl = (lang: string) => `http://127.0.0.1:${testPagesPort}/invoiceTabs.html?lang=${lang}`;
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -38,22 +39,22 @@ for (const [lang, title, proforma] of [
     await openLoaded(page, lang);
     // The first start makes one window.
     await expect(page.locator('[data-key^="invoice_tab_item_"]')).toHaveCount(1);
-    await key(page, 'invoice_tab_add_button').click();
+    await tap(key(page, 'invoice_tab_add_button'));
     await expect(page.locator('[data-key^="invoice_tab_item_"]')).toHaveCount(2);
-    await key(page, 'invoice_tab_add_button').click();
+    await tap(key(page, 'invoice_tab_add_button'));
     await expect(page.locator('[data-key^="invoice_tab_item_"]')).toHaveCount(3);
     await expect(key(page, 'invoice_tab_item_2')).toHaveAttribute('data-current', 'true');
     await expect(key(page, 'invoice_tab_item_0')).toHaveText(proforma);
 
-    await key(page, 'invoice_tab_open_windows_button').click();
+    await tap(key(page, 'invoice_tab_open_windows_button'));
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
-    await key(page, 'open_windows_select_1').click();
+    await tap(key(page, 'open_windows_select_1'));
     await expect(key(page, 'open_windows_sheet')).toHaveCount(0);
     await expect(key(page, 'invoice_tab_item_1')).toHaveAttribute('data-current', 'true');
 
-    await key(page, 'invoice_tab_open_windows_button').click();
+    await tap(key(page, 'invoice_tab_open_windows_button'));
     expect((await sheetRows(page)).map(([, ticked]) => ticked)).toEqual([false, true, false]);
-    await key(page, 'open_windows_close_0').click();
+    await tap(key(page, 'open_windows_close_0'));
     await expect(page.locator('[data-key^="open_windows_row_"]')).toHaveCount(2);
     const before = await sheetRows(page);
     expect(before.map(([, ticked]) => ticked)).toEqual([true, false]);
@@ -61,7 +62,7 @@ for (const [lang, title, proforma] of [
     await page.reload();
     await expect(key(page, 'tabs_state')).toHaveAttribute('data-state', 'loaded');
     await expect(page.locator('[data-key^="invoice_tab_item_"]')).toHaveCount(2);
-    await key(page, 'invoice_tab_open_windows_button').click();
+    await tap(key(page, 'invoice_tab_open_windows_button'));
     expect(await sheetRows(page)).toEqual(before);
     expect(problems).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { key, pastFirstRun } from './appJourney';
+import { fill, tap } from './onScreen';
 
 /** The key's control as a person reaches it: in the viewport and on top at its centre. */
 async function reachable(page: Page, name: string) {
@@ -32,9 +33,9 @@ test.describe('amounts typed key by key', () => {
     const row = key(page, 'row_editor_0');
     await row.locator('[data-key^="title_"]').pressSequentially('Refund');
     await page.keyboard.press('Escape');
-    await row.locator('[data-key^="quantity_"]').fill('1');
+    await fill(row.locator('[data-key^="quantity_"]'), '1');
     const price = row.locator('[data-key^="unit_price_"]');
-    await price.click();
+    await tap(price);
     await page.keyboard.type('-1000', { delay: 30 });
     await expect(price).toHaveValue('-1,000');
     await page.keyboard.press('Tab');
@@ -44,7 +45,7 @@ test.describe('amounts typed key by key', () => {
       ['shipping', '-5', '-5'],
       ['deposit', '-1500', '-1,500'],
     ] as const) {
-      await (await reachable(page, `invoice_adjustments_${kind}_row`)).click();
+      await tap(await reachable(page, `invoice_adjustments_${kind}_row`));
       const field = key(page, `invoice_adjustments_${kind}_field`);
       await expect(field).toBeFocused();
       await page.keyboard.type(typed, { delay: 30 });

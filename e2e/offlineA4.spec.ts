@@ -5,6 +5,7 @@ import { pdfWords, visual } from '../test/poppler';
 import { key } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
 import { serveBuild } from './buildServer';
+import { fill, tap } from './onScreen';
 
 // The build is served on a port of its own choosing, closed once the service worker controls the
 // page; the browser is then also taken offline.
@@ -21,8 +22,8 @@ test('with no network at all, the A4 document of a saved invoice is still made, 
     // The service worker is registered once the first screen is up: the wizard of the first start.
     await page.goto(`${origin}/`);
     await expect(key(page, 'page_IntroWizardPage')).toBeVisible();
-    await key(page, 'intro_language_continue_button').click();
-    await key(page, 'intro_wizard_later_button').click();
+    await tap(key(page, 'intro_language_continue_button'));
+    await tap(key(page, 'intro_wizard_later_button'));
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await page.reload();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
@@ -36,15 +37,15 @@ test('with no network at all, the A4 document of a saved invoice is still made, 
 
   await page.goto(`${origin}/`);
   await expect(key(page, 'invoice_share_button')).toBeVisible();
-  await key(page, 'invoice_customer_name_field').fill('سارا');
+  await fill(key(page, 'invoice_customer_name_field'), 'سارا');
   await typeInvoiceRow(page, 0, 'آرد', '2', '1000');
   await typeInvoiceRow(page, 1, 'قند', '3', '500');
-  await key(page, 'invoice_share_button').click();
+  await tap(key(page, 'invoice_share_button'));
   await expect(page).toHaveURL(/\/share$/);
 
-  await key(page, 'share_pdf_button').click();
+  await tap(key(page, 'share_pdf_button'));
   const download = page.waitForEvent('download');
-  await key(page, 'share_menu_entry_2_trailing').click();
+  await tap(key(page, 'share_menu_entry_2_trailing'));
   const pdf = await download;
   expect(pdf.suggestedFilename()).toMatch(/^فاکتور شماره [۰-۹]+ سارا \(سایز A4\)\.pdf$/);
   const words = pdfWords(new Uint8Array(await readFile((await pdf.path())!))).map((word) => word.text);

@@ -10,9 +10,13 @@ test.describe('journey helper: only what a person can reach', () => {
     await page.setContent(`<!doctype html>
       <style>body { margin: 0 } button { width: 120px; height: 40px }</style>
       <button id="plain">plain</button>
-      <div id="box" style="height: 100px; overflow: auto">
+      <div id="box" style="height: 100px; overflow: hidden">
         <div style="height: 400px"></div>
         <button id="scrolled">scrolled away</button>
+      </div>
+      <div id="list" style="height: 60px; overflow: auto">
+        <div style="height: 300px"></div>
+        <button id="in-list">down the list</button>
       </div>
       <div style="position: relative; height: 60px">
         <button id="covered">covered</button>
@@ -30,6 +34,7 @@ test.describe('journey helper: only what a person can reach', () => {
       <input id="text" style="width: 200px" />
       <select id="choice"><option value="a">a</option><option value="b">b</option></select>
       <div style="margin-top: 1200px"><button id="below">below the fold</button></div>
+      <div style="position: fixed; top: 0; left: 100%"><button id="beside">beside the window</button></div>
       <script>
         for (const button of document.querySelectorAll('button'))
           button.addEventListener('click', () => (button.dataset.clicked = 'yes'));
@@ -43,9 +48,9 @@ test.describe('journey helper: only what a person can reach', () => {
   });
 
   for (const [name, selector, reason] of [
-    ['scrolled out of its container', '#scrolled', /the topmost element is/],
+    ['scrolled out of a container nobody can scroll', '#scrolled', /the topmost element is/],
     ['covered by another element', '#covered', /topmost element is div/],
-    ['outside the viewport', '#below', /not inside the 390×844 viewport/],
+    ['outside the viewport', '#beside', /not inside the 390×844 viewport/],
     ['moved off to the side in a clipped track', '#offside', /not inside the 390×844 viewport/],
     ['not on the page', '#missing', /not on the page/],
   ] as const)
@@ -54,6 +59,17 @@ test.describe('journey helper: only what a person can reach', () => {
       await expect(tap(target, { timeout: 600 })).rejects.toThrow(reason);
       if ((await target.count()) > 0) await expect(target).not.toHaveAttribute('data-clicked', 'yes');
     });
+
+  test('scrolls the page and a scrollable list as a person would, but only reads what is in view', async ({
+    page,
+  }) => {
+    await expect(expectReachable(page.locator('#below'), { timeout: 600 })).rejects.toThrow(/viewport/);
+    await expect(expectReachable(page.locator('#in-list'), { timeout: 600 })).rejects.toThrow(/topmost/);
+    await tap(page.locator('#in-list'));
+    await expect(page.locator('#in-list')).toHaveAttribute('data-clicked', 'yes');
+    await tap(page.locator('#below'));
+    await expect(page.locator('#below')).toHaveAttribute('data-clicked', 'yes');
+  });
 
   test('waits for an element that comes on screen, as Playwright waits for an action', async ({ page }) => {
     await page.evaluate(() => setTimeout(() => document.querySelector('#covered + div')?.remove(), 300));
@@ -77,6 +93,6 @@ test.describe('journey helper: only what a person can reach', () => {
     await choose(page.locator('#choice'), 'b');
     await expect(page.locator('#choice')).toHaveValue('b');
     await expectReachable(page.locator('#hidden-check'));
-    await expect(fill(page.locator('#below'), 'x', { timeout: 600 })).rejects.toThrow(/viewport/);
+    await expect(fill(page.locator('#scrolled'), 'x', { timeout: 600 })).rejects.toThrow(/topmost/);
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { key, openRoute, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
+import { fill, tap } from './onScreen';
 
 const tile = (page: Page) => key(page, 'packages_package_tile');
 
@@ -22,12 +23,12 @@ test('Persian: a saved invoice becomes a package, is edited, fills the editor an
   await expect(key(page, 'row_editor_0')).toBeVisible();
   await typeInvoiceRow(page, 0, 'آرد', '2', '1000');
   await typeInvoiceRow(page, 1, 'قند', '3', '500');
-  await key(page, 'invoice_share_button').click();
+  await tap(key(page, 'invoice_share_button'));
   await expect(page).toHaveURL(/\/share$/);
 
-  await key(page, 'share_save_package_button').click();
-  await key(page, 'share_package_name_field').fill('عروسی');
-  await key(page, 'share_package_save_button').click();
+  await tap(key(page, 'share_save_package_button'));
+  await fill(key(page, 'share_package_name_field'), 'عروسی');
+  await tap(key(page, 'share_package_save_button'));
   await expect(key(page, 'share_package_modal')).toHaveCount(0);
 
   await openRoute(page, '/package', 'packages_page');
@@ -38,18 +39,18 @@ test('Persian: a saved invoice becomes a package, is edited, fills the editor an
   const totalBefore = await key(page, 'packages_package_total').innerText();
   await expect(key(page, 'packages_page')).toHaveCSS('direction', 'rtl');
 
-  await tile(page).click();
+  await tap(tile(page));
   await expect(key(page, 'packages_detail_name')).toHaveText('عروسی');
-  await key(page, 'packages_detail_edit_button').click();
+  await tap(key(page, 'packages_detail_edit_button'));
   await expect(page).toHaveURL(/\/package-edit$/);
   // The home page's editor stays mounted under the pages above it: work in the edit page's own.
   const editPage = key(page, 'package_edit_page');
-  await editPage.locator('[data-key="display_0"]').click({ position: { x: 20, y: 10 } });
-  await editPage.locator('[data-key="row_editor_0"] [data-key^="quantity_"]').fill('4');
+  await tap(editPage.locator('[data-key="display_0"]'), { position: { x: 20, y: 10 } });
+  await fill(editPage.locator('[data-key="row_editor_0"] [data-key^="quantity_"]'), '4');
   await page.keyboard.press('Tab');
-  await key(page, 'packages_edit_save_button').click();
+  await tap(key(page, 'packages_edit_save_button'));
   await expect(key(page, 'share_package_name_field')).toHaveValue('عروسی');
-  await key(page, 'share_package_save_button').click();
+  await tap(key(page, 'share_package_save_button'));
   await expect(page.getByText('پکیج با موفقیت ویرایش شد')).toBeVisible();
   await expect(page).toHaveURL(/\/package$/);
   // Back from the edit page the sheet shows the stored package again, with its new total.
@@ -60,7 +61,7 @@ test('Persian: a saved invoice becomes a package, is edited, fills the editor an
     '4,000',
   );
 
-  await key(page, 'packages_detail_insert_button').click();
+  await tap(key(page, 'packages_detail_insert_button'));
   await expect(page).toHaveURL(/\/$/);
   await expect(key(page, 'display_0')).toContainText('آرد');
   await expect(key(page, 'display_1')).toContainText('قند');
@@ -70,8 +71,8 @@ test('Persian: a saved invoice becomes a package, is edited, fills the editor an
   await expect(tile(page)).toHaveCount(1);
   await longPress(page, tile(page));
   await expect(key(page, 'packages_selection_title')).toHaveText('1 پکیج انتخاب شده');
-  await key(page, 'app_bar_delete_selected_button').click();
-  await key(page, 'packages_delete_confirm_button').click();
+  await tap(key(page, 'app_bar_delete_selected_button'));
+  await tap(key(page, 'packages_delete_confirm_button'));
   await expect(page.getByText('با موفقیت حذف شد')).toBeVisible();
   await expect(page.getByText('هنوز پکیجی نساختی!')).toBeVisible();
   expect(problems).toEqual([]);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { testPagesPort } from '../playwright.config';
+import { fill, tap } from './onScreen';
 
 const pageUrl = `http://127.0.0.1:${testPagesPort}/persons.html`;
 
@@ -26,11 +27,11 @@ test('a person created in the editor over the browser database is found by name 
   void call(page, 'openNewPerson');
   const name = page.locator('[data-key="persons_person_modal_name_field"]');
   await expect(name).toBeVisible();
-  await name.fill('Sara');
+  await fill(name, 'Sara');
   // A Persian keyboard types Persian digits; the field keeps Latin digits only.
   await page.locator('[data-key="persons_person_modal_phone_field"]').pressSequentially('۰۹۱۲-۱۲۳۴۵۶۷');
   await expect(page.locator('[data-key="persons_person_modal_phone_field"]')).toHaveValue('09121234567');
-  await page.locator('[data-key="persons_person_modal_primary_button"]').click();
+  await tap(page.locator('[data-key="persons_person_modal_primary_button"]'));
   await expect(page.locator('[data-key="persons_person_modal"]')).toHaveCount(0);
 
   await page.reload();

@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { apiUrl, requestsOf, signInByCode, userIdOf } from './accountJourney';
 import { chooseLanguage, key, openRoute, pastFirstRun } from './appJourney';
+import { fill, tap } from './onScreen';
 
 /** A PNG of one colour, made here so the browser has a real image to decode and shrink. */
 function solidPng(width: number, height: number): Buffer {
@@ -65,14 +66,14 @@ const inPage = (page: Page, name: string) =>
 async function openPersonalize(page: Page) {
   // The splash leaves the page inert while it covers it: the tap waits until it has gone.
   await openRoute(page, '/setting', 'settings_personalize_button');
-  await key(page, 'settings_personalize_button').getByRole('button').first().click();
+  await tap(key(page, 'settings_personalize_button').getByRole('button').first());
   await expect(page).toHaveURL(/\/personalize-settings$/);
   await expect(key(page, 'personalize_business_name_field')).toBeVisible();
 }
 
 async function pickFile(page: Page, tile: string, file: { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser');
-  await key(page, tile).click();
+  await tap(key(page, tile));
   await (await chooser).setFiles(file);
 }
 
@@ -84,25 +85,25 @@ test('the invoice header is personalised on its routes and comes back after a re
   await chooseLanguage(page, 'en');
   await openPersonalize(page);
 
-  await key(page, 'personalize_business_name_field').fill('Sara Shop');
+  await fill(key(page, 'personalize_business_name_field'), 'Sara Shop');
   await expect(inPage(page, 'invoice_header_title')).toContainText('Sara Shop');
   // The gradient of the second column: blue over light blue; the bar takes its first colour.
-  await page.locator('[data-key="color_swatch_17"]').click();
+  await tap(page.locator('[data-key="color_swatch_17"]'));
   await expect(key(page, 'personalize_settings_app_bar')).toHaveCSS('background-color', 'rgb(77, 165, 233)');
   await expect(key(page, 'personalize_settings_app_bar')).toHaveCSS('color', 'rgb(255, 255, 255)');
 
-  await key(page, 'personalize_logo_row').click();
+  await tap(key(page, 'personalize_logo_row'));
   await expect(key(page, 'logo_picker_primary_button')).toBeDisabled();
   await pickFile(page, 'logo_picker_field', {
     name: 'logo.png',
     mimeType: 'image/png',
     buffer: solidPng(2000, 1000),
   });
-  await key(page, 'logo_picker_primary_button').click();
+  await tap(key(page, 'logo_picker_primary_button'));
   await expect(key(page, 'logo_picker_sheet')).toHaveCount(0);
   await expect(inPage(page, 'invoice_header_logo')).toBeVisible();
 
-  await key(page, 'personalize_signature_tile').click();
+  await tap(key(page, 'personalize_signature_tile'));
   await expect(page).toHaveURL(/\/select-signature$/);
   const pad = await key(page, 'signature_pad_canvas').boundingBox();
   await page.mouse.move(pad!.x + 40, pad!.y + 60);
@@ -111,13 +112,13 @@ test('the invoice header is personalised on its routes and comes back after a re
   await page.mouse.move(pad!.x + 200, pad!.y + 50, { steps: 8 });
   await page.mouse.up();
   await expect(key(page, 'signature_pad_clear_button')).toBeVisible();
-  await key(page, 'signature_pad_primary_button').click();
+  await tap(key(page, 'signature_pad_primary_button'));
   await expect(page).toHaveURL(/\/personalize-settings$/);
   // The edits made before the pad are still there: the pad edited the same holder.
   await expect(key(page, 'personalize_business_name_field')).toHaveValue('Sara Shop');
   await expect(key(page, 'personalize_signature_image')).toBeVisible();
 
-  await key(page, 'personalize_save_button').click();
+  await tap(key(page, 'personalize_save_button'));
   await expect(page).toHaveURL(/\/setting$/);
   const copies = await storedCopies(page);
   expect(
@@ -133,16 +134,16 @@ test('the invoice header is personalised on its routes and comes back after a re
   await expect(key(page, 'personalize_signature_image')).toBeVisible();
 
   // A text file named .png is refused and changes nothing: back leaves without asking.
-  await key(page, 'personalize_logo_row').click();
+  await tap(key(page, 'personalize_logo_row'));
   await pickFile(page, 'logo_picker_field', {
     name: 'notes.png',
     mimeType: 'image/png',
     buffer: Buffer.from('these are notes, not an image'),
   });
   await expect(key(page, 'toast_card')).toContainText("Couldn't load that image. Try again.");
-  await key(page, 'logo_picker_cancel_button').click();
+  await tap(key(page, 'logo_picker_cancel_button'));
   await expect(key(page, 'logo_picker_sheet')).toHaveCount(0);
-  await key(page, 'personalize_settings_back_button').click();
+  await tap(key(page, 'personalize_settings_back_button'));
   await expect(page).toHaveURL(/\/setting$/);
   expect(problems).toEqual([]);
 });
@@ -152,11 +153,11 @@ test('browser back with unsaved edits asks first; Exit keeps what was stored', a
   await pastFirstRun(page);
   await chooseLanguage(page, 'en');
   await openPersonalize(page);
-  await key(page, 'personalize_business_name_field').fill('Unsaved');
+  await fill(key(page, 'personalize_business_name_field'), 'Unsaved');
   await page.goBack();
   await expect(page.getByText('You have unsaved changes. Are you sure you want to exit?')).toBeVisible();
   await expect(page).toHaveURL(/\/personalize-settings$/);
-  await key(page, 'unsaved_changes_exit_button').click();
+  await tap(key(page, 'unsaved_changes_exit_button'));
   await expect(page).toHaveURL(/\/setting$/);
   await openPersonalize(page);
   await expect(key(page, 'personalize_business_name_field')).toHaveValue('');
@@ -187,16 +188,16 @@ test('a title and logo saved while signed in reach the account, and a fresh prof
   const userId = String(await userIdOf(number));
 
   await openPersonalize(a.page);
-  await key(a.page, 'personalize_business_name_field').fill('Rose Shop');
-  await key(a.page, 'personalize_logo_row').click();
+  await fill(key(a.page, 'personalize_business_name_field'), 'Rose Shop');
+  await tap(key(a.page, 'personalize_logo_row'));
   await pickFile(a.page, 'logo_picker_field', {
     name: 'logo.png',
     mimeType: 'image/png',
     buffer: solidPng(2000, 1000),
   });
-  await key(a.page, 'logo_picker_primary_button').click();
+  await tap(key(a.page, 'logo_picker_primary_button'));
   await expect(key(a.page, 'logo_picker_sheet')).toHaveCount(0);
-  await key(a.page, 'personalize_save_button').click();
+  await tap(key(a.page, 'personalize_save_button'));
   await expect(a.page).toHaveURL(/\/setting$/);
 
   await expect

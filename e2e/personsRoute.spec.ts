@@ -1,14 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
+import { fill, tap } from './onScreen';
 
 const names = (page: Page) => key(page, 'persons_tile_name');
 
 async function createPerson(page: Page, name: string, phone: string) {
-  await key(page, 'persons_fab_create_button').click();
-  await key(page, 'persons_person_modal_name_field').fill(name);
-  await key(page, 'persons_person_modal_phone_field').fill(phone);
-  await key(page, 'persons_person_modal_primary_button').click();
+  await tap(key(page, 'persons_fab_create_button'));
+  await fill(key(page, 'persons_person_modal_name_field'), name);
+  await fill(key(page, 'persons_person_modal_phone_field'), phone);
+  await tap(key(page, 'persons_person_modal_primary_button'));
   await expect(key(page, 'persons_person_modal')).toHaveCount(0);
 }
 
@@ -18,8 +19,8 @@ test('from the drawer to "/person": create, search and sort persons; they stay a
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
   await pastFirstRun(page);
-  await key(page, 'app_bar_menu_button').first().click();
-  await key(page, 'drawer_persons_button').click();
+  await tap(key(page, 'app_bar_menu_button').first());
+  await tap(key(page, 'drawer_persons_button'));
   await expect(page).toHaveURL(/\/person$/);
   await expect(key(page, 'persons_empty_create_button')).toBeVisible();
   await expect(key(page, 'persons_search_field')).toHaveCount(0);
@@ -30,35 +31,33 @@ test('from the drawer to "/person": create, search and sort persons; they stay a
   await createPerson(page, 'Samira', '09120000003');
   await expect(names(page)).toHaveCount(3);
 
-  await key(page, 'persons_search_field').fill('sa');
+  await fill(key(page, 'persons_search_field'), 'sa');
   await expect(names(page)).toHaveCount(2);
   await expect(names(page).filter({ hasText: 'Ali' })).toHaveCount(0);
-  await key(page, 'persons_search_clear_button').click();
+  await tap(key(page, 'persons_search_clear_button'));
   await expect(names(page)).toHaveCount(3);
 
-  await key(page, 'persons_sort_button').click();
-  await key(page, 'persons_sort_option_name').click();
+  await tap(key(page, 'persons_sort_button'));
+  await tap(key(page, 'persons_sort_option_name'));
   await expect(names(page)).toHaveText(['Ali', 'Samira', 'Sara']);
   await page.reload();
   await expect(names(page)).toHaveText(['Ali', 'Samira', 'Sara']);
 
   // Her info page: no invoice yet; a rename shows in its app bar and, back on the list, on her tile.
-  await names(page)
-    .filter({ hasText: /^Sara$/ })
-    .click();
+  await tap(names(page).filter({ hasText: /^Sara$/ }));
   await expect(page).toHaveURL(/\/person-info$/);
   await expect(key(page, 'persons_info_name')).toHaveText('Sara');
   await expect(key(page, 'persons_info_no_invoices')).toBeVisible();
-  await key(page, 'persons_info_edit_button').click();
-  await key(page, 'persons_person_modal_name_field').fill('Sara Ahmadi');
-  await key(page, 'persons_person_modal_primary_button').click();
+  await tap(key(page, 'persons_info_edit_button'));
+  await fill(key(page, 'persons_person_modal_name_field'), 'Sara Ahmadi');
+  await tap(key(page, 'persons_person_modal_primary_button'));
   await expect(key(page, 'persons_info_name')).toHaveText('Sara Ahmadi');
   await page.goBack();
   await expect(page).toHaveURL(/\/person$/);
   await expect(names(page)).toContainText(['Sara Ahmadi']);
 
   // A reload of the info page has lost its argument: it lands on "/".
-  await names(page).filter({ hasText: 'Sara Ahmadi' }).click();
+  await tap(names(page).filter({ hasText: 'Sara Ahmadi' }));
   await expect(page).toHaveURL(/\/person-info$/);
   await page.reload();
   await expect(page).toHaveURL(/\/$/);
@@ -92,9 +91,9 @@ test('a category is edited and deleted from its long-press menu; an invoice save
   await createPerson(page, 'Reza', '09120000002');
 
   for (const name of ['Family', 'Work']) {
-    await key(page, 'persons_create_category_button').click();
-    await key(page, 'persons_category_modal_name_field').fill(name);
-    await key(page, 'persons_category_modal_save_button').click();
+    await tap(key(page, 'persons_create_category_button'));
+    await fill(key(page, 'persons_category_modal_name_field'), name);
+    await tap(key(page, 'persons_category_modal_save_button'));
     await expect(key(page, 'persons_category_modal')).toHaveCount(0);
   }
   const family = page.locator('[data-key^="persons_category_chip_"]').filter({ hasText: 'Family' });
@@ -110,19 +109,19 @@ test('a category is edited and deleted from its long-press menu; an invoice save
     await page.mouse.up();
   };
   await longPress(family);
-  await key(page, 'persons_category_menu_edit').click();
+  await tap(key(page, 'persons_category_menu_edit'));
   await expect(key(page, 'persons_category_modal')).toContainText('ویرایش دسته\u200Cبندی');
   await expect(key(page, 'persons_category_modal_name_field')).toHaveValue('Family');
-  await key(page, 'persons_category_modal_name_field').fill('Friends');
-  await key(page, 'persons_category_modal_save_button').click();
+  await fill(key(page, 'persons_category_modal_name_field'), 'Friends');
+  await tap(key(page, 'persons_category_modal_save_button'));
   await expect(key(page, 'persons_category_modal')).toHaveCount(0);
   const friends = page.locator('[data-key^="persons_category_chip_"]').filter({ hasText: 'Friends' });
   await expect(friends).toBeVisible();
-  await friends.click();
+  await tap(friends);
   await expect(names(page)).toHaveCount(0);
   await longPress(friends);
-  await key(page, 'persons_category_menu_delete').click();
-  await key(page, 'persons_category_delete_confirm_button').click();
+  await tap(key(page, 'persons_category_menu_delete'));
+  await tap(key(page, 'persons_category_delete_confirm_button'));
   await expect(friends).toHaveCount(0);
   await expect(names(page)).toHaveCount(2);
   await expect(key(page, 'persons_category_chip_all')).toHaveAttribute('aria-pressed', 'true');
@@ -134,16 +133,14 @@ test('a category is edited and deleted from its long-press menu; an invoice save
   // An invoice of 100,000 for Sara, saved on "/".
   await page.goto('/');
   await expect(key(page, 'invoice_share_button')).toBeVisible();
-  await key(page, 'invoice_customer_name_field').fill('Sara');
-  await key(page, 'invoice_customer_name_field_option').filter({ hasText: 'Sara' }).first().click();
+  await fill(key(page, 'invoice_customer_name_field'), 'Sara');
+  await tap(key(page, 'invoice_customer_name_field_option').filter({ hasText: 'Sara' }).first());
   await typeInvoiceRow(page, 0, 'Flour', '1', '100000');
-  await key(page, 'invoice_share_button').click();
+  await tap(key(page, 'invoice_share_button'));
   await expect(page).toHaveURL(/\/share$/);
 
   await page.goto('/person');
-  await names(page)
-    .filter({ hasText: /^Sara$/ })
-    .click();
+  await tap(names(page).filter({ hasText: /^Sara$/ }));
   await expect(page).toHaveURL(/\/person-info$/);
   await expect(key(page, 'invoices_invoice_tile')).toHaveCount(1);
   // Saved without a type chosen, the invoice is a proforma.
@@ -164,7 +161,7 @@ for (const language of ['fa', 'en'] as const) {
     await createPerson(page, 'Ali', '09121234567');
     await createPerson(page, 'Reza', '09351234567');
     await expect(names(page)).toHaveCount(2);
-    await key(page, 'persons_search_field').fill('۰۹۱۲');
+    await fill(key(page, 'persons_search_field'), '۰۹۱۲');
     await expect(names(page)).toHaveText(['Ali']);
     for (const width of [390, 1280]) {
       await page.setViewportSize({ width, height: 800 });

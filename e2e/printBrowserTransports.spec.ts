@@ -2,6 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { devModePort } from '../playwright.config';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
 import { saveAndShare } from './editorJourney';
+import { tap } from './onScreen';
 
 // The app with the browser's own printer facilities (the build served beside the journeys, not the
 // one with in-memory printers): the page's device APIs are replaced by stand-ins before it loads.
@@ -92,7 +93,7 @@ for (const language of ['fa', 'en'] as const) {
     await installStandIns(page, { serial: true, usb: true, bluetooth: 'absent' });
     await shareAnInvoice(page, language);
 
-    await key(page, 'share_thermal_print_button').click();
+    await tap(key(page, 'share_thermal_print_button'));
     await expect(page).toHaveURL(/\/print-permissions$/);
     await expect(key(page, 'print_permission_missing_bluetooth')).toBeVisible();
     await expect(key(page, 'print_permission_available_serial')).toBeVisible();
@@ -100,14 +101,14 @@ for (const language of ['fa', 'en'] as const) {
     await expect(page.locator('[data-key^="print_permission_grant_"]')).toHaveCount(0);
     await expect(key(page, 'print_permission_bluetooth_switch')).toHaveCount(0);
     await screenshots(page, testInfo, `print-permissions-${language}`);
-    await key(page, 'print_permissions_continue_button').click();
+    await tap(key(page, 'print_permissions_continue_button'));
 
     await expect(page).toHaveURL(/\/print-screen$/);
     const row = key(page, `print_device_${serialAddress}`);
     await expect(row).toContainText('Serial printer 0416:5011');
-    await row.click();
+    await tap(row);
     await expect(key(page, `print_device_${serialAddress}_connected`)).toBeVisible();
-    await key(page, 'print_print_button').click();
+    await tap(key(page, 'print_print_button'));
     // The job ends with print-and-feed: every byte before it has arrived.
     await expect
       .poll(async () => (await printed(page)).slice(-3), { timeout: 60_000 })
@@ -122,9 +123,9 @@ for (const language of ['fa', 'en'] as const) {
     expect(rows).toBeGreaterThan(300);
     expect(bytes.length).toBe(raster + 8 + 48 * rows + 3);
 
-    await key(page, 'print_back_button').click();
+    await tap(key(page, 'print_back_button'));
     await expect(page).toHaveURL(/\/share$/);
-    await key(page, 'share_thermal_print_button').click();
+    await tap(key(page, 'share_thermal_print_button'));
     await expect(page).toHaveURL(/\/print-screen$/);
     await expect(key(page, `print_device_${serialAddress}`)).toBeVisible();
     expect(problems).toEqual([]);
@@ -136,7 +137,7 @@ for (const language of ['fa', 'en'] as const) {
     await page.setViewportSize({ width: 400, height: 860 });
     await installStandIns(page, { serial: false, usb: false, bluetooth: 'absent' });
     await shareAnInvoice(page, language);
-    await key(page, 'share_thermal_print_button').click();
+    await tap(key(page, 'share_thermal_print_button'));
     await expect(key(page, 'toast_card')).toContainText(
       language === 'fa' ? 'این مرورگر به پرینتر دسترسی ندارد.' : 'This browser cannot reach a printer.',
     );
@@ -153,18 +154,18 @@ test('Web Bluetooth alone with its adapter off: the switch shows off and Continu
   await page.setViewportSize({ width: 400, height: 860 });
   await installStandIns(page, { serial: false, usb: false, bluetooth: 'off' });
   await shareAnInvoice(page, 'en');
-  await key(page, 'share_thermal_print_button').click();
+  await tap(key(page, 'share_thermal_print_button'));
   await expect(page).toHaveURL(/\/print-permissions$/);
   const switcher = key(page, 'print_permission_bluetooth_switch');
   await expect(switcher).toHaveAttribute('aria-checked', 'false');
   const proceed = key(page, 'print_permissions_continue_button');
   await expect(proceed).toBeDisabled();
   // A page cannot switch the adapter: switching on asks the user to do it in the device settings.
-  await switcher.click();
+  await tap(switcher);
   await expect(key(page, 'bluetooth_settings_dialog')).toContainText(
     'Please enable Bluetooth from device settings',
   );
-  await key(page, 'bluetooth_settings_close_button').click();
+  await tap(key(page, 'bluetooth_settings_close_button'));
   await expect(proceed).toBeDisabled();
   // Switched on outside the page: the browser tells of the change and the page reads it again.
   await page.evaluate(() => {
@@ -175,6 +176,6 @@ test('Web Bluetooth alone with its adapter off: the switch shows off and Continu
   });
   await expect(switcher).toHaveAttribute('aria-checked', 'true');
   await expect(proceed).toBeEnabled();
-  await proceed.click();
+  await tap(proceed);
   await expect(page).toHaveURL(/\/print-screen$/);
 });

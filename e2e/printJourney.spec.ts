@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { PrinterDoubleWindow } from '../src/app/startup/printerFacilitiesOfBuild';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
 import { saveAndShare } from './editorJourney';
+import { tap } from './onScreen';
 
 // The real app over the in-memory printers of a build made with VITE_PRINTER_DOUBLE=memory (the
 // end-to-end build): the journey scripts them through `window.printerDouble`.
@@ -56,7 +57,7 @@ async function connectOnPrintPage(page: Page, title: string, dir: 'rtl' | 'ltr')
   await expect(page.locator('html')).toHaveAttribute('dir', dir);
   const row = printPage(page).locator(`[data-key="print_device_${printer.address}"]`);
   await expect(row).toContainText(printer.name);
-  await row.click();
+  await tap(row);
   await expect(
     printPage(page).locator(`[data-key="print_device_${printer.address}_connected"]`),
   ).toBeVisible();
@@ -76,7 +77,7 @@ test('Persian: Bluetooth off leads through the permissions page; a job prints at
 
   const thermal = key(page, 'share_thermal_print_button');
   await expect(thermal).toContainText('چاپ حرارتی');
-  await thermal.click();
+  await tap(thermal);
   await expect(page).toHaveURL(/\/print-permissions$/);
   const permissions = key(page, 'page_PrintPermissionsPage');
   await expect(permissions.locator('[data-key="print_permission_bluetooth_card"]')).toContainText(
@@ -85,16 +86,16 @@ test('Persian: Bluetooth off leads through the permissions page; a job prints at
   await expect(permissions.locator('[data-key^="print_permission_grant_"]')).toHaveCount(0);
   const proceed = permissions.locator('[data-key="print_permissions_continue_button"]');
   await expect(proceed).toBeDisabled();
-  await permissions.locator('[data-key="print_permission_bluetooth_switch"]').click();
+  await tap(permissions.locator('[data-key="print_permission_bluetooth_switch"]'));
   await expect(permissions.locator('[data-key="print_permission_bluetooth_switch"]')).toHaveAttribute(
     'aria-checked',
     'true',
   );
   await expect(proceed).toBeEnabled();
-  await proceed.click();
+  await tap(proceed);
 
   const row = await connectOnPrintPage(page, 'چاپ فاکتور', 'rtl');
-  await printPage(page).locator('[data-key="print_paper_80"]').click();
+  await tap(printPage(page).locator('[data-key="print_paper_80"]'));
   await expect(printPage(page).locator('[data-key="print_preview"]')).toHaveAttribute(
     'data-template',
     'large',
@@ -102,7 +103,7 @@ test('Persian: Bluetooth off leads through the permissions page; a job prints at
 
   const print = printPage(page).locator('[data-key="print_print_button"]');
   await resetSent(page, null);
-  await print.click();
+  await tap(print);
   await expect.poll(async () => (await received(page)).tail, { timeout: 60_000 }).toEqual([0x1b, 0x64, 0x04]);
   const first = await received(page);
   expect(first).toMatchObject({ starts: 1, head: [0x1d, 0x76, 0x30, 0x00, 0x48, 0x00], whole: true });
@@ -110,15 +111,15 @@ test('Persian: Bluetooth off leads through the permissions page; a job prints at
   // The link goes down after the second chunk: the job stops and the page says so.
   await resetSent(page, 2);
   await expect(print.locator('[data-enabled="true"]')).toBeVisible();
-  await print.click();
+  await tap(print);
   await expect(key(page, 'toast_card')).toContainText('چاپ انجام نشد. دوباره تلاش کنید.');
   expect((await received(page)).length).toBeLessThan(first.length);
   await expect(print.locator('[data-enabled="false"]')).toBeVisible();
 
   await resetSent(page, null);
-  await row.click();
+  await tap(row);
   await expect(print.locator('[data-enabled="true"]')).toBeVisible();
-  await print.click();
+  await tap(print);
   await expect.poll(async () => (await received(page)).tail, { timeout: 60_000 }).toEqual([0x1b, 0x64, 0x04]);
   expect(await received(page)).toMatchObject({
     starts: 1,
@@ -126,7 +127,7 @@ test('Persian: Bluetooth off leads through the permissions page; a job prints at
     whole: true,
   });
 
-  await printPage(page).locator('[data-key="print_back_button"]').click();
+  await tap(printPage(page).locator('[data-key="print_back_button"]'));
   await expect(page).toHaveURL(/\/share$/);
   expect(problems).toEqual([]);
 });
@@ -141,15 +142,15 @@ test('English: the print page reads left to right; once a printer was connected 
   await scriptPrinters(page, true);
   await saveAndShare(page);
   // No printer connected yet: the permissions page first, ready to go on.
-  await key(page, 'share_thermal_print_button').click();
+  await tap(key(page, 'share_thermal_print_button'));
   await expect(page).toHaveURL(/\/print-permissions$/);
-  await key(page, 'print_permissions_continue_button').click();
+  await tap(key(page, 'print_permissions_continue_button'));
   await connectOnPrintPage(page, 'Print Invoice', 'ltr');
   await expect(printPage(page).locator('[data-key="print_add_printer_button"]')).toHaveText('Add printer');
 
-  await printPage(page).locator('[data-key="print_back_button"]').click();
+  await tap(printPage(page).locator('[data-key="print_back_button"]'));
   await expect(page).toHaveURL(/\/share$/);
-  await key(page, 'share_thermal_print_button').click();
+  await tap(key(page, 'share_thermal_print_button'));
   await expect(page).toHaveURL(/\/print-screen$/);
   await expect(printPage(page).locator(`[data-key="print_device_${printer.address}"]`)).toContainText(
     printer.name,

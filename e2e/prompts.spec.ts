@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { apiPort } from '../playwright.config';
 import { key, pastFirstRun } from './appJourney';
+import { tap } from './onScreen';
 
 const api = `http://127.0.0.1:${apiPort}`;
 // The test server answers this browser's app-run and story requests by its user agent.
@@ -47,7 +48,7 @@ test('an alert opens its web link once; a "javascript:" link opens nothing', asy
   await startHome(page);
   await expect(key(page, 'alert_sheet')).toContainText('Alert 7');
   const popup = page.waitForEvent('popup');
-  await key(page, 'alert_sheet_button').click();
+  await tap(key(page, 'alert_sheet_button'));
   await expect(await popup).toHaveURL(`${api}/test/page`);
   await expect(key(page, 'alert_sheet')).toHaveCount(0);
 
@@ -66,7 +67,7 @@ test('an alert opens its web link once; a "javascript:" link opens nothing', asy
     opened = true;
     void dialog.dismiss();
   });
-  await key(page, 'alert_sheet_button').click();
+  await tap(key(page, 'alert_sheet_button'));
   await expect(key(page, 'alert_sheet')).toHaveCount(0);
   await page.waitForTimeout(500);
   expect(opened).toBe(false);
@@ -86,7 +87,7 @@ test('stories: the ring turns, the viewer shows a picture, a 3 s video over its 
   await startHome(page);
   const avatar = key(page, 'story_avatar_button');
   await expect(avatar.locator('[data-unviewed]')).toHaveAttribute('data-unviewed', 'true');
-  await avatar.click();
+  await tap(avatar);
   await expect(page).toHaveURL(/\/story-view$/);
   await expect(key(page, 'story_viewer')).toHaveAttribute('data-index', '0');
   // Persian: the bars still run from the left.
@@ -155,14 +156,14 @@ test('the update prompt: an optional one once a day; a forced one at every start
   await control('/test/app-run', update(true));
   await startHome(page);
   await expect(key(page, 'alert_sheet')).toContainText('Alert 9');
-  await key(page, 'alert_sheet_button').click();
+  await tap(key(page, 'alert_sheet_button'));
   await expect(key(page, 'alert_sheet')).toHaveCount(0);
   await expect(sheet).toHaveAttribute('data-forced', 'true');
   await page.keyboard.press('Escape');
   await page.mouse.click(200, 40);
   await expect(sheet).toBeVisible();
   const popup = page.waitForEvent('popup');
-  await key(page, 'update_app_button').click();
+  await tap(key(page, 'update_app_button'));
   await expect(await popup).toHaveURL(`${api}/test/page`);
   await expect(sheet).toBeVisible();
   await startHome(page);

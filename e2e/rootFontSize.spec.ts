@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { fill, tap } from './onScreen';
 
 /** The app's text unit on the root (every font size multiplies it), in px. */
 const textUnit = (page: Page) =>
@@ -26,7 +27,7 @@ test('font size extraLarge rescales the text without rebuilding the page; the sy
 
   const slider = key(page, 'font_size_slider');
   await slider.focus();
-  await slider.fill('4');
+  await fill(slider, '4');
   await slider.press('ArrowRight');
   await expect.poll(() => textUnit(page)).toBeGreaterThan(before * 1.1);
   expect(await settingsPage.evaluate((element) => (element as HTMLElement & { mark?: boolean }).mark)).toBe(
@@ -34,7 +35,7 @@ test('font size extraLarge rescales the text without rebuilding the page; the sy
   );
   await expect(page).toHaveURL(/\/basic-setting$/);
 
-  await key(page, 'font_size_system_switch').click();
+  await tap(key(page, 'font_size_system_switch'));
   await expect(page.locator('html')).toHaveAttribute('data-system-font-size', '');
   // The device's size: one step of the browser's root font size (0.0625 rem).
   const rootStep = await page.evaluate(

@@ -1,12 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { key, pastFirstRun } from './appJourney';
+import { tap } from './onScreen';
 
 test.describe('routes', () => {
   test('a fresh profile opens the intro wizard, which leads to the home page', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/intro-wizard$/);
-    await key(page, 'intro_language_continue_button').click();
-    await key(page, 'intro_wizard_later_button').click();
+    await tap(key(page, 'intro_language_continue_button'));
+    await tap(key(page, 'intro_wizard_later_button'));
     await expect(page).toHaveURL(/\/$/);
     await expect(key(page, 'page_HomePage')).toBeVisible();
     await page.reload();
@@ -44,12 +45,12 @@ test.describe('routes', () => {
   }) => {
     await pastFirstRun(page);
     await page.goto('/unit');
-    await key(page, 'app_bar_back_button').click();
+    await tap(key(page, 'app_bar_back_button'));
     await expect(page).toHaveURL(/\/$/);
     await expect(key(page, 'page_HomePage')).toBeVisible();
     await page.goto('/no-such-page');
     await expect(key(page, 'page_not_found')).toBeVisible();
-    await key(page, 'not_found_home_link').click();
+    await tap(key(page, 'not_found_home_link'));
     await expect(page).toHaveURL(/\/$/);
   });
 });

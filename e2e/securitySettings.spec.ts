@@ -8,13 +8,14 @@ import {
   userIdOf,
 } from './accountJourney';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { fill, tap } from './onScreen';
 
 const row = (page: Page, name: string) => key(page, `security_${name}_row`);
 
 async function typePassword(page: Page, password: string) {
-  await key(page, 'password_step_password_field').fill(password);
-  await key(page, 'password_step_repeat_field').fill(password);
-  await key(page, 'password_step_submit_button').click();
+  await fill(key(page, 'password_step_password_field'), password);
+  await fill(key(page, 'password_step_repeat_field'), password);
+  await tap(key(page, 'password_step_submit_button'));
 }
 
 /** Adds a bank card on "/bank-card" (from the empty view or the list's own button). */
@@ -23,10 +24,10 @@ async function addCard(page: Page, number: string, owner: string) {
   const empty = key(page, 'bank_cards_empty_create_button');
   const create = key(page, 'bank_cards_create_button');
   await expect(empty.or(create).first()).toBeVisible();
-  await ((await empty.count()) > 0 ? empty : create).click();
-  await key(page, 'bank_cards_card_number_field').fill(number);
-  await key(page, 'bank_cards_owner_name_field').fill(owner);
-  await key(page, 'bank_cards_save_button').click();
+  await tap((await empty.count()) > 0 ? empty : create);
+  await fill(key(page, 'bank_cards_card_number_field'), number);
+  await fill(key(page, 'bank_cards_owner_name_field'), owner);
+  await tap(key(page, 'bank_cards_save_button'));
   await expect(page).toHaveURL(/\/bank-card$/);
 }
 
@@ -65,33 +66,33 @@ test('in English: add and change a password, then delete the account: what it sy
   await expect(cards).toHaveCount(2);
 
   await page.goto('/setting');
-  await key(page, 'settings_security_button').getByRole('button').first().click();
+  await tap(key(page, 'settings_security_button').getByRole('button').first());
   await expect(page).toHaveURL(/\/security-settings$/);
   await expect(row(page, 'password')).toHaveText('Add Password');
-  await row(page, 'password').click();
+  await tap(row(page, 'password'));
   await typePassword(page, 'Abcdefg1');
   await expect(page.getByText('Password Registered')).toBeVisible();
-  await key(page, 'flow_success_continue_button').click();
+  await tap(key(page, 'flow_success_continue_button'));
   await expect(row(page, 'password')).toHaveText('Change Password');
 
-  await row(page, 'password').click();
-  await key(page, 'current_password_field').fill('Abcdefg1');
-  await key(page, 'current_password_continue_button').click();
+  await tap(row(page, 'password'));
+  await fill(key(page, 'current_password_field'), 'Abcdefg1');
+  await tap(key(page, 'current_password_continue_button'));
   await typePassword(page, 'Bcdefgh2');
   await expect(page.getByText('Password changed successfully')).toBeVisible();
-  await key(page, 'flow_success_continue_button').click();
+  await tap(key(page, 'flow_success_continue_button'));
   await expect(key(page, 'change_password_flow')).toHaveCount(0);
   const changes = await requestsOf(page, 'POST', '/user/change-password');
   expect(changes.map((request) => request.params.old_password)).toEqual(['Abcdefg1']);
 
   const guestsBefore = (await requestsOf(page, 'POST', '/user')).length;
-  await key(page, 'security_delete_account_button').click();
-  await key(page, 'delete_account_accept').click();
-  await key(page, 'delete_account_continue_button').click();
-  await key(page, 'delete_confirmation_field').fill('DELETE');
-  await key(page, 'delete_account_confirm_button').click();
+  await tap(key(page, 'security_delete_account_button'));
+  await tap(key(page, 'delete_account_accept'));
+  await tap(key(page, 'delete_account_continue_button'));
+  await fill(key(page, 'delete_confirmation_field'), 'DELETE');
+  await tap(key(page, 'delete_account_confirm_button'));
   await expect(page.getByText('Account deleted')).toBeVisible();
-  await key(page, 'delete_account_done_button').click();
+  await tap(key(page, 'delete_account_done_button'));
   await expect(page).toHaveURL(/\/setting$/);
   await expect(key(page, 'settings_logout_button')).toHaveCount(0);
   await expect.poll(async () => (await requestsOf(page, 'POST', '/user')).length).toBe(guestsBefore + 1);
@@ -109,11 +110,11 @@ test('in Persian the sheets read right to left, with the number and password fie
   await pastFirstRun(page);
   await signInByCode(page, '09140003333');
   await page.goto('/setting');
-  await key(page, 'settings_security_button').getByRole('button').first().click();
+  await tap(key(page, 'settings_security_button').getByRole('button').first());
   // The settings page stays beneath, with a tile of the same title: the pushed page's own title.
   await expect(key(page, 'page_SecuritySettingsPage').getByText('تنظیمات امنیتی')).toBeVisible();
-  await row(page, 'phone').click();
-  await key(page, 'flow_success_continue_button').click();
+  await tap(row(page, 'phone'));
+  await tap(key(page, 'flow_success_continue_button'));
   const number = key(page, 'phone_number_field');
   await expect(number).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -123,7 +124,7 @@ test('in Persian the sheets read right to left, with the number and password fie
   await expect(number).toHaveValue('0935123');
   await page.keyboard.press('Escape');
   await expect(key(page, 'change_phone_number_flow')).toHaveCount(0);
-  await row(page, 'password').click();
+  await tap(row(page, 'password'));
   await expect(key(page, 'password_step_password_field')).toHaveCSS('direction', 'ltr');
   await expect(key(page, 'password_step_password_field')).toHaveAttribute('type', 'password');
 });
@@ -142,20 +143,20 @@ for (const language of ['en', 'fa'] as const) {
     const number = language === 'en' ? '09140004444' : '09140005555';
     await signInByCode(page, number);
     await page.goto('/setting');
-    await key(page, 'settings_security_button').getByRole('button').first().click();
+    await tap(key(page, 'settings_security_button').getByRole('button').first());
     await expect(page).toHaveURL(/\/security-settings$/);
-    await row(page, 'password').click();
+    await tap(row(page, 'password'));
     await typePassword(page, 'Abcdefg1');
-    await key(page, 'flow_success_continue_button').click();
+    await tap(key(page, 'flow_success_continue_button'));
     await expect(key(page, 'add_password_flow')).toHaveCount(0);
 
-    await row(page, 'password').click();
-    await key(page, 'forgot_password_link').click();
+    await tap(row(page, 'password'));
+    await tap(key(page, 'forgot_password_link'));
     // A full code submits itself.
-    await key(page, 'verification_code_field').fill(await latestCode(number));
+    await fill(key(page, 'verification_code_field'), await latestCode(number));
     await typePassword(page, 'Cdefghi3');
     await expect(key(page, 'flow_success_continue_button')).toBeVisible();
-    await key(page, 'flow_success_continue_button').click();
+    await tap(key(page, 'flow_success_continue_button'));
 
     await expect(page).toHaveURL(/\/login-screen$/);
     await expect(key(page, 'login_phone_field')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { key, pastFirstRun } from './appJourney';
+import { choose, tap } from './onScreen';
 
 const textScale = (page: Page) =>
   page.evaluate(() => document.documentElement.style.getPropertyValue('--app-text-scale'));
@@ -13,17 +14,17 @@ test('the language, the text size and the invoice display parts chosen in the se
   await page.goto('/setting');
   await expect(key(page, 'settings_page')).toBeVisible();
 
-  await key(page, 'settings_basic_button').getByRole('button').first().click();
+  await tap(key(page, 'settings_basic_button').getByRole('button').first());
   await expect(page).toHaveURL(/\/basic-setting$/);
   await expect(key(page, 'basic_settings_page')).toBeVisible();
   // en, fa, tr. A fresh profile may already be in Persian: English first, so the change shows.
   const language = key(page, 'basic_settings_language_dropdown');
-  await language.selectOption('0');
+  await choose(language, '0');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(
     key(page, 'basic_settings_page').getByRole('heading', { level: 1, name: 'Basic Settings' }),
   ).toBeVisible();
-  await language.selectOption('1');
+  await choose(language, '1');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   await expect(
@@ -54,14 +55,14 @@ test('the language, the text size and the invoice display parts chosen in the se
   await expect.poll(() => textScale(page)).toBe('1.15');
 
   await page.goto('/setting');
-  await key(page, 'settings_invoice_display_button').getByText('تنظیمات نمایش فاکتور').click();
+  await tap(key(page, 'settings_invoice_display_button').getByText('تنظیمات نمایش فاکتور'));
   const tax = key(page, 'sharing_tax');
   await expect(tax).toBeChecked();
-  await tax.click();
+  await tap(tax);
   await expect(tax).not.toBeChecked();
 
   await page.reload();
-  await key(page, 'settings_invoice_display_button').getByText('تنظیمات نمایش فاکتور').click();
+  await tap(key(page, 'settings_invoice_display_button').getByText('تنظیمات نمایش فاکتور'));
   await expect(key(page, 'sharing_tax')).not.toBeChecked();
   await expect(key(page, 'sharing_discount')).toBeChecked();
   expect(problems).toEqual([]);

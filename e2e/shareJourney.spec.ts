@@ -3,14 +3,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { pdfWords, visual } from '../test/poppler';
 import { key, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
+import { fill, tap } from './onScreen';
 
 // The real app: rows typed on "/" and «ذخیره و اشتراک گذاری فاکتور» open "/share" with the saved invoice.
 async function saveAndShare(page: Page, rows: [string, string, string][]) {
   await pastFirstRun(page);
   await expect(key(page, 'invoice_share_button')).toBeVisible();
-  await key(page, 'invoice_customer_name_field').fill('سارا');
+  await fill(key(page, 'invoice_customer_name_field'), 'سارا');
   for (const [index, row] of rows.entries()) await typeInvoiceRow(page, index, ...row);
-  await key(page, 'invoice_share_button').click();
+  await tap(key(page, 'invoice_share_button'));
   await expect(page).toHaveURL(/\/share$/);
 }
 
@@ -22,11 +23,11 @@ test('Persian: "/share" shows the saved invoice and its hint from 0.3 s to 3 s; 
   await page.setViewportSize({ width: 1024, height: 1000 });
   await pastFirstRun(page);
   await expect(key(page, 'invoice_share_button')).toBeVisible();
-  await key(page, 'invoice_customer_name_field').fill('سارا');
+  await fill(key(page, 'invoice_customer_name_field'), 'سارا');
   await typeInvoiceRow(page, 0, 'آرد', '2', '1000');
   await typeInvoiceRow(page, 1, 'قند', '3', '500');
   const pressed = Date.now();
-  await key(page, 'invoice_share_button').click();
+  await tap(key(page, 'invoice_share_button'));
   await expect(page).toHaveURL(/\/share$/);
   await expect(key(page, 'share_preview')).toContainText('سارا');
   const hint = key(page, 'share_hint_banner');
@@ -60,14 +61,14 @@ test('Persian: three rows saved; Save to gallery downloads the 1600-px image, th
     ['چای', '1', '2500'],
   ]);
   const image = page.waitForEvent('download');
-  await key(page, 'share_save_gallery_button').click();
+  await tap(key(page, 'share_save_gallery_button'));
   const png = await image;
   expect(png.suggestedFilename()).toMatch(/^فاکتور شماره [۰-۹]+ سارا\.png$/);
   expect((await readFile((await png.path())!)).readUInt32BE(16)).toBe(1600);
 
-  await key(page, 'share_pdf_button').click();
+  await tap(key(page, 'share_pdf_button'));
   const document = page.waitForEvent('download');
-  await key(page, 'share_menu_entry_2_trailing').click();
+  await tap(key(page, 'share_menu_entry_2_trailing'));
   const pdf = await document;
   expect(pdf.suggestedFilename()).toMatch(/^فاکتور شماره [۰-۹]+ سارا \(سایز A4\)\.pdf$/);
   const words = pdfWords(new Uint8Array(await readFile((await pdf.path())!))).map((word) => word.text);

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { pdfWords, visual } from '../test/poppler';
 import { testPagesPort } from '../playwright.config';
 import { key } from './appJourney';
+import { tap } from './onScreen';
 
 // The started app (real start-up, database and router) on the test-pages server: an invoice is
 // stored through the app's use case and "/share" pushed with it over the app's router, as the
@@ -68,17 +69,17 @@ test('Persian at 1024 px: the card at the right, the panel at the left; Copy Tex
   expect(card.width).toBeCloseTo(400, 0);
   expect(card.x).toBeGreaterThan(panel.x);
 
-  await key(page, 'share_text_button').click();
+  await tap(key(page, 'share_text_button'));
   await expect(key(page, 'share_options_menu')).toBeVisible();
   await expect(key(page, 'share_menu_entry_3')).toContainText('ارسال پیام به ۰۹۱۲۱۲۳۴۵۶۷');
-  await key(page, 'share_menu_entry_2').click();
+  await tap(key(page, 'share_menu_entry_2'));
   await expect(key(page, 'share_options_menu')).toHaveCount(0);
   await expect(page.getByText('متن فاکتور با موفقیت کپی شد')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toContain('علی رضایی');
 
   // The PDF menu: three entries, a share icon on the two document sizes.
-  await key(page, 'share_pdf_button').click();
+  await tap(key(page, 'share_pdf_button'));
   await expect(key(page, 'share_menu_entry_1')).toContainText('اشتراک تکصفحه');
   await expect(key(page, 'share_menu_entry_1_trailing')).toHaveCount(0);
   await expect(key(page, 'share_menu_entry_2_trailing')).toBeVisible();
@@ -95,7 +96,7 @@ test('Persian at 1024 px: Save to gallery downloads a 1600-px image; the A4 shar
   await expect(key(page, 'share_preview_card')).toBeVisible();
 
   const image = page.waitForEvent('download');
-  await key(page, 'share_save_gallery_button').click();
+  await tap(key(page, 'share_save_gallery_button'));
   const png = await image;
   expect(png.suggestedFilename()).toBe('فاکتور شماره ۷ علی رضایی.png');
   const pngBytes = await readFile((await png.path())!);
@@ -103,9 +104,9 @@ test('Persian at 1024 px: Save to gallery downloads a 1600-px image; the A4 shar
   expect(pngBytes.readUInt32BE(16)).toBe(1600);
   await expect(page.getByText('تصویر در گالری ذخیره شد!')).toBeVisible();
 
-  await key(page, 'share_pdf_button').click();
+  await tap(key(page, 'share_pdf_button'));
   const document = page.waitForEvent('download');
-  await key(page, 'share_menu_entry_2_trailing').click();
+  await tap(key(page, 'share_menu_entry_2_trailing'));
   const pdf = await document;
   expect(pdf.suggestedFilename()).toBe('فاکتور شماره ۷ علی رضایی (سایز A4).pdf');
   const words = pdfWords(new Uint8Array(await readFile((await pdf.path())!))).map((word) => word.text);

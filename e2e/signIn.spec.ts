@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { testPagesPort } from '../playwright.config';
 import type { TestServer } from '../test/server/testServer';
 import { startTestServer } from '../test/server/testServer';
+import { fill, tap } from './onScreen';
 
 // One test server for this file, on a port of its own (E2E_SIGN_IN_SERVER_PORT, else a free one).
 let server: TestServer;
@@ -29,8 +30,8 @@ test('signs in by code in Persian: right to left, the number in groups left to r
   await open(page, { lang: 'fa', redirect: 'setting' });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByText('ورود به حساب کاربری')).toBeVisible();
-  await key(page, 'login_phone_field').fill('۰۹۱۲۱۲۳۴۵۶۷');
-  await key(page, 'login_continue_button').click();
+  await fill(key(page, 'login_phone_field'), '۰۹۱۲۱۲۳۴۵۶۷');
+  await tap(key(page, 'login_continue_button'));
 
   const number = key(page, 'auth_login_number');
   await expect(number).toHaveText('۰۹۱۲ ۱۲۳ ۴۵۶۷');
@@ -39,7 +40,7 @@ test('signs in by code in Persian: right to left, the number in groups left to r
   const login = server.state.requestsTo('POST', '/login').at(-1)!;
   expect(login.params).toEqual({ number: '09121234567', device_id: expect.any(String) });
 
-  await key(page, 'auth_login_code_field').fill(server.state.latestCode('09121234567')!);
+  await fill(key(page, 'auth_login_code_field'), server.state.latestCode('09121234567')!);
   await expect(key(page, 'signed_in_page')).toHaveText('/setting');
   expect(
     await page.evaluate(() =>
@@ -55,11 +56,11 @@ test('in English the sign-in is left to right, and a refused code shows the serv
 }) => {
   await open(page, { lang: 'en' });
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await key(page, 'login_phone_field').fill('09351112222');
-  await key(page, 'login_continue_button').click();
+  await fill(key(page, 'login_phone_field'), '09351112222');
+  await tap(key(page, 'login_continue_button'));
   await expect(key(page, 'auth_login_number')).toHaveText('0935 111 2222');
-  await key(page, 'auth_login_code_field').fill('00000');
+  await fill(key(page, 'auth_login_code_field'), '00000');
   await expect(page.getByText('The given data was invalid.')).toBeVisible();
-  await key(page, 'auth_login_change_number_button').click();
+  await tap(key(page, 'auth_login_change_number_button'));
   await expect(key(page, 'login_phone_field')).toBeVisible();
 });

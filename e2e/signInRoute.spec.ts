@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { askForCode, latestCode, requestsOf } from './accountJourney';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { fill, tap } from './onScreen';
 
 test('signs in by code on the app routes in Persian; a signed-in login with a redirect opens the settings', async ({
   page,
@@ -25,7 +26,7 @@ test('signs in by code on the app routes in Persian; a signed-in login with a re
   await expect(key(page, 'login_phone_field')).toBeVisible();
 
   await askForCode(page, '۰۹۱۲۱۲۳۴۵۶۷');
-  await key(page, 'auth_login_code_field').fill(await latestCode('09121234567'));
+  await fill(key(page, 'auth_login_code_field'), await latestCode('09121234567'));
   // Both sign-in pages leave, the first of them opened by address: the app's home, not a page before it.
   await expect(page).toHaveURL(/:\d+\/$/);
   expect(await requestsOf(page, 'POST', '/login-verify')).toHaveLength(1);
@@ -46,7 +47,7 @@ test('in English the login screen is left to right, and its step argument is nee
   await expect(page).toHaveURL(/\/login-screen$/);
   await askForCode(page, '09351112222');
   await expect(key(page, 'auth_login_number')).toHaveText('0935 111 2222');
-  await key(page, 'auth_login_change_number_button').click();
+  await tap(key(page, 'auth_login_change_number_button'));
   await expect(page).toHaveURL(/\/login-screen$/);
 });
 

@@ -8,25 +8,26 @@ import {
   userIdOf,
 } from './accountJourney';
 import { key, pastFirstRun } from './appJourney';
+import { fill, tap } from './onScreen';
 
 /** Creates a bank card from "/bank-card". */
 async function createCard(page: Page, owner: string) {
   await page.goto('/bank-card');
-  await key(page, 'bank_cards_empty_create_button').click();
-  await key(page, 'bank_cards_card_number_field').fill('6104337000000008');
-  await key(page, 'bank_cards_owner_name_field').fill(owner);
-  await key(page, 'bank_cards_save_button').click();
+  await tap(key(page, 'bank_cards_empty_create_button'));
+  await fill(key(page, 'bank_cards_card_number_field'), '6104337000000008');
+  await fill(key(page, 'bank_cards_owner_name_field'), owner);
+  await tap(key(page, 'bank_cards_save_button'));
   await expect(page).toHaveURL(/\/bank-card$/);
 }
 
 /** Creates an own unit from "/unit"'s search field. */
 async function createUnit(page: Page, name: string) {
   await page.goto('/unit');
-  await key(page, 'units_search_field').fill(name);
-  await key(page, 'units_create_button').click();
-  await key(page, 'add_unit_create_button').click();
+  await fill(key(page, 'units_search_field'), name);
+  await tap(key(page, 'units_create_button'));
+  await tap(key(page, 'add_unit_create_button'));
   await expect(key(page, 'add_unit_name_field')).toHaveCount(0);
-  await key(page, 'units_search_field').fill('');
+  await fill(key(page, 'units_search_field'), '');
 }
 
 const unitNamed = (page: Page, name: string) =>
@@ -72,22 +73,22 @@ test('signing out from the settings ends the session, wipes what the server has 
       await key(page, 'basic_settings_language_dropdown').selectOption('0');
     }
     await page.goto('/setting');
-    await key(page, 'settings_logout_button').click();
-    await key(page, 'logout_exit_button').click();
+    await tap(key(page, 'settings_logout_button'));
+    await tap(key(page, 'logout_exit_button'));
     await expect(key(page, 'logout_unpushed_text')).toContainText(said);
     for (const width of [390, 1280]) {
       await page.setViewportSize({ width, height: 800 });
       await page.screenshot({ path: test.info().outputPath(`sign-out-unpushed-${language}-${width}.png`) });
     }
     await page.setViewportSize({ width: 400, height: 800 });
-    await key(page, 'logout_cancel_button').click();
+    await tap(key(page, 'logout_cancel_button'));
     await expect(key(page, 'logout_dialog')).toHaveCount(0);
     await expect(key(page, 'settings_logout_button')).toBeVisible();
   }
   expect(await requestsOf(page, 'POST', '/logout')).toHaveLength(0);
-  await key(page, 'settings_logout_button').click();
-  await key(page, 'logout_exit_button').click();
-  await key(page, 'logout_exit_anyway_button').click();
+  await tap(key(page, 'settings_logout_button'));
+  await tap(key(page, 'logout_exit_button'));
+  await tap(key(page, 'logout_exit_anyway_button'));
   await expect(key(page, 'logout_dialog')).toHaveCount(0);
   await expect(key(page, 'settings_logout_button')).toHaveCount(0);
   expect(await requestsOf(page, 'POST', '/logout')).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectReachable } from './onScreen';
 
 test.describe('start-up', () => {
   test('a fresh profile starts in Persian, right to left, with no console error', async ({ page }) => {
@@ -26,6 +27,8 @@ test.describe('start-up', () => {
     await second.goto('/');
     const notice = second.locator('[data-key="database_held_elsewhere"]');
     await expect(notice).toBeVisible();
+    // Over the splash, which plays on while this tab waits.
+    await expectReachable(notice);
     await expect(notice).toHaveAttribute('lang', 'fa');
     await expect(second.locator('[data-key="app_root"]')).toHaveCount(0);
 

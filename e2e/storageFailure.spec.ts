@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { key, pastFirstRun } from './appJourney';
+import { fill } from './onScreen';
 
 const storageFull = {
   en: "This device's storage is full or unavailable",
@@ -47,7 +48,7 @@ test.describe('a device whose storage fails', () => {
         await title.press('End');
         await title.pressSequentially(i === 0 ? 'Tea ' : ' more', { delay: 5 });
         await page.keyboard.press('Escape');
-        await description.fill(`${typed} ${i}`);
+        await fill(description, `${typed} ${i}`);
         if ((await key(page, 'invoice_storage_failure').count()) > 0) break;
       }
       await expect(key(page, 'invoice_storage_failure')).toContainText(storageFull[language]);

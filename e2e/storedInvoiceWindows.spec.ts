@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
+import { fill, tap } from './onScreen';
 
 /** The window sizes of the two runs; each question is also looked at in the other size. */
 const runs = [
@@ -24,7 +25,7 @@ async function pictureQuestion(page: Page, dialog: string, name: string, width: 
   await expect(key(page, dialog)).toHaveCount(0);
   await page.setViewportSize({ width, height: 900 });
   await historySettled(page);
-  await key(page, 'invoice_share_button').first().click();
+  await tap(key(page, 'invoice_share_button').first());
   await expect(key(page, dialog)).toBeVisible();
 }
 
@@ -39,8 +40,8 @@ async function historySettled(page: Page) {
 async function setFirstPrice(page: Page, scope: Locator, price: string) {
   const row = scope.locator('[data-key="row_editor_0"]');
   if ((await row.count()) === 0)
-    await scope.locator('[data-key="display_0"]').click({ position: { x: 20, y: 10 } });
-  await row.locator('[data-key^="unit_price_"]').click();
+    await tap(scope.locator('[data-key="display_0"]'), { position: { x: 20, y: 10 } });
+  await tap(row.locator('[data-key^="unit_price_"]'));
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(price);
   await page.keyboard.press('Tab');
@@ -52,8 +53,8 @@ const firstTileTotal = (page: Page) =>
 
 /** From "/" through the drawer to the invoice list; the list shows `total` for the invoice. */
 async function openList(page: Page, total: string) {
-  await key(page, 'app_bar_menu_button').first().click();
-  await key(page, 'drawer_invoices_button').click();
+  await tap(key(page, 'app_bar_menu_button').first());
+  await tap(key(page, 'drawer_invoices_button'));
   await expect(page).toHaveURL(/\/invoice-list$/);
   await expect(firstTileTotal(page)).toContainText(total);
 }
@@ -61,33 +62,33 @@ async function openList(page: Page, total: string) {
 /** Back from the list to "/", the window on screen. */
 async function backHome(page: Page) {
   await historySettled(page);
-  await key(page, 'invoices_fab_create_button').click();
+  await tap(key(page, 'invoices_fab_create_button'));
   await expect(page).toHaveURL(/\/$/);
 }
 
 /** The edit page, opened from the invoice's sheet on the list: a new price saved; the sheet stays. */
 async function editElsewhere(page: Page, before: string, price: string, after: string) {
   await openList(page, before);
-  await key(page, 'invoices_invoice_tile').first().click();
-  await key(page, 'invoices_detail_edit_button').click();
+  await tap(key(page, 'invoices_invoice_tile').first());
+  await tap(key(page, 'invoices_detail_edit_button'));
   await expect(page).toHaveURL(/\/invoice-edit$/);
   const edit = key(page, 'page_InvoiceEditorPage');
   await setFirstPrice(page, edit, price);
   await expect(edit.locator('[data-key="invoice_payable_total"]')).toContainText(after);
-  await edit.locator('[data-key="invoices_edit_save_button"]').click();
+  await tap(edit.locator('[data-key="invoices_edit_save_button"]'));
   await expect(page).toHaveURL(/\/invoice-list$/);
   // The sheet stayed open beneath the edit page and shows the stored invoice again.
   await expect(key(page, 'invoices_detail_total')).toBeVisible();
   await expect(key(page, 'invoices_detail_total')).toContainText(after);
   await expect(firstTileTotal(page)).toContainText(after);
-  await key(page, 'invoices_detail_close_button').click();
+  await tap(key(page, 'invoices_detail_close_button'));
   await expect(key(page, 'invoices_detail_body')).toHaveCount(0);
   await backHome(page);
 }
 
 /** "Save and share invoice" on "/" and back from the share screen. */
 async function saveWindow(page: Page, message: string) {
-  await key(page, 'invoice_share_button').first().click();
+  await tap(key(page, 'invoice_share_button').first());
   await expect(page).toHaveURL(/\/share$/);
   await expect(key(page, 'page_InvoiceShareScreen')).toContainText(message);
   await page.goBack();
@@ -99,7 +100,7 @@ async function start(page: Page, run: (typeof runs)[number]) {
   await pastFirstRun(page);
   if (run.language !== 'fa') await chooseLanguage(page, run.language);
   await page.goto('/');
-  await key(page, 'invoice_customer_name_field').first().fill('Sara');
+  await fill(key(page, 'invoice_customer_name_field').first(), 'Sara');
   await typeInvoiceRow(page, 0, 'Bolt', '1', '100000');
   await expect(key(page, 'invoice_payable_total').first()).toContainText('100,000');
 }
@@ -123,7 +124,7 @@ test.describe('a saved invoice window and edits made elsewhere', () => {
       await setFirstPrice(page, home(page), '120000');
       await editElsewhere(page, '150,000', '170000', '170,000');
       await expect(key(page, 'invoice_payable_total').first()).toContainText('120,000');
-      await key(page, 'invoice_share_button').first().click();
+      await tap(key(page, 'invoice_share_button').first());
       await expect(key(page, 'invoice_stored_changed_dialog')).toBeVisible();
       await pictureQuestion(
         page,
@@ -132,7 +133,7 @@ test.describe('a saved invoice window and edits made elsewhere', () => {
         run.width,
         run.otherWidth,
       );
-      await key(page, 'invoice_keep_mine_button').click();
+      await tap(key(page, 'invoice_keep_mine_button'));
       await expect(page).toHaveURL(/\/share$/);
       await expect(key(page, 'page_InvoiceShareScreen')).toContainText(run.updated);
       await page.goBack();
@@ -141,8 +142,8 @@ test.describe('a saved invoice window and edits made elsewhere', () => {
       // Once more; now "take the stored one": the window shows the stored rows and stores nothing.
       await setFirstPrice(page, home(page), '130000');
       await editElsewhere(page, '120,000', '180000', '180,000');
-      await key(page, 'invoice_share_button').first().click();
-      await key(page, 'invoice_take_stored_button').click();
+      await tap(key(page, 'invoice_share_button').first());
+      await tap(key(page, 'invoice_take_stored_button'));
       await expect(key(page, 'invoice_stored_changed_dialog')).toHaveCount(0);
       await expect(key(page, 'invoice_payable_total').first()).toContainText('180,000');
       await expect(page).toHaveURL(/\/$/);
@@ -158,15 +159,15 @@ test.describe('a saved invoice window and edits made elsewhere', () => {
       await start(page, run);
       await saveWindow(page, run.language === 'fa' ? 'فاکتور شماره 1 ذخیره شد' : 'Invoice 1 saved');
       await openList(page, '100,000');
-      await key(page, 'invoices_invoice_tile').first().click();
-      await key(page, 'invoices_detail_delete_button').click();
-      await key(page, 'invoices_delete_confirm_button').click();
+      await tap(key(page, 'invoices_invoice_tile').first());
+      await tap(key(page, 'invoices_detail_delete_button'));
+      await tap(key(page, 'invoices_delete_confirm_button'));
       await expect(key(page, 'invoices_detail_body')).toHaveCount(0);
       await expect(key(page, 'invoices_invoice_tile')).toHaveCount(0);
       await backHome(page);
 
       await expect(key(page, 'invoice_payable_total').first()).toContainText('100,000');
-      await key(page, 'invoice_share_button').first().click();
+      await tap(key(page, 'invoice_share_button').first());
       await expect(key(page, 'invoice_stored_deleted_dialog')).toBeVisible();
       await pictureQuestion(
         page,
@@ -175,7 +176,7 @@ test.describe('a saved invoice window and edits made elsewhere', () => {
         run.width,
         run.otherWidth,
       );
-      await key(page, 'invoice_save_as_new_button').click();
+      await tap(key(page, 'invoice_save_as_new_button'));
       await expect(page).toHaveURL(/\/share$/);
       await expect(key(page, 'page_InvoiceShareScreen')).toContainText(
         run.language === 'fa' ? 'فاکتور شماره 2 ذخیره شد' : 'Invoice 2 saved',

@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Locator, type Page } from '@playwright
 import { apiUrl, requestsOf, signInByCode } from './accountJourney';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
+import { fill, tap } from './onScreen';
 
 /** A fresh profile of its own (one browser context), past the first run. */
 async function device(browser: Browser, language: 'en' | 'fa'): Promise<{ page: Page; problems: string[] }> {
@@ -24,8 +25,8 @@ async function openEditOfFirstTile(page: Page): Promise<Locator> {
     await page.goto('/invoice-list');
     await expect(tile).toHaveCount(1, { timeout: 10_000 });
   }).toPass({ timeout: 50_000, intervals: [1_000, 2_000, 4_000] });
-  await tile.click();
-  await key(page, 'invoices_detail_edit_button').click();
+  await tap(tile);
+  await tap(key(page, 'invoices_detail_edit_button'));
   await expect(page).toHaveURL(/\/invoice-edit$/);
   return key(page, 'page_InvoiceEditorPage');
 }
@@ -40,14 +41,14 @@ test("one account on two devices: A saves an invoice, B takes A's language and t
   await signInByCode(a.page, number);
 
   await a.page.goto('/');
-  await key(a.page, 'invoice_customer_name_field').fill('Sara');
+  await fill(key(a.page, 'invoice_customer_name_field'), 'Sara');
   await typeInvoiceRow(a.page, 0, 'Flour', '2', '1000');
   await typeInvoiceRow(a.page, 1, 'Sugar', '3', '500');
-  await key(a.page, 'invoice_adjustments_shipping_row').click();
-  await key(a.page, 'invoice_adjustments_shipping_field').fill('700');
+  await tap(key(a.page, 'invoice_adjustments_shipping_row'));
+  await fill(key(a.page, 'invoice_adjustments_shipping_field'), '700');
   await a.page.keyboard.press('Tab');
   await expect(key(a.page, 'invoice_payable_total')).toContainText('4,200');
-  await key(a.page, 'invoice_share_button').click();
+  await tap(key(a.page, 'invoice_share_button'));
   await expect(a.page).toHaveURL(/\/share$/);
   await expect
     .poll(async () => (await requestsOf(a.page, 'POST', '/invoice')).length, { timeout: 20_000 })
@@ -76,7 +77,7 @@ test("one account on two devices: A saves an invoice, B takes A's language and t
   await expect(edit.locator('[data-key="display_1"]')).toBeVisible();
   await typeInvoiceRow(b.page, 2, 'Tea', '1', '2500', edit);
   await expect(edit.locator('[data-key="invoice_payable_total"]')).toContainText('6,700');
-  await edit.locator('[data-key="invoices_edit_save_button"]').click();
+  await tap(edit.locator('[data-key="invoices_edit_save_button"]'));
   await expect(b.page).toHaveURL(/\/invoice-list$/);
   await expect
     .poll(async () => (await requestsOf(b.page, 'POST', '/invoice')).length, { timeout: 20_000 })
@@ -84,8 +85,8 @@ test("one account on two devices: A saves an invoice, B takes A's language and t
 
   // A: the sign-out wipes what came from the account; the next sign-in pulls it again.
   await a.page.goto('/setting');
-  await key(a.page, 'settings_logout_button').click();
-  await key(a.page, 'logout_exit_button').click();
+  await tap(key(a.page, 'settings_logout_button'));
+  await tap(key(a.page, 'logout_exit_button'));
   await expect(key(a.page, 'logout_dialog')).toHaveCount(0);
   await signInByCode(a.page, number);
   const editA = await openEditOfFirstTile(a.page);
@@ -146,16 +147,16 @@ test('a fresh profile signing in to 120 units served 50 a page, each 2.5 s late,
   await expect.poll(() => banner.evaluate((node) => getComputedStyle(node).direction)).toBe('rtl');
 
   // Below the top-level pages the banner closes; back on one it opens again while the pull runs.
-  await key(page, 'app_bar_menu_button').click();
-  await key(page, 'drawer_settings_button').click();
+  await tap(key(page, 'app_bar_menu_button'));
+  await tap(key(page, 'drawer_settings_button'));
   await expect(page).toHaveURL(/\/setting$/);
-  await key(page, 'settings_basic_button').getByRole('button').first().click();
-  await key(page, 'basic_settings_unit_box').click();
+  await tap(key(page, 'settings_basic_button').getByRole('button').first());
+  await tap(key(page, 'basic_settings_unit_box'));
   await expect(page).toHaveURL(/\/unit$/);
   await expect(banner).toHaveJSProperty('offsetHeight', 0);
   await expect(banner).toHaveText('');
-  await key(page, 'app_bar_back_button').click();
-  await key(page, 'basic_settings_back_button').click();
+  await tap(key(page, 'app_bar_back_button'));
+  await tap(key(page, 'basic_settings_back_button'));
   await expect(page).toHaveURL(/\/setting$/);
   await expect(banner).toHaveJSProperty('offsetHeight', 32);
   // The page laid over the home page moves down by the banner too.
@@ -184,20 +185,20 @@ test('a fresh profile signing in to 120 units served 50 a page, each 2.5 s late,
   await expect(banner).toHaveText('');
   await page.goto('/unit');
   for (const name of ['srv-001', 'srv-050', 'srv-120']) {
-    await key(page, 'units_search_field').fill(name);
+    await fill(key(page, 'units_search_field'), name);
     // The reload restarts the pull, which may have to fetch the last page again on a busy machine.
     await expect(unitNamed(page, name)).toHaveCount(1, { timeout: 25_000 });
   }
-  await key(page, 'units_search_field').fill('');
+  await fill(key(page, 'units_search_field'), '');
 
   // The device's own units not yet on the server went up after the first pull; only the new one is left.
   const pushedBefore = (await requestsOf(page, 'POST', '/unit')).length;
   await steerSync({ action: 'delay', user_id: userId, method: 'POST', path: '/unit', ms: 4000 });
-  await key(page, 'units_search_field').fill('جعبه');
-  await key(page, 'units_create_button').click();
-  await key(page, 'add_unit_create_button').click();
+  await fill(key(page, 'units_search_field'), 'جعبه');
+  await tap(key(page, 'units_create_button'));
+  await tap(key(page, 'add_unit_create_button'));
   await expect(key(page, 'add_unit_name_field')).toHaveCount(0);
-  await key(page, 'app_bar_back_button').click();
+  await tap(key(page, 'app_bar_back_button'));
   await expect(page).toHaveURL(/:\d+\/$/);
   const mark = key(page, 'sync_status_mark');
   await expect(mark).toHaveAttribute('data-status', 'syncing');

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { apiUrl, requestsOf, signInByCode } from './accountJourney';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { fill, tap } from './onScreen';
 
 const cases = [
   {
@@ -58,21 +59,21 @@ for (const { language, number, unit, problem, saved } of cases) {
     const mark = key(page, 'sync_status_mark');
 
     // In the app, not by address: a reload could cut that first push's write-back and send it again.
-    await key(page, 'app_bar_menu_button').click();
-    await key(page, 'drawer_settings_button').click();
-    await key(page, 'settings_basic_button').getByRole('button').first().click();
-    await key(page, 'basic_settings_unit_box').click();
+    await tap(key(page, 'app_bar_menu_button'));
+    await tap(key(page, 'drawer_settings_button'));
+    await tap(key(page, 'settings_basic_button').getByRole('button').first());
+    await tap(key(page, 'basic_settings_unit_box'));
     await expect(page).toHaveURL(/\/unit$/);
     const userId = await userIdOf(number);
     await delayUnitPushes(userId, 4000);
     await context.setOffline(true);
-    await key(page, 'units_search_field').fill(unit);
-    await key(page, 'units_create_button').click();
-    await key(page, 'add_unit_create_button').click();
+    await fill(key(page, 'units_search_field'), unit);
+    await tap(key(page, 'units_create_button'));
+    await tap(key(page, 'add_unit_create_button'));
     await expect(key(page, 'add_unit_name_field')).toHaveCount(0);
-    await key(page, 'app_bar_back_button').click();
-    await key(page, 'basic_settings_back_button').click();
-    await key(page, 'settings_back_button').click();
+    await tap(key(page, 'app_bar_back_button'));
+    await tap(key(page, 'basic_settings_back_button'));
+    await tap(key(page, 'settings_back_button'));
     await expect(page).toHaveURL(/:\d+\/$/);
 
     await expect(mark).toHaveAttribute('data-status', 'connectionError');

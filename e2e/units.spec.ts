@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { testPagesPort } from '../playwright.config';
 import { key } from './appJourney';
 import { checkedUnitRows, createAndDeleteOwnUnit, unitCategoriesEn, unitRow } from './unitsJourney';
+import { tap } from './onScreen';
 
 const pageUrl = (lang: string) => `http://127.0.0.1:${testPagesPort}/units.html?lang=${lang}`;
 
@@ -18,7 +19,7 @@ test('the default unit survives a reload, and an own unit is created and deleted
   await expect(key(page, 'units_category_title')).toHaveText(unitCategoriesEn);
   await expect(checkedUnitRows(page)).toHaveText(['Piece']);
 
-  await unitRow(page, 'Kilogram').click();
+  await tap(unitRow(page, 'Kilogram'));
   await expect(checkedUnitRows(page)).toHaveText(['Kilogram']);
   await page.reload();
   await expect(page.locator('body')).toHaveAttribute('data-units', 'ready');
@@ -30,7 +31,7 @@ test('the default unit survives a reload, and an own unit is created and deleted
 
 test('browser back closes the add modal and keeps the page', async ({ page }) => {
   await open(page);
-  await key(page, 'units_create_button').click();
+  await tap(key(page, 'units_create_button'));
   await expect(key(page, 'add_unit_name_field')).toBeVisible();
   await page.goBack();
   await expect(key(page, 'add_unit_name_field')).toHaveCount(0);
@@ -40,7 +41,7 @@ test('browser back closes the add modal and keeps the page', async ({ page }) =>
 for (const lang of ['en', 'fa']) {
   test(`in ${lang} the modal's Create button sits at the right end`, async ({ page }) => {
     await open(page, lang);
-    await key(page, 'units_create_button').click();
+    await tap(key(page, 'units_create_button'));
     const create = (await key(page, 'add_unit_create_button').boundingBox())!;
     const cancel = (await key(page, 'add_unit_cancel_button').boundingBox())!;
     expect(create.x).toBeGreaterThan(cancel.x + cancel.width);

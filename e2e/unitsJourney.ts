@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { key } from './appJourney';
+import { fill, tap } from './onScreen';
 
 /** The unit row of a shown name. */
 export const unitRow = (page: Page, name: string) =>
@@ -22,20 +23,20 @@ async function longPress(page: Page, target: Locator) {
 
 /** Creates "box" from the search field, finds it under Custom, then deletes it by a long press. */
 export async function createAndDeleteOwnUnit(page: Page): Promise<void> {
-  await key(page, 'units_search_field').fill('box');
+  await fill(key(page, 'units_search_field'), 'box');
   await expect(key(page, 'units_create_button')).toHaveText('Create "box"');
-  await key(page, 'units_create_button').click();
+  await tap(key(page, 'units_create_button'));
   await expect(key(page, 'add_unit_name_field')).toHaveValue('box');
-  await key(page, 'add_unit_create_button').click();
+  await tap(key(page, 'add_unit_create_button'));
   await expect(key(page, 'add_unit_name_field')).toHaveCount(0);
-  await key(page, 'units_search_field').fill('');
+  await fill(key(page, 'units_search_field'), '');
   const custom = key(page, 'units_category_section').last();
   await expect(custom.locator('[data-key="units_category_title"]')).toHaveText('Custom');
   await expect(custom.locator('[data-key="units_unit_row"]')).toHaveText(['box']);
 
   await longPress(page, unitRow(page, 'box'));
   await expect(key(page, 'edit_unit_main_button')).toHaveText('Delete');
-  await key(page, 'edit_unit_main_button').click();
+  await tap(key(page, 'edit_unit_main_button'));
   await expect(key(page, 'edit_unit_main_button')).toHaveCount(0);
   await expect(unitRow(page, 'box')).toHaveCount(0);
   await expect(key(page, 'units_category_title')).toHaveText(unitCategoriesEn);

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { chooseLanguage, key, openRoute, pastFirstRun } from './appJourney';
 import { checkedUnitRows, createAndDeleteOwnUnit, unitCategoriesEn, unitRow } from './unitsJourney';
+import { tap } from './onScreen';
 
 test('on "/unit" the default unit survives a reload, an own unit is created and deleted, Persian is right to left', async ({
   page,
@@ -14,7 +15,7 @@ test('on "/unit" the default unit survives a reload, an own unit is created and 
   await expect(key(page, 'units_category_title')).toHaveText(unitCategoriesEn);
   await expect(checkedUnitRows(page)).toHaveText(['Piece']);
 
-  await unitRow(page, 'Kilogram').click();
+  await tap(unitRow(page, 'Kilogram'));
   await expect(checkedUnitRows(page)).toHaveText(['Kilogram']);
   await page.reload();
   await expect(checkedUnitRows(page)).toHaveText(['Kilogram']);

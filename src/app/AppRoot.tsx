@@ -29,10 +29,9 @@ import { loadUserAtStart } from './registerUserModule';
 import { runStartTasks } from './runStartTasks';
 import { startTaskDependencies } from './startTaskDependencies';
 import type { AppRouter } from './router/AppRouter';
-import { afterFirstScreen } from './router/afterFirstScreen';
 import { RoutePagesProvider, RoutePageServices } from './router/routePages';
 import { RootHolders, RootHoldersProvider } from './rootHolders';
-import { SplashScreen } from './splash/SplashScreen';
+import { useSplashCovers } from './splash/SplashScreen';
 import { StatusBarColor } from './StatusBarColor';
 import type { ServiceLocator } from './ServiceLocator';
 import { SyncPullManagerKey } from './startup/serviceKeys';
@@ -137,6 +136,7 @@ export function AppRoot(props: {
     [locator, routeServices],
   );
   const back = useMemo(() => ({ canPop: () => router.canPop(), pop: () => router.pop() }), [router]);
+  const splashCovers = useSplashCovers();
   const [notifications] = useState(browserNotifications);
   const [pushMessages] = useState(browserForegroundPushMessages);
   return (
@@ -150,15 +150,17 @@ export function AppRoot(props: {
                   <AppThemeProvider settings={appearance}>
                     <StatusBarColor />
                     <BackNavigationProvider value={back}>
-                      <SplashScreen onFinished={afterFirstScreen}>
-                        <div data-key="app_root">
-                          <SyncPullBannerHost inputs={pullBannerInputs}>
-                            <RoutePagesProvider locator={locator} router={router} services={routeServices}>
-                              <RouterProvider router={router.router} />
-                            </RoutePagesProvider>
-                          </SyncPullBannerHost>
-                        </div>
-                      </SplashScreen>
+                      {/*
+                        The pages are built again as the splash leaves, so each reads its data then:
+                        lists do not yet follow what the start-up pull writes while they are open.
+                      */}
+                      <div data-key="app_root" key={splashCovers ? 'covered' : 'shown'}>
+                        <SyncPullBannerHost inputs={pullBannerInputs}>
+                          <RoutePagesProvider locator={locator} router={router} services={routeServices}>
+                            <RouterProvider router={router.router} />
+                          </RoutePagesProvider>
+                        </SyncPullBannerHost>
+                      </div>
                       <AppToaster />
                       <AdaptiveModalHost />
                     </BackNavigationProvider>

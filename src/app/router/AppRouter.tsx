@@ -218,12 +218,7 @@ export class AppRouter {
       {
         path: root!.path,
         loader,
-        element: (
-          <>
-            {element(root!)}
-            <PageStack />
-          </>
-        ),
+        element: <PageStack home={element(root!)} />,
         children: children.map((route) => ({
           path: stripLeadingSlash(route.path),
           loader,

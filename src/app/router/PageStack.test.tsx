@@ -67,6 +67,35 @@ describe('the stack of child pages over the home page', () => {
     expect(errorEntries()).toEqual([]);
   });
 
+  it('takes every covered page, the home page included, out of reach, focuses the page coming in and gives the focus back', async () => {
+    const router = showRouter();
+    await waitFor(() => expect(pageOf('/')).not.toBeNull());
+    const homeLayer = pageOf('/')!.closest<HTMLElement>('[data-home-layer]')!;
+    const field = pageOf('/')!.appendChild(document.createElement('input'));
+    field.focus();
+    expect(homeLayer.hasAttribute('inert')).toBe(false);
+
+    await push(router, '/setting');
+    expect(homeLayer.hasAttribute('inert')).toBe(true);
+    expect(homeLayer.getAttribute('aria-hidden')).toBe('true');
+    await waitFor(() => expect(layerOf('/setting')!.contains(document.activeElement)).toBe(true));
+    const settingsBack = layerOf('/setting')!.querySelector('button')!;
+    settingsBack.focus();
+
+    await push(router, '/basic-setting');
+    expect(layerOf('/setting')!.getAttribute('aria-hidden')).toBe('true');
+    expect(layerOf('/basic-setting')!.hasAttribute('aria-hidden')).toBe(false);
+    await waitFor(() => expect(layerOf('/basic-setting')!.contains(document.activeElement)).toBe(true));
+
+    await act(async () => void router.router.navigate(-1));
+    expect(document.activeElement).toBe(settingsBack);
+    await act(async () => void router.router.navigate(-1));
+    await waitFor(() => expect(router.currentLocation).toBe('/'));
+    expect(homeLayer.hasAttribute('inert')).toBe(false);
+    expect(homeLayer.hasAttribute('aria-hidden')).toBe(false);
+    expect(document.activeElement).toBe(field);
+  });
+
   it('lets a covered page keep its own argument object when another page is pushed over it', async () => {
     const router = showRouter();
     await push(router, '/person-info', { personLocalId: 7, onChanged: () => {} });

@@ -1,4 +1,14 @@
-import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  type FocusEvent,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   type Location,
   NavigationType,
@@ -98,11 +108,14 @@ export function nextPageStack(
 }
 
 /**
- * The outlet of "/": every child page pushed since the home page stays mounted under the ones over
- * it, each seeing the location it was opened at (its argument object stays its own). A page comes in
- * with the theme's zoom and goes out with it reversed; none under reduced motion.
+ * The outlet of "/" with the home page `home` beneath it: every child page pushed since the home page
+ * stays mounted under the ones over it, each seeing the location it was opened at (its argument
+ * object stays its own). A page comes in with the theme's zoom and goes out with it reversed; none
+ * under reduced motion. A covered page, the home page included, takes no input and is hidden from
+ * assistive technology; the page on top has the focus, and a page shown again gets back the focus
+ * it had when it was covered.
  */
-export function PageStack() {
+export function PageStack(props: { home?: ReactNode }) {
   const location = useLocation();
   const navigationType = useNavigationType();
   const outlet = useOutlet();
@@ -129,6 +142,7 @@ export function PageStack() {
   const topKey = current.pages.at(-1)?.key;
   return (
     <>
+      {props.home !== undefined && <HomeLayer covered={current.pages.length > 0}>{props.home}</HomeLayer>}
       {[...current.pages, ...current.leaving].map((entry) => (
         <StackedPage
           key={entry.key}
@@ -146,6 +160,75 @@ export function PageStack() {
   );
 }
 
+/** The elements focused last inside a page, newest first, so a page shown again can get its focus back. */
+const rememberedFocus = 4;
+
+function focusShows(element: HTMLElement): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Keeps the focus of a page that gets covered and shown again: it remembers what had the focus
+ * inside it and, once it is on top again, focuses the newest of those still on the page (an element
+ * of a closed menu has gone). A page that comes in takes the focus unless something in it already has.
+ */
+function usePageFocus(layer: RefObject<HTMLElement | null>, covered: boolean, takesFocus: boolean) {
+  const focused = useRef<HTMLElement[]>([]);
+  const wasCovered = useRef(covered);
+  const onFocus = useCallback((event: FocusEvent<HTMLElement>) => {
+    // React's focus events come through portals too: a menu opened from the page counts as the page.
+    if (!(event.target instanceof HTMLElement)) return;
+    const target = event.target;
+    // A button a pointer tapped has the focus only in passing (it shows no focus ring); the field
+    // the user typed in, or a control reached by keyboard, is where the focus comes back to.
+    if (!focusShows(target)) return;
+    focused.current = [target, ...focused.current.filter((element) => element !== target)].slice(
+      0,
+      rememberedFocus,
+    );
+  }, []);
+  useLayoutEffect(() => {
+    const uncovered = wasCovered.current && !covered;
+    wasCovered.current = covered;
+    const element = layer.current;
+    if (covered || !element) return;
+    if (uncovered) {
+      const back = focused.current.find((item) => item.isConnected && !item.closest('[inert]'));
+      if (back) return back.focus({ preventScroll: true });
+    }
+    if (!uncovered && !takesFocus) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body && element.contains(active)) return;
+    element.focus({ preventScroll: true });
+  }, [covered, takesFocus, layer]);
+  return onFocus;
+}
+
+/**
+ * The home page: laid out as if it had no wrapper, inert and hidden while any page covers it, and
+ * given back the focus it had when the last page over it goes.
+ */
+function HomeLayer(props: { covered: boolean; children: ReactNode }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const onFocus = usePageFocus(layer, props.covered, false);
+  return (
+    <div
+      ref={layer}
+      className={styles.home}
+      data-home-layer={props.covered ? 'covered' : 'top'}
+      inert={props.covered}
+      aria-hidden={props.covered || undefined}
+      onFocus={onFocus}
+    >
+      {props.children}
+    </div>
+  );
+}
+
 function StackedPage(props: {
   entry: StackedEntry;
   covered: boolean;
@@ -154,6 +237,9 @@ function StackedPage(props: {
 }) {
   const { entry, onGone } = props;
   const outer = useContext(LocationContext);
+  const layer = useRef<HTMLDivElement>(null);
+  const inert = entry.phase === 'leaving' || props.covered;
+  const onFocus = usePageFocus(layer, inert, true);
   const [contentShown, setContentShown] = useState(entry.phase !== 'entering');
   useEffect(() => {
     if (contentShown) return;
@@ -177,10 +263,15 @@ function StackedPage(props: {
   return (
     <LocationContext.Provider value={{ ...outer, location: entry.location }}>
       <div
+        ref={layer}
         className={className}
         data-page-stack={entry.phase === 'leaving' ? 'leaving' : props.covered ? 'covered' : 'top'}
         data-page-motion={props.motion ?? undefined}
-        inert={entry.phase === 'leaving' || props.covered}
+        inert={inert}
+        aria-hidden={inert || undefined}
+        // Focusable by script only: the page takes the focus as it comes in.
+        tabIndex={-1}
+        onFocus={onFocus}
         onAnimationEnd={(event) => {
           // Both of its animations end together; the page goes at the first.
           if (event.target === event.currentTarget && entry.phase === 'leaving') onGone(entry.key);

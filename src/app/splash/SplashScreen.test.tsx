@@ -12,14 +12,16 @@ import { resetSplashForTests, SplashScreen } from './SplashScreen';
 
 const splash = () => document.querySelector('[data-key="splash_screen"]');
 
+const splashOf = (language: string, ready?: boolean) => (
+  <L10nProvider l10n={lookupAppLocalizations(language)}>
+    <SplashScreen ready={ready}>
+      <button type="button">content</button>
+    </SplashScreen>
+  </L10nProvider>
+);
+
 function showSplash(language = 'en') {
-  return render(
-    <L10nProvider l10n={lookupAppLocalizations(language)}>
-      <SplashScreen>
-        <button type="button">content</button>
-      </SplashScreen>
-    </L10nProvider>,
-  );
+  return render(splashOf(language));
 }
 
 describe('SplashScreen', () => {
@@ -41,6 +43,19 @@ describe('SplashScreen', () => {
     await advanceFrames(400);
     expect(splash()).toBeNull();
     expect(screen.getByText('content').closest('[inert]')).toBeNull();
+  });
+
+  it('plays while start-up runs, stays until the app beneath is ready, and keeps the very content it covered', async () => {
+    const view = render(splashOf('en', false));
+    const content = screen.getByText('content');
+    await advanceFrames(2500);
+    expect(splash()).not.toBeNull();
+    expect(content.closest('[inert]')).not.toBeNull();
+    view.rerender(splashOf('en', true));
+    await advanceFrames(16);
+    expect(splash()).toBeNull();
+    expect(screen.getByText('content')).toBe(content);
+    expect(content.closest('[inert]')).toBeNull();
   });
 
   it('under reduced motion shows the end picture and leaves once the minimum 1000 ms have passed', async () => {

@@ -1,18 +1,19 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../core/localization/L10nContext';
 import { prefersReducedMotion } from '../../shared/components/animation/reducedMotion';
 import { BrandLogo } from '../../shared/components/views/BrandLogo';
 import { releaseStaticSplash } from '../startup/staticSplash';
 import styles from './SplashScreen.module.css';
-
-/** The logo row's run; the footer starts `footerDelayMs` into it and runs `footerMs`. */
-export const logoMs = 2000;
-export const footerDelayMs = 1000;
-export const footerMs = 700;
-/** The splash stays at least this long after its first frame. */
-export const minimumSplashMs = 1000;
+import { footerDelayMs, footerMs, logoMs, minimumSplashMs } from './splashTimes';
 
 let splashFinished = false;
+
+const SplashShownContext = createContext(false);
+
+/** Whether the splash still covers the app (false once it has left, and with no splash at all). */
+export function useSplashCovers(): boolean {
+  return useContext(SplashShownContext);
+}
 
 /** Set once a splash has finished; a splash made later in this page load shows only its content. */
 export function isSplashFinished(): boolean {
@@ -32,21 +33,37 @@ const afterFrame = (run: () => void): (() => void) => {
 /**
  * The animated splash over the app, which is built (and inert) beneath it. It takes over from the
  * page's static splash, plays the logo row and the footer, and leaves once both have ended and it
- * has been up for the minimum time; under reduced motion it shows the end picture at once.
+ * has been up for the minimum time; under reduced motion it shows the end picture at once. It plays
+ * while start-up still runs: until `ready` holds (the app is there beneath it) it stays.
  */
 export function SplashScreen(props: {
   children: ReactNode;
+  /** Whether the app beneath is there; the splash stays until it is. */
+  ready?: boolean;
   /** Told once the app beneath can be used (the splash has left, or was over before). */
   onFinished?: () => void;
 }) {
+  const ready = props.ready ?? true;
   const [done, setDone] = useState(splashFinished);
   const { onFinished } = props;
   useEffect(() => {
     if (done) onFinished?.();
   }, [done, onFinished]);
   const [running, setRunning] = useState(false);
-  const flags = useRef({ logo: false, footer: false, minimum: false });
+  const flags = useRef({ logo: false, footer: false, minimum: false, ready });
   const persian = useL10n().localeName === 'fa';
+  // Ends the splash once its animations, its minimum time and the app beneath are all there.
+  const finish = useRef(() => {
+    const { logo, footer, minimum } = flags.current;
+    if (!logo || !footer || !minimum || !flags.current.ready || splashFinished) return;
+    splashFinished = true;
+    setDone(true);
+  });
+
+  useEffect(() => {
+    flags.current.ready = ready;
+    finish.current();
+  }, [ready]);
 
   useEffect(() => {
     if (splashFinished) {
@@ -58,12 +75,7 @@ export function SplashScreen(props: {
       const id = setTimeout(run, ms);
       cancels.push(() => clearTimeout(id));
     };
-    const finishIfReady = () => {
-      const { logo, footer, minimum } = flags.current;
-      if (!logo || !footer || !minimum || splashFinished) return;
-      splashFinished = true;
-      setDone(true);
-    };
+    const finishIfReady = () => finish.current();
     cancels.push(
       afterFrame(() =>
         later(minimumSplashMs, () => {
@@ -96,10 +108,16 @@ export function SplashScreen(props: {
     return () => cancels.forEach((cancel) => cancel());
   }, []);
 
-  if (done) return <>{props.children}</>;
+  // One wrapper for both states, so the content is not built again when the splash leaves.
+  const content = (
+    <div className={styles.content} inert={!done}>
+      <SplashShownContext.Provider value={!done}>{props.children}</SplashShownContext.Provider>
+    </div>
+  );
+  if (done) return content;
   return (
     <>
-      <div inert>{props.children}</div>
+      {content}
       <div className={styles.splash} data-key="splash_screen" data-running={running || undefined}>
         {/* Left to right in every language: the logotype stays left of the icon in Persian too. */}
         <div className={styles.row} dir="ltr">

@@ -1,9 +1,13 @@
-import { StrictMode, useSyncExternalStore } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { StrictMode, useMemo, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+import { lookupAppLocalizations } from '../../core/localization/AppLocalizations';
 import { defaultLanguage, type InterfaceLocale } from '../../core/localization/defaultLanguage';
+import { L10nProvider } from '../../core/localization/L10nContext';
 import { Language } from '../../core/localization/Language';
 import { ValueSubject } from '../../core/state';
 import { AppRoot } from '../AppRoot';
+import { SplashScreen } from '../splash/SplashScreen';
+import { afterFirstScreen } from '../router/afterFirstScreen';
 import { createAppRouter } from '../router/createAppRouter';
 import type { AppRouter } from '../router/AppRouter';
 import { DatabaseHeldElsewhereNotice } from '../DatabaseHeldElsewhereNotice';
@@ -22,34 +26,50 @@ type ShellState =
     }
   | { readonly kind: 'ready'; readonly app: StartedApp; readonly router: AppRouter };
 
-function StartupShell(props: { state: ValueSubject<ShellState>; heldElsewhere: ValueSubject<boolean> }) {
-  const state = useSyncExternalStore(
-    (notify) => props.state.subscribe(() => notify()),
-    () => props.state.value,
+function useValue<T>(subject: ValueSubject<T>): T {
+  return useSyncExternalStore(
+    (notify) => subject.subscribe(() => notify()),
+    () => subject.value,
   );
-  switch (state.kind) {
-    case 'starting':
-      return (
-        <DatabaseHeldElsewhereNotice
-          heldElsewhere={props.heldElsewhere}
-          language={Language[defaultLanguage()]}
-        />
-      );
-    case 'failed':
-      return <StartupErrorView language={state.language} lacking={state.lacking} />;
-    case 'ready':
-      return (
-        <AppRoot
-          locator={state.app.locator}
-          router={state.router}
-          initialThemeSetting={state.app.themeMode}
-        />
-      );
-  }
 }
 
 /**
- * Start-up's views in the page: one React root on `container`, shown from the first notice on.
+ * The splash from the page's first script on, while start-up runs beneath it; the root view under
+ * it once start-up has handed over, and the splash leaves when both its own time and the app are
+ * there. A failed start shows its error at once.
+ */
+function StartupShell(props: {
+  state: ValueSubject<ShellState>;
+  heldElsewhere: ValueSubject<boolean>;
+  language: ValueSubject<InterfaceLocale>;
+}) {
+  const state = useValue(props.state);
+  const language = useValue(props.language);
+  const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
+  if (state.kind === 'failed') return <StartupErrorView language={state.language} lacking={state.lacking} />;
+  return (
+    <>
+      <DatabaseHeldElsewhereNotice
+        heldElsewhere={props.heldElsewhere}
+        language={Language[defaultLanguage()]}
+      />
+      <L10nProvider l10n={l10n}>
+        <SplashScreen ready={state.kind === 'ready'} onFinished={afterFirstScreen}>
+          {state.kind === 'ready' && (
+            <AppRoot
+              locator={state.app.locator}
+              router={state.router}
+              initialThemeSetting={state.app.themeMode}
+            />
+          )}
+        </SplashScreen>
+      </L10nProvider>
+    </>
+  );
+}
+
+/**
+ * Start-up's views in the page: one React root on `container`, with the splash from the start.
  * `onReady` hears of the started app and its router (test pages drive the app through them).
  */
 export function browserStartupUi(
@@ -58,32 +78,48 @@ export function browserStartupUi(
 ): StartupUi {
   const state = new ValueSubject<ShellState>({ kind: 'starting' });
   const heldElsewhere = new ValueSubject(false);
-  let root: Root | undefined;
-  const mount = () => {
-    root ??= createRoot(container);
-    root.render(
-      <StrictMode>
-        <StartupShell state={state} heldElsewhere={heldElsewhere} />
-      </StrictMode>,
-    );
-  };
+  // The splash's logotype follows the language: the one of the last start until the stored one is read.
+  const language = new ValueSubject<InterfaceLocale>(rememberedLanguage() ?? defaultLanguage());
+  createRoot(container).render(
+    <StrictMode>
+      <StartupShell state={state} heldElsewhere={heldElsewhere} language={language} />
+    </StrictMode>,
+  );
   return {
-    showHeldElsewhere(waiting) {
-      heldElsewhere.next(waiting);
-      if (waiting) mount();
+    showHeldElsewhere: (waiting) => heldElsewhere.next(waiting),
+    setDocumentLanguage(next) {
+      setDocumentLanguage(next);
+      rememberLanguage(next);
+      language.next(next);
     },
-    setDocumentLanguage: (language) => setDocumentLanguage(language),
-    showError(language, lacking) {
+    showError(next, lacking) {
       releaseStaticSplash();
-      state.next({ kind: 'failed', language, lacking });
-      mount();
+      state.next({ kind: 'failed', language: next, lacking });
     },
     handOver(app) {
-      // The app's own splash takes over from the static one.
       const router = createAppRouter(app.locator);
       state.next({ kind: 'ready', app, router });
-      mount();
       onReady?.(app, router);
     },
   };
+}
+
+const languageHintKey = 'startup_splash_language';
+
+/** The interface language of the last start, kept only for the splash of the next one. */
+function rememberedLanguage(): InterfaceLocale | null {
+  try {
+    const value = localStorage.getItem(languageHintKey);
+    return value === 'en' || value === 'fa' || value === 'tr' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function rememberLanguage(language: InterfaceLocale): void {
+  try {
+    localStorage.setItem(languageHintKey, language);
+  } catch {
+    // Without storage the next splash speaks the build's default language.
+  }
 }

@@ -133,6 +133,9 @@ export function DrawerScaffold(props: DrawerScaffoldProps) {
     }
     const target = returnFocus.current;
     returnFocus.current = null;
+    // Only a focus that went with the panel comes back: one the app has put elsewhere since stays.
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
     if (target?.isConnected) target.focus({ preventScroll: true });
   }, [open]);
 

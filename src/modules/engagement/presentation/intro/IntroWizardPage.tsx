@@ -94,20 +94,28 @@ export function IntroWizardPage(props: { settings: IntroWizardSettings; navigato
           })}
         </div>
       </div>
-      {/* Pages turn only through the buttons: the track is moved, never scrolled or swiped. */}
+      {/*
+        Pages turn only through the buttons: the track is moved, never scrolled or swiped. It is laid
+        out in the reading direction from the screen's start edge, so the next step comes in from the
+        side the reader goes on to.
+      */}
       <div
         ref={track}
         className={styles.track}
-        dir="ltr"
-        style={{ transform: `translateX(${(-100 * page) / introPageCount}%)` }}
+        dir={direction}
+        data-key="intro_wizard_track"
+        style={{
+          [direction === 'rtl' ? 'right' : 'left']: 0,
+          transform: `translateX(${((direction === 'rtl' ? 100 : -100) * page) / introPageCount}%)`,
+        }}
       >
         {Array.from({ length: introPageCount }, (_, index) => (
           <div
             key={index}
             className={styles.slot}
             data-page={index}
-            dir={direction}
             inert={index !== page}
+            aria-hidden={index !== page || undefined}
             style={{ background: pageColorOf(index).toCss() }}
           >
             {/* A step lives only while it is on screen, so it reads what the earlier steps stored. */}
