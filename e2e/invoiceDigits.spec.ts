@@ -1,6 +1,6 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { pdfWords } from '../test/poppler';
+import { pdfWords, visual } from '../test/poppler';
 import { chooseLanguage, key, openRoute, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
 import { fill, tap } from './onScreen';
@@ -100,12 +100,20 @@ for (const journey of journeys) {
     await tap(key(page, 'invoice_adjustments_modal_primary_button'));
     await expect(key(page, 'adjustments-modal')).toHaveCount(0);
     await expect(key(page, 'invoice_payable_total')).toContainText('2,925');
+    // A shipping of -30 lowers the total; every output has to list it for its lines to add up.
+    await key(page, 'invoice_adjustments_shipping_row').click();
+    const shipping = key(page, 'invoice_adjustments_shipping_field');
+    await expect(shipping).toBeFocused();
+    await page.keyboard.type('-30', { delay: 30 });
+    await page.keyboard.press('Tab');
+    await expect(key(page, 'invoice_payable_total')).toContainText('2,895');
     await page.keyboard.press('Escape');
     await shoot(page, language, 'editor');
 
     await tap(key(page, 'invoice_share_button'));
     await expect(page).toHaveURL(/\/share$/);
     await expect(key(page, 'share_preview')).toContainText('سارا');
+    await expect(key(page, 'invoice_summary_shipping')).toContainText('-30');
     await shoot(page, language, 'share');
 
     await tap(key(page, 'share_pdf_button'));
@@ -119,6 +127,11 @@ for (const journey of journeys) {
     expect(texts).toContain('۱۲');
     expect(texts).toContain('09121234567');
     for (const prefix of journey.prefixes) expect(texts).toContain(prefix);
+    const label = journey.language === 'fa' ? visual('ارسال:') : 'Shipping';
+    const shippingLabel = words.find((word) => word.text === label)!;
+    const shippingLine = words.filter((word) => Math.abs(word.yMin - shippingLabel.yMin) < 4);
+    expect(shippingLine.map((word) => word.text).join(' ')).toContain('-30');
+    expect(texts.join(' ')).toContain('2,895');
     // Each row number stands on its row's line, beside a dash.
     for (const [i, title] of ['سیب', 'نان', 'چای'].entries()) {
       const row = words.find((word) => word.text === [...title].reverse().join(''))!;

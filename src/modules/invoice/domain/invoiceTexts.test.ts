@@ -92,6 +92,22 @@ describe('composeInvoiceSmsText', () => {
     expect(text).not.toContain('Deposit');
   });
 
+  it.each([
+    ['SMS', composeInvoiceSmsText],
+    ['share', composeInvoiceShareText],
+  ])(
+    '%s text in Persian lists a negative previous debt with its sign and Persian digits',
+    (_name, compose) => {
+      const text = compose(
+        persian({
+          adjustments: [anInvoiceAdjustment({ type: InvoiceAdjustmentType.previousDebt, value: -5 })],
+        }),
+      );
+      expect(text).toContain('بدهی قبلی: -۵ ریال');
+      expect(text).toContain('جمع کل: ۳۵ ریال');
+    },
+  );
+
   it('leaves the header, items total and types out when there are none', () => {
     const text = composeInvoiceSmsText(
       anInput({ settings: null }, { invoiceType: null, paymentType: null, description: '   ' }),

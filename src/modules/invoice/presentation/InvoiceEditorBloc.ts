@@ -23,7 +23,7 @@ import { localizedUnitName } from '../../../core/localization/localizedUnitName'
 import { logError, stackOf } from '../../../core/logging';
 import { Bloc } from '../../../core/state';
 import { ToastType } from '../../../shared/components/toast/ToastType';
-import { invoiceFailureText } from '../domain/invoiceFailureText';
+import { failureText } from '../../../core/localization/failureText';
 import { invoiceNumberRefusal } from '../domain/invoiceNumberRules';
 import type { InvoiceEditorDependencies } from './InvoiceEditorDependencies';
 import type {
@@ -650,7 +650,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
 
   private failureText(failure: { code: number; message: string }): string {
     const l10n = this.dependencies.localizations();
-    return invoiceFailureText(failure, (triple) => textOf(l10n, triple));
+    return failureText(failure, (triple) => textOf(l10n, triple));
   }
 
   /** The error toast of a number in use, suggesting the highest stored number plus 1. */

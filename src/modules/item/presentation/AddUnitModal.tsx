@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { UnitEntity } from '../../../core/domain/UnitEntity';
+import { failureText } from '../../../core/localization/failureText';
 import { useT } from '../../../core/localization/L10nContext';
 import { AppButton } from '../../../shared/components/button/AppButton';
 import { ButtonType } from '../../../shared/components/button/buttonStyle';
@@ -28,7 +29,7 @@ export function AddUnitModal(props: { initialName: string }) {
     const name = String(form.valueOf('name') ?? '');
     const result = await cubit.createUnit(new UnitEntity({ name, isUserCreated: true }));
     if (result.kind === 'success') close(true);
-    else showToast(result.message, ToastType.error);
+    else showToast(failureText(result, t), ToastType.error);
   };
 
   return (

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { UnitEntity } from '../../../core/domain/UnitEntity';
 import type { TextTriple } from '../../../core/localization/AppLocalizations';
+import { failureText } from '../../../core/localization/failureText';
 import { useL10n, useT } from '../../../core/localization/L10nContext';
 import { localizedUnitName } from '../../../core/localization/localizedUnitName';
 import { AppButton } from '../../../shared/components/button/AppButton';
@@ -53,7 +54,7 @@ export function EditUnitModal(props: { unit: UnitEntity }) {
     const name = String(form.valueOf('name') ?? '');
     const result = await cubit.updateUnit(props.unit.copyWith({ name }));
     if (result.kind === 'success') close(true);
-    else showToast(result.message, ToastType.error);
+    else showToast(failureText(result, t), ToastType.error);
   };
 
   const remove = async () => {
@@ -65,7 +66,7 @@ export function EditUnitModal(props: { unit: UnitEntity }) {
       return;
     }
     const refusal = deleteRefusals.get(result.code);
-    showToast(refusal ? t(refusal) : result.message, ToastType.error);
+    showToast(refusal ? t(refusal) : failureText(result, t), ToastType.error);
   };
 
   const mainButton = changed ? (

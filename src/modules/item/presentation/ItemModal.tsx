@@ -11,6 +11,7 @@ import type { TextTriple } from '../../../core/localization/AppLocalizations';
 import { currencyFromIndex } from '../../../core/localization/Currency';
 import { currencyPreset } from '../../../core/localization/currencyPresets';
 import { AmountFormatter } from '../../../core/localization/formatGroupedNumber';
+import { failureText } from '../../../core/localization/failureText';
 import { useL10n, useT } from '../../../core/localization/L10nContext';
 import { localizedUnitName } from '../../../core/localization/localizedUnitName';
 import { useCubitState } from '../../../core/state';
@@ -227,7 +228,7 @@ export function ItemModal({ item, preselectedCategoryId }: ItemModalProps) {
     if (item?.localId == null) return;
     const result = await items.deleteItem(item.localId);
     if (result.kind === 'failure') {
-      showToast(result.message, ToastType.error);
+      showToast(failureText(result, t), ToastType.error);
       return;
     }
     void items.fetchPage({ refresh: true });

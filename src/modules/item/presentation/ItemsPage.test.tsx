@@ -1,5 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { databaseErrorMessage } from '../../../core/database/sources/databaseGuard';
+import { failure } from '../../../core/domain/Result';
 import { stubMatchMedia } from '../../../../test/animationFrames';
 import { firstStatement, openTestDatabase } from '../../../../test/database/testDatabase';
 import { withDevLog } from '../../../../test/devLog';
@@ -220,6 +222,22 @@ describe('ItemsPage', () => {
       expect(byKey('items_selection_title')).toBeNull();
     },
   );
+
+  it.each([
+    ['fa', 'خطای پایگاه داده'],
+    ['tr', 'Veritabanı hatası'],
+  ])('in %s says a storage failure of a delete in the language', async (language, text) => {
+    await seed('Tea');
+    vi.spyOn(stack.items, 'deleteItems').mockResolvedValue(failure(500, databaseErrorMessage));
+    show(language);
+    await waitFor(() => expect(tileNames()).toHaveLength(1));
+    await longPress(tileOf('Tea'));
+    await tapKey('app_bar_delete_selected_button');
+    await waitFor(() => expect(byKey('items_multiselect_delete_confirm_button')).not.toBeNull());
+    await tapKey('items_multiselect_delete_confirm_button');
+    await waitFor(() => expect(document.body.textContent).toContain(text));
+    expect(document.body.textContent).not.toContain(databaseErrorMessage);
+  });
 
   it('reads "item selected" for one selected item in English', async () => {
     await seed('Tea');

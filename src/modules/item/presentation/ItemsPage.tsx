@@ -5,6 +5,7 @@ import type { ItemEntity } from '../../../core/domain/ItemEntity';
 import { ItemListRequest, ItemSortDirection, ItemSortField } from '../../../core/domain/ItemListRequest';
 import type { TextTriple } from '../../../core/localization/AppLocalizations';
 import { canonicalLanguageCode } from '../../../core/localization/locale';
+import { failureText } from '../../../core/localization/failureText';
 import { useL10n, useT } from '../../../core/localization/L10nContext';
 import { isDevLogEnabled } from '../../../core/logging';
 import { MultiSelectCubit } from '../../../core/state/MultiSelectCubit';
@@ -403,7 +404,7 @@ export function ItemsPageContent(props: ItemsPageProps) {
       }
     }
     if (result.kind === 'success') showToast(t(itemsPageTexts.deleted), ToastType.success);
-    else showToast(result.message, ToastType.error);
+    else showToast(failureText(result, t), ToastType.error);
   }
 
   const selecting = selectionState.kind === 'selecting';

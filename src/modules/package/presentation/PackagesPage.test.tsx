@@ -1,6 +1,8 @@
 import { fireEvent, render, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { databaseErrorMessage } from '../../../core/database/sources/databaseGuard';
+import { failure } from '../../../core/domain/Result';
 import { stubMatchMedia } from '../../../../test/animationFrames';
 import { firstStatement, openTestDatabase } from '../../../../test/database/testDatabase';
 import { withDevLog } from '../../../../test/devLog';
@@ -203,6 +205,21 @@ describe('PackagesPage', () => {
     fireEvent.click(await waitFor(() => byKey('packages_delete_confirm_button')!));
     await waitFor(() => expect(document.body.textContent).toContain("You haven't created a package yet!"));
     expect(document.body.textContent).toContain('Successfully deleted');
+  });
+
+  it.each([
+    ['fa', 'خطای پایگاه داده'],
+    ['tr', 'Veritabanı hatası'],
+  ])('in %s says a storage failure of a delete in the language', async (language, text) => {
+    await seed(aPackage({ name: 'A' }));
+    vi.spyOn(store, 'deletePackages').mockResolvedValue(failure(500, databaseErrorMessage));
+    show(language);
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    await press(tiles()[0]!, true);
+    fireEvent.click(byKey('app_bar_delete_selected_button')!);
+    fireEvent.click(await waitFor(() => byKey('packages_delete_confirm_button')!));
+    await waitFor(() => expect(document.body.textContent).toContain(text));
+    expect(document.body.textContent).not.toContain(databaseErrorMessage);
   });
 
   it('opens the detail sheet of a tapped package', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { PackageEntity } from '../../../core/domain/PackageEntity';
 import { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
 import type { TextTriple } from '../../../core/localization/AppLocalizations';
+import { failureText } from '../../../core/localization/failureText';
 import { useT } from '../../../core/localization/L10nContext';
 import { isDevLogEnabled, logDebug } from '../../../core/logging';
 import { keyedDebouncer } from '../../../core/state/KeyedDebouncer';
@@ -196,7 +197,7 @@ function PackagesView({ navigation, initialListSize }: PackagesPageProps) {
         void reloadList();
       }
       showToast(t(packageTexts.deleted), ToastType.success);
-    } else showToast(result.message || t(packageTexts.errorHappened), ToastType.error);
+    } else showToast(failureText(result, t, packageTexts.errorHappened), ToastType.error);
   }
 
   /** The sheet, and the edit page from it; back from the edit page the sheet shows the stored package. */

@@ -6,6 +6,7 @@ import type { PersonCategoryEntity } from '../../../core/domain/PersonCategoryEn
 import { PersonEntity } from '../../../core/domain/PersonEntity';
 import { gregorianDateOf, jalaliDateOf } from '../../../core/localization/calendarDates';
 import { DigitsOnlyInputFormatter } from '../../../core/localization/DigitsOnlyInputFormatter';
+import { failureText } from '../../../core/localization/failureText';
 import { useT } from '../../../core/localization/L10nContext';
 import { useCubitState } from '../../../core/state';
 import { AppButton } from '../../../shared/components/button/AppButton';
@@ -184,7 +185,7 @@ export function PersonFormSheet({ person = null, calendarType }: PersonFormSheet
       if (result.kind === 'success') {
         void cubit.fetchPage({ refresh: true });
         close(false);
-      } else showToast(result.message, ToastType.error);
+      } else showToast(failureText(result, t), ToastType.error);
       return;
     }
     if (!form.validate()) return;
@@ -210,7 +211,7 @@ export function PersonFormSheet({ person = null, calendarType }: PersonFormSheet
     setSaving(false);
     if (result.kind === 'success') close(editing ? result.value : true);
     else if (result.code === 409) setPhoneTaken(true);
-    else showToast(result.message, ToastType.error);
+    else showToast(failureText(result, t), ToastType.error);
   }
 
   const chosenCategory = categories.find((category) => category.localId === categoryId) ?? null;

@@ -176,6 +176,20 @@ describe('InvoiceSummaryBlock', () => {
     for (const key of keys) expect($(key)).not.toBeNull();
   });
 
+  it.each([
+    [InvoiceAdjustmentType.shipping, en, 'Shipping Cost'],
+    [InvoiceAdjustmentType.deposit, fa, 'بیعانه'],
+    [InvoiceAdjustmentType.previousDebt, tr, 'Önceki Borç'],
+  ])('a %s of -30 is listed with its sign (%s)', (type, l10n, label) => {
+    summary(
+      anInvoice({ currencySetting: dollar, adjustments: [anInvoiceAdjustment({ type, value: -30 })] }),
+      { l10n },
+    );
+    const line = $(`invoice_summary_${type}`)!;
+    expect(line.textContent).toContain(label);
+    expect(line.querySelector('[data-amount-number]')!.textContent).toMatch(/^-30(\.00)?$/);
+  });
+
   it('labels the discount with the range of row percents', () => {
     const discount = (value: number) => aRowAdjustment({ type: ItemAdjustmentType.discount, value });
     summary(

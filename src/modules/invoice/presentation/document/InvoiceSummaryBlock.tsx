@@ -79,7 +79,7 @@ const fixedAmounts: readonly [ShareDisplaySetting, InvoiceAdjustmentType, TextTr
   ],
 ];
 
-/** The calculated adjustment lines (above 0) and the fixed amount lines (present and above 0) shown. */
+/** The calculated adjustment lines (above 0) and the fixed amount lines (present and not 0, signed) shown. */
 export function summaryLinesOf(
   invoice: InvoiceEntity,
   visible: ReadonlySet<ShareDisplaySetting>,
@@ -102,7 +102,7 @@ export function summaryLinesOf(
   for (const [part, type, label] of fixedAmounts) {
     if (!visible.has(part)) continue;
     const amount = invoice.fixedAdjustmentAmount(type);
-    if (amount !== null && amount > 0) fixedLines.push({ key: type, label, amount });
+    if (amount !== null && amount !== 0) fixedLines.push({ key: type, label, amount });
   }
   return { rowLines, fixedLines };
 }

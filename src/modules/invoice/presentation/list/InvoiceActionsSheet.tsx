@@ -57,7 +57,7 @@ export function invoiceTypeColor(type: InvoiceType): string {
   }
 }
 
-/** "9:5 - <full date>": the time unpadded, then the full date in the calendar. */
+/** "9:05 - <full date>": the time, then the full date in the calendar. */
 export function invoiceTimeAndDate(date: DateTime, l10n: AppLocalizations, calendar: CalendarType): string {
   const local = date.toLocal();
   return `${shortTimeText(local.hour, local.minute)} - ${formatFullDate(local.toDate(), l10n, calendar)}`;

@@ -292,7 +292,20 @@ describe('InvoiceListPage', () => {
       await waitFor(() => expect(byKey('invoices_detail_body')).not.toBeNull());
     };
 
-    it('reads 09:05 as "9:5" and shows the payable total', async () => {
+    it.each([
+      ['en', 13, 7, '13:07'],
+      ['tr', 9, 5, '9:05'],
+      ['fa', 0, 0, '0:00'],
+    ])('%s: the tile and the sheet read %i:%i as "%s"', async (language, hour, minute, time) => {
+      await holder.seed(1, () => DateTime.local(2024, 5, 10, hour, minute), { items: [] });
+      show(language, { settings: loadedSettings() });
+      await waitFor(() => expect(tileNumbers()).toHaveLength(1));
+      expect(byKey('invoice_tile_date')!.textContent).toMatch(new RegExp(`^${time} `));
+      await openSheet('1');
+      expect(byKey('invoices_detail_date')!.textContent).toMatch(new RegExp(`^${time} - `));
+    });
+
+    it('shows the payment type and the payable total', async () => {
       const [saved] = await holder.seed(1, () => DateTime.local(2024, 5, 10, 9, 5), {
         items: [aRow({ quantity: 2, unitPrice: 7.5 })],
         paymentType: PaymentType.nonCash,
@@ -300,7 +313,6 @@ describe('InvoiceListPage', () => {
       show('en', { settings: loadedSettings() });
       await waitFor(() => expect(tileNumbers()).toHaveLength(1));
       await openSheet('1');
-      expect(byKey('invoices_detail_date')!.textContent).toMatch(/^9:5 - /);
       expect(byKey('invoices_detail_title')!.textContent).toBe('Invoice number 1');
       expect(byKey('invoices_detail_types')!.textContent).toBe('Sale Invoice - NonCash');
       expect(Number(byKey('invoices_detail_total')!.getAttribute('data-amount'))).toBe(saved!.payableTotal);

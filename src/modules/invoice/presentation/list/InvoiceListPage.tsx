@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { invoiceFailureText } from '../../domain/invoiceFailureText';
+import { failureText } from '../../../../core/localization/failureText';
 import { CalendarMonth } from '../../../../core/domain/CalendarMonth';
 import { CalendarType } from '../../../../core/domain/CalendarType';
 import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySettingEntity';
@@ -358,7 +358,7 @@ function InvoiceListView(props: InvoiceListPageProps) {
     if (!mounted.current) return;
     selection.clearSelection();
     if (result.kind === 'failure') {
-      showToast(invoiceFailureText(result, t, invoiceListTexts.error), ToastType.error);
+      showToast(failureText(result, t, invoiceListTexts.error), ToastType.error);
       return;
     }
     await overview.refresh();

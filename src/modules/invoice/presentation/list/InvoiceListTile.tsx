@@ -22,9 +22,9 @@ export const invoiceTypeColors: Record<InvoiceType, string> = {
   [InvoiceType.performa]: 'var(--color-warning, #ef6c00)',
 };
 
-/** Hours and minutes without padding: 09:05 reads "9:5". */
+/** The hour as a plain number and the minute in two digits: 09:05 reads "9:05", 13:07 "13:07". */
 export function shortTimeText(hour: number, minute: number): string {
-  return `${hour}:${minute}`;
+  return `${hour}:${String(minute).padStart(2, '0')}`;
 }
 
 export interface InvoiceListTileProps {

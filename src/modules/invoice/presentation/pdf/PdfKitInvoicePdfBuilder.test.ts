@@ -179,8 +179,8 @@ describe('additions and deductions', () => {
     adjustmentsProvided: true,
   });
 
-  it('three lines: two in the start column, one in the other; negative shipping is not shown', async () => {
-    const words = pdfWords(await build({ invoice: withAdjustments(-25) }));
+  it('three lines: two in the start column, one in the other; a zero shipping is not shown', async () => {
+    const words = pdfWords(await build({ invoice: withAdjustments(0) }));
     expect(texts(words)).not.toContain('Shipping');
     const tax = find(words, 'Tax:')!;
     const labor = find(words, 'Labor')!;
@@ -191,6 +191,29 @@ describe('additions and deductions', () => {
     expect(labor.yMin).toBeCloseTo(tax.yMin, 0);
     expect(profit.yMin).toBeGreaterThan(tax.yMin);
   });
+
+  // The lines must add up to the printed total: 100 + 9 + 3 + 5 + shipping.
+  it.each([
+    ['en', -25, '$-25', '$92'],
+    ['en', 25, '$25', '$142'],
+    // Persian amounts are drawn with the Persian-digit face: their text stays Latin.
+    ['fa', -25, '-25', '92'],
+  ] as const)(
+    '%s: a shipping of %d is listed with its sign as %s',
+    async (language, shipping, shown, total) => {
+      const words = pdfWords(
+        await build({
+          l10n: languages[language],
+          currency: language === 'fa' ? Currency.toman : Currency.dollar,
+          invoice: withAdjustments(shipping),
+        }),
+      );
+      const label = find(words, language === 'fa' ? visual('ارسال:') : 'Shipping')!;
+      const sameLine = words.filter((word) => Math.abs(word.yMin - label.yMin) < 4).map((word) => word.text);
+      expect(sameLine.some((text) => text.includes(shown))).toBe(true);
+      expect(texts(words).some((text) => text.includes(total))).toBe(true);
+    },
+  );
 
   it('hidden parts, or none above 0, leave no box', async () => {
     const words = texts(

@@ -326,7 +326,7 @@ export class PdfKitInvoicePdfBuilder implements InvoicePdfBuilder {
     );
 
     // Additions and deductions in two columns, then the total sum.
-    const adjustments = adjustmentLines(input).filter((line) => shown(line.part) && line.value > 0);
+    const adjustments = adjustmentLines(input).filter((line) => shown(line.part) && isDue(line));
     if (adjustments.length > 0) {
       const lineOf = (entry: (typeof adjustments)[number]) =>
         paddedBlock(
@@ -442,6 +442,11 @@ export class PdfKitInvoicePdfBuilder implements InvoicePdfBuilder {
   }
 }
 
+/** Calculated amounts show above 0; fixed amounts whenever not 0, a negative one with its sign. */
+function isDue(line: { value: number; fixed?: boolean }): boolean {
+  return line.fixed ? line.value !== 0 : line.value > 0;
+}
+
 function adjustmentLines(input: InvoicePdfInput) {
   const { invoice, l10n } = input;
   const locale = l10n.localeName;
@@ -477,18 +482,21 @@ function adjustmentLines(input: InvoicePdfInput) {
       label: texts.shippingCost,
       value: fixed(InvoiceAdjustmentType.shipping),
       percent: null,
+      fixed: true,
     },
     {
       part: ShareDisplaySetting.deposit,
       label: texts.deposit,
       value: fixed(InvoiceAdjustmentType.deposit),
       percent: null,
+      fixed: true,
     },
     {
       part: ShareDisplaySetting.previousDebt,
       label: texts.previousDebt,
       value: fixed(InvoiceAdjustmentType.previousDebt),
       percent: null,
+      fixed: true,
     },
   ];
 }

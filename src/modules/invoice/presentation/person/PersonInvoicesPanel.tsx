@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { invoiceFailureText } from '../../domain/invoiceFailureText';
+import { failureText } from '../../../../core/localization/failureText';
 import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySettingEntity';
 import type { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
 import { InvoiceListRequest } from '../../../../core/domain/InvoiceListRequest';
@@ -161,7 +161,7 @@ function PanelContent(props: PersonInvoicesPanelProps) {
     if (!mounted.current) return;
     selection.clearSelection();
     if (result.kind === 'failure') {
-      showToast(invoiceFailureText(result, t, invoiceListTexts.error), ToastType.error);
+      showToast(failureText(result, t, invoiceListTexts.error), ToastType.error);
       return;
     }
     if (cubit.state.kind === 'loaded') {

@@ -187,6 +187,26 @@ describe('adjustments', () => {
   });
 
   it.each([
+    [InvoiceAdjustmentType.shipping, 'shippingCost', -30],
+    [InvoiceAdjustmentType.deposit, 'deposit', -30],
+    [InvoiceAdjustmentType.previousDebt, 'previousDebt', -30],
+    [InvoiceAdjustmentType.shipping, 'shippingCost', 0],
+  ])('a %s (%s) of %i is listed with its sign, a zero one not at all', (type, key, value) => {
+    show(
+      <InvoiceImageAdjustmentsList
+        invoice={anInvoice({
+          adjustments: [anInvoiceAdjustment({ type, value })],
+          adjustmentsProvided: true,
+        })}
+        scale={1}
+      />,
+    );
+    const line = $(`receipt_adjustment_${key}`);
+    if (value === 0) expect(line).toBeNull();
+    else expect(line!.textContent).toMatch(/-\s*30|30\s*-/);
+  });
+
+  it.each([
     ['every switch off', everything, new Set<ShareDisplaySetting>()],
     ['no amount due and no types', anInvoice({ invoiceType: null, paymentType: null }), undefined],
   ])('%s: one black line, 2 high, in place of the box', (_name, invoice, displaySettings) => {

@@ -311,7 +311,8 @@ export function receiptAdjustmentLines(
       ] as const
     ).map(([part, type, key]): [ShareDisplaySetting, boolean, ReceiptAdjustmentLine] => [
       part,
-      fixed(type) > 0,
+      // A negative fixed amount lowers the total, so it is listed with its sign like any other.
+      fixed(type) !== 0,
       { key, amount: fixed(type) },
     ]),
     [

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { databaseErrorMessage } from '../../../../core/database/sources/databaseGuard';
+import { failure } from '../../../../core/domain/Result';
 import { stubMatchMedia } from '../../../../../test/animationFrames';
 import { firstStatement, openTestDatabase } from '../../../../../test/database/testDatabase';
 import { aPerson, anInvoice } from '../../../../../test/domainBuilders';
@@ -251,6 +253,22 @@ describe('PersonsPage', () => {
     await waitFor(() => expect(document.body.textContent).toContain('با موفقیت حذف شد'));
     await waitFor(() => expect(document.body.textContent).toContain('هنوز شخصی ایجاد نشده!'));
     expect(byKey('persons_selection_title')).toBeNull();
+  });
+
+  it.each([
+    ['fa', 'خطای پایگاه داده'],
+    ['tr', 'Veritabanı hatası'],
+  ])('in %s says a storage failure of a delete in the language', async (language, text) => {
+    await seed('Ali');
+    vi.spyOn(store, 'deletePersons').mockResolvedValue(failure(500, databaseErrorMessage));
+    show(language);
+    await waitFor(() => expect(names()).toHaveLength(1));
+    await longPress(allByKey('persons_person_tile')[0]!);
+    await click(byKey('app_bar_delete_selected_button')!);
+    await waitFor(() => expect(byKey('persons_multiselect_delete_confirm_button')).not.toBeNull());
+    await click(byKey('persons_multiselect_delete_confirm_button')!);
+    await waitFor(() => expect(document.body.textContent).toContain(text));
+    expect(document.body.textContent).not.toContain(databaseErrorMessage);
   });
 
   it('sorts by name, flips on a second tap, and keeps the choice for the next visit', async () => {

@@ -5,6 +5,7 @@ import type { PersonEntity } from '../../../../core/domain/PersonEntity';
 import { PersonSortDirection } from '../../../../core/domain/PersonSortDirection';
 import { SettingsState } from '../../../../core/domain/state/SettingsState';
 import { localizeDigits } from '../../../../core/localization/digits';
+import { failureText } from '../../../../core/localization/failureText';
 import { useL10n, useT } from '../../../../core/localization/L10nContext';
 import { isDevLogEnabled } from '../../../../core/logging/DevLogStore';
 import { createHolderScope, useCubitState } from '../../../../core/state';
@@ -362,7 +363,7 @@ export function PersonsPageContent(props: PersonsPageProps) {
     if (!mounted.current) return;
     selection.clearSelection();
     if (result.kind === 'failure') {
-      showToast(result.message || t(personListTexts.error), ToastType.error);
+      showToast(failureText(result, t, personListTexts.error), ToastType.error);
       return;
     }
     const state = cubit.state;
