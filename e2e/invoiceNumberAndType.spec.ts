@@ -15,7 +15,7 @@ async function saveAndComeBack(page: Page) {
   await expect(page).toHaveURL(/\/share$/);
 }
 
-test('a fresh profile: the first window and one from "+" are proforma; saved untouched, the tile says پیش فاکتور', async ({
+test('a fresh profile: the first window and one from "+" are proforma; saved untouched, the tile says پیش‌فاکتور', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 860 });
@@ -37,7 +37,7 @@ test('a fresh profile: the first window and one from "+" are proforma; saved unt
   const tiles = key(page, 'invoices_invoice_tile');
   await expect(tiles).toHaveCount(2);
   for (const tile of await tiles.all()) {
-    await expect(tile).toContainText('پیش فاکتور');
+    await expect(tile).toContainText('پیش‌فاکتور');
     await expect(tile.locator('[data-invoice-type]')).toHaveAttribute('data-invoice-type', 'performa');
   }
 });

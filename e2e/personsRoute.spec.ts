@@ -146,7 +146,7 @@ test('a category is edited and deleted from its long-press menu; an invoice save
   // Saved without a type chosen, the invoice is a proforma.
   const meter = (type: string) =>
     key(page, 'persons_info_summary').locator(`[role="meter"][aria-label="${type}"]`);
-  await expect(meter('پیش فاکتور')).toHaveAttribute('aria-valuenow', '100000');
+  await expect(meter('پیش‌فاکتور')).toHaveAttribute('aria-valuenow', '100000');
   await expect(meter('فاکتور فروش')).toHaveAttribute('aria-valuenow', '0');
   expect(problems).toEqual([]);
 });

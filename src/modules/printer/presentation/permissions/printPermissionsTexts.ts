@@ -34,7 +34,7 @@ export const permissionCardTexts: Readonly<
     title: { en: 'Bluetooth', fa: 'بلوتوث', tr: 'Bluetooth' },
     reason: {
       en: 'For printers nearby over Bluetooth',
-      fa: 'برای پرینترهای بلوتوثی نزدیک',
+      fa: 'برای پرینتر‌های بلوتوثی نزدیک',
       tr: 'Yakındaki Bluetooth yazıcılar için',
     },
   },
@@ -50,7 +50,7 @@ export const permissionCardTexts: Readonly<
     title: { en: 'Serial port', fa: 'پورت سریال', tr: 'Seri port' },
     reason: {
       en: 'For printers on a serial port or paired over Bluetooth',
-      fa: 'برای پرینترهای پورت سریال یا جفت‌شده با بلوتوث',
+      fa: 'برای پرینتر‌های پورت سریال یا جفت‌شده با بلوتوث',
       tr: 'Seri porttaki veya Bluetooth ile eşleşmiş yazıcılar için',
     },
   },
@@ -58,7 +58,7 @@ export const permissionCardTexts: Readonly<
     title: { en: 'Network printer', fa: 'پرینتر شبکه', tr: 'Ağ yazıcısı' },
     reason: {
       en: "For printers on the shop's network",
-      fa: 'برای پرینترهای شبکه فروشگاه',
+      fa: 'برای پرینتر‌های شبکه فروشگاه',
       tr: 'Dükkân ağındaki yazıcılar için',
     },
   },
