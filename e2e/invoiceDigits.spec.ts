@@ -88,6 +88,8 @@ for (const journey of journeys) {
     await expect(key(page, 'row_editor_0')).toBeVisible();
     await expect(key(page, 'splash_screen')).toHaveCount(0);
     await fill(key(page, 'invoice_customer_name_field'), 'سارا');
+    // The name's suggestions lie over the phone field until the name field is left, as a person does.
+    await page.keyboard.press('Tab');
     await fill(key(page, 'invoice_customer_phone_field'), '09121234567');
     await typeInvoiceRow(page, 0, 'سیب', '2', '1000');
     await typeInvoiceRow(page, 1, 'نان', '1', '500');
