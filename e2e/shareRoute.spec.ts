@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pdfWords, visual } from '../test/poppler';
 import { testPagesPort } from '../playwright.config';
 import { key } from './appJourney';
@@ -29,6 +29,20 @@ async function openInvoiceList(page: Page) {
   await expect.poll(() => isReady(page), { timeout: 20_000 }).toBe(true);
   await go(page, '/invoice-list');
   await expect(key(page, 'page_InvoiceListPage')).toBeVisible();
+}
+
+/** Waits until the page holding `target` has finished zooming in: boxes read before are scaled. */
+async function pageEntered(target: Locator) {
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          if (node.getAnimations().some((animation) => animation.playState === 'running')) return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
 }
 
 test('Persian: a saved invoice opens "/share" with its hint from 0.3 s to 3 s; back returns below it', async ({
@@ -64,6 +78,7 @@ test('Persian at 1024 px: the card at the right, the panel at the left; Copy Tex
   await page.setViewportSize({ width: 1024, height: 1000 });
   await openInvoiceList(page);
   await saveAndShare(page, 3);
+  await pageEntered(key(page, 'share_preview_card'));
   const card = (await key(page, 'share_preview_card').boundingBox())!;
   const panel = (await key(page, 'share_panel_cell').boundingBox())!;
   expect(card.width).toBeCloseTo(400, 0);
