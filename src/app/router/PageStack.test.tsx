@@ -96,6 +96,24 @@ describe('the stack of child pages over the home page', () => {
     expect(document.activeElement).toBe(field);
   });
 
+  it('gives the home page its focus back once a part of it still held out of reach (a closing drawer) lets go', async () => {
+    const router = showRouter();
+    await waitFor(() => expect(pageOf('/')).not.toBeNull());
+    const part = pageOf('/')!.appendChild(document.createElement('div'));
+    const field = part.appendChild(document.createElement('input'));
+    field.focus();
+    part.setAttribute('inert', '');
+
+    await push(router, '/setting');
+    await waitFor(() => expect(layerOf('/setting')!.contains(document.activeElement)).toBe(true));
+    await act(async () => void router.router.navigate(-1));
+    await waitFor(() => expect(router.currentLocation).toBe('/'));
+    expect(document.activeElement).not.toBe(field);
+
+    await act(async () => part.removeAttribute('inert'));
+    await waitFor(() => expect(document.activeElement).toBe(field));
+  });
+
   it('lets a covered page keep its own argument object when another page is pushed over it', async () => {
     const router = showRouter();
     await push(router, '/person-info', { personLocalId: 7, onChanged: () => {} });

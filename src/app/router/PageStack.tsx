@@ -196,14 +196,32 @@ function usePageFocus(layer: RefObject<HTMLElement | null>, covered: boolean, ta
     wasCovered.current = covered;
     const element = layer.current;
     if (covered || !element) return;
+    // Still held out of reach inside the page (a drawer that finishes closing after the page over
+    // it went): it gets the focus as soon as it can take it, unless the user has moved on.
+    let waiting: HTMLElement | undefined;
     if (uncovered) {
-      const back = focused.current.find((item) => item.isConnected && !item.closest('[inert]'));
-      if (back) return back.focus({ preventScroll: true });
+      const back = focused.current.find((item) => item.isConnected);
+      if (back && !back.closest('[inert]')) return back.focus({ preventScroll: true });
+      waiting = back;
     }
-    if (!uncovered && !takesFocus) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active !== document.body && element.contains(active)) return;
-    element.focus({ preventScroll: true });
+    if (uncovered || takesFocus) {
+      const active = document.activeElement;
+      if (!(active instanceof HTMLElement && active !== document.body && element.contains(active)))
+        element.focus({ preventScroll: true });
+    }
+    if (!waiting) return;
+    const target = waiting;
+    const observer = new MutationObserver(() => {
+      if (!target.isConnected) return observer.disconnect();
+      if (target.closest('[inert]')) return;
+      observer.disconnect();
+      // The focus is still nowhere a person can use (the body, this page's frame, a page going out).
+      const active = document.activeElement;
+      if (active === null || active === document.body || active === element || active.closest('[inert]'))
+        target.focus({ preventScroll: true });
+    });
+    observer.observe(element, { attributes: true, attributeFilter: ['inert'], subtree: true });
+    return () => observer.disconnect();
   }, [covered, takesFocus, layer]);
   return onFocus;
 }

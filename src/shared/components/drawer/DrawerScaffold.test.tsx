@@ -140,6 +140,24 @@ describe('DrawerScaffold', () => {
     expect(notified).toHaveBeenCalledTimes(2);
   });
 
+  it('leaves the menu button alone when a page pushed over it took the focus before the drawer finished closing', () => {
+    const { controller } = renderScaffold(400);
+    openByMenu();
+    advanceFrames(700);
+    const page = byKey('drawer_scaffold')!.parentElement!;
+    page.setAttribute('inert', '');
+    const pageOver = document.body.appendChild(document.createElement('div'));
+    pageOver.tabIndex = -1;
+    act(() => pageOver.focus());
+    // The page over it goes back before the drawer has closed.
+    pageOver.remove();
+    page.removeAttribute('inert');
+    act(() => controller.close());
+    advanceFrames(700);
+    expect(byKey('drawer_scaffold_panel')).toBeNull();
+    expect(byKey('menu_button')).not.toHaveFocus();
+  });
+
   it('keeps the page body out of reach while open', () => {
     renderScaffold(400);
     openByMenu();

@@ -65,6 +65,7 @@ export function DrawerScaffold(props: DrawerScaffoldProps) {
   const mounted = useRef(false);
   const returnFocus = useRef<HTMLElement | null>(null);
   const panel = useRef<HTMLDivElement>(null);
+  const scaffold = useRef<HTMLDivElement>(null);
   const drag = useRef<DragTrack | null>(null);
   const suppressClick = useRef(false);
 
@@ -189,6 +190,12 @@ export function DrawerScaffold(props: DrawerScaffoldProps) {
     closeDrawer();
   };
 
+  // A page pushed over this one took the focus with it: going back gives the focus to where that
+  // page found it, not to the menu button.
+  const onPanelBlur = () => {
+    if (scaffold.current?.parentElement?.closest('[inert]')) returnFocus.current = null;
+  };
+
   const onKeyDown = (event: ReactKeyboardEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
     event.preventDefault();
@@ -208,7 +215,7 @@ export function DrawerScaffold(props: DrawerScaffoldProps) {
     slideSide === 'top' ? `translateY(${-slideFraction * 100}%)` : `translateX(${slideFraction * 100}%)`;
 
   return (
-    <div className={styles.scaffold} data-key="drawer_scaffold">
+    <div ref={scaffold} className={styles.scaffold} data-key="drawer_scaffold">
       {/* One place in the tree for the body in both layouts, so it keeps its state across 900 px. */}
       <div
         className={styles.body}
@@ -241,6 +248,7 @@ export function DrawerScaffold(props: DrawerScaffoldProps) {
               ...(layoutSide === 'right' && { width: drawerWidth }),
             }}
             onKeyDown={onKeyDown}
+            onBlur={onPanelBlur}
             {...dragHandlers}
           >
             <div
