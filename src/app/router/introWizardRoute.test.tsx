@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorEntries, withDevLog } from '../../../test/devLog';
@@ -51,7 +51,7 @@ describe('the onboarding wizard', () => {
       'intro_business_continue_button',
     ];
     for (const button of buttons.slice(0, page)) await tap(button);
-    expect(pageIndex()).toBe(page);
+    await waitFor(() => expect(pageIndex()).toBe(page));
   };
 
   beforeEach(async () => {
@@ -147,7 +147,8 @@ describe('the onboarding wizard', () => {
     await tap('intro_province_THR');
     expect(await h.valueOf('provinceCode')).toBe('THR');
     await tap('intro_country_continue_button');
-    expect(pageIndex()).toBe(4);
+    // "Continue" stores four settings before it turns the page: a loaded machine takes more than a tick.
+    await waitFor(() => expect(pageIndex()).toBe(4));
     expect(
       await Promise.all(['calendarType', 'countryCode', 'currencyIndex'].map((key) => h.valueOf(key))),
     ).toEqual(['shamsi', 'IR', '1']);
