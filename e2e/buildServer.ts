@@ -5,10 +5,12 @@ import { extname, join, normalize } from 'node:path';
 // `context.setOffline` does not cut a service worker's own fetches, so offline journeys serve the
 // build from a server of their own that they can close.
 const dist = join(process.cwd(), 'dist');
-const types: Record<string, string> = {
+/** The content type of each file kind the build holds. */
+export const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
   '.css': 'text/css',
+  '.json': 'application/json',
   '.wasm': 'application/wasm',
   '.webmanifest': 'application/manifest+json',
   '.svg': 'image/svg+xml',
@@ -25,7 +27,7 @@ export function serveBuild(port = 0): Promise<Server> {
     let file = join(dist, path);
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
       file = join(dist, 'index.html');
-    response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    response.writeHead(200, { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));

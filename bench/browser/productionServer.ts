@@ -3,20 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { createGzip } from 'node:zlib';
+import { contentTypes as types } from '../../e2e/buildServer';
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
 /** What a production host sends compressed: text, and the WebAssembly (WOFF, WOFF2 and PNG are already). */
 const compressed = new Set(['.html', '.js', '.css', '.json', '.wasm', '.webmanifest', '.svg', '.ttf']);
 
