@@ -73,7 +73,10 @@ export function describeSqliteDriverContract(name: string, open: () => Promise<S
         ['infinity', Infinity, 'real'],
       ])('stores %s as the number it is', async (_case, value, storageClass) => {
         const { rows } = await driver.execute('SELECT ? + 0 AS value, typeof(?) AS class', [value, value]);
-        expect(rows[0]).toEqual({ value: storageClass === 'integer' ? expect.anything() : value, class: storageClass });
+        expect(rows[0]).toEqual({
+          value: storageClass === 'integer' ? expect.anything() : value,
+          class: storageClass,
+        });
         expect(Number(rows[0]!['value'])).toBe(value);
       });
 
