@@ -83,7 +83,8 @@ export default defineConfig(
         },
         workbox: {
           globPatterns: ['**/*.{js,css,html,wasm,ttf,woff,woff2,svg,png,webp,ico}'],
-          globIgnores: ['**/*.map'],
+          // The SQLite package's own worker comes with its entry module; the app runs SQLite in its own worker.
+          globIgnores: ['**/*.map', '**/sqlite3-worker1-*'],
           navigateFallback: 'index.html',
           // The SQLite build and the main bundle are larger than Workbox's default limit.
           maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

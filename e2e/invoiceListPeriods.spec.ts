@@ -75,7 +75,6 @@ test.describe('the invoice list leaves an empty month', () => {
       const [year, month] = chipPeriod(today);
       const [lastYear, lastMonth] = month === 1 ? [year - 1, 12] : [year, month - 1];
       const chip = key(page, `month-${lastYear}-${lastMonth}`);
-      await chip.scrollIntoViewIfNeeded();
       await tap(chip);
       await expect(tiles(page)).toHaveCount(1);
       await expect(tiles(page).locator('[data-key="invoice_tile_customer"]')).toHaveText(run.customer);

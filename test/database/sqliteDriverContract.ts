@@ -63,6 +63,23 @@ export function describeSqliteDriverContract(name: string, open: () => Promise<S
         expect(rows).toEqual([{ id: big, name: 'Zoë', age: null, photo, ratio: 2.5 }]);
       });
 
+      it.each([
+        ['a whole number past 64 bits', 1e20, 'real'],
+        ['the largest number', 1e308, 'real'],
+        ['a negative one', -1e308, 'real'],
+        ['the first number past 64 bits', 2 ** 63, 'real'],
+        ['the smallest 64-bit integer', -(2 ** 63), 'integer'],
+        ['a whole amount', 1_250_000, 'integer'],
+        ['infinity', Infinity, 'real'],
+      ])('stores %s as the number it is', async (_case, value, storageClass) => {
+        const { rows } = await driver.execute('SELECT ? + 0 AS value, typeof(?) AS class', [value, value]);
+        expect(rows[0]).toEqual({
+          value: storageClass === 'integer' ? expect.anything() : value,
+          class: storageClass,
+        });
+        expect(Number(rows[0]!['value'])).toBe(value);
+      });
+
       it('labels the values of a repeated statement by the columns its table has now', async () => {
         await driver.execute('CREATE TABLE shifting (a INTEGER, b TEXT)');
         await driver.execute("INSERT INTO shifting VALUES (1, 'x')");

@@ -32,6 +32,10 @@ interface CountingExports {
   sqlite3_changes(db: number): number;
   sqlite3_last_insert_rowid(db: number): bigint;
   sqlite3_stmt_status(statement: number, counter: number, reset: number): number;
+  sqlite3_get_autocommit(db: number): number;
+  /** Returns the last step's error code, which the step itself has already reported. */
+  sqlite3_reset(statement: number): number;
+  sqlite3_bind_double(statement: number, index: number, value: number): number;
 }
 
 /** Enough for every statement text the app repeats; rarer ones are finalized and prepared again. */
@@ -85,12 +89,12 @@ export class SqliteEngine {
 
   rollback(): void {
     // After some errors (a full disk, an interrupt) SQLite has already rolled back; ROLLBACK would then fail.
-    if (this.sqlite3.capi.sqlite3_get_autocommit(this.db) !== 0) return;
+    if (this.counting.sqlite3_get_autocommit(this.pointer) !== 0) return;
     this.execute('ROLLBACK');
   }
 
   get inTransaction(): boolean {
-    return this.sqlite3.capi.sqlite3_get_autocommit(this.db) === 0;
+    return this.counting.sqlite3_get_autocommit(this.pointer) === 0;
   }
 
   close(): void {
@@ -111,7 +115,7 @@ export class SqliteEngine {
     const { counting, pointer } = this;
     const rows: SqliteRow[] = [];
     try {
-      if (parameterCount > 0) statement.bind(parameters as SqliteValue[]);
+      if (parameterCount > 0) this.bind(statement, parameters);
       let { columnNames } = entry;
       let width = columnNames.length;
       while (statement.step()) {
@@ -137,7 +141,7 @@ export class SqliteEngine {
       }
     } finally {
       // Every run binds every parameter afresh, so the old values need no clearing.
-      statement.resetNoThrow(false);
+      counting.sqlite3_reset(statement.pointer as number);
     }
     // sqlite3_changes keeps the count of the last writing statement; a statement that wrote nothing reports none.
     const totalChanges = counting.sqlite3_total_changes(pointer);
@@ -148,6 +152,19 @@ export class SqliteEngine {
       changes: wrote ? counting.sqlite3_changes(pointer) : 0,
       lastInsertRowId: BigInt(counting.sqlite3_last_insert_rowid(pointer)),
     };
+  }
+
+  private bind(statement: PreparedStatement, parameters: readonly SqliteValue[]): void {
+    statement.bind(parameters as SqliteValue[]);
+    // The build binds every whole number as a 64-bit integer, so one beyond that range (1e20, 1e308)
+    // would be stored wrapped around; such a number is stored as the real number it is.
+    for (let index = 0; index < parameters.length; index++) {
+      const value = parameters[index];
+      if (typeof value === 'number' && Number.isInteger(value) && !fitsInt64(value)) {
+        const code = this.counting.sqlite3_bind_double(statement.pointer as number, index + 1, value);
+        if (code !== 0) throw new SqliteError(code, `Value ${index + 1} could not be bound`);
+      }
+    }
   }
 
   private prepared(sql: string): CachedStatement {
@@ -181,6 +198,11 @@ export class SqliteEngine {
     }
     return entry;
   }
+}
+
+/** -2^63 ≤ value < 2^63: the doubles a 64-bit integer column holds exactly. */
+function fitsInt64(value: number): boolean {
+  return value >= -9_223_372_036_854_775_808 && value < 9_223_372_036_854_775_808;
 }
 
 function hasFurtherStatements(sql: string, firstStatement: string): boolean {

@@ -638,7 +638,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   ): Promise<InvoiceSaveOutcome> {
     if (result.kind === 'failure') {
       if (result.code === 409) await this.showInvoiceNumberUsedToast(focusNumberField);
-      else if (!this.isClosed) this.dependencies.showToast(this.failureText(result), ToastType.error);
+      else if (!this.isClosed) this.dependencies.showToast(this.localizedFailure(result), ToastType.error);
       return { kind: 'notSaved' };
     }
     const storedId = result.value.localId ?? invoice.localId;
@@ -648,7 +648,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     return { kind, invoice, message: textOf(this.dependencies.localizations(), text(invoice.invoiceNumber)) };
   }
 
-  private failureText(failure: { code: number; message: string }): string {
+  private localizedFailure(failure: { code: number; message: string }): string {
     const l10n = this.dependencies.localizations();
     return failureText(failure, (triple) => textOf(l10n, triple));
   }
