@@ -111,7 +111,9 @@ describe('SecuritySettingsPage flows on the test server', () => {
   };
   const user = () => h.server.state.userByNumber('09121234567')!;
 
-  it('adds a password, then changes it with the current one; a refused change goes back to it', async () => {
+  // Adding and changing are two tests: each flow of sheets over the server is long enough on a busy
+  // machine by itself.
+  it('adds a password, and the row then offers to change it', async () => {
     await openSignedIn();
     user().hasPassword = false;
     await act(async () => h.locator.get(UserCubit).loadUser());
@@ -122,7 +124,14 @@ describe('SecuritySettingsPage flows on the test server', () => {
     await tap('flow_success_continue_button');
     // The row follows the refreshed user without reopening the screen.
     await vi.waitFor(() => expect(rowTexts()[1]).toBe('Change Password (arrow)'));
+    expect(h.server.state.passwords.get(user().id)).toBe('Abcdefg1');
+  });
 
+  it('changes a password with the current one; a refused change goes back to it', async () => {
+    await openSignedIn();
+    h.server.state.passwords.set(user().id, 'Abcdefg1');
+    user().hasPassword = true;
+    await act(async () => h.locator.get(UserCubit).loadUser());
     await tap('security_password_row');
     await type('current_password_field', 'Abcdefg1');
     await tap('current_password_continue_button');
