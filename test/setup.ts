@@ -4,7 +4,7 @@ import { afterEach, vi } from 'vitest';
 
 // waitFor and findBy* follow what the screen shows; their default limit of 1 s is shorter than a
 // page of the real SQLite takes to answer on a loaded machine. A state never reached still fails.
-export const stateWaitMs = 10_000;
+const stateWaitMs = 10_000;
 configure({ asyncUtilTimeout: stateWaitMs });
 
 // Vitest's own waitFor has the same 1 s default and no setting for it: give it the same limit
