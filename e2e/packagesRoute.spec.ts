@@ -5,11 +5,12 @@ import { fill, tap } from './onScreen';
 
 const tile = (page: Page) => key(page, 'packages_package_tile');
 
+/** A press held until the selection it starts is on screen, however late a busy page's timer fires. */
 async function longPress(page: Page, target: ReturnType<typeof tile>) {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 20);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect(key(page, 'packages_selection_title')).toBeVisible();
   await page.mouse.up();
 }
 

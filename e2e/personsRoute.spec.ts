@@ -100,12 +100,15 @@ test('a category is edited and deleted from its long-press menu; an invoice save
   await expect(family).toBeVisible();
 
   // A long press held in place: with two categories the chip lifts (the drag's long press) and opens
-  // its menu on release; a lone category times its own press.
+  // its menu on release; a lone category times its own press and opens the menu while held. The
+  // press is held until one of them is on screen, however late a busy page's timer fires.
   const longPress = async (chip: typeof family) => {
     const box = (await chip.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(800);
+    await expect(
+      page.locator('[data-chip-lifted]').or(key(page, 'persons_category_menu')).first(),
+    ).toBeVisible();
     await page.mouse.up();
   };
   await longPress(family);

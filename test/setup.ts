@@ -1,10 +1,20 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 // waitFor and findBy* follow what the screen shows; their default limit of 1 s is shorter than a
 // page of the real SQLite takes to answer on a loaded machine. A state never reached still fails.
-configure({ asyncUtilTimeout: 10_000 });
+const stateWaitMs = 10_000;
+configure({ asyncUtilTimeout: stateWaitMs });
+
+// Vitest's own waitFor has the same 1 s default and no setting for it: give it the same limit
+// wherever a test leaves the limit out.
+const vitestWaitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  vitestWaitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: stateWaitMs, ...options },
+  )) as typeof vi.waitFor;
 
 afterEach(() => {
   if (typeof document !== 'undefined') cleanup();

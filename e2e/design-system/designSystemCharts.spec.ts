@@ -51,8 +51,9 @@ for (const lang of ['en', 'fa']) {
     const to = (await key(page, 'showcase_chip_3').boundingBox())!;
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(650);
+    // Held until the chip has lifted, however late a busy page's timer fires.
     const lifted = page.locator('[data-chip-lifted]');
+    await expect(lifted).toHaveCount(1);
     await page.mouse.move(from.x + from.width / 2 + (lang === 'fa' ? -4 : 4), from.y + from.height / 2, {
       steps: 2,
     });

@@ -154,7 +154,9 @@ test('the collapsible button shows at its full width at once, with no growing in
   const widths = await page.evaluate(async () => {
     const wrapper = document.querySelector<HTMLElement>('[data-collapsed]')!;
     const first = wrapper.getBoundingClientRect().width;
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // A growing in would be a transition of its width: two frames for one to start, then its end.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    await Promise.all(wrapper.getAnimations({ subtree: true }).map((animation) => animation.finished));
     return [first, wrapper.getBoundingClientRect().width];
   });
   expect(widths[0]).toBeGreaterThan(100);

@@ -166,9 +166,7 @@ describe('start-up', () => {
     ).rejects.toThrow();
     await vi.waitFor(() => expect(authStatus.state).toBe(false));
     // The real sign-out ended the session on the server and left the device a guest.
-    await vi.waitFor(() => expect(server.state.requestsTo('POST', '/logout')).toHaveLength(1), {
-      timeout: 8000,
-    });
+    await vi.waitFor(() => expect(server.state.requestsTo('POST', '/logout')).toHaveLength(1));
     expect(await store.isLoggedIn()).toBe(false);
     expect(errorEntries()).toEqual([]);
   });

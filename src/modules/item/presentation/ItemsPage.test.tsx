@@ -126,7 +126,7 @@ describe('ItemsPage', () => {
     show();
     await waitFor(() => expect(tileNames()).toEqual(['Tea']));
     await typeInto('items_search_field', 'zz');
-    await waitFor(() => expect(byKey('no_search_results')).not.toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(byKey('no_search_results')).not.toBeNull());
     expect(byKey('items_empty_create_button')).toBeNull();
     expect(byKey('items_search_field')).not.toBeNull();
   });

@@ -158,7 +158,7 @@ describe('PersonFormSheet', () => {
       'A person with this name already exists',
     );
     type('persons_person_modal_name_field', 'Sara');
-    await waitFor(() => expect(byKey('persons_person_modal_name_warning')).toBeNull(), { timeout: 1500 });
+    await waitFor(() => expect(byKey('persons_person_modal_name_warning')).toBeNull());
   });
 
   it('shows a taken mobile number under the phone until it is edited', async () => {

@@ -11,7 +11,7 @@ import { lastSyncPullKey, lastSyncPullKindNames } from '../../sync/domain/lastSy
 import { RecordingSyncPorts } from '../domain/recordingSyncPorts';
 import { AuthStatusCubit } from './AuthStatusCubit';
 import type { LogoutDialogControl } from './LogoutService';
-import { confirmLogout, LogoutService, personalSettingKeys } from './LogoutService';
+import { confirmLogout, LogoutService, personalSettingKeys, userReloadDelayMs } from './LogoutService';
 import { UserCubit } from './UserCubit';
 
 let h: UserModuleHarness;
@@ -131,17 +131,21 @@ describe('LogoutService', () => {
     await cubit.loadUser();
     expect(cubit.state.kind === 'loaded' && cubit.state.isLoggedIn).toBe(true);
     const users = h.server.state.users.size;
-    await h.locator.get(LogoutService).logout();
-    const loggedOutAt = Date.now();
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    expect(h.server.state.requestsTo('POST', '/user')).toHaveLength(1);
-    await vi.waitFor(
-      () => {
+    // The two seconds on a fake clock: a busy machine neither shortens nor stretches them.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await h.locator.get(LogoutService).logout();
+      await vi.advanceTimersByTimeAsync(userReloadDelayMs - 1);
+      expect(h.server.state.requestsTo('POST', '/user')).toHaveLength(1);
+      expect(cubit.state.kind === 'loaded' && cubit.state.isLoggedIn).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      // Each check moves the fake clock on too, for the timers of the reload's own request.
+      await vi.waitFor(() => {
         expect(cubit.state.kind === 'loaded' && !cubit.state.isLoggedIn).toBe(true);
-      },
-      { timeout: 2000, interval: 20 },
-    );
-    expect(Date.now() - loggedOutAt).toBeGreaterThanOrEqual(1950);
+      });
+    } finally {
+      vi.useRealTimers();
+    }
     const guest = cubit.state.kind === 'loaded' ? cubit.state.user : null;
     expect([guest?.number, guest?.deviceId]).toEqual([undefined, expect.any(String)]);
     expect(h.server.state.users.size).toBe(users + 1);

@@ -43,6 +43,22 @@ describe('AmountInputField', () => {
     expect(controller.text).toBe('7');
   });
 
+  it('keeps the keys typed before its select-all frame comes (a busy device)', async () => {
+    const controller = new TextEditingController();
+    render(<AmountInputField controller={controller} locale="en" width={120} />);
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const user = userEvent.setup();
+      await user.click(field());
+      await user.keyboard('1');
+      await act(() => vi.advanceTimersToNextFrame());
+      await user.keyboard('25');
+      expect(controller.text).toBe('125');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('disabled, a tap calls onTapDisabled and never takes the focus', () => {
     const onTapDisabled = vi.fn();
     render(

@@ -104,6 +104,10 @@ export function AmountInputField(props: AmountInputFieldProps) {
           data-key={props.controlKey}
           aria-label={props.hint}
           onChange={(event) => {
+            // Typing has begun: a select-all still waiting for its frame would make the next key
+            // replace what was typed.
+            if (frame.current !== null) cancelAnimationFrame(frame.current);
+            frame.current = null;
             const proposed = {
               text: event.target.value,
               caret: event.target.selectionEnd ?? event.target.value.length,

@@ -81,6 +81,25 @@ describe('FixedAmountRow', () => {
     expect(events.at(-1)).toEqual(fixedAmountKinds[kind].changed(amount));
   });
 
+  it('keys typed before the focus has selected its text are kept: "-30" stays -30 on a slow frame', async () => {
+    const { events } = renderRow({ kind: FixedAmountKind.shipping });
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const user = userEvent.setup();
+      fireEvent.click(document.querySelector('[data-key="invoice_adjustments_shipping_row"]')!);
+      await user.keyboard('-');
+      // The frame that selects the text on focus comes only now, after the first key.
+      await act(() => vi.advanceTimersToNextFrame());
+      await user.keyboard('30');
+      expect(field(FixedAmountKind.shipping).value).toBe('-30');
+      await user.click(document.querySelector('button')!);
+      await act(() => vi.advanceTimersToNextFrame());
+      expect(events.at(-1)).toEqual({ type: 'ShippingCostChangedEvent', amount: -30 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('focused typing is never overwritten by a rebuild with another value', async () => {
     const { rerender } = renderRow({ enabled: true, value: 100 });
     const user = userEvent.setup();

@@ -226,6 +226,9 @@ function FixedAmountRowView(props: FixedAmountRowProps & { currency: CurrencySet
           style={{ textAlign: symbolLeft ? 'left' : 'right' }}
           value={value.text}
           onChange={(event) => {
+            // Typing has begun: a select-all still waiting for its frame (a busy device) would make
+            // the next key replace what was typed, a leading "-" among it.
+            selectedOnce.current = true;
             // A negative amount (a refund of shipping, say) is taken as typed.
             const next = new AmountInputFormatter(currency, true).applyEdit(
               { text: value.text, caret: Math.max(0, value.selection.baseOffset) },

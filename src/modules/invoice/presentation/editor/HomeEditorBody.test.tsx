@@ -21,8 +21,9 @@ const pressable = (key: string) => byKey(key)!.querySelector('button') ?? byKey(
 const isEnabled = () => !(shareButton() as HTMLButtonElement).disabled;
 
 /** The home body on screen (narrow), its first window's editor loaded. */
-async function openHome(language = 'en'): Promise<EditorHarness> {
+async function openHome(language = 'en', storedWindows = 0): Promise<EditorHarness> {
   const h = await openEditorHarness();
+  for (let i = 0; i < storedWindows; i += 1) await h.tabRepository.addTab(newWindow());
   await h.tabs.openOnLaunch();
   h.mountHome(language);
   await waitFor(() => expect(h.tabs.bound.length).toBeGreaterThan(0));
@@ -248,8 +249,8 @@ describe('the deposit row', () => {
 
 describe('the windows bar', () => {
   async function withWindows(count: number) {
-    const h = await openHome();
-    for (let i = 1; i < count; i += 1) await act(() => h.tabs.addTab(newWindow()));
+    // Stored before the screen opens: one editor comes up instead of one for every window.
+    const h = await openHome('en', count);
     await waitFor(() => expect((h.tabs.state as InvoiceTabsLoaded).tabs).toHaveLength(count));
     await settle();
     return h;

@@ -125,7 +125,7 @@ describe('InvoiceListPage', () => {
     await act(async () => {
       fireEvent.change(field, { target: { value: 'zzz' } });
     });
-    await waitFor(() => expect(byKey('no_search_results')).not.toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(byKey('no_search_results')).not.toBeNull());
     expect(byKey('invoices_empty_create_button')).toBeNull();
     expect(tileNumbers()).toEqual([]);
     const asked = holder.asked.length;

@@ -5,7 +5,9 @@ import { failure } from '../../../../core/domain/Result';
 import { AppLocalizationsFa } from '../../../../core/localization/AppLocalizations';
 import type { ItemUseCases } from '../../../item/domain/itemUseCases';
 import { anInvoice, aRow } from '../../../../../test/domainBuilders';
+import { withFakeTimeouts } from '../../../../../test/fakeTimeouts';
 import { openRowsHarness } from '../../../../../test/invoiceRowsHarness';
+import { lastPriceSaveMs, relocalizeMs } from './InvoiceRowEditor';
 
 const byKey = (key: string) => document.querySelector(`[data-key="${key}"]`) as HTMLElement | null;
 const input = (prefix: string) =>
@@ -182,9 +184,13 @@ describe('InvoiceRowsEditor title', () => {
     const view = h.mount('en');
     fireEvent.click(byKey('display_2')!);
     await waitFor(() => expect(input('title_').value).toBe('3 - Salt'));
-    view.setLanguage('fa');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 110)));
-    expect(input('title_').value).toBe('۳ - Salt');
+    await withFakeTimeouts(async (advance) => {
+      view.setLanguage('fa');
+      await advance(relocalizeMs - 1);
+      expect(input('title_').value).toBe('3 - Salt');
+      await advance(1);
+      expect(input('title_').value).toBe('۳ - Salt');
+    });
   });
 });
 
@@ -295,9 +301,17 @@ describe('InvoiceRowsEditor numbers', () => {
     await act(() => h.bloc.add({ type: 'RowItemLinkedEvent', index: 0, item: flour }));
     const save = vi.spyOn(h.items, 'saveLastUnitPrice');
     const user = userEvent.setup();
-    await user.type(input('unit_price_'), '1200');
-    expect(save).not.toHaveBeenCalled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 320)));
+    await user.click(input('unit_price_'));
+    await withFakeTimeouts(async (advance) => {
+      // Key by key as change events: user-event's own wrapper waits on a real timer, which the
+      // fake clock would hold forever.
+      for (const typed of ['1', '12', '120', '1200']) {
+        fireEvent.change(input('unit_price_'), { target: { value: typed } });
+        await advance(lastPriceSaveMs - 1);
+      }
+      expect(save).not.toHaveBeenCalled();
+      await advance(1);
+    });
     expect(save).toHaveBeenCalledTimes(1);
     expect(save).toHaveBeenCalledWith(flour.localId, h.kilogram.localId, 1200);
     await user.keyboard('{Enter}');

@@ -374,13 +374,13 @@ describe('PersonsPage', () => {
     show();
     const chip = () => byKey(`persons_category_chip_${family!.localId}`);
     await waitFor(() => expect(chip()).not.toBeNull());
-    fireEvent.contextMenu(byKey('persons_category_chip_all')!);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(byKey('persons_category_menu')).toBeNull();
     await click(chip()!);
     await waitFor(() => expect(names()).toEqual(['Sara']));
+    // "All" is asked first: once the chip's menu is up, a menu of "All" would be up as well.
+    fireEvent.contextMenu(byKey('persons_category_chip_all')!);
     fireEvent.contextMenu(chip()!);
     await waitFor(() => expect(byKey('persons_category_menu_delete')).not.toBeNull());
+    expect(document.querySelectorAll('[data-key="persons_category_menu"]')).toHaveLength(1);
     expect(byKey('persons_category_menu_edit')!.textContent).toBe('Edit');
     await click(byKey('persons_category_menu_delete')!);
     await waitFor(() => expect(byKey('persons_category_delete_dialog')).not.toBeNull());

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../../test/animationFrames';
 import { openBankCardHarness, type BankCardHarness } from '../../../../../test/bankCardHarness';
+import { withFakeTimeouts } from '../../../../../test/fakeTimeouts';
+import { chooserHoldMs } from './BankCardChooser';
 import { InvoiceBankCardSection } from './InvoiceBankCardSection';
 
 let h: BankCardHarness;
@@ -30,7 +32,6 @@ const findKey = (name: string) =>
     if (!element) throw new Error(`no ${name} yet`);
     return element;
   });
-const sleep = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const openChooser = async () => {
   fireEvent.click(await findKey('invoice_add_bank_card_button'));
   return findKey('bank_cards_chooser_sheet');
@@ -73,16 +74,18 @@ describe('the invoice card section and its chooser', () => {
     render(h.wrap(<InvoiceBankCardSection />));
     await openChooser();
     const tile = await findKey(`bank_cards_choose_card_${card.localId}`);
-    fireEvent.pointerDown(tile, { clientX: 10, clientY: 10 });
-    fireEvent.pointerMove(tile, { clientX: 30, clientY: 10 });
-    await sleep(500);
-    expect(key('bank_cards_details_sheet')).toBeNull();
-    fireEvent.pointerUp(tile);
+    await withFakeTimeouts(async (advance) => {
+      fireEvent.pointerDown(tile, { clientX: 10, clientY: 10 });
+      fireEvent.pointerMove(tile, { clientX: 30, clientY: 10 });
+      await advance(chooserHoldMs + 50);
+      expect(key('bank_cards_details_sheet')).toBeNull();
+      fireEvent.pointerUp(tile);
 
-    fireEvent.pointerDown(tile, { clientX: 10, clientY: 10 });
-    fireEvent.pointerMove(tile, { clientX: 20, clientY: 20 });
-    await sleep(500);
-    fireEvent.pointerUp(tile);
+      fireEvent.pointerDown(tile, { clientX: 10, clientY: 10 });
+      fireEvent.pointerMove(tile, { clientX: 20, clientY: 20 });
+      await advance(chooserHoldMs + 50);
+      fireEvent.pointerUp(tile);
+    });
     fireEvent.click(tile.firstElementChild!);
     await findKey('bank_cards_details_sheet');
     expect(await h.settings.getValue('selectedBankCardId')).toBeNull();

@@ -92,12 +92,16 @@ describe('SecuritySettingsPage flows on the test server', () => {
       </>,
     );
   }
+  // Each step waits for its control to be on screen: the answer that brings it may come late.
+  const shown = (key: string) => vi.waitFor(() => byKey(key) ?? expect.fail(`${key} is not shown`));
   const tap = async (key: string) => {
-    await act(async () => fireEvent.click(byKey(key)!));
+    const control = await shown(key);
+    await act(async () => fireEvent.click(control));
     await settle();
   };
   const type = async (key: string, value: string) => {
-    await act(async () => fireEvent.change(byKey(key)!, { target: { value } }));
+    const field = await shown(key);
+    await act(async () => fireEvent.change(field, { target: { value } }));
     await settle();
   };
   const typePassword = async (password: string) => {
@@ -107,30 +111,39 @@ describe('SecuritySettingsPage flows on the test server', () => {
   };
   const user = () => h.server.state.userByNumber('09121234567')!;
 
-  it('adds a password, then changes it with the current one; a refused change goes back to it', async () => {
+  // Adding and changing are two tests: each flow of sheets over the server is long enough on a busy
+  // machine by itself.
+  it('adds a password, and the row then offers to change it', async () => {
     await openSignedIn();
     user().hasPassword = false;
     await act(async () => h.locator.get(UserCubit).loadUser());
     expect(rowTexts()[1]).toBe('Add Password (arrow)');
     await tap('security_password_row');
     await typePassword('Abcdefg1');
-    expect(screen.getByText('Password Registered')).toBeInTheDocument();
+    expect(await screen.findByText('Password Registered')).toBeInTheDocument();
     await tap('flow_success_continue_button');
     // The row follows the refreshed user without reopening the screen.
-    expect(rowTexts()[1]).toBe('Change Password (arrow)');
+    await vi.waitFor(() => expect(rowTexts()[1]).toBe('Change Password (arrow)'));
+    expect(h.server.state.passwords.get(user().id)).toBe('Abcdefg1');
+  });
 
+  it('changes a password with the current one; a refused change goes back to it', async () => {
+    await openSignedIn();
+    h.server.state.passwords.set(user().id, 'Abcdefg1');
+    user().hasPassword = true;
+    await act(async () => h.locator.get(UserCubit).loadUser());
     await tap('security_password_row');
     await type('current_password_field', 'Abcdefg1');
     await tap('current_password_continue_button');
-    expect(byKey('password_step')).not.toBeNull();
+    await shown('password_step');
     h.server.state.forceError('POST', '/user/change-password', 422, { message: 'Old password expired' });
     await typePassword('Bcdefgh2');
     expect(await screen.findByText('Old password expired')).toBeInTheDocument();
-    expect(byKey('current_password_step')).not.toBeNull();
+    await shown('current_password_step');
     await type('current_password_field', 'Abcdefg1');
     await tap('current_password_continue_button');
     await typePassword('Bcdefgh2');
-    expect(screen.getByText('Password changed successfully')).toBeInTheDocument();
+    expect(await screen.findByText('Password changed successfully')).toBeInTheDocument();
     const verify = h.server.state.requestsTo('POST', '/user/verify-password');
     const change = h.server.state.requestsTo('POST', '/user/change-password');
     expect(verify.map((request) => request.params.old_password)).toEqual(['Abcdefg1', 'Abcdefg1']);
@@ -146,10 +159,10 @@ describe('SecuritySettingsPage flows on the test server', () => {
     await act(async () => h.locator.get(UserCubit).loadUser());
     await tap('security_password_row');
     await tap('forgot_password_link');
-    expect(byKey('verification_code_step')?.textContent).toContain('09121234567');
+    expect((await shown('verification_code_step')).textContent).toContain('09121234567');
     await type('verification_code_field', h.server.state.latestCode('09121234567')!);
     await typePassword('Cdefghi3');
-    expect(screen.getByText('Password changed successfully')).toBeInTheDocument();
+    expect(await screen.findByText('Password changed successfully')).toBeInTheDocument();
     expect(h.locator.get(AuthStatusCubit).state).toBe(false);
     await tap('flow_success_continue_button');
     expect(wentToLogin).toHaveBeenCalledTimes(1);
@@ -167,15 +180,15 @@ describe('SecuritySettingsPage flows on the test server', () => {
     expect(await screen.findByText('An error happened')).toBeInTheDocument();
     expect(byKey('phone_number_step')).not.toBeNull();
     await tap('phone_number_continue_button');
-    expect(byKey('verification_code_step')).not.toBeNull();
+    await shown('verification_code_step');
     expect(h.server.state.requestsTo('POST', '/user/add-number').map((r) => r.params.number)).toEqual([
       '09351112222',
       '09351112222',
     ]);
     await type('verification_code_field', h.server.state.latestCode('09351112222')!);
-    expect(screen.getByText('Phone number registered successfully')).toBeInTheDocument();
+    expect(await screen.findByText('Phone number registered successfully')).toBeInTheDocument();
     await tap('flow_success_continue_button');
-    expect(rowTexts()[0]).toBe('Change Number (arrow)');
+    await vi.waitFor(() => expect(rowTexts()[0]).toBe('Change Number (arrow)'));
   });
 
   it('keeps the e-mail of an account without a number, and says why it cannot go', async () => {
@@ -192,7 +205,7 @@ describe('SecuritySettingsPage flows on the test server', () => {
     expect(byKey('delete_email_step')).toBeNull();
     h.googleAnswer = failure(499, 'GoogleSignIn error: canceled');
     await tap('email_edit_button');
-    expect(byKey('email_details_step')).not.toBeNull();
+    await shown('email_details_step');
     expect(screen.queryByText(/canceled/)).toBeNull();
     expect(h.server.state.requestsTo('POST', '/user/change-email')).toEqual([]);
   });
@@ -201,7 +214,7 @@ describe('SecuritySettingsPage flows on the test server', () => {
     await openSignedIn();
     await tap('security_delete_account_button');
     await tap('delete_account_continue_button');
-    expect(byKey('delete_account_reason_step')).not.toBeNull();
+    await shown('delete_account_reason_step');
     await tap('delete_account_accept');
     await tap('delete_account_continue_button');
     for (const typed of ['delete', 'DELETE ']) {
