@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, mergeConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -49,6 +50,18 @@ const appName = appNames[language] ?? appNames.en!;
 
 export default defineConfig(
   mergeConfig(sharedConfig, {
+    resolve: {
+      // The PDF writer is given TrueType and WOFF faces only: its font library's WOFF2 decoder
+      // (brotli) would be downloaded and cached for nothing.
+      alias: [
+        {
+          find: /^brotli\/decompress\.js$/,
+          replacement: fileURLToPath(
+            new URL('./src/modules/invoice/presentation/pdf/woff2Refused.ts', import.meta.url),
+          ),
+        },
+      ],
+    },
     plugins: [
       contentSecurityPolicyMeta(),
       VitePWA({
@@ -83,8 +96,17 @@ export default defineConfig(
         },
         workbox: {
           globPatterns: ['**/*.{js,css,html,wasm,ttf,woff,woff2,svg,png,webp,ico}'],
-          // The SQLite package's own worker comes with its entry module; the app runs SQLite in its own worker.
-          globIgnores: ['**/*.map', '**/sqlite3-worker1-*'],
+          // The asynchronous OPFS proxy serves SQLite's "opfs" file system, which the database never
+          // uses (it runs on the SAH pool), and the package's own worker comes with its entry module
+          // while the app runs SQLite in a worker of its own: both stay out of the offline copy.
+          // The page's own SQLite only reads an earlier generation's file, once, at a start that is
+          // online anyway (a failed read is tried again at the next start); it is not cached either.
+          globIgnores: [
+            '**/*.map',
+            '**/sqlite3-opfs-async-proxy-*.js',
+            '**/sqlite3-worker1-*',
+            '**/sqliteEngine-*.js',
+          ],
           navigateFallback: 'index.html',
           // The SQLite build and the main bundle are larger than Workbox's default limit.
           maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

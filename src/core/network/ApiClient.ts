@@ -7,11 +7,11 @@ import type { JsonObject } from '../domain/jsonRead';
 import type { ApiClientHooks } from './ApiClientHooks';
 import type { RefreshTiming } from './AuthInterceptor';
 import { AuthInterceptor, defaultRefreshTiming } from './AuthInterceptor';
-import { axiosTransport } from './axiosTransport';
 import { CurlLoggingInterceptor } from './CurlLoggingInterceptor';
 import { ErrorMappingInterceptor } from './ErrorMappingInterceptor';
 import type { BaseOptions, Transport } from './HttpClient';
 import { HttpClient } from './HttpClient';
+import { transportOnFirstUse } from './transportOnFirstUse';
 import type { AccessTokenInstaller, TokenCalls, TokenEndpoints, TokenStore } from './TokenPort';
 
 export interface ApiClientDependencies {
@@ -102,7 +102,7 @@ export class ApiClient {
       headers,
       validateStatus: (status) => status === undefined || status < 501,
     };
-    const client = new HttpClient(options, this.deps.transport ?? axiosTransport());
+    const client = new HttpClient(options, this.deps.transport ?? axiosOnFirstRequest());
     const interceptor = new AuthInterceptor(
       client,
       () => this.refreshToken(),
@@ -330,3 +330,7 @@ export function isAbsoluteHttpAddress(address: string): boolean {
     return false;
   }
 }
+
+/** axios, fetched with the first request rather than with the start chunk. */
+const axiosOnFirstRequest = (): Transport =>
+  transportOnFirstUse(async () => (await import('./axiosTransport')).axiosTransport());
