@@ -16,6 +16,13 @@ const control = (path: string, reply: unknown) =>
     body: JSON.stringify({ userAgent, reply }),
   });
 
+// The replies are kept per user agent, which is per worker: a test's alert or stories would otherwise
+// still be answered to the next test this worker runs.
+test.beforeEach(async () => {
+  await control('/test/app-run', { app_version: null, alert: null });
+  await control('/test/stories', { stories: [] });
+});
+
 const recorded = async (method: string, path: string) => {
   const all = (await (await fetch(`${api}/test/requests`)).json()) as {
     method: string;

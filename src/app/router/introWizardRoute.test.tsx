@@ -135,17 +135,18 @@ describe('the onboarding wizard', () => {
     await show();
     await toPage(3);
     await tap('intro_country_continue_button');
-    expect(pageIndex()).toBe(4);
+    await waitFor(() => expect(pageIndex()).toBe(4));
     expect(await h.valueOf('countryCode')).toBeNull();
     await tap('intro_wizard_back_button');
     await tap('intro_country_IR');
-    expect(byKey('city_list')).not.toBeNull();
+    await waitFor(() => expect(byKey('city_list')).not.toBeNull());
     await tap('intro_wizard_back_button');
     await tap('intro_country_continue_button');
     // Iran without a province: the provinces, same page.
-    expect([pageIndex(), byKey('city_list') !== null]).toEqual([3, true]);
+    await waitFor(() => expect([pageIndex(), byKey('city_list') !== null]).toEqual([3, true]));
     await tap('intro_province_THR');
-    expect(await h.valueOf('provinceCode')).toBe('THR');
+    // Each tap stores at once, but a loaded machine takes more than a tick to write.
+    await waitFor(async () => expect(await h.valueOf('provinceCode')).toBe('THR'));
     await tap('intro_country_continue_button');
     // "Continue" stores four settings before it turns the page: a loaded machine takes more than a tick.
     await waitFor(() => expect(pageIndex()).toBe(4));
@@ -163,6 +164,7 @@ describe('the onboarding wizard', () => {
     await toPage(3);
     await tap(`intro_country_${code}`);
     await tap('intro_country_continue_button');
+    await waitFor(() => expect(pageIndex()).toBe(4));
     expect(
       await Promise.all(['calendarType', 'countryCode', 'currencyIndex'].map((key) => h.valueOf(key))),
     ).toEqual([calendar, code, currency]);

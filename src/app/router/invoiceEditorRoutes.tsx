@@ -13,7 +13,6 @@ import { HomeEditorBody } from '../../modules/invoice/presentation/editor/HomeEd
 import { InvoiceEditorPage } from '../../modules/invoice/presentation/editor/InvoiceEditorPage';
 import type { InvoiceEditorServices } from '../../modules/invoice/presentation/editor/InvoiceEditorServices';
 import type { InvoiceEditorDependencies } from '../../modules/invoice/presentation/InvoiceEditorDependencies';
-import { hasModalEntry, modalEntryTakenBack } from './modalEntryTakenBack';
 import { InvoiceTabsCubit } from '../../modules/invoice/presentation/tabs/InvoiceTabsCubit';
 import { ItemListSortPreferences } from '../../modules/item/domain/ItemListSortPreferences';
 import { itemUseCasesOver } from '../../modules/item/domain/itemUseCases';
@@ -28,6 +27,7 @@ import { SettingsAppearanceSource } from '../../modules/setting/presentation/Set
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { SettingsCurrencySource } from '../../modules/setting/presentation/SettingsCurrencySource';
 import { AccountButton } from '../../modules/user/presentation/AccountButton';
+import { modalHistorySettled } from '../../shared/components/modal/showAdaptiveModal';
 import { showToast } from '../../shared/components/toast/showToast';
 import { openTabsOnLaunch } from '../rootHolders';
 import { ItemRepositoryKey } from '../startup/registerFeatureModules';
@@ -89,9 +89,9 @@ export function editorRouteServices(services: RoutePageServices): EditorRouteSer
     settings: { setShowLaborFee: (value) => settings.setShowLaborFee(value) },
     navigation: {
       // The share screen reads the arrival message under either name.
-      // After a question of the save, its closing dialog gives its history entry back first.
+      // After a question of the save, its closing dialog's history step lands first (it would undo the push).
       openShare: async (args) => {
-        if (hasModalEntry()) await modalEntryTakenBack();
+        await modalHistorySettled();
         return router.push('/share', { ...args, message: args.hintMessage });
       },
       openHeaderSettings: () => void router.push('/personalize-settings'),
