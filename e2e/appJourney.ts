@@ -1,8 +1,25 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { choose, tap } from './onScreen';
 
 /** The element of a stable key. */
 export const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+
+/**
+ * The font family the amount in `amount` is drawn in. A list may draw its tiles again while it is
+ * read (a detached element has no computed style), so it is read until the element answers.
+ */
+export async function amountFace(amount: Locator): Promise<string> {
+  let face = '';
+  await expect
+    .poll(async () => {
+      face = await amount.evaluate(
+        (element) => getComputedStyle(element.querySelector('[data-amount-number]') ?? element).fontFamily,
+      );
+      return face;
+    })
+    .not.toBe('');
+  return face;
+}
 
 /**
  * Opens `path` by its address and waits until the element keyed `shownKey` is visible and the

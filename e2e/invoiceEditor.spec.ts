@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { amountFace, chooseLanguage, key, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
 import { fill, tap } from './onScreen';
 
@@ -70,10 +70,7 @@ test.describe('the invoice editor on the home page', () => {
       const total = tile.locator('[data-key="invoice_tile_total"]');
       await expect(total).toContainText(journey.total);
       // Persian digits come from the Persian face, which draws every digit in its Persian form.
-      const face = await total.evaluate(
-        (element) => getComputedStyle(element.querySelector('[data-amount-number]') ?? element).fontFamily,
-      );
-      expect(face.includes('FaNum')).toBe(journey.language === 'fa');
+      expect((await amountFace(total)).includes('FaNum')).toBe(journey.language === 'fa');
 
       // The tile's sheet, Edit: one more of the second row, saved on "/invoice-edit".
       await tap(tile);

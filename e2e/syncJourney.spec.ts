@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { apiUrl, requestsOf, signInByCode } from './accountJourney';
-import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { amountFace, chooseLanguage, key, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
 import { fill, tap } from './onScreen';
 
@@ -67,11 +67,7 @@ test("one account on two devices: A saves an invoice, B takes A's language and t
   const total = tile.locator('[data-key="invoice_tile_total"]');
   await expect(total).toContainText('4,200');
   // Persian digits come from the Persian face, which draws every digit in its Persian form.
-  expect(
-    await total.evaluate(
-      (element) => getComputedStyle(element.querySelector('[data-amount-number]') ?? element).fontFamily,
-    ),
-  ).toContain('FaNum');
+  expect(await amountFace(total)).toContain('FaNum');
 
   const edit = await openEditOfFirstTile(b.page);
   await expect(edit.locator('[data-key="display_1"]')).toBeVisible();
