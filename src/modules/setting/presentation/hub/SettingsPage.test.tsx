@@ -68,6 +68,17 @@ describe('SettingsTile', () => {
   });
 });
 
+/** Clicks the dialog's button once it takes taps: shown, enabled, and done with a press before. */
+async function press(dataKey: string) {
+  const button = await waitFor(() => {
+    const found = key(dataKey);
+    expect(found).toBeEnabled();
+    expect(found).toHaveAttribute('aria-busy', 'false');
+    return found!;
+  });
+  fireEvent.click(button);
+}
+
 function anAccount(signedIn: boolean, user: UserState = UserState.initial(), unpushed = 0) {
   const logout = vi.fn(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -162,7 +173,7 @@ describe('the settings hub', () => {
     };
     show(account);
     fireEvent.click(within(key('settings_logout_button')!).getByText('Logout'));
-    fireEvent.click(await waitFor(() => key('logout_exit_button')!));
+    await press('logout_exit_button');
     await waitFor(() => expect(key('logout_cancel_button')).toBeDisabled());
     fireEvent.keyDown(key('logout_dialog')!, { key: 'Escape' });
     expect(key('logout_dialog')).not.toBeNull();
@@ -182,13 +193,14 @@ describe('the settings hub', () => {
       const { account, logout, pushBeforeLogout } = anAccount(true, signedIn, left);
       show(account, language);
       fireEvent.click(key('settings_logout_button')!.firstElementChild!);
-      fireEvent.click(await waitFor(() => key('logout_exit_button')!));
+      await press('logout_exit_button');
       await waitFor(() => expect(key('logout_exit_anyway_button')).toBeEnabled());
       expect(key('logout_unpushed_text')!.textContent).toContain(said);
       expect(pushBeforeLogout).toHaveBeenCalledTimes(1);
       expect(logout).not.toHaveBeenCalled();
       expect(key('logout_exit_anyway_button')!.textContent).toContain(again);
-      fireEvent.click(key('logout_exit_anyway_button')!);
+      // The same button as "Log out": it takes taps again from the frame after that press.
+      await press('logout_exit_anyway_button');
       await waitFor(() => expect(key('logout_dialog')).toBeNull());
       expect(logout).toHaveBeenCalledTimes(1);
       expect(pushBeforeLogout).toHaveBeenCalledTimes(1);
@@ -200,9 +212,9 @@ describe('the settings hub', () => {
     const { account, logout } = anAccount(true, signedIn, 2);
     show(account);
     fireEvent.click(within(key('settings_logout_button')!).getByText('Logout'));
-    fireEvent.click(await waitFor(() => key('logout_exit_button')!));
+    await press('logout_exit_button');
     await waitFor(() => expect(key('logout_unpushed_text')).not.toBeNull());
-    fireEvent.click(key('logout_cancel_button')!);
+    await press('logout_cancel_button');
     await waitFor(() => expect(key('logout_dialog')).toBeNull());
     expect(logout).not.toHaveBeenCalled();
   });
@@ -211,7 +223,7 @@ describe('the settings hub', () => {
     const { account, logout } = anAccount(true, UserState.loaded(new UserEntity({ number: '1' }), true));
     show(account);
     fireEvent.click(within(key('settings_logout_button')!).getByText('Logout'));
-    fireEvent.click(await waitFor(() => key('logout_cancel_button')!));
+    await press('logout_cancel_button');
     await waitFor(() => expect(key('logout_dialog')).toBeNull());
     expect(logout).not.toHaveBeenCalled();
   });
