@@ -221,9 +221,10 @@ export interface PageInput {
 }
 
 /**
- * Each route's page, by location. The home page is in the start chunk; every other page comes in the
- * chunk of its group, loaded when one of its routes is first opened (the router waits for it) or by
- * the prefetch once the first screen is up. A location with no page shows the placeholder.
+ * Each route's page, by location, in the chunk of its group: loaded when one of its routes is first
+ * opened (the router waits for it) or by the prefetch once the first screen is up; the home page's
+ * also at once on every start but the first (`browserStartupUi`). A location with no page shows the
+ * placeholder.
  */
 export const routePages = new LazyPages<PageInput>({}, [
   { paths: ['/'], load: () => import('./homeRoutePages').then((chunk) => chunk.homeRoutePages) },
