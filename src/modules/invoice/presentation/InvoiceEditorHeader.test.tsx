@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../test/animationFrames';
 import { customerPersonsOver } from '../../../../test/customerPersons';
@@ -213,6 +214,23 @@ describe('InvoiceEditorHeader', () => {
       await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
       const field = input('invoice_number_field');
       expect([field.selectionStart, field.selectionEnd]).toEqual([0, 3]);
+    });
+
+    it('keeps the keys typed before its select-all frame comes (a busy device)', async () => {
+      show();
+      await typeInto('invoice_number_field', '1');
+      act(() => input('invoice_number_field').blur());
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+      try {
+        const user = userEvent.setup();
+        await user.click(input('invoice_number_field'));
+        await user.keyboard('{End}2');
+        await act(() => vi.advanceTimersToNextFrame());
+        await user.keyboard('3');
+        expect(input('invoice_number_field')).toHaveValue('123');
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('keeps what is typed while focused when the editor sets a number, and shows it once focus leaves', async () => {
