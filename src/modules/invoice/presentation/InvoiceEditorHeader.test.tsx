@@ -216,22 +216,28 @@ describe('InvoiceEditorHeader', () => {
       expect([field.selectionStart, field.selectionEnd]).toEqual([0, 3]);
     });
 
-    it('keeps the keys typed before its select-all frame comes (a busy device)', async () => {
-      show();
-      await typeInto('invoice_number_field', '1');
-      act(() => input('invoice_number_field').blur());
-      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-      try {
-        const user = userEvent.setup();
-        await user.click(input('invoice_number_field'));
-        await user.keyboard('{End}2');
-        await act(() => vi.advanceTimersToNextFrame());
-        await user.keyboard('3');
-        expect(input('invoice_number_field')).toHaveValue('123');
-      } finally {
-        vi.useRealTimers();
-      }
-    });
+    it.each([
+      ['{End}2', '3', '123'],
+      ['{End}', '2', '12'],
+    ])(
+      'keeps the keys %s pressed before its select-all frame comes (a busy device), then %s',
+      async (before, after, expected) => {
+        show();
+        await typeInto('invoice_number_field', '1');
+        act(() => input('invoice_number_field').blur());
+        vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+        try {
+          const user = userEvent.setup();
+          await user.click(input('invoice_number_field'));
+          await user.keyboard(before);
+          await act(() => vi.advanceTimersToNextFrame());
+          await user.keyboard(after);
+          expect(input('invoice_number_field')).toHaveValue(expected);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
 
     it('keeps what is typed while focused when the editor sets a number, and shows it once focus leaves', async () => {
       show();

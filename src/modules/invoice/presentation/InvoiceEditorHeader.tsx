@@ -293,6 +293,7 @@ function NumberAndDate({
           autoComplete="off"
           value={number.text}
           onChange={(event) => number.edit(event.target.value, event.target.selectionStart)}
+          onKeyDown={number.onKeyDown}
           onFocus={number.onFocus}
           onBlur={number.onBlur}
         />
@@ -369,6 +370,7 @@ function useNumberField(
       selectAllNextFrame();
     },
     onBlur: () => setFocused(false),
+    onKeyDown: typingBegan,
     focusAndSelect: () => {
       input.current?.focus();
       selectAllNextFrame();

@@ -117,6 +117,7 @@ export function AmountInputField(props: AmountInputFieldProps) {
             setFocused(false);
             props.onFocusChange?.(false);
           }}
+          onKeyDown={typingBegan}
           onClick={selectAll}
         />
       </div>

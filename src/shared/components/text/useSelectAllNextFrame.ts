@@ -2,8 +2,9 @@ import { useEffect, useRef } from 'react';
 
 /**
  * A select-all that waits a frame after the focus, as the focus itself places the caret first.
- * `typingBegan` drops one still waiting: on a busy device the frame can come after the first keys,
- * and the next key would then replace what was typed.
+ * `typingBegan` (a key pressed, an edit) drops one still waiting: on a busy device the frame can
+ * come after the first keys, and would then undo the caret they placed or have the next key replace
+ * what was typed.
  */
 export function useSelectAllNextFrame(selectAll: () => void): {
   readonly selectAllNextFrame: () => void;
