@@ -222,8 +222,8 @@ export interface PageInput {
 
 /**
  * Each route's page, by location, in the chunk of its group: loaded when one of its routes is first
- * opened (the router waits for it) or by the prefetch once the first screen is up; the home page's
- * also at once on every start but the first (`browserStartupUi`). A location with no page shows the
+ * opened (the router waits for it) or by the prefetch once the first screen is up; the first page's
+ * (wizard or home) also while start-up runs (`browserStartupUi`). A location with no page shows the
  * placeholder.
  */
 export const routePages = new LazyPages<PageInput>({}, [

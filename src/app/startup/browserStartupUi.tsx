@@ -82,9 +82,9 @@ export function browserStartupUi(
   // The splash's logotype follows the language: the one of the last start until the stored one is read.
   const remembered = rememberedLanguage();
   const language = new ValueSubject<InterfaceLocale>(remembered ?? defaultLanguage());
-  // A start after the first one opens on the home page: its chunk comes while start-up runs. The
-  // first start opens on the wizard, and the home page comes with the prefetch after it.
-  if (remembered !== null) routePages.load('/').catch(() => undefined);
+  // The first page's chunk comes while start-up runs: the wizard's on the first start (no language
+  // remembered yet), the home page's on every later one. The other comes with the prefetch.
+  routePages.load(remembered === null ? '/intro-wizard' : '/').catch(() => undefined);
   createRoot(container).render(
     <StrictMode>
       <StartupShell state={state} heldElsewhere={heldElsewhere} language={language} />
