@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
 
 // waitFor and findBy* follow what the screen shows; their default limit of 1 s is shorter than a
 // page of the real SQLite takes to answer on a loaded machine. A state never reached still fails.
@@ -18,4 +18,12 @@ vi.waitFor = ((callback, options) =>
 
 afterEach(() => {
   if (typeof document !== 'undefined') cleanup();
+});
+
+// The app loads the modal frames ahead of the first modal (after its first screen); tests start with
+// them in, as a page that has been up for a moment has them.
+beforeAll(async () => {
+  if (typeof document === 'undefined') return;
+  const { loadModalFrames } = await import('../src/shared/components/modal/showAdaptiveModal');
+  await loadModalFrames();
 });

@@ -1,4 +1,5 @@
 import { registerServiceWorker } from '../../platform/appUpdate';
+import { loadModalFrames } from '../../shared/components/modal/showAdaptiveModal';
 import { routePages } from './routePages';
 
 let started = false;
@@ -13,12 +14,17 @@ function idleMoment(): Promise<void> {
 }
 
 /**
- * Once the first screen can be used: loads every route's page, one at each idle moment, so a later
- * tap opens its page at once; then registers the offline shell's worker, which keeps the whole
- * build for offline starts. Runs once per page load.
+ * Once the first screen can be used: loads the modal frames and every route's page, one at each idle
+ * moment, so a later tap opens its modal or page at once; then registers the offline shell's worker,
+ * which keeps the whole build for offline starts. Runs once per page load.
  */
 export function afterFirstScreen(): void {
   if (started) return;
   started = true;
-  void routePages.prefetch(idleMoment).finally(registerServiceWorker);
+  void idleMoment()
+    .then(loadModalFrames)
+    // A frame that fails to come is loaded again by the first modal.
+    .catch(() => undefined)
+    .then(() => routePages.prefetch(idleMoment))
+    .finally(registerServiceWorker);
 }

@@ -41,22 +41,18 @@ import type { ServiceLocator } from '../ServiceLocator';
 import * as K from '../startup/serviceKeys';
 import type { AppRouter } from './AppRouter';
 import type { AppDrawerServices } from '../drawer/AppDrawerFrame';
-import { HomePage } from '../home/HomePage';
 import { packageInfo } from '../../platform/packageInfo';
-import { AppRunCubit } from '../../modules/engagement/presentation/AppRunCubit';
-import { storyCubitScope } from '../../modules/engagement/presentation/StoryCubit';
 import {
   createShowAppRunPrompts,
   type ShowAppRunPrompts,
 } from '../../modules/engagement/presentation/showAppRunPrompts';
 import { browserAppUpdate } from '../../platform/appUpdate';
 import type { ClickActionTargets } from '../../modules/engagement/domain/runClickAction';
-import { StoryAvatarButton, type StoryOpener } from '../../modules/engagement/presentation/StoryAvatarButton';
+import type { StoryOpener } from '../../modules/engagement/presentation/StoryAvatarButton';
 import { sanitizeRedirectTarget } from './deepLinks';
 import { LazyPages } from './lazyPages';
 import { AppPlaceholderPage } from './PlaceholderPage';
 import styles from './routePages.module.css';
-import { HomeRoute } from './invoiceEditorRoutes';
 import { type InvoiceEditArgs, type InvoiceShareArgs, isBankCardToEdit } from './routeArguments';
 import type { RouteEntry } from './routeTable';
 
@@ -224,81 +220,61 @@ export interface PageInput {
   readonly query: URLSearchParams;
 }
 
-/** "/" over the app's holders; the invoice editor fills its body. */
-function HomePageRoute(props: { services: RoutePageServices }) {
-  const { services } = props;
-  return (
-    <HomePage
-      drawer={services.drawer()}
-      appRun={services.locator.get(AppRunCubit)}
-      showPrompts={services.appRunPrompts()}
-      sync={services.locator.get(K.SyncPushCubitKey)}
-      user={services.locator.get(UserCubit)}
-      stories={storyCubitScope.use()}
-      storiesButton={(stories) => <StoryAvatarButton stories={stories} opener={services.storyOpener()} />}
-      body={(slot) => (
-        <HomeRoute services={services} openMenu={() => slot.sideMenu.open()} narrowAppBar={slot.appBar} />
-      )}
-    />
-  );
-}
-
 /**
- * Each route's page, by location. The home page is in the start chunk; every other page comes in the
- * chunk of its group, loaded when one of its routes is first opened (the router waits for it) or by
- * the prefetch once the first screen is up. A location with no page shows the placeholder.
+ * Each route's page, by location, in the chunk of its group: loaded when one of its routes is first
+ * opened (the router waits for it) or by the prefetch once the first screen is up; the first page's
+ * (wizard or home) also while start-up runs (`browserStartupUi`). A location with no page shows the
+ * placeholder.
  */
-export const routePages = new LazyPages<PageInput>(
-  { '/': ({ services }) => <HomePageRoute services={services} /> },
-  [
-    {
-      paths: ['/login-screen', '/auth-login-screen', '/google-login-callback', '/warning-login-screen'],
-      load: () => import('./signInRoutePages').then((chunk) => chunk.signInRoutePages),
-    },
-    {
-      paths: ['/intro-wizard'],
-      load: () => import('./introRoutePages').then((chunk) => chunk.introRoutePages),
-    },
-    {
-      paths: ['/invoice-list', '/invoice-edit'],
-      load: () => import('./invoiceRoutePages').then((chunk) => chunk.invoiceRoutePages),
-    },
-    { paths: ['/share'], load: () => import('./shareRoute').then((chunk) => chunk.shareRoutePages) },
-    {
-      paths: ['/print-permissions', '/print-screen'],
-      load: () => import('./printRoutes').then((chunk) => chunk.printRoutePages),
-    },
-    {
-      paths: ['/package', '/package-edit'],
-      load: () => import('./packageRoutePages').then((chunk) => chunk.packageRoutePages),
-    },
-    {
-      paths: ['/person', '/person-info'],
-      load: () => import('./personRoutePages').then((chunk) => chunk.personRoutePages),
-    },
-    { paths: ['/item', '/unit'], load: () => import('./itemsRoute').then((chunk) => chunk.itemRoutePages) },
-    {
-      paths: [
-        '/setting',
-        '/security-settings',
-        '/basic-setting',
-        '/personalize-settings',
-        '/select-signature',
-        '/bank-card',
-        '/put-bank-card',
-      ],
-      load: () => import('./settingsRoutePages').then((chunk) => chunk.settingsRoutePages),
-    },
-    {
-      paths: ['/dev-mode', '/button-showcase', '/textfield-showcase', '/menu-showcase', '/toast-showcase'],
-      load: () => import('./devModeRoute').then((chunk) => chunk.devModeRoutePages),
-    },
-    {
-      paths: ['/story-view', '/subscription-vpn-error'],
-      load: () => import('./storyRoutePages').then((chunk) => chunk.storyRoutePages),
-    },
-  ],
-);
+export const routePages = new LazyPages<PageInput>({}, [
+  { paths: ['/'], load: () => import('./homeRoutePages').then((chunk) => chunk.homeRoutePages) },
+  {
+    paths: ['/login-screen', '/auth-login-screen', '/google-login-callback', '/warning-login-screen'],
+    load: () => import('./signInRoutePages').then((chunk) => chunk.signInRoutePages),
+  },
+  {
+    paths: ['/intro-wizard'],
+    load: () => import('./introRoutePages').then((chunk) => chunk.introRoutePages),
+  },
+  {
+    paths: ['/invoice-list', '/invoice-edit'],
+    load: () => import('./invoiceRoutePages').then((chunk) => chunk.invoiceRoutePages),
+  },
+  { paths: ['/share'], load: () => import('./shareRoute').then((chunk) => chunk.shareRoutePages) },
+  {
+    paths: ['/print-permissions', '/print-screen'],
+    load: () => import('./printRoutes').then((chunk) => chunk.printRoutePages),
+  },
+  {
+    paths: ['/package', '/package-edit'],
+    load: () => import('./packageRoutePages').then((chunk) => chunk.packageRoutePages),
+  },
+  {
+    paths: ['/person', '/person-info'],
+    load: () => import('./personRoutePages').then((chunk) => chunk.personRoutePages),
+  },
+  { paths: ['/item', '/unit'], load: () => import('./itemsRoute').then((chunk) => chunk.itemRoutePages) },
+  {
+    paths: [
+      '/setting',
+      '/security-settings',
+      '/basic-setting',
+      '/personalize-settings',
+      '/select-signature',
+      '/bank-card',
+      '/put-bank-card',
+    ],
+    load: () => import('./settingsRoutePages').then((chunk) => chunk.settingsRoutePages),
+  },
+  {
+    paths: ['/dev-mode', '/button-showcase', '/textfield-showcase', '/menu-showcase', '/toast-showcase'],
+    load: () => import('./devModeRoute').then((chunk) => chunk.devModeRoutePages),
+  },
+  {
+    paths: ['/story-view', '/subscription-vpn-error'],
+    load: () => import('./storyRoutePages').then((chunk) => chunk.storyRoutePages),
+  },
+]);
 
 /** Whether a location has its real page. */
 export const hasRoutePage = (path: string): boolean => routePages.has(path);

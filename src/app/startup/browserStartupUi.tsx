@@ -9,6 +9,7 @@ import { AppRoot } from '../AppRoot';
 import { SplashScreen } from '../splash/SplashScreen';
 import { afterFirstScreen } from '../router/afterFirstScreen';
 import { createAppRouter } from '../router/createAppRouter';
+import { routePages } from '../router/routePages';
 import type { AppRouter } from '../router/AppRouter';
 import { DatabaseHeldElsewhereNotice } from '../DatabaseHeldElsewhereNotice';
 import { setDocumentLanguage } from './documentLanguage';
@@ -79,7 +80,11 @@ export function browserStartupUi(
   const state = new ValueSubject<ShellState>({ kind: 'starting' });
   const heldElsewhere = new ValueSubject(false);
   // The splash's logotype follows the language: the one of the last start until the stored one is read.
-  const language = new ValueSubject<InterfaceLocale>(rememberedLanguage() ?? defaultLanguage());
+  const remembered = rememberedLanguage();
+  const language = new ValueSubject<InterfaceLocale>(remembered ?? defaultLanguage());
+  // The first page's chunk comes while start-up runs: the wizard's on the first start (no language
+  // remembered yet), the home page's on every later one. The other comes with the prefetch.
+  routePages.load(remembered === null ? '/intro-wizard' : '/').catch(() => undefined);
   createRoot(container).render(
     <StrictMode>
       <StartupShell state={state} heldElsewhere={heldElsewhere} language={language} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../test/animationFrames';
 import { customerPersonsOver } from '../../../../test/customerPersons';
@@ -214,6 +215,29 @@ describe('InvoiceEditorHeader', () => {
       const field = input('invoice_number_field');
       expect([field.selectionStart, field.selectionEnd]).toEqual([0, 3]);
     });
+
+    it.each([
+      ['{End}2', '3', '123'],
+      ['{End}', '2', '12'],
+    ])(
+      'keeps the keys %s pressed before its select-all frame comes (a busy device), then %s',
+      async (before, after, expected) => {
+        show();
+        await typeInto('invoice_number_field', '1');
+        act(() => input('invoice_number_field').blur());
+        vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+        try {
+          const user = userEvent.setup();
+          await user.click(input('invoice_number_field'));
+          await user.keyboard(before);
+          await act(() => vi.advanceTimersToNextFrame());
+          await user.keyboard(after);
+          expect(input('invoice_number_field')).toHaveValue(expected);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
 
     it('keeps what is typed while focused when the editor sets a number, and shows it once focus leaves', async () => {
       show();

@@ -27,6 +27,7 @@ import {
 } from '../../../shared/components/text/TextEditingController';
 import { showToast } from '../../../shared/components/toast/showToast';
 import { ToastType } from '../../../shared/components/toast/ToastType';
+import { useSelectAllNextFrame } from '../../../shared/components/text/useSelectAllNextFrame';
 import type { CustomerPersonOperations } from '../../person/domain/CustomerPersonOperations';
 import { invoiceNumberMaxDigits, invoiceNumberTooLongText } from '../domain/invoiceNumberRules';
 import { CustomerAutocompleteField } from './CustomerAutocompleteField';
@@ -292,6 +293,7 @@ function NumberAndDate({
           autoComplete="off"
           value={number.text}
           onChange={(event) => number.edit(event.target.value, event.target.selectionStart)}
+          onKeyDown={number.onKeyDown}
           onFocus={number.onFocus}
           onBlur={number.onBlur}
         />
@@ -338,14 +340,14 @@ function useNumberField(
     if (!focused && controller.text !== stateNumber) setTextWithCursorAtEnd(controller, stateNumber);
   }, [controller, stateNumber, focused]);
 
-  const selectAllSoon = () =>
-    requestAnimationFrame(() => {
-      const element = input.current;
-      if (element && document.activeElement === element && element.value !== '') element.select();
-    });
+  const { selectAllNextFrame, typingBegan } = useSelectAllNextFrame(() => {
+    const element = input.current;
+    if (element && document.activeElement === element && element.value !== '') element.select();
+  });
   return {
     text,
     edit: (typed: string, caret: number | null) => {
+      typingBegan();
       // A number too long to be stored exactly is refused whole, never cut to another number.
       if (digitsOnly(typed).length > invoiceNumberMaxDigits) {
         setTextWithCursorAtEnd(controller, controller.text);
@@ -365,12 +367,13 @@ function useNumberField(
       const current = bloc.state.kind === 'loaded' ? bloc.state.invoiceNumber : controller.text;
       if (controller.text !== current) setTextWithCursorAtEnd(controller, current);
       setFocused(true);
-      selectAllSoon();
+      selectAllNextFrame();
     },
     onBlur: () => setFocused(false),
+    onKeyDown: typingBegan,
     focusAndSelect: () => {
       input.current?.focus();
-      selectAllSoon();
+      selectAllNextFrame();
     },
   };
 }

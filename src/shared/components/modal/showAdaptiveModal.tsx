@@ -1,16 +1,9 @@
-import * as Dialog from '@radix-ui/react-dialog';
-import { useEffect, type ReactNode } from 'react';
-import { Drawer } from 'vaul';
-import { linear } from '../animation/Curve';
-import { useAnimationController, useAnimationValue } from '../animation/useAnimationController';
+import { useEffect, useState, type ReactNode } from 'react';
+import { logError, stackOf } from '../../../core/logging';
 import { isWideScreen } from '../layout/screenLayout';
-import styles from './adaptiveModal.module.css';
-import { presentModal, useModalScope, type ModalScope } from './modalStack';
-
-/** The content opens sideways from its middle over this time. */
-export const modalEntranceMs = 200;
-/** The smallest horizontal scale drawn, so the first frame is never of zero width. */
-export const modalMinScale = 0.000001;
+import type * as FramesModule from './modalFrames';
+import type { AdaptiveModal, ModalPresentation } from './modalFrames';
+import { presentModal, useModalScope } from './modalStack';
 
 export interface AdaptiveModalOptions {
   /** A tap on the dimmed area (and Escape) closes the modal; true unless given. */
@@ -19,19 +12,6 @@ export interface AdaptiveModalOptions {
   dragToClose?: boolean;
   /** The modal's name for assistive technology, when its content has no heading of its own. */
   label?: string;
-}
-
-/** `adaptive`: a dialog or a bottom sheet by width; `appDialog`: always a centred dialog whose content
- * sizes and frames itself (`showAppDialog`). */
-export type ModalPresentation = 'adaptive' | 'appDialog';
-
-interface AdaptiveModal {
-  readonly presentation: ModalPresentation;
-  readonly wide: boolean;
-  readonly dismissible: boolean;
-  readonly dragToClose: boolean;
-  readonly label: string;
-  readonly scope: ModalScope;
 }
 
 /**
@@ -64,28 +44,52 @@ export function showModal<T>(
         label: options.label ?? '',
         scope,
       };
-      return wide ? (
-        <ModalDialog modal={modal}>{content}</ModalDialog>
-      ) : (
-        <ModalSheet modal={modal}>{content}</ModalSheet>
-      );
+      return <ModalFrame modal={modal}>{content}</ModalFrame>;
     },
     { mayPop: dismissible },
   );
 }
 
-function Entrance(props: { children: ReactNode }) {
-  const controller = useAnimationController(() => ({ duration: modalEntranceMs }));
-  const value = useAnimationValue(controller);
-  useEffect(() => controller.forward(), [controller]);
-  return (
-    <div
-      className={styles.entrance}
-      style={{ transform: `scaleX(${Math.max(modalMinScale, linear.transform(value))})` }}
-    >
-      {props.children}
-    </div>
+type ModalFrames = typeof FramesModule;
+let frames: ModalFrames | undefined;
+let framesLoading: Promise<ModalFrames> | undefined;
+
+/**
+ * Loads the dialog and sheet frames (and the libraries they draw with), which the start of the app
+ * does not need: with the first modal, or ahead of it once the first screen is up.
+ */
+export function loadModalFrames(): Promise<ModalFrames> {
+  framesLoading ??= import('./modalFrames').then(
+    (loaded) => (frames = loaded),
+    (error: unknown) => {
+      framesLoading = undefined;
+      throw error;
+    },
   );
+  return framesLoading;
+}
+
+/**
+ * The modal's frame, drawn once the frames are in; the modal is on the stack (and in the history)
+ * from the start. Frames that cannot be loaded dismiss the modal, as a tap outside it would.
+ */
+function ModalFrame({ modal, children }: { modal: AdaptiveModal; children: ReactNode }) {
+  const [loaded, setLoaded] = useState(frames);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loadModalFrames().then(
+      (module) => live && setLoaded(module),
+      (error: unknown) => {
+        logError(error, stackOf(error));
+        modal.scope.close(undefined);
+      },
+    );
+    return () => void (live = false);
+  }, [loaded, modal]);
+  if (!loaded) return null;
+  const Frame = modal.wide ? loaded.ModalDialog : loaded.ModalSheet;
+  return <Frame modal={modal}>{children}</Frame>;
 }
 
 /** `useCloseModal` for a view that may also be shown outside a modal: none there. */
@@ -93,60 +97,5 @@ export function useCloseModalIfShown<T>(): ((result?: T) => void) | null {
   return useModalScope()?.close ?? null;
 }
 
-function ModalDialog({ modal, children }: { modal: AdaptiveModal; children: ReactNode }) {
-  const appDialog = modal.presentation === 'appDialog';
-  const guard = (event: Event) => {
-    if (!modal.dismissible) event.preventDefault();
-  };
-  // Escape is the keyboard's back gesture: it follows whether the content lets the modal pop.
-  const escapeGuard = (event: Event) => {
-    if (!modal.scope.mayPop()) event.preventDefault();
-  };
-  return (
-    <Dialog.Root open onOpenChange={(open) => !open && modal.scope.close(undefined)}>
-      <Dialog.Portal>
-        <Dialog.Overlay className={styles.barrier} data-key="adaptive_modal_barrier" />
-        <Dialog.Content
-          className={appDialog ? styles.appDialog : styles.dialog}
-          data-modal-kind={appDialog ? 'appDialog' : 'dialog'}
-          aria-describedby={undefined}
-          onPointerDownOutside={guard}
-          onInteractOutside={guard}
-          onEscapeKeyDown={escapeGuard}
-        >
-          <Dialog.Title className={styles.hidden}>{modal.label}</Dialog.Title>
-          {appDialog ? children : <Entrance>{children}</Entrance>}
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
-  );
-}
-
-function ModalSheet({ modal, children }: { modal: AdaptiveModal; children: ReactNode }) {
-  return (
-    <Drawer.Root
-      open
-      onOpenChange={(open) => !open && modal.scope.close(undefined)}
-      dismissible={modal.dismissible}
-      // Without a handle to drag, "handle only" means no drag at all.
-      handleOnly={!modal.dragToClose}
-    >
-      <Drawer.Portal>
-        <Drawer.Overlay className={styles.barrier} data-key="adaptive_modal_barrier" />
-        <Drawer.Content
-          className={styles.sheet}
-          data-modal-kind="sheet"
-          aria-describedby={undefined}
-          onEscapeKeyDown={(event) => {
-            if (!modal.scope.mayPop()) event.preventDefault();
-          }}
-        >
-          <Drawer.Title className={styles.hidden}>{modal.label}</Drawer.Title>
-          <Entrance>{children}</Entrance>
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
-  );
-}
-
+export type { ModalPresentation } from './modalFrames';
 export { AdaptiveModalHost, modalHistorySettled, useCloseModal, useCloseModalThen } from './modalStack';

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useSelectAllNextFrame } from '../text/useSelectAllNextFrame';
 import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
 import type { LocaleInput } from '../../../core/localization/locale';
 import { AppIcon, type AppIconName } from '../icons/AppIcon';
@@ -40,7 +41,6 @@ export function AmountInputField(props: AmountInputFieldProps) {
   const { controller } = props;
   const enabled = props.enabled ?? true;
   const input = useRef<HTMLInputElement>(null);
-  const frame = useRef<number | null>(null);
   const [focused, setFocused] = useState(false);
   const value = useSyncExternalStore(
     (notify) => controller.addListener(notify),
@@ -51,20 +51,7 @@ export function AmountInputField(props: AmountInputFieldProps) {
     const element = input.current;
     if (element && element.value !== '') element.setSelectionRange(0, element.value.length);
   };
-  // Select-all waits a frame after the focus, as the focus itself places the caret.
-  const selectAllNextFrame = () => {
-    if (frame.current !== null) cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(() => {
-      frame.current = null;
-      selectAll();
-    });
-  };
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
+  const { selectAllNextFrame, typingBegan } = useSelectAllNextFrame(selectAll);
 
   // The caret follows the controller when the field has the focus.
   useLayoutEffect(() => {
@@ -104,10 +91,7 @@ export function AmountInputField(props: AmountInputFieldProps) {
           data-key={props.controlKey}
           aria-label={props.hint}
           onChange={(event) => {
-            // Typing has begun: a select-all still waiting for its frame would make the next key
-            // replace what was typed.
-            if (frame.current !== null) cancelAnimationFrame(frame.current);
-            frame.current = null;
+            typingBegan();
             const proposed = {
               text: event.target.value,
               caret: event.target.selectionEnd ?? event.target.value.length,
@@ -133,6 +117,7 @@ export function AmountInputField(props: AmountInputFieldProps) {
             setFocused(false);
             props.onFocusChange?.(false);
           }}
+          onKeyDown={typingBegan}
           onClick={selectAll}
         />
       </div>

@@ -1,0 +1,25 @@
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubMatchMedia } from '../../../test/animationFrames';
+
+afterEach(() => {
+  localStorage.clear();
+  vi.unstubAllGlobals();
+});
+
+describe('the start-up views', () => {
+  it.each([
+    ['no language remembered (a first start)', null, '/intro-wizard', '/'],
+    ['a language remembered (a later start)', 'fa', '/', '/intro-wizard'],
+  ])('with %s load the first page while start-up runs', async (_, remembered, first, other) => {
+    stubMatchMedia(true);
+    if (remembered) localStorage.setItem('startup_splash_language', remembered);
+    vi.resetModules();
+    const { browserStartupUi } = await import('./browserStartupUi');
+    const { routePages } = await import('../router/routePages');
+    const container = document.createElement('div');
+    act(() => void browserStartupUi(container));
+    await vi.waitFor(() => expect(routePages.pageOf(first)).toBeDefined());
+    expect(routePages.pageOf(other)).toBeUndefined();
+  });
+});
