@@ -4,10 +4,11 @@ import { defineConfig, mergeConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 import { readBuildConfig } from './src/core/config/buildConfig.ts';
+import { trueTypeAsWoff } from './scripts/trueTypeAsWoff.ts';
 
 /** What the app and the test pages share: everything but the installable shell. */
 export const sharedConfig: UserConfig = {
-  plugins: [react()],
+  plugins: [react(), trueTypeAsWoff()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
   worker: { format: 'es' },
@@ -51,7 +52,7 @@ const appName = appNames[language] ?? appNames.en!;
 export default defineConfig(
   mergeConfig(sharedConfig, {
     resolve: {
-      // The PDF writer is given TrueType and WOFF faces only: its font library's WOFF2 decoder
+      // The PDF writer is given WOFF faces only: its font library's WOFF2 decoder
       // (brotli) would be downloaded and cached for nothing.
       alias: [
         {

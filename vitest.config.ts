@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { configDefaults, defineConfig } from 'vitest/config';
+import { trueTypeAsWoff } from './scripts/trueTypeAsWoff.ts';
 
 // Node is the default environment; component tests (*.test.tsx) run in jsdom.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), trueTypeAsWoff()],
   test: {
     exclude: [...configDefaults.exclude, 'e2e/**'],
     setupFiles: ['test/setup.ts'],
@@ -13,7 +14,11 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'test/**/*.test.ts'] },
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
       },
       {
         extends: true,

@@ -5,22 +5,26 @@ export type PdfFontRole =
   'regular' | 'medium' | 'bold' | 'numericMedium' | 'numericBold' | 'symbolLatin' | 'symbolPersian';
 
 /**
- * The TrueType files we ship for documents: Vazirmatn for Persian (and Latin), its Farsi-digit cut
- * (0-9 drawn as Persian digits) for every text of Persian documents, Roboto (two subsets: Latin and
- * Latin Extended, where the Turkish letters are) for other languages. Vite bundles every file a glob
+ * The faces we ship for documents: Vazirmatn for Persian (and Latin), its Farsi-digit cut (0-9 drawn
+ * as Persian digits) for every text of Persian documents, Roboto (two subsets: Latin and Latin
+ * Extended, where the Turkish letters are) for other languages. Vite bundles every file a glob
  * matches: the globs name only the faces below. The page fetches them when it first makes a PDF.
+ *
+ * Vazirmatn reaches the writer as WOFF made from its TrueType files at build time (`?woff`): the
+ * font library's subsetter cannot read the screens' WOFF2 files, whose glyph tables are stored
+ * transformed, and WOFF is lossless at about half the TrueType's size.
  */
 const vazirmatn = import.meta.glob<string>(
   '/node_modules/vazirmatn/fonts/ttf/Vazirmatn-{Regular,Medium,Bold}.ttf',
   {
     eager: true,
-    query: '?url',
+    query: '?woff',
     import: 'default',
   },
 );
 const vazirmatnFarsiDigits = import.meta.glob<string>(
   '/node_modules/vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-{Regular,Medium,Bold}.ttf',
-  { eager: true, query: '?url', import: 'default' },
+  { eager: true, query: '?woff', import: 'default' },
 );
 const roboto = import.meta.glob<string>(
   '/node_modules/@fontsource/roboto/files/roboto-latin{,-ext}-{400,500,700}-normal.woff',
