@@ -64,7 +64,13 @@ describe('InvoiceRowsEditor table', () => {
     h.mount();
     fireEvent.click(byKey('display_1')!);
     await waitFor(() => expect(input('title_').value).toBe('2 - Rice'));
-    await userEvent.setup().click(byKey('remove_row_1')!);
+    // The × shows once the row's focus has reached its state, a render after the title is filled.
+    const remove = await waitFor(() => {
+      const button = byKey('remove_row_1');
+      expect(button).not.toBeNull();
+      return button!;
+    });
+    await userEvent.setup().click(remove);
     await waitFor(() => expect(input('title_').value).toBe('2 - Salt'));
     expect(document.activeElement).toBe(input('title_'));
   });
