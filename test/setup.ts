@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, vi } from 'vitest';
 
 // waitFor and findBy* follow what the screen shows; their default limit of 1 s is shorter than a
@@ -27,3 +28,33 @@ beforeAll(async () => {
   const { loadModalFrames } = await import('../src/shared/components/modal/showAdaptiveModal');
   await loadModalFrames();
 });
+
+// A tap or key sent to no element (one looked up before it is on screen) passes silently in
+// user-event; here it fails, so a test can never press nothing and go on.
+const elementMethods = [
+  'click',
+  'dblClick',
+  'tripleClick',
+  'hover',
+  'unhover',
+  'type',
+  'clear',
+  'selectOptions',
+  'deselectOptions',
+  'upload',
+] as const;
+const userEventSetup = userEvent.setup.bind(userEvent);
+const guardedSetup: typeof userEvent.setup = (options) => {
+  const user = userEventSetup(options);
+  for (const name of elementMethods) {
+    const run = user[name] as (element: Element, ...rest: unknown[]) => Promise<void>;
+    Object.assign(user, {
+      [name]: (element: Element | null | undefined, ...rest: unknown[]) => {
+        if (!element) return Promise.reject(new Error(`user.${name} was given no element`));
+        return run(element, ...rest);
+      },
+    });
+  }
+  return user;
+};
+Object.assign(userEvent, { setup: guardedSetup });
