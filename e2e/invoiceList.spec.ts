@@ -112,13 +112,17 @@ test('2,000 invoices of a month: scrolled to the end, only about three screens o
     await page.waitForTimeout(30);
   }
   await expect(page.locator('[data-key="invoice_list_next_page"]')).toHaveCount(0);
+  // The screens of tiles in the page: their number times the tallest drawn tile (tiles far outside
+  // the view may still be collapsing in), read at one moment, as the window redraws its tiles.
+  const drawnScreens = () =>
+    tiles(page).evaluateAll(
+      (elements) =>
+        (elements.length *
+          Math.max(0, ...elements.map((element) => element.getBoundingClientRect().height))) /
+        800,
+    );
   // The window draws the tiles at the end once it has measured its new place.
-  await expect(tiles(page).first()).toBeVisible();
-  // The tallest drawn tile (tiles far outside the view may still be collapsing in).
-  const tileHeight = await tiles(page).evaluateAll((elements) =>
-    Math.max(...elements.map((element) => element.getBoundingClientRect().height)),
-  );
-  const screens = ((await tiles(page).count()) * tileHeight) / 800;
-  expect(screens).toBeGreaterThan(0.5);
+  let screens = 0;
+  await expect.poll(async () => (screens = await drawnScreens())).toBeGreaterThan(0.5);
   expect(screens).toBeLessThan(4);
 });

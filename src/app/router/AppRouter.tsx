@@ -218,6 +218,9 @@ export class AppRouter {
       {
         path: root!.path,
         loader,
+        // Every page stands on the home page: a location waits for its chunk too.
+        lazy: lazy(root!),
+        HydrateFallback: NothingYet,
         element: <PageStack home={element(root!)} />,
         children: children.map((route) => ({
           path: stripLeadingSlash(route.path),
@@ -226,12 +229,23 @@ export class AppRouter {
           element: element(route),
         })),
       },
-      ...top.map((route) => ({ path: route.path, loader, lazy: lazy(route), element: element(route) })),
+      ...top.map((route) => ({
+        path: route.path,
+        loader,
+        lazy: lazy(route),
+        HydrateFallback: NothingYet,
+        element: element(route),
+      })),
       // The web Google sign-in comes back here; its loader always sends it on to the callback page.
-      { path: googleSignInReturnPath, loader, element: <NotFoundPage /> },
+      { path: googleSignInReturnPath, loader, HydrateFallback: NothingYet, element: <NotFoundPage /> },
       { path: '*', element: <NotFoundPage /> },
     ];
   }
+}
+
+/** What a route shows while the first location's loader runs: nothing, under the splash. */
+function NothingYet() {
+  return null;
 }
 
 /** The registered path of a location ("/invoice-list/" is "/invoice-list"); none for an unknown one. */
