@@ -1,20 +1,28 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, createServer, type Rolldown } from 'vite';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { trueTypeAsWoff } from './trueTypeAsWoff';
 import { woffFromTrueType } from './woffFromTrueType';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const face = '/node_modules/vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf';
 const woff = woffFromTrueType(new Uint8Array(readFileSync(`${root}${face.slice(1)}`)));
+// A cache of its own and no dependency scan: the project's cache belongs to the development servers
+// the journeys run, which a server started here would otherwise empty and refill under them.
+const cacheDir = mkdtempSync(join(tmpdir(), 'woff-plugin-'));
+afterAll(() => rmSync(cacheDir, { recursive: true, force: true }));
 const options = {
   root,
+  cacheDir,
   configFile: false as const,
   logLevel: 'silent' as const,
   plugins: [trueTypeAsWoff()],
+  optimizeDeps: { noDiscovery: true, include: [] },
 };
 
 describe('TrueType imports asked for as WOFF', () => {
