@@ -218,8 +218,9 @@ export class AppRouter {
       {
         path: root!.path,
         loader,
-        // Every page stands on the home page: a location waits for its chunk too.
-        lazy: lazy(root!),
+        // No lazy here: a first start's "/" goes on to the wizard, and the home page's chunk would be
+        // fetched before it. The home page loads its chunk itself (`RoutePage`), which a later start
+        // has already asked for while it started.
         HydrateFallback: NothingYet,
         element: <PageStack home={element(root!)} />,
         children: children.map((route) => ({
