@@ -8,6 +8,20 @@ export const woffQuery = 'woff';
 
 const woffImport = /^(.+\.ttf)\?woff$/;
 
+const woffOfFile = new Map<string, Promise<Uint8Array>>();
+
+/** A TrueType file as WOFF, made once per file (the dev server and the tests ask for it again and again). */
+export function woffOfTrueTypeFile(file: string): Promise<Uint8Array> {
+  let woff = woffOfFile.get(file);
+  if (!woff) {
+    woff = readFile(file).then((bytes) => woffFromTrueType(bytes));
+    // A failed read is tried again by the next ask.
+    woff.catch(() => woffOfFile.delete(file));
+    woffOfFile.set(file, woff);
+  }
+  return woff;
+}
+
 /**
  * Imports of `…/Face.ttf?woff` give the URL of the font as WOFF (see woffFromTrueType): the build
  * emits `Face-<hash>.woff` instead of the TrueType file; the development server answers the same
@@ -34,7 +48,7 @@ export function trueTypeAsWoff(): Plugin {
       const reference = this.emitFile({
         type: 'asset',
         name: `${basename(file, '.ttf')}.woff`,
-        source: woffFromTrueType(await readFile(file)),
+        source: await woffOfTrueTypeFile(file),
       });
       return `export default import.meta.ROLLUP_FILE_URL_${reference};`;
     },
@@ -45,10 +59,10 @@ export function trueTypeAsWoff(): Plugin {
         // Only files under the project. The module import that asks for the URL carries Vite's
         // `&import` as well and goes on to the load hook above.
         if (!file || !file.startsWith(`${root}/`)) return next();
-        readFile(file).then(
-          (bytes) => {
+        woffOfTrueTypeFile(file).then(
+          (woff) => {
             response.setHeader('Content-Type', 'font/woff');
-            response.end(woffFromTrueType(bytes));
+            response.end(woff);
           },
           () => next(),
         );

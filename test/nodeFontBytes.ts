@@ -1,7 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { woffQuery } from '../scripts/trueTypeAsWoff';
-import { woffFromTrueType } from '../scripts/woffFromTrueType';
+import { woffOfTrueTypeFile, woffQuery } from '../scripts/trueTypeAsWoff';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -13,6 +12,5 @@ export async function nodeFontBytes(url: string): Promise<Uint8Array> {
   const [address, query] = url.split('?');
   const path = decodeURIComponent(address!).replace(/^\/(@fs\/)?/, '');
   const file = path.startsWith(projectRoot.slice(1)) ? `/${path}` : `${projectRoot}${path}`;
-  const bytes = new Uint8Array(await readFile(file));
-  return query === woffQuery ? woffFromTrueType(bytes) : bytes;
+  return query === woffQuery ? woffOfTrueTypeFile(file) : new Uint8Array(await readFile(file));
 }
