@@ -18,6 +18,7 @@ import {
 import type { InvoiceEditorBloc } from '../src/modules/invoice/presentation/InvoiceEditorBloc';
 import { InvoiceEditorState } from '../src/modules/invoice/presentation/InvoiceEditorState';
 import { InvoiceRowsEditor } from '../src/modules/invoice/presentation/rows/InvoiceRowsEditor';
+import { AppToaster } from '../src/shared/components/toast/AppToaster';
 import { memoryPreferences } from '../src/platform/preferences';
 import { firstStatement, openTestDatabase } from './database/testDatabase';
 import { aCurrencySetting } from './domainBuilders';
@@ -85,6 +86,7 @@ export async function openRowsHarness(options: RowsHarnessOptions = {}): Promise
           currency={options.currency === undefined ? aCurrencySetting() : options.currency}
           showError={showError}
         />
+        <AppToaster />
       </div>
     </L10nProvider>
   );

@@ -1,6 +1,7 @@
 import type { CurrencySettingEntity } from '../domain/CurrencySettingEntity';
-import { emptyEditValue, type EditValue, type InputFormatter } from './EditValue';
-import { isAnyDigit as isDigit, toLatinDigits } from './digits';
+import { emptyEditValue, insertedText, refusedEdit, type EditValue, type InputFormatter } from './EditValue';
+import { digitsForLanguage, isAnyDigit as isDigit, toLatinDigits } from './digits';
+import { Language } from './Language';
 
 // Persian and Arabic-Indic zeros lead as Latin ones do ("۰۰۱۲" is 12, not "۰,۰۱۲").
 const leadingZeros = /^[0۰٠]+(?=[0-9۰-۹٠-٩])/;
@@ -17,10 +18,46 @@ export function significantDigitCount(text: string): number {
   return digits.replace(/^[0۰٠]+/, '').length;
 }
 
+/** The Arabic decimal mark, typed by Persian keyboards; read as the setting's decimal separator. */
+export const arabicDecimalMark = '\u066B';
+/** The Arabic thousands mark; dropped as the setting's thousand separator is. */
+export const arabicThousandsMark = '\u066C';
+
+/**
+ * `latin` ("-?digits[.digits]") rounded half away from zero to `decimals` fraction digits, in decimal
+ * text so that no digit is lost to floating point.
+ */
+export function roundDecimalText(latin: string, decimals: number): string {
+  const negative = latin.startsWith('-');
+  const [integerPart = '', fraction = ''] = (negative ? latin.slice(1) : latin).split('.');
+  if (fraction.length <= decimals) return latin;
+  const kept = [...(integerPart + fraction.slice(0, decimals))].map(Number);
+  if (fraction.charCodeAt(decimals) >= '5'.charCodeAt(0)) {
+    let i = kept.length - 1;
+    while (i >= 0 && kept[i] === 9) kept[i--] = 0;
+    if (i < 0) kept.unshift(1);
+    else kept[i]! += 1;
+  }
+  const digits = kept.join('');
+  const whole = digits.slice(0, digits.length - decimals) || '0';
+  const rounded = decimals > 0 ? `${whole}.${digits.slice(digits.length - decimals)}` : whole;
+  // -0.4 rounds to 0, not to "-0".
+  return negative && /[1-9]/.test(digits) ? `-${rounded}` : rounded;
+}
+
+/** Latin digits turned into the set of the first non-Latin digit of `model`, if it has one. */
+function inDigitsOf(model: string, latin: string): string {
+  if (/[۰-۹]/.test(model)) return digitsForLanguage(latin, Language.fa);
+  if (/[٠-٩]/.test(model)) return digitsForLanguage(latin, Language.ar);
+  return latin;
+}
+
 /**
  * Amount entry bound to a currency setting: digits (Latin, Persian or Arabic-Indic), one leading minus,
  * one decimal separator, decimals cut to the setting's count, integer digits grouped as the user types,
  * the caret kept after the same digit; values above 10^16 or past 15 significant digits are refused.
+ * A decimal mark never joins the digits on its two sides: where the currency has no decimals a typed one
+ * is refused, and a pasted fraction is rounded to the currency's decimals.
  */
 export class AmountInputFormatter implements InputFormatter {
   readonly maximum = 1e16;
@@ -34,21 +71,31 @@ export class AmountInputFormatter implements InputFormatter {
   ) {
     this.decimalSeparator = currencySetting.decimalSeparator;
     this.thousandSeparator = currencySetting.thousandSeparator;
-    this.decimalCount = currencySetting.decimalCount;
+    // A setting without a separator cannot show decimals, whatever its count says.
+    this.decimalCount = this.decimalSeparator === '' ? 0 : currencySetting.decimalCount;
   }
 
   applyEdit(previous: EditValue, proposed: EditValue): EditValue {
     if (proposed.text === '') return emptyEditValue;
-    const kept = this.keepSignificantChars(proposed.text);
+    const inserted = insertedText(previous.text, proposed.text);
+    if (this.decimalCount < 1 && [...inserted].length === 1 && this.isDecimalMark(inserted))
+      return refusedEdit(previous, 'noDecimals');
+    let kept = this.keepSignificantChars(proposed.text);
+    // Without decimals a pasted or received fraction is rounded away, never joined to the integer digits;
+    // with decimals the fraction is cut to their count, as it is typed.
+    const rounded = this.decimalCount < 1 ? this.roundToDecimals(kept) : kept;
+    const wasRounded = rounded !== kept;
+    kept = rounded;
     // Nothing of the edit counts (a refused minus, a letter): the field stays empty rather than "0",
     // which the next digits would follow ("-1500" read as 15,000).
     if (kept === '') return emptyEditValue;
     // A lone minus stays alone: a "0" after it would be followed by the digits typed next ("-1" read "-10").
     if (kept === '-') return { text: '-', caret: 1 };
-    if (this.parseValue(kept) > this.maximum) return previous;
+    if (this.parseValue(kept) > this.maximum) return refusedEdit(previous, 'tooManyDigits');
     const formatted = this.formatDigits(kept);
     // Of either sign: more digits than a double holds would be stored as another amount.
-    if (significantDigitCount(formatted) > maxAmountDigits) return previous;
+    if (significantDigitCount(formatted) > maxAmountDigits) return refusedEdit(previous, 'tooManyDigits');
+    if (wasRounded) return { text: formatted, caret: formatted.length };
     return { text: formatted, caret: this.caretOffset(proposed.text, proposed.caret, formatted) };
   }
 
@@ -56,6 +103,27 @@ export class AmountInputFormatter implements InputFormatter {
     if (isDigit(char)) return true;
     if (char === this.decimalSeparator && this.decimalCount >= 1) return true;
     return char === '-' && position === 0 && this.negativesAllowed;
+  }
+
+  /** The setting's decimal separator and the Arabic decimal mark (a "." too when the setting has none). */
+  isDecimalMark(char: string): boolean {
+    if (char === arabicDecimalMark) return true;
+    return this.decimalSeparator === '' ? char === '.' : char === this.decimalSeparator;
+  }
+
+  /** Significant characters with their fraction rounded to the setting's decimals, digits kept in their set. */
+  private roundToDecimals(kept: string): string {
+    const separator = this.decimalSeparatorOrPoint;
+    const at = kept.indexOf(separator);
+    const decimals = Math.max(this.decimalCount, 0);
+    if (at < 0 || kept.length - at - separator.length <= decimals) return kept;
+    const integerPart = toLatinDigits(kept.slice(0, at));
+    const latin = `${integerPart === '' || integerPart === '-' ? `${integerPart}0` : integerPart}.${toLatinDigits(kept.slice(at + separator.length))}`;
+    return inDigitsOf(kept, roundDecimalText(latin, decimals).replace('.', separator));
+  }
+
+  private get decimalSeparatorOrPoint(): string {
+    return this.decimalSeparator === '' ? '.' : this.decimalSeparator;
   }
 
   keepSignificantChars(text: string): string {
@@ -68,9 +136,10 @@ export class AmountInputFormatter implements InputFormatter {
           output += char;
           hasMinus = true;
         }
-      } else if (char === this.decimalSeparator) {
-        if (this.decimalCount !== 0 && !hasSeparator) {
-          output += char;
+      } else if (this.isDecimalMark(char)) {
+        // Kept even without decimals, so that rounding (never joining) decides the fraction.
+        if (!hasSeparator) {
+          output += this.decimalSeparatorOrPoint;
           hasSeparator = true;
         }
       } else if (isDigit(char)) {
@@ -99,7 +168,7 @@ export class AmountInputFormatter implements InputFormatter {
     const hasSeparator = separatorAt >= 0;
     let integerPart = unsigned;
     let fraction = '';
-    if (this.decimalCount >= 1 && hasSeparator) {
+    if (hasSeparator) {
       integerPart = unsigned.slice(0, separatorAt);
       fraction = unsigned.slice(separatorAt + this.decimalSeparator.length).slice(0, this.decimalCount);
     }

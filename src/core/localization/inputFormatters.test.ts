@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AmountInputFormatter } from './AmountInputFormatter';
+import { AmountInputFormatter, roundDecimalText } from './AmountInputFormatter';
 import { Currency } from './Currency';
 import { currencyPreset } from './currencyPresets';
 import type { EditValue, InputFormatter } from './EditValue';
@@ -101,12 +101,74 @@ describe('AmountInputFormatter', () => {
   });
 
   it.each([
-    [Currency.rial, true, '12.5|', '125|'],
+    [Currency.rial, true, '12.5|', '13|'],
     [Currency.dollar, false, '-12|', '12|'],
     [Currency.euro, true, '1234,567|', '1.234,56|'],
     [Currency.euro, true, '1.2345|', '12.345|'],
   ])('%s (negatives %s): %s gives %s', (currency, negatives, proposed, expected) => {
     expect(edit(amount(currency, negatives), '|', proposed)).toBe(expected);
+  });
+
+  describe('decimal marks never join the digits on their two sides', () => {
+    const typeKeys = (formatter: InputFormatter, keys: string) => {
+      let shown: EditValue = { text: '', caret: 0 };
+      const refusals: string[] = [];
+      for (const key of keys) {
+        const proposed = shown.text.slice(0, shown.caret) + key + shown.text.slice(shown.caret);
+        shown = formatter.applyEdit(shown, { text: proposed, caret: shown.caret + key.length });
+        if (shown.refusal) refusals.push(shown.refusal);
+      }
+      return { text: shown.text, refusals };
+    };
+
+    it.each([
+      ['10.', '10'],
+      ['۱۲۵۰۰٫', '۱۲,۵۰۰'],
+      ['۰٫', '۰'],
+    ])('toman, typed key by key: the separator of %s is refused with its reason, %s stays', (keys, text) => {
+      expect(typeKeys(amount(Currency.toman), keys)).toEqual({ text, refusals: ['noDecimals'] });
+    });
+
+    it.each([
+      [Currency.toman, '10.25', '10|'],
+      [Currency.toman, '۱۲۵۰۰٫۵', '۱۲,۵۰۱|'],
+      [Currency.toman, '۰٫۱', '۰|'],
+      [Currency.toman, '-0.4', '0|'],
+      [Currency.toman, '999.5', '1,000|'],
+      [Currency.toman, '۱٬۲۳۴', '۱,۲۳۴|'],
+      [Currency.rial, '٠٫٩', '١|'],
+      [Currency.dollar, '12٫50', '12.50|'],
+      [Currency.dollar, '۱۲٬۵۰۰٫۲۵', '۱۲,۵۰۰.۲۵|'],
+      [Currency.euro, '12٫5', '12,5|'],
+    ])('%s, pasted: %s gives %s', (currency, pasted, expected) => {
+      const result = amount(currency).applyEdit(value('|'), value(pasted));
+      expect(marked(result)).toBe(expected);
+      expect(result.refusal).toBeUndefined();
+    });
+
+    it('typing "٫" in a dollar field is the decimal point', () => {
+      expect(typeKeys(amount(Currency.dollar), '12٫5')).toEqual({ text: '12.5', refusals: [] });
+    });
+
+    it('the 16th significant digit is refused with its reason, the field unchanged', () => {
+      const fifteen = '1' + '0'.repeat(14);
+      const shown = typeKeys(amount(Currency.toman), fifteen + '0');
+      expect(shown).toEqual({ text: '100,000,000,000,000', refusals: ['tooManyDigits'] });
+      expect(typeKeys(amount(Currency.dollar), '1234567890123.456').refusals).toEqual([]);
+      expect(typeKeys(amount(Currency.dollar), '12345678901234.56').refusals).toEqual(['tooManyDigits']);
+    });
+  });
+
+  it.each([
+    ['1.5', 0, '2'],
+    ['2.5', 0, '3'],
+    ['-2.5', 0, '-3'],
+    ['9.995', 2, '10.00'],
+    ['0.004', 2, '0.00'],
+    ['123456789012345.4', 0, '123456789012345'],
+    ['12', 0, '12'],
+  ])('roundDecimalText(%s, %i) is %s', (text, decimals, expected) => {
+    expect(roundDecimalText(text, decimals)).toBe(expected);
   });
 
   it('keeps the caret after a typed point, so typing ".", "5" gives 0.5', () => {

@@ -9,6 +9,8 @@ import {
   type TextEditingController,
 } from '../text/TextEditingController';
 import { fontStackOf, fontFamilyOf } from '../theme/fontFamily';
+import { useT } from '../../../core/localization/L10nContext';
+import { tellInputRefusal } from '../toast/tellInputRefusal';
 import styles from './AmountInputField.module.css';
 import { amountFieldEdit } from './amountFieldEdit';
 
@@ -41,6 +43,7 @@ export function AmountInputField(props: AmountInputFieldProps) {
   const { controller } = props;
   const enabled = props.enabled ?? true;
   const input = useRef<HTMLInputElement>(null);
+  const t = useT();
   const [focused, setFocused] = useState(false);
   const value = useSyncExternalStore(
     (notify) => controller.addListener(notify),
@@ -102,6 +105,7 @@ export function AmountInputField(props: AmountInputFieldProps) {
               maxValue: props.maxValue ?? null,
               locale: props.locale,
             });
+            tellInputRefusal(next, t);
             controller.setValue({
               text: next.text,
               selection: collapsedSelection(next.caret),

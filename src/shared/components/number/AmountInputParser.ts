@@ -1,22 +1,30 @@
 import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
+import { arabicDecimalMark, roundDecimalText } from '../../../core/localization/AmountInputFormatter';
 import { digitClassChars, toLatinDigits } from '../../../core/localization/digits';
 
 const escapeForClass = (text: string) => text.replace(/[\\\]^-]/g, '\\$&');
 
 /** Reads an amount typed in a field bound to a currency setting. */
 export const AmountInputParser = {
-  /** The amount; 0 when nothing can be read. Grouping separators and the symbol are dropped. */
+  /**
+   * The amount; 0 when nothing can be read. Grouping separators and the symbol are dropped; the
+   * setting's separator and the Arabic decimal mark end the integer part; where the setting has no
+   * decimals the fraction is rounded away, never joined to the integer digits.
+   */
   parse(currency: Pick<CurrencySettingEntity, 'decimalSeparator' | 'decimalCount'>, text: string): number {
-    const separator = currency.decimalSeparator;
+    const separator = currency.decimalSeparator === '' ? '.' : currency.decimalSeparator;
     const negative = text.startsWith('-');
-    let cleaned = text.replace(new RegExp(`[^${digitClassChars}${escapeForClass(separator)}\\-]`, 'gu'), '');
-    if (separator !== '') cleaned = cleaned.split(separator).join('.');
+    let cleaned = text.split(arabicDecimalMark).join(separator);
+    cleaned = cleaned.replace(new RegExp(`[^${digitClassChars}${escapeForClass(separator)}\\-]`, 'gu'), '');
+    cleaned = cleaned.split(separator).join('.');
     if (cleaned.includes('-') && !cleaned.startsWith('-')) cleaned = cleaned.replace(/-/g, '');
     if (negative && !cleaned.startsWith('-')) cleaned = `-${cleaned}`;
     cleaned = toLatinDigits(cleaned);
     const parts = cleaned.split('.');
-    if (currency.decimalCount === 0) cleaned = parts[0] ?? '';
-    else if (parts.length >= 3) cleaned = `${parts[0]}.${parts.slice(1).join('')}`;
+    if (parts.length >= 3) cleaned = `${parts[0]}.${parts.slice(1).join('')}`;
+    const whole = currency.decimalSeparator === '' || currency.decimalCount < 1;
+    if (whole && /^-?\d*\.\d+$/.test(cleaned))
+      cleaned = roundDecimalText(cleaned.replace(/^(-?)\./, '$10.'), 0);
     return readNumber(cleaned);
   },
 };

@@ -19,6 +19,7 @@ import { firstError, type Validator } from '../form/FormController';
 import { useFormController } from '../form/AppForm';
 import { AppIcon } from '../icons/AppIcon';
 import { useTextDirection, type WritingDirection } from '../layout/screenLayout';
+import { tellInputRefusal } from '../toast/tellInputRefusal';
 import styles from './AppTextField.module.css';
 import { estimateTextDirection, failsRequired, isRequiredText, verticalInsetFor } from './appTextFieldRules';
 import {
@@ -113,7 +114,13 @@ function formatEdit(
     text: previous.text,
     caret: Math.min(Math.max(previous.selection.baseOffset, 0), previous.text.length),
   };
-  return formatters.reduce((value, formatter) => formatter.applyEdit(before, value), proposed);
+  let refusal: EditValue['refusal'];
+  const result = formatters.reduce((value, formatter) => {
+    const next = formatter.applyEdit(before, value);
+    refusal ??= next.refusal;
+    return next;
+  }, proposed);
+  return refusal ? { ...result, refusal } : result;
 }
 
 /** The app's text input: a pill with an optional label above, a required check and a typed direction. */
@@ -183,6 +190,7 @@ export function AppTextField(props: AppTextFieldProps) {
       caret: Math.min(element.selectionStart ?? typed.length, typed.length),
     });
     const text = formatted?.text ?? typed;
+    if (formatted) tellInputRefusal(formatted, t);
     if (formatted) {
       // Written straight into the input, so the caret stays where the formatter puts it.
       element.value = text;

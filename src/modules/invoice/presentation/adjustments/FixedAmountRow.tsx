@@ -18,6 +18,7 @@ import { useCurrencySetting } from '../../../../shared/components/currency/Curre
 import { CurrencySymbolText } from '../../../../shared/components/currency/CurrencySymbolText';
 import { AmountInputParser } from '../../../../shared/components/number/AmountInputParser';
 import { PressableScale } from '../../../../shared/components/press/PressableScale';
+import { tellInputRefusal } from '../../../../shared/components/toast/tellInputRefusal';
 import {
   collapsedSelection,
   emptyTextRange,
@@ -234,6 +235,7 @@ function FixedAmountRowView(props: FixedAmountRowProps & { currency: CurrencySet
               { text: value.text, caret: Math.max(0, value.selection.baseOffset) },
               { text: event.target.value, caret: event.target.selectionEnd ?? event.target.value.length },
             );
+            tellInputRefusal(next, t);
             controller.setValue({
               text: next.text,
               selection: collapsedSelection(next.caret),

@@ -6,6 +6,8 @@ import {
   type RefObject,
 } from 'react';
 import type { InputFormatter } from '../../../../core/localization/EditValue';
+import { useT } from '../../../../core/localization/L10nContext';
+import { tellInputRefusal } from '../../../../shared/components/toast/tellInputRefusal';
 import {
   collapsedSelection,
   emptyTextRange,
@@ -32,6 +34,7 @@ export function ControllerInput({
 }: ControllerInputProps) {
   const own = useRef<HTMLInputElement>(null);
   const ref = inputRef ?? own;
+  const t = useT();
   const value = useSyncExternalStore(
     (notify) => controller.addListener(notify),
     () => controller.value,
@@ -59,6 +62,7 @@ export function ControllerInput({
           caret: Math.max(controller.value.selection.extentOffset, 0),
         };
         const next = formatter ? formatter.applyEdit(previous, proposed) : proposed;
+        tellInputRefusal(next, t);
         controller.setValue({
           text: next.text,
           selection: collapsedSelection(next.caret),

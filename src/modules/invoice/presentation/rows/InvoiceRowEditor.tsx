@@ -34,8 +34,11 @@ import {
   InvoiceTableFocusField,
   isPriceStillTyping,
   isRememberablePrice,
+  QuantityInputFormatter,
   quantityOutcome,
   rowTotal,
+  totalsCheckedPriceFormatter,
+  totalsFit,
 } from './invoiceRowRules';
 import { RowUnitField } from './RowUnitField';
 import styles from './invoiceRows.module.css';
@@ -221,7 +224,18 @@ export function InvoiceRowEditor(props: InvoiceRowEditorProps) {
     void bloc.add({ type: 'RowUnitLinkedEvent', index, unit });
   };
 
-  const priceFormatter = useMemo(() => new AmountInputFormatter(currency, true), [currency]);
+  const priceFormatter = useMemo(
+    () => totalsCheckedPriceFormatter(new AmountInputFormatter(currency, true), currency, bloc, index),
+    [currency, bloc, index],
+  );
+  const quantityFormatter = useMemo(
+    () =>
+      new QuantityInputFormatter((quantity) => {
+        const state = bloc.state;
+        return !(state instanceof InvoiceEditorState) || totalsFit(state, index, { quantity });
+      }),
+    [bloc, index],
+  );
   const rowId = row.id ?? String(index);
   const selectAll = (event: React.FocusEvent<HTMLInputElement | HTMLTextAreaElement>) =>
     event.target.select();
@@ -261,6 +275,7 @@ export function InvoiceRowEditor(props: InvoiceRowEditorProps) {
           data-key={`quantity_${rowId}`}
           controller={controllers.quantity}
           inputRef={quantityRef}
+          formatter={quantityFormatter}
           className={styles.numberInput}
           dir="ltr"
           inputMode="decimal"

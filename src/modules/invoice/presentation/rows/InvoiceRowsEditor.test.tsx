@@ -7,6 +7,9 @@ import type { ItemUseCases } from '../../../item/domain/itemUseCases';
 import { anInvoice, aRow } from '../../../../../test/domainBuilders';
 import { withFakeTimeouts } from '../../../../../test/fakeTimeouts';
 import { openRowsHarness } from '../../../../../test/invoiceRowsHarness';
+import { Currency } from '../../../../core/localization/Currency';
+import { currencyPreset } from '../../../../core/localization/currencyPresets';
+import { InvoiceEditorState } from '../InvoiceEditorState';
 import { lastPriceSaveMs, relocalizeMs } from './InvoiceRowEditor';
 
 const byKey = (key: string) => document.querySelector(`[data-key="${key}"]`) as HTMLElement | null;
@@ -241,6 +244,93 @@ describe('InvoiceRowsEditor units', () => {
     const h = await openRowsHarness({ currency: null });
     h.mount();
     expect(byKey('invoice_rows_editor')).toBeNull();
+  });
+});
+
+describe('InvoiceRowsEditor decimal marks and limits', () => {
+  const toman = currencyPreset(Currency.toman);
+  const dollar = currencyPreset(Currency.dollar);
+
+  it.each([
+    [toman, '10.25', '10', 10],
+    [toman, '۱۲۵۰۰٫۵', '۱۲,۵۰۱', 12501],
+    [toman, '۰٫۱', '۰', 0],
+    [dollar, '12٫50', '12.50', 12.5],
+  ])('a unit price pasted as %#: %s shows %s and stores %s', async (currency, pasted, shown, stored) => {
+    const h = await openRowsHarness({ currency });
+    h.mount();
+    await settle();
+    const user = userEvent.setup();
+    await user.click(input('unit_price_'));
+    await user.paste(pasted);
+    expect(input('unit_price_').value).toBe(shown);
+    await waitFor(() => expect(h.rows()[0]!.unitPrice).toBe(stored));
+  });
+
+  it('in a toman price the decimal key is refused with a message in the language, the digits kept apart', async () => {
+    const h = await openRowsHarness({ currency: toman });
+    h.mount('fa');
+    await settle();
+    const user = userEvent.setup();
+    await user.type(input('unit_price_'), '۱۰٫');
+    expect(input('unit_price_').value).toBe('۱۰');
+    expect(await screen.findByText('این واحد پول اعشار ندارد')).toBeInTheDocument();
+    await waitFor(() => expect(h.rows()[0]!.unitPrice).toBe(10));
+  });
+
+  it.each([
+    ['۲٫۵', '2.5', 2.5],
+    ['1.5.2', '1', 1],
+    ['1e5', '1', 1],
+    ['abc', '1', 1],
+    ['1..2', '1', 1],
+  ])('quantity pasted over the field as %s shows %s and stores %s', async (pasted, shown, stored) => {
+    const h = await openRowsHarness({ invoice: threeRows() });
+    h.mount();
+    fireEvent.click(byKey('display_0')!);
+    await waitFor(() => expect(input('quantity_').value).toBe('1'));
+    const user = userEvent.setup();
+    await user.tripleClick(input('quantity_'));
+    await user.paste(pasted);
+    expect(input('quantity_').value).toBe(shown);
+    expect(h.rows()[0]!.quantity).toBe(stored);
+    if (shown === '1') expect(await screen.findByText('Only a number can go here')).toBeInTheDocument();
+  });
+
+  it('a second decimal mark typed in the quantity is refused and said; the field shows what is used', async () => {
+    const h = await openRowsHarness();
+    h.mount();
+    await settle();
+    await userEvent.setup().type(input('quantity_'), '1.5.');
+    expect(input('quantity_').value).toBe('1.5');
+    expect(h.rows()[0]!.quantity).toBe(1.5);
+    expect(await screen.findByText('Only a number can go here')).toBeInTheDocument();
+  });
+
+  it('a price whose total would pass 15 digits is refused with the number field message', async () => {
+    const h = await openRowsHarness({ currency: toman });
+    h.mount();
+    await settle();
+    const user = userEvent.setup();
+    await user.type(input('quantity_'), '1000000');
+    await user.type(input('unit_price_'), '1000000000');
+    expect(input('unit_price_').value).toBe('100,000,000');
+    expect(await screen.findByText('An amount has at most 15 digits')).toBeInTheDocument();
+    await waitFor(() => expect(h.rows()[0]!.unitPrice).toBe(100000000));
+    expect(h.bloc.state instanceof InvoiceEditorState && h.bloc.state.payableTotal).toBe(1e14);
+  });
+
+  it('a quantity whose row total would not be exact is refused, saying why', async () => {
+    const h = await openRowsHarness({ currency: toman });
+    h.mount();
+    await settle();
+    const user = userEvent.setup();
+    await user.type(input('unit_price_'), '999999999999999');
+    await user.type(input('quantity_'), '999999');
+    expect(input('quantity_').value).toBe('1');
+    expect(await screen.findByText('An amount has at most 15 digits')).toBeInTheDocument();
+    expect(h.rows()[0]!.unitPrice).toBe(999999999999999);
+    expect(h.rows()[0]!.quantity ?? 1).toBe(1);
   });
 });
 

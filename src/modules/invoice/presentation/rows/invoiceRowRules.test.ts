@@ -7,8 +7,10 @@ import {
   InvoiceTableFocusField,
   isPriceStillTyping,
   isRememberablePrice,
+  QuantityInputFormatter,
   quantityOutcome,
   rowDisplayTexts,
+  rowTotalDigits,
 } from './invoiceRowRules';
 
 const { title, quantity, unit, unitPrice } = InvoiceTableFocusField;
@@ -84,6 +86,47 @@ describe('quantityOutcome', () => {
     expect(caretAmongAccepted('۱۲', 2, '12')).toBe(2);
     expect(caretAmongAccepted('1a2', 2, '12')).toBe(1);
     expect(caretAmongAccepted('x', 0, '')).toBe(0);
+  });
+});
+
+describe('QuantityInputFormatter', () => {
+  const formatter = new QuantityInputFormatter((quantity) => quantity !== 7);
+  const edit = (text: string) => formatter.applyEdit({ text: '3', caret: 1 }, { text, caret: text.length });
+
+  it.each([
+    ['2.5', undefined],
+    ['۲٫۵', undefined],
+    [' 4 ', undefined],
+    ['-', undefined],
+    ['', undefined],
+    ['1.5.2', 'notANumber'],
+    ['1..2', 'notANumber'],
+    ['1e5', 'notANumber'],
+    ['abc', 'notANumber'],
+    ['1-2', 'notANumber'],
+    ['1,5', 'notANumber'],
+    ['1234567890.123456', 'tooManyDigits'],
+    ['2000000000000', 'quantityTooLarge'],
+    ['7', 'tooManyDigits'],
+  ])('%j: refusal %s', (text, refusal) => {
+    const result = edit(text);
+    expect(result.refusal).toBe(refusal);
+    expect(result.text).toBe(refusal ? '3' : text);
+  });
+});
+
+describe('rowTotalDigits', () => {
+  it.each([
+    [999999, 999999999, 15],
+    [999999, 999999999999999, 21],
+    [1000, 2.5, 4],
+    [0.1, 3, 1],
+    [1e-7, 1, 0],
+    [123456789012345, 1, 15],
+    [-2.5, 4, 2],
+    [1e20, 1, 21],
+  ])('%d × %d has %i significant digits', (price, quantity, digits) => {
+    expect(rowTotalDigits(price, quantity)).toBe(digits);
   });
 });
 

@@ -1,10 +1,18 @@
 import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySettingEntity';
 import type { InvoiceItemEntity } from '../../../../core/domain/InvoiceItemEntity';
 import type { AppLocalizations } from '../../../../core/localization/AppLocalizations';
+import {
+  arabicDecimalMark,
+  maxAmountDigits,
+  significantDigitCount,
+} from '../../../../core/localization/AmountInputFormatter';
 import { digitClassChars, localizeDigits, toLatinDigits } from '../../../../core/localization/digits';
+import { refusedEdit, type EditValue, type InputFormatter } from '../../../../core/localization/EditValue';
 import { AmountFormatter } from '../../../../core/localization/formatGroupedNumber';
 import { localizedUnitName, unitLabelOrFallback } from '../../../../core/localization/localizedUnitName';
 import type { UnitEntity } from '../../../../core/domain/UnitEntity';
+import { AmountInputParser } from '../../../../shared/components/number/AmountInputParser';
+import { InvoiceEditorState } from '../InvoiceEditorState';
 import { trimmedNumberText } from '../../../../shared/components/number/trimmedNumberText';
 
 /** The fields of a row, in the order Tab walks them. */
@@ -81,8 +89,92 @@ export function rowDisplayTexts(
 /** Quantities beyond this are refused: the field returns to the row's quantity. */
 export const maxRowQuantity = 1e12;
 const stillTyping = new Set(['-', '.', '-.', '-0', '-0.']);
-const quantityChar = new RegExp(`[${digitClassChars}.-]`, 'u');
-const notQuantityChar = new RegExp(`[^${digitClassChars}.-]`, 'gu');
+const quantityChar = new RegExp(`[${digitClassChars}.${arabicDecimalMark}-]`, 'u');
+const notQuantityChar = new RegExp(`[^${digitClassChars}.${arabicDecimalMark}-]`, 'gu');
+
+/** A quantity text with Latin digits and "." as its decimal mark, blanks around it dropped. */
+const latinQuantity = (text: string) => toLatinDigits(text.trim()).split(arabicDecimalMark).join('.');
+/** What a quantity text may be while it is typed: a sign, digits and one decimal mark, nothing more. */
+const quantityPattern = /^-?\d*\.?\d*$/;
+
+/**
+ * The quantity field takes only what it can use: a second decimal mark, an exponent, a letter or a
+ * pasted text that is not a number is refused whole (saying why), as is a quantity past
+ * `maxRowQuantity`, past 15 significant digits, or one for which `fits` says the totals would not hold.
+ */
+export class QuantityInputFormatter implements InputFormatter {
+  constructor(private readonly fits: (quantity: number) => boolean = () => true) {}
+
+  applyEdit(previous: EditValue, proposed: EditValue): EditValue {
+    const latin = latinQuantity(proposed.text);
+    if (latin === '' || stillTyping.has(latin)) return proposed;
+    if (!quantityPattern.test(latin)) return refusedEdit(previous, 'notANumber');
+    if (significantDigitCount(latin) > maxAmountDigits) return refusedEdit(previous, 'tooManyDigits');
+    const value = Number(latin);
+    if (Math.abs(value) > maxRowQuantity) return refusedEdit(previous, 'quantityTooLarge');
+    if (!this.fits(value)) return refusedEdit(previous, 'tooManyDigits');
+    return proposed;
+  }
+}
+
+/** A double as an exact decimal: `digits` × 10^−`scale`, from its shortest round-trip text. */
+function exactDecimal(value: number): { digits: bigint; scale: number } {
+  const [mantissa = '0', exponent = '0'] = String(value).toLowerCase().split('e');
+  const [whole = '0', fraction = ''] = mantissa.split('.');
+  let digits = BigInt(whole + fraction);
+  let scale = fraction.length - Number(exponent);
+  if (scale < 0) {
+    digits *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return { digits, scale };
+}
+
+/**
+ * The significant digits of unit price × quantity, computed exactly and rounded to six decimals as
+ * the row total is: more than 15 and the stored double would be another amount.
+ */
+export function rowTotalDigits(unitPrice: number, quantity: number): number {
+  if (!Number.isFinite(unitPrice) || !Number.isFinite(quantity)) return Infinity;
+  const a = exactDecimal(unitPrice);
+  const b = exactDecimal(quantity);
+  let digits = a.digits * b.digits;
+  let scale = a.scale + b.scale;
+  if (scale > 6) {
+    const divisor = 10n ** BigInt(scale - 6);
+    const negative = digits < 0n;
+    const magnitude = negative ? -digits : digits;
+    const rounded = (magnitude + divisor / 2n) / divisor;
+    digits = negative ? -rounded : rounded;
+    scale = 6;
+  }
+  while (scale > 0 && digits % 10n === 0n) {
+    digits /= 10n;
+    scale -= 1;
+  }
+  return digits === 0n ? 0 : (digits < 0n ? -digits : digits).toString().length;
+}
+
+/** Totals of an invoice at or past this lose their words and their exactness. */
+export const maxInvoiceTotal = 1e15;
+
+/**
+ * Whether the invoice still holds exact totals with row `index` changed: its row total within 15
+ * significant digits, and its gross and payable totals below 10^15.
+ */
+export function totalsFit(
+  state: InvoiceEditorState,
+  index: number,
+  change: { readonly quantity?: number; readonly unitPrice?: number },
+): boolean {
+  const row = state.rows[index];
+  if (!row) return true;
+  const changed = row.copyWith(change);
+  if (rowTotalDigits(changed.unitPrice ?? 0, changed.quantity ?? 0) > maxAmountDigits) return false;
+  const next = state.copyWith({ rows: state.rows.map((each, i) => (i === index ? changed : each)) });
+  const totals = [next.payableTotal, next.itemsTotal];
+  return totals.every((total) => Number.isFinite(total) && Math.abs(total) < maxInvoiceTotal);
+}
 
 export type QuantityOutcome =
   | { readonly kind: 'wait' }
@@ -95,7 +187,7 @@ export type QuantityOutcome =
  */
 export function quantityOutcome(text: string): QuantityOutcome {
   const filtered = text.replace(notQuantityChar, '');
-  const latin = toLatinDigits(filtered);
+  const latin = latinQuantity(filtered);
   if (stillTyping.has(latin)) return { kind: 'wait' };
   const read = latin === '' ? 0 : Number(latin);
   const value = Number.isFinite(read) ? read : 0;
@@ -130,4 +222,22 @@ export function isPriceStillTyping(text: string): boolean {
  */
 export function isRememberablePrice(price: number | null | undefined): price is number {
   return price !== null && price !== undefined && price !== 0 && Number.isFinite(price);
+}
+
+/** The price entry of row `index`, refusing (saying why) a price for which the totals would not hold. */
+export function totalsCheckedPriceFormatter(
+  formatter: InputFormatter,
+  currency: CurrencySettingEntity,
+  bloc: { readonly state: unknown },
+  index: number,
+): InputFormatter {
+  return {
+    applyEdit(previous, proposed) {
+      const next = formatter.applyEdit(previous, proposed);
+      const state = bloc.state;
+      if (next.refusal || !(state instanceof InvoiceEditorState)) return next;
+      const unitPrice = AmountInputParser.parse(currency, next.text);
+      return totalsFit(state, index, { unitPrice }) ? next : refusedEdit(previous, 'tooManyDigits');
+    },
+  };
 }
