@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Language, languages } from '../Language';
 import { AmountToWords, languageForLocale } from './AmountToWords';
-import { CurrencyConfig } from './CurrencyConfig';
+import { CurrencyConfig, currencyConfigForSymbol } from './CurrencyConfig';
 import type { CurrencySettingEntity } from '../../domain/CurrencySettingEntity';
 import { Currency } from '../Currency';
 import { currencyPreset } from '../currencyPresets';
@@ -50,6 +50,23 @@ describe('AmountToWords.amountToWords', () => {
     expect(words.amountToWords(1e15, CurrencyConfig.toman)).toBe('');
     expect(words.amountToWords(1e18, CurrencyConfig.dollar)).toBe('');
     expect(words.amountToWords(NaN, CurrencyConfig.dollar)).toBe('');
+  });
+
+  it.each(languages)('%s: the largest total the editor accepts, of either sign, has words', (language) => {
+    const words = new AmountToWords(language);
+    expect(words.amountToWords(999_999_999_999_999, CurrencyConfig.toman)).not.toBe('');
+    expect(words.amountToWords(-999_999_999_999_999, CurrencyConfig.rial)).toMatch(/\S+ \S/);
+    expect(words.amountToWords(9_999_999_999_999.99, CurrencyConfig.dollar)).not.toBe('');
+  });
+
+  it.each([
+    ['IRR', 'ریال'],
+    [' irr ', 'ریال'],
+    ['ریال', 'ریال'],
+  ])('a custom symbol %j gives rial words', (symbol, unit) => {
+    const setting = currencyPreset(Currency.dollar).copyWith({ currencySymbol: symbol, decimalCount: 0 });
+    const text = new AmountToWords(Language.fa).amountToWords(1000, currencyConfigForSymbol(setting));
+    expect(text).toBe(`۱ هزار ${unit}`);
   });
 
   it('writes the minus word alone for a negative amount out of range', () => {

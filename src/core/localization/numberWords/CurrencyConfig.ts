@@ -196,6 +196,8 @@ export function currencyConfigForSymbol(setting: CurrencySettingEntity): Currenc
   const glyph = currencyGlyphFor(setting.currencySymbol);
   if (glyph === rialGlyph) return CurrencyConfig.rial;
   if (glyph === tomanGlyph) return CurrencyConfig.toman;
+  // The rial's code as a custom symbol: read as toman its words would be ten times off.
+  if (is('irr')) return CurrencyConfig.rial;
   if (is('$') || has('dollar', 'usd')) return CurrencyConfig.dollar;
   if (is('€') || has('euro', 'eur')) return CurrencyConfig.euro;
   if (has('cad', 'canadian')) return CurrencyConfig.cad;
