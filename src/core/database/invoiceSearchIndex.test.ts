@@ -139,4 +139,55 @@ describe('the invoice search index', () => {
     expect(await ensureInvoiceSearchIndex(driver)).toBe(true);
     expect(await searched('hiraz')).toHaveLength(1);
   });
+
+  describe('digits of either set', () => {
+    const persianTyped = () =>
+      anInvoice({
+        invoiceNumber: '41',
+        name: 'Karim',
+        phoneNumber: '۰۹۱۲۵۵۵۱۲۳۴',
+        items: [aRow({ title: 'پیچ ۱۰ میلی' })],
+      });
+    const latinTyped = () =>
+      anInvoice({
+        invoiceNumber: '42',
+        name: 'Reza',
+        phoneNumber: '09125551234',
+        items: [aRow({ title: 'پیچ 10 میلی' })],
+      });
+
+    it.each(['0912555', '۰۹۱۲۵۵۵', '٠٩١٢٥٥٥', '10', '۱۰', 'پیچ ۱۰'])(
+      'finds the invoice typed in Persian digits and the one typed in Latin digits by %j',
+      async (term) => {
+        const persian = valueOf(await store.createInvoice(persianTyped())).localId!;
+        const latin = valueOf(await store.createInvoice(latinTyped())).localId!;
+        await store.createInvoice(anInvoice({ invoiceNumber: '43', name: 'Other', phoneNumber: '0935' }));
+        expect(await searched(term)).toEqual([persian, latin].sort((a, b) => a - b));
+      },
+    );
+
+    it('an invoice number typed in Persian digits finds the invoice', async () => {
+      const persian = valueOf(await store.createInvoice(persianTyped())).localId!;
+      expect(await searched('۴۱')).toEqual([persian]);
+    });
+
+    it('an index of the older form, digits kept as typed, is rebuilt at the upgrade', async () => {
+      // The index and triggers as an earlier version wrote them, holding the phone as typed.
+      const older = (text: string) => text.replace(/replace\(/g, '').replace(/, '[۰-۹٠-٩]', '\d'\)/g, '');
+      const { rows } = await driver.execute(
+        "SELECT name, sql FROM sqlite_master WHERE name LIKE 'invoice_search_index%' AND type = 'trigger'",
+      );
+      for (const name of invoiceSearchIndexTriggers) await driver.execute(`DROP TRIGGER ${name}`);
+      await driver.execute('DELETE FROM invoice_search_index');
+      for (const row of rows) await driver.execute(older(String(row.sql)));
+      const persian = valueOf(await store.createInvoice(persianTyped())).localId!;
+      const stored = await driver.execute('SELECT customer_phone_number FROM invoice_search_index');
+      expect(stored.rows).toEqual([{ customer_phone_number: '۰۹۱۲۵۵۵۱۲۳۴' }]);
+
+      expect(await ensureInvoiceSearchIndex(driver)).toBe(true);
+      expect(await searched('0912555')).toEqual([persian]);
+      expect(await searched('10')).toEqual([persian]);
+      expect(await ensureInvoiceSearchIndex(driver)).toBe(false);
+    });
+  });
 });

@@ -3,7 +3,8 @@ import type { InvoiceListRequest } from '../../domain/InvoiceListRequest';
 import { allOf, type WhereFilter } from './whereFilter';
 import { sql, type SqlBool } from 'kysely';
 import { indexServesTerm, invoiceSearchIndexTable, invoiceSearchPhrase } from '../invoiceSearchIndex';
-import { likeContains } from './likePattern';
+import { likeContainsDigitsFolded } from './likePattern';
+import { toLatinDigits } from '../../localization/digits';
 
 type InvoiceFilter = WhereFilter<'invoices_table'>;
 
@@ -32,7 +33,8 @@ export const whereNumberTaken = (invoiceNumber: number, exceptId: number | null 
   );
 
 /**
- * The list search: customer name or phone containing the text, the invoice number equal to the text
+ * The list search, digits matching whichever set each side was written in: customer name or phone
+ * containing the text, the invoice number equal to the text
  * read as a whole number (-1, which no invoice has, when it is none), or a row of the invoice, removed
  * ones included, titled with it. The text goes untrimmed into one bound pattern with "%", "_" and the
  * escape character escaped, so a typed "%" matches a "%" and nothing else.
@@ -40,8 +42,8 @@ export const whereNumberTaken = (invoiceNumber: number, exceptId: number | null 
 export const invoiceSearchCondition =
   (text: string): InvoiceFilter =>
   (eb) => {
-    const contains = (column: string) => likeContains(column, text);
-    const invoiceNumber = parseIntText(text) ?? -1;
+    const contains = (column: string) => likeContainsDigitsFolded(column, text);
+    const invoiceNumber = parseIntText(toLatinDigits(text)) ?? -1;
     const condition = eb.or([
       contains('invoices_table.customer_name'),
       contains('invoices_table.customer_phone_number'),

@@ -21,6 +21,7 @@ import {
   whereLivePersonIdIn,
 } from './personQueries';
 import type { WhereFilter } from './whereFilter';
+import { latinDigitsSql } from './likePattern';
 
 describe('the person filters', () => {
   let database: AppDatabase;
@@ -69,7 +70,8 @@ describe('the person filters', () => {
       expect(listFilter({ categoryId: 4, searchQuery: "O'Neil" })).toEqual({
         where:
           '("person_table"."deleted_at" is null and "person_table"."category_id" = ? and ' +
-          '("person_table"."name" LIKE ? ESCAPE \'\\\' or "person_table"."phone" LIKE ? ESCAPE \'\\\'))',
+          `(${latinDigitsSql('person_table.name')} LIKE ? ESCAPE '\\' or ` +
+          `${latinDigitsSql('person_table.phone')} LIKE ? ESCAPE '\\'))`,
         parameters: [4, "%O'Neil%", "%O'Neil%"],
       });
     });

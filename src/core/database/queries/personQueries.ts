@@ -5,7 +5,7 @@ import { digitsOnly, toLatinDigits } from '../../localization/digits';
 import { PersonSortDirection } from '../../domain/PersonSortDirection';
 import type { AppDatabaseTables } from '../GeneratedAppDatabase';
 import type { PersonTable, PersonTableData } from '../tables/PersonTable';
-import { likeContains, likeContainsExpression } from './likePattern';
+import { latinDigitsSql, likeContainsDigitsFolded, likeContainsExpression } from './likePattern';
 import { allOf, type Ordering, type WhereFilter } from './whereFilter';
 
 type PersonFilter = WhereFilter<'person_table'>;
@@ -67,22 +67,16 @@ export function dayBound(value: DateTime, end: boolean): DateTime {
 }
 
 /**
- * A typed "%" or "_" matches only itself: the text is escaped inside one bound pattern. Persian digits
- * are read as Latin ones, as the phone field stores them; the text as typed still matches too, for a
- * name or an older phone written in Persian digits.
+ * A typed "%" or "_" matches only itself: the text is escaped inside one bound pattern. Digits match
+ * whichever set the name or phone and the query were written in.
  */
 const searchCondition =
   (query: string): PersonFilter =>
-  (eb) => {
-    const latin = toLatinDigits(query);
-    const texts = latin === query ? [query] : [query, latin];
-    return eb.or(
-      texts.flatMap((text) => [
-        likeContains('person_table.name', text),
-        likeContains('person_table.phone', text),
-      ]),
-    );
-  };
+  (eb) =>
+    eb.or([
+      likeContainsDigitsFolded('person_table.name', query),
+      likeContainsDigitsFolded('person_table.phone', query),
+    ]);
 
 /** The person list's conditions, each only when its field asks for it, in their fixed order. */
 function listTerms(request: PersonListFilterRequest, countForm: boolean): PersonFilter[] {
@@ -149,7 +143,9 @@ export const newestCreatedFirst: Ordering<'person_table'> = [
 
 /** Live persons whose lower-cased name contains the text (lower-cased by the caller). */
 export const wherePersonNameContains = (text: string): PersonFilter =>
-  allOf(live, () => likeContainsExpression(sql`lower(${sql.ref('person_table.name')})`, text));
+  allOf(live, () =>
+    likeContainsExpression(sql.raw(`lower(${latinDigitsSql('person_table.name')})`), toLatinDigits(text)),
+  );
 
 const digitText = /^[0-9]+$/;
 

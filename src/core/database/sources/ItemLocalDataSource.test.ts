@@ -247,6 +247,16 @@ describe('the item store', () => {
     });
 
     it.each([
+      ['10', ['پیچ 10', 'پیچ ۱۰']],
+      ['۱۰', ['پیچ 10', 'پیچ ۱۰']],
+      ['٣', ['screw ٣']],
+    ])('finds an item by %j whichever digits its name was written in', async (typed, expected) => {
+      for (const name of ['پیچ ۱۰', 'پیچ 10', 'screw ٣', 'پیچ ۲']) await create(name);
+      const found = await page({ page: 1, searchQuery: typed, sortField: ItemSortField.name });
+      expect(found.data.map((item) => item.name).sort()).toEqual(expected);
+    });
+
+    it.each([
       ['%', ['100% juice']],
       ['_', ['a_b']],
       ['\\', ['back\\slash']],

@@ -11,7 +11,7 @@ import type { UpdateEntity } from '../../domain/UpdateEntity';
 import { sortByLocalizedKey } from '../../localization/PersianTextCollator';
 import type { SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase, AppDatabaseTables } from '../AppDatabase';
-import { likeContains } from '../queries/likePattern';
+import { likeContainsDigitsFolded } from '../queries/likePattern';
 import { dayBound } from '../queries/personQueries';
 import {
   editColumns,
@@ -42,7 +42,7 @@ function itemListFilter(request: ItemListRequest) {
   return (eb: ItemBuilder): Expression<SqlBool> => {
     const terms: Expression<SqlBool>[] = [eb('item_table.deleted_at', 'is', null)];
     if (request.categoryId !== null) terms.push(eb('item_table.category_id', '=', request.categoryId));
-    if (request.searchQuery) terms.push(likeContains('item_table.name', request.searchQuery));
+    if (request.searchQuery) terms.push(likeContainsDigitsFolded('item_table.name', request.searchQuery));
     if (request.creationDateFrom !== null)
       terms.push(
         eb('item_table.created_at', '>=', dayBound(request.creationDateFrom, false).secondsSinceEpoch),

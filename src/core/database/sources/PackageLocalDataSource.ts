@@ -5,7 +5,7 @@ import { failure, type Result, success } from '../../domain/Result';
 import type { UpdateEntity } from '../../domain/UpdateEntity';
 import type { SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
-import { likeContains } from '../queries/likePattern';
+import { likeContainsDigitsFolded } from '../queries/likePattern';
 import { editColumns, LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource';
 
 export const packageNotFoundMessage = 'Package not found';
@@ -31,7 +31,8 @@ export class PackageLocalDataSource extends LocalDataSource {
       let query = this.database.kysely
         .selectFrom('package_table')
         .where('package_table.deleted_at', 'is', null);
-      if (request.searchQuery) query = query.where(likeContains('package_table.name', request.searchQuery));
+      if (request.searchQuery)
+        query = query.where(likeContainsDigitsFolded('package_table.name', request.searchQuery));
       const rows = await query
         .selectAll()
         .orderBy('package_table.created_at', 'desc')
