@@ -17,6 +17,7 @@ export function ListSearchField(props: {
   hintText?: string;
   labelText?: string;
   dir?: 'ltr' | 'rtl' | 'auto';
+  onFocusChange?: (focused: boolean) => void;
 }) {
   return (
     <div className={styles.search} dir={props.dir ?? 'auto'}>
@@ -41,6 +42,7 @@ export function ListSearchField(props: {
           ) : undefined
         }
         onChanged={props.onChanged}
+        onFocusChange={props.onFocusChange}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../../test/animationFrames';
 import { withDevLog } from '../../../../../test/devLog';
@@ -136,6 +137,39 @@ describe('InvoiceListPage', () => {
     expect(holder.asked.at(-1)!.searchQuery).toBe('');
     await waitFor(() => expect(tileNumbers()).toHaveLength(4));
   });
+
+  it.each(['0912555', '۰۹۱۲۵۵۵', '10'])(
+    'finds the invoice typed in Persian digits by %j; erased, the field keeps the focus and the next key',
+    async (term) => {
+      const date = DateTime.local(2024, 5, 10, 9);
+      await holder.store.createInvoice(
+        anInvoice({
+          invoiceNumber: '7',
+          name: 'Karim',
+          phoneNumber: '۰۹۱۲۵۵۵۱۲۳۴',
+          items: [aRow({ title: 'پیچ ۱۰ میلی' })],
+          date,
+        }),
+      );
+      await holder.store.createInvoice(
+        anInvoice({ invoiceNumber: '8', name: 'Other', phoneNumber: '0935', items: [], date }),
+      );
+      show('fa');
+      await waitFor(() => expect(tileNumbers()).toHaveLength(2));
+      const user = userEvent.setup();
+      const field = byKey('invoices_search_field') as HTMLInputElement;
+      await user.type(field, term);
+      await waitFor(() => expect(tileNumbers()).toEqual(['7']), { timeout: 3000 });
+      // Erased from a search that found nothing: the list reloads from its empty view.
+      await user.type(field, 'zz');
+      await waitFor(() => expect(byKey('no_search_results')).not.toBeNull(), { timeout: 3000 });
+      await user.clear(field);
+      await waitFor(() => expect(tileNumbers()).toHaveLength(2));
+      expect(document.activeElement).toBe(byKey('invoices_search_field'));
+      await user.keyboard('K');
+      expect((byKey('invoices_search_field') as HTMLInputElement).value).toBe('K');
+    },
+  );
 
   it('shows this month in day sections; "All" gives month sections; a chip and the picker choose', async () => {
     await holder.seed(2, (n) => (n === 1 ? jalaliDay(1404, 1, 20) : jalaliDay(1404, 2, 3)));

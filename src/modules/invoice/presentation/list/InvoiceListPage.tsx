@@ -175,6 +175,7 @@ function InvoiceListView(props: InvoiceListPageProps) {
   const mounted = useRef(true);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [searchText, setSearchText] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
   const [searchController] = useState(() => new TextEditingController());
   useEffect(() => () => searchController.dispose(), [searchController]);
   const [controller, setController] = useState(() => newController());
@@ -386,7 +387,10 @@ function InvoiceListView(props: InvoiceListPageProps) {
 
   const selecting = selectionState.kind === 'selecting';
   // Also in the empty view: an empty period must not hide the way to search.
-  const showSearch = listState.kind === 'loaded' || listState.kind === 'empty' || cubit.hasSearchQuery;
+  // While it has the focus the field stays, whatever the list shows: erasing its text reloads the list,
+  // and a field taken away then would lose the next keys (and close a phone's keyboard).
+  const showSearch =
+    listState.kind === 'loaded' || listState.kind === 'empty' || cubit.hasSearchQuery || searchFocused;
   const hasMonths = loaded !== null && loaded.months.length > 0;
   const stats = loaded?.stats ?? null;
   const byCurrency = stats !== null && stats.byCurrency.size > 0 ? stats.byCurrency : null;
@@ -514,6 +518,7 @@ function InvoiceListView(props: InvoiceListPageProps) {
             text={searchText}
             onChanged={onSearchChanged}
             onClear={clearSearch}
+            onFocusChange={setSearchFocused}
           />
         )}
       </div>
