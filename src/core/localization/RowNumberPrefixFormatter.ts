@@ -5,9 +5,15 @@ import type { LocaleInput } from './locale';
 // A title copied from another row starts with that row's prefix, which a paste here does not repeat.
 const copiedPrefix = /^[0-9۰-۹٠-٩]+ - /;
 
-/** Keeps the row-number prefix in front of an invoice row's title whatever the user does. */
+/**
+ * Keeps the row-number prefix in front of an invoice row's title whatever the user does; the title
+ * after it keeps at most `maxTitleLength` characters, however the prefix came back.
+ */
 export class RowNumberPrefixFormatter implements InputFormatter {
-  constructor(readonly prefix: string) {}
+  constructor(
+    readonly prefix: string,
+    readonly maxTitleLength = Infinity,
+  ) {}
 
   applyEdit(previous: EditValue, proposed: EditValue): EditValue {
     if (proposed.text.startsWith(this.prefix)) return proposed;
@@ -30,8 +36,10 @@ export class RowNumberPrefixFormatter implements InputFormatter {
     let start = 0;
     const startLimit = Math.min(caret, before.length - kept);
     while (start < startLimit && before[start] === after[start]) start++;
-    const inserted = after.slice(start, caret).replace(copiedPrefix, '');
     const tail = before.slice(Math.max(before.length - kept, length));
+    // What was put in gives way, so the title the user kept stays whole.
+    const room = Math.max(this.maxTitleLength - tail.length, 0);
+    const inserted = after.slice(start, caret).replace(copiedPrefix, '').slice(0, room);
     return { text: this.prefix + inserted + tail, caret: length + inserted.length };
   }
 
@@ -41,10 +49,11 @@ export class RowNumberPrefixFormatter implements InputFormatter {
     if (proposed.text.length < length) return { text: this.prefix, caret: length };
     const dashAt = proposed.text.indexOf('-');
     const rest = dashAt >= 0 ? proposed.text.slice(dashAt + 1) : proposed.text.replace(/^\d+\s*/, '');
-    const text = this.prefix + rest;
+    const text = this.prefix + rest.slice(0, this.maxTitleLength);
     // Only the front of the text was rewritten, so the caret keeps its distance from the end.
     const fromEnd = proposed.text.length - Math.min(proposed.caret, proposed.text.length);
-    const caret = proposed.caret >= length ? Math.max(length, text.length - fromEnd) : length;
+    const caret =
+      proposed.caret >= length ? Math.min(Math.max(length, text.length - fromEnd), text.length) : length;
     return { text, caret };
   }
 }

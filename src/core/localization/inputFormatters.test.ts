@@ -250,6 +250,17 @@ describe('row-number prefix', () => {
   });
 
   it.each([
+    ['۱ - ab|', '0123456789|', '۱ - 01234|'],
+    ['۱ - ab|', '۱ -x|', '۱ - x|'],
+    ['۱ - abcd|', '۱ -xyz|abcd', '۱ - x|abcd'],
+    ['۱ - abcde|', '۱ -0123|', '۱ - 0123|'],
+    ['۱ - ab|', '7 - 0123456789|', '۱ - 01234|'],
+    ['other|', '7 - 0123456789|', '۱ -  0123|'],
+  ])('with at most 5 title characters, %s then %s gives %s', (previous, proposed, expected) => {
+    expect(edit(new RowNumberPrefixFormatter('۱ - ', 5), previous, proposed)).toBe(expected);
+  });
+
+  it.each([
     [0, 'fa', '۱ - '],
     [11, 'tr', '12 - '],
     [2, 'en_US', '3 - '],

@@ -85,7 +85,7 @@ export function InvoiceRowTitleField(props: InvoiceRowTitleFieldProps) {
     const previous = lastText.current;
     lastText.current = text;
     if (!text.startsWith(prefix)) {
-      const fixed = new RowNumberPrefixFormatter(prefix).applyEdit(
+      const fixed = new RowNumberPrefixFormatter(prefix, nameMaxLength).applyEdit(
         { text: previous, caret: previous.length },
         { text, caret: Math.max(controller.value.selection.extentOffset, 0) },
       );

@@ -307,6 +307,23 @@ describe('InvoiceRowsEditor decimal marks and limits', () => {
     expect(await screen.findByText('Only a number can go here')).toBeInTheDocument();
   });
 
+  it.each(['whole', 'end'])(
+    'a title pasted over the %s field keeps the prefix and at most 255 characters',
+    async (where) => {
+      const h = await openRowsHarness();
+      h.mount('fa');
+      await settle();
+      const title = input('title_');
+      await waitFor(() => expect(title.value).toBe('۱ - '));
+      const user = userEvent.setup();
+      await user.click(title);
+      if (where === 'whole') title.setSelectionRange(0, title.value.length);
+      await user.paste('x'.repeat(300));
+      expect(title.value).toBe('۱ - ' + 'x'.repeat(255));
+      await waitFor(() => expect(h.rows()[0]!.title).toBe('x'.repeat(255)));
+    },
+  );
+
   it('a price whose total would pass 15 digits is refused with the number field message', async () => {
     const h = await openRowsHarness({ currency: toman });
     h.mount();
