@@ -1,3 +1,4 @@
+import { cleanTypedText } from '../../../core/localization/typedText';
 import {
   useEffect,
   useId,
@@ -86,7 +87,8 @@ export function CustomerAutocompleteField<T>({ ref, ...props }: CustomerAutocomp
   const open = focused && !dismissed && entries.length > 0;
   const activeIndex = Math.min(active, entries.length - 1);
 
-  const edit = (typed: string) => {
+  const edit = (input: string) => {
+    const typed = cleanTypedText({ text: input, caret: input.length }, false).text;
     const formatted = (props.inputFormatters ?? []).reduce(
       (value, formatter) =>
         formatter.applyEdit({ text: controller.text, caret: controller.text.length }, value),

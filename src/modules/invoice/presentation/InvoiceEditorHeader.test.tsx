@@ -159,6 +159,17 @@ describe('InvoiceEditorHeader', () => {
     if (stateField) await waitFor(() => expect(editor()[stateField]).toHaveLength(255));
   });
 
+  it.each([
+    ['invoice_customer_name_field', 'a\u0000b\u0007c\u202Ed', 'abcd'],
+    ['invoice_customer_name_field', '\u2067علی\u2069 \u200Fرضا\u200C\u202Aزاده', 'علی \u200Fرضا\u200Cزاده'],
+    ['invoice_customer_phone_field', '\u202E0912\u0000555', '0912555'],
+  ])('%s drops control and direction-override characters from %j', async (key, typed, kept) => {
+    show();
+    await typeInto(key, typed);
+    expect(input(key).value).toBe(kept);
+    if (key === 'invoice_customer_name_field') await waitFor(() => expect(editor().customerName).toBe(kept));
+  });
+
   describe('the invoice number', () => {
     it('takes digits only, Persian ones as Latin, each edit reaching the editor', async () => {
       show();

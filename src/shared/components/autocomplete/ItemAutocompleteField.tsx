@@ -1,3 +1,4 @@
+import { cleanTypedText } from '../../../core/localization/typedText';
 import {
   useEffect,
   useEffectEvent,
@@ -377,8 +378,11 @@ export function ItemAutocompleteField<T>(props: ItemAutocompleteFieldProps<T>) {
         aria-controls={content.open ? panelId : undefined}
         aria-activedescendant={active >= 0 ? entryKey(active) : undefined}
         onChange={(event) => {
-          const text = event.target.value;
-          const offset = event.target.selectionEnd ?? text.length;
+          const typed = event.target.value;
+          const { text, caret: offset } = cleanTypedText(
+            { text: typed, caret: event.target.selectionEnd ?? typed.length },
+            true,
+          );
           controller.setValue({
             text,
             selection: {

@@ -150,3 +150,19 @@ describe('keeping the controller in step', () => {
     expect(input().type).toBe('text');
   });
 });
+
+describe('AppTextField control characters', () => {
+  it.each([
+    [1, 'Shop\u0000 \u202Ename\u0009', 'Shop name'],
+    [3, 'line one\r\nline\u2066 two\u0007', 'line one\nline two'],
+    [1, 'نیم\u200Cفاصله \u200Fعلامت', 'نیم\u200Cفاصله \u200Fعلامت'],
+  ])('a field of %i line(s) keeps %j as %j, in the field and for its listener', (maxLines, typed, kept) => {
+    const controller = new TextEditingController();
+    const changes: string[] = [];
+    inForm({ controller, maxLines, onChanged: (text) => changes.push(text) });
+    type(typed);
+    expect(input().value).toBe(kept);
+    expect(controller.text).toBe(kept);
+    expect(changes).toEqual([kept]);
+  });
+});

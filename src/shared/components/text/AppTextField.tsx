@@ -19,6 +19,7 @@ import { firstError, type Validator } from '../form/FormController';
 import { useFormController } from '../form/AppForm';
 import { AppIcon } from '../icons/AppIcon';
 import { useTextDirection, type WritingDirection } from '../layout/screenLayout';
+import { cleanTypedText } from '../../../core/localization/typedText';
 import { tellInputRefusal } from '../toast/tellInputRefusal';
 import styles from './AppTextField.module.css';
 import { estimateTextDirection, failsRequired, isRequiredText, verticalInsetFor } from './appTextFieldRules';
@@ -184,11 +185,15 @@ export function AppTextField(props: AppTextFieldProps) {
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const element = event.target;
-    const typed = props.maxLength === undefined ? element.value : element.value.slice(0, props.maxLength);
-    const formatted = formatEdit(props.inputFormatters, controller.value, {
-      text: typed,
-      caret: Math.min(element.selectionStart ?? typed.length, typed.length),
-    });
+    const limited = props.maxLength === undefined ? element.value : element.value.slice(0, props.maxLength);
+    const proposed = {
+      text: limited,
+      caret: Math.min(element.selectionStart ?? limited.length, limited.length),
+    };
+    const cleaned = cleanTypedText(proposed, (props.maxLines ?? 1) > 1);
+    const typed = cleaned.text;
+    const formatted =
+      formatEdit(props.inputFormatters, controller.value, cleaned) ?? (cleaned === proposed ? null : cleaned);
     const text = formatted?.text ?? typed;
     if (formatted) tellInputRefusal(formatted, t);
     if (formatted) {
