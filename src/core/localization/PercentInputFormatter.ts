@@ -1,5 +1,5 @@
 import type { EditValue, InputFormatter } from './EditValue';
-import { toLatinDigits } from './digits';
+import { plainDecimalText } from './digits';
 
 /** Percentage entry: refuses any edit whose value would exceed 100; it never rewrites the text. */
 export class PercentInputFormatter implements InputFormatter {
@@ -7,7 +7,7 @@ export class PercentInputFormatter implements InputFormatter {
 
   applyEdit(previous: EditValue, proposed: EditValue): EditValue {
     if (proposed.text === '') return proposed;
-    let text = toLatinDigits(proposed.text).replace(/,/g, '.');
+    let text = plainDecimalText(proposed.text);
     // A point being typed at the end: check the digits alone ("1.2." reads as 12).
     if (text.endsWith('.')) {
       text = text.replace(/\./g, '');

@@ -52,3 +52,13 @@ export function digitsOnly(text: string | null | undefined): string {
   if (text == null) return '';
   return toLatinDigits(text.trim()).replace(/[^0-9]/g, '');
 }
+
+/**
+ * A number typed without a currency setting, ready to read: Latin digits, "," and the Arabic decimal
+ * mark (U+066B) read as the point, the Arabic thousands mark (U+066C) dropped.
+ */
+export function plainDecimalText(text: string): string {
+  return toLatinDigits(text)
+    .replace(/[,\u066B]/g, '.')
+    .replace(/\u066C/g, '');
+}

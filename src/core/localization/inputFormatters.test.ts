@@ -215,6 +215,8 @@ describe('PercentInputFormatter', () => {
     ['10.5.', false],
     ['', true],
     ['1.2.3', false],
+    ['۱۲٫۵', true],
+    ['۱۰۰٫۱', false],
   ])('%j accepted: %s', (text, accepted) => {
     const result = percent.applyEdit(value('7'), value(text));
     expect(result).toEqual(accepted ? value(text) : value('7'));

@@ -33,6 +33,8 @@ describe('amountFieldEdit', () => {
     ['100 followed by a point is accepted while typing', '100.', plain('en', 100), '100.'],
     ['Persian 100 within the maximum', '۱۰۰', plain('fa', 100), '۱۰۰'],
     ['a minus sign is dropped', '-5', plain('en'), '5'],
+    ['the Arabic decimal mark is kept, and read as a point', '۹۹٫۵', plain('fa', 100), '۹۹٫۵'],
+    ['with a maximum of 100, 100٫5 keeps 100٫', '100٫5', plain('en', 100), '100٫'],
   ])('%s', (_name, typed, options, expected) => {
     expect(type(typed, options)).toBe(expected);
   });

@@ -1,12 +1,12 @@
 import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
 import { AmountInputFormatter } from '../../../core/localization/AmountInputFormatter';
-import { digitClassChars, localizeDigits, toLatinDigits } from '../../../core/localization/digits';
+import { digitClassChars, localizeDigits, plainDecimalText } from '../../../core/localization/digits';
 import type { EditValue } from '../../../core/localization/EditValue';
 import type { LocaleInput } from '../../../core/localization/locale';
 
 /** Without a currency, at most this many characters. */
 export const amountFieldMaxLength = 12;
-const allowed = new RegExp(`[${digitClassChars}.,]`);
+const allowed = new RegExp(`[${digitClassChars}.,\u066B\u066C]`);
 
 export interface AmountFieldEditOptions {
   readonly currency: CurrencySettingEntity | null;
@@ -29,7 +29,7 @@ function keepAllowed(value: EditValue): EditValue {
 /** Whether a text's value (Persian digits as Latin, a comma as a point) stays within `max`. */
 function withinMaximum(text: string, max: number): boolean {
   if (text === '') return true;
-  let latin = toLatinDigits(text).replace(/,/g, '.');
+  let latin = plainDecimalText(text);
   // A point being typed at the end: the digits alone decide ("100." is fine while typing).
   if (latin.endsWith('.')) {
     latin = latin.replace(/\./g, '');

@@ -8,7 +8,7 @@ import {
   ItemAdjustmentPriceType,
   ItemAdjustmentType,
 } from '../../../../core/domain/invoiceEnums';
-import { localizeDigits, toLatinDigits } from '../../../../core/localization/digits';
+import { localizeDigits, plainDecimalText } from '../../../../core/localization/digits';
 import { AmountFormatter } from '../../../../core/localization/formatGroupedNumber';
 import type { LocaleInput } from '../../../../core/localization/locale';
 import { AmountInputParser } from '../../../../shared/components/number/AmountInputParser';
@@ -335,7 +335,7 @@ export class AdjustmentsModalState {
 
   parseValue(text: string, asPercent: boolean): number {
     if (!asPercent && this.currency !== null) return AmountInputParser.parse(this.currency, text);
-    const cleaned = toLatinDigits(text).replace(/,/g, '.').trim();
+    const cleaned = plainDecimalText(text).trim();
     if (cleaned === '' || !/^-?(\d+\.?\d*|\.\d+)$/.test(cleaned)) return 0;
     return Number(cleaned);
   }

@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { tap } from './onScreen';
+
+async function shoot(page: Page, name: string) {
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: 900 });
+    await expect.poll(() => page.evaluate(() => innerWidth)).toBe(width);
+    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
+  }
+  await page.setViewportSize({ width: 390, height: 900 });
+}
+
+/** Types `keys` one by one into a row field reached by a tap, as a phone keyboard sends them. */
+async function typeInto(page: Page, field: string, keys: string) {
+  const input = key(page, 'row_editor_0').locator(`[data-key^="${field}"]`);
+  await tap(input);
+  await page.keyboard.type(keys, { delay: 30 });
+  return input;
+}
+
+test.describe('decimal marks and limits, typed as a Persian keyboard types', () => {
+  test('fa: quantity ۲٫۵ × 1,000 gives a row total of ۲,۵۰۰, also after a reload', async ({ page }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    await page.setViewportSize({ width: 390, height: 900 });
+    await pastFirstRun(page);
+    await expect(key(page, 'row_editor_0')).toBeVisible();
+    const title = key(page, 'row_editor_0').locator('[data-key^="title_"]');
+    await title.press('End');
+    await title.pressSequentially('پیچ');
+    await page.keyboard.press('Escape');
+
+    const quantity = await typeInto(page, 'quantity_', '۲٫۵');
+    await expect(quantity).toHaveValue('2.5');
+    const price = await typeInto(page, 'unit_price_', '۱۰۰۰');
+    await expect(price).toHaveValue('۱,۰۰۰');
+    // The decimal key of a currency without decimals is refused, and the screen says so.
+    await page.keyboard.type('٫');
+    await expect(page.getByText('این واحد پول اعشار ندارد')).toBeVisible();
+    await expect(price).toHaveValue('۱,۰۰۰');
+    await expect(key(page, 'row_total_0')).toHaveText('2,500');
+    await shoot(page, 'decimal-mark-fa');
+
+    await page.reload();
+    await expect(key(page, 'display_0')).toContainText('2,500', { timeout: 45_000 });
+    await expect(key(page, 'display_0')).toContainText('2.5');
+    expect(problems).toEqual([]);
+  });
+
+  for (const [language, message] of [
+    ['fa', 'مبلغ حداکثر ۱۵ رقم دارد'],
+    ['en', 'An amount has at most 15 digits'],
+  ] as const) {
+    test(`${language}: a price that would make a 16-digit total is refused with the message`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 390, height: 900 });
+      await pastFirstRun(page);
+      if (language !== 'fa') {
+        await chooseLanguage(page, language);
+        await page.goto('/');
+      }
+      await expect(key(page, 'row_editor_0')).toBeVisible();
+      await typeInto(page, 'quantity_', '1000000');
+      const price = await typeInto(page, 'unit_price_', '999999999');
+      await expect(key(page, 'row_total_0')).toHaveText('999,999,999,000,000');
+      await page.keyboard.type('9');
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(price).toHaveValue('999,999,999');
+      await expect(key(page, 'row_total_0')).toHaveText('999,999,999,000,000');
+      await shoot(page, `sixteen-digits-${language}`);
+    });
+  }
+});
