@@ -1,9 +1,12 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { aCurrencySetting } from '../../../../test/currencySettingBuilders';
 import { CurrencySettingProvider, MemoryCurrencySettingSource } from '../currency/CurrencySettingSource';
 import { AppForm } from '../form/AppForm';
 import { FormController } from '../form/FormController';
+import { Currency } from '../../../core/localization/Currency';
+import { currencyPreset } from '../../../core/localization/currencyPresets';
+import { AppToaster } from '../toast/AppToaster';
 import { PriceTextField } from './PriceTextField';
 
 const input = () => document.querySelector<HTMLInputElement>('[data-key="price_field"]');
@@ -66,5 +69,29 @@ describe('PriceTextField', () => {
     expect(input()!.value).toBe('100,000,000,000,000');
     type('99999999999999999');
     expect(input()!.value).toBe('100,000,000,000,000');
+  });
+});
+
+describe('PriceTextField without decimals', () => {
+  const toman = () => new MemoryCurrencySettingSource(currencyPreset(Currency.toman));
+
+  it.each([
+    ['4.5', '5'],
+    ['۴٫۴', '۴'],
+    ['12,500.5', '12,501'],
+  ])('a received %j is rounded to %j, never joined to 45', (text, shown) => {
+    const { form } = renderPrice(toman());
+    type(text);
+    expect(input()!.value).toBe(shown);
+    expect(form.valueOf('price')).toBe(shown);
+  });
+
+  it('refuses the decimal key typed after 4 and says why', async () => {
+    render(<AppToaster />);
+    renderPrice(toman());
+    type('4');
+    type('4.');
+    expect(input()!.value).toBe('4');
+    expect(await screen.findByText('This currency has no decimals')).toBeInTheDocument();
   });
 });
