@@ -7,6 +7,7 @@ import { logError, stackOf } from '../core/logging';
 import { AttributionService } from '../modules/engagement/domain/AttributionService';
 import { GetStoriesUseCase, MarkStoryViewedUseCase } from '../modules/engagement/domain/storyUseCases';
 import { StoryCubit, storyCubitScope } from '../modules/engagement/presentation/StoryCubit';
+import { InvoiceTabsCubit } from '../modules/invoice/presentation/tabs/InvoiceTabsCubit';
 import { UnitCubit } from '../modules/item/presentation/UnitCubit';
 import { unitCubitScope } from '../modules/item/presentation/unitCubitScope';
 import { SettingsAppearanceSource } from '../modules/setting/presentation/SettingsAppearanceSource';
@@ -106,7 +107,13 @@ export function AppRoot(props: {
     void reloadUnitsAndSettings(locator, () => mounted.current);
   }, [appKey, locator]);
 
-  useEffect(() => observeLifecycle(createAppLifecycle(), locator.get(AttributionService)), [locator]);
+  useEffect(
+    () =>
+      observeLifecycle(createAppLifecycle(), locator.get(AttributionService), () =>
+        locator.get(InvoiceTabsCubit),
+      ),
+    [locator],
+  );
 
   useEffect(() => {
     // Once per page load, however often the root is set up.

@@ -551,16 +551,26 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     });
   }
 
+  /**
+   * For a window's save: the window and its last queued draft, read with the invoice built from the
+   * same state, so the store links the window and drops the drafts older than what it stored.
+   */
+  private windowLink(): { readonly tabId: number; readonly draftSequence: number | null } | null {
+    if (this.tabId === null) return null;
+    return { tabId: this.tabId, draftSequence: this.dependencies.windowDraftSequence?.(this.tabId) ?? null };
+  }
+
   private async storeBuiltInvoice(focusNumberField: () => void): Promise<InvoiceSaveOutcome> {
+    const link = this.windowLink();
     const invoice = await this.builtInvoice();
     if (invoice.localId === null)
       return this.outcomeOf(
-        await this.dependencies.createInvoice.call(invoice, { tabId: this.tabId }),
+        await this.dependencies.createInvoice.call(invoice, { ...link }),
         invoice,
         'saved',
         focusNumberField,
       );
-    return this.storeOverStored(invoice, { updatedAt: this.storedVersion }, focusNumberField);
+    return this.storeOverStored(invoice, { updatedAt: this.storedVersion }, focusNumberField, link);
   }
 
   /**
@@ -571,8 +581,10 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     invoice: InvoiceEntity,
     seen: { readonly updatedAt: DateTime | null } | null,
     focusNumberField: () => void,
+    link: ReturnType<InvoiceEditorBloc['windowLink']>,
   ): Promise<InvoiceSaveOutcome> {
     const updated = await this.dependencies.updateInvoice.call(new UpdateEntity(invoice.localId!, invoice), {
+      ...link,
       refuseDeleted: true,
       ...(seen !== null && { seenUpdatedAt: seen.updatedAt }),
     });
@@ -584,9 +596,10 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
 
   /** "Keep mine": the editor's invoice is stored over the newer stored version. */
   keepMine(focusNumberField: () => void = () => undefined): Promise<InvoiceSaveOutcome> {
-    return this.singleFlight(async () =>
-      this.storeOverStored(await this.builtInvoice(), null, focusNumberField),
-    );
+    return this.singleFlight(async () => {
+      const link = this.windowLink();
+      return this.storeOverStored(await this.builtInvoice(), null, focusNumberField, link);
+    });
   }
 
   /** "Take the stored one": the editor shows the stored invoice and drops its own changes. */
@@ -605,6 +618,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     return this.singleFlight(async () => {
       const number = String(await this.allocateInvoiceNumber());
       this.change({ invoiceNumber: number });
+      const link = this.windowLink();
       const built = await this.builtInvoice();
       const fresh = new InvoiceEntity({
         ...built,
@@ -616,7 +630,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
         ),
       });
       return this.outcomeOf(
-        await this.dependencies.createInvoice.call(fresh, { tabId: this.tabId }),
+        await this.dependencies.createInvoice.call(fresh, { ...link }),
         fresh,
         'saved',
         focusNumberField,
