@@ -33,16 +33,21 @@ async function typeRowFast(page: Page, index: number, title: string, price: stri
   await typeFast(page, row.locator('[data-key^="unit_price_"]'), price);
 }
 
+/** A first start in English, back on "/" with the first window's editor loaded. */
+async function englishHome(page: Page) {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await pastFirstRun(page);
+  await chooseLanguage(page, 'en');
+  await page.goto('/');
+  await editorShown(page);
+}
+
 test.describe('what was typed survives a reload', () => {
   test('a reload as soon as the share screen shows keeps the saved invoice, and the next save updates it (10 runs)', async ({
     page,
   }) => {
     test.setTimeout(300_000);
-    await page.setViewportSize({ width: 1280, height: 900 });
-    await pastFirstRun(page);
-    await chooseLanguage(page, 'en');
-    await page.goto('/');
-    await editorShown(page);
+    await englishHome(page);
     for (let run = 0; run < 10; run++) {
       // The first run types into the window of the first start; run 9 opens the tenth window.
       if (run > 0) await newWindow(page, run + 1 === 10);
@@ -79,11 +84,7 @@ test.describe('what was typed survives a reload', () => {
     page,
   }) => {
     test.setTimeout(180_000);
-    await page.setViewportSize({ width: 1280, height: 900 });
-    await pastFirstRun(page);
-    await chooseLanguage(page, 'en');
-    await page.goto('/');
-    await editorShown(page);
+    await englishHome(page);
     for (const delay of [0, 50, 100, 200]) {
       await newWindow(page);
       const typed = `Quick${delay}abcdefghijklmnopqrstuvwxyz`;
