@@ -19,13 +19,13 @@ import { BackNavigationProvider } from '../shared/components/appBar/BackNavigati
 import { AdaptiveModalHost } from '../shared/components/modal/showAdaptiveModal';
 import { AppThemeProvider } from '../shared/components/theme/AppThemeProvider';
 import { AppToaster } from '../shared/components/toast/AppToaster';
-import { createAppLifecycle } from '../platform/lifecycle';
+import { createAppLifecycle, createLeaveGuard } from '../platform/lifecycle';
 import { browserForegroundPushMessages, browserNotifications } from '../platform/notifications';
 import { NotificationHost } from '../modules/engagement/presentation/notifications';
 import { showPullProgressBar } from '../modules/sync/domain/showPullProgressBar';
 import { SyncPullBannerHost } from '../modules/sync/presentation/banner/SyncPullBannerHost';
 import type { TopLevelPageWatcherInputs } from '../shared/components/shellState/TopLevelPageWatcher';
-import { observeLifecycle } from './observeLifecycle';
+import { askBeforeLeavingWhileStorageFails, observeLifecycle } from './observeLifecycle';
 import { loadUserAtStart } from './registerUserModule';
 import { runStartTasks } from './runStartTasks';
 import { startTaskDependencies } from './startTaskDependencies';
@@ -114,6 +114,14 @@ export function AppRoot(props: {
       ),
     [locator],
   );
+
+  useEffect(() => {
+    if (!locator.isRegistered(InvoiceTabsCubit)) return;
+    return askBeforeLeavingWhileStorageFails(
+      locator.get(InvoiceTabsCubit).storageFailure,
+      createLeaveGuard(),
+    );
+  }, [locator]);
 
   useEffect(() => {
     // Once per page load, however often the root is set up.

@@ -1,5 +1,6 @@
 import type { AttributionService } from '../modules/engagement/domain/AttributionService';
-import type { AppLifecycle } from '../platform/lifecycle';
+import type { ValueSubject } from '../core/state';
+import type { AppLifecycle, LeaveGuard } from '../platform/lifecycle';
 
 /** What is written at once when the page goes out of sight or away. */
 export interface PendingWrites {
@@ -20,4 +21,19 @@ export function observeLifecycle(
     if (state === 'paused') attribution.onPause();
     else if (state === 'resumed') attribution.onResume();
   });
+}
+
+/**
+ * While the device's storage refuses writes, leaving or reloading the page asks first: what was typed
+ * since lives only in the page.
+ */
+export function askBeforeLeavingWhileStorageFails(
+  storageFailure: ValueSubject<boolean>,
+  guard: LeaveGuard,
+): () => void {
+  const stop = storageFailure.subscribe((failing) => guard.askBeforeLeaving(failing));
+  return () => {
+    stop();
+    guard.askBeforeLeaving(false);
+  };
 }

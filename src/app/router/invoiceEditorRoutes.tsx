@@ -60,6 +60,7 @@ function editorDependencies(services: RoutePageServices): InvoiceEditorDependenc
     currencySetting: () => currency.value,
     closeWindow: (tabId) => locator.get(InvoiceTabsCubit).closeTab(tabId),
     windowDraftSequence: (tabId) => locator.get(InvoiceTabsCubit).draftSequenceOf(tabId),
+    reportStorageFailure: () => locator.get(InvoiceTabsCubit).reportWriteFailure(),
   };
 }
 

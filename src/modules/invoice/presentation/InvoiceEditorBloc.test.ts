@@ -400,6 +400,19 @@ describe('InvoiceEditorBloc saving', () => {
     expect(h.showToast).toHaveBeenCalledWith('Database error', ToastType.error);
   });
 
+  it.each([
+    ['a storage failure (500)', failure(500, 'Database error'), 1],
+    ['a storage failure (0)', failure(0, 'Database error'), 1],
+    ['a number in use (409)', failure(409, 'Invoice number already exists'), 0],
+  ])('tells the windows of %s of a save %i time(s)', async (_case, answer, reports) => {
+    let reported = 0;
+    const h = editorHarness({ reportStorageFailure: () => (reported += 1) });
+    h.dependencies.createInvoice.call = async () => answer;
+    const bloc = await h.openWindow();
+    expect(await bloc.saveInvoice()).toEqual({ kind: 'notSaved' });
+    expect(reported).toBe(reports);
+  });
+
   describe('numbers that cannot be stored, and storage failures, in the user language', () => {
     const persian = () => editorHarness({ localizations: () => lookupAppLocalizations('fa') });
     it.each([

@@ -23,7 +23,7 @@ import { localizedUnitName } from '../../../core/localization/localizedUnitName'
 import { logError, stackOf } from '../../../core/logging';
 import { Bloc } from '../../../core/state';
 import { ToastType } from '../../../shared/components/toast/ToastType';
-import { failureText } from '../../../core/localization/failureText';
+import { failureText, isStorageFailure } from '../../../core/localization/failureText';
 import { invoiceNumberRefusal } from '../domain/invoiceNumberRules';
 import type { InvoiceEditorDependencies } from './InvoiceEditorDependencies';
 import type {
@@ -651,6 +651,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     reload = true,
   ): Promise<InvoiceSaveOutcome> {
     if (result.kind === 'failure') {
+      if (isStorageFailure(result)) this.dependencies.reportStorageFailure?.();
       if (result.code === 409) await this.showInvoiceNumberUsedToast(focusNumberField);
       else if (!this.isClosed) this.dependencies.showToast(this.localizedFailure(result), ToastType.error);
       return { kind: 'notSaved' };

@@ -377,6 +377,18 @@ describe('draft writes', () => {
     expect(cubit.state).toBeInstanceOf(InvoiceTabsLoaded);
   });
 
+  it('a refused save of an invoice shows the failure at once; the next accepted draft write clears it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    cubit.saveTabDraft(5, anInvoice({ name: 'Ali' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.storageFailure.value).toBe(false);
+    cubit.reportWriteFailure();
+    expect(cubit.storageFailure.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(draftRetryMs);
+    expect(h.updates.written.map((tab) => tab.invoice!.name)).toEqual(['Ali', 'Ali']);
+    expect(cubit.storageFailure.value).toBe(false);
+  });
+
   it('stops writing again once closed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     h.updates.failNext = true;

@@ -288,6 +288,16 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
     this.retryLatestDraftLater();
   }
 
+  /**
+   * Another write of the windows' work was refused by the storage (an invoice's save): the banner
+   * shows, and the latest draft is written again later to see whether the storage works again.
+   */
+  reportWriteFailure(): void {
+    if (this.isClosed) return;
+    this.storageFailure.next(true);
+    this.retryLatestDraftLater();
+  }
+
   private retryLatestDraftLater(): void {
     if (this.retryTimer !== null || this.isClosed) return;
     this.retryTimer = setTimeout(() => {
