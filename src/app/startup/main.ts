@@ -112,9 +112,10 @@ export const startupSteps: readonly StartupStep[] = [
     // Its result is not looked at: a failed seeding leaves the units as they are.
     await locator.get(InitializeDefaultUnitsUseCase).call();
   }),
-  step('registerSettingsModule', async ({ locator, platform, ui }) => {
+  step('registerSettingsModule', async ({ locator, platform, ui, language }) => {
     await registerSettingsModule(locator);
     const settings = locator.get(SettingsCubit);
+    settings.languageUntilLoaded = language;
     await settings.startUp(platform.preferences);
     // Counted once per start, after the first-run check above has read the count of earlier starts.
     const opens = await incrementAppOpens(platform.preferences);
