@@ -63,6 +63,23 @@ describe('InvoiceEditorBloc numbering', () => {
     expect(h.preferences.getInt('invoiceNumber')).toBe(59);
   });
 
+  it.each([
+    ['no invoice took it: the number it had', null, '1', '2'],
+    ['an invoice took it: the next one', 1, '2', '3'],
+  ] as const)(
+    'a window reopened after a stop before its draft was stored gets, when %s',
+    async (_case, storedMeanwhile, reopened, other) => {
+      const h = editorHarness();
+      const tab = h.tabs.put(7);
+      expect(loadedState(await h.openWindow(tab)).invoiceNumber).toBe('1');
+      if (storedMeanwhile !== null) h.store.highestNumber = storedMeanwhile;
+      // The draft with its number never reached storage: the window still has none.
+      expect(loadedState(await h.openWindow(tab)).invoiceNumber).toBe(reopened);
+      expect(loadedState(await h.openWindow()).invoiceNumber).toBe(other);
+      expect(loadedState(await h.openWindow(tab)).invoiceNumber).toBe(String(Number(other) + 1));
+    },
+  );
+
   it('counts a failing number lookup as 0', async () => {
     const h = editorHarness();
     await h.preferences.setInt('invoiceNumber', 9);

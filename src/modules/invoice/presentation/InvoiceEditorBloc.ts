@@ -48,6 +48,8 @@ import {
 
 /** The integer preference of the last invoice number handed out, typed, or raised by the sync. */
 export const invoiceNumberPreferenceKey = 'invoiceNumber';
+/** The window the number in "invoiceNumber" was last handed out to, when it was a window. */
+export const invoiceNumberWindowPreferenceKey = 'invoiceNumberWindow';
 
 export const invoiceNumberUsedText: TextTriple = {
   en: 'This invoice number is already used',
@@ -296,7 +298,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   }
 
   private async newInvoiceState(): Promise<InvoiceEditorState> {
-    const invoiceNumber = String(await this.allocateInvoiceNumber());
+    const invoiceNumber = String(await this.windowInvoiceNumber());
     const defaults = await this.defaultRowAdjustments();
     const discountOff = await this.defaultsStore.isBuiltInDefaultSuppressed(ItemAdjustmentType.discount);
     const laborFee = fixedLaborFeeDefault(defaults);
@@ -335,7 +337,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     if (draft.localId === null && draft.invoiceType === null)
       draft = draft.copyWith({ invoiceType: InvoiceType.performa });
     const invoiceNumber =
-      draft.invoiceNumber === '' ? String(await this.allocateInvoiceNumber()) : draft.invoiceNumber;
+      draft.invoiceNumber === '' ? String(await this.windowInvoiceNumber()) : draft.invoiceNumber;
     let rows = draft.activeItems;
     const last = rows.at(-1);
     if (last !== undefined && (last.title ?? '') === '' && (last.unitPrice ?? 0) === 0)
@@ -477,8 +479,32 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     return next;
   }
 
-  storeInvoiceNumber(n: number): Promise<void> {
-    return this.dependencies.preferences.setInt(invoiceNumberPreferenceKey, n);
+  /**
+   * The number of a window that shows a new invoice. The window the last number went to gets it
+   * again while no invoice took it: the app stopped before that window's draft, number and all,
+   * reached storage. Any other window is handed the next number.
+   */
+  private async windowInvoiceNumber(): Promise<number> {
+    const preferences = this.dependencies.preferences;
+    const handedOut = preferences.getInt(invoiceNumberPreferenceKey) ?? 0;
+    if (
+      this.tabId !== null &&
+      preferences.getInt(invoiceNumberWindowPreferenceKey) === this.tabId &&
+      handedOut > (await this.lastInvoiceNumber())
+    )
+      return handedOut;
+    return this.allocateInvoiceNumber();
+  }
+
+  /**
+   * The number handed out last, with the window it went to (none outside windows). The window is
+   * forgotten first: stopped half-way, no window takes a number that may be another's.
+   */
+  async storeInvoiceNumber(n: number): Promise<void> {
+    const preferences = this.dependencies.preferences;
+    await preferences.remove(invoiceNumberWindowPreferenceKey);
+    await preferences.setInt(invoiceNumberPreferenceKey, n);
+    if (this.tabId !== null) await preferences.setInt(invoiceNumberWindowPreferenceKey, this.tabId);
   }
 
   // ---- saving ----
