@@ -70,6 +70,10 @@ test.describe('start-up', () => {
     await expect(notice(waiter)).toBeVisible({ timeout: Math.max(0, 3000 - (Date.now() - started)) });
     await expect(notice(waiter)).toHaveAttribute('lang', 'en');
     await expect(notice(holder)).toHaveCount(0);
+    for (const width of [390, 1280]) {
+      await waiter.setViewportSize({ width, height: 844 });
+      await waiter.screenshot({ path: test.info().outputPath(`held-elsewhere-en-${width}.png`) });
+    }
   });
 
   test('in Persian the splash keeps the logotype left of the icon, then leaves', async ({ page }) => {
