@@ -53,7 +53,7 @@ export class SettingsAppearanceSource implements AppearanceSettingsSource {
   get value(): AppearanceSettings {
     const state = this.cubit.state;
     if (this.held?.state !== state) {
-      const next = appearanceOf(state, this.cubit.languageUntilLoaded);
+      const next = appearanceOf(state, this.cubit.languageUntilLoaded ?? defaultLanguage());
       const value = this.held && sameAppearance(this.held.value, next) ? this.held.value : next;
       this.held = { state, value };
     }
@@ -64,7 +64,7 @@ export class SettingsAppearanceSource implements AppearanceSettingsSource {
     let last = this.value;
     listener(last);
     return this.cubit.subscribe((state) => {
-      const next = appearanceOf(state, this.cubit.languageUntilLoaded);
+      const next = appearanceOf(state, this.cubit.languageUntilLoaded ?? defaultLanguage());
       if (sameAppearance(last, next)) return;
       last = next;
       listener(next);

@@ -43,9 +43,9 @@ export class SettingsCubit extends Cubit<SettingsState> {
 
   /**
    * The interface language while no settings are loaded (or none could be): the start language,
-   * which start-up sets once it read the stored or last one.
+   * which start-up sets once it read the stored or last one; none leaves the build's default.
    */
-  languageUntilLoaded: InterfaceLocale = defaultLanguage();
+  languageUntilLoaded: InterfaceLocale | null = null;
 
   /** Per running load, the changes published at once since it started (see `changeAtOnce`). */
   private readonly runningLoads = new Set<{ changes: SettingCopyChanges }>();
