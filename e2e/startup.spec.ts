@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { chooseLanguage, pastFirstRun } from './appJourney';
 import { expectReachable } from './onScreen';
 
 test.describe('start-up', () => {
@@ -35,6 +36,44 @@ test.describe('start-up', () => {
     await first.close();
     await expect(second.locator('[data-key="app_root"]')).toBeAttached();
     await expect(notice).toHaveCount(0);
+  });
+
+  test('in English, the first tab reloading while the second waits: one has the database within 3 s, the other says so', async ({
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    const first = await context.newPage();
+    await pastFirstRun(first);
+    await chooseLanguage(first, 'en');
+    await first.goto('/');
+    const root = (page: typeof first) => page.locator('[data-key="app_root"]');
+    const notice = (page: typeof first) => page.locator('[data-key="database_held_elsewhere"]');
+    await expect(root(first)).toBeAttached({ timeout: 45_000 });
+
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(notice(second)).toHaveText(
+      'The app is open in another tab. Close it there to continue here.',
+    );
+    await expect(notice(second)).toHaveAttribute('lang', 'en');
+
+    await first.reload({ waitUntil: 'commit' });
+    const started = Date.now();
+    // Whichever tab won the hand-over: it has the database, and the other one says why it waits.
+    await expect
+      .poll(async () => [await root(first).count(), await root(second).count()].sort().join(), {
+        timeout: 3000,
+        intervals: [100],
+      })
+      .toBe('0,1');
+    const [holder, waiter] = (await root(first).count()) === 1 ? [first, second] : [second, first];
+    await expect(notice(waiter)).toBeVisible({ timeout: Math.max(0, 3000 - (Date.now() - started)) });
+    await expect(notice(waiter)).toHaveAttribute('lang', 'en');
+    await expect(notice(holder)).toHaveCount(0);
+    for (const width of [390, 1280]) {
+      await waiter.setViewportSize({ width, height: 844 });
+      await waiter.screenshot({ path: test.info().outputPath(`held-elsewhere-en-${width}.png`) });
+    }
   });
 
   test('in Persian the splash keeps the logotype left of the icon, then leaves', async ({ page }) => {

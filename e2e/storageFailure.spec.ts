@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { key, pastFirstRun } from './appJourney';
-import { fill } from './onScreen';
+import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { typeInvoiceRow } from './editorJourney';
+import { fill, tap } from './onScreen';
 
 const storageFull = {
   en: "This device's storage is full or unavailable",
@@ -8,6 +9,30 @@ const storageFull = {
 } as const;
 
 const browserLacks = { fa: 'فضای خصوصی فایل (OPFS)' } as const;
+
+/** Lets the origin keep no more than `bytes` from now on (the usage: the next write that needs room fails). */
+async function limitStorage(page: Page, bytes?: number) {
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  const session = await page.context().newCDPSession(page);
+  await session.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(page.url()).origin,
+    quotaSize: bytes ?? usage ?? 0,
+  });
+}
+
+/** Start-up has gone as far as a full storage lets it: the window on screen, or why it is not. */
+async function startedUnderFullStorage(page: Page) {
+  await expect(key(page, 'splash_screen')).toHaveCount(0, { timeout: 45_000 });
+  await expect(
+    key(page, 'invoice_window_page').or(key(page, 'invoice_tabs_error')).or(key(page, 'startup_error')),
+  ).toBeVisible();
+}
+
+/** No Persian (or other Arabic-script) letter anywhere in the page's text. */
+async function expectNoPersianText(page: Page) {
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  expect(await page.locator('body').innerText()).not.toMatch(/[\u0600-\u06FF]/);
+}
 
 /** Shots of the screen as it is, at a phone's and a desktop's width. */
 async function shoot(page: Page, name: string) {
@@ -74,5 +99,47 @@ test.describe('a device whose storage fails', () => {
     await expect(key(page, 'startup_error_lacking')).toContainText(browserLacks.fa);
     await expect(key(page, 'startup_retry_button')).toBeVisible();
     await shoot(page, 'startup-no-opfs-fa');
+  });
+
+  test('en: the first refused save shows the banner, a reload asks first, and every start-up message stays English', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await pastFirstRun(page);
+    await chooseLanguage(page, 'en');
+    await page.goto('/');
+    await expect(key(page, 'splash_screen')).toHaveCount(0, { timeout: 45_000 });
+    await fill(key(page, 'invoice_customer_name_field'), 'Full Storage');
+    await typeInvoiceRow(page, 0, 'Tea', '2', '1500');
+    await expect(key(page, 'invoice_storage_failure')).toHaveCount(0);
+
+    await limitStorage(page);
+    await tap(key(page, 'invoice_share_button'));
+    await expect(key(page, 'invoice_storage_failure')).toContainText(storageFull.en);
+    await expect(page).not.toHaveURL(/\/share$/);
+    await shoot(page, 'storage-full-save-en');
+
+    const asked: string[] = [];
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.type());
+      void dialog.accept();
+    });
+    await page.reload();
+    expect(asked).toEqual(['beforeunload']);
+    await startedUnderFullStorage(page);
+    await expectNoPersianText(page);
+
+    // Almost no room at all: whatever start-up can and cannot do, it says it in English.
+    await limitStorage(page, 1);
+    await page.reload();
+    await startedUnderFullStorage(page);
+    await expectNoPersianText(page);
+    await shoot(page, 'storage-one-byte-en');
+
+    // Room again: the window comes back with what was typed before the storage filled up.
+    await limitStorage(page, 1024 ** 3);
+    await page.reload();
+    await expect(key(page, 'invoice_customer_name_field')).toHaveValue('Full Storage', { timeout: 45_000 });
   });
 });

@@ -96,7 +96,9 @@ export interface EditorHarness {
 }
 
 export function editorHarness(
-  overrides: Partial<Pick<InvoiceEditorDependencies, 'getInvoiceTabById' | 'localizations'>> = {},
+  overrides: Partial<
+    Pick<InvoiceEditorDependencies, 'getInvoiceTabById' | 'localizations' | 'reportStorageFailure'>
+  > = {},
 ): EditorHarness {
   const store = new FakeInvoiceStore();
   const tabs = new FakeTabLookup();
@@ -114,6 +116,7 @@ export function editorHarness(
     showToast,
     localizations: overrides.localizations ?? (() => new AppLocalizationsEn()),
     currencySetting: () => appCurrency,
+    ...(overrides.reportStorageFailure && { reportStorageFailure: overrides.reportStorageFailure }),
   };
   let nextTab = 1;
   return {

@@ -26,6 +26,8 @@ export class UpdateTabControl {
   gate: Promise<void> = Promise.resolve();
   failNext = false;
   readonly written: InvoiceTabEntity[] = [];
+  /** The writes the storage has answered, in the order it answered them. */
+  readonly landed: InvoiceTabEntity[] = [];
 }
 
 export interface TabsHarness {
@@ -57,7 +59,9 @@ export async function tabsHarness(existing?: AppDatabase): Promise<TabsHarness> 
           return failure(0, 'disk full');
         }
         updates.written.push(tab);
-        return update.call(tab);
+        const result = await update.call(tab);
+        updates.landed.push(tab);
+        return result;
       },
     },
     deleteTab: new DeleteInvoiceTabUseCase(repository),

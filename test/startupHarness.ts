@@ -23,8 +23,9 @@ export interface RecordingStartupUi extends StartupUi {
   started: StartedApp | null;
 }
 
-export function recordingStartupUi(): RecordingStartupUi {
+export function recordingStartupUi(lastLanguage: InterfaceLocale | null = null): RecordingStartupUi {
   const ui: RecordingStartupUi = {
+    lastLanguage,
     events: [],
     started: null,
     showHeldElsewhere: (waiting) => void ui.events.push(`heldElsewhere(${waiting})`),

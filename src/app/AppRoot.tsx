@@ -7,6 +7,7 @@ import { logError, stackOf } from '../core/logging';
 import { AttributionService } from '../modules/engagement/domain/AttributionService';
 import { GetStoriesUseCase, MarkStoryViewedUseCase } from '../modules/engagement/domain/storyUseCases';
 import { StoryCubit, storyCubitScope } from '../modules/engagement/presentation/StoryCubit';
+import { InvoiceTabsCubit } from '../modules/invoice/presentation/tabs/InvoiceTabsCubit';
 import { UnitCubit } from '../modules/item/presentation/UnitCubit';
 import { unitCubitScope } from '../modules/item/presentation/unitCubitScope';
 import { SettingsAppearanceSource } from '../modules/setting/presentation/SettingsAppearanceSource';
@@ -18,13 +19,13 @@ import { BackNavigationProvider } from '../shared/components/appBar/BackNavigati
 import { AdaptiveModalHost } from '../shared/components/modal/showAdaptiveModal';
 import { AppThemeProvider } from '../shared/components/theme/AppThemeProvider';
 import { AppToaster } from '../shared/components/toast/AppToaster';
-import { createAppLifecycle } from '../platform/lifecycle';
+import { createAppLifecycle, createLeaveGuard } from '../platform/lifecycle';
 import { browserForegroundPushMessages, browserNotifications } from '../platform/notifications';
 import { NotificationHost } from '../modules/engagement/presentation/notifications';
 import { showPullProgressBar } from '../modules/sync/domain/showPullProgressBar';
 import { SyncPullBannerHost } from '../modules/sync/presentation/banner/SyncPullBannerHost';
 import type { TopLevelPageWatcherInputs } from '../shared/components/shellState/TopLevelPageWatcher';
-import { observeLifecycle } from './observeLifecycle';
+import { askBeforeLeavingWhileStorageFails, observeLifecycle } from './observeLifecycle';
 import { loadUserAtStart } from './registerUserModule';
 import { runStartTasks } from './runStartTasks';
 import { startTaskDependencies } from './startTaskDependencies';
@@ -106,7 +107,21 @@ export function AppRoot(props: {
     void reloadUnitsAndSettings(locator, () => mounted.current);
   }, [appKey, locator]);
 
-  useEffect(() => observeLifecycle(createAppLifecycle(), locator.get(AttributionService)), [locator]);
+  useEffect(
+    () =>
+      observeLifecycle(createAppLifecycle(), locator.get(AttributionService), () =>
+        locator.get(InvoiceTabsCubit),
+      ),
+    [locator],
+  );
+
+  useEffect(() => {
+    if (!locator.isRegistered(InvoiceTabsCubit)) return;
+    return askBeforeLeavingWhileStorageFails(
+      locator.get(InvoiceTabsCubit).storageFailure,
+      createLeaveGuard(),
+    );
+  }, [locator]);
 
   useEffect(() => {
     // Once per page load, however often the root is set up.

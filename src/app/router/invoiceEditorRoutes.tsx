@@ -59,6 +59,8 @@ function editorDependencies(services: RoutePageServices): InvoiceEditorDependenc
     localizations: () => lookupAppLocalizations(appearance.value.language),
     currencySetting: () => currency.value,
     closeWindow: (tabId) => locator.get(InvoiceTabsCubit).closeTab(tabId),
+    windowDraftSequence: (tabId) => locator.get(InvoiceTabsCubit).draftSequenceOf(tabId),
+    reportStorageFailure: () => locator.get(InvoiceTabsCubit).reportWriteFailure(),
   };
 }
 

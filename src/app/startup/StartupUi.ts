@@ -12,6 +12,11 @@ export interface StartedApp {
 
 /** What start-up shows before the root view takes over. */
 export interface StartupUi {
+  /**
+   * The language of the last start, kept where it is read before the database opens; none on a first
+   * start. Start-up speaks it until the stored one is read, and where that cannot be read.
+   */
+  readonly lastLanguage: InterfaceLocale | null;
   /** Another tab holds the database: true while this one waits for it, false once it has it. */
   showHeldElsewhere(waiting: boolean): void;
   /** The document's language and direction, from the start language on and at every change. */

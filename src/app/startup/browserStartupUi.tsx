@@ -50,10 +50,7 @@ function StartupShell(props: {
   if (state.kind === 'failed') return <StartupErrorView language={state.language} lacking={state.lacking} />;
   return (
     <>
-      <DatabaseHeldElsewhereNotice
-        heldElsewhere={props.heldElsewhere}
-        language={Language[defaultLanguage()]}
-      />
+      <DatabaseHeldElsewhereNotice heldElsewhere={props.heldElsewhere} language={Language[language]} />
       <L10nProvider l10n={l10n}>
         <SplashScreen ready={state.kind === 'ready'} onFinished={afterFirstScreen}>
           {state.kind === 'ready' && (
@@ -91,6 +88,7 @@ export function browserStartupUi(
     </StrictMode>,
   );
   return {
+    lastLanguage: remembered,
     showHeldElsewhere: (waiting) => heldElsewhere.next(waiting),
     setDocumentLanguage(next) {
       setDocumentLanguage(next);
@@ -111,7 +109,7 @@ export function browserStartupUi(
 
 const languageHintKey = 'startup_splash_language';
 
-/** The interface language of the last start, kept only for the splash of the next one. */
+/** The interface language of the last start, for the splash, the notice and the errors of the next one. */
 function rememberedLanguage(): InterfaceLocale | null {
   try {
     const value = localStorage.getItem(languageHintKey);

@@ -362,15 +362,21 @@ describe('start-up', () => {
     ]);
   });
 
-  it('without file storage in the browser, stops before the database and says what the browser lacks', async () => {
-    const ui = recordingStartupUi();
-    const platform = {
-      ...device.platform,
-      openDriver: undefined,
-      missingStorageFeatures: () => [StorageFeature.fileStorage],
-    };
-    const app = await runStartup({ platform, ui, locator: new ServiceLocator() });
-    expect(app).toBeNull();
-    expect(ui.events).toEqual(['error(fa, lacking fileStorage)']);
-  });
+  it.each([
+    [null, 'fa'],
+    ['en', 'en'],
+  ] as const)(
+    'without file storage in the browser, stops before the database and says what it lacks (last start in %s: in %s)',
+    async (lastLanguage, shown) => {
+      const ui = recordingStartupUi(lastLanguage);
+      const platform = {
+        ...device.platform,
+        openDriver: undefined,
+        missingStorageFeatures: () => [StorageFeature.fileStorage],
+      };
+      const app = await runStartup({ platform, ui, locator: new ServiceLocator() });
+      expect(app).toBeNull();
+      expect(ui.events).toEqual([`error(${shown}, lacking fileStorage)`]);
+    },
+  );
 });

@@ -84,7 +84,7 @@ export const startupSteps: readonly StartupStep[] = [
     if (lacking.length > 0) throw new BrowserLacksStorageError(lacking);
     await registerDatabase(locator, platform);
     // Until this tab holds the database its first statement waits; the notice explains the wait.
-    // The stored language is in that database, so the notice speaks the build's default.
+    // The stored language is in that database, so the notice speaks the one of the last start.
     locator.get(K.DatabaseConnectionKey).heldElsewhere.subscribe((waiting) => ui.showHeldElsewhere(waiting));
   }),
   step('registerCoreServices', ({ locator, platform }) => registerCoreServices(locator, platform)),
@@ -100,7 +100,10 @@ export const startupSteps: readonly StartupStep[] = [
   step('registerSyncModule', ({ locator, platform }) => registerSyncModule(locator, platform)),
   step('applyStoredLanguage', async (context) => {
     const client = context.locator.get(ApiClient);
-    context.language = await applyStoredLanguage(context.locator.get(K.SettingsRepositoryKey));
+    context.language = await applyStoredLanguage(
+      context.locator.get(K.SettingsRepositoryKey),
+      context.language,
+    );
     client.setLocale(context.language);
     context.ui.setDocumentLanguage(context.language);
   }),
@@ -109,9 +112,10 @@ export const startupSteps: readonly StartupStep[] = [
     // Its result is not looked at: a failed seeding leaves the units as they are.
     await locator.get(InitializeDefaultUnitsUseCase).call();
   }),
-  step('registerSettingsModule', async ({ locator, platform, ui }) => {
+  step('registerSettingsModule', async ({ locator, platform, ui, language }) => {
     await registerSettingsModule(locator);
     const settings = locator.get(SettingsCubit);
+    settings.languageUntilLoaded = language;
     await settings.startUp(platform.preferences);
     // Counted once per start, after the first-run check above has read the count of earlier starts.
     const opens = await incrementAppOpens(platform.preferences);
@@ -160,7 +164,7 @@ export async function runStartup(
 ): Promise<StartedApp | null> {
   const context: StartupContext = {
     ...options,
-    language: defaultLanguage(),
+    language: options.ui.lastLanguage ?? defaultLanguage(),
     themeMode: ThemeModeSetting.light,
   };
   try {

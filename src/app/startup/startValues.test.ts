@@ -37,6 +37,16 @@ describe('start values', () => {
     expect(await loadThemeSetting(new MemorySettingsStore(stored))).toBe(expected);
   });
 
+  it.each([
+    ['nothing stored', {}, 'en'],
+    ['"de"', { languageCode: 'de' }, 'en'],
+    ['"fa"', { languageCode: 'fa' }, 'fa'],
+  ])('with the last start in English, the language of %s', async (_, stored, expected) => {
+    restore = overrideBuildConfig({ defaultLanguageCode: 'tr' });
+    expect(await applyStoredLanguage(new MemorySettingsStore(stored), 'en')).toBe(expected);
+    expect(await applyStoredLanguage(failingStore, 'en')).toBe('en');
+  });
+
   it('logs a throwing read and gives the defaults', async () => {
     restore = overrideBuildConfig({ defaultLanguageCode: 'en' });
     expect(await applyStoredLanguage(failingStore)).toBe('en');

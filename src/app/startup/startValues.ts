@@ -14,16 +14,22 @@ const themeModes: readonly ThemeModeSetting[] = [
   ThemeModeSetting.dark,
 ];
 
-/** The start language: the stored one when it is en, fa or tr, else the build's default; never fails. */
-export async function applyStoredLanguage(settings: SettingsStore): Promise<InterfaceLocale> {
+/**
+ * The start language: the stored one when it is en, fa or tr, else `fallback` (the language of the
+ * last start where the page kept it, else the build's default); never fails.
+ */
+export async function applyStoredLanguage(
+  settings: SettingsStore,
+  fallback: InterfaceLocale = defaultLanguage(),
+): Promise<InterfaceLocale> {
   try {
     const stored = await settings.getValue(SettingKeys.languageCode);
-    if (stored === null) return defaultLanguage();
+    if (stored === null) return fallback;
     const code = canonicalLanguageCode(stored);
-    return interfaceLocales.find((locale) => canonicalLanguageCode(locale) === code) ?? defaultLanguage();
+    return interfaceLocales.find((locale) => canonicalLanguageCode(locale) === code) ?? fallback;
   } catch (error) {
     logError(error, stackOf(error));
-    return defaultLanguage();
+    return fallback;
   }
 }
 

@@ -21,10 +21,17 @@ export interface InvoiceTabProps {
    * is the stored version it was loaded from). None for drafts written before windows kept it.
    */
   readonly hasUnsavedChanges?: boolean | null;
+  /**
+   * Rises with every draft the window queues: a write carrying a number not above the stored one is
+   * older than what is stored (or than the invoice saved from the window) and is dropped.
+   */
+  readonly draftSequence?: number | null;
 }
 
 /** The key of `hasUnsavedChanges` beside the invoice's own keys in the stored draft. */
 export const unsavedChangesKey = 'unsaved_changes';
+/** The key of `draftSequence` beside the invoice's own keys in the stored draft. */
+export const draftSequenceKey = 'draft_sequence';
 
 /** One open invoice window with its unsaved invoice. Compared by identity only. */
 export class InvoiceTabEntity {
@@ -35,6 +42,7 @@ export class InvoiceTabEntity {
   readonly updatedAt: DateTime | null;
   readonly invoice: InvoiceEntity | null;
   readonly hasUnsavedChanges: boolean | null;
+  readonly draftSequence: number | null;
 
   constructor(props: InvoiceTabProps) {
     this.id = props.id ?? null;
@@ -44,6 +52,7 @@ export class InvoiceTabEntity {
     this.updatedAt = props.updatedAt ?? null;
     this.invoice = props.invoice ?? null;
     this.hasUnsavedChanges = props.hasUnsavedChanges ?? null;
+    this.draftSequence = props.draftSequence ?? null;
   }
 
   /** Replaces id, name, isActive and invoice; null keeps; the time stamps always stay. */
@@ -70,6 +79,7 @@ export class InvoiceTabEntity {
           encodeJson({
             ...this.invoice.toApiJson(),
             ...(this.hasUnsavedChanges !== null && { [unsavedChangesKey]: this.hasUnsavedChanges }),
+            ...(this.draftSequence !== null && { [draftSequenceKey]: this.draftSequence }),
           }),
         ),
       }),
@@ -97,7 +107,7 @@ export class InvoiceTabEntity {
       createdAt: row.createdAt,
       updatedAt: row.updatedAt,
       invoice: row.data === null ? null : draftOf(row.data),
-      hasUnsavedChanges: row.data === null ? null : unsavedChangesOf(row.data),
+      ...(row.data !== null && windowKeysOf(row.data)),
     });
   }
 }
@@ -114,12 +124,18 @@ function draftOf(data: string): InvoiceEntity | null {
   }
 }
 
-function unsavedChangesOf(data: string): boolean | null {
+/** What the window keeps beside the invoice's own keys; unreadable values are none. */
+function windowKeysOf(data: string): Pick<InvoiceTabProps, 'hasUnsavedChanges' | 'draftSequence'> {
   try {
     const json = decodeJson(data);
-    const flag = isJsonObject(json) ? json[unsavedChangesKey] : null;
-    return typeof flag === 'boolean' ? flag : null;
+    if (!isJsonObject(json)) return {};
+    const flag = json[unsavedChangesKey];
+    const sequence = json[draftSequenceKey];
+    return {
+      hasUnsavedChanges: typeof flag === 'boolean' ? flag : null,
+      draftSequence: typeof sequence === 'number' && Number.isFinite(sequence) ? sequence : null,
+    };
   } catch {
-    return null;
+    return {};
   }
 }

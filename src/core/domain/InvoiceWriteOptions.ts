@@ -4,6 +4,8 @@ import type { DateTime } from './DateTime';
 export interface InvoiceWriteOptions {
   /** The window holding the invoice: it is linked to the stored invoice in the same transaction. */
   readonly tabId?: number | null;
+  /** The window's last draft queued before the invoice was built: it and older ones no longer land. */
+  readonly draftSequence?: number | null;
   /** Update only, for a window: a deleted invoice refuses the write (410) instead of coming back. */
   readonly refuseDeleted?: boolean;
   /**

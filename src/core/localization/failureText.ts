@@ -7,6 +7,11 @@ export const storageFailureText: TextTriple = {
   tr: 'Veritabanı hatası',
 };
 
+/** Whether a store operation failed because the storage did (code 0 or 500), not for a reason of its own. */
+export function isStorageFailure(failure: { readonly code: number }): boolean {
+  return failure.code === 0 || failure.code === 500;
+}
+
 /**
  * The toast text of a failed store operation: a storage failure in the user's language (the store
  * itself only knows the English message), any other failure its own message, or `fallback` when it
@@ -17,6 +22,6 @@ export function failureText(
   t: (triple: TextTriple) => string,
   fallback: TextTriple = storageFailureText,
 ): string {
-  if (failure.code === 0 || failure.code === 500) return t(storageFailureText);
+  if (isStorageFailure(failure)) return t(storageFailureText);
   return failure.message || t(fallback);
 }

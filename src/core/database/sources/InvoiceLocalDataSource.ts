@@ -104,7 +104,8 @@ export class InvoiceLocalDataSource extends LocalDataSource {
         await this.writeMirrorColumns(trx, id, adjustments);
         const created = await this.finish(trx, id, "Can't find invoice after creation", false);
         // With the invoice, never after it: a crash in between would leave the window unsaved.
-        if (options.tabId != null) await linkTabToInvoice(trx, options.tabId, created);
+        if (options.tabId != null)
+          await linkTabToInvoice(trx, options.tabId, created, options.draftSequence ?? null);
         return created;
       });
       this.afterCommit([stored.customerId], [stored.localId!]);
@@ -175,7 +176,10 @@ export class InvoiceLocalDataSource extends LocalDataSource {
         await this.rewriteRows(trx, id, invoice.items);
         const adjustments = await this.reconcileInvoiceAdjustments(trx, id, adjustmentsToStore(invoice, id));
         await this.writeMirrorColumns(trx, id, adjustments);
-        return this.finish(trx, id, "Can't find invoice after update", true);
+        const updated = await this.finish(trx, id, "Can't find invoice after update", true);
+        if (options.tabId != null)
+          await linkTabToInvoice(trx, options.tabId, updated, options.draftSequence ?? null);
+        return updated;
       });
       this.afterCommit([oldCustomerId, stored.customerId], [id]);
       return success(stored);

@@ -1,7 +1,7 @@
 import { CompiledQuery, sql, type RawBuilder } from 'kysely';
 import { dateJson } from '../../domain/entityJson';
 import type { InvoiceEntity } from '../../domain/InvoiceEntity';
-import { unsavedChangesKey } from '../../domain/InvoiceTabEntity';
+import { draftSequenceKey, unsavedChangesKey } from '../../domain/InvoiceTabEntity';
 import type { QueryExecutor } from './LocalDataSource';
 import type { AppDatabase } from '../AppDatabase';
 import type { SqliteRow } from '../driver/SqliteDriver';
@@ -25,7 +25,10 @@ export class InvoiceTabLocalDataSource {
     return this.database.tabTable.insert(this.database.kysely, valueSet);
   }
 
-  /** Writes every column of the row of the value set's id; a column left out gets its default. */
+  /**
+   * Writes every column of the row of the value set's id; a column left out gets its default. A draft
+   * whose sequence is not above the stored one is older than what is stored and writes nothing.
+   */
   async replaceTab(valueSet: TabTableCompanion): Promise<boolean> {
     if (!valueSet.id.present) throw new Error('A tab to replace needs its id');
     const whole = new TabTableCompanion({
@@ -40,6 +43,7 @@ export class InvoiceTabLocalDataSource {
       .updateTable('tab_table')
       .set(typeof columns.data === 'string' ? { ...columns, data: keepingLink(columns.data) } : columns)
       .where(whereTabIdEquals(valueSet.id.value))
+      .where(typeof columns.data === 'string' ? notOlderThanStored(columns.data) : sql<boolean>`1`)
       .executeTakeFirst();
     return Number(result.numUpdatedRows) > 0;
   }
@@ -91,19 +95,33 @@ export class InvoiceTabLocalDataSource {
 const linkPath = '$.local_id';
 const versionPath = '$.updated_at';
 const unsavedPath = `$.${unsavedChangesKey}`;
+const sequencePath = `$.${draftSequenceKey}`;
 
 /**
  * Links window `tabId` to the invoice just stored, inside that invoice's transaction: its draft takes
- * the invoice's local id and stored version (last update, else creation) and holds no unsaved change. A window without a draft stays so.
+ * the invoice's local id and stored version (last update, else creation) and holds no unsaved change.
+ * `draftSequence`, the window's last draft queued before the invoice was built, becomes the stored
+ * sequence, so that draft and every earlier one still on their way are dropped when they land. A
+ * window without a draft stays so.
  */
 export async function linkTabToInvoice(
   trx: QueryExecutor,
   tabId: number,
   invoice: InvoiceEntity,
+  draftSequence: number | null = null,
 ): Promise<void> {
-  await sql`UPDATE tab_table SET data = json_set(data, ${linkPath}, ${invoice.localId}, ${versionPath}, ${dateJson(invoice.updatedAt ?? invoice.createdAt)}, ${unsavedPath}, json('false')) WHERE id = ${tabId} AND data IS NOT NULL AND json_valid(data)`.execute(
+  const sequence =
+    draftSequence === null
+      ? sql`json_extract(data, ${sequencePath})`
+      : sql`max(coalesce(json_extract(data, ${sequencePath}), ${draftSequence}), ${draftSequence})`;
+  await sql`UPDATE tab_table SET data = json_set(data, ${linkPath}, ${invoice.localId}, ${versionPath}, ${dateJson(invoice.updatedAt ?? invoice.createdAt)}, ${unsavedPath}, json('false'), ${sequencePath}, ${sequence}) WHERE id = ${tabId} AND data IS NOT NULL AND json_valid(data)`.execute(
     trx,
   );
+}
+
+/** True unless both drafts carry a sequence and the incoming one is not above the stored one. */
+function notOlderThanStored(draft: string): RawBuilder<boolean> {
+  return sql<boolean>`NOT (json_valid(data) AND json_valid(${draft}) AND json_extract(data, ${sequencePath}) IS NOT NULL AND json_extract(${draft}, ${sequencePath}) IS NOT NULL AND json_extract(${draft}, ${sequencePath}) <= json_extract(data, ${sequencePath}))`;
 }
 
 /**

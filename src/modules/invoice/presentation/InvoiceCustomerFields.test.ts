@@ -181,23 +181,33 @@ describe('InvoiceCustomerFields', () => {
 
   describe('searches', () => {
     const answers: ((result: Result<PersonEntity[]>) => void)[] = [];
+    const searched: string[] = [];
     beforeEach(() => {
       answers.length = 0;
+      searched.length = 0;
       persons = {
         ...persons,
-        searchPersonsByName: () => new Promise((resolve) => answers.push(resolve)),
+        searchPersonsByName: (text: string) => {
+          searched.push(text);
+          return new Promise((resolve) => answers.push(resolve));
+        },
         searchPersonsByPhone: async () => failure(0, ''),
       };
       build();
     });
 
-    it('shows only the later of two quick answers', async () => {
+    it('searches one text of a field at a time: texts typed over meanwhile are skipped, the latest shows', async () => {
       const first = fields.lookupByName('Sa');
       const second = fields.lookupByName('Sar');
-      answers[1]!(success([new PersonEntity({ name: 'Sara' })]));
-      await second;
+      const third = fields.lookupByName('Sara');
+      expect(searched).toEqual(['Sa']);
       answers[0]!(success([new PersonEntity({ name: 'Saman' })]));
       await first;
+      await second;
+      await vi.waitFor(() => expect(searched).toEqual(['Sa', 'Sara']));
+      expect(fields.nameSuggestions.value).toEqual([]);
+      answers[1]!(success([new PersonEntity({ name: 'Sara' })]));
+      await third;
       expect(fields.nameSuggestions.value.map((p) => p.name)).toEqual(['Sara']);
     });
 

@@ -42,6 +42,8 @@ export class InvoiceCustomerFields {
   readonly nameSuggestions = new ValueSubject<readonly PersonEntity[]>([]);
   readonly phoneSuggestions = new ValueSubject<readonly PersonEntity[]>([]);
   private nameRequests = 0;
+  /** Per field, the search that runs, settled when it is answered. */
+  private readonly searches = new Map<'name' | 'phone', Promise<void>>();
   private phoneRequests = 0;
   private applyingChosenPerson = false;
   private pendingUpdate: ReturnType<typeof setTimeout> | undefined;
@@ -52,6 +54,7 @@ export class InvoiceCustomerFields {
   lookupByName(text: string): Promise<void> {
     const request = ++this.nameRequests;
     return this.lookup(
+      'name',
       text,
       () => this.deps.persons.searchPersonsByName(text),
       () => request === this.nameRequests,
@@ -62,6 +65,7 @@ export class InvoiceCustomerFields {
   lookupByPhone(text: string): Promise<void> {
     const request = ++this.phoneRequests;
     return this.lookup(
+      'phone',
       text,
       () => this.deps.persons.searchPersonsByPhone(text),
       () => request === this.phoneRequests,
@@ -121,7 +125,13 @@ export class InvoiceCustomerFields {
     this.cancelPendingUpdate();
   }
 
+  /**
+   * One search per field runs at a time, and a text typed over before its turn is never searched:
+   * its answer would be dropped anyway, and a backlog of searches holds up the storage behind it
+   * (the window's draft among them).
+   */
   private async lookup(
+    field: 'name' | 'phone',
     text: string,
     search: () => Promise<Result<PersonEntity[]>>,
     isLatest: () => boolean,
@@ -131,7 +141,20 @@ export class InvoiceCustomerFields {
       if (!this.disposed) suggestions.next([]);
       return;
     }
-    const result = await search();
+    for (let running = this.searches.get(field); running !== undefined; running = this.searches.get(field)) {
+      await running;
+      if (this.disposed || !isLatest()) return;
+    }
+    const answer = search();
+    const settled = answer.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.searches.set(field, settled);
+    void settled.then(() => {
+      if (this.searches.get(field) === settled) this.searches.delete(field);
+    });
+    const result = await answer;
     if (this.disposed || !isLatest()) return;
     if (result.kind === 'success') {
       suggestions.next(result.value);

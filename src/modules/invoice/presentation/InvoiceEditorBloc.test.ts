@@ -63,6 +63,23 @@ describe('InvoiceEditorBloc numbering', () => {
     expect(h.preferences.getInt('invoiceNumber')).toBe(59);
   });
 
+  it.each([
+    ['no invoice took it: the number it had', null, '1', '2'],
+    ['an invoice took it: the next one', 1, '2', '3'],
+  ] as const)(
+    'a window reopened after a stop before its draft was stored gets, when %s',
+    async (_case, storedMeanwhile, reopened, other) => {
+      const h = editorHarness();
+      const tab = h.tabs.put(7);
+      expect(loadedState(await h.openWindow(tab)).invoiceNumber).toBe('1');
+      if (storedMeanwhile !== null) h.store.highestNumber = storedMeanwhile;
+      // The draft with its number never reached storage: the window still has none.
+      expect(loadedState(await h.openWindow(tab)).invoiceNumber).toBe(reopened);
+      expect(loadedState(await h.openWindow()).invoiceNumber).toBe(other);
+      expect(loadedState(await h.openWindow(tab)).invoiceNumber).toBe(String(Number(other) + 1));
+    },
+  );
+
   it('counts a failing number lookup as 0', async () => {
     const h = editorHarness();
     await h.preferences.setInt('invoiceNumber', 9);
@@ -398,6 +415,19 @@ describe('InvoiceEditorBloc saving', () => {
     const bloc = await h.openWindow();
     expect(await bloc.saveInvoice()).toEqual({ kind: 'notSaved' });
     expect(h.showToast).toHaveBeenCalledWith('Database error', ToastType.error);
+  });
+
+  it.each([
+    ['a storage failure (500)', failure(500, 'Database error'), 1],
+    ['a storage failure (0)', failure(0, 'Database error'), 1],
+    ['a number in use (409)', failure(409, 'Invoice number already exists'), 0],
+  ])('tells the windows of %s of a save %i time(s)', async (_case, answer, reports) => {
+    let reported = 0;
+    const h = editorHarness({ reportStorageFailure: () => (reported += 1) });
+    h.dependencies.createInvoice.call = async () => answer;
+    const bloc = await h.openWindow();
+    expect(await bloc.saveInvoice()).toEqual({ kind: 'notSaved' });
+    expect(reported).toBe(reports);
   });
 
   describe('numbers that cannot be stored, and storage failures, in the user language', () => {

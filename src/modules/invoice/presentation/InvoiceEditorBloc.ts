@@ -23,7 +23,7 @@ import { localizedUnitName } from '../../../core/localization/localizedUnitName'
 import { logError, stackOf } from '../../../core/logging';
 import { Bloc } from '../../../core/state';
 import { ToastType } from '../../../shared/components/toast/ToastType';
-import { failureText } from '../../../core/localization/failureText';
+import { failureText, isStorageFailure } from '../../../core/localization/failureText';
 import { invoiceNumberRefusal } from '../domain/invoiceNumberRules';
 import type { InvoiceEditorDependencies } from './InvoiceEditorDependencies';
 import type {
@@ -48,6 +48,8 @@ import {
 
 /** The integer preference of the last invoice number handed out, typed, or raised by the sync. */
 export const invoiceNumberPreferenceKey = 'invoiceNumber';
+/** The window the number in "invoiceNumber" was last handed out to, when it was a window. */
+export const invoiceNumberWindowPreferenceKey = 'invoiceNumberWindow';
 
 export const invoiceNumberUsedText: TextTriple = {
   en: 'This invoice number is already used',
@@ -296,7 +298,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   }
 
   private async newInvoiceState(): Promise<InvoiceEditorState> {
-    const invoiceNumber = String(await this.allocateInvoiceNumber());
+    const invoiceNumber = String(await this.windowInvoiceNumber());
     const defaults = await this.defaultRowAdjustments();
     const discountOff = await this.defaultsStore.isBuiltInDefaultSuppressed(ItemAdjustmentType.discount);
     const laborFee = fixedLaborFeeDefault(defaults);
@@ -335,7 +337,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     if (draft.localId === null && draft.invoiceType === null)
       draft = draft.copyWith({ invoiceType: InvoiceType.performa });
     const invoiceNumber =
-      draft.invoiceNumber === '' ? String(await this.allocateInvoiceNumber()) : draft.invoiceNumber;
+      draft.invoiceNumber === '' ? String(await this.windowInvoiceNumber()) : draft.invoiceNumber;
     let rows = draft.activeItems;
     const last = rows.at(-1);
     if (last !== undefined && (last.title ?? '') === '' && (last.unitPrice ?? 0) === 0)
@@ -477,8 +479,32 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     return next;
   }
 
-  storeInvoiceNumber(n: number): Promise<void> {
-    return this.dependencies.preferences.setInt(invoiceNumberPreferenceKey, n);
+  /**
+   * The number of a window that shows a new invoice. The window the last number went to gets it
+   * again while no invoice took it: the app stopped before that window's draft, number and all,
+   * reached storage. Any other window is handed the next number.
+   */
+  private async windowInvoiceNumber(): Promise<number> {
+    const preferences = this.dependencies.preferences;
+    const handedOut = preferences.getInt(invoiceNumberPreferenceKey) ?? 0;
+    if (
+      this.tabId !== null &&
+      preferences.getInt(invoiceNumberWindowPreferenceKey) === this.tabId &&
+      handedOut > (await this.lastInvoiceNumber())
+    )
+      return handedOut;
+    return this.allocateInvoiceNumber();
+  }
+
+  /**
+   * The number handed out last, with the window it went to (none outside windows). The window is
+   * forgotten first: stopped half-way, no window takes a number that may be another's.
+   */
+  async storeInvoiceNumber(n: number): Promise<void> {
+    const preferences = this.dependencies.preferences;
+    await preferences.remove(invoiceNumberWindowPreferenceKey);
+    await preferences.setInt(invoiceNumberPreferenceKey, n);
+    if (this.tabId !== null) await preferences.setInt(invoiceNumberWindowPreferenceKey, this.tabId);
   }
 
   // ---- saving ----
@@ -551,16 +577,26 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     });
   }
 
+  /**
+   * For a window's save: the window and its last queued draft, read with the invoice built from the
+   * same state, so the store links the window and drops the drafts older than what it stored.
+   */
+  private windowLink(): { readonly tabId: number; readonly draftSequence: number | null } | null {
+    if (this.tabId === null) return null;
+    return { tabId: this.tabId, draftSequence: this.dependencies.windowDraftSequence?.(this.tabId) ?? null };
+  }
+
   private async storeBuiltInvoice(focusNumberField: () => void): Promise<InvoiceSaveOutcome> {
+    const link = this.windowLink();
     const invoice = await this.builtInvoice();
     if (invoice.localId === null)
       return this.outcomeOf(
-        await this.dependencies.createInvoice.call(invoice, { tabId: this.tabId }),
+        await this.dependencies.createInvoice.call(invoice, { ...link }),
         invoice,
         'saved',
         focusNumberField,
       );
-    return this.storeOverStored(invoice, { updatedAt: this.storedVersion }, focusNumberField);
+    return this.storeOverStored(invoice, { updatedAt: this.storedVersion }, focusNumberField, link);
   }
 
   /**
@@ -571,8 +607,10 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     invoice: InvoiceEntity,
     seen: { readonly updatedAt: DateTime | null } | null,
     focusNumberField: () => void,
+    link: ReturnType<InvoiceEditorBloc['windowLink']>,
   ): Promise<InvoiceSaveOutcome> {
     const updated = await this.dependencies.updateInvoice.call(new UpdateEntity(invoice.localId!, invoice), {
+      ...link,
       refuseDeleted: true,
       ...(seen !== null && { seenUpdatedAt: seen.updatedAt }),
     });
@@ -584,9 +622,10 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
 
   /** "Keep mine": the editor's invoice is stored over the newer stored version. */
   keepMine(focusNumberField: () => void = () => undefined): Promise<InvoiceSaveOutcome> {
-    return this.singleFlight(async () =>
-      this.storeOverStored(await this.builtInvoice(), null, focusNumberField),
-    );
+    return this.singleFlight(async () => {
+      const link = this.windowLink();
+      return this.storeOverStored(await this.builtInvoice(), null, focusNumberField, link);
+    });
   }
 
   /** "Take the stored one": the editor shows the stored invoice and drops its own changes. */
@@ -605,6 +644,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     return this.singleFlight(async () => {
       const number = String(await this.allocateInvoiceNumber());
       this.change({ invoiceNumber: number });
+      const link = this.windowLink();
       const built = await this.builtInvoice();
       const fresh = new InvoiceEntity({
         ...built,
@@ -616,7 +656,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
         ),
       });
       return this.outcomeOf(
-        await this.dependencies.createInvoice.call(fresh, { tabId: this.tabId }),
+        await this.dependencies.createInvoice.call(fresh, { ...link }),
         fresh,
         'saved',
         focusNumberField,
@@ -637,6 +677,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     reload = true,
   ): Promise<InvoiceSaveOutcome> {
     if (result.kind === 'failure') {
+      if (isStorageFailure(result)) this.dependencies.reportStorageFailure?.();
       if (result.code === 409) await this.showInvoiceNumberUsedToast(focusNumberField);
       else if (!this.isClosed) this.dependencies.showToast(this.localizedFailure(result), ToastType.error);
       return { kind: 'notSaved' };

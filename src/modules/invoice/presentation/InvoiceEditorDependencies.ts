@@ -29,6 +29,10 @@ export interface InvoiceEditorDependencies {
   };
   /** Closes window `tabId` (a deleted invoice's window the user chose to close); none outside windows. */
   readonly closeWindow?: (tabId: number) => Promise<void>;
+  /** The sequence of the last draft window `tabId` queued, none before its first; none outside windows. */
+  readonly windowDraftSequence?: (tabId: number) => number | null;
+  /** Told when the storage refused to store the invoice (not for a refused number or version). */
+  readonly reportStorageFailure?: () => void;
   readonly preferences: Preferences;
   readonly showToast: (message: string, type: ToastType, options?: ShowToastOptions) => void;
   /** The current interface language, for the toasts. */

@@ -25,4 +25,15 @@ describe('SettingsAppearanceSource under the theme provider', () => {
     expect(root.dataset.theme).toBe('dark');
     expect(root.style.getPropertyValue('--app-text-scale')).toBe('1.15');
   });
+
+  it('speaks the start language until settings are loaded, then the stored one', async () => {
+    const h = await openSettingsHarness();
+    h.cubit.languageUntilLoaded = 'tr';
+    const source = new SettingsAppearanceSource(h.cubit);
+    const seen = [source.value.language];
+    await h.cubit.setLanguage('en');
+    await h.cubit.loadSettings();
+    seen.push(source.value.language);
+    expect(seen).toEqual(['tr', 'en']);
+  });
 });

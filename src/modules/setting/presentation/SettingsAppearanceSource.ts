@@ -1,6 +1,6 @@
 import { fontSizeScaleValue } from '../../../core/domain/settingEnums';
 import type { SettingsState } from '../../../core/domain/state/SettingsState';
-import { defaultLanguage } from '../../../core/localization/defaultLanguage';
+import { defaultLanguage, type InterfaceLocale } from '../../../core/localization/defaultLanguage';
 import type { Listener, Unsubscribe } from '../../../core/state';
 import {
   type AppearanceSettings,
@@ -12,9 +12,15 @@ import type { SettingsCubit } from './SettingsCubit';
 const minTextScale = 0.7;
 const maxTextScale = 1.5;
 
-/** What the root view takes from a settings state: normal size and light theme until loaded. */
-export function appearanceOf(state: SettingsState): AppearanceSettings {
-  if (state.kind !== 'normal') return { ...defaultAppearanceSettings, language: defaultLanguage() };
+/**
+ * What the root view takes from a settings state: normal size and light theme until loaded, in
+ * `languageUntilLoaded`.
+ */
+export function appearanceOf(
+  state: SettingsState,
+  languageUntilLoaded: InterfaceLocale = defaultLanguage(),
+): AppearanceSettings {
+  if (state.kind !== 'normal') return { ...defaultAppearanceSettings, language: languageUntilLoaded };
   const settings = state.settingEntity;
   const scale = fontSizeScaleValue(settings.fontSizeScale);
   return {
@@ -47,7 +53,7 @@ export class SettingsAppearanceSource implements AppearanceSettingsSource {
   get value(): AppearanceSettings {
     const state = this.cubit.state;
     if (this.held?.state !== state) {
-      const next = appearanceOf(state);
+      const next = appearanceOf(state, this.cubit.languageUntilLoaded ?? defaultLanguage());
       const value = this.held && sameAppearance(this.held.value, next) ? this.held.value : next;
       this.held = { state, value };
     }
@@ -58,7 +64,7 @@ export class SettingsAppearanceSource implements AppearanceSettingsSource {
     let last = this.value;
     listener(last);
     return this.cubit.subscribe((state) => {
-      const next = appearanceOf(state);
+      const next = appearanceOf(state, this.cubit.languageUntilLoaded ?? defaultLanguage());
       if (sameAppearance(last, next)) return;
       last = next;
       listener(next);

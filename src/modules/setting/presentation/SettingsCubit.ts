@@ -7,7 +7,7 @@ import type { FontSizeScale, ShareDisplaySetting, ThemeModeSetting } from '../..
 import { SettingsState } from '../../../core/domain/state/SettingsState';
 import { currencyFromIndex, currencyIndexOf } from '../../../core/localization/Currency';
 import { currencyPreset } from '../../../core/localization/currencyPresets';
-import { defaultLanguage } from '../../../core/localization/defaultLanguage';
+import { defaultLanguage, type InterfaceLocale } from '../../../core/localization/defaultLanguage';
 import { canonicalLanguageCode, type LocaleInput } from '../../../core/localization/locale';
 import { logError } from '../../../core/logging';
 import { Cubit } from '../../../core/state';
@@ -40,6 +40,12 @@ export const appOpensPreferenceKey = 'app_opens';
 export class SettingsCubit extends Cubit<SettingsState> {
   /** The header values the logout writes back. */
   static readonly defaultHeaderSettings = defaultHeaderSettings;
+
+  /**
+   * The interface language while no settings are loaded (or none could be): the start language,
+   * which start-up sets once it read the stored or last one; none leaves the build's default.
+   */
+  languageUntilLoaded: InterfaceLocale | null = null;
 
   /** Per running load, the changes published at once since it started (see `changeAtOnce`). */
   private readonly runningLoads = new Set<{ changes: SettingCopyChanges }>();

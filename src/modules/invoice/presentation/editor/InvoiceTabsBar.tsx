@@ -60,9 +60,12 @@ export const storageFailureTexts = {
  * it there and selects that window.
  */
 class WindowsBarController implements InvoiceTabBarController {
-  private readonly position = new ValueSubject(0);
+  // At the active window from the first frame, not moved there after it (a reload resumes any one).
+  private readonly position: ValueSubject<number>;
 
-  constructor(private readonly cubit: InvoiceTabsCubit) {}
+  constructor(private readonly cubit: InvoiceTabsCubit) {
+    this.position = new ValueSubject(activeIndexOf(cubit.state));
+  }
 
   get animationValue(): number {
     return this.position.value;
@@ -85,6 +88,16 @@ class WindowsBarController implements InvoiceTabBarController {
     this.position.next(index);
     void this.cubit.selectTab(tab.id);
   }
+}
+
+/** Where the bar stands for a state: at the active window, else at the first. */
+function activeIndexOf(state: InvoiceTabsState): number {
+  return state instanceof InvoiceTabsLoaded
+    ? Math.max(
+        0,
+        state.tabs.findIndex((tab) => tab.isActive),
+      )
+    : 0;
 }
 
 /** The host's rebuild key: the state's kind, the window ids in order and the active one. */
@@ -198,10 +211,7 @@ function WindowsBar({ cubit }: { cubit: InvoiceTabsCubit }) {
     };
   }, []);
   const tabs = state instanceof InvoiceTabsLoaded ? state.tabs : [];
-  const activeIndex = Math.max(
-    0,
-    tabs.findIndex((tab) => tab.isActive),
-  );
+  const activeIndex = activeIndexOf(state);
   useEffect(() => controller.follow(activeIndex), [controller, activeIndex]);
   return (
     <nav className={styles.windowsBar} data-key="invoice_tabs_bar">

@@ -292,6 +292,51 @@ describe('draft writes', () => {
     expect((await storedTabs()).find((tab) => tab.id === 5)!.invoice!.description).toBe('typed');
   });
 
+  it('a backlog collapses: one write runs and only the newest draft of each window waits', async () => {
+    let release!: () => void;
+    h.updates.gate = new Promise((resolve) => (release = resolve));
+    for (const description of ['a', 'b', 'c', 'd']) cubit.saveTabDraft(5, anInvoice({ description }));
+    cubit.saveTabDraft(6, anInvoice({ description: 'six-a' }));
+    cubit.saveTabDraft(6, anInvoice({ description: 'six-b' }));
+    release();
+    await settle();
+    expect(h.updates.written.map((tab) => tab.invoice!.description)).toEqual(['a', 'd', 'six-b']);
+    const stored = await storedTabs();
+    expect(stored.map((tab) => tab.invoice?.description)).toEqual(['d', 'six-b']);
+  });
+
+  it('a flush sends the waiting draft beside the running one; the older, landing later, is dropped', async () => {
+    let releaseFirst!: () => void;
+    h.updates.gate = new Promise((resolve) => (releaseFirst = resolve));
+    cubit.saveTabDraft(5, anInvoice({ description: 'older' }));
+    cubit.saveTabDraft(5, anInvoice({ description: 'newest' }));
+    h.updates.gate = Promise.resolve();
+    cubit.flushDrafts();
+    await settle();
+    expect((await storedTabs())[0]!.invoice!.description).toBe('newest');
+    releaseFirst();
+    await settle();
+    expect(h.updates.written.map((tab) => tab.invoice!.description)).toEqual(['newest', 'older']);
+    expect((await storedTabs())[0]!.invoice!.description).toBe('newest');
+  });
+
+  it('numbers drafts above every stored one, even when the clock went back since', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 3, 10, 0, 0));
+    cubit.saveTabDraft(5, anInvoice({ description: 'before the restart' }));
+    const first = cubit.draftSequenceOf(5)!;
+    cubit.saveTabDraft(5, anInvoice({ description: 'typed on' }));
+    expect(cubit.draftSequenceOf(5)).toBeGreaterThan(first);
+    expect(cubit.draftSequenceOf(6)).toBeNull();
+    await settle();
+    vi.setSystemTime(new Date(2025, 2, 3, 9, 0, 0));
+    const restarted = h.cubit().cubit;
+    await restarted.loadTabs();
+    restarted.saveTabDraft(5, anInvoice({ description: 'after the restart' }));
+    await settle();
+    expect((await storedTabs())[0]!.invoice!.description).toBe('after the restart');
+  });
+
   it('a customer name renames an unnamed window and emits; a row title only stores', async () => {
     const untitled = anInvoice({ name: '', items: [] });
     cubit.saveTabDraft(5, untitled);
@@ -330,6 +375,18 @@ describe('draft writes', () => {
     expect(cubit.storageFailure.value).toBe(false);
     expect((await storedTabs()).find((tab) => tab.id === 5)!.invoice!.name).toBe('Ali Reza');
     expect(cubit.state).toBeInstanceOf(InvoiceTabsLoaded);
+  });
+
+  it('a refused save of an invoice shows the failure at once; the next accepted draft write clears it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    cubit.saveTabDraft(5, anInvoice({ name: 'Ali' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.storageFailure.value).toBe(false);
+    cubit.reportWriteFailure();
+    expect(cubit.storageFailure.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(draftRetryMs);
+    expect(h.updates.written.map((tab) => tab.invoice!.name)).toEqual(['Ali', 'Ali']);
+    expect(cubit.storageFailure.value).toBe(false);
   });
 
   it('stops writing again once closed', async () => {

@@ -1,6 +1,6 @@
 import { DateTime } from '../../../../core/domain/DateTime';
 import type { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
-import type { InvoiceTabEntity } from '../../../../core/domain/InvoiceTabEntity';
+import { InvoiceTabEntity } from '../../../../core/domain/InvoiceTabEntity';
 import { isSuccess } from '../../../../core/domain/Result';
 import { noParams, type NoParams, type UseCase } from '../../../../core/domain/UseCase';
 import { Cubit, ValueSubject } from '../../../../core/state';
@@ -69,10 +69,21 @@ export interface NewWindowView {
 /**
  * The open invoice windows, app-wide: loads them (making the first when none exists), picks the active
  * one, adds and closes windows, and stores each window's unsaved invoice. Draft writes run one after
- * another, and a switch of window waits for them. It also holds the one editor alive for the windows.
+ * another, collapsed to the newest, and a switch of window waits for them. It also holds the one editor alive for the windows.
  */
 export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
-  private pendingWrite: Promise<void> | null = null;
+  /** Of each window, its newest draft not sent yet. */
+  private readonly waitingDrafts = new Map<
+    number,
+    {
+      readonly tab: InvoiceTabEntity;
+      readonly draft: { readonly id: number; readonly invoice: InvoiceEntity };
+    }
+  >();
+  private readonly runningWrites = new Set<Promise<void>>();
+  private readonly whenWritesDone: (() => void)[] = [];
+  private readonly draftSequences = new Map<number, number>();
+  private lastDraftSequence = 0;
   private boundTabId: number | null = null;
   private boundEditor: BoundInvoiceEditor | null = null;
   /**
@@ -106,6 +117,8 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
     try {
       const tabs = await this.dependencies.getTabs.call(noParams);
       if (!isSuccess(tabs)) return this.emit(new InvoiceTabsError());
+      for (const tab of tabs.value)
+        this.lastDraftSequence = Math.max(this.lastDraftSequence, tab.draftSequence ?? 0);
       if (tabs.value.length > 0) return this.emit(new InvoiceTabsLoaded(tabs.value));
       // A store that takes the first window but still reads back none would loop: one try only.
       if (madeFirstWindow) return this.emit(new InvoiceTabsError());
@@ -151,7 +164,7 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
   /** Makes the window active once the queued draft writes are done; completes when it is shown. */
   async selectTab(id: number): Promise<void> {
     if (this.loadedTabs === null) return;
-    await this.pendingWrite;
+    await this.draftWritesDone();
     const before = this.loadedTabs;
     if (before === null) return;
     this.emit(new InvoiceTabsLoaded(before.map((tab) => tab.copyWith({ isActive: tab.id === id }))));
@@ -190,9 +203,9 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
   }
 
   /**
-   * Stores the editor's invoice as the window's draft. The bar is told only when what it shows changed;
-   * the write is queued behind the earlier ones. A refused write keeps what is on screen, says so and
-   * writes the latest draft again later.
+   * Stores the editor's invoice as the window's draft. The bar is told only when what it shows changed.
+   * Writes are collapsed: one runs, and of each window only its newest draft waits behind it. A
+   * refused write keeps what is on screen, says so and writes the latest draft again later.
    */
   saveTabDraft(id: number, invoice: InvoiceEntity, hasUnsavedChanges?: boolean): void {
     const before = this.loadedTabs;
@@ -201,29 +214,88 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
     this.latestDraft = draft;
     const index = before.findIndex((tab) => tab.id === id);
     if (index < 0) return;
-    const merged = mergeDraftIntoTab(before[index]!, invoice, DateTime.now(), hasUnsavedChanges);
+    const sequence = this.nextDraftSequence();
+    const merged = new InvoiceTabEntity({
+      ...mergeDraftIntoTab(before[index]!, invoice, DateTime.now(), hasUnsavedChanges),
+      draftSequence: sequence,
+    });
     if (tabDisplayDiffers(before[index]!, merged))
       this.emit(new InvoiceTabsLoaded(before.map((tab, at) => (at === index ? merged : tab))));
-    const previous = this.pendingWrite;
-    const write = (async () => {
-      await previous;
-      let failed: boolean;
-      try {
-        failed = !isSuccess(await this.dependencies.updateTab.call(merged));
-      } catch {
-        failed = true;
-      }
-      if (!failed) {
-        if (this.latestDraft === draft) this.storageFailure.next(false);
-        return;
-      }
-      this.storageFailure.next(true);
-      this.retryLatestDraftLater();
-    })();
-    this.pendingWrite = write;
+    this.draftSequences.set(id, sequence);
+    this.waitingDrafts.set(id, { tab: merged, draft });
+    this.writeNextDraft();
+  }
+
+  /** The sequence of the last draft window `id` queued; none before its first. */
+  draftSequenceOf(id: number): number | null {
+    return this.draftSequences.get(id) ?? null;
+  }
+
+  /**
+   * The page is going away or out of sight: every waiting draft is sent now, beside the running one.
+   * The sequence each carries keeps an older one that lands later from replacing it.
+   */
+  flushDrafts(): void {
+    for (const id of [...this.waitingDrafts.keys()]) this.startDraftWrite(id);
+  }
+
+  /** Completes once no draft write runs or waits (failed ones included). */
+  private draftWritesDone(): Promise<void> {
+    if (this.runningWrites.size === 0 && this.waitingDrafts.size === 0) return Promise.resolve();
+    return new Promise((resolve) => this.whenWritesDone.push(resolve));
+  }
+
+  /** Larger than every sequence before, of this start or (stored) of earlier ones. */
+  private nextDraftSequence(): number {
+    this.lastDraftSequence = Math.max(this.lastDraftSequence + 1, Date.now());
+    return this.lastDraftSequence;
+  }
+
+  private writeNextDraft(): void {
+    if (this.runningWrites.size > 0) return;
+    const next = this.waitingDrafts.keys().next();
+    if (!next.done) return this.startDraftWrite(next.value);
+    for (const resolve of this.whenWritesDone.splice(0)) resolve();
+  }
+
+  private startDraftWrite(id: number): void {
+    const waiting = this.waitingDrafts.get(id);
+    if (waiting === undefined) return;
+    this.waitingDrafts.delete(id);
+    const write = this.writeDraft(waiting.tab, waiting.draft);
+    this.runningWrites.add(write);
     void write.finally(() => {
-      if (this.pendingWrite === write) this.pendingWrite = null;
+      this.runningWrites.delete(write);
+      this.writeNextDraft();
     });
+  }
+
+  private async writeDraft(
+    tab: InvoiceTabEntity,
+    draft: { readonly id: number; readonly invoice: InvoiceEntity },
+  ): Promise<void> {
+    let failed: boolean;
+    try {
+      failed = !isSuccess(await this.dependencies.updateTab.call(tab));
+    } catch {
+      failed = true;
+    }
+    if (!failed) {
+      if (this.latestDraft === draft) this.storageFailure.next(false);
+      return;
+    }
+    this.storageFailure.next(true);
+    this.retryLatestDraftLater();
+  }
+
+  /**
+   * Another write of the windows' work was refused by the storage (an invoice's save): the banner
+   * shows, and the latest draft is written again later to see whether the storage works again.
+   */
+  reportWriteFailure(): void {
+    if (this.isClosed) return;
+    this.storageFailure.next(true);
+    this.retryLatestDraftLater();
   }
 
   private retryLatestDraftLater(): void {

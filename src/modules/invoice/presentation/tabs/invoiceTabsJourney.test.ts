@@ -43,6 +43,7 @@ async function homePage(
     getInvoiceById: new GetInvoiceByIdUseCase(store),
     createInvoice: new CreateInvoiceUseCase(store),
     updateInvoice: new UpdateInvoiceUseCase(store),
+    windowDraftSequence: (tabId) => cubit.draftSequenceOf(tabId),
   });
   let cubit!: InvoiceTabsCubit;
   let editor: InvoiceEditorBloc | null = null;
@@ -279,6 +280,59 @@ describe('a saved window and its stored invoice', () => {
       expect(reopened.editor.invoiceId).toBe(live[0]!.local_id);
       expect(await reopened.bloc().saveInvoice()).toMatchObject({ kind: 'updated' });
       expect(await liveInvoices(reopened.tabs.database)).toHaveLength(1);
+    },
+  );
+
+  it.each(['saved', 'updated'] as const)(
+    'a draft queued before the save that lands after it (%s), then a crash: the window keeps the saved invoice',
+    async (kind) => {
+      const page = await homePage();
+      await page.start();
+      if (kind === 'updated') {
+        await page.type({ type: 'RowTitleChangedEvent', index: 0, title: 'First' });
+        expect(await page.bloc().saveInvoice()).toMatchObject({ kind: 'saved' });
+      }
+      await page.type({ type: 'CustomerNameChangedEvent', name: 'FastCus' });
+      await vi.waitFor(() => expect(page.tabs.updates.landed.length).toBeGreaterThan(0));
+      let landOlder!: () => void;
+      page.tabs.updates.gate = new Promise((resolve) => (landOlder = resolve));
+      const landedBefore = page.tabs.updates.landed.length;
+      await page.type(
+        { type: 'CustomerNameChangedEvent', name: 'FastCustomerNameLong' },
+        { type: 'RowTitleChangedEvent', index: 0, title: 'Item' },
+        { type: 'RowUnitPriceChangedEvent', index: 0, unitPrice: 123_456 },
+      );
+      expect(await page.bloc().saveInvoice()).toMatchObject({ kind });
+      // The page dies: the older draft still lands, nothing the editor queued later does.
+      page.tabs.updates.gate = new Promise(() => undefined);
+      landOlder();
+      await vi.waitFor(() => expect(page.tabs.updates.landed.length).toBe(landedBefore + 1));
+
+      const reopened = await homePage(page.tabs.database);
+      await reopened.start();
+      const saved = { name: 'FastCustomerNameLong', title: 'Item', unitPrice: 123_456 };
+      const shown = reopened.editor;
+      expect({
+        name: shown.customerName,
+        title: shown.rows[0]!.title,
+        unitPrice: shown.rows[0]!.unitPrice,
+      }).toEqual(saved);
+      expect(reopened.bloc().hasUnsavedChanges).toBe(false);
+      await reopened.type(
+        { type: 'RowTitleChangedEvent', index: 1, title: 'Other' },
+        { type: 'RowUnitPriceChangedEvent', index: 1, unitPrice: 5 },
+      );
+      expect(await reopened.bloc().saveInvoice()).toMatchObject({ kind: 'updated' });
+      const live = await liveInvoices(reopened.tabs.database);
+      expect(live).toHaveLength(1);
+      const stored = valueOf(await reopened.store.getInvoiceById(live[0]!.local_id));
+      expect([stored.name, stored.activeItems.map((row) => [row.title, row.unitPrice])]).toEqual([
+        'FastCustomerNameLong',
+        [
+          ['Item', 123_456],
+          ['Other', 5],
+        ],
+      ]);
     },
   );
 });

@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test';
+import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { tap } from './onScreen';
+
+const customerField = (page: Page) => key(page, 'invoice_customer_name_field');
+
+/** "/" with its window's editor loaded and the splash gone. */
+async function editorShown(page: Page) {
+  await expect(key(page, 'row_editor_0').or(key(page, 'display_0'))).toBeVisible({ timeout: 45_000 });
+  await expect(key(page, 'splash_screen')).toHaveCount(0, { timeout: 45_000 });
+  await expect(key(page, 'invoice_number_field').first()).not.toHaveValue('');
+}
+
+/** A new window, on screen and empty; every tenth one is preceded by the prompt, confirmed. */
+async function newWindow(page: Page, prompted = false) {
+  await tap(key(page, 'invoice_tab_add_button'));
+  if (prompted) await tap(key(page, 'new_window_create_button'));
+  await expect(customerField(page)).toHaveValue('');
+}
+
+/** Types as fast as the keyboard sends keys, with no pause between them. */
+async function typeFast(page: Page, field: ReturnType<typeof key>, text: string) {
+  await field.focus();
+  await page.keyboard.type(text, { delay: 0 });
+}
+
+/** Row `index`: its title and unit price typed fast. */
+async function typeRowFast(page: Page, index: number, title: string, price: string) {
+  const row = key(page, `row_editor_${index}`);
+  if ((await row.count()) === 0) await tap(key(page, `display_${index}`), { position: { x: 20, y: 10 } });
+  await typeFast(page, row.locator('[data-key^="title_"]'), title);
+  await page.keyboard.press('Escape');
+  await typeFast(page, row.locator('[data-key^="unit_price_"]'), price);
+}
+
+/** A first start in English, back on "/" with the first window's editor loaded. */
+async function englishHome(page: Page) {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await pastFirstRun(page);
+  await chooseLanguage(page, 'en');
+  await page.goto('/');
+  await editorShown(page);
+}
+
+test.describe('what was typed survives a reload', () => {
+  test('a reload as soon as the share screen shows keeps the saved invoice, and the next save updates it (10 runs)', async ({
+    page,
+  }) => {
+    test.setTimeout(300_000);
+    await englishHome(page);
+    for (let run = 0; run < 10; run++) {
+      // The first run types into the window of the first start; run 9 opens the tenth window.
+      if (run > 0) await newWindow(page, run + 1 === 10);
+      const customer = `FastCustomerNameLong${run}`;
+      await typeFast(page, customerField(page), customer);
+      await typeRowFast(page, 0, 'Item', '123456');
+      const number = await key(page, 'invoice_number_field').first().inputValue();
+      await tap(key(page, 'invoice_share_button').first());
+      await page.waitForURL(/\/share$/);
+      await page.reload();
+      await editorShown(page);
+      await expect(customerField(page)).toHaveValue(customer);
+      const first = key(page, 'row_editor_0').or(key(page, 'display_0'));
+      await expect(first).toContainText(/Item|123,456/);
+
+      await typeRowFast(page, 1, 'Other', '5');
+      await tap(key(page, 'invoice_share_button').first());
+      // The window holds the saved invoice: the save updates it, and no question is asked.
+      await expect(key(page, 'page_InvoiceShareScreen')).toContainText(`Invoice ${number} updated`);
+      await expect(key(page, 'page_InvoiceShareScreen')).toContainText('123,461');
+      await page.goBack();
+      await editorShown(page);
+    }
+    await tap(key(page, 'app_bar_menu_button').first());
+    await tap(key(page, 'drawer_invoices_button'));
+    await expect(page).toHaveURL(/\/invoice-list$/);
+    const tiles = key(page, 'invoices_invoice_tile');
+    await expect(tiles).toHaveCount(10);
+    for (const total of await tiles.locator('[data-key="invoice_tile_total"]').allTextContents())
+      expect(total).toContain('123,461');
+  });
+
+  test('fast typing then a reload after 0, 50, 100 and 200 ms: from 100 ms on every key is kept', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await englishHome(page);
+    for (const delay of [0, 50, 100, 200]) {
+      await newWindow(page);
+      const typed = `Quick${delay}abcdefghijklmnopqrstuvwxyz`;
+      await typeFast(page, customerField(page), typed);
+      // The pause before the reload is what is measured here, not a wait for the screen.
+      if (delay > 0) await page.waitForTimeout(delay);
+      await page.reload();
+      await editorShown(page);
+      const shown = await customerField(page).inputValue();
+      const figure = `kept ${JSON.stringify(shown)}, ${typed.startsWith(shown) ? shown.length : 0} of ${typed.length} keys`;
+      test.info().annotations.push({ type: `reload ${delay} ms after the last key`, description: figure });
+      console.warn(`reload ${delay} ms after the last key: ${figure}`);
+      if (delay >= 100) expect(shown).toBe(typed);
+    }
+  });
+});
