@@ -138,12 +138,16 @@ for (const { language, width, dir, printTitle } of languages) {
     await connectOnPrintPage(page, printTitle, dir);
     const receipt = printPage(page).locator('[data-key="receipt_capture"]');
     const receiptWidth = async () => Math.round((await receipt.boundingBox())!.width);
-    if (width >= 600) {
-      await expect.poll(receiptWidth).toBe(384);
-      await tap(printPage(page).locator('[data-key="print_paper_80"]'));
-      await expect.poll(receiptWidth).toBe(576);
-    } else expect(await receiptWidth()).toBeLessThanOrEqual(384);
-    await page.screenshot({ path: testInfo.outputPath(`print-page-${language}-${width}.png`) });
+    const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`print-page-${name}.png`) });
+    await page.setViewportSize({ width: 390, height: 900 });
+    await expect.poll(receiptWidth).toBeLessThan(384);
+    await shot(`${language}-390-58mm`);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await expect.poll(receiptWidth).toBe(384);
+    await shot(`${language}-1280-58mm`);
+    await tap(printPage(page).locator('[data-key="print_paper_80"]'));
+    await expect.poll(receiptWidth).toBe(576);
+    await shot(`${language}-1280-80mm`);
     await resetSent(page, null);
     await tap(printPage(page).locator('[data-key="print_print_button"]'));
     await expect
