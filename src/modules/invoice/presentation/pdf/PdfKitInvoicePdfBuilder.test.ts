@@ -150,6 +150,30 @@ describe('footer and pages', () => {
   );
 });
 
+describe('long row titles', () => {
+  it('a long title wraps inside the title column; the quantity stays in its own', async () => {
+    const title = Array.from({ length: 40 }, (_, i) => `t${i + 1}`).join(' ');
+    const words = pdfWords(await build({ invoice: { items: [aRow({ title, quantity: 7 })] } }));
+    const titleWords = words.filter((word) => /^t\d+$/.test(word.text));
+    expect(titleWords.map((word) => word.text)).toEqual(title.split(' '));
+    const quantityColumn = find(words, 'quantity')!;
+    expect(Math.max(...titleWords.map((word) => word.xMax))).toBeLessThan(quantityColumn.xMin);
+    expect(new Set(titleWords.map((word) => Math.round(word.yMin))).size).toBeGreaterThan(1);
+  });
+
+  it('a row taller than a page still gives a document: it has a page of its own, the rows after it follow', async () => {
+    const title = Array.from({ length: 2500 }, (_, i) => `t${i + 1}`).join(' ');
+    const pdf = await build({
+      invoice: { items: [aRow({ title: 'Before' }), aRow({ title }), aRow({ title: 'After' })] },
+    });
+    const pages = pdfInfo(pdf).pages;
+    expect(pages).toBe(3);
+    expect(texts(pdfWords(pdf, 1))).toContain('Before');
+    expect(texts(pdfWords(pdf, 2))).toContain('t1');
+    expect(texts(pdfWords(pdf, 3))).toContain('After');
+  });
+});
+
 describe('header and fields', () => {
   it.each([
     ['en', 'Invoice'],

@@ -281,7 +281,11 @@ export class PdfKitInvoicePdfBuilder implements InvoicePdfBuilder {
     invoice.activeItems.forEach((row, index) => {
       const unit = row.unitEntity ? localizedUnitName(row.unitEntity, l10n) : (row.unit ?? '');
       const cells = [
-        cell(text(rowTitleText(index, row.title, locale), 'bold', rowTextSize), 'start', firstCellPadding),
+        // A long title wraps inside its column instead of running over the others.
+        paddedBlock(
+          paragraphBlock(rowTitleText(index, row.title, locale), style('bold', rowTextSize)),
+          firstCellPadding,
+        ),
         cell(text(quantityText(row.quantity), 'numericBold', rowTextSize), 'center'),
         cell(text(unit, 'bold', rowTextSize), 'center'),
         cell(amount(row.unitPrice ?? 0, false), 'center'),
