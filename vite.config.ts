@@ -31,6 +31,7 @@ function contentSecurityPolicyMeta(): Plugin {
       const build = readBuildConfig(config.env);
       policy = contentSecurityPolicy({
         apiBaseUrl: build.apiBaseUrl,
+        fileHosts: build.fileHosts,
         googleClientId: build.googleClientId,
         developerSwitch: build.devLogSwitch.toLowerCase() === 'true',
       });

@@ -5,13 +5,14 @@ import { currencyPreset } from '../src/core/localization/currencyPresets';
 import { PdfKitInvoicePdfBuilder } from '../src/modules/invoice/presentation/pdf/PdfKitInvoicePdfBuilder';
 import { aRow, anInvoice } from '../test/domainBuilders';
 import { nodeFontBytes } from '../test/nodeFontBytes';
+import { decodeFixturePng } from '../test/pngFixtures';
 import { aSettingEntity } from '../test/settingBuilders';
 import { medianOf, timed } from './benchTiming';
 
 // The Persian A4 document with the real fonts, of 1, 250 and 500 rows. Building grows with the rows,
 // never with their square: (t500 − t1) / (t250 − t1) stays at or under 2.5 (linear ≈ 2, quadratic ≈ 4).
 const target = 2.5;
-const builder = new PdfKitInvoicePdfBuilder({ files: null, toPng: async (bytes) => bytes }, nodeFontBytes);
+const builder = new PdfKitInvoicePdfBuilder({ files: null, decode: decodeFixturePng }, nodeFontBytes);
 const input = (rows: number) => ({
   l10n: new AppLocalizationsFa(),
   currencySetting: currencyPreset(Currency.toman),

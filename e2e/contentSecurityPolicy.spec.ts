@@ -1,32 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { pdfWords, visual } from '../test/poppler';
 import { apiUrl, requestsOf, signInByCode } from './accountJourney';
 import { key, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
 import { fill, tap } from './onScreen';
-
-interface ViolationWindow extends Window {
-  cspViolations?: string[];
-}
-
-/** Every policy violation of the page, as the browser reports it to the page and to its console. */
-async function watchViolations(page: Page): Promise<string[]> {
-  const seen: string[] = [];
-  page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) seen.push(message.text());
-  });
-  await page.addInitScript(() => {
-    const target = window as ViolationWindow;
-    target.cspViolations = [];
-    document.addEventListener('securitypolicyviolation', (event) =>
-      target.cspViolations!.push(`${event.effectiveDirective} ${event.blockedURI}`),
-    );
-  });
-  return seen;
-}
-
-const reported = (page: Page) => page.evaluate(() => (window as ViolationWindow).cspViolations ?? []);
+import { reported, watchViolations } from './policyViolations';
 
 test('under the built page’s Content-Security-Policy the app starts, syncs with its server and makes an A4 PDF', async ({
   page,

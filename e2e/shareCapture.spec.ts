@@ -85,16 +85,3 @@ test('a PNG above 8,000,000 pixels is re-encoded in the worker as a 2000 px JPEG
   expect(await call(3000, 3000)).toEqual({ jpeg: true, width: 2000, height: 2000 });
   expect(await call(2000, 4000)).toEqual({ jpeg: false, width: 2000, height: 4000 });
 });
-
-test('the single-page PDF of the captured document is made in the browser', async ({ page }) => {
-  await page.goto(pageUrl);
-  await expect(page.locator('[data-key="invoice_total_words"]')).toBeVisible();
-  const pdf = await page.evaluate(() =>
-    (window as unknown as { shareCapture: ShareCaptureApi }).shareCapture.singlePagePdf(),
-  );
-  expect(pdf.header).toBe('%PDF-');
-  const [, , width, height] = pdf.mediaBox!.split(/\s+/).map(Number);
-  expect(width).toBeCloseTo(595.2756, 3);
-  // The document is 360 × 1200, so the page keeps that proportion.
-  expect(height).toBeCloseTo((595.2756 * 1200) / 360, 0);
-});

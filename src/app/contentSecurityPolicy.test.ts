@@ -3,6 +3,7 @@ import { contentSecurityPolicy, type ContentSecurityPolicyInputs } from './conte
 
 const plain: ContentSecurityPolicyInputs = {
   apiBaseUrl: 'https://api.example.test/v1/',
+  fileHosts: ['https://api.example.test'],
   googleClientId: '',
   developerSwitch: false,
 };
@@ -44,8 +45,35 @@ describe('the built app’s Content-Security-Policy', () => {
     expect(sourcesOf(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   });
 
+  it.each(['img-src', 'media-src', 'connect-src'])(
+    '%s names the file hosts of the build, and no other host',
+    (name) => {
+      const policy = contentSecurityPolicy({
+        ...plain,
+        fileHosts: ['https://files.example.test', 'http://127.0.0.1:9000'],
+      });
+      const sources = sourcesOf(policy, name);
+      expect(sources).toEqual(
+        expect.arrayContaining(['https://files.example.test', 'http://127.0.0.1:9000']),
+      );
+      expect(sources.filter((source) => /^https?:/.test(source))).toEqual(
+        name === 'connect-src'
+          ? ['https://api.example.test', 'https://files.example.test', 'http://127.0.0.1:9000']
+          : ['https://files.example.test', 'http://127.0.0.1:9000'],
+      );
+    },
+  );
+
+  it('refuses workers from blob: addresses: no output needs one', () => {
+    expect(sourcesOf(contentSecurityPolicy(plain), 'worker-src')).toEqual(["'self'"]);
+  });
+
   it('names the server by its origin, without its path', () => {
-    const policy = contentSecurityPolicy({ ...plain, apiBaseUrl: 'http://127.0.0.1:8787/api' });
+    const policy = contentSecurityPolicy({
+      ...plain,
+      apiBaseUrl: 'http://127.0.0.1:8787/api',
+      fileHosts: ['http://127.0.0.1:8787'],
+    });
     expect(sourcesOf(policy, 'connect-src')).toContain('http://127.0.0.1:8787');
     expect(policy).not.toContain('/api');
   });

@@ -18,10 +18,7 @@ import {
   type SliceRenderer,
 } from '../../src/modules/invoice/presentation/share/capture/domCapture';
 import { isJpegBytes } from '../../src/modules/invoice/presentation/share/capture/captureMath';
-import {
-  buildSinglePageImagePdf,
-  prepareShareImageBytes,
-} from '../../src/modules/invoice/presentation/share/capture/singlePagePdf';
+import { prepareShareImageBytes } from '../../src/modules/invoice/presentation/share/capture/singlePagePdf';
 import { AppThemeProvider } from '../../src/shared/components/theme/AppThemeProvider';
 import { MemoryAppearanceSettings } from '../../src/shared/components/theme/AppearanceSettings';
 import { aRow, anInvoice } from '../domainBuilders';
@@ -38,7 +35,6 @@ export interface ShareCaptureApi {
   /** Re-encodes a PNG of the given size in the worker: the JPEG's first bytes and size. */
   reencode(width: number, height: number): Promise<{ jpeg: boolean; width: number; height: number }>;
   /** The single-page PDF of the captured document: its first bytes and page box. */
-  singlePagePdf(): Promise<{ header: string; mediaBox: string | null }>;
 }
 
 async function pngOfSize(width: number, height: number): Promise<Uint8Array> {
@@ -88,13 +84,6 @@ const api: ShareCaptureApi = {
     const size = { jpeg: isJpegBytes(jpeg), width: bitmap.width, height: bitmap.height };
     bitmap.close();
     return size;
-  },
-  async singlePagePdf() {
-    const png = await capturePng(controller);
-    if (png === null) throw new Error('nothing captured');
-    const pdf = await buildSinglePageImagePdf(png);
-    const text = new TextDecoder('latin1').decode(pdf);
-    return { header: text.slice(0, 5), mediaBox: /\/MediaBox \[([^\]]+)\]/.exec(text)?.[1]?.trim() ?? null };
   },
 };
 (window as unknown as { shareCapture: ShareCaptureApi }).shareCapture = api;

@@ -28,6 +28,9 @@ export class StorageStore {
   /** The same two counts for one account's files only, so journeys beside it are spared. */
   private readonly cutsByUser = new Map<number, { downloads: number; uploads: number }>();
 
+  /** The origin upload addresses are given on (files on a host of their own); the request's when null. */
+  fileOrigin: string | null = null;
+
   /** Cuts the account's next `times` downloads (or uploads) half-way. */
   cutFor(userId: number, kind: 'downloads' | 'uploads', times: number): void {
     const cuts = this.cutsByUser.get(userId) ?? { downloads: 0, uploads: 0 };
@@ -73,7 +76,7 @@ export class StorageStore {
       fileName,
       mimeType: file.type !== '' ? file.type : 'application/octet-stream',
       bytes: new Uint8Array(await file.arrayBuffer()),
-      url: `${origin}${uploadFilesPath}${id}/${encodeURIComponent(fileName)}`,
+      url: `${this.fileOrigin ?? origin}${uploadFilesPath}${id}/${encodeURIComponent(fileName)}`,
     };
     this.uploads.set(id, upload);
     return {

@@ -4,10 +4,8 @@ import type { InvoiceShareArgs } from '../../modules/invoice/presentation/share/
 import { InvoiceShareFlows } from '../../modules/invoice/presentation/share/InvoiceShareFlows';
 import { InvoiceShareScreen } from '../../modules/invoice/presentation/share/InvoiceShareScreen';
 import type { SavePackageOpener } from '../../modules/invoice/presentation/share/SavePackageOpener';
-import {
-  browserImageToPng,
-  PdfKitInvoicePdfBuilder,
-} from '../../modules/invoice/presentation/pdf/PdfKitInvoicePdfBuilder';
+import { PdfKitInvoicePdfBuilder } from '../../modules/invoice/presentation/pdf/PdfKitInvoicePdfBuilder';
+import { browserImageDecoder } from '../../modules/invoice/presentation/pdf/pdfImages';
 import { readCalendarType } from '../../modules/setting/domain/settingsParsing';
 import { createPrintService } from '../../platform/print';
 import { browserShareSheet } from '../../platform/shareSheet';
@@ -47,7 +45,7 @@ export function ShareRoute(props: {
         // Logo, seal and signature come from the file store.
         pdfBuilder: new PdfKitInvoicePdfBuilder({
           files: locator.get(K.StoredFileReaderKey),
-          toPng: browserImageToPng,
+          decode: browserImageDecoder,
         }),
         printService: createPrintService(),
         shareSheet: browserShareSheet(),

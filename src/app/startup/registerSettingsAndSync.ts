@@ -38,6 +38,7 @@ import {
 import { UploadFileUseCase } from '../../modules/sync/domain/UploadedFile';
 import { DownloadingHeaderImagePuller } from '../../modules/sync/data/HeaderImagePullStore';
 import { fetchImageDownloader } from '../../platform/imageDownload';
+import { buildConfig, fileHostRule } from '../../core/config/buildConfig';
 import { InvoicePullHandler } from '../../modules/sync/data/InvoicePullHandler';
 import { PackagePullHandler } from '../../modules/sync/data/PackagePullHandler';
 import { PackageSyncPushHandler } from '../../modules/sync/data/PackageSyncPushHandler';
@@ -188,6 +189,7 @@ function pullHandlers(
           downloader: fetchImageDownloader(),
           saveFile: locator.get(K.SaveFileUseCaseKey),
           deleteFile: locator.get(K.DeleteFileUseCaseKey),
+          fileHostAllowed: fileHostRule(buildConfig()),
         }),
       );
     const lastPull = { get, set, resume: locator.get(SyncLocalDataSource) };

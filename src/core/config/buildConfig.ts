@@ -26,6 +26,11 @@ export interface BuildConfig {
   readonly developmentWebHost: string;
   /** The privacy-policy page the sign-in screen links to. */
   readonly privacyPolicyUrl: string;
+  /**
+   * The origins the app may load files and media from (header images, story and alert pictures
+   * and videos): `VITE_FILE_HOSTS`, comma-separated; the server's origin unless given.
+   */
+  readonly fileHosts: readonly string[];
   /** The support site's base address; the server's own unless given. */
   readonly supportBaseUrl: string;
   /** The attribution SDK's app token (empty when the build has none). */
@@ -48,9 +53,45 @@ function text(value: string | boolean | undefined, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/**
+ * Each named host as an origin ("https://files.example.com"); a name that is not an http or https
+ * address stops the build rather than letting the app load from somewhere unintended.
+ */
+export function fileHostOrigins(setting: string, apiBaseUrl: string): string[] {
+  const entries = setting
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  if (entries.length === 0) return [new URL(apiBaseUrl).origin];
+  return entries.map((entry) => {
+    const refused = new Error(`VITE_FILE_HOSTS: "${entry}" is not an http or https address`);
+    let url: URL;
+    try {
+      url = new URL(entry);
+    } catch {
+      throw refused;
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') throw refused;
+    return url.origin;
+  });
+}
+
+/**
+ * Whether the app loads files from an origin: one of the file hosts; any web origin in a build with
+ * the developer switch, whose server override may name any server (its policy allows them all).
+ */
+export function fileHostRule(config: BuildConfig): (origin: string) => boolean {
+  if (config.devLogSwitch.toLowerCase() === 'true')
+    return (origin) => origin.startsWith('https://') || origin.startsWith('http://');
+  const hosts = new Set(config.fileHosts);
+  return (origin) => hosts.has(origin);
+}
+
 export function readBuildConfig(env = readEnv()): BuildConfig {
+  const apiBaseUrl = text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787');
   return {
-    apiBaseUrl: text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787'),
+    apiBaseUrl,
+    fileHosts: fileHostOrigins(text(env.VITE_FILE_HOSTS, ''), apiBaseUrl),
     devLogSwitch: text(env.VITE_DEV_LOG_ENABLED, 'false'),
     appFlavor: text(env.VITE_APP_FLAVOR, 'web'),
     // Tests run as a debug build but keep their output to the runner's own.

@@ -29,6 +29,8 @@ export class DownloadingHeaderImagePuller implements HeaderImagePuller {
       readonly downloader: ImageDownloader;
       readonly saveFile: SaveFileUseCase;
       readonly deleteFile: DeleteFileUseCase;
+      /** Whether the build loads files from an origin (its file hosts); the others are not fetched. */
+      readonly fileHostAllowed: (origin: string) => boolean;
       readonly now?: () => DateTime;
     },
   ) {}
@@ -44,6 +46,11 @@ export class DownloadingHeaderImagePuller implements HeaderImagePuller {
     } catch (error) {
       this.log(`Refused image of ${setting.key}: ${String(error)}`, error);
       return 'refused';
+    }
+    if (!this.deps.fileHostAllowed(url.origin)) {
+      // The page's policy would refuse the download too; a build naming the host later fetches it.
+      this.log(`Refused image of ${setting.key}: ${url.origin} is not a file host of this build`);
+      return 'retry';
     }
     let bytes: Uint8Array;
     try {

@@ -51,17 +51,24 @@ async function imageDevice() {
   const remote = new SettingsRemoteDataSource(device.client);
   const upload = new UploadFileUseCase(new StorageRemoteDataSource(device.client, files));
   const settings = new SettingsLocalDataSource(device.database, new RecordingSyncPushTrigger());
-  const pull = new SettingsPullHandler(
-    device.database,
-    remote,
-    { get: new GetLastSyncPullUseCase(device.lastPulls), set: new SetLastSyncPullUseCase(device.lastPulls) },
-    new DownloadingHeaderImagePuller({
-      database: device.database,
-      downloader: fetchImageDownloader(),
-      saveFile: useCases.save,
-      deleteFile: useCases.delete,
-    }),
-  );
+  // A start of a build loading files from the hosts it names; by default only the server.
+  const pullWith = (fileHosts: readonly string[] = [new URL(server.url).origin]) =>
+    new SettingsPullHandler(
+      device.database,
+      remote,
+      {
+        get: new GetLastSyncPullUseCase(device.lastPulls),
+        set: new SetLastSyncPullUseCase(device.lastPulls),
+      },
+      new DownloadingHeaderImagePuller({
+        database: device.database,
+        downloader: fetchImageDownloader(),
+        saveFile: useCases.save,
+        deleteFile: useCases.delete,
+        fileHostAllowed: (origin) => fileHosts.includes(origin),
+      }),
+    );
+  const pull = pullWith();
   const pushes = headerImagePushKinds.map(
     (kind) => new HeaderImageSyncPushHandler(kind, device.database, remote, upload, useCases.get),
   );
@@ -82,7 +89,7 @@ async function imageDevice() {
     return bytes === null ? null : imageSizeOf(bytes);
   };
   const recorded = async (kind: string) => (await device.lastPulls.getLastSyncPull(kind)).kind === 'success';
-  return { device, documents, settings, pull, pushes, settingsPush, pick, imageOf, recorded };
+  return { device, documents, settings, pull, pullWith, pushes, settingsPush, pick, imageOf, recorded };
 }
 
 const downloads = () => server.state.requests.filter((request) => request.path.startsWith('/files/'));
@@ -128,6 +135,36 @@ describe('header image pull', () => {
     await a.device.lastPulls.clearLastSyncPulls();
     await a.pull.pull();
     expect(await a.imageOf('logoFileId')).toEqual({ width: 1024, height: 341 });
+  });
+
+  it('fetches a logo kept on a second host the build names; refuses one on a host it does not, logs it, and tries at each start', async () => {
+    const a = await imageDevice();
+    // A's uploads are answered with addresses on another origin: the files live on their own host.
+    const fileHost = server.url.replace('127.0.0.1', 'localhost');
+    server.state.storage.fileOrigin = new URL(fileHost).origin;
+    await a.pick('logoFileId', 300, 100);
+    expect(await a.pushes[0]!.push()).toBe(true);
+    const fileOrigin = new URL(fileHost).origin;
+    expect(new URL(server.state.storage.of(userId)[0]!.url).origin).toBe(fileOrigin);
+
+    const b = await imageDevice();
+    await b.pick('logoFileId', 50, 50);
+    for (let start = 1; start <= 2; start++) {
+      await b.pullWith().pull();
+      expect(await b.recorded('settings')).toBe(true);
+      expect(await b.recorded('logo')).toBe(false);
+      const refusals = logs
+        .entries()
+        .filter((entry) => entry.message.includes(`${fileOrigin} is not a file host of this build`));
+      expect(refusals).toHaveLength(start);
+    }
+    expect(downloads()).toHaveLength(0);
+    expect(await b.imageOf('logoFileId')).toEqual({ width: 50, height: 50 });
+
+    await b.pullWith([new URL(server.url).origin, fileOrigin]).pull();
+    expect(await b.recorded('logo')).toBe(true);
+    expect(await b.imageOf('logoFileId')).toEqual({ width: 300, height: 100 });
+    expect(downloads()).toHaveLength(1);
   });
 
   it('records a logo the server refuses (404) and keeps the local one; a 5xx leaves only the logo to fetch next time', async () => {

@@ -16,16 +16,12 @@ import { Currency } from '../../../../core/localization/Currency';
 import { currencyPreset } from '../../../../core/localization/currencyPresets';
 import { aRow, aRowAdjustment, anInvoice, anInvoiceAdjustment } from '../../../../../test/domainBuilders';
 import { nodeFontBytes } from '../../../../../test/nodeFontBytes';
-import { pdfInfo, pdfWords, visual, type PdfWord } from '../../../../../test/poppler';
+import { pagePixels, pdfInfo, pdfWords, visual, type PdfWord } from '../../../../../test/poppler';
+import { decodeFixturePng, fixturePng } from '../../../../../test/pngFixtures';
+import { FileEntity, FileType } from '../../../../core/domain/FileEntity';
+import { success } from '../../../../core/domain/Result';
 import { aSettingEntity } from '../../../../../test/settingBuilders';
-import {
-  amountInline,
-  a4,
-  a5,
-  PdfBlockTooTallError,
-  PdfKitInvoicePdfBuilder,
-  quantityText,
-} from './PdfKitInvoicePdfBuilder';
+import { amountInline, a4, a5, PdfKitInvoicePdfBuilder, quantityText } from './PdfKitInvoicePdfBuilder';
 import { pdfFontRoles } from './pdfFonts';
 import { PdfTextEngine, shaperPieces } from './pdfText';
 
@@ -34,7 +30,20 @@ const languages = {
   tr: new AppLocalizationsTr(),
   fa: new AppLocalizationsFa(),
 };
-const builder = new PdfKitInvoicePdfBuilder({ files: null, toPng: async (bytes) => bytes }, nodeFontBytes);
+/** The file store of these documents: the logo, seal and signature PNGs by their record's id. */
+const storedImages = new Map<string, Uint8Array>();
+const builder = new PdfKitInvoicePdfBuilder(
+  {
+    files: {
+      read: async (id) => {
+        const bytes = storedImages.get(id);
+        return success(bytes === undefined ? null : new Blob([bytes as BlobPart]));
+      },
+    },
+    decode: decodeFixturePng,
+  },
+  nodeFontBytes,
+);
 
 function build(
   options: {
@@ -116,9 +125,52 @@ describe('footer and pages', () => {
     expect(second).toContain('Item40');
   });
 
-  it('a block taller than a page cannot be made', async () => {
-    const description = Array.from({ length: 4000 }, () => 'word').join(' ');
-    await expect(build({ invoice: { description } })).rejects.toBeInstanceOf(PdfBlockTooTallError);
+  it.each(['A4', 'A5'] as const)(
+    '%s: a 10,000-character description runs on over the next pages, every word of it in order',
+    async (size) => {
+      const words = Array.from({ length: 2000 }, (_, i) => `w${i + 1}`);
+      let description = words.join(' ');
+      description = description.slice(0, description.lastIndexOf(' ', 10_000));
+      const kept = description.split(' ');
+      expect(description.length).toBeGreaterThan(9_990);
+      const pdf = await build({ size, invoice: { description } });
+      const { pages } = pdfInfo(pdf);
+      expect(pages).toBeGreaterThan(1);
+      const read = Array.from({ length: pages }, (_, page) => texts(pdfWords(pdf, page + 1))).flat();
+      expect(read.filter((word) => /^w\d+$/.test(word))).toEqual(kept);
+      // The header stands on every page and no line runs into the footer of its page.
+      for (let page = 1; page <= pages; page++) {
+        const onPage = pdfWords(pdf, page);
+        expect(texts(onPage)).toContain('Corner');
+        const footerTop = Math.min(...onPage.filter((word) => word.text === 'Page').map((w) => w.yMin));
+        const lowest = Math.max(...onPage.filter((word) => /^w\d+$/.test(word.text)).map((w) => w.yMax));
+        expect(lowest).toBeLessThan(footerTop);
+      }
+    },
+  );
+});
+
+describe('long row titles', () => {
+  it('a long title wraps inside the title column; the quantity stays in its own', async () => {
+    const title = Array.from({ length: 40 }, (_, i) => `t${i + 1}`).join(' ');
+    const words = pdfWords(await build({ invoice: { items: [aRow({ title, quantity: 7 })] } }));
+    const titleWords = words.filter((word) => /^t\d+$/.test(word.text));
+    expect(titleWords.map((word) => word.text)).toEqual(title.split(' '));
+    const quantityColumn = find(words, 'quantity')!;
+    expect(Math.max(...titleWords.map((word) => word.xMax))).toBeLessThan(quantityColumn.xMin);
+    expect(new Set(titleWords.map((word) => Math.round(word.yMin))).size).toBeGreaterThan(1);
+  });
+
+  it('a row taller than a page still gives a document: it has a page of its own, the rows after it follow', async () => {
+    const title = Array.from({ length: 2500 }, (_, i) => `t${i + 1}`).join(' ');
+    const pdf = await build({
+      invoice: { items: [aRow({ title: 'Before' }), aRow({ title }), aRow({ title: 'After' })] },
+    });
+    const pages = pdfInfo(pdf).pages;
+    expect(pages).toBe(3);
+    expect(texts(pdfWords(pdf, 1))).toContain('Before');
+    expect(texts(pdfWords(pdf, 2))).toContain('t1');
+    expect(texts(pdfWords(pdf, 3))).toContain('After');
   });
 });
 
@@ -383,5 +435,79 @@ describe('shaperPieces', () => {
     ['-۲۵', [['-۲۵', true]]],
   ] as const)('%s is laid out as %j', (text, pieces) => {
     expect(shaperPieces(text).map((piece) => [piece.text, piece.reversed])).toEqual(pieces);
+  });
+});
+
+describe('logo, seal and signature', () => {
+  type Rgb = [number, number, number];
+  /** A 20 × 20 PNG: a 10 × 10 square of the colour in its middle, clear around it. */
+  const squarePng = (color: Rgb) =>
+    fixturePng(20, 20, (x, y) => (x >= 5 && x < 15 && y >= 5 && y < 15 ? [...color, 255] : [0, 0, 0, 0]));
+  const fileOf = (id: string, color: Rgb) => {
+    storedImages.set(id, squarePng(color));
+    return new FileEntity({ id, localPath: `${id}.png`, type: FileType.image });
+  };
+  /** The box (in points at 72 dpi) of the pixels close to a colour. */
+  function boxOf(pdf: Uint8Array, color: Rgb) {
+    const page = pagePixels(pdf);
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (let y = 0; y < page.height; y++)
+      for (let x = 0; x < page.width; x++)
+        if (page.at(x, y).every((c, i) => Math.abs(c - color[i]!) < 30)) {
+          xs.push(x);
+          ys.push(y);
+        }
+    if (xs.length === 0) return null;
+    return {
+      left: Math.min(...xs),
+      top: Math.min(...ys),
+      width: Math.max(...xs) - Math.min(...xs) + 1,
+      height: Math.max(...ys) - Math.min(...ys) + 1,
+      page,
+    };
+  }
+
+  it.each([
+    ['A4', 70, 100],
+    ['A5', 56, 78],
+  ] as const)(
+    '%s: PNGs with clear parts: the logo in the header, seal and signature below',
+    async (size, logo, seal) => {
+      const red: Rgb = [230, 20, 20];
+      const green: Rgb = [20, 200, 40];
+      const yellow: Rgb = [250, 220, 0];
+      const pdf = await build({
+        size,
+        invoice: { items: rows(10) },
+        settings: {
+          logoFile: fileOf('logo', red),
+          sealFile: fileOf('seal', green),
+          signatureFile: fileOf('signature', yellow),
+        },
+      });
+      expect(pdfInfo(pdf).pages).toBe(1);
+      const logoBox = boxOf(pdf, red)!;
+      // Half of the square box is the coloured middle; its clear border shows the header's fill.
+      expect(logoBox.width).toBeCloseTo(logo / 2, -1);
+      expect(logoBox.height).toBeCloseTo(logo / 2, -1);
+      expect(logoBox.top).toBeLessThan(logo);
+      const around = logoBox.page.at(logoBox.left - logo / 8, logoBox.top + logoBox.height / 2);
+      expect(around).toEqual(logoBox.page.at(logoBox.left - 2, logoBox.top - logo / 8));
+      expect(around).not.toEqual([255, 255, 255]);
+      for (const color of [green, yellow]) {
+        const box = boxOf(pdf, color)!;
+        expect(box.width).toBeCloseTo(seal / 2, -1);
+        expect(box.top).toBeGreaterThan(logoBox.top + logo);
+      }
+    },
+  );
+
+  it('an image that does not decode is left out and the document is still made', async () => {
+    storedImages.set('broken', new Uint8Array([1, 2, 3, 4]));
+    const pdf = await build({
+      settings: { logoFile: new FileEntity({ id: 'broken', localPath: 'x.png', type: FileType.image }) },
+    });
+    expect(texts(pdfWords(pdf))).toContain('Corner');
   });
 });

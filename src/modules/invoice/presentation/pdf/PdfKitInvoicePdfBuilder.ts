@@ -23,6 +23,7 @@ import {
 import type { InvoicePdfBuilder, InvoicePdfInput } from './InvoicePdfBuilder';
 import {
   boxBlock,
+  breakablePieces,
   columnBlock,
   endWrapBlock,
   gapInline,
@@ -41,6 +42,7 @@ import {
   type PdfInline,
 } from './pdfLayout';
 import { fetchFontBytes, pdfFontRoles, type FontBytesLoader, type PdfFontRole } from './pdfFonts';
+import { pdfImageSource, type ImageDecoder, type PdfImageSource } from './pdfImages';
 import { PdfTextEngine, type Rgb } from './pdfText';
 
 /** A page format in points, with the sizes the document takes on it. */
@@ -102,22 +104,16 @@ export function pageFooterText(locale: string, page: number, count: number): str
   return `Page ${page} of ${count}`;
 }
 
-/** A block too tall for a page: the document cannot be made. */
-export class PdfBlockTooTallError extends Error {
-  constructor(height: number, available: number) {
-    super(`A part of the invoice is ${Math.round(height)} pt tall; a page holds ${Math.round(available)} pt`);
-    this.name = 'PdfBlockTooTallError';
-  }
-}
-
-/** Which body pieces go on which page: breaks only between pieces. */
+/**
+ * Which body pieces go on which page: breaks only between pieces. A piece taller than a page has a
+ * page to itself (the builder cuts it off at the page's end).
+ */
 export function paginate(heights: readonly number[], firstSpace: number, space: number, gap = 0): number[][] {
   const pages: number[][] = [[]];
   let used = 0;
   heights.forEach((height, index) => {
     const page = pages[pages.length - 1]!;
     const available = pages.length === 1 ? firstSpace : space;
-    if (height > space) throw new PdfBlockTooTallError(height, space);
     const needed = page.length === 0 ? height : used + gap + height;
     if (page.length > 0 && needed > available) {
       pages.push([index]);
@@ -133,24 +129,8 @@ export function paginate(heights: readonly number[], firstSpace: number, space: 
 export interface PdfImageServices {
   /** The file store: logo, seal and signature bytes by the id of their record. */
   readonly files: StoredFileReader | null;
-  /** Turns image bytes pdfkit cannot take (WebP and others) into PNG; rejects when they do not decode. */
-  readonly toPng: (bytes: Uint8Array) => Promise<Uint8Array>;
-}
-
-const isPng = (b: Uint8Array) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47;
-const isJpeg = (b: Uint8Array) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
-
-/** Draws an image the browser can decode (WebP above all) onto a canvas and answers its PNG. */
-export async function browserImageToPng(bytes: Uint8Array): Promise<Uint8Array> {
-  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
-  try {
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
-    const blob = await canvas.convertToBlob({ type: 'image/png' });
-    return new Uint8Array(await blob.arrayBuffer());
-  } finally {
-    bitmap.close();
-  }
+  /** Turns image bytes other than JPEG (PNG, WebP, …) into pixels; rejects when they do not decode. */
+  readonly decode: ImageDecoder;
 }
 
 /** The invoice as an A4 or A5 document on pdfkit, the same in the browser and in Node. */
@@ -301,7 +281,11 @@ export class PdfKitInvoicePdfBuilder implements InvoicePdfBuilder {
     invoice.activeItems.forEach((row, index) => {
       const unit = row.unitEntity ? localizedUnitName(row.unitEntity, l10n) : (row.unit ?? '');
       const cells = [
-        cell(text(rowTitleText(index, row.title, locale), 'bold', rowTextSize), 'start', firstCellPadding),
+        // A long title wraps inside its column instead of running over the others.
+        paddedBlock(
+          paragraphBlock(rowTitleText(index, row.title, locale), style('bold', rowTextSize)),
+          firstCellPadding,
+        ),
         cell(text(quantityText(row.quantity), 'numericBold', rowTextSize), 'center'),
         cell(text(unit, 'bold', rowTextSize), 'center'),
         cell(amount(row.unitPrice ?? 0, false), 'center'),
@@ -398,7 +382,9 @@ export class PdfKitInvoicePdfBuilder implements InvoicePdfBuilder {
     // Pages: the header and a block gap on top of each, the footer (only with two pages or more).
     const contentWidth = format.width - 2 * sizes.margin;
     const headerHeight = header.height(frame, contentWidth) + sizes.blockGap;
-    const heights = pieces.map((piece) => piece.height(frame, contentWidth));
+    // A long description breaks between its lines; every other piece stays whole.
+    const body = pieces.flatMap((piece) => breakablePieces(piece, frame, contentWidth));
+    const heights = body.map((piece) => piece.height(frame, contentWidth));
     const bodySpace = format.height - 2 * sizes.margin - headerHeight;
     const footerLine = (page: number, count: number) =>
       lineBlock([text(pageFooterText(locale, page, count), 'numericMedium', footerSize)], {
@@ -412,29 +398,32 @@ export class PdfKitInvoicePdfBuilder implements InvoicePdfBuilder {
     pages.forEach((indices, pageIndex) => {
       doc.addPage({ size: [format.width, format.height], margin: 0 });
       header.draw(frame, sizes.margin, sizes.margin, contentWidth);
-      let y = sizes.margin + headerHeight;
+      const top = sizes.margin + headerHeight;
+      const footer = pages.length > 1 ? footerLine(pageIndex + 1, pages.length) : null;
+      const bottom = footer
+        ? format.height - sizes.margin - footer.height(frame, contentWidth)
+        : format.height - sizes.margin;
+      // What a page cannot hold is cut off at the footer's space rather than drawn over it.
+      doc.save();
+      doc.rect(0, top, format.width, bottom - (footer ? footerSpace : 0) - top).clip();
+      let y = top;
       for (const index of indices) {
-        pieces[index]!.draw(frame, sizes.margin, y, contentWidth);
+        body[index]!.draw(frame, sizes.margin, y, contentWidth);
         y += heights[index]!;
       }
-      if (pages.length > 1) {
-        const footer = footerLine(pageIndex + 1, pages.length);
-        const footerTop = format.height - sizes.margin - footer.height(frame, contentWidth);
-        footer.draw(frame, sizes.margin, footerTop, contentWidth);
-      }
+      doc.restore();
+      footer?.draw(frame, sizes.margin, bottom, contentWidth);
     });
     doc.end();
     return output;
   }
 
-  private async image(file: FileEntity | null): Promise<ArrayBuffer | null> {
+  private async image(file: FileEntity | null): Promise<PdfImageSource | null> {
     if (file === null || this.images.files === null) return null;
     try {
       const read = await this.images.files.read(file.id);
       if (read.kind !== 'success' || read.value === null) return null;
-      let bytes: Uint8Array = new Uint8Array(await read.value.arrayBuffer());
-      if (!isPng(bytes) && !isJpeg(bytes)) bytes = await this.images.toPng(bytes);
-      return toArrayBuffer(bytes);
+      return await pdfImageSource(new Uint8Array(await read.value.arrayBuffer()), this.images.decode);
     } catch {
       // An image that cannot be read or decoded is left out.
       return null;

@@ -12,6 +12,7 @@ import { aSettingEntity } from '../../../../../test/settingBuilders';
 import { PdfKitInvoicePdfBuilder } from './PdfKitInvoicePdfBuilder';
 import { pdfFontRoles } from './pdfFonts';
 import decompressWoff2 from './woff2Refused';
+import { decodeFixturePng } from '../../../../../test/pngFixtures';
 
 const urlsOf = (locale: string) => [
   ...new Set(Object.values(pdfFontRoles(locale)).flatMap((faces) => faces.map((face) => face.url))),
@@ -43,7 +44,7 @@ describe('documents set in the shipped WOFF faces', () => {
   // The TrueType files the WOFF faces are made from, read as they are.
   const trueTypeBytes = (url: string) => nodeFontBytes(url.replace(/\?woff$/, ''));
   const made = (loadFont: typeof nodeFontBytes, l10n: AppLocalizations, name: string) =>
-    new PdfKitInvoicePdfBuilder({ files: null, toPng: async (bytes) => bytes }, loadFont).buildA4({
+    new PdfKitInvoicePdfBuilder({ files: null, decode: decodeFixturePng }, loadFont).buildA4({
       l10n,
       currencySetting: currencyPreset(Currency.toman),
       invoice: anInvoice({

@@ -1,3 +1,4 @@
+import type { PdfImageSource } from './pdfImages';
 import type { Direction, MeasuredText, PdfTextEngine, PdfTextStyle, Rgb } from './pdfText';
 
 /** What blocks are laid out and drawn with. */
@@ -11,6 +12,16 @@ export interface PdfFrame {
 export interface PdfBlock {
   height(frame: PdfFrame, width: number): number;
   draw(frame: PdfFrame, x: number, y: number, width: number): void;
+  /**
+   * The same content as pieces stacked top to bottom, between which a page may break; absent on
+   * blocks that stay whole.
+   */
+  split?(frame: PdfFrame, width: number): PdfBlock[];
+}
+
+/** The pieces of a block between which a page may break: its split, else the block itself. */
+export function breakablePieces(block: PdfBlock, frame: PdfFrame, width: number): PdfBlock[] {
+  return block.split?.(frame, width) ?? [block];
 }
 
 /** An inline piece of a line: its width, and how it draws at a left edge on a shared baseline. */
@@ -98,18 +109,24 @@ export function lineBlock(
   };
 }
 
-/** A text that wraps onto as many lines as it needs. */
+/** A text that wraps onto as many lines as it needs; a page may break between its lines. */
 export function paragraphBlock(text: string, style: PdfTextStyle, align: Alignment = 'start'): PdfBlock {
   const lines = (frame: PdfFrame, width: number) => frame.text.wrap(text, style, frame.direction, width);
+  const lineBlockOf = (line: MeasuredText): PdfBlock => ({
+    height: () => line.height,
+    draw: (frame, x, y, width) =>
+      frame.text.draw(line, style, alignedLeft(frame, x, width, line.width, align), y),
+  });
   return {
     height: (frame, width) => lines(frame, width).reduce((sum, line) => sum + line.height, 0),
     draw: (frame, x, y, width) => {
       let top = y;
       for (const line of lines(frame, width)) {
-        frame.text.draw(line, style, alignedLeft(frame, x, width, line.width, align), top);
+        lineBlockOf(line).draw(frame, x, top, width);
         top += line.height;
       }
     },
+    split: (frame, width) => lines(frame, width).map(lineBlockOf),
   };
 }
 
@@ -133,10 +150,23 @@ export const symmetric = (horizontal: number, vertical: number): Insets => ({
 
 export function paddedBlock(child: PdfBlock, padding: Insets): PdfBlock {
   const inner = (width: number) => Math.max(0, width - padding.left - padding.right);
-  return {
+  const block: PdfBlock = {
     height: (frame, width) => padding.top + child.height(frame, inner(width)) + padding.bottom,
     draw: (frame, x, y, width) => child.draw(frame, x + padding.left, y + padding.top, inner(width)),
   };
+  if (child.split === undefined) return block;
+  // The side space around every piece, the top space above the first and the bottom space below the last.
+  block.split = (frame, width) => {
+    const pieces = child.split!(frame, inner(width));
+    return pieces.map((piece, i) =>
+      paddedBlock(piece, {
+        ...padding,
+        top: i === 0 ? padding.top : 0,
+        bottom: i === pieces.length - 1 ? padding.bottom : 0,
+      }),
+    );
+  };
+  return block;
 }
 
 /** Children top to bottom, `gap` apart; each as wide as the column, or as its own `width` aligned. */
@@ -254,14 +284,19 @@ export function boxBlock(
 }
 
 /** An image fitted inside a square box (its aspect kept, centred), optionally with rounded corners. */
-export function imageBlock(image: PDFKit.Mixins.ImageSrc, size: number, radius = 0): PdfBlock {
+export function imageBlock(image: PdfImageSource, size: number, radius = 0): PdfBlock {
   return {
     height: () => size,
     draw: (frame, x, y) => {
       const { doc } = frame;
       doc.save();
       if (radius > 0) doc.roundedRect(x, y, size, size, radius).clip();
-      doc.image(image, x, y, { fit: [size, size], align: 'center', valign: 'center' });
+      // pdfkit places any object with a size and an `embed` as an image of its own kind.
+      doc.image(image as PDFKit.Mixins.ImageSrc, x, y, {
+        fit: [size, size],
+        align: 'center',
+        valign: 'center',
+      });
       doc.restore();
     },
   };

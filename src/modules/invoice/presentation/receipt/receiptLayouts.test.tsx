@@ -220,19 +220,30 @@ describe('texts and currency', () => {
 
 describe('receipt preview', () => {
   it.each([
-    ['small', 'receipt_layout_58mm', 'receipt_layout_80mm'],
-    ['large', 'receipt_layout_80mm', 'receipt_layout_58mm'],
-  ] as const)('%s paper draws its layout at the width inside the insets', (paperSize, drawn, other) => {
-    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 412 });
-    try {
-      show(
-        <ReceiptPreview controller={new CaptureController()} invoice={anInvoice()} paperSize={paperSize} />,
-      );
-      expect($(drawn)).not.toBeNull();
-      expect($(other)).toBeNull();
-      expect($('receipt_title')!.style.fontSize).toBe('22px');
-    } finally {
-      delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
-    }
-  });
+    ['small', 412, 'receipt_layout_58mm', 'receipt_layout_80mm', 384, '22px'],
+    ['large', 412, 'receipt_layout_80mm', 'receipt_layout_58mm', 384, '22px'],
+    ['small', 300, 'receipt_layout_58mm', 'receipt_layout_80mm', 272, `${(22 * 272) / 384}px`],
+    // A wide window keeps the paper's width: 384 dots for 58 mm, 576 for 80 mm.
+    ['small', 1212, 'receipt_layout_58mm', 'receipt_layout_80mm', 384, '22px'],
+    ['large', 1212, 'receipt_layout_80mm', 'receipt_layout_58mm', 576, '33px'],
+  ] as const)(
+    '%s paper in an area %i px wide draws %s at the width that fits',
+    (paperSize, areaWidth, drawn, other, width, titleSize) => {
+      Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+        configurable: true,
+        get: () => areaWidth,
+      });
+      try {
+        show(
+          <ReceiptPreview controller={new CaptureController()} invoice={anInvoice()} paperSize={paperSize} />,
+        );
+        expect($(drawn)).not.toBeNull();
+        expect($(other)).toBeNull();
+        expect($('receipt_capture')!.style.width).toBe(`${width}px`);
+        expect($('receipt_title')!.style.fontSize).toBe(titleSize);
+      } finally {
+        delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+      }
+    },
+  );
 });

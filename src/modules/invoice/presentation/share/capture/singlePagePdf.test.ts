@@ -1,49 +1,10 @@
-import { deflateSync } from 'node:zlib';
 import { describe, expect, it, vi } from 'vitest';
 import { jpegOutputSize, jpegQualityPercent } from './jpegEncoding';
 import { buildSinglePageImagePdf, prepareShareImageBytes } from './singlePagePdf';
+import { decodeFixturePng, fixturePng } from '../../../../../../test/pngFixtures';
+import { pagePixels } from '../../../../../../test/poppler';
 
-/** A real (tiny-data) PNG of the given size: one grey colour type, rows of zeros. */
-function png(width: number, height: number): Uint8Array {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Uint8Array) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Uint8Array) => {
-    const out = new Uint8Array(12 + data.length);
-    const view = new DataView(out.buffer);
-    view.setUint32(0, data.length);
-    out.set(new TextEncoder().encode(type), 4);
-    out.set(data, 8);
-    view.setUint32(8 + data.length, crc(out.subarray(4, 8 + data.length)));
-    return out;
-  };
-  const header = new Uint8Array(13);
-  const headerView = new DataView(header.buffer);
-  headerView.setUint32(0, width);
-  headerView.setUint32(4, height);
-  header.set([8, 0, 0, 0, 0], 8);
-  const raw = new Uint8Array((width + 1) * height);
-  const parts = [
-    new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', new Uint8Array(deflateSync(raw))),
-    chunk('IEND', new Uint8Array()),
-  ];
-  const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    bytes.set(part, offset);
-    offset += part.length;
-  }
-  return bytes;
-}
+const png = (width: number, height: number) => fixturePng(width, height);
 
 function mediaBox(pdf: Uint8Array): number[] {
   const text = new TextDecoder('latin1').decode(pdf);
@@ -57,11 +18,19 @@ describe('single-page image PDF', () => {
     [1000, 30000, 14400],
     [400, 400, 595.2756],
   ])('puts an image %i × %i on a page 595.2756 wide and %d high', async (width, height, pageHeight) => {
-    const pdf = await buildSinglePageImagePdf(png(width, height), async (bytes) => bytes);
+    const pdf = await buildSinglePageImagePdf(png(width, height), async (bytes) => bytes, decodeFixturePng);
     expect(new TextDecoder().decode(pdf.subarray(0, 5))).toBe('%PDF-');
     const [, , w, h] = mediaBox(pdf);
     expect(w).toBeCloseTo(595.2756, 3);
     expect(h).toBeCloseTo(pageHeight, 1);
+  });
+
+  it('draws a capture with clear parts as it is: its colours, and the page where it is clear', async () => {
+    const capture = fixturePng(40, 20, (x) => (x < 20 ? [0, 90, 200, 255] : [0, 0, 0, 0]));
+    const pdf = await buildSinglePageImagePdf(capture, undefined, decodeFixturePng);
+    const page = pagePixels(pdf);
+    expect(page.at(page.width / 4, page.height / 2)).toEqual([0, 90, 200]);
+    expect(page.at((page.width * 3) / 4, page.height / 2)).toEqual([255, 255, 255]);
   });
 
   it('re-encodes only PNGs above 8,000,000 pixels', async () => {

@@ -1,6 +1,7 @@
 import PDFDocument from 'pdfkit';
 import { needsJpegReencoding, singlePagePdfSize } from './captureMath';
 import { encodeInvoiceJpeg } from './jpegEncoding';
+import { browserImageDecoder, DecodedPdfImage, pdfImageSource, type ImageDecoder } from '../../pdf/pdfImages';
 
 /** The bytes that go into a share: a PNG above 8,000,000 pixels is re-encoded as JPEG, the rest unchanged. */
 export async function prepareShareImageBytes(
@@ -19,21 +20,24 @@ interface OpenedImage {
   readonly orientation?: number;
 }
 
-/** One A4-wide page holding the captured invoice image, as high as the image asks (at most 14,400 pt). */
-export async function buildSinglePageImagePdf(
-  pngBytes: Uint8Array,
-  encode?: (bytes: Uint8Array) => Promise<Uint8Array>,
-): Promise<Uint8Array> {
-  const bytes = await prepareShareImageBytes(pngBytes, encode);
-  const source = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+/** A JPEG's size as placed: EXIF orientations 5 to 8 turn it by a quarter, so width and height swap. */
+function jpegSize(source: ArrayBuffer): { width?: number; height?: number } {
   // `openImage` reads the image's size without placing it; the typings do not list it.
   const probe = new PDFDocument({ autoFirstPage: false, ...noFont }) as PDFKit.PDFDocument & {
     openImage(src: ArrayBuffer): OpenedImage;
   };
   const image = probe.openImage(source);
-  // EXIF orientations 5 to 8 turn the picture by a quarter: its width and height swap.
-  const turned = (image.orientation ?? 1) >= 5;
-  const page = singlePagePdfSize(turned ? { width: image.height, height: image.width } : image);
+  return (image.orientation ?? 1) >= 5 ? { width: image.height, height: image.width } : image;
+}
+
+/** One A4-wide page holding the captured invoice image, as high as the image asks (at most 14,400 pt). */
+export async function buildSinglePageImagePdf(
+  pngBytes: Uint8Array,
+  encode?: (bytes: Uint8Array) => Promise<Uint8Array>,
+  decode: ImageDecoder = browserImageDecoder,
+): Promise<Uint8Array> {
+  const source = await pdfImageSource(await prepareShareImageBytes(pngBytes, encode), decode);
+  const page = singlePagePdfSize(source instanceof DecodedPdfImage ? source : jpegSize(source));
   const document = new PDFDocument({
     size: [page.width, page.height],
     margin: 0,
@@ -46,7 +50,11 @@ export async function buildSinglePageImagePdf(
     document.on('end', () => resolve());
     document.on('error', reject);
   });
-  document.image(source, 0, 0, { fit: [page.width, page.height], align: 'center', valign: 'center' });
+  document.image(source as PDFKit.Mixins.ImageSrc, 0, 0, {
+    fit: [page.width, page.height],
+    align: 'center',
+    valign: 'center',
+  });
   document.end();
   await done;
   const total = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
