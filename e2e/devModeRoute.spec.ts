@@ -14,6 +14,9 @@ const developerPages: [path: string, page: string][] = [
   ['/toast-showcase', 'ToastShowcasePage'],
 ];
 
+/** Where cut or spilling text would hide a name or a code. */
+const textScopes = ['[data-key$="_card"]'];
+
 const openInApp = (page: Page, location: string) =>
   page.evaluate((to) => {
     history.pushState(null, '', to);
@@ -65,7 +68,13 @@ test.describe('the build with the developer switch', () => {
         await expect(page.locator('html')).toHaveAttribute('dir', language === 'fa' ? 'rtl' : 'ltr');
         for (const [path, name] of developerPages) {
           await openRoute(page, path, `page_${name}`);
-          await expectScreenWhole(page, testInfo, `${language}-${width}-${path.slice(1)}`, [], badReplies);
+          await expectScreenWhole(
+            page,
+            testInfo,
+            `${language}-${width}-${path.slice(1)}`,
+            textScopes,
+            badReplies,
+          );
           await expect(
             key(page, `page_${name}`).last().locator('[data-key$="back_button"]').first(),
           ).toBeVisible();
