@@ -25,6 +25,9 @@ import { showPullProgressBar } from '../modules/sync/domain/showPullProgressBar'
 import { SyncPullBannerHost } from '../modules/sync/presentation/banner/SyncPullBannerHost';
 import type { TopLevelPageWatcherInputs } from '../shared/components/shellState/TopLevelPageWatcher';
 import { observeLifecycle } from './observeLifecycle';
+import { usePushTokenForwarding } from './pushTokenForwarding';
+import { buildConfig } from '../core/config/buildConfig';
+import { webPushToken } from '../platform/pushToken';
 import { loadUserAtStart } from './registerUserModule';
 import { runStartTasks } from './runStartTasks';
 import { startTaskDependencies } from './startTaskDependencies';
@@ -107,6 +110,8 @@ export function AppRoot(props: {
   }, [appKey, locator]);
 
   useEffect(() => observeLifecycle(createAppLifecycle(), locator.get(AttributionService)), [locator]);
+  const pushToken = useMemo(() => webPushToken(buildConfig().pushApplicationServerKey), []);
+  usePushTokenForwarding(pushToken, locator.get(AttributionService));
 
   useEffect(() => {
     // Once per page load, however often the root is set up.
