@@ -83,6 +83,7 @@ test('after Insert, back on "/", no suggestion list lies over the header', async
   test.setTimeout(90_000);
   await page.setViewportSize({ width: 600, height: 900 });
   await pastFirstRun(page);
+  await expect(key(page, 'row_editor_0')).toBeVisible();
   await typeInvoiceRow(page, 0, 'آرد', '2', '1000');
   await tap(key(page, 'invoice_share_button'));
   await tap(key(page, 'share_save_package_button'));
