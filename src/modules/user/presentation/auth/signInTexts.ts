@@ -83,14 +83,17 @@ const googleStepErrorPrefix = 'GoogleSignIn error: ';
 export function loginErrorText(failure: { code: number; message: string }): TextTriple | string {
   if (failure.code === 0) return signInTexts.noConnection;
   const message = failure.message.trim();
-  if (message === '' || failure.code === 500 || message.startsWith(googleStepErrorPrefix))
-    return signInTexts.generalError;
+  if (message === '' || isMachineText(failure.code, message)) return signInTexts.generalError;
   return message;
 }
+
+const isMachineText = (code: number | undefined, message: string) =>
+  code === 500 || message.startsWith(googleStepErrorPrefix);
 
 /** The code and password screen's rule: an empty message with 400 or 422 means a wrong code. */
 export function authLoginErrorText(failure: { code?: number; message: string }): TextTriple | string {
   if (failure.code === 0) return signInTexts.noConnection;
+  if (isMachineText(failure.code, failure.message.trim())) return signInTexts.generalError;
   if (failure.message.trim() !== '') return failure.message;
   return failure.code === 400 || failure.code === 422 ? signInTexts.wrongCode : signInTexts.generalError;
 }
