@@ -52,12 +52,12 @@ test('from the settings a card is created and edited, chosen on the home editor 
   await tap(key(page, 'bank_cards_chooser_sheet').locator('[data-key^="bank_cards_choose_card_"]'));
   await expect(key(page, 'bank_cards_chooser_sheet')).toHaveCount(0);
   const chosenNumber = section.locator('[data-key="invoice_bank_card_number"]');
-  await expect(chosenNumber).toHaveText('6104  3370  0000  0008');
+  await expect(chosenNumber).toHaveText('6104 - 3370 - 0000 - 0008');
   await expect(chosenNumber).toHaveCSS('direction', 'ltr');
   await expect(section).toContainText('سارا رضایی');
   await expect(section.locator('[data-key="invoice_add_bank_card_button"]')).toHaveText('تغییر شماره کارت');
   await page.reload();
-  await expect(chosenNumber).toHaveText('6104  3370  0000  0008');
+  await expect(chosenNumber).toHaveText('6104 - 3370 - 0000 - 0008');
   await page.goto('/bank-card');
 
   await tap(page.locator('[data-key^="bank_cards_card_"]').first());

@@ -1,68 +1,105 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { apiPort, devModePort } from '../playwright.config';
 import { chooseLanguage, key, openRoute, pastFirstRun } from './appJourney';
-import { fill, tap } from './onScreen';
+import { expectScreenWhole, watchImageReplies } from './screenChecks';
+import { tap } from './onScreen';
 
-test.setTimeout(90_000);
+test.setTimeout(120_000);
 
-test('on "/dev-mode" the showcases open and go back, the address saves, and 100 test invoices fill the list', async ({
+const developerPages: [path: string, page: string][] = [
+  ['/dev-mode', 'DeveloperModePage'],
+  ['/button-showcase', 'ButtonShowcasePage'],
+  ['/textfield-showcase', 'TextFieldShowcasePage'],
+  ['/menu-showcase', 'MenuShowcasePage'],
+  ['/toast-showcase', 'ToastShowcasePage'],
+];
+
+/** Where cut or spilling text would hide a name or a code. */
+const textScopes = ['[data-key$="_card"]'];
+
+const openInApp = (page: Page, location: string) =>
+  page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+
+/** The face a text is drawn in: the first name of its computed family list. */
+const faceOf = (element: Locator) =>
+  element.evaluate((node) => getComputedStyle(node).fontFamily.split(',')[0]!.replace(/["']/g, '').trim());
+
+test('release build: the developer pages, by address or from inside the app, land on "/"; the hub offers none', async ({
   page,
 }) => {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
-  await page.setViewportSize({ width: 400, height: 800 });
+  await page.setViewportSize({ width: 390, height: 844 });
   await pastFirstRun(page);
   await chooseLanguage(page, 'en');
-  await openRoute(page, '/dev-mode', 'dev_mode_page');
-
-  for (const [entry, title] of [
-    ['dev_mode_showcase_button', 'Button Showcase'],
-    ['dev_mode_showcase_textfield', 'TextField Showcase'],
-    ['dev_mode_showcase_menu', 'Menu Showcase'],
-    ['dev_mode_showcase_toast', 'Toast Showcase'],
-  ]) {
-    await tap(key(page, 'dev_mode_showcases_button'));
-    await tap(key(page, entry!));
-    await expect(key(page, 'showcase_title')).toHaveText(title!);
-    await page.goBack();
-    await expect(key(page, 'dev_mode_page')).toBeVisible();
-    // The showcase leaves with its exit animation; the next menu is opened once it is gone.
-    await expect(page.locator('[data-page-stack="leaving"]')).toHaveCount(0);
+  for (const [path] of developerPages) {
+    await page.goto(path);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(key(page, 'page_HomePage')).toBeVisible();
+    await expect(key(page, 'dev_mode_page')).toHaveCount(0);
   }
+  await openInApp(page, '/dev-mode');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(key(page, 'page_HomePage')).toBeVisible();
+  await expect(key(page, 'dev_mode_test_data_button')).toHaveCount(0);
 
-  // This build has the developer switch off: the address is stored and the toast shown, nothing applied.
-  const field = key(page, 'dev_mode_base_url_field');
-  await expect(field).not.toHaveValue('');
-  await fill(field, '  http://127.0.0.1:9  ');
-  await tap(key(page, 'dev_mode_base_url_save_button'));
-  await expect(page.getByText('Base URL updated successfully')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
-
-  await tap(key(page, 'dev_mode_test_data_button'));
-  await tap(key(page, 'dev_mode_test_data_4'));
-  // The creations run on after the menu closes; a reload before they end would cut them short, so
-  // the list is opened inside the app (and opened again until the first invoices are there).
-  const openInApp = (location: string) =>
-    page.evaluate((to) => {
-      history.pushState(null, '', to);
-      dispatchEvent(new PopStateEvent('popstate'));
-    }, location);
-  const tiles = page.locator('[data-key="invoices_invoice_tile"]');
-  await expect
-    .poll(
-      async () => {
-        await openInApp('/dev-mode');
-        await openInApp('/invoice-list');
-        await page.waitForTimeout(1000);
-        return tiles.count();
-      },
-      { timeout: 60_000 },
-    )
-    .toBeGreaterThan(0);
-  await expect(tiles.first()).toBeVisible();
-
-  await chooseLanguage(page, 'fa');
-  await openRoute(page, '/dev-mode', 'dev_mode_page');
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(key(page, 'dev_mode_base_url_field')).toHaveAttribute('dir', 'ltr');
+  await openRoute(page, '/setting', 'page_SettingsPage');
+  await expect(key(page, 'settings_dev_mode_button')).toHaveCount(0);
   expect(problems).toEqual([]);
+});
+
+test.describe('the build with the developer switch', () => {
+  test.use({ baseURL: `http://127.0.0.1:${devModePort}` });
+
+  for (const language of ['fa', 'en'] as const) {
+    for (const width of [390, 1280]) {
+      test(`${language} at ${width} px: the developer pages open whole; addresses and log times keep Latin digits`, async ({
+        page,
+      }, testInfo) => {
+        const problems: string[] = [];
+        page.on('pageerror', (error) => problems.push(error.message));
+        const badReplies = watchImageReplies(page);
+        await page.setViewportSize({ width, height: width < 600 ? 844 : 900 });
+        await pastFirstRun(page);
+        await chooseLanguage(page, language);
+        await expect(page.locator('html')).toHaveAttribute('dir', language === 'fa' ? 'rtl' : 'ltr');
+        for (const [path, name] of developerPages) {
+          await openRoute(page, path, `page_${name}`);
+          await expectScreenWhole(
+            page,
+            testInfo,
+            `${language}-${width}-${path.slice(1)}`,
+            textScopes,
+            badReplies,
+          );
+          await expect(
+            key(page, `page_${name}`).last().locator('[data-key$="back_button"]').first(),
+          ).toBeVisible();
+        }
+
+        await openRoute(page, '/dev-mode', 'dev_mode_page');
+        const field = key(page, 'dev_mode_base_url_field');
+        await expect(field).toHaveValue(`http://127.0.0.1:${apiPort}`);
+        const time = key(page, 'dev_mode_log_time').first();
+        await expect(time).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}/);
+        // The page's own face draws Persian digits in Persian; these texts are drawn in a Latin-digit one.
+        const latinFace = language === 'fa' ? 'IranSansX' : 'Roboto';
+        expect(await faceOf(key(page, 'dev_mode_page').locator('h2').first())).toBe(
+          language === 'fa' ? 'IranSansXFaNum' : 'Roboto',
+        );
+        for (const text of [field, time]) {
+          expect(await faceOf(text)).toBe(latinFace);
+          expect(await text.evaluate((node) => getComputedStyle(node).direction)).toBe('ltr');
+        }
+        await tap(key(page, 'dev_mode_log_row').first());
+        await expect(key(page, 'dev_mode_log_details')).toBeVisible();
+        await page.screenshot({ path: testInfo.outputPath(`${language}-${width}-log-details.png`) });
+        await tap(key(page, 'dev_mode_log_close_button'));
+        expect(problems).toEqual([]);
+      });
+    }
+  }
 });

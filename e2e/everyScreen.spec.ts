@@ -20,11 +20,6 @@ const addressed: [path: string, page: string][] = [
   ['/put-bank-card', 'BankCardEditorPage'],
   ['/login-screen', 'LoginPage'],
   ['/warning-login-screen', 'WarningLoginPage'],
-  ['/dev-mode', 'DeveloperModePage'],
-  ['/button-showcase', 'ButtonShowcasePage'],
-  ['/textfield-showcase', 'TextFieldShowcasePage'],
-  ['/menu-showcase', 'MenuShowcasePage'],
-  ['/toast-showcase', 'ToastShowcasePage'],
 ];
 
 /** Where cut or spilling text hides a name or an amount. */

@@ -56,6 +56,11 @@ export async function connectOnPrintPage(page: Page, title: string, dir: 'rtl' |
   await expect(page.locator('html')).toHaveAttribute('dir', dir);
   const row = printPage(page).locator(`[data-key="print_device_${printer.address}"]`);
   await expect(row).toContainText(printer.name);
+  // A model name keeps its Latin digits on a Persian page: it is drawn by the Latin-digit face.
+  const name = printPage(page).locator(`[data-key="print_device_${printer.address}_name"]`);
+  expect(await name.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(
+    /^"?(IranSansX|Roboto)"?,/,
+  );
   await tap(row);
   await expect(
     printPage(page).locator(`[data-key="print_device_${printer.address}_connected"]`),

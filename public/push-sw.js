@@ -49,3 +49,25 @@ self.addEventListener('notificationclick', (event) => {
     })(),
   );
 });
+
+// The push service replaced or dropped the subscription: subscribe again with the same server key
+// when the browser has not done so, then tell the app's windows, which hand the new token on.
+self.addEventListener('pushsubscriptionchange', (event) => {
+  event.waitUntil(
+    (async () => {
+      const options = event.oldSubscription ? event.oldSubscription.options : null;
+      if (!event.newSubscription && options && options.applicationServerKey) {
+        try {
+          await self.registration.pushManager.subscribe({
+            userVisibleOnly: true,
+            applicationServerKey: options.applicationServerKey,
+          });
+        } catch {
+          // Without permission there is no new subscription; the app asks for one at its next start.
+        }
+      }
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      for (const client of windows) client.postMessage({ type: 'app-push-subscription-changed' });
+    })(),
+  );
+});

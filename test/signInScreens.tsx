@@ -67,7 +67,7 @@ export const aToken = () =>
   new LoginTokenResponse({ id: 1, accessToken: 'user-token', refreshToken: 'refresh' });
 export const refused = (code: number, message: string) => failure(code, message);
 
-export function signInWorld() {
+export function signInWorld(options: { googleClientId?: string } = {}) {
   const server = new FakeSignInServer();
   const preferences = memoryPreferences();
   const userStore = new UserLocalDataSource(preferences, memorySecureStore());
@@ -106,7 +106,7 @@ export function signInWorld() {
     },
     google: {
       signIn: google,
-      clientId: 'client-1',
+      clientId: options.googleClientId ?? 'client-1',
       store,
       defaultRedirectUri: 'http://127.0.0.1:5173/login-with-google',
       allowedHosts: [],

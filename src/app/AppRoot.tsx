@@ -26,6 +26,9 @@ import { showPullProgressBar } from '../modules/sync/domain/showPullProgressBar'
 import { SyncPullBannerHost } from '../modules/sync/presentation/banner/SyncPullBannerHost';
 import type { TopLevelPageWatcherInputs } from '../shared/components/shellState/TopLevelPageWatcher';
 import { askBeforeLeavingWhileStorageFails, observeLifecycle } from './observeLifecycle';
+import { usePushTokenForwarding } from './pushTokenForwarding';
+import { buildConfig } from '../core/config/buildConfig';
+import { webPushToken } from '../platform/pushToken';
 import { loadUserAtStart } from './registerUserModule';
 import { runStartTasks } from './runStartTasks';
 import { startTaskDependencies } from './startTaskDependencies';
@@ -122,6 +125,8 @@ export function AppRoot(props: {
       createLeaveGuard(),
     );
   }, [locator]);
+  const pushToken = useMemo(() => webPushToken(buildConfig().pushApplicationServerKey), []);
+  usePushTokenForwarding(pushToken, locator.get(AttributionService));
 
   useEffect(() => {
     // Once per page load, however often the root is set up.

@@ -121,8 +121,14 @@ describe('HomeAppBar status row', () => {
     const label = mark.querySelector<HTMLElement>('[data-status-label]')!;
     expect(label.dataset.statusLabel).toBe('shown');
     expect(label.textContent).toBe('Changes saved');
+    // The message is opened sideways by the horizontal reveal, which folds it while a sync runs.
+    const reveal = () => byKey('sync_status_label')!.closest<HTMLElement>('[data-horizontal-reveal]')!;
+    expect(reveal().dataset.horizontalReveal).toBe('shown');
+    expect(reveal().getAttribute('aria-hidden')).toBeNull();
 
     setSync(syncPushInProgress);
+    expect(reveal().dataset.horizontalReveal).toBe('hidden');
+    expect(reveal().getAttribute('aria-hidden')).toBe('true');
     expect(pill.dataset.statusPill).toBe('hidden');
     expect(pill.style.padding).toBe('0px');
     expect(pill.style.backgroundColor).toBe('transparent');
@@ -131,6 +137,7 @@ describe('HomeAppBar status row', () => {
     setSync(syncPushFail('x'));
     expect(pill.dataset.statusPill).toBe('shown');
     expect(pill.style.backgroundColor).toContain('--color-error-container');
+    expect(reveal().dataset.horizontalReveal).toBe('shown');
   });
 
   it('never shows a guest the status', () => {

@@ -12,13 +12,16 @@ import {
 
 const hosts = ['links.example.com', 'go.example.com'];
 
-function deps(changes: { firstRun?: boolean[]; signedIn?: boolean } = {}): RedirectDependencies {
+function deps(
+  changes: { firstRun?: boolean[]; signedIn?: boolean; developerMode?: boolean } = {},
+): RedirectDependencies {
   const firstRuns = [...(changes.firstRun ?? [])];
   return {
     isFirstRun: async () => firstRuns.shift() ?? false,
     isLoggedIn: async () => changes.signedIn ?? false,
     isAuthLoginParams: (extra) => typeof extra === 'object' && extra !== null && 'phoneNumber' in extra,
     deepLinkHosts: hosts,
+    developerMode: () => changes.developerMode ?? false,
   };
 }
 
@@ -42,6 +45,11 @@ describe('appRedirect', () => {
     ['/auth-login-screen?redirect=%20basic-setting%20', { signedIn: true }, '/basic-setting'],
     ['/auth-login-screen', {}, '/login-screen'],
     ['/invoice-list', {}, null],
+    ['/dev-mode', {}, '/'],
+    ['/dev-mode?x=1', { signedIn: true }, '/'],
+    ['/toast-showcase', {}, '/'],
+    ['/dev-mode', { developerMode: true }, null],
+    ['/button-showcase', { developerMode: true }, null],
   ] as const)('%s → %s', async (location, state, expected) => {
     expect(await redirect(location, deps(state))).toBe(expected);
   });

@@ -1,7 +1,17 @@
 import { buildConfig } from '../../core/config/buildConfig';
+import { isDevLogEnabled } from '../../core/logging';
 
 /** The only paths an external link may open and a "redirect" parameter may name. */
 export const allowedDeepLinkTargets: readonly string[] = ['/', '/setting', '/basic-setting'];
+
+/** The developer mode and the showcases it opens: only in a build with the developer switch on. */
+export const developerModePaths: readonly string[] = [
+  '/dev-mode',
+  '/button-showcase',
+  '/textfield-showcase',
+  '/menu-showcase',
+  '/toast-showcase',
+];
 
 export const googleSignInReturnPath = '/login-with-google';
 export const googleCallbackPath = '/google-login-callback';
@@ -79,12 +89,15 @@ export interface RedirectDependencies {
   /** Whether the navigation's extra object is the login step's argument. */
   readonly isAuthLoginParams: (extra: unknown) => boolean;
   readonly deepLinkHosts?: readonly string[];
+  /** Whether the build has the developer switch on; the build's own switch unless given. */
+  readonly developerMode?: () => boolean;
 }
 
 /**
  * The location to show instead of `uri`, or null: the Google sign-in return, the first start's
  * wizard, external links kept to the allowed pages, a signed-in user sent on from the login screens,
- * and a login step without its argument sent back to the login screen.
+ * a login step without its argument sent back to the login screen, and the developer pages (whose
+ * test data would land in the user's real records) closed to a build without the developer switch.
  */
 export async function appRedirect(
   uri: LinkUri,
@@ -96,6 +109,7 @@ export async function appRedirect(
     const query = googleCallbackQuery(uri);
     return query === null ? googleCallbackPath : `${googleCallbackPath}?${new URLSearchParams([...query])}`;
   }
+  if (developerModePaths.includes(path) && !(deps.developerMode ?? isDevLogEnabled)()) return '/';
   if ((await deps.isFirstRun()) && path === '/') return '/intro-wizard';
   if (isAppDeepLink(uri, deps.deepLinkHosts) && !allowedDeepLinkTargets.includes(path)) return '/';
   const signedIn = await deps.isLoggedIn();

@@ -1,4 +1,6 @@
 import { Navigate } from 'react-router';
+import { buildConfig } from '../../core/config/buildConfig';
+import { offersGoogleSignIn } from '../../modules/user/presentation/auth/SignInServices';
 import type { BankAccountEntity } from '../../core/domain/BankAccountEntity';
 import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
 import { ClearFileSettingUseCase } from '../../modules/setting/domain/ClearFileSettingUseCase';
@@ -107,6 +109,7 @@ export const settingsRoutePages: PageTable<PageInput> = {
         userCubit: services.locator.get(UserCubit),
         createAccountCompletionCubit: () => services.locator.get(AccountCompletionCubit),
         goToLogin: () => services.router.go('/login-screen'),
+        googleSignInOffered: offersGoogleSignIn(buildConfig().googleClientId),
       }}
       close={() => services.router.pop()}
     />

@@ -4,7 +4,7 @@ import { GoogleSignInException } from './GoogleSignIn';
 /** Google sign-in for tests: answers with the next outcome set, and records the code requests. */
 export class MemoryGoogleSignIn implements GoogleSignIn {
   /** An ID token, or the exception the next sign-in throws. */
-  next: string | GoogleSignInException = new GoogleSignInException('canceled');
+  next: string | Error = new GoogleSignInException('canceled');
   initializedWith: string | null = null;
   readonly codeRequests: GoogleCodeRequest[] = [];
 

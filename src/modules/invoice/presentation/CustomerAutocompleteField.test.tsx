@@ -49,6 +49,35 @@ describe('CustomerAutocompleteField', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
+  it('opens no list for a focus the app gives back; a press, a keystroke or an arrow key opens it', () => {
+    const { input } = renderField();
+    typeInto(input, 'sa');
+    expect(input).toHaveAttribute('aria-expanded', 'true');
+    // The page is covered and shown again: the app puts the focus back into the field.
+    act(() => input.blur());
+    act(() => input.focus());
+    expect(screen.queryByRole('listbox')).toBeNull();
+    fireEvent.keyDown(input, { key: 'ArrowDown' });
+    expect(entryTexts()).toEqual(['Sara', 'Saman', 'Create "sa"']);
+
+    act(() => input.blur());
+    act(() => input.focus());
+    expect(screen.queryByRole('listbox')).toBeNull();
+    fireEvent.pointerDown(input);
+    expect(input).toHaveAttribute('aria-expanded', 'true');
+
+    act(() => input.blur());
+    fireEvent.pointerDown(input);
+    act(() => input.focus());
+    fireEvent.pointerUp(input);
+    expect(input).toHaveAttribute('aria-expanded', 'true');
+    act(() => input.blur());
+    act(() => input.focus());
+    expect(input).toHaveAttribute('aria-expanded', 'false');
+    typeInto(input, 'sam');
+    expect(entryTexts()).toEqual(['Saman', 'Create "sam"']);
+  });
+
   it('sends the name event only after the owner finished with the chosen option', async () => {
     let finish!: () => void;
     const onSelected = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));

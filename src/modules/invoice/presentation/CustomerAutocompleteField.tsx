@@ -55,8 +55,9 @@ export interface CustomerAutocompleteFieldProps<T> {
 
 /**
  * A one-line field with person suggestions under it (an ARIA combobox): the options matching the
- * typed text, then, when offered, a "Create" entry for the text. Arrow keys move through the
- * entries, Enter chooses the active one, Escape closes the list.
+ * typed text, then, when offered, a "Create" entry for the text. A press on the field or typing
+ * opens the list, arrow keys open it and move through the entries, Enter chooses the active one,
+ * Escape closes the list.
  */
 export function CustomerAutocompleteField<T>({ ref, ...props }: CustomerAutocompleteFieldProps<T>) {
   const t = useT();
@@ -71,6 +72,8 @@ export function CustomerAutocompleteField<T>({ ref, ...props }: CustomerAutocomp
   const [dismissed, setDismissed] = useState(false);
   const [active, setActive] = useState(0);
   const mounted = useRef(true);
+  // Whether the focus now arriving comes from a press on the field (rather than given back by the app).
+  const pressed = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -152,7 +155,20 @@ export function CustomerAutocompleteField<T>({ ref, ...props }: CustomerAutocomp
         placeholder={props.hint}
         value={text}
         onChange={(event) => edit(event.target.value)}
-        onFocus={() => setFocused(true)}
+        onPointerDown={() => {
+          pressed.current = true;
+          setDismissed(false);
+        }}
+        onPointerUp={() => {
+          pressed.current = false;
+        }}
+        onFocus={() => {
+          setFocused(true);
+          // A focus the app gives back (a page shown again after Insert) opens no list over the
+          // header: the list opens on a press, a keystroke or an arrow key.
+          if (!pressed.current) setDismissed(true);
+          pressed.current = false;
+        }}
         onBlur={() => setFocused(false)}
         onKeyDown={onKeyDown}
       />

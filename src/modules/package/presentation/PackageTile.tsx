@@ -15,18 +15,21 @@ import { packageDisplayTotal } from '../domain/packageConversions';
 import styles from './packageViews.module.css';
 import { packageTexts } from './packageTexts';
 
-/** The package's discount as the tile shows it: a price as an amount, a percentage cut to whole "%10". */
+/**
+ * The package's discount as the tile shows it: a price as an amount, a percentage cut to whole "%10".
+ * A zero discount is none: every package saved from an ordinary invoice carries the editor's 0 %.
+ */
 function TileDiscount({ pkg }: { pkg: PackageEntity }) {
   const discount = pkg.discount;
-  if (discount instanceof PriceDiscount)
+  if (discount instanceof PriceDiscount && discount.price !== 0)
     return (
-      <span className={styles.tileDiscount} dir="ltr">
+      <span className={styles.tileDiscount} dir="ltr" data-key="packages_package_discount">
         <AmountText amount={discount.price} />
       </span>
     );
-  if (discount instanceof PercentageDiscount)
+  if (discount instanceof PercentageDiscount && discount.percent !== 0)
     return (
-      <span className={styles.tileDiscount} dir="ltr">
+      <span className={styles.tileDiscount} dir="ltr" data-key="packages_package_discount">
         %{Math.trunc(discount.percent)}
       </span>
     );

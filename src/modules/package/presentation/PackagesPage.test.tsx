@@ -11,7 +11,7 @@ import { valueOf } from '../../../../test/resultValue';
 import { ShownSettingsCubit } from '../../../../test/shownSettingsCubit';
 import { PackageLocalDataSource } from '../../../core/database/sources/PackageLocalDataSource';
 import { RecordingSyncPushTrigger } from '../../../core/database/sources/RecordingSyncPushTrigger';
-import { PercentageDiscount } from '../../../core/domain/Discount';
+import { PercentageDiscount, PriceDiscount } from '../../../core/domain/Discount';
 import type { PackageEntity } from '../../../core/domain/PackageEntity';
 import { lookupAppLocalizations } from '../../../core/localization/AppLocalizations';
 import { L10nProvider } from '../../../core/localization/L10nContext';
@@ -158,6 +158,20 @@ describe('PackagesPage', () => {
     expect(kit!.querySelector('[data-key="packages_package_total"]')).toHaveTextContent('$1,200');
     expect(plain!.querySelector('[data-key="packages_package_total"]')).toHaveTextContent('$63');
     expect(plain).toHaveTextContent('Tea, Cake');
+  });
+
+  it.each([
+    ['a zero percentage (as saved from an ordinary invoice)', new PercentageDiscount(0), null],
+    ['a zero price', new PriceDiscount(0), null],
+    ['a price', new PriceDiscount(500), '$500'],
+    ['a percentage', new PercentageDiscount(5), '%5'],
+  ])('shows %s as %j beside the name', async (_name, discount, shown) => {
+    await seed(aPackage({ name: 'Kit', discount }));
+    show();
+    await waitFor(() => expect(tileNames()).toEqual(['Kit']));
+    const text = tiles()[0]!.querySelector('[data-key="packages_package_discount"]')?.textContent ?? null;
+    expect(text).toBe(shown);
+    if (shown === null) expect(tiles()[0]).not.toHaveTextContent('%0');
   });
 
   it('searches after the pause and shows no results for a name nothing holds', async () => {

@@ -2,6 +2,7 @@ import { useT } from '../../../core/localization/L10nContext';
 import type { TextTriple } from '../../../core/localization/AppLocalizations';
 import { AnimatedStatusLabel } from '../animated/AnimatedStatusLabel';
 import { AnimatedStatusPill } from '../animated/AnimatedStatusPill';
+import { HorizontalReveal } from '../animated/HorizontalReveal';
 import { AppIcon } from '../icons/AppIcon';
 import type { SyncIndicatorStatus } from '../shellState/SyncStatusIndicatorState';
 import styles from './syncStatusMark.module.css';
@@ -53,9 +54,12 @@ export function SyncStatusMark(props: { status: SyncIndicatorStatus; errorMarkEx
       role="status"
     >
       <AnimatedStatusPill visible={look.shown} color={pillColors[look.tone]}>
-        <span className={styles.label} data-key="sync_status_label">
-          <AnimatedStatusLabel label={look.label ? t(look.label) : null} color={ink} />
-        </span>
+        {/* The message opens sideways beside the icon and folds away when there is none. */}
+        <HorizontalReveal visible={look.label !== null}>
+          <span className={styles.label} data-key="sync_status_label">
+            <AnimatedStatusLabel label={look.label ? t(look.label) : null} color={ink} />
+          </span>
+        </HorizontalReveal>
         <span
           className={props.status === 'syncing' ? styles.spinning : styles.icon}
           style={{ color: ink }}

@@ -33,6 +33,8 @@ export interface AppButtonProps {
   onPressed: () => Promise<unknown> | void;
   label?: string;
   icon?: AppIconName;
+  /** A view of its own in the icon's place (an animated icon); wins over `icon`. */
+  iconView?: ReactNode;
   /** Custom content in place of icon and label. */
   child?: ReactNode;
   textStyle?: CSSProperties;
@@ -113,9 +115,9 @@ export function AppButton(props: AppButtonProps) {
     }
   };
 
-  const icon = props.icon !== undefined && (
-    <AppIcon name={props.icon} size={iconSize} color={foreground.toCss()} />
-  );
+  const icon =
+    props.iconView ??
+    (props.icon !== undefined && <AppIcon name={props.icon} size={iconSize} color={foreground.toCss()} />);
   const normal = props.child ?? (
     <span className={styles.row} style={{ justifyContent: justify[props.alignment ?? 'center'] }}>
       {props.iconPosition !== IconPosition.end && icon}

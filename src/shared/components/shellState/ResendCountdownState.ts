@@ -87,10 +87,14 @@ export class ResendCountdownState implements Closable {
   }
 }
 
-/** The countdown to `resendTime`, restarted whenever it changes. */
+/** The countdown to `resendTime`, restarted whenever it changes; counting from the first frame. */
 export function useResendCountdown(resendTime: Date | null): ResendCountdown {
-  const holder = useScopedHolder(() => new ResendCountdownState());
   const time = resendTime?.getTime() ?? null;
+  const holder = useScopedHolder(() => {
+    const made = new ResendCountdownState();
+    made.setResendTime(time === null ? null : new Date(time));
+    return made;
+  });
   useEffect(() => holder.setResendTime(time === null ? null : new Date(time)), [holder, time]);
   return useSyncExternalStore(holder.subscribe, () => holder.value);
 }

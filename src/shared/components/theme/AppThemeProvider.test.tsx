@@ -22,6 +22,7 @@ describe('AppThemeProvider', () => {
     expect(root.dataset.theme).toBe('dark');
     expect(root.style.getPropertyValue('--app-font-family')).toContain("'IranSansX'");
     expect(root.style.getPropertyValue('--app-number-font-family')).toContain("'IranSansXFaNum'");
+    expect(root.style.getPropertyValue('--app-latin-digit-font-family')).toMatch(/^'IranSansX',/);
     expect(root.style.getPropertyValue('--app-text-scale')).toBe('1.3');
     expect(document.getElementById('app-theme-styles')).not.toBeNull();
     expect(getByText('dark IranSansX')).toBeInTheDocument();
@@ -29,6 +30,7 @@ describe('AppThemeProvider', () => {
     act(() => settings.update({ language: 'tr', themeMode: 'light', textScale: 9, useSystemFontSize: true }));
     expect(root.dataset.theme).toBe('light');
     expect(root.style.getPropertyValue('--app-number-font-family')).toContain("'Roboto'");
+    expect(root.style.getPropertyValue('--app-latin-digit-font-family')).toMatch(/^'Roboto',/);
     expect(root.style.getPropertyValue('--app-text-scale')).toBe('1.5');
     expect(root.dataset.systemFontSize).toBe('');
     expect(getByText('light Roboto')).toBeInTheDocument();

@@ -1,7 +1,7 @@
 import type { Brightness } from './AppColorScheme';
 import { darkTheme, lightTheme } from './AppTheme';
 import { fontFaceStyleSheet } from './fontFiles';
-import { fontFamilyOf, fontStackOf } from './fontFamily';
+import { fontFamilyForLocale, fontFamilyOf, fontStackOf } from './fontFamily';
 import { themeStyleSheet } from './themeStyleSheet';
 
 const styleElementId = 'app-theme-styles';
@@ -36,6 +36,8 @@ export function applyTheme(element: HTMLElement, theme: AppliedTheme): void {
   // Persian screens draw every text in the Persian-digit cut, so no number reads in Latin digits.
   element.style.setProperty('--app-font-family', fontStackOf(fontFamilyOf(theme.locale)));
   element.style.setProperty('--app-number-font-family', fontStackOf(fontFamilyOf(theme.locale)));
+  // Machine texts (addresses, log times, model names) keep their Latin digits in every language.
+  element.style.setProperty('--app-latin-digit-font-family', fontStackOf(fontFamilyForLocale(theme.locale)));
   const requested = Number.isFinite(theme.textScale) ? theme.textScale : 1;
   const scale = Math.min(maxTextScale, Math.max(minTextScale, requested));
   element.style.setProperty('--app-text-scale', String(scale));

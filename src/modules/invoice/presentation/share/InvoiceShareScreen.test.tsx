@@ -35,7 +35,9 @@ const en = new AppLocalizationsEn();
 const fa = new AppLocalizationsFa();
 const tr = new AppLocalizationsTr();
 const $ = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
-const stateOf = (key: string) => $(key)!.dataset.buttonState;
+/** A share button's look: "busy" while its icon spins the busy arc, else the button's own state. */
+const stateOf = (key: string) =>
+  $(key)!.querySelector('[data-busy-icon="busy"]') ? 'busy' : $(key)!.dataset.buttonState;
 
 function screenSize(width: number, height = 800) {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
@@ -199,7 +201,7 @@ describe('share panel', () => {
     showScreen({ cubit });
     let running: Promise<unknown> = Promise.resolve();
     act(() => void (running = cubit.shareImage(null as never, 'a.png')));
-    expect(stateOf('share_image_button')).toBe('loading');
+    expect(stateOf('share_image_button')).toBe('busy');
     expect(stateOf('share_save_gallery_button')).toBe('disabled');
     await act(async () => {
       await vi.waitFor(() => expect(pending).toHaveLength(1));
@@ -208,7 +210,7 @@ describe('share panel', () => {
     });
     expect(stateOf('share_image_button')).toBe('enabled');
     act(() => void (running = cubit.saveToGallery(null as never, 'a.png')));
-    expect(stateOf('share_save_gallery_button')).toBe('loading');
+    expect(stateOf('share_save_gallery_button')).toBe('busy');
     expect(stateOf('share_image_button')).toBe('disabled');
     await act(async () => {
       await vi.waitFor(() => expect(pending).toHaveLength(2));
@@ -222,7 +224,7 @@ describe('share panel', () => {
     showScreen({ cubit });
     let running: Promise<unknown> = Promise.resolve();
     act(() => void (running = cubit.sendSms('x', '0912')));
-    expect(stateOf('share_text_button')).toBe('loading');
+    expect(stateOf('share_text_button')).toBe('busy');
     for (const key of [
       'share_image_button',
       'share_pdf_button',

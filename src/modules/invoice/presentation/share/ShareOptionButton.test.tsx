@@ -30,21 +30,30 @@ describe('ShareOptionButton', () => {
     expect(onPressed).toHaveBeenCalledOnce();
   });
 
-  it('shows busy and refuses taps while its flow runs', () => {
+  it('while its flow runs: its icon gets the busy arc, the label stays, and taps are refused', () => {
     const onPressed = vi.fn();
-    render(
+    const view = (busy: boolean) => (
       <ShareOptionButton
         icon="document"
         label="PDF"
-        busy
+        busy={busy}
         contentAlignment="center"
         onPressed={onPressed}
         dataKey="share_pdf"
-      />,
+      />
     );
-    expect(button().dataset.buttonState).toBe('loading');
+    const { rerender } = render(view(false));
+    const busyIcon = () => button().querySelector<HTMLElement>('[data-busy-icon]')!;
+    expect(busyIcon().dataset.busyIcon).toBe('idle');
+    rerender(view(true));
+    expect(busyIcon().dataset.busyIcon).toBe('busy');
+    expect(busyIcon().querySelector('[data-busy-arc] svg, [data-busy-arc] canvas')).not.toBeNull();
+    expect(busyIcon().querySelector('[data-icon="document"]')).not.toBeNull();
+    expect(button().textContent).toContain('PDF');
     fireEvent.click(button());
     expect(onPressed).not.toHaveBeenCalled();
+    rerender(view(false));
+    expect(busyIcon().dataset.busyIcon).toBe('idle');
   });
 });
 

@@ -96,6 +96,13 @@ describe('PrintPage', () => {
     expect(stack.analytics[0]).toMatchObject({ status: 'screen_opened', printer_brand: 'unknown' });
     expect(stack.cubit.invoiceTypeName).toBe('sale');
     await waitFor(() => expect(byKey(`print_device_${printer.address}`)).not.toBeNull());
+    // A model name is a machine text: Latin digits and left to right on the Persian page too.
+    const name = byKey(`print_device_${printer.address}_name`)!;
+    expect([name.textContent, name.getAttribute('dir'), name.style.fontFamily]).toEqual([
+      'POS-58 Shop',
+      'ltr',
+      'var(--app-latin-digit-font-family, inherit)',
+    ]);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { AppIcon, type AppIconName } from '../../../../shared/components/icons/A
 import { LoadingIndicator } from '../../../../shared/components/indicators/LoadingIndicator';
 import { PressableScale } from '../../../../shared/components/press/PressableScale';
 import { ToastType } from '../../../../shared/components/toast/ToastType';
+import { MachineText } from '../../../../shared/components/text/MachineText';
 import type { AnalyticsService } from '../../../engagement/domain/engagementServices';
 import { PrinterConnectionType, type PrinterDeviceEntity, PrinterPaperSize } from '../../domain/printerTypes';
 import { logThermalPrint } from '../../domain/thermalPrintAnalytics';
@@ -377,7 +378,9 @@ function DeviceRow(props: {
           <AppIcon name={connectionIcon[device.connectionType]} size={12} />
         </span>
       </span>
-      <span className={styles.deviceName}>{device.name}</span>
+      <MachineText className={styles.deviceName} dataKey={`${key}_name`}>
+        {device.name}
+      </MachineText>
       {marks &&
         (sameDevice(state.connectedDevice, device) ? (
           <span className={styles.connected} data-key={`${key}_connected`}>

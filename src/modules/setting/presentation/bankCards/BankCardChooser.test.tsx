@@ -49,7 +49,7 @@ describe('the invoice card section and its chooser', () => {
     fireEvent.click(tile.firstElementChild!);
     await screen.findByText('Change card number');
     expect(await h.settings.getValue('selectedBankCardId')).toBe(String(card.localId));
-    expect(key('invoice_bank_card_number')!.textContent).toBe('6037  9912  3456  7893');
+    expect(key('invoice_bank_card_number')!.textContent).toBe('6037 - 9912 - 3456 - 7893');
     expect(key('invoice_bank_card_iban')!.textContent).toBe('IR12 3456 7890 1234 5678 9012 34');
     expect(key('invoice_bank_card_number')!.getAttribute('dir')).toBe('ltr');
     expect(key('bank_cards_chooser_sheet')).toBeNull();

@@ -4,7 +4,7 @@ import { useT } from '../../../../core/localization/L10nContext';
 import { useCubitState } from '../../../../core/state';
 import { AppIcon } from '../../../../shared/components/icons/AppIcon';
 import { PressableScale } from '../../../../shared/components/press/PressableScale';
-import { cardNumberText, ibanText } from '../../domain/bankCardRules';
+import { formatCardNumber, formatIban } from '../../../invoice/domain/outputFormatting';
 import { bankCardTexts as texts } from './bankCardTexts';
 import { openInvoiceBankCardChooser } from './BankCardChooser';
 import { useBankCardServices } from './BankCardServices';
@@ -24,7 +24,7 @@ export function InvoiceBankCardSection(props: { style?: CSSProperties }) {
             <div className={styles.sectionLine}>
               <span className={styles.sectionOwner}>{card.ownerFullName ?? ''}</span>
               <span className={styles.sectionNumber} dir="ltr" data-key="invoice_bank_card_number">
-                {cardNumberText(card.cardNumber)}
+                {formatCardNumber(card.cardNumber)}
               </span>
             </div>
           )}
@@ -32,7 +32,7 @@ export function InvoiceBankCardSection(props: { style?: CSSProperties }) {
             <div className={styles.sectionLine}>
               <span>{`${t(texts.ibanNumber)}:`}</span>
               <span className={styles.sectionNumber} dir="ltr" data-key="invoice_bank_card_iban">
-                {ibanText(card.iban)}
+                {formatIban(card.iban)}
               </span>
             </div>
           )}

@@ -91,6 +91,28 @@ describe('DeveloperModePage', () => {
     expect(rows()).toEqual([]);
   });
 
+  it('in Persian keeps the address, the log times and the glyph codes in the Latin-digit face, left to right', async () => {
+    logInfo('GET http://127.0.0.1:8787/user');
+    render(<Host services={services} language="fa" />);
+    const field = byKey('dev_mode_base_url_field') as HTMLInputElement;
+    await waitFor(() => expect(field.value).toBe(build));
+    const time = allByKey('dev_mode_log_time')[0]!;
+    expect(time.textContent).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}/);
+    const machineTexts = [
+      field,
+      time,
+      ...allByKey('dev_mode_glyph_card').map((card) => card.querySelector('[dir="ltr"]') as HTMLElement),
+    ];
+    for (const element of machineTexts) {
+      expect(element.getAttribute('dir')).toBe('ltr');
+      expect(element.style.fontFamily).toBe('var(--app-latin-digit-font-family, inherit)');
+    }
+    // The Persian page's own face draws Persian digits; the machine texts' face is the Latin-digit one.
+    const root = document.documentElement.style;
+    expect(root.getPropertyValue('--app-font-family')).toMatch(/^'IranSansXFaNum'/);
+    expect(root.getPropertyValue('--app-latin-digit-font-family')).toMatch(/^'IranSansX',/);
+  });
+
   it('copies the raw message and stays open; a refused copy is logged, not thrown', async () => {
     logInfo('{"a":1}');
     render(<Host services={services} />);

@@ -14,6 +14,7 @@ import { AppIcon } from '../../../../shared/components/icons/AppIcon';
 import { useCloseModal } from '../../../../shared/components/modal/showAdaptiveModal';
 import { type MenuOption, OptionsMenu } from '../../../../shared/components/menu/OptionsMenu';
 import { AppTextField } from '../../../../shared/components/text/AppTextField';
+import { MachineText, machineTextStyle } from '../../../../shared/components/text/MachineText';
 import {
   setTextWithCursorAtEnd,
   TextEditingController,
@@ -190,6 +191,7 @@ export function DeveloperModePage({ services }: { services: DeveloperModeService
               hintText="https://api.example.com"
               dataKey="dev_mode_base_url_field"
               textDirection="ltr"
+              textStyle={machineTextStyle}
               maxLines={1}
               validationMode="onUserInteraction"
             />
@@ -221,7 +223,7 @@ export function DeveloperModePage({ services }: { services: DeveloperModeService
             </span>
             <span className={styles.glyphTexts}>
               <span>{title}</span>
-              <span className={styles.small}>{code}</span>
+              <MachineText className={styles.small}>{code}</MachineText>
             </span>
           </div>
         ))}
@@ -268,11 +270,11 @@ export function DevLogList(props: { clipboard: Clipboard }) {
               }
             >
               <span className={styles.logMessage} dir="ltr" style={{ color: logLevelColor(entry.level) }}>
-                {formatLogMessage(entry.message)}
+                <MachineText>{formatLogMessage(entry.message)}</MachineText>
               </span>
-              <span className={styles.small} dir="ltr">
+              <MachineText className={styles.small} dataKey="dev_mode_log_time">
                 {logTimeText(entry.time)}
-              </span>
+              </MachineText>
             </button>
           );
         })}
@@ -299,13 +301,13 @@ export function LogDetailsDialog(props: { entry: LogEntry; clipboard: Clipboard 
       <h2 className={styles.heading}>{t(developerModeTexts.logDetails)}</h2>
       <div className={styles.dialogBody}>
         <pre className={styles.details} dir="ltr" data-key="dev_mode_log_details_message">
-          {formatLogMessage(entry.message)}
+          <MachineText>{formatLogMessage(entry.message)}</MachineText>
         </pre>
         {entry.error !== undefined && (
           <section data-key="dev_mode_log_details_error">
             <h3 className={styles.subheading}>{t(developerModeTexts.error)}</h3>
             <pre className={styles.details} dir="ltr">
-              {String(entry.error)}
+              <MachineText>{String(entry.error)}</MachineText>
             </pre>
           </section>
         )}
@@ -313,7 +315,7 @@ export function LogDetailsDialog(props: { entry: LogEntry; clipboard: Clipboard 
           <section data-key="dev_mode_log_details_trace">
             <h3 className={styles.subheading}>{t(developerModeTexts.errorTrace)}</h3>
             <pre className={styles.details} dir="ltr">
-              {entry.stackTrace}
+              <MachineText>{entry.stackTrace}</MachineText>
             </pre>
           </section>
         )}

@@ -79,8 +79,13 @@ describe('VerificationCodeStep', () => {
     expect(byKey('verification_code_countdown')!.textContent).toBe('00:20 until resending code.');
     rerender(inSheet(view(inSeconds(90.5))));
     expect(byKey('verification_code_countdown')!.textContent).toBe('01:30 until resending code.');
+    // The shared countdown shows 0 for one more tick before the resend link.
     act(() => void vi.advanceTimersByTime(90_000));
+    expect(byKey('verification_code_countdown')!.textContent).toBe('00:00 until resending code.');
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(byKey('verification_code_countdown')).toBeNull();
     expect(byKey('verification_code_resend_button')).not.toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

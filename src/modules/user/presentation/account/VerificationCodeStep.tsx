@@ -7,8 +7,9 @@ import { useCubitState } from '../../../../core/state/react';
 import { AppButton } from '../../../../shared/components/button/AppButton';
 import { ButtonType } from '../../../../shared/components/button/buttonStyle';
 import { OtpCodeField } from '../../../../shared/components/controls/OtpCodeField';
+import { useResendCountdown } from '../../../../shared/components/shellState/ResendCountdownState';
 import { TextEditingController } from '../../../../shared/components/text/TextEditingController';
-import { countdownText, otpCodeLength, secondsUntil } from '../auth/otpCode';
+import { countdownText, otpCodeLength } from '../auth/otpCode';
 import { signInTexts } from '../auth/signInTexts';
 import { showErrorToast, useAccountCompletionCubit } from './accountFlow';
 import styles from '../auth/auth.module.css';
@@ -27,32 +28,11 @@ export function VerificationCodeStep(props: {
   const cubit = useAccountCompletionCubit();
   const loading = useCubitState(cubit, (state) => state.kind === 'loading');
   const [code] = useState(() => new TextEditingController());
-  const [remaining, setRemaining] = useState(() => secondsUntil(props.expiresAt));
-  const [counting, setCounting] = useState(() => secondsUntil(props.expiresAt) > 0);
   const busy = useRef(false);
   const shown = useRef(true);
-  const expiry = props.expiresAt?.millisecondsSinceEpoch ?? null;
-
   // A new expiry (after a resend) restarts the countdown, also while the last one still runs.
-  const [countedExpiry, setCountedExpiry] = useState(expiry);
-  if (countedExpiry !== expiry) {
-    setCountedExpiry(expiry);
-    setRemaining(secondsUntil(props.expiresAt));
-    setCounting(secondsUntil(props.expiresAt) > 0);
-  }
-  useEffect(() => {
-    let left = expiry === null ? 0 : Math.max(0, Math.floor((expiry - Date.now()) / 1000));
-    if (left <= 0) return;
-    const timer = setInterval(() => {
-      left -= 1;
-      setRemaining(Math.max(0, left));
-      if (left < 1) {
-        setCounting(false);
-        clearInterval(timer);
-      }
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [expiry]);
+  const expiry = props.expiresAt?.millisecondsSinceEpoch ?? null;
+  const { remaining, counting } = useResendCountdown(expiry === null ? null : new Date(expiry));
 
   useEffect(() => {
     shown.current = true;

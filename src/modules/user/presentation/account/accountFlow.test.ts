@@ -7,6 +7,8 @@ describe('account flow helpers', () => {
     [500, '   ', 'An error happened'],
     [undefined, '', 'An error happened'],
     [422, '  The code is wrong.  ', 'The code is wrong.'],
+    [500, 'Internal server error', 'An error happened'],
+    [400, 'GoogleSignIn error: providerConfigurationError', 'An error happened'],
   ])('toasts status %s with %j as %j', (code, message, expected) => {
     const text = errorToastText(message, code);
     expect(typeof text === 'string' ? text : text.en).toBe(expected);

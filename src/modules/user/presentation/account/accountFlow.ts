@@ -5,7 +5,7 @@ import { createHolderScope } from '../../../../core/state/react';
 import { showToast } from '../../../../shared/components/toast/showToast';
 import { ToastType } from '../../../../shared/components/toast/ToastType';
 import type { AccountCompletionCubit } from '../AccountCompletionCubit';
-import { signInTexts } from '../auth/signInTexts';
+import { loginErrorText } from '../auth/signInTexts';
 
 /** Each account sheet's own holder: created on first use, closed with the sheet. */
 export const accountCompletionCubitScope =
@@ -14,11 +14,9 @@ export const accountCompletionCubitScope =
 /** The holder of the nearest account sheet. */
 export const useAccountCompletionCubit = (): AccountCompletionCubit => accountCompletionCubitScope.use();
 
-/** The text of the account flows' error toast: no reply → the connection text; else the trimmed message. */
+/** The text of the account flows' error toast: the sign-in screens' rule. */
 export function errorToastText(message: string, statusCode?: number | null): TextTriple | string {
-  if (statusCode === 0) return signInTexts.noConnection;
-  const trimmed = message.trim();
-  return trimmed !== '' ? trimmed : signInTexts.generalError;
+  return loginErrorText({ code: statusCode ?? -1, message });
 }
 
 export function showErrorToast(

@@ -85,6 +85,22 @@ describe('AuthLoginScreen in code mode', () => {
     expect(world.events).toEqual([]);
   });
 
+  it.each([
+    ['en', 'An error happened'],
+    ['fa', 'خطایی رخ داده است'],
+  ] as const)(
+    'in %s, a server failure (500) toasts the general error, not the English stand-in',
+    async (language, text) => {
+      const world = signInWorld();
+      world.server.verifyAnswer = () => refused(500, 'Internal server error');
+      renderSignIn(world, <AuthLoginScreen args={otpArgs()} />, language);
+      typeCode('12345');
+      await settle();
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(screen.queryByText('Internal server error')).toBeNull();
+    },
+  );
+
   it('signs in with the code, then reloads the user, goes back two pages and starts the pull', async () => {
     const world = signInWorld();
     world.stack.push('/auth-login-screen');

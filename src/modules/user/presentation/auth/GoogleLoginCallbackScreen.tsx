@@ -9,7 +9,7 @@ import { clearGoogleOAuthSession } from '../../domain/googleOAuth';
 import { googleRestartLoginMessage } from '../LoginVerifyCubit';
 import { refreshAfterGoogleLoginPull, runPostLoginSync, schedulePostLoginPull } from '../postLoginSync';
 import { googleLoginVerifyCubit } from './googleSignInRoads';
-import { signInTexts } from './signInTexts';
+import { loginErrorText, signInTexts } from './signInTexts';
 import { useSignInServices } from './SignInServices';
 import styles from './auth.module.css';
 
@@ -48,9 +48,11 @@ export function GoogleLoginCallbackScreen(props: {
       if (!shown.current) return;
       const redirect = cubit.redirect;
       if (result.kind === 'failure') {
-        if (result.code === 0) toLogin(t(signInTexts.noConnection));
-        else if (result.message === googleRestartLoginMessage) toLogin(t(signInTexts.googleExpired));
-        else toLogin(result.message || t(signInTexts.generalError));
+        const text =
+          result.code !== 0 && result.message === googleRestartLoginMessage
+            ? signInTexts.googleExpired
+            : loginErrorText(result);
+        toLogin(typeof text === 'string' ? text : t(text));
         return;
       }
       await runPostLoginSync({

@@ -74,6 +74,33 @@ describe('LoginScreen', () => {
     expect(world.events).toEqual([]);
   });
 
+  it.each(['', '  '])('offers no Google sign-in without a client id (%j)', (clientId) => {
+    const world = signInWorld({ googleClientId: clientId });
+    renderSignIn(world, <LoginScreen />, 'fa');
+    expect(byKey('login_google_button')).toBeNull();
+    expect(screen.queryByText('ورود با گوگل')).toBeNull();
+    expect(byKey('login_continue_button')).not.toBeNull();
+  });
+
+  it.each([
+    [
+      'a Google error name',
+      () => new GoogleSignInException('clientConfigurationError'),
+      'fa',
+      'خطایی رخ داده است',
+    ],
+    ['an exception of the Google step', () => new Error('gsi is not defined'), 'en', 'An error happened'],
+  ] as const)('toasts %s in the user language, never the raw text', async (_name, error, language, text) => {
+    const world = signInWorld();
+    world.google.next = error();
+    renderSignIn(world, <LoginScreen />, language);
+    tap('login_google_button');
+    await settle();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(/GoogleSignIn|clientConfigurationError|gsi is not defined/)).toBeNull();
+    expect(world.server.sent).toEqual([]);
+  });
+
   it('signs in through the prompt, reloads the user and pops the login page', async () => {
     const world = signInWorld();
     world.google.next = 'google-id-token';

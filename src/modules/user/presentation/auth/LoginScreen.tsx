@@ -16,7 +16,7 @@ import { AuthContentFrame, AuthHeader } from './AuthViews';
 import { GoogleIcon } from './GoogleIcon';
 import { signInWithGoogle } from './googleSignInRoads';
 import { loginErrorText, signInTexts } from './signInTexts';
-import { useSignInServices } from './SignInServices';
+import { offersGoogleSignIn, useSignInServices } from './SignInServices';
 import styles from './auth.module.css';
 
 /** Where every sign-in starts: the phone number, or Google. */
@@ -108,18 +108,20 @@ export function LoginScreen(props: { redirect?: string | null }) {
           </p>
         </div>
         <div className={styles.actions}>
-          <AppButton
-            type={ButtonType.surface}
-            label={t(signInTexts.google)}
-            child={
-              <span className={styles.modeRow} style={{ margin: 0 }}>
-                <GoogleIcon size={24} />
-                {t(signInTexts.google)}
-              </span>
-            }
-            onPressed={onGoogle}
-            dataKey="login_google_button"
-          />
+          {offersGoogleSignIn(services.google.clientId) && (
+            <AppButton
+              type={ButtonType.surface}
+              label={t(signInTexts.google)}
+              child={
+                <span className={styles.modeRow} style={{ margin: 0 }}>
+                  <GoogleIcon size={24} />
+                  {t(signInTexts.google)}
+                </span>
+              }
+              onPressed={onGoogle}
+              dataKey="login_google_button"
+            />
+          )}
           <AppButton
             type={ButtonType.primary}
             label={t(signInTexts.continue)}

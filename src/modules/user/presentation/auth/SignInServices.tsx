@@ -46,6 +46,9 @@ export interface SignInServices {
   readonly privacyPolicyUrl: string;
 }
 
+/** Google sign-in works only with a client id; without one the pages offer no Google control. */
+export const offersGoogleSignIn = (clientId: string): boolean => clientId.trim() !== '';
+
 const SignInServicesContext = createContext<SignInServices | null>(null);
 
 export const SignInServicesProvider = SignInServicesContext.Provider;

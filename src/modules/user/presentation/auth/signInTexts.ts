@@ -72,15 +72,28 @@ export const signInTexts = {
   },
 } satisfies Record<string, TextTriple>;
 
-/** The login screen's toast text: no connection for 0, else the message, else the general error. */
+/** How the Google step names its own errors ("GoogleSignIn error: clientConfigurationError"): for logs, not people. */
+const googleStepErrorPrefix = 'GoogleSignIn error: ';
+
+/**
+ * The sign-in toast text: no connection for 0, else the message, else the general error. The Google
+ * step's error names and the texts behind a 500 (an exception's, or the client's English stand-in for
+ * the server's) are machine texts: the person reads the general error in their language instead.
+ */
 export function loginErrorText(failure: { code: number; message: string }): TextTriple | string {
   if (failure.code === 0) return signInTexts.noConnection;
-  return failure.message.trim() !== '' ? failure.message : signInTexts.generalError;
+  const message = failure.message.trim();
+  if (message === '' || isMachineText(failure.code, message)) return signInTexts.generalError;
+  return message;
 }
+
+const isMachineText = (code: number | undefined, message: string) =>
+  code === 500 || message.startsWith(googleStepErrorPrefix);
 
 /** The code and password screen's rule: an empty message with 400 or 422 means a wrong code. */
 export function authLoginErrorText(failure: { code?: number; message: string }): TextTriple | string {
   if (failure.code === 0) return signInTexts.noConnection;
+  if (isMachineText(failure.code, failure.message.trim())) return signInTexts.generalError;
   if (failure.message.trim() !== '') return failure.message;
   return failure.code === 400 || failure.code === 422 ? signInTexts.wrongCode : signInTexts.generalError;
 }

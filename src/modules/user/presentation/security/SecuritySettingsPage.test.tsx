@@ -37,12 +37,23 @@ describe('SecuritySettingsPage rows', () => {
       ['Add phone number (plus)', 'Change Password (arrow)', 'sara@example.com (arrow)'],
     ],
     ['a user not loaded', UserState.loading(), [null, null, null]],
-  ])('for %s', (_, state, expected) => {
+    [
+      'an e-mail in a build without Google sign-in',
+      UserState.loaded(new UserEntity({ number: '0912', email: 'sara@example.com' }), true),
+      ['Change Number (arrow)', 'Add Password (arrow)', null],
+      false,
+    ],
+  ])('for %s', (_, state, expected, googleSignInOffered = true) => {
     const cubit = new ValueCubit<UserState>(UserState.initial());
     cubit.set(state);
     render(
       <SecuritySettingsPage
-        services={{ userCubit: cubit, createAccountCompletionCubit: () => never(), goToLogin: () => {} }}
+        services={{
+          userCubit: cubit,
+          createAccountCompletionCubit: () => never(),
+          goToLogin: () => {},
+          googleSignInOffered,
+        }}
         close={() => {}}
       />,
     );
@@ -84,6 +95,7 @@ describe('SecuritySettingsPage flows on the test server', () => {
             userCubit: h.locator.get(UserCubit),
             createAccountCompletionCubit: () => h.locator.get(AccountCompletionCubit),
             goToLogin: wentToLogin,
+            googleSignInOffered: true,
           }}
           close={closed}
         />
@@ -228,7 +240,9 @@ describe('SecuritySettingsPage flows on the test server', () => {
     await type('delete_reason_field', '  why  ');
     h.server.state.forceError('DELETE', '/user/delete-account', 500);
     await tap('delete_account_confirm_button');
-    expect(await screen.findByText('Internal server error')).toBeInTheDocument();
+    // The client's English stand-in for a server failure is not shown as it is.
+    expect(await screen.findByText('An error happened')).toBeInTheDocument();
+    expect(screen.queryByText('Internal server error')).toBeNull();
     expect(byKey('delete_account_confirm_step')).not.toBeNull();
     expect(h.locator.get(AuthStatusCubit).state).toBe(true);
 

@@ -29,6 +29,8 @@ export interface SecuritySettingsServices {
   readonly createAccountCompletionCubit: () => AccountCompletionCubit;
   /** "/login-screen", replacing the page stack. */
   readonly goToLogin: () => void;
+  /** Whether this build can sign in with Google (it has a client id); without it there is no Google row. */
+  readonly googleSignInOffered: boolean;
 }
 
 const present = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';
@@ -55,7 +57,7 @@ export async function addEmailFromSecuritySettings(
 export function SecuritySettingsPage(props: { services: SecuritySettingsServices; close: () => void }) {
   const t = useT();
   const back = useBackNavigation();
-  const { userCubit, createAccountCompletionCubit: create, goToLogin } = props.services;
+  const { userCubit, createAccountCompletionCubit: create, goToLogin, googleSignInOffered } = props.services;
   const state = useCubitState(userCubit);
   const bar = (
     <header className={styles.bar}>
@@ -114,19 +116,21 @@ export function SecuritySettingsPage(props: { services: SecuritySettingsServices
           }
           dataKey="security_password_row"
         />
-        <ActionListTile
-          label={hasEmail ? user.email! : t(securityTexts.connectGoogle)}
-          icon={<GoogleIcon size={24} />}
-          trailing={hasEmail ? 'arrow' : 'plus'}
-          onTap={() =>
-            hasEmail
-              ? void showAdaptiveModal(
-                  <EmailSettingsSheet email={user.email!} hasNumber={hasNumber} createCubit={create} />,
-                )
-              : void addEmailFromSecuritySettings(create, t)
-          }
-          dataKey="security_google_row"
-        />
+        {googleSignInOffered && (
+          <ActionListTile
+            label={hasEmail ? user.email! : t(securityTexts.connectGoogle)}
+            icon={<GoogleIcon size={24} />}
+            trailing={hasEmail ? 'arrow' : 'plus'}
+            onTap={() =>
+              hasEmail
+                ? void showAdaptiveModal(
+                    <EmailSettingsSheet email={user.email!} hasNumber={hasNumber} createCubit={create} />,
+                  )
+                : void addEmailFromSecuritySettings(create, t)
+            }
+            dataKey="security_google_row"
+          />
+        )}
         <AppButton
           label={t(securityTexts.deleteAccount)}
           type={ButtonType.surface}
