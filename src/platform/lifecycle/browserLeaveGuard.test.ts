@@ -4,6 +4,8 @@ import { browserLeaveGuard } from './browserLeaveGuard';
 /** Fires the page's beforeunload and answers whether the page would ask before leaving. */
 const wouldAsk = (win: EventTarget) => {
   const event = new Event('beforeunload', { cancelable: true });
+  // A page's BeforeUnloadEvent takes a legacy return value; Node's plain Event has only a getter.
+  Object.defineProperty(event, 'returnValue', { value: true, writable: true });
   win.dispatchEvent(event);
   return event.defaultPrevented;
 };
