@@ -107,6 +107,9 @@ for (const language of ['fa', 'en'] as const) {
       // The wizard, opened again from settings: back at the start edge, the strip filled from there.
       await openRoute(page, '/intro-wizard', 'page_IntroWizardPage');
       await check('intro-wizard');
+      await tap(key(page, 'intro_language_continue_button'));
+      await expect(key(page, 'intro_wizard_page')).toHaveAttribute('data-page-index', '1');
+      await check('intro-wizard-name');
       await expectBackAtStart(page, 'IntroWizardPage', language, width);
       const segments = await key(page, 'intro_wizard_progress')
         .locator('[data-filled]')
