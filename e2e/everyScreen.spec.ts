@@ -184,6 +184,14 @@ for (const language of ['fa', 'en'] as const) {
 
       await openRoute(page, '/person', 'page_PersonsPage');
       await check('person-with-one');
+      await tap(key(page, 'persons_fab_create_button'));
+      await expect(key(page, 'persons_person_modal')).toBeVisible();
+      await check('person-form');
+      // As a dialog the form takes the editors' width, not its content's.
+      if (width >= 900) {
+        const form = (await key(page, 'persons_person_modal').boundingBox())!;
+        expect(form.width).toBeGreaterThanOrEqual(449);
+      }
       expect(problems).toEqual([]);
     });
   }

@@ -247,18 +247,25 @@ export function reachFaults(page: Page): Promise<ReachFaults> {
       if (!shown(modal)) continue;
       const box = modal.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      // The middle and four points 16 px inside the corners of what is in view.
-      const left = Math.max(0, box.left);
-      const right = Math.min(width, box.right);
-      const top = Math.max(0, box.top);
-      const bottom = Math.min(height, box.bottom);
+      // The middle of what is in view, of its title and of its first text: a card may float with
+      // a margin inside the modal's box, but nothing the modal says may stand on the page below.
+      // Not the visually hidden name of the modal (a box of one pixel).
+      const firstShown = (within: Element, selector: string) =>
+        [...within.querySelectorAll(selector)].find((element) => element.getBoundingClientRect().width > 2) ??
+        null;
+      const middleOf = (element: Element | null) => {
+        if (!element) return null;
+        const rect = element.getBoundingClientRect();
+        return rect.width === 0 ? null : [rect.left + rect.width / 2, rect.top + rect.height / 2];
+      };
       const points = [
-        [(left + right) / 2, (top + bottom) / 2],
-        [left + 16, top + 16],
-        [right - 16, top + 16],
-        [left + 16, bottom - 16],
-        [right - 16, bottom - 16],
-      ];
+        [
+          (Math.max(0, box.left) + Math.min(width, box.right)) / 2,
+          (Math.max(0, box.top) + Math.min(height, box.bottom)) / 2,
+        ],
+        middleOf(firstShown(modal, 'h1, h2, h3, [role="heading"]')),
+        middleOf(firstShown(modal, 'p')),
+      ].filter((point): point is number[] => point !== null);
       for (const [x, y] of points) {
         const hit = document.elementFromPoint(x!, y!);
         if (!hit || !modal.contains(hit)) continue;
