@@ -189,8 +189,11 @@ for (const language of ['fa', 'en'] as const) {
       await check('person-form');
       // As a dialog the form takes the editors' width, not its content's.
       if (width >= 900) {
-        const form = (await key(page, 'persons_person_modal').boundingBox())!;
-        expect(form.width).toBeGreaterThanOrEqual(449);
+        // Its laid-out width: the box is still scaled while the dialog opens.
+        const formWidth = await key(page, 'persons_person_modal').evaluate(
+          (form) => (form as HTMLElement).offsetWidth,
+        );
+        expect(formWidth).toBeGreaterThanOrEqual(449);
       }
       expect(problems).toEqual([]);
     });
