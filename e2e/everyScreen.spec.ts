@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chooseLanguage, key, openRoute, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
-import { expectScreenWhole, watchImageReplies } from './screenChecks';
+import { expectScreenWhole, reachFaults, watchImageReplies } from './screenChecks';
 import { fill, tap } from './onScreen';
 
 /** The pages reached by their address, with the page element each shows. */
@@ -46,6 +46,35 @@ const backControl = (page: Page, name: string) =>
 
 const topPage = (page: Page, name: string) => key(page, `page_${name}`).last();
 
+/**
+ * Every control in view can be tapped at its centre and every open sheet or dialog has a surface;
+ * polled, since a page may still be settling its last frame.
+ */
+async function expectEverythingReachable(page: Page, screen: string) {
+  await expect
+    .configure({ soft: true })
+    .poll(async () => ({ screen, ...(await reachFaults(page)) }), { timeout: 5_000 })
+    .toEqual({ screen, covered: [], bareModals: [] });
+}
+
+/** The back control of a pushed page stands at the start edge and points out of the page. */
+async function expectBackAtStart(page: Page, name: string, language: 'fa' | 'en', width: number) {
+  const back = backControl(page, name);
+  await expect(back).toBeVisible();
+  const { centre, mirrored } = await back.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const arrow = element.querySelector('svg');
+    const matrix = arrow ? new DOMMatrixReadOnly(getComputedStyle(arrow).transform) : null;
+    return { centre: box.left + box.width / 2, mirrored: matrix !== null && matrix.a < 0 };
+  });
+  const side = centre > width / 2 ? 'right' : 'left';
+  expect.soft({ name, side, pointing: mirrored ? 'right' : 'left' }).toEqual({
+    name,
+    side: language === 'fa' ? 'right' : 'left',
+    pointing: language === 'fa' ? 'right' : 'left',
+  });
+}
+
 for (const language of ['fa', 'en'] as const) {
   for (const width of [390, 1280]) {
     test(`${language} at ${width} px: every screen loads its pictures and keeps its content inside`, async ({
@@ -58,15 +87,46 @@ for (const language of ['fa', 'en'] as const) {
       await page.setViewportSize({ width, height: width < 600 ? 844 : 900 });
       await pastFirstRun(page);
       await chooseLanguage(page, language);
-      const check = (name: string) =>
-        expectScreenWhole(page, testInfo, `${language}-${width}-${name}`, textScopes, badReplies);
+      const check = async (name: string) => {
+        await expectScreenWhole(page, testInfo, `${language}-${width}-${name}`, textScopes, badReplies);
+        await expectEverythingReachable(page, name);
+      };
 
       for (const [path, name] of addressed) {
         await openRoute(page, path, `page_${name}`);
         await check(path === '/' ? 'home' : path.slice(1));
         // Every page pushed over the home page offers its way back.
-        if (path !== '/') await expect(backControl(page, name), `${path} has a back control`).toBeVisible();
+        if (path !== '/') await expectBackAtStart(page, name, language, width);
       }
+
+      // The wizard, opened again from settings: back at the start edge, the strip filled from there.
+      await openRoute(page, '/intro-wizard', 'page_IntroWizardPage');
+      await check('intro-wizard');
+      await tap(key(page, 'intro_language_continue_button'));
+      await expect(key(page, 'intro_wizard_page')).toHaveAttribute('data-page-index', '1');
+      await check('intro-wizard-name');
+      await expectBackAtStart(page, 'IntroWizardPage', language, width);
+      const segments = await key(page, 'intro_wizard_progress')
+        .locator('[data-filled]')
+        .evaluateAll((spans) =>
+          spans.map((span) => ({
+            filled: span.getAttribute('data-filled'),
+            left: span.getBoundingClientRect().left,
+          })),
+        );
+      const filledFirst = [...segments].sort((a, b) =>
+        language === 'fa' ? b.left - a.left : a.left - b.left,
+      );
+      expect.soft(filledFirst[0]?.filled, 'the strip fills from the start edge').toBe('true');
+      expect.soft(filledFirst.at(-1)?.filled).toBe('false');
+
+      // The logo sheet over the personalisation screen, reached through its row.
+      await openRoute(page, '/personalize-settings', 'page_PersonalizeSettingsPage');
+      await tap(key(page, 'personalize_logo_row'));
+      await expect(key(page, 'logo_picker_sheet')).toBeVisible();
+      await check('logo-sheet');
+      await tap(key(page, 'logo_picker_cancel_button'));
+      await expect(key(page, 'logo_picker_sheet')).toHaveCount(0);
 
       // The pages that need an invoice or a package are reached as a person reaches them.
       await openRoute(page, '/', 'page_HomePage');
@@ -89,7 +149,7 @@ for (const language of ['fa', 'en'] as const) {
       await expect(page).toHaveURL(/\/share$/);
       await expect(topPage(page, 'InvoiceShareScreen')).toBeVisible();
       await check('share');
-      await expect(backControl(page, 'InvoiceShareScreen')).toBeVisible();
+      await expectBackAtStart(page, 'InvoiceShareScreen', language, width);
       await tap(key(page, 'share_save_package_button'));
       await fill(key(page, 'share_package_name_field'), language === 'fa' ? 'عروسی' : 'Wedding');
       await tap(key(page, 'share_package_save_button'));
@@ -102,6 +162,7 @@ for (const language of ['fa', 'en'] as const) {
       await expect(page).toHaveURL(/\/invoice-edit$/);
       await expect(topPage(page, 'InvoiceEditorPage')).toBeVisible();
       await check('invoice-edit');
+      await expectBackAtStart(page, 'InvoiceEditorPage', language, width);
       await expectFullWidthSave(page, 'invoices_edit_save_button', width);
       await tap(key(page, 'app_bar_back_button').last());
       await expect(topPage(page, 'InvoiceEditorPage')).toHaveCount(0);
@@ -113,11 +174,22 @@ for (const language of ['fa', 'en'] as const) {
       await expect(page).toHaveURL(/\/package-edit$/);
       await expect(topPage(page, 'PackageEditPage')).toBeVisible();
       await check('package-edit');
-      await expect(backControl(page, 'PackageEditPage')).toBeVisible();
+      await expectBackAtStart(page, 'PackageEditPage', language, width);
       await expectFullWidthSave(page, 'packages_edit_save_button', width);
 
       await openRoute(page, '/person', 'page_PersonsPage');
       await check('person-with-one');
+      await tap(key(page, 'persons_fab_create_button'));
+      await expect(key(page, 'persons_person_modal')).toBeVisible();
+      await check('person-form');
+      // As a dialog the form takes the editors' width, not its content's.
+      if (width >= 900) {
+        // Its laid-out width: the box is still scaled while the dialog opens.
+        const formWidth = await key(page, 'persons_person_modal').evaluate(
+          (form) => (form as HTMLElement).offsetWidth,
+        );
+        expect(formWidth).toBeGreaterThanOrEqual(449);
+      }
       expect(problems).toEqual([]);
     });
   }

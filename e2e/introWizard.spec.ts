@@ -96,7 +96,8 @@ test('a fresh profile goes through the wizard: Persian first, then English, and 
   await expect(key(page, 'intro_name_step')).toBeVisible();
   const later = (await key(page, 'intro_wizard_later_button').boundingBox())!;
   const back = (await key(page, 'intro_wizard_back_button').boundingBox())!;
-  expect(later.x).toBeGreaterThan(back.x);
+  // In Persian the back arrow stands at the start edge (the right), "Later" at the end.
+  expect(back.x).toBeGreaterThan(later.x);
   await tap(key(page, 'intro_wizard_back_button'));
   await tap(key(page, 'intro_language_en'));
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');

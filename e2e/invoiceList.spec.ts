@@ -58,6 +58,23 @@ for (const [language, monthNames] of [
       language === 'en' ? 'invoices selected' : '2 فاکتور انتخاب شده',
     );
     await tap(page.locator('[data-key="app_bar_delete_selected_button"]'));
+    // Delete is drawn in the theme's error colour, Cancel is not.
+    const colourOf = (name: string) =>
+      page.locator(`[data-key="${name}"]`).evaluate((button) => {
+        const label = [...button.querySelectorAll('*')].find(
+          (node) => node.textContent && !node.children.length,
+        );
+        return getComputedStyle(label ?? button).color;
+      });
+    const errorColour = await page.evaluate(() => {
+      const probe = document.body.appendChild(document.createElement('span'));
+      probe.style.color = 'var(--color-error)';
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    });
+    expect(await colourOf('invoices_delete_confirm_button')).toBe(errorColour);
+    expect(await colourOf('invoices_delete_cancel_button')).not.toBe(errorColour);
     await tap(page.locator('[data-key="invoices_delete_confirm_button"]'));
     await expect(tiles(page)).toHaveCount(4);
     await expect(page.locator('[data-key="invoices_selection_title"]')).toHaveCount(0);

@@ -132,3 +132,154 @@ export async function expectScreenWhole(
     badReplies: [],
   });
 }
+
+export interface ReachFaults {
+  /** Controls in view whose centre another element covers: a tap there lands on that element. */
+  covered: string[];
+  /** Open sheets and dialogs with a point inside them where no surface is painted. */
+  bareModals: string[];
+}
+
+/**
+ * What a person cannot tap or read on the screen now: every button, field and link in view that is
+ * covered at its centre by another element (the rule the journeys' taps follow), and every open sheet
+ * or dialog through which the page below shows (a point inside its box where nothing between the hit
+ * element and the modal paints a background).
+ */
+export function reachFaults(page: Page): Promise<ReachFaults> {
+  return page.evaluate(() => {
+    const describe = (element: Element | null) => {
+      if (!element) return 'nothing';
+      const keyed = element.closest('[data-key]');
+      const label = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 20) ?? '';
+      const name = `${element.tagName.toLowerCase()}${label ? ` "${label}"` : ''}`;
+      return keyed ? `${name} in [data-key="${keyed.getAttribute('data-key')}"]` : name;
+    };
+    const width = document.documentElement.clientWidth;
+    const height = document.documentElement.clientHeight;
+    const shown = (element: Element) => {
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.display === 'none') return false;
+      if (element.closest('[inert], [aria-hidden="true"]')) return false;
+      for (let at: Element | null = element; at; at = at.parentElement)
+        if (Number(getComputedStyle(at).opacity) === 0) return false;
+      return true;
+    };
+    /** The part of the viewport the element is seen through: cut by every box that clips it. */
+    const viewOf = (element: Element) => {
+      const view = { left: 0, top: 0, right: width, bottom: height };
+      for (let box = element.parentElement; box && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const rect = box.getBoundingClientRect();
+        view.left = Math.max(view.left, rect.left);
+        view.top = Math.max(view.top, rect.top);
+        view.right = Math.min(view.right, rect.right);
+        view.bottom = Math.min(view.bottom, rect.bottom);
+      }
+      return view;
+    };
+
+    const reached = (control: Element, hit: Element | null) => {
+      if (!hit) return false;
+      const label = hit.closest('label');
+      return (
+        control.contains(hit) || (label !== null && (label.control === control || label.contains(control)))
+      );
+    };
+    /**
+     * A control under a bar at the window's edge is reached once a person scrolls it towards the
+     * middle of its list or page; only one that stays covered there is out of reach.
+     */
+    const reachedWhenScrolled = (control: Element) => {
+      let box: Element | null = control.parentElement;
+      while (box && box !== document.body) {
+        const style = getComputedStyle(box);
+        if (/auto|scroll/.test(style.overflowY) && box.scrollHeight > box.clientHeight) break;
+        box = box.parentElement;
+      }
+      const scroller = box && box !== document.body ? box : document.scrollingElement;
+      if (!scroller) return false;
+      const before = scroller.scrollTop;
+      const view =
+        scroller === document.scrollingElement
+          ? { top: 0, height: window.innerHeight }
+          : scroller.getBoundingClientRect();
+      const target = control.getBoundingClientRect();
+      scroller.scrollTop += target.top + target.height / 2 - (view.top + view.height / 2);
+      const moved = control.getBoundingClientRect();
+      const hit = document.elementFromPoint(moved.left + moved.width / 2, moved.top + moved.height / 2);
+      const result = scroller.scrollTop !== before && reached(control, hit);
+      scroller.scrollTop = before;
+      return result;
+    };
+
+    const covered: string[] = [];
+    const modals = '[data-modal-kind], [role="dialog"], [data-key$="barrier"]';
+    const controls = 'button, input:not([type="hidden"]), textarea, select, a[href], [role="button"]';
+    for (const control of document.querySelectorAll(controls)) {
+      if (!shown(control) || (control as HTMLButtonElement).disabled) continue;
+      // A control inside another (a chip's own button) is reached through it.
+      if (control.parentElement?.closest(controls)) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const view = viewOf(control);
+      // Scrolled out of its list or the window: a person scrolls it back first.
+      if (x < view.left || x > view.right || y < view.top || y > view.bottom) continue;
+      const hit = document.elementFromPoint(x, y);
+      // The page under an open sheet or dialog is covered by it on purpose.
+      const over = hit?.closest(modals);
+      if (over && !over.contains(control)) continue;
+      if (reached(control, hit) || reachedWhenScrolled(control)) continue;
+      covered.push(`${describe(control)} under ${describe(hit)}`);
+    }
+
+    const painted = (element: Element) => {
+      const style = getComputedStyle(element);
+      const colour = style.backgroundColor;
+      const transparent = colour === 'transparent' || /rgba\(.*,\s*0\)$/.test(colour);
+      return !transparent || style.backgroundImage !== 'none';
+    };
+    const bareModals: string[] = [];
+    for (const modal of document.querySelectorAll('[data-modal-kind]')) {
+      if (!shown(modal)) continue;
+      const box = modal.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // The middle of what is in view, of its title and of its first text: a card may float with
+      // a margin inside the modal's box, but nothing the modal says may stand on the page below.
+      // Not the visually hidden name of the modal (a box of one pixel).
+      const firstShown = (within: Element, selector: string) =>
+        [...within.querySelectorAll(selector)].find((element) => element.getBoundingClientRect().width > 2) ??
+        null;
+      const middleOf = (element: Element | null) => {
+        if (!element) return null;
+        const rect = element.getBoundingClientRect();
+        return rect.width === 0 ? null : [rect.left + rect.width / 2, rect.top + rect.height / 2];
+      };
+      const points = [
+        [
+          (Math.max(0, box.left) + Math.min(width, box.right)) / 2,
+          (Math.max(0, box.top) + Math.min(height, box.bottom)) / 2,
+        ],
+        middleOf(firstShown(modal, 'h1, h2, h3, [role="heading"]')),
+        middleOf(firstShown(modal, 'p')),
+      ].filter((point): point is number[] => point !== null);
+      for (const [x, y] of points) {
+        const hit = document.elementFromPoint(x!, y!);
+        if (!hit || !modal.contains(hit)) continue;
+        let surface = false;
+        for (let at: Element | null = hit; at && !surface; at = at === modal ? null : at.parentElement)
+          surface = painted(at);
+        if (!surface) {
+          bareModals.push(
+            `${modal.getAttribute('data-modal-kind')} ${describe(modal.querySelector('[data-key]'))} at ${Math.round(x!)},${Math.round(y!)}`,
+          );
+          break;
+        }
+      }
+    }
+    return { covered: [...new Set(covered)], bareModals };
+  });
+}

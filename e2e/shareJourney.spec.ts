@@ -5,7 +5,7 @@ import { key, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
 import { fill, tap } from './onScreen';
 
-// The real app: rows typed on "/" and «ذخیره و اشتراک گذاری فاکتور» open "/share" with the saved invoice.
+// The real app: rows typed on "/" and «ذخیره و اشتراک‌گذاری فاکتور» open "/share" with the saved invoice.
 async function saveAndShare(page: Page, rows: [string, string, string][]) {
   await pastFirstRun(page);
   await expect(key(page, 'invoice_share_button')).toBeVisible();

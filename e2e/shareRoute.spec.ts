@@ -95,7 +95,7 @@ test('Persian at 1024 px: the card at the right, the panel at the left; Copy Tex
 
   // The PDF menu: three entries, a share icon on the two document sizes.
   await tap(key(page, 'share_pdf_button'));
-  await expect(key(page, 'share_menu_entry_1')).toContainText('اشتراک تکصفحه');
+  await expect(key(page, 'share_menu_entry_1')).toContainText('اشتراک تک‌صفحه');
   await expect(key(page, 'share_menu_entry_1_trailing')).toHaveCount(0);
   await expect(key(page, 'share_menu_entry_2_trailing')).toBeVisible();
   await page.keyboard.press('Escape');

@@ -17,7 +17,7 @@ test('at 1024 px in Persian the preview card stands at the right and the panel a
   expect(panel.width).toBeCloseTo(406, 0);
   expect(card.x).toBeGreaterThan(panel.x);
   expect(card.x - (panel.x + panel.width)).toBeCloseTo(24, 0);
-  await expect(page.locator(byKey('share_image_button'))).toHaveText('اشتراک گذاری تصویر');
+  await expect(page.locator(byKey('share_image_button'))).toHaveText('اشتراک‌گذاری تصویر');
 });
 
 test('a phone gets the compact panel at the bottom, and the hint shows from 0.3 s to 3 s', async ({

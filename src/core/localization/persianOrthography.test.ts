@@ -67,6 +67,35 @@ describe('Persian texts carry their zero-width non-joiners', () => {
     expect(occurrences((word) => verb.test(word))).toEqual([]);
   });
 
+  // The second parts of compounds (agent and verbal nouns): after another word they take a
+  // non-joiner, neither a space ("اشتراک گذاری") nor nothing after ه ("عمدهفروشی").
+  const compoundPart = '(گذاری|گذار|سازی|بندی|فروشی|دهنده|دهندگان|کننده|کنندگان|پذیر|پذیری)';
+  const spacedCompound = new RegExp(`${letter}+ ${compoundPart}(?!${letter})`, 'gu');
+  const spacedCompounds = (text: string) => text.match(spacedCompound) ?? [];
+
+  it('no compound is written with a space where its non-joiner belongs', () => {
+    const found = sourceFiles(root).flatMap((path) =>
+      spacedCompounds(readFileSync(path, 'utf8')).map((pair) => `${relative(root, path)}: ${pair}`),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    ['a compound part joined after ه', new RegExp(`ه${compoundPart}`, 'u')],
+    ['the prefix تک joined to its word', /^تک(صفحه|نفره|کاربره|برگ)/u],
+  ])('no text writes %s', (_rule, joined) => {
+    expect(occurrences((word) => joined.test(word))).toEqual([]);
+  });
+
+  it('the compound rules find what they are written for', () => {
+    expect(spacedCompounds("fa: 'ذخیره و اشتراک گذاری فاکتور'")).toEqual(['اشتراک گذاری']);
+    expect(spacedCompounds('اشتراک\u200cگذاری، فاکتور فروش')).toEqual([]);
+    expect(words('عمدهفروشی').some((word) => new RegExp(`ه${compoundPart}`, 'u').test(word))).toBe(true);
+    expect(words('توسعه\u200cدهنده').some((word) => new RegExp(`ه${compoundPart}`, 'u').test(word))).toBe(
+      false,
+    );
+  });
+
   it('finds a joined form where one is written (the scan reads the texts)', () => {
     expect(words("fa: 'ذخیره بهعنوان پیشفرض'")).toEqual(['ذخیره', 'بهعنوان', 'پیشفرض']);
     expect(words('به\u200cعنوان')).toEqual(['به', 'عنوان']);

@@ -119,7 +119,7 @@ export const introBusinessTypes: readonly { readonly key: BusinessTypeOption; re
       label: {
         en: 'Other (Special cases like wholesale, exports, etc.)',
         tr: 'Diğer (Toptan satış, ihracat vb. özel durumlar)',
-        fa: 'سایر (برای موارد خاص مثل عمدهفروشی، صادرات و...)',
+        fa: 'سایر (برای موارد خاص مثل عمده‌فروشی، صادرات و...)',
       },
     },
   ];

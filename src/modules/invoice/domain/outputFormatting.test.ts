@@ -19,6 +19,7 @@ import {
   formatTextAmount,
   hasNonEmptyRow,
   isRtlTextLanguage,
+  localePercentRangeLabel,
   percentRangeLabel,
   rowAdjustmentPercentLabel,
 } from './outputFormatting';
@@ -52,6 +53,9 @@ describe('output formatting', () => {
     ['a range of percents', () => percentRangeLabel(new Set([5, 10, 7.5]), plain), '5-10%'],
     ['a Persian range', () => percentRangeLabel(new Set([10, 5]), (v) => toPersianDigits(plain(v))), '۵-۱۰%'],
     ['no percent', () => percentRangeLabel(new Set(), plain), null],
+    ['a Persian percent', () => localePercentRangeLabel(new Set([10]), 'fa'), '۱۰٪'],
+    ['a Persian range of percents', () => localePercentRangeLabel(new Set([12.5, 5]), 'fa'), '۵-۱۲.۵٪'],
+    ['an English percent', () => localePercentRangeLabel(new Set([10]), 'en'), '10%'],
     ['formatAmount of 0', () => formatAmount(dollar, 0), ''],
     ['formatAmount of 1234.5', () => formatAmount(dollar, 1234.5), '1,234.5'],
   ])('%s', (_name, run, expected) => {
@@ -116,6 +120,7 @@ describe('row percents', () => {
     const noRowDiscount = anInvoice({ items: [aRow()], discount: new PercentageDiscount(10) });
     expect(rowAdjustmentPercentLabel(noRowDiscount, 'en', ItemAdjustmentType.discount)).toBe('10%');
     expect(rowAdjustmentPercentLabel(noRowDiscount, 'fa', ItemAdjustmentType.tax)).toBeNull();
+    expect(rowAdjustmentPercentLabel(noRowDiscount, 'fa', ItemAdjustmentType.discount)).toBe('۱۰٪');
     const priced = anInvoice({ items: [aRow()], discount: new PriceDiscount(10) });
     expect(rowAdjustmentPercentLabel(priced, 'en', ItemAdjustmentType.discount)).toBeNull();
     const rowDiscounts = anInvoice({
@@ -129,6 +134,6 @@ describe('row percents', () => {
       ],
       discount: new PercentageDiscount(10),
     });
-    expect(rowAdjustmentPercentLabel(rowDiscounts, 'fa', ItemAdjustmentType.discount)).toBe('۵-۱۲.۵%');
+    expect(rowAdjustmentPercentLabel(rowDiscounts, 'fa', ItemAdjustmentType.discount)).toBe('۵-۱۲.۵٪');
   });
 });

@@ -14,6 +14,7 @@ import {
 import { localizeDigits } from '../../../core/localization/digits';
 import { AmountFormatter } from '../../../core/localization/formatGroupedNumber';
 import { canonicalLanguageCode, type LocaleInput } from '../../../core/localization/locale';
+import { percentSignOf } from '../../../core/localization/punctuation';
 import { trimmedNumberText } from '../../../shared/components/number/trimmedNumberText';
 
 /** The direction of the text an amount is written into. */
@@ -84,16 +85,29 @@ export function rowTitleText(index: number, title: string | null | undefined, lo
   return `${localizeDigits(String(index + 1), locale)} - ${title ?? ''}`;
 }
 
-/** "5%" for one value, "5-10%" from the smallest to the largest; none for no value. */
+/**
+ * "5%" for one value, "5-10%" from the smallest to the largest, the sign after the number in every
+ * language ("۱۰٪" in Persian); none for no value.
+ */
 export function percentRangeLabel(
   values: ReadonlySet<number>,
   format: (value: number) => string,
+  sign = '%',
 ): string | null {
   if (values.size === 0) return null;
   const sorted = [...values].sort((a, b) => a - b);
   const smallest = format(sorted[0]!);
   const largest = format(sorted[sorted.length - 1]!);
-  return smallest === largest ? `${smallest}%` : `${smallest}-${largest}%`;
+  return smallest === largest ? `${smallest}${sign}` : `${smallest}-${largest}${sign}`;
+}
+
+/** The percents of a language: its digits and its percent sign. */
+export function localePercentRangeLabel(values: ReadonlySet<number>, locale: LocaleInput): string | null {
+  return percentRangeLabel(
+    values,
+    (value) => localizeDigits(trimmedNumberText(value), locale),
+    percentSignOf(locale),
+  );
 }
 
 /** The percent label of a row-adjustment type over the invoice's active rows; none for fixed amounts. */
@@ -109,7 +123,7 @@ export function rowAdjustmentPercentLabel(
     invoice.discount instanceof PercentageDiscount
   )
     percents = new Set([invoice.discount.percent]);
-  return percentRangeLabel(percents, (value) => localizeDigits(trimmedNumberText(value), locale));
+  return localePercentRangeLabel(percents, locale);
 }
 
 const padded = (value: number, width: number) => String(value).padStart(width, '0');

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { PackageEntity } from '../../../core/domain/PackageEntity';
 import { PercentageDiscount, PriceDiscount } from '../../../core/domain/Discount';
 import { useL10n, useT } from '../../../core/localization/L10nContext';
+import { listSeparatorOf } from '../../../core/localization/punctuation';
 import { AppAnimatedSwitcher } from '../../../shared/components/containers/AppAnimatedSwitcher';
 import { SkeletonBox } from '../../../shared/components/containers/SkeletonBox';
 import { AmountText } from '../../../shared/components/currency/AmountText';
@@ -47,7 +48,7 @@ export interface PackageTileProps {
 export function PackageTile({ pkg, onTap, onLongPress, selected }: PackageTileProps) {
   const t = useT();
   const l10n = useL10n();
-  const separator = l10n.localeName === 'fa' ? '، ' : ', ';
+  const separator = listSeparatorOf(l10n.localeName);
   return (
     <PressableScale onTap={onTap} onLongPress={onLongPress} dataKey="packages_package_tile">
       <div className={styles.tile} aria-selected={selected} data-package={pkg.localId ?? undefined}>

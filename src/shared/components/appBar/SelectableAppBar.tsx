@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { useL10n, useT } from '../../../core/localization/L10nContext';
 import { AppAnimatedSwitcher, SwitcherAnimation } from '../containers/AppAnimatedSwitcher';
 import { AppIcon, type AppIconName } from '../icons/AppIcon';
-import { textDirectionOf, useScreenWidth } from '../layout/screenLayout';
+import { useScreenWidth } from '../layout/screenLayout';
 import { fontStackOf, fontFamilyOf } from '../theme/fontFamily';
 import styles from './appBar.module.css';
 import {
@@ -106,12 +106,11 @@ function BarIconButton(props: { icon: keyof typeof barButtons; color: string; on
 
 /**
  * The top bar of a page: pinned at the top of the page's scroll, collapsing from its expanded height
- * to 56, with a title, a menu button on the right and a back button on the left; in selection mode
+ * to 56, with a title, a menu button at the end and a back button at the start; in selection mode
  * the menu button turns into a delete button and the back button into a close button.
  */
 export function SelectableAppBar(props: SelectableAppBarProps) {
   const l10n = useL10n();
-  const rtl = textDirectionOf(l10n.localeName) === 'rtl';
   const navigation = useBackNavigation();
   const screenWidth = useScreenWidth();
   const bar = useRef<HTMLDivElement>(null);
@@ -134,9 +133,8 @@ export function SelectableAppBar(props: SelectableAppBarProps) {
   const showClose = selecting && props.onCloseSelection !== undefined;
   const wide = screenWidth > appBarWideLayoutWidth;
   const insets = appBarTitleInsets({
-    rtl,
-    leftButton: canGoBack || showClose,
-    rightButton: hasRightSwitcher || (props.actions?.length ?? 0) > 0,
+    startButton: canGoBack || showClose,
+    endButtons: (props.actions?.length ?? 0) + (hasRightSwitcher ? 1 : 0),
   });
 
   const blur = appBarTitleBlur(collapse);
@@ -184,21 +182,23 @@ export function SelectableAppBar(props: SelectableAppBarProps) {
             {props.subtitle !== undefined && <div className={styles.titleLine}>{props.subtitle}</div>}
           </div>
         </div>
-        {(props.actions?.length ?? 0) > 0 && <div className={styles.right}>{props.actions}</div>}
-        {hasRightSwitcher && (
+        {((props.actions?.length ?? 0) > 0 || hasRightSwitcher) && (
           <div className={styles.right}>
-            <AppAnimatedSwitcher animation={SwitcherAnimation.scale} duration={appBarSwitchMs}>
-              {showDelete ? (
-                <BarIconButton
-                  key="delete"
-                  icon="delete"
-                  color={foreground}
-                  onPressed={props.onDeleteSelected}
-                />
-              ) : (
-                <BarIconButton key="menu" icon="menu" color={foreground} onPressed={props.onMenu} />
-              )}
-            </AppAnimatedSwitcher>
+            {props.actions}
+            {hasRightSwitcher && (
+              <AppAnimatedSwitcher animation={SwitcherAnimation.scale} duration={appBarSwitchMs}>
+                {showDelete ? (
+                  <BarIconButton
+                    key="delete"
+                    icon="delete"
+                    color={foreground}
+                    onPressed={props.onDeleteSelected}
+                  />
+                ) : (
+                  <BarIconButton key="menu" icon="menu" color={foreground} onPressed={props.onMenu} />
+                )}
+              </AppAnimatedSwitcher>
+            )}
           </div>
         )}
         {hasLeftSwitcher && (
@@ -215,7 +215,7 @@ export function SelectableAppBar(props: SelectableAppBarProps) {
                 // A top-level page has nowhere to go back to: no back button after a selection either.
                 <span key="none" />
               ) : (
-                <div key="back" className={styles.backSpace} dir="ltr">
+                <div key="back" className={styles.backSpace}>
                   <CircleBackButton
                     size={40}
                     color={foreground}

@@ -26,6 +26,22 @@ describe('SelectableAppBar', () => {
     expect(screen.getByText('Invoices')).toBeInTheDocument();
   });
 
+  it('on a wide screen leaves the title room for the back button and every action', () => {
+    vi.stubGlobal('innerWidth', 1200);
+    const action = (name: string) => <button key={name} type="button" aria-label={name} />;
+    render(
+      <BackNavigationProvider value={{ canPop: () => true, pop: vi.fn() }}>
+        <SelectableAppBar title="Developer Mode" actions={[action('a'), action('b'), action('c')]} />
+      </BackNavigationProvider>,
+    );
+    const block = (byKey('app_bar_title') as HTMLElement).parentElement!;
+    expect(block.style.paddingInlineStart).toBe('48px');
+    expect(block.style.paddingInlineEnd).toBe('144px');
+    // The actions stand together at the end edge, the back button at the start edge.
+    const ends = ['a', 'b', 'c'].map((name) => screen.getByRole('button', { name }).parentElement);
+    expect(new Set(ends).size).toBe(1);
+  });
+
   it('shows a back button that pops when the router can go back', () => {
     const pop = vi.fn();
     render(

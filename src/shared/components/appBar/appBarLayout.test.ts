@@ -42,12 +42,12 @@ describe('the app bar as it collapses', () => {
   });
 
   it.each([
-    ['ltr, back and menu', false, true, true, { start: 48, end: 48 }],
-    ['ltr, menu only', false, false, true, { start: 24, end: 48 }],
-    ['rtl, menu only: the menu is at the start', true, false, true, { start: 48, end: 8 }],
-    ['ltr, nothing', false, false, false, { start: 24, end: 8 }],
-  ])('wide title insets, %s', (_name, rtl, leftButton, rightButton, expected) => {
-    expect(appBarTitleInsets({ rtl, leftButton, rightButton })).toEqual(expected);
+    ['back and menu', true, 1, { start: 48, end: 48 }],
+    ['menu only', false, 1, { start: 24, end: 48 }],
+    ['back and three actions', true, 3, { start: 48, end: 144 }],
+    ['nothing', false, 0, { start: 24, end: 8 }],
+  ])('wide title insets, %s', (_name, startButton, endButtons, expected) => {
+    expect(appBarTitleInsets({ startButton, endButtons })).toEqual(expected);
   });
 });
 

@@ -43,15 +43,10 @@ export interface TitleInsets {
 }
 
 /**
- * The inner space of the title in the wide layout: 48 on a side with a button, else 24 at the start
- * and 8 at the end. The back button is on the left and the others on the right in every language.
+ * The inner space of the title in the wide layout: 48 at the start with the back (or close) button,
+ * else 24; at the end 48 for each button there (the actions and the menu), else 8. The back button
+ * stands at the start edge and the others at the end edge in every language.
  */
-export function appBarTitleInsets(options: {
-  rtl: boolean;
-  leftButton: boolean;
-  rightButton: boolean;
-}): TitleInsets {
-  const startHasButton = options.rtl ? options.rightButton : options.leftButton;
-  const endHasButton = options.rtl ? options.leftButton : options.rightButton;
-  return { start: startHasButton ? 48 : 24, end: endHasButton ? 48 : 8 };
+export function appBarTitleInsets(options: { startButton: boolean; endButtons: number }): TitleInsets {
+  return { start: options.startButton ? 48 : 24, end: options.endButtons > 0 ? 48 * options.endButtons : 8 };
 }

@@ -27,13 +27,23 @@ export interface IntroStepCallbacks {
 }
 
 /**
- * The top row of a step: right to left in every language, "Later" at the top right (when offered),
- * the back arrow at the top left.
+ * The top row of a step, in the reading direction: the back arrow at the start edge pointing out of
+ * the page, "Later" (when offered) at the end edge.
  */
 export function IntroWizardStepHeader(props: { onLater?: () => void; onBack: () => void; light: boolean }) {
   const t = useT();
   return (
-    <div className={styles.header} dir="rtl" data-key="intro_wizard_header">
+    <div className={styles.header} data-key="intro_wizard_header">
+      <button
+        type="button"
+        className={styles.backButton}
+        aria-label={t(introTexts.back)}
+        onClick={props.onBack}
+        data-key="intro_wizard_back_button"
+        style={{ color: props.light ? 'var(--color-on-surface)' : 'var(--color-on-primary)' }}
+      >
+        <AppIcon name="back" size={24} />
+      </button>
       {props.onLater ? (
         <RoundIconButton
           label={t(introTexts.later)}
@@ -45,16 +55,6 @@ export function IntroWizardStepHeader(props: { onLater?: () => void; onBack: () 
       ) : (
         <span />
       )}
-      <button
-        type="button"
-        className={styles.backButton}
-        aria-label={t(introTexts.back)}
-        onClick={props.onBack}
-        data-key="intro_wizard_back_button"
-        style={{ color: props.light ? 'var(--color-on-surface)' : 'var(--color-on-primary)' }}
-      >
-        <AppIcon name="back" size={24} />
-      </button>
     </div>
   );
 }

@@ -78,7 +78,8 @@ export function IntroWizardPage(props: { settings: IntroWizardSettings; navigato
         style={{ background: pageColor.toCss() }}
         data-key="intro_wizard_progress"
       >
-        <div className={styles.segments} dir="ltr">
+        {/* Fills in the reading direction, from the start edge. */}
+        <div className={styles.segments} dir={direction}>
           {Array.from({ length: introPageCount }, (_, index) => {
             const base = light ? 'var(--color-primary)' : 'var(--color-surface)';
             return (

@@ -44,7 +44,7 @@ describe('the additions and deductions summary', () => {
   it.each([
     ['two rates give a range', [taxed(5), taxed(9)], 'en', '5-9%'],
     ['one rate', [taxed(9), taxed(9)], 'en', '9%'],
-    ['Persian digits in Persian', [taxed(5), taxed(9)], 'fa', '۵-۹%'],
+    ['Persian digits in Persian', [taxed(5), taxed(9)], 'fa', '۵-۹٪'],
     ['none for 0 %', [taxed(0)], 'en', null],
   ])('percent label: %s', (_name, rows, locale, expected) => {
     expect(adjustmentPercentLabel(anEditorState({ rows }), ItemAdjustmentType.tax, locale)).toBe(expected);

@@ -1,11 +1,9 @@
 import { PercentageDiscount, PriceDiscount } from '../../../../core/domain/Discount';
 import { ItemAdjustmentType } from '../../../../core/domain/invoiceEnums';
-import { localizeDigits } from '../../../../core/localization/digits';
 import type { TextTriple } from '../../../../core/localization/AppLocalizations';
 import type { LocaleInput } from '../../../../core/localization/locale';
-import { trimmedNumberText } from '../../../../shared/components/number/trimmedNumberText';
 import { deepEquals } from '../../../../core/domain/valueEquality';
-import { collectRowPercents, percentRangeLabel } from '../../domain/outputFormatting';
+import { collectRowPercents, localePercentRangeLabel } from '../../domain/outputFormatting';
 import type { InvoiceEditorEvent } from '../invoiceEditorEvents';
 import { InvoiceEditorState, type InvoiceEditorBlocState } from '../InvoiceEditorState';
 
@@ -48,7 +46,7 @@ export function adjustmentPercentLabel(
     percents.add(state.discount.percent);
   }
   const positive = new Set([...percents].filter((value) => value > 0));
-  return percentRangeLabel(positive, (value) => localizeDigits(trimmedNumberText(value), locale));
+  return localePercentRangeLabel(positive, locale);
 }
 
 /** A price discount above the items total: the save waits while the warning shows. */

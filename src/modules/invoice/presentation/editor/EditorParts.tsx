@@ -49,7 +49,7 @@ export const editorTexts = {
   payableTotal: { en: 'Total Sum', fa: 'جمع کل', tr: 'Toplam' },
   saveAndShare: {
     en: 'Save and share invoice',
-    fa: 'ذخیره و اشتراک گذاری فاکتور',
+    fa: 'ذخیره و اشتراک‌گذاری فاکتور',
     tr: 'Faturayı Kaydet ve Paylaş',
   },
 } satisfies Record<string, TextTriple>;

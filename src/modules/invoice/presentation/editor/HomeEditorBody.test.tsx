@@ -81,7 +81,7 @@ describe('the home editor', () => {
 
   it.each([
     ['en', 'Save and share invoice'],
-    ['fa', 'ذخیره و اشتراک گذاری فاکتور'],
+    ['fa', 'ذخیره و اشتراک‌گذاری فاکتور'],
     ['tr', 'Faturayı Kaydet ve Paylaş'],
   ])(
     'in %s "%s" is disabled while every row is blank, enabled once one is filled',

@@ -58,17 +58,22 @@ export function EditorMainColumn() {
 export function EditorSidePanel(props: { initialDescription: string | null }) {
   const t = useT();
   const services = useInvoiceEditorServices();
+  // The totals scroll on their own; the button stays under them, always in view.
   return (
     <div className={styles.sidePanelContent} data-key="editor_side_panel">
-      <div className={styles.typeCard}>
-        <InvoiceTypeCard />
+      <div className={styles.sidePanelScroll}>
+        <div className={styles.typeCard}>
+          <InvoiceTypeCard />
+        </div>
+        <EditorItemsTotal />
+        <EditorAdjustments />
+        <PayableTotalBar label={t(editorTexts.payableTotal)} />
+        <InvoiceDescriptionField initialText={props.initialDescription} />
+        <div data-key="invoice_bank_card_block">{services.bankCardSection}</div>
       </div>
-      <EditorItemsTotal />
-      <EditorAdjustments />
-      <PayableTotalBar label={t(editorTexts.payableTotal)} />
-      <InvoiceDescriptionField initialText={props.initialDescription} />
-      <div data-key="invoice_bank_card_block">{services.bankCardSection}</div>
-      <SaveAndShareButton />
+      <div className={styles.sidePanelSave}>
+        <SaveAndShareButton />
+      </div>
     </div>
   );
 }

@@ -538,6 +538,7 @@ export function DeleteInvoicesDialog({ single }: { single: boolean }) {
       dataKey="invoices_delete_dialog"
       cancelKey="invoices_delete_cancel_button"
       confirmKey="invoices_delete_confirm_button"
+      destructive
     />
   );
 }

@@ -2,6 +2,7 @@ import type { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
 import { InvoiceType } from '../../../../core/domain/invoiceEnums';
 import { useL10n, useT } from '../../../../core/localization/L10nContext';
 import { formatFullDate } from '../../../../core/localization/dateNames';
+import { listSeparatorOf } from '../../../../core/localization/punctuation';
 import { easeOut } from '../../../../shared/components/animation/Curve';
 import { AnimatedCollapse } from '../../../../shared/components/containers/AnimatedCollapse';
 import {
@@ -89,7 +90,7 @@ export function InvoiceListTile({
           </div>
           {titles.length > 0 && (
             <div className={styles.rowTitles} data-key="invoice_tile_rows">
-              {titles.join(', ')}
+              {titles.join(listSeparatorOf(l10n.localeName))}
             </div>
           )}
           <span className={styles.tick}>

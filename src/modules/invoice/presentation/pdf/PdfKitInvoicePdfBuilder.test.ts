@@ -392,7 +392,7 @@ describe('digit runs inside right-to-left text', () => {
     });
 
   it.each([
-    ['fa', '۱۰%', ['۱', '۲', '۳']],
+    ['fa', '۱۰٪', ['۱', '۲', '۳']],
     ['en', '10%', ['1', '2', '3']],
   ] as const)(
     '%s: the percent reads %s, the address "پلاک ۱۲", the phone in order and the rows %j',
@@ -416,6 +416,7 @@ describe('digit runs inside right-to-left text', () => {
 describe('shaperPieces', () => {
   it.each([
     ['۱۰%', [['۱۰%', true]]],
+    ['۱۰٪', [['۱۰٪', true]]],
     [
       'Tel ۰۹۱۲',
       [

@@ -65,6 +65,8 @@ export interface InvoiceRowEditorProps extends RowEditorServices {
   readonly onFocusChanged: (focused: boolean) => void;
   /** Tab out of the price field: the table opens the next row. Not given on the last row. */
   readonly onTabOut?: () => void;
+  /** The next row's title takes the focus (Enter in the price field; on the last row after the row is added). */
+  readonly onNextRow: () => void;
 }
 
 /** The row at `index` of the editor's current state; none outside the loaded state or its rows. */
@@ -333,7 +335,9 @@ export function InvoiceRowEditor(props: InvoiceRowEditorProps) {
             }
             if (event.key !== 'Enter') return;
             event.preventDefault();
-            if (props.isLast) void bloc.add({ type: 'RowAddedEvent' });
+            // The price is the row's last field: Enter goes on to the next row's title, as Tab does.
+            if (props.isLast) void bloc.add({ type: 'RowAddedEvent' }).then(props.onNextRow);
+            else props.onNextRow();
           }}
         />
       </div>

@@ -429,6 +429,23 @@ describe('InvoiceRowsEditor numbers', () => {
     expect(save).toHaveBeenCalledWith(flour.localId, h.kilogram.localId, 1200);
     await user.keyboard('{Enter}');
     await waitFor(() => expect(h.rows()).toHaveLength(2));
+    await waitFor(() => expect(document.activeElement).toBe(input('title_')));
+    expect(input('title_').value).toBe('2 - ');
+  });
+
+  it("Enter in a row's unit price moves to the next row's title, where the next word is typed", async () => {
+    const h = await openRowsHarness({ invoice: threeRows() });
+    h.mount();
+    const line = byKey('display_0')!;
+    line.getBoundingClientRect = () => ({ left: 0, top: 0, width: 96, height: 30 }) as DOMRect;
+    fireEvent.click(line, { clientX: 95 });
+    await waitFor(() => expect(document.activeElement?.getAttribute('data-key')).toBe('unit_price_a'));
+    const user = userEvent.setup();
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(document.activeElement?.getAttribute('data-key')).toBe('title_b'));
+    await user.keyboard(' tea');
+    await waitFor(() => expect(h.rows()[1]!.title).toBe('Rice tea'));
+    expect(h.rows()[0]!.unitPrice).toBe(10);
   });
 
   it('another unit stores the row price for it, but a row without a price leaves the remembered one', async () => {

@@ -150,6 +150,7 @@ function RowLine(props: RowLineProps) {
     state instanceof InvoiceEditorState ? state.rows[index] : undefined,
   );
   if (!row) return null;
+  const toNextRow = () => activateRow(index + 1, InvoiceTableFocusField.title);
   if (props.isActive)
     return (
       <InvoiceRowEditor
@@ -157,7 +158,8 @@ function RowLine(props: RowLineProps) {
         row={row}
         initialField={props.activeField}
         onFocusChanged={(focused) => focused && activateRow(index)}
-        onTabOut={props.isLast ? undefined : () => activateRow(index + 1, InvoiceTableFocusField.title)}
+        onTabOut={props.isLast ? undefined : toNextRow}
+        onNextRow={toNextRow}
       />
     );
   return (

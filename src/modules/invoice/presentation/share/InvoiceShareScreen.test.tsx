@@ -161,7 +161,7 @@ describe('share screen layout', () => {
     expect(appBarForegroundFor(0.1)).toBe('#ffffff');
     expect(appBarForegroundFor(0.9)).toBe('rgba(0, 0, 0, 0.87)');
     showScreen({ l10n: fa });
-    expect($('share_app_bar')!.textContent).toBe('ذخیره و اشتراک گذاری فاکتور');
+    expect($('share_app_bar')!.textContent).toBe('ذخیره و اشتراک‌گذاری فاکتور');
     // The default header colour of the settings is a dark blue.
     expect($('share_app_bar')!.style.color).toBe('rgb(255, 255, 255)');
   });
@@ -262,7 +262,7 @@ describe('share panel', () => {
     fireEvent.click($('share_pdf_button')!);
     expect(menus.last!.anchor.contains($('share_pdf_button'))).toBe(true);
     expect(menus.last!.entries.map((entry) => [entry.id, entry.title, entry.hasShareAction])).toEqual([
-      [1, 'اشتراک تکصفحه', false],
+      [1, 'اشتراک تک‌صفحه', false],
       [2, 'A4 چندصفحه‌ای', true],
       [3, 'A5 چندصفحه‌ای', true],
     ]);

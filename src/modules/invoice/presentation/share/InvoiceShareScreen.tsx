@@ -44,7 +44,7 @@ export interface InvoiceShareScreenProps {
 const title = {
   en: 'Save and share invoice',
   tr: 'Faturayı Kaydet ve Paylaş',
-  fa: 'ذخیره و اشتراک گذاری فاکتور',
+  fa: 'ذخیره و اشتراک‌گذاری فاکتور',
 };
 
 function Preview({ args, controller }: { args: InvoiceShareArgs; controller: CaptureController }) {

@@ -80,7 +80,7 @@ function HintBanner({ args, visible }: { args: InvoiceShareArgs; visible: boolea
 const labels = {
   image: { en: 'Image', tr: 'görsel', fa: 'تصویر' },
   text: { en: 'Text', tr: 'metin', fa: 'متن' },
-  share: { en: 'Share ', tr: '', fa: 'اشتراک گذاری ' },
+  share: { en: 'Share ', tr: '', fa: 'اشتراک‌گذاری ' },
   shareSuffix: { en: '', tr: ' paylaşımı', fa: '' },
 } satisfies Record<string, TextTriple>;
 
@@ -221,7 +221,7 @@ export function InvoiceShareSheet(props: InvoiceShareSheetProps) {
       <div className={styles.compact} data-key="share_panel_compact">
         {banner}
         <span className={styles.title}>
-          {t({ en: 'Share from...', tr: 'Şununla paylaş...', fa: 'اشتراک گذاری از طریق...' })}
+          {t({ en: 'Share from...', tr: 'Şununla paylaş...', fa: 'اشتراک‌گذاری از طریق...' })}
         </span>
         <div className={styles.row}>
           {image}

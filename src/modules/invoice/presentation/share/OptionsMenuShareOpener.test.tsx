@@ -37,7 +37,7 @@ describe('OptionsMenuShareOpener', () => {
     expect(menu.querySelectorAll('[role="menuitem"]')).toHaveLength(2);
     expect($('share_menu_entry_1')!.textContent).toContain('Ideal for social media');
     expect($('share_menu_entry_1_trailing')).toBeNull();
-    expect($('share_menu_entry_2_trailing')!.getAttribute('aria-label')).toBe('اشتراک گذاری');
+    expect($('share_menu_entry_2_trailing')!.getAttribute('aria-label')).toBe('اشتراک‌گذاری');
   });
 
   it('a chosen entry answers its id without share and closes the menu', () => {

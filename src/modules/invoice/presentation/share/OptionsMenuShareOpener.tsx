@@ -30,7 +30,7 @@ export class OptionsMenuShareOpener implements ShareMenuOpener {
   }
 }
 
-const shareLabel = { en: 'Share', tr: 'Paylaş', fa: 'اشتراک گذاری' };
+const shareLabel = { en: 'Share', tr: 'Paylaş', fa: 'اشتراک‌گذاری' };
 
 /** Where the opener's menu drops: over the control that opened it. */
 export function ShareMenuHost({ opener }: { opener: OptionsMenuShareOpener }) {

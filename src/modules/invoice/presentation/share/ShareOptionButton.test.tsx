@@ -84,7 +84,7 @@ describe('PDF menu entries', () => {
 
   it.each([
     [ShareButtonsLayout.compact, 'PDF', 'PDF', 'start'],
-    [ShareButtonsLayout.sidebar, 'Share PDF', 'اشتراک گذاری PDF', 'center'],
+    [ShareButtonsLayout.sidebar, 'Share PDF', 'اشتراک‌گذاری PDF', 'center'],
   ])('labels the %s PDF button', (layout, en, persian, alignment) => {
     expect(pdfButtonLabel(layout).en).toBe(en);
     expect(textOf(fa, pdfButtonLabel(layout))).toBe(persian);

@@ -21,7 +21,7 @@ export const pdfShareMenuEntries: readonly PdfShareMenuEntry[] = [
   {
     value: 1,
     icon: 'document',
-    title: { en: 'Single-page Share', tr: 'Tek sayfa paylaşım', fa: 'اشتراک تکصفحه' },
+    title: { en: 'Single-page Share', tr: 'Tek sayfa paylaşım', fa: 'اشتراک تک‌صفحه' },
     subtitle: {
       en: 'Ideal for social media',
       tr: 'Sosyal medya için uygun',
@@ -49,7 +49,7 @@ export const pdfShareMenuEntries: readonly PdfShareMenuEntry[] = [
 export function pdfButtonLabel(layout: ShareButtonsLayout): TextTriple {
   return layout === ShareButtonsLayout.compact
     ? { en: 'PDF', tr: 'PDF', fa: 'PDF' }
-    : { en: 'Share PDF', tr: 'PDF paylaşımı', fa: 'اشتراک گذاری PDF' };
+    : { en: 'Share PDF', tr: 'PDF paylaşımı', fa: 'اشتراک‌گذاری PDF' };
 }
 
 /** What choosing an entry starts: the entry's value, and whether its share icon (not the entry) was hit. */

@@ -22,7 +22,7 @@ const dontShowAgainText: TextTriple = {
 };
 const explanationText = (n: string): TextTriple => ({
   en: `You have more than ${n} windows open. Windows are temporary. To save the invoice, just click the share button. It will be saved automatically and you can safely close the window.`,
-  fa: `بیشتر از ${n} پنجره باز دارید. پنجره‌ها موقتی هستن، برای ذخیره فاکتور فقط دکمه اشتراک گذاری رو بزنید. خودکار ذخیره خواهد شد و می‌تونید با خیال راحت پنجره رو ببندید.`,
+  fa: `بیشتر از ${n} پنجره باز دارید. پنجره‌ها موقتی هستن، برای ذخیره فاکتور فقط دکمه اشتراک‌گذاری رو بزنید. خودکار ذخیره خواهد شد و می‌تونید با خیال راحت پنجره رو ببندید.`,
   tr: `${n}'dan fazla pencere açıksınız. Pencereler geçicidir. Faturayı kaydetmek için sadece paylaş butonuna tıklayın. Otomatik olarak kaydedilecek ve pencereyi güvenle kapatabilirsiniz.`,
 });
 

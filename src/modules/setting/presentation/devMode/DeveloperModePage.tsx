@@ -31,7 +31,7 @@ import { formatLogMessage, logLevelColor, logTimeText } from './devLogFormat';
 import styles from './developerMode.module.css';
 
 export const developerModeTexts = {
-  title: { en: 'Developer Mode', tr: 'Geliştirici Modu', fa: 'حالت توسعهدهنده' },
+  title: { en: 'Developer Mode', tr: 'Geliştirici Modu', fa: 'حالت توسعه‌دهنده' },
   clearLogs: { en: 'Clear Logs', tr: 'Logları Temizle', fa: 'پاک کردن لاگ‌ها' },
   baseUrl: { en: 'Base URL', tr: 'Temel URL', fa: 'آدرس پایه' },
   save: { en: 'Save', tr: 'Kaydet', fa: 'ذخیره' },

@@ -26,7 +26,7 @@ const texts = {
   title: { en: 'Invoice Display Settings', fa: 'تنظیمات نمایش فاکتور', tr: 'Fatura görüntüleme ayarları' },
   subtitle: {
     en: 'Show invoice items when sharing',
-    fa: 'نمایش آیتم‌های فاکتور در اشتراک گذاری',
+    fa: 'نمایش آیتم‌های فاکتور در اشتراک‌گذاری',
     tr: 'Paylaşımda fatura kalemlerini göster',
   },
 } satisfies Record<string, TextTriple>;

@@ -65,7 +65,7 @@ const texts = {
   bankCards: { en: 'Bank Cards', fa: 'شماره کارت‌ها', tr: 'Banka Kartları' },
   bankCardsSubtitle: {
     en: 'Card number and IBAN for sharing on invoices',
-    fa: 'شماره کارت و شبا برای اشتراک گذاری در فاکتور',
+    fa: 'شماره کارت و شبا برای اشتراک‌گذاری در فاکتور',
     tr: 'Faturada paylaşım için kart numarası ve IBAN',
   },
   security: { en: 'Security Settings', fa: 'تنظیمات امنیتی', tr: 'Güvenlik Ayarları' },

@@ -216,7 +216,7 @@ function PersonalizeContent(props: {
       services,
     );
   return (
-    <div className={styles.page} data-key="personalize_settings_page">
+    <div className={`${styles.page} ${styles.formPage}`} data-key="personalize_settings_page">
       <header
         className={styles.bar}
         style={{ background: top.toCss(), color: foreground }}

@@ -24,7 +24,7 @@ export function AuthContentFrame(props: { children: ReactNode }) {
   );
 }
 
-/** The app icon with, when wanted, a back button at its left, and the logotype under it. */
+/** The app icon with, when wanted, a back button at its start side, and the logotype under it. */
 export function AuthHeader(props: { onBack: () => void; showBack: boolean }) {
   const s = useAuthLayoutScale();
   const backSize = Math.min(48, Math.max(40, 48 * s));
