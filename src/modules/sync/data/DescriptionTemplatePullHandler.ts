@@ -5,95 +5,37 @@ import type { DescriptionTemplateEntity } from '../../../core/domain/Description
 import { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
 import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
-import type { LastSyncPullStore } from '../domain/LastSyncPullStore';
-import type { SyncEntity } from '../domain/SyncEntity';
-import { SyncPullHandler, type SyncPullRun, uncancelledPullRun } from '../domain/SyncPullHandler';
 import type { DescriptionTemplateRemoteDataSource } from './DescriptionTemplateRemoteDataSource';
-import type { SentRow } from './syncWriteBack';
-
-interface LastPullUseCases {
-  readonly get: { call(kind: SyncEntity): Promise<Result<DateTime>> };
-  readonly set: { call(kind: SyncEntity): Promise<Result<void>> };
-  /** Where an interrupted pull resumes. */
-  readonly resume: Pick<LastSyncPullStore, 'getResumePage' | 'setResumePage'>;
-}
-
-const resumeName = 'DescriptionTemplate';
-
-const isPending = (row: SentRow) => {
-  const synced = row.synced_at as number | null;
-  if (synced === null) return true;
-  if ((row.updated_at as number | null) !== null && synced < (row.updated_at as number)) return true;
-  return (row.deleted_at as number | null) !== null && synced < (row.deleted_at as number);
-};
+import { type LastPullUseCases, PagedSyncPullHandler } from './PagedSyncPullHandler';
+import { isPendingRow, type SentRow } from './syncWriteBack';
 
 /** Brings the server's description templates onto the device once per account, then records it. */
-export class DescriptionTemplatePullHandler extends SyncPullHandler {
+export class DescriptionTemplatePullHandler extends PagedSyncPullHandler<DescriptionTemplateEntity> {
   constructor(
     private readonly database: AppDatabase,
     private readonly remote: Pick<DescriptionTemplateRemoteDataSource, 'getPage'>,
-    private readonly lastPull: LastPullUseCases,
-    private readonly now: () => DateTime = () => DateTime.now(),
+    lastPull: LastPullUseCases,
+    now: () => DateTime = () => DateTime.now(),
   ) {
-    super('descriptionTemplate', 'DescriptionTemplatePullHandler');
+    super(
+      'descriptionTemplate',
+      'DescriptionTemplatePullHandler',
+      lastPull,
+      { singular: 'description template', plural: 'description templates' },
+      [],
+      now,
+    );
   }
 
-  async pull(run: SyncPullRun = uncancelledPullRun): Promise<void> {
-    try {
-      this.log('Starting description template pull');
-      if ((await this.lastPull.get.call('descriptionTemplate')).kind === 'success') return;
-    } catch (error) {
-      this.logCaught('Error in description template pull process', error);
-      return;
-    }
-    try {
-      const pullTime = this.now().secondsSinceEpoch;
-      let page = (await this.lastPull.resume.getResumePage(resumeName)) ?? 1;
-      let more = true;
-      while (more) {
-        const result = await this.remote.getPage(new PaginatedRequest({ page }));
-        if (run.cancelled) return this.logStopped();
-        if (result.kind === 'failure') {
-          // The rest never arrived: no record, and the next pull starts at this page.
-          this.log(`Error pulling description templates: ${result.message} (Code: ${result.code})`);
-          await this.lastPull.resume.setResumePage(resumeName, page);
-          return;
-        }
-        if (result.value.data.length === 0) break;
-        this.log(`Pulling ${result.value.data.length} description templates from page ${page}`);
-        await this.applyPage(result.value, pullTime, run);
-        if (run.cancelled) return this.logStopped();
-        more = page < result.value.meta.lastPage;
-        page++;
-      }
-      if (run.cancelled) return this.logStopped();
-      await this.lastPull.set.call('descriptionTemplate');
-      this.log('Successfully completed description template pull');
-    } catch (error) {
-      this.logCaught('Error in description template pull', error);
-    }
+  protected getPage(page: number): Promise<Result<PaginatedResponse<DescriptionTemplateEntity>>> {
+    return this.remote.getPage(new PaginatedRequest({ page }));
   }
 
-  private async applyPage(
-    reply: PaginatedResponse<DescriptionTemplateEntity>,
-    pullTime: number,
-    run: SyncPullRun,
-  ): Promise<void> {
-    for (const entry of reply.data) {
-      if (run.cancelled) return;
-      try {
-        await this.upsert(entry, pullTime);
-      } catch (error) {
-        this.logCaught(`Error saving description template ${entry.content}`, error);
-      }
-    }
+  protected nameOf(entry: DescriptionTemplateEntity): string {
+    return entry.content;
   }
 
-  private logStopped(): void {
-    this.log('Description template pull stopped: its sign-in has ended');
-  }
-
-  private async upsert(entry: DescriptionTemplateEntity, pullTime: number): Promise<void> {
+  protected async apply(entry: DescriptionTemplateEntity, pullTime: number): Promise<void> {
     const db = this.database.kysely;
     let row: SentRow | undefined;
     let byServerId = false;
@@ -128,7 +70,7 @@ export class DescriptionTemplatePullHandler extends SyncPullHandler {
     }
     const rowServerId = row.server_id as number | null;
     // The device's unpushed edit, deletion or restore of a known template wins until it is sent.
-    if (rowServerId !== null && isPending(row)) return;
+    if (rowServerId !== null && isPendingRow(row)) return;
     const takesServerId = byServerId || rowServerId === null;
     if (deletedOnServer) {
       await db

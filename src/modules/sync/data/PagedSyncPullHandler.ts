@@ -16,6 +16,12 @@ export interface LastPullUseCases {
 export interface PullTexts {
   readonly singular: string;
   readonly plural: string;
+  /** What leads the kind's line of a failed page ("❌ "); nothing by default. */
+  readonly failedMark?: string;
+  /** What leads its line of a completed pull ("✅ "); nothing by default. */
+  readonly doneMark?: string;
+  /** Its line of an error while paging, when not "Error in {singular} pull". */
+  readonly pagingError?: string;
 }
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -73,7 +79,7 @@ export abstract class PagedSyncPullHandler<E> extends SyncPullHandler {
         if (run.cancelled) return this.logStopped();
         if (result.kind === 'failure') {
           // The rest never arrived: no record (or those rows would never come), resume at this page.
-          this.log(`Error pulling ${plural}: ${result.message} (Code: ${result.code})`);
+          this.onPageFailed(result.message, result.code);
           await this.lastPull.resume.setResumePage(resumeName, page);
           return;
         }
@@ -94,10 +100,15 @@ export abstract class PagedSyncPullHandler<E> extends SyncPullHandler {
       }
       if (run.cancelled) return this.logStopped();
       await this.lastPull.set.call(this.entity);
-      this.log(`Successfully completed ${singular} pull`);
+      this.log(`${this.texts.doneMark ?? ''}Successfully completed ${singular} pull`);
     } catch (error) {
-      this.logCaught(`Error in ${singular} pull`, error);
+      this.logCaught(this.texts.pagingError ?? `Error in ${singular} pull`, error);
     }
+  }
+
+  /** Logs a page the server refused; the paging stops after it. */
+  onPageFailed(message: string, code: number): void {
+    this.log(`${this.texts.failedMark ?? ''}Error pulling ${this.texts.plural}: ${message} (Code: ${code})`);
   }
 
   protected savingErrorText(entry: E): string {
