@@ -43,7 +43,10 @@ export interface BuiltBatch<E> {
  * by local id and written back only while the row is still as it was sent; a kind adds its JSON, the
  * rows it holds back and what a confirmation does beyond the write-back.
  */
-export abstract class BatchedSyncPushHandler<E extends SyncedEntity> extends SyncPushHandler {
+export abstract class BatchedSyncPushHandler<
+  E extends SyncedEntity,
+  B extends BuiltBatch<E> = BuiltBatch<E>,
+> extends SyncPushHandler {
   protected constructor(
     entity: SyncEntity,
     protected readonly database: AppDatabase,
@@ -108,7 +111,7 @@ export abstract class BatchedSyncPushHandler<E extends SyncedEntity> extends Syn
         entryServerId: (entry) => entry.serverId,
         isDeleted: (row) => row.deleted_at !== null,
       });
-      for (const [row, entry] of pairs) await this.confirm(row, entry, now);
+      for (const [row, entry] of pairs) await this.confirm(row, entry, now, built);
       this.log(`Completed batch of ${rows.length} ${plural}`);
       return true;
     } catch (error) {
@@ -130,8 +133,9 @@ export abstract class BatchedSyncPushHandler<E extends SyncedEntity> extends Syn
     return rows;
   }
 
-  protected async build(rows: readonly SentRow[]): Promise<BuiltBatch<E>> {
-    return { rows, entities: await Promise.all(rows.map((row) => this.toEntity(row))) };
+  /** The batch as it goes out; a kind whose write-back needs more of what was sent adds it here. */
+  protected async build(rows: readonly SentRow[]): Promise<B> {
+    return { rows, entities: await Promise.all(rows.map((row) => this.toEntity(row))) } as BuiltBatch<E> as B;
   }
 
   protected replyText(count: number): string {
@@ -142,7 +146,7 @@ export abstract class BatchedSyncPushHandler<E extends SyncedEntity> extends Syn
    * Writes one confirmed row back while it is as sent (a deleted one goes for good); one changed in
    * flight stays pending. Answers whether it was written back or removed.
    */
-  protected async confirm(row: SentRow, entry: E, now: number): Promise<boolean> {
+  protected async confirm(row: SentRow, entry: E, now: number, _batch: B): Promise<boolean> {
     const written = await writeBackConfirmed(this.database.kysely, this.kind.table, row, entry.serverId, now);
     if (written && row.deleted_at !== null)
       this.log(`Removed synced deleted ${this.kind.singular} ${String(row.local_id)}`);

@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { DateTime } from '../../../core/domain/DateTime';
 import { DescriptionTemplateEntity } from '../../../core/domain/DescriptionTemplateEntity';
-import { BatchedSyncPushHandler } from './BatchedSyncPushHandler';
+import { BatchedSyncPushHandler, type BuiltBatch } from './BatchedSyncPushHandler';
 import type { DescriptionTemplateRemoteDataSource } from './DescriptionTemplateRemoteDataSource';
 import type { SentRow } from './syncWriteBack';
 
@@ -38,8 +38,9 @@ export class DescriptionTemplateSyncPushHandler extends BatchedSyncPushHandler<D
     row: SentRow,
     entry: DescriptionTemplateEntity,
     now: number,
+    batch: BuiltBatch<DescriptionTemplateEntity>,
   ): Promise<boolean> {
-    const written = await super.confirm(row, entry, now);
+    const written = await super.confirm(row, entry, now, batch);
     const localId = row.local_id as number;
     if (!written && row.deleted_at !== null && (await this.isLive(localId)))
       this.log(`Skipped hard-delete; description template ${localId} was restored during push`);
