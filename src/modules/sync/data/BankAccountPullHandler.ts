@@ -1,4 +1,3 @@
-import { sql } from 'kysely';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { DateTime } from '../../../core/domain/DateTime';
 import type { BankAccountEntity } from '../../../core/domain/BankAccountEntity';
@@ -6,8 +5,8 @@ import { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
 import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
 import type { BankAccountRemoteDataSource } from './BankAccountRemoteDataSource';
-import { type LastPullUseCases, PagedSyncPullHandler } from './PagedSyncPullHandler';
-import { isPendingRow, type SentRow } from './syncWriteBack';
+import { type LastPullUseCases, PagedSyncPullHandler, rowWithServerId } from './PagedSyncPullHandler';
+import { isPendingRow } from './syncWriteBack';
 
 /** Brings the server's bank cards onto the device once per account, then records it. */
 export class BankAccountPullHandler extends PagedSyncPullHandler<BankAccountEntity> {
@@ -42,14 +41,7 @@ export class BankAccountPullHandler extends PagedSyncPullHandler<BankAccountEnti
 
   protected async apply(entry: BankAccountEntity, pullTime: number): Promise<void> {
     const db = this.database.kysely;
-    const row =
-      entry.serverId === null
-        ? undefined
-        : (
-            await sql<SentRow>`SELECT * FROM bank_account_table WHERE server_id = ${entry.serverId} LIMIT 1`.execute(
-              db,
-            )
-          ).rows[0];
+    const row = await rowWithServerId(db, 'bank_account_table', entry.serverId);
     const seconds = (value: { secondsSinceEpoch: number } | null) =>
       value === null ? null : value.secondsSinceEpoch;
     if (!row) {

@@ -9,7 +9,12 @@ import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import { PersonCategoryEntity } from '../../../core/domain/PersonCategoryEntity';
 import type { Result } from '../../../core/domain/Result';
 import { BatchedSyncPushHandler, type BuiltBatch } from './BatchedSyncPushHandler';
-import { type LastPullUseCases, PagedSyncPullHandler } from './PagedSyncPullHandler';
+import {
+  type LastPullUseCases,
+  PagedSyncPullHandler,
+  rowWithServerId,
+  liveRowWith,
+} from './PagedSyncPullHandler';
 import {
   gainServerId,
   isPendingRow,
@@ -191,21 +196,9 @@ export class CategoryPullHandler<E extends CategoryEntityOf> extends PagedSyncPu
   protected async apply(entry: E, pullTime: number): Promise<void> {
     const { table, memberTable } = this.twin;
     const db = this.database.kysely;
-    let row: SentRow | undefined;
-    let byServerId = false;
-    if (entry.serverId !== null) {
-      row = (
-        await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE server_id = ${entry.serverId} LIMIT 1`.execute(
-          db,
-        )
-      ).rows[0];
-      byServerId = row !== undefined;
-    }
-    row ??= (
-      await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE name = ${entry.name} AND deleted_at IS NULL LIMIT 1`.execute(
-        db,
-      )
-    ).rows[0];
+    let row = await rowWithServerId(db, table, entry.serverId);
+    const byServerId = row !== undefined;
+    row ??= await liveRowWith(db, table, 'name', entry.name);
     const seconds = (value: DateTime | null) => (value === null ? null : value.secondsSinceEpoch);
     const purgeable = async (_executor: QueryExecutor, tombstone: SentRow) =>
       tombstone.server_id === null || !isPendingRow(tombstone);

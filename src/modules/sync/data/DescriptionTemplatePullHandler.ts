@@ -1,4 +1,3 @@
-import { sql } from 'kysely';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { DateTime } from '../../../core/domain/DateTime';
 import type { DescriptionTemplateEntity } from '../../../core/domain/DescriptionTemplateEntity';
@@ -6,8 +5,13 @@ import { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
 import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
 import type { DescriptionTemplateRemoteDataSource } from './DescriptionTemplateRemoteDataSource';
-import { type LastPullUseCases, PagedSyncPullHandler } from './PagedSyncPullHandler';
-import { isPendingRow, type SentRow } from './syncWriteBack';
+import {
+  type LastPullUseCases,
+  PagedSyncPullHandler,
+  rowWithServerId,
+  liveRowWith,
+} from './PagedSyncPullHandler';
+import { isPendingRow } from './syncWriteBack';
 
 /** Brings the server's description templates onto the device once per account, then records it. */
 export class DescriptionTemplatePullHandler extends PagedSyncPullHandler<DescriptionTemplateEntity> {
@@ -37,21 +41,9 @@ export class DescriptionTemplatePullHandler extends PagedSyncPullHandler<Descrip
 
   protected async apply(entry: DescriptionTemplateEntity, pullTime: number): Promise<void> {
     const db = this.database.kysely;
-    let row: SentRow | undefined;
-    let byServerId = false;
-    if (entry.serverId !== null) {
-      row = (
-        await sql<SentRow>`SELECT * FROM description_template_table WHERE server_id = ${entry.serverId} LIMIT 1`.execute(
-          db,
-        )
-      ).rows[0];
-      byServerId = row !== undefined;
-    }
-    row ??= (
-      await sql<SentRow>`SELECT * FROM description_template_table WHERE content = ${entry.content} AND deleted_at IS NULL LIMIT 1`.execute(
-        db,
-      )
-    ).rows[0];
+    let row = await rowWithServerId(db, 'description_template_table', entry.serverId);
+    const byServerId = row !== undefined;
+    row ??= await liveRowWith(db, 'description_template_table', 'content', entry.content);
     const deletedOnServer = entry.deletedAt !== null;
     if (!row) {
       if (deletedOnServer) return;

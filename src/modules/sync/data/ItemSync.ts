@@ -9,7 +9,7 @@ import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
 import { BatchedSyncPushHandler, type BuiltBatch } from './BatchedSyncPushHandler';
 import { makeWayForName } from './CategorySync';
-import { type LastPullUseCases, PagedSyncPullHandler } from './PagedSyncPullHandler';
+import { type LastPullUseCases, PagedSyncPullHandler, rowWithServerId } from './PagedSyncPullHandler';
 import { gainServerId, isPendingRow, type SentRow, writeBackConfirmed } from './syncWriteBack';
 
 type Log = (message: string) => void;
@@ -296,11 +296,7 @@ export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
     if (entry.serverId !== null) {
       row = this.pageRows.has(entry.serverId)
         ? this.pageRows.get(entry.serverId)
-        : (
-            await sql<SentRow>`SELECT * FROM item_table WHERE server_id = ${entry.serverId} LIMIT 1`.execute(
-              db,
-            )
-          ).rows[0];
+        : await rowWithServerId(db, 'item_table', entry.serverId);
       // Written below: a later entry of the page with this id reads the row anew.
       this.pageRows.delete(entry.serverId);
     }

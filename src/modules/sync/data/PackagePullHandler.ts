@@ -1,4 +1,3 @@
-import { sql } from 'kysely';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { Value } from '../../../core/database/schema/Value';
 import { PackageTableCompanion } from '../../../core/database/tables/PackageTable';
@@ -8,8 +7,8 @@ import { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
 import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
 import { atSeconds } from './invoiceMerge';
-import { type LastPullUseCases, PagedSyncPullHandler } from './PagedSyncPullHandler';
-import { isPendingRow, type SentRow } from './syncWriteBack';
+import { type LastPullUseCases, PagedSyncPullHandler, rowWithServerId } from './PagedSyncPullHandler';
+import { isPendingRow } from './syncWriteBack';
 
 export interface PackagePullHandlerDependencies {
   readonly remote: { getPage(request: PaginatedRequest): Promise<Result<PaginatedResponse<PackageEntity>>> };
@@ -49,14 +48,7 @@ export class PackagePullHandler extends PagedSyncPullHandler<PackageEntity> {
 
   protected async apply(entry: PackageEntity, pullTime: number): Promise<void> {
     this.log(`Processing package: serverId=${entry.serverId}, name=${entry.name}, localId=${entry.localId}`);
-    const existing =
-      entry.serverId === null
-        ? undefined
-        : (
-            await sql<SentRow>`SELECT * FROM package_table WHERE server_id = ${entry.serverId} LIMIT 1`.execute(
-              this.database.kysely,
-            )
-          ).rows[0];
+    const existing = await rowWithServerId(this.database.kysely, 'package_table', entry.serverId);
     if (existing && isPendingRow(existing)) {
       this.log(`Package localId=${String(existing.local_id)} has changes not yet sent; kept as it is`);
       return;

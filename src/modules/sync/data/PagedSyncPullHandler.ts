@@ -1,9 +1,12 @@
+import { sql } from 'kysely';
+import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
 import type { DateTime } from '../../../core/domain/DateTime';
 import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
 import type { LastSyncPullStore } from '../domain/LastSyncPullStore';
 import { type SyncEntity, syncEntityDisplayName } from '../domain/SyncEntity';
 import { SyncPullHandler, type SyncPullRun, uncancelledPullRun } from '../domain/SyncPullHandler';
+import type { SentRow, WriteBackTable } from './syncWriteBack';
 
 export interface LastPullUseCases {
   readonly get: { call(kind: SyncEntity): Promise<Result<DateTime>> };
@@ -118,4 +121,32 @@ export abstract class PagedSyncPullHandler<E> extends SyncPullHandler {
   private logStopped(): void {
     this.log(`${capitalised(this.texts.singular)} pull stopped: its sign-in has ended`);
   }
+}
+
+/** The local row of a pulled entry's server id (none for an entry without one). */
+export async function rowWithServerId(
+  executor: QueryExecutor,
+  table: WriteBackTable,
+  serverId: number | null,
+): Promise<SentRow | undefined> {
+  if (serverId === null) return undefined;
+  const { rows } =
+    await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE server_id = ${serverId} LIMIT 1`.execute(
+      executor,
+    );
+  return rows[0];
+}
+
+/** The live local row that holds a pulled entry's second key (its name, a template's content). */
+export async function liveRowWith(
+  executor: QueryExecutor,
+  table: WriteBackTable,
+  column: 'name' | 'content',
+  value: string,
+): Promise<SentRow | undefined> {
+  const { rows } =
+    await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE ${sql.ref(column)} = ${value} AND deleted_at IS NULL LIMIT 1`.execute(
+      executor,
+    );
+  return rows[0];
 }

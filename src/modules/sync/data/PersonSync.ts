@@ -8,7 +8,7 @@ import { PersonSortDirection } from '../../../core/domain/PersonSortDirection';
 import { PersonSortField } from '../../../core/domain/PersonSortField';
 import type { Result } from '../../../core/domain/Result';
 import { BatchedSyncPushHandler } from './BatchedSyncPushHandler';
-import { type LastPullUseCases, PagedSyncPullHandler } from './PagedSyncPullHandler';
+import { type LastPullUseCases, PagedSyncPullHandler, rowWithServerId } from './PagedSyncPullHandler';
 import { isPendingRow, type SentRow } from './syncWriteBack';
 
 /** Sends the pending persons whose category the server knows, each carrying that category's server id. */
@@ -96,14 +96,7 @@ export class PersonPullHandler extends PagedSyncPullHandler<PersonEntity> {
   protected async apply(entry: PersonEntity, pullTime: number): Promise<void> {
     const db = this.database.kysely;
     // Persons match by server id only: two customers may share a name or a phone.
-    const row =
-      entry.serverId === null
-        ? undefined
-        : (
-            await sql<SentRow>`SELECT * FROM person_table WHERE server_id = ${entry.serverId} LIMIT 1`.execute(
-              db,
-            )
-          ).rows[0];
+    const row = await rowWithServerId(db, 'person_table', entry.serverId);
     const seconds = (value: DateTime | null) => (value === null ? null : value.secondsSinceEpoch);
     const updatedAt = seconds(entry.updatedAt) ?? pullTime;
     const categoryId = await this.localCategoryIdOf(entry.personCategoryServerId);

@@ -1,12 +1,16 @@
-import { sql } from 'kysely';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { DateTime } from '../../../core/domain/DateTime';
 import { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
 import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
 import type { UnitEntity } from '../../../core/domain/UnitEntity';
-import { type LastPullUseCases, PagedSyncPullHandler } from './PagedSyncPullHandler';
-import { isPendingRow, type SentRow } from './syncWriteBack';
+import {
+  type LastPullUseCases,
+  PagedSyncPullHandler,
+  rowWithServerId,
+  liveRowWith,
+} from './PagedSyncPullHandler';
+import { isPendingRow } from './syncWriteBack';
 import type { UnitRemoteDataSource } from './UnitRemoteDataSource';
 
 /** Brings the server's units onto the device once per account, page by page, then records it. */
@@ -38,19 +42,9 @@ export class UnitPullHandler extends PagedSyncPullHandler<UnitEntity> {
   protected async apply(entry: UnitEntity, pullTime: number): Promise<void> {
     const db = this.database.kysely;
     const seconds = (value: DateTime | null) => (value === null ? null : value.secondsSinceEpoch);
-    let row: SentRow | undefined;
-    let byServerId = false;
-    if (entry.serverId !== null) {
-      row = (
-        await sql<SentRow>`SELECT * FROM unit_table WHERE server_id = ${entry.serverId} LIMIT 1`.execute(db)
-      ).rows[0];
-      byServerId = row !== undefined;
-    }
-    row ??= (
-      await sql<SentRow>`SELECT * FROM unit_table WHERE name = ${entry.name} AND deleted_at IS NULL LIMIT 1`.execute(
-        db,
-      )
-    ).rows[0];
+    let row = await rowWithServerId(db, 'unit_table', entry.serverId);
+    const byServerId = row !== undefined;
+    row ??= await liveRowWith(db, 'unit_table', 'name', entry.name);
     if (!row) {
       await db
         .insertInto('unit_table')
