@@ -11,9 +11,10 @@ import type { Result } from '../../../core/domain/Result';
 import { BatchedSyncPushHandler, type BuiltBatch } from './BatchedSyncPushHandler';
 import {
   type LastPullUseCases,
-  PagedSyncPullHandler,
-  rowWithServerId,
   liveRowWith,
+  PagedSyncPullHandler,
+  pulledCreatedAt,
+  rowWithServerId,
 } from './PagedSyncPullHandler';
 import {
   gainServerId,
@@ -227,10 +228,7 @@ export class CategoryPullHandler<E extends CategoryEntityOf> extends PagedSyncPu
       });
       return;
     }
-    const createdAt =
-      rowServerId !== null && entry.createdAt !== null
-        ? entry.createdAt.secondsSinceEpoch
-        : (row.created_at as number | null);
+    const createdAt = pulledCreatedAt(row, entry.createdAt);
     await this.database.transaction(async (trx) => {
       if (entry.name !== row.name) await makeWayForName(trx, table, entry.name, localId, purgeable);
       await sql`UPDATE ${sql.table(table)} SET server_id = ${serverId}, name = ${entry.name}, sort_order = ${entry.sortOrder ?? 0}, created_at = coalesce(${createdAt}, created_at), updated_at = ${updatedAt}, synced_at = ${pullTime}, deleted_at = NULL WHERE local_id = ${localId}`.execute(

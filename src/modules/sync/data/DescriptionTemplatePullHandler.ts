@@ -7,9 +7,10 @@ import type { Result } from '../../../core/domain/Result';
 import type { DescriptionTemplateRemoteDataSource } from './DescriptionTemplateRemoteDataSource';
 import {
   type LastPullUseCases,
-  PagedSyncPullHandler,
-  rowWithServerId,
   liveRowWith,
+  PagedSyncPullHandler,
+  pulledCreatedAt,
+  rowWithServerId,
 } from './PagedSyncPullHandler';
 import { isPendingRow } from './syncWriteBack';
 
@@ -77,17 +78,14 @@ export class DescriptionTemplatePullHandler extends PagedSyncPullHandler<Descrip
         .execute();
       return;
     }
-    const createdAt =
-      rowServerId !== null && entry.createdAt !== null
-        ? entry.createdAt.secondsSinceEpoch
-        : (row.created_at as number);
+    const createdAt = pulledCreatedAt(row, entry.createdAt);
     await db
       .updateTable('description_template_table')
       .set({
         ...(takesServerId && { server_id: entry.serverId }),
         content: entry.content,
         usage_count: Math.max(entry.usageCount, row.usage_count as number),
-        created_at: createdAt,
+        created_at: createdAt as number, // never null: the stored column holds none
         updated_at: pullTime,
         synced_at: pullTime,
         deleted_at: null,

@@ -9,7 +9,12 @@ import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
 import { BatchedSyncPushHandler, type BuiltBatch } from './BatchedSyncPushHandler';
 import { makeWayForName } from './CategorySync';
-import { type LastPullUseCases, PagedSyncPullHandler, rowWithServerId } from './PagedSyncPullHandler';
+import {
+  type LastPullUseCases,
+  PagedSyncPullHandler,
+  pulledCreatedAt,
+  rowWithServerId,
+} from './PagedSyncPullHandler';
 import { gainServerId, isPendingRow, type SentRow, writeBackConfirmed } from './syncWriteBack';
 
 type Log = (message: string) => void;
@@ -350,10 +355,7 @@ export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
       });
       return;
     }
-    const createdAt =
-      rowServerId !== null && entry.createdAt !== null
-        ? entry.createdAt.secondsSinceEpoch
-        : (row.created_at as number | null);
+    const createdAt = pulledCreatedAt(row, entry.createdAt);
     await this.database.transaction(async (trx) => {
       if (entry.name !== row.name)
         await makeWayForName(trx, 'item_table', entry.name, localId, this.purgeable);

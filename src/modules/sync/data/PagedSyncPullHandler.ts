@@ -150,3 +150,10 @@ export async function liveRowWith(
     );
   return rows[0];
 }
+
+/** A row the server knew takes the server's creation time when it sent one; any other keeps its own. */
+export function pulledCreatedAt(row: SentRow, createdAt: DateTime | null): number | null {
+  return row.server_id !== null && createdAt !== null
+    ? createdAt.secondsSinceEpoch
+    : (row.created_at as number | null);
+}
