@@ -4,6 +4,8 @@ import { valueOf } from '../../../../test/resultValue';
 import { startTestServer, type TestServer } from '../../../../test/server/testServer';
 import { type SyncDevice, syncDevice } from '../../../../test/syncDevice';
 import { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
+import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
+import type { Result } from '../../../core/domain/Result';
 import { BankAccountRemoteDataSource } from './BankAccountRemoteDataSource';
 import { DescriptionTemplateRemoteDataSource } from './DescriptionTemplateRemoteDataSource';
 import { UnitRemoteDataSource } from './UnitRemoteDataSource';
@@ -24,7 +26,19 @@ afterEach(async () => {
   await server.close();
 });
 
-const kinds = [
+interface ListKind {
+  readonly path: string;
+  readonly source: () => {
+    getPage(
+      request: PaginatedRequest,
+    ): Promise<Result<PaginatedResponse<{ readonly serverId: number | null }>>>;
+  };
+  readonly good: (n: number) => Record<string, unknown>;
+  readonly bad: Record<string, unknown>;
+  readonly line: string;
+}
+
+const kinds: ListKind[] = [
   {
     path: '/unit',
     source: () => new UnitRemoteDataSource(device.client),
