@@ -24,6 +24,8 @@ export interface PushKind {
   readonly alsoWithoutServerId?: boolean;
   /** The batch in "Failed to sync …:" and "Error syncing …" ("batch" unless told). */
   readonly batch?: string;
+  /** Rows a batch holds at the most (100 unless told). */
+  readonly batchSize?: number;
 }
 
 /** What a push sends and what the server answers for each: the local id and the server id it gave. */
@@ -81,9 +83,10 @@ export abstract class BatchedSyncPushHandler<
         return true;
       }
       this.log(`Found ${ready.length} ${plural} to sync`);
+      const size = this.kind.batchSize ?? syncBatchSize;
       let allAccepted = true;
-      for (let start = 0; start < ready.length; start += syncBatchSize)
-        if (!(await this.pushBatch(ready.slice(start, start + syncBatchSize)))) allAccepted = false;
+      for (let start = 0; start < ready.length; start += size)
+        if (!(await this.pushBatch(ready.slice(start, start + size)))) allAccepted = false;
       this.log(`Completed ${singular} sync`);
       return allAccepted;
     } catch (error) {
@@ -142,11 +145,16 @@ export abstract class BatchedSyncPushHandler<
     return `Successfully synced batch of ${count} ${this.kind.plural}`;
   }
 
+  /** What a confirmed row's reply does: by default, its write-back. */
+  protected async confirm(row: SentRow, entry: E, now: number, _batch: B): Promise<void> {
+    await this.writeBack(row, entry, now);
+  }
+
   /**
    * Writes one confirmed row back while it is as sent (a deleted one goes for good); one changed in
    * flight stays pending. Answers whether it was written back or removed.
    */
-  protected async confirm(row: SentRow, entry: E, now: number, _batch: B): Promise<boolean> {
+  protected async writeBack(row: SentRow, entry: E, now: number): Promise<boolean> {
     const written = await writeBackConfirmed(this.database.kysely, this.kind.table, row, entry.serverId, now);
     if (written && row.deleted_at !== null)
       this.log(`Removed synced deleted ${this.kind.singular} ${String(row.local_id)}`);

@@ -8,7 +8,7 @@ import { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
 import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import { PersonCategoryEntity } from '../../../core/domain/PersonCategoryEntity';
 import type { Result } from '../../../core/domain/Result';
-import { BatchedSyncPushHandler, type BuiltBatch } from './BatchedSyncPushHandler';
+import { BatchedSyncPushHandler } from './BatchedSyncPushHandler';
 import {
   type LastPullUseCases,
   liveRowWith,
@@ -118,13 +118,11 @@ export class CategorySyncPushHandler<E extends CategoryEntityOf> extends Batched
     );
   }
 
-  protected override async confirm(
-    row: SentRow,
-    entry: E,
-    now: number,
-    batch: BuiltBatch<E>,
-  ): Promise<boolean> {
-    if (row.deleted_at === null) return super.confirm(row, entry, now, batch);
+  protected override async confirm(row: SentRow, entry: E, now: number): Promise<void> {
+    if (row.deleted_at === null) {
+      await this.writeBack(row, entry, now);
+      return;
+    }
     const { table, memberTable } = this.twin;
     const localId = row.local_id as number;
     // A deletion confirmed while the row is still as sent: its members go without it, then it goes.
@@ -139,7 +137,6 @@ export class CategorySyncPushHandler<E extends CategoryEntityOf> extends Batched
     });
     if (removed) this.log(`Removed synced deleted category ${localId}`);
     else await gainServerId(this.database.kysely, table, localId, entry.serverId);
-    return removed;
   }
 }
 

@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { DateTime } from '../../../core/domain/DateTime';
 import { DescriptionTemplateEntity } from '../../../core/domain/DescriptionTemplateEntity';
-import { BatchedSyncPushHandler, type BuiltBatch } from './BatchedSyncPushHandler';
+import { BatchedSyncPushHandler } from './BatchedSyncPushHandler';
 import type { DescriptionTemplateRemoteDataSource } from './DescriptionTemplateRemoteDataSource';
 import type { SentRow } from './syncWriteBack';
 
@@ -34,13 +34,12 @@ export class DescriptionTemplateSyncPushHandler extends BatchedSyncPushHandler<D
    * A deletion undone while the batch was away keeps the row, which gains the server id and stays
    * pending, so it goes out live next time.
    */
-  protected override async confirm(
+  protected override async writeBack(
     row: SentRow,
     entry: DescriptionTemplateEntity,
     now: number,
-    batch: BuiltBatch<DescriptionTemplateEntity>,
   ): Promise<boolean> {
-    const written = await super.confirm(row, entry, now, batch);
+    const written = await super.writeBack(row, entry, now);
     const localId = row.local_id as number;
     if (!written && row.deleted_at !== null && (await this.isLive(localId)))
       this.log(`Skipped hard-delete; description template ${localId} was restored during push`);

@@ -188,7 +188,7 @@ export class ItemSyncPushHandler extends BatchedSyncPushHandler<ItemEntity, Item
     entry: ItemEntity,
     now: number,
     { sentPrices }: ItemBatch,
-  ): Promise<boolean> {
+  ): Promise<void> {
     const localId = row.local_id as number;
     const removed = await this.database.transaction(async (trx) => {
       // What was sent includes the prices: one added or changed in flight keeps the item pending
@@ -218,7 +218,6 @@ export class ItemSyncPushHandler extends BatchedSyncPushHandler<ItemEntity, Item
       return false;
     });
     if (removed) this.log(`Removed synced deleted item ${localId}`);
-    return removed;
   }
 }
 

@@ -45,13 +45,8 @@ export class PackageSyncPushHandler extends BatchedSyncPushHandler<PackageEntity
     return `Successfully synced ${count} packages`;
   }
 
-  protected override async confirm(
-    row: SentRow,
-    entry: PackageEntity,
-    now: number,
-    batch: BuiltBatch<PackageEntity>,
-  ): Promise<boolean> {
-    const written = await super.confirm(row, entry, now, batch);
+  protected override async writeBack(row: SentRow, entry: PackageEntity, now: number): Promise<boolean> {
+    const written = await super.writeBack(row, entry, now);
     if (written && row.deleted_at === null)
       this.log(`Updated package ${String(row.local_id)} with serverId ${entry.serverId}`);
     return written;
