@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { apiPort } from '../playwright.config';
-import { key } from './appJourney';
+import { chooseLanguage, key, pastFirstRun } from './appJourney';
 import { fill, tap } from './onScreen';
 
 /** The test server the built app talks to. */
@@ -88,4 +88,36 @@ export async function refusePushesOf(userId: number, path: string): Promise<void
 export async function serverRecordsOf(userId: number, path: string): Promise<Record<string, unknown>[]> {
   const query = new URLSearchParams({ path, user_id: String(userId) });
   return (await (await fetch(`${apiUrl}/test/sync?${query}`)).json()) as Record<string, unknown>[];
+}
+
+/**
+ * A signed-in journey's opening: the page's uncaught errors collected from here on, a phone-sized
+ * window, past the first run (in `language` when given), signed in by code as `number`. Answers the
+ * errors (a journey ends on none) and the test server's id of the account.
+ */
+export async function startSignedInJourney(
+  page: Page,
+  number: string,
+  options: { readonly language?: 'en' | 'fa' | 'tr'; readonly width?: number } = {},
+): Promise<{ readonly problems: string[]; readonly userId: number }> {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await page.setViewportSize({ width: options.width ?? 400, height: 800 });
+  await pastFirstRun(page);
+  if (options.language) await chooseLanguage(page, options.language);
+  await signInByCode(page, number);
+  return { problems, userId: await userIdOf(number) };
+}
+
+/** Adds a bank card on "/bank-card" (from the empty view or the list's own button). */
+export async function addBankCard(page: Page, number: string, owner: string): Promise<void> {
+  await page.goto('/bank-card');
+  const empty = key(page, 'bank_cards_empty_create_button');
+  const create = key(page, 'bank_cards_create_button');
+  await expect(empty.or(create).first()).toBeVisible();
+  await tap((await empty.count()) > 0 ? empty : create);
+  await fill(key(page, 'bank_cards_card_number_field'), number);
+  await fill(key(page, 'bank_cards_owner_name_field'), owner);
+  await tap(key(page, 'bank_cards_save_button'));
+  await expect(page).toHaveURL(/\/bank-card$/);
 }

@@ -5,9 +5,10 @@ import {
   requestsOf,
   serverRecordsOf,
   signInByCode,
-  userIdOf,
+  addBankCard,
+  startSignedInJourney,
 } from './accountJourney';
-import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { key, pastFirstRun } from './appJourney';
 import { fill, tap } from './onScreen';
 
 const row = (page: Page, name: string) => key(page, `security_${name}_row`);
@@ -18,36 +19,17 @@ async function typePassword(page: Page, password: string) {
   await tap(key(page, 'password_step_submit_button'));
 }
 
-/** Adds a bank card on "/bank-card" (from the empty view or the list's own button). */
-async function addCard(page: Page, number: string, owner: string) {
-  await page.goto('/bank-card');
-  const empty = key(page, 'bank_cards_empty_create_button');
-  const create = key(page, 'bank_cards_create_button');
-  await expect(empty.or(create).first()).toBeVisible();
-  await tap((await empty.count()) > 0 ? empty : create);
-  await fill(key(page, 'bank_cards_card_number_field'), number);
-  await fill(key(page, 'bank_cards_owner_name_field'), owner);
-  await tap(key(page, 'bank_cards_save_button'));
-  await expect(page).toHaveURL(/\/bank-card$/);
-}
-
 test('in English: add and change a password, then delete the account: what it synchronised is wiped, the card it never sent stays', async ({
   page,
 }) => {
   // Sign-in, two cards, two password flows, the deletion and the guest's new device user: a long journey.
   test.setTimeout(90_000);
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  await page.setViewportSize({ width: 400, height: 800 });
-  await pastFirstRun(page);
-  await chooseLanguage(page, 'en');
   const number = '09140002222';
-  await signInByCode(page, number);
-  const userId = await userIdOf(number);
+  const { problems, userId } = await startSignedInJourney(page, number, { language: 'en' });
 
   // One card reaches the server; the server then refuses this account's card pushes, so the second
   // card is a record only this device has.
-  await addCard(page, '6104337000000008', 'Sara');
+  await addBankCard(page, '6104337000000008', 'Sara');
   await expect
     .poll(async () => (await serverRecordsOf(userId, '/bank-account')).map((card) => card.owner_full_name), {
       timeout: 20_000,
@@ -55,7 +37,7 @@ test('in English: add and change a password, then delete the account: what it sy
     .toEqual(['Sara']);
   await refusePushesOf(userId, '/bank-account');
   const pushesBefore = (await requestsOf(page, 'POST', '/bank-account')).length;
-  await addCard(page, '6037990000000014', 'Reza');
+  await addBankCard(page, '6037990000000014', 'Reza');
   await expect
     .poll(async () => (await requestsOf(page, 'POST', '/bank-account')).length, { timeout: 20_000 })
     .toBeGreaterThan(pushesBefore);
@@ -135,13 +117,8 @@ for (const language of ['en', 'fa'] as const) {
   }, testInfo) => {
     // Sign-in, a first password, then the code, the reset and the sign-out it makes: a long journey.
     test.setTimeout(90_000);
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(error.message));
-    await page.setViewportSize({ width: 390, height: 800 });
-    await pastFirstRun(page);
-    await chooseLanguage(page, language);
     const number = language === 'en' ? '09140004444' : '09140005555';
-    await signInByCode(page, number);
+    const { problems } = await startSignedInJourney(page, number, { language, width: 390 });
     await page.goto('/setting');
     await tap(key(page, 'settings_security_button').getByRole('button').first());
     await expect(page).toHaveURL(/\/security-settings$/);

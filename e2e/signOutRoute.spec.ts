@@ -4,21 +4,11 @@ import {
   refusePushesOf,
   requestsOf,
   serverRecordsOf,
-  signInByCode,
-  userIdOf,
+  addBankCard,
+  startSignedInJourney,
 } from './accountJourney';
 import { key, pastFirstRun } from './appJourney';
 import { fill, tap } from './onScreen';
-
-/** Creates a bank card from "/bank-card". */
-async function createCard(page: Page, owner: string) {
-  await page.goto('/bank-card');
-  await tap(key(page, 'bank_cards_empty_create_button'));
-  await fill(key(page, 'bank_cards_card_number_field'), '6104337000000008');
-  await fill(key(page, 'bank_cards_owner_name_field'), owner);
-  await tap(key(page, 'bank_cards_save_button'));
-  await expect(page).toHaveURL(/\/bank-card$/);
-}
 
 /** Creates an own unit from "/unit"'s search field. */
 async function createUnit(page: Page, name: string) {
@@ -38,20 +28,15 @@ test('signing out from the settings ends the session, wipes what the server has 
 }) => {
   // Sign-in, two records, the sign-out asked twice and three reloads: a long journey on a loaded machine.
   test.setTimeout(120_000);
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  await page.setViewportSize({ width: 400, height: 800 });
-  await pastFirstRun(page);
   const number = '09130001111';
-  await signInByCode(page, number);
+  const { problems, userId } = await startSignedInJourney(page, number);
   // The first pull after the sign-in lets the push send what the server takes: the unit goes up; the
   // server refuses this account's card pushes, so the card stays a record only this device has.
-  const userId = await userIdOf(number);
   await refusePushesOf(userId, '/bank-account');
 
   await createUnit(page, 'جعبه');
   await expect(unitNamed(page, 'جعبه')).toHaveCount(1);
-  await createCard(page, 'سارا احمدی');
+  await addBankCard(page, '6104337000000008', 'سارا احمدی');
   const card = page.locator('[data-key="page_BankCardsPage"] [data-bank-card]');
   await expect(card).toHaveCount(1);
   await expect
@@ -120,7 +105,7 @@ test('a guest whose tokens the server refuses keeps its records and only gets a 
   await pastFirstRun(page);
   await expect.poll(async () => (await requestsOf(page, 'GET', '/user')).length).toBe(1);
   expect(await requestsOf(page, 'POST', '/user')).toHaveLength(1);
-  await createCard(page, 'مهمان');
+  await addBankCard(page, '6104337000000008', 'مهمان');
   const card = page.locator('[data-key="page_BankCardsPage"] [data-bank-card]');
   await expect(card).toHaveCount(1);
 

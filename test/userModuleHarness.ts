@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest';
 import { ServiceLocator } from '../src/app/ServiceLocator';
 import type { HolderReload } from '../src/app/registerUserModule';
 import {
@@ -19,6 +20,7 @@ import { LoginVerifyCubit } from '../src/modules/user/presentation/LoginVerifyCu
 import type { Harness } from './apiClientHarness';
 import { startHarness } from './apiClientHarness';
 import { firstStatement, openTestDatabase } from './database/testDatabase';
+import { captureLogs } from './devLog';
 
 export interface UserModuleHarness extends Harness {
   readonly locator: ServiceLocator;
@@ -81,4 +83,24 @@ export async function signInByCode(h: UserModuleHarness, number = '09121234567')
   );
   const verified = await verify.verifyCode(number, h.server.state.latestCode(number)!);
   if (verified.kind !== 'success') throw new Error(`POST /login-verify failed: ${verified.message}`);
+}
+
+/**
+ * Each test of the calling suite over a fresh account module with the developer log captured; both
+ * are closed after it. `use` receives them before the test runs.
+ */
+export function eachTestWithUserModule(
+  use: (h: UserModuleHarness, logs: ReturnType<typeof captureLogs>) => void,
+): void {
+  let started: UserModuleHarness | undefined;
+  let logs: ReturnType<typeof captureLogs> | undefined;
+  beforeEach(async () => {
+    logs = captureLogs();
+    started = await startUserModule();
+    use(started, logs);
+  });
+  afterEach(async () => {
+    logs?.stop();
+    await started?.close();
+  });
 }

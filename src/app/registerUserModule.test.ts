@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../test/devLog';
+import { describe, expect, it } from 'vitest';
 import type { UserModuleHarness } from '../../test/userModuleHarness';
-import { startUserModule } from '../../test/userModuleHarness';
+import { eachTestWithUserModule } from '../../test/userModuleHarness';
 import { AccountRepositoryImpl } from '../modules/user/data/AccountRepositoryImpl';
 import { LogoutApi } from '../modules/user/data/LogoutApi';
 import { UserLocalDataSource } from '../modules/user/data/UserLocalDataSource';
@@ -16,14 +15,8 @@ import { UserCubit } from '../modules/user/presentation/UserCubit';
 import { loadUserAtStart, loginRepositoryKey, loginVerifyRepositoryKey } from './registerUserModule';
 
 let h: UserModuleHarness;
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(async () => {
-  logs = captureLogs();
-  h = await startUserModule();
-});
-afterEach(async () => {
-  logs.stop();
-  await h.close();
+eachTestWithUserModule((started) => {
+  h = started;
 });
 
 describe('registerUserModule', () => {

@@ -1,9 +1,8 @@
 import { sql } from 'kysely';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../test/devLog';
+import { describe, expect, it } from 'vitest';
 import { anInvoice, aRow } from '../../test/domainBuilders';
 import { valueOf } from '../../test/resultValue';
-import { signInByCode, startUserModule, type UserModuleHarness } from '../../test/userModuleHarness';
+import { signInByCode, eachTestWithUserModule, type UserModuleHarness } from '../../test/userModuleHarness';
 import { InvoiceLocalDataSource } from '../core/database/sources/InvoiceLocalDataSource';
 import { PersonAnalyticsLocalDataSource } from '../core/database/sources/PersonAnalyticsLocalDataSource';
 import { RecordingSyncPushTrigger } from '../core/database/sources/RecordingSyncPushTrigger';
@@ -21,15 +20,8 @@ import { LogoutService } from '../modules/user/presentation/LogoutService';
 const number = '09125550101';
 
 let h: UserModuleHarness;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeEach(async () => {
-  logs = captureLogs();
-  h = await startUserModule();
-});
-afterEach(async () => {
-  logs.stop();
-  await h.close();
+eachTestWithUserModule((started) => {
+  h = started;
 });
 
 const rowOf = async (table: string, localId: number) =>

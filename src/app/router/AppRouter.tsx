@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import {
   createBrowserRouter,
   type LoaderFunctionArgs,
@@ -20,8 +20,8 @@ import {
   type RedirectDependencies,
 } from './deepLinks';
 import { PageStack } from './PageStack';
-import { NotFoundPage } from './PlaceholderPage';
-import { RoutePage } from './routePages';
+import { NotFoundPage, UnloadedLocationPage } from './LocationFallbackPages';
+import { RoutePageSlot } from './routePageSlot';
 import { isAuthLoginParams } from './routeArguments';
 import { missingArgumentRedirect, type RouteEntry, routeTable, stripLeadingSlash } from './routeTable';
 
@@ -258,12 +258,17 @@ export function registeredPathOf(pathname: string): string | null {
 /** Builds a route's page only with the argument it needs; without it, "/" (or the login screen). */
 function RouteGate(props: { router: AppRouter; route: RouteEntry }) {
   const location = useLocation();
+  const pageOf = useContext(RoutePageSlot);
   const extra = props.router.extraOf(location.state);
   const path = props.route.path;
   const missing = missingArgumentRedirect(path, extra);
   if (missing !== null) return <Navigate to={missing} replace />;
   if (path === '/auth-login-screen' && !isAuthLoginParams(extra))
     return <Navigate to="/login-screen" replace />;
-  const page = <RoutePage route={props.route} router={props.router} extra={extra} />;
+  const page = pageOf ? (
+    pageOf({ route: props.route, router: props.router, extra })
+  ) : (
+    <UnloadedLocationPage route={props.route} router={props.router} />
+  );
   return props.route.level === 'root' ? props.router.wrapHome(page) : page;
 }

@@ -13,7 +13,7 @@ import { MenuShowcasePage } from '../../modules/setting/presentation/devMode/sho
 import { TextFieldShowcasePage } from '../../modules/setting/presentation/devMode/showcases/TextFieldShowcasePage';
 import { ToastShowcasePage } from '../../modules/setting/presentation/devMode/showcases/ToastShowcasePage';
 import type { PageTable } from './lazyPages';
-import type { PageInput, RoutePageServices } from './routePages';
+import type { PageInput, RoutePageServices } from './RoutePageServices';
 
 /** The developer mode's services over the started app's. */
 export function developerModeServices(services: RoutePageServices): DeveloperModeServices {

@@ -6,7 +6,7 @@ import { HomePage } from '../home/HomePage';
 import * as K from '../startup/serviceKeys';
 import { HomeRoute } from './invoiceEditorRoutes';
 import type { PageTable } from './lazyPages';
-import type { PageInput, RoutePageServices } from './routePages';
+import type { PageInput, RoutePageServices } from './RoutePageServices';
 
 /** "/" over the app's holders; the invoice editor fills its body. */
 function HomePageRoute(props: { services: RoutePageServices }) {

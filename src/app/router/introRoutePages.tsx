@@ -2,7 +2,7 @@ import { IntroWizardPage } from '../../modules/engagement/presentation/intro/Int
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { introWizardSettingsOf } from '../introWizardSettingsOf';
 import type { PageTable } from './lazyPages';
-import type { PageInput } from './routePages';
+import type { PageInput } from './RoutePageServices';
 
 /** The first run's wizard. */
 export const introRoutePages: PageTable<PageInput> = {

@@ -33,7 +33,7 @@ import { openTabsOnLaunch } from '../rootHolders';
 import { ItemRepositoryKey } from '../startup/registerFeatureModules';
 import * as K from '../startup/serviceKeys';
 import { isInvoiceEditArgs, type InvoiceEditArgs } from './routeArguments';
-import type { RoutePageServices } from './routePages';
+import type { RoutePageServices } from './RoutePageServices';
 
 /** What the editors of one started app share: the open windows and the editor's services. */
 interface EditorRouteServices {

@@ -5,7 +5,7 @@ import { AppDrawerFrame } from '../drawer/AppDrawerFrame';
 import { newInvoiceList } from '../rootHolders';
 import { InvoiceEditRoute } from './invoiceEditorRoutes';
 import type { PageTable } from './lazyPages';
-import type { PageInput, RoutePageServices } from './routePages';
+import type { PageInput, RoutePageServices } from './RoutePageServices';
 
 /** The saved invoices, with a list holder of the page's own over the registered invoice use cases. */
 function InvoiceListRoute(props: { services: RoutePageServices; onMenu: () => void }) {

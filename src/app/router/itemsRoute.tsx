@@ -24,7 +24,7 @@ import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit'
 import { AppDrawerFrame } from '../drawer/AppDrawerFrame';
 import type { ServiceLocator } from '../ServiceLocator';
 import type { PageTable } from './lazyPages';
-import type { PageInput } from './routePages';
+import type { PageInput } from './RoutePageServices';
 
 /** What every item list holder is built from: the registered item use cases and the sort store. */
 export function itemServicesOf(locator: ServiceLocator): ItemPaginatedCubitDependencies {

@@ -10,7 +10,7 @@ import { editorRouteServices } from './invoiceEditorRoutes';
 import type { PageTable } from './lazyPages';
 import { isPackageEditArgs, type PackageEditArgs } from './routeArguments';
 import { modalHistorySettled } from '../../shared/components/modal/showAdaptiveModal';
-import type { PageInput, RoutePageServices } from './routePages';
+import type { PageInput, RoutePageServices } from './RoutePageServices';
 
 /** The package whose detail sheet opens again when the packages page is shown again, per started app. */
 const pendingDetails = new WeakMap<RoutePageServices, { current: number | null }>();

@@ -9,7 +9,7 @@ import { newInvoiceList } from '../rootHolders';
 import { GetPersonFinancialDataUseCase } from '../../modules/invoice/domain/invoiceUseCases';
 import type { PageTable } from './lazyPages';
 import { isPersonInfoArgs, type PersonInfoArgs } from './routeArguments';
-import type { PageInput, RoutePageServices } from './routePages';
+import type { PageInput, RoutePageServices } from './RoutePageServices';
 
 /** A person's page: its own invoice holder (never the invoice list's), the registered stores. */
 function PersonInfoRoute(props: { services: RoutePageServices; args: PersonInfoArgs; person: PersonEntity }) {

@@ -12,7 +12,7 @@ import { showToast } from '../../shared/components/toast/showToast';
 import { PrinterCubitKey, PrinterFacilitiesKey } from '../startup/registerPrinterModule';
 import * as K from '../startup/serviceKeys';
 import type { PageTable } from './lazyPages';
-import type { PageInput, RoutePageServices } from './routePages';
+import type { PageInput, RoutePageServices } from './RoutePageServices';
 
 /** "/print-permissions" over the registered printer facilities; Continue replaces it by the print page. */
 export function PrintPermissionsRoute(props: { services: RoutePageServices; invoice: InvoiceEntity }) {

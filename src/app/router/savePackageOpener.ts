@@ -1,6 +1,6 @@
 import { openSavePackageModal } from '../../modules/package/presentation/SavePackageModal';
 import type { SavePackageOpener } from '../../modules/invoice/presentation/share/SavePackageOpener';
-import type { RoutePageServices } from './routePages';
+import type { RoutePageServices } from './RoutePageServices';
 
 const built = new WeakMap<RoutePageServices, SavePackageOpener>();
 

@@ -30,7 +30,7 @@ import { UserCubit } from '../../modules/user/presentation/UserCubit';
 import * as K from '../startup/serviceKeys';
 import type { PageTable } from './lazyPages';
 import { isBankCardToEdit } from './routeArguments';
-import type { PageInput, RoutePageServices } from './routePages';
+import type { PageInput, RoutePageServices } from './RoutePageServices';
 
 const sessions = new WeakMap<RoutePageServices, PersonalizeSettingsSession>();
 

@@ -19,7 +19,7 @@ import { createShowRateDialog } from '../../modules/engagement/presentation/show
 import { browserUrlLauncher } from '../../platform/urlLauncher/browserUrlLauncher';
 import type { ServiceLocator } from '../ServiceLocator';
 import type { PageTable } from './lazyPages';
-import type { PageInput, RoutePageServices } from './routePages';
+import type { PageInput, RoutePageServices } from './RoutePageServices';
 import { savePackageOpenerOf } from './savePackageOpener';
 
 /** "/share": the share screen over the app's analytics, preferences, printing and router. */

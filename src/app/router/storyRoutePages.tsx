@@ -5,7 +5,7 @@ import { StoryViewerPage } from '../../modules/engagement/presentation/StoryView
 import { VpnNoticePage } from '../../modules/engagement/presentation/VpnNoticePage';
 import type { PageTable } from './lazyPages';
 import { isStoryList } from './routeArguments';
-import type { PageInput, RoutePageServices } from './routePages';
+import type { PageInput, RoutePageServices } from './RoutePageServices';
 
 /** The story viewer over the root's stories holder; it closes through the router. */
 function StoryViewRoute(props: { services: RoutePageServices; stories: readonly StoryEntity[] }) {

@@ -1,3 +1,5 @@
+import type { JsonMap } from '../domain/json';
+import { isJsonObject, type JsonObject } from '../domain/jsonRead';
 import type { HttpClient, RequestSpec } from './HttpClient';
 import type { ApiReply } from './safeApiCall';
 
@@ -21,4 +23,35 @@ export async function sendForObject<T>(
 export async function sendForNothing(client: HttpClient, spec: RequestSpec): Promise<ApiReply<void>> {
   const response = await client.request(spec);
   return { value: undefined, response };
+}
+
+/**
+ * A batch endpoint: the reply body must be a JSON array of objects, each given to the entry reader.
+ * Anything else is thrown, so `safeApiCall` turns it into a failure.
+ */
+export async function sendForList<T>(
+  client: HttpClient,
+  spec: RequestSpec,
+  read: (json: JsonObject) => T,
+): Promise<ApiReply<T[]>> {
+  const response = await client.request({ responseType: 'json', ...spec });
+  if (!Array.isArray(response.data))
+    throw new TypeError(`${spec.method} ${spec.path}: the reply is not a JSON array`);
+  return {
+    value: response.data.map((entry: unknown) => {
+      if (!isJsonObject(entry))
+        throw new TypeError(`${spec.method} ${spec.path}: a reply entry is not an object`);
+      return read(entry);
+    }),
+    response,
+  };
+}
+
+/** The query of a list request: its JSON form's plain values (a browser GET carries no body). */
+export function listQuery(request: { toJson(): JsonMap }): Record<string, string | number | boolean> {
+  const query: Record<string, string | number | boolean> = {};
+  for (const [key, value] of Object.entries(request.toJson()))
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+      query[key] = value;
+  return query;
 }

@@ -3,7 +3,7 @@ import type { ItemListRequest } from '../../../core/domain/ItemListRequest';
 import { entityReader, PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { JsonObject } from '../../../core/domain/jsonRead';
 import type { HttpClient } from '../../../core/network/HttpClient';
-import { sendForObject } from '../../../core/network/restEndpoint';
+import { listQuery, sendForObject } from '../../../core/network/restEndpoint';
 import type { ApiReply } from '../../../core/network/safeApiCall';
 
 /** The server's item list, as the remote item source reads it. */
@@ -16,13 +16,9 @@ export class ItemApi implements ItemPageApi {
   constructor(private readonly client: HttpClient) {}
 
   getItems(request: ItemListRequest): Promise<ApiReply<PaginatedResponse<ItemEntity>>> {
-    const query: Record<string, string | number | boolean> = {};
-    for (const [key, value] of Object.entries(request.toJson()))
-      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
-        query[key] = value;
     return sendForObject(
       this.client,
-      { method: 'GET', path: '/item', queryParameters: query, responseType: 'json' },
+      { method: 'GET', path: '/item', queryParameters: listQuery(request), responseType: 'json' },
       (json) => PaginatedResponse.fromJson(json as JsonObject, entityReader(ItemEntity.fromJson)),
     );
   }

@@ -1,9 +1,9 @@
 import { entityReader, PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import { PackageEntity } from '../../../core/domain/PackageEntity';
 import type { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
-import { isJsonObject, type JsonObject } from '../../../core/domain/jsonRead';
+import type { JsonObject } from '../../../core/domain/jsonRead';
 import type { HttpClient } from '../../../core/network/HttpClient';
-import { sendForObject } from '../../../core/network/restEndpoint';
+import { listQuery, sendForList, sendForObject } from '../../../core/network/restEndpoint';
 import type { ApiReply } from '../../../core/network/safeApiCall';
 
 /** The server's package list, as the remote package source reads it. */
@@ -21,31 +21,18 @@ export class PackageApi implements PackagePageApi, PackagePushApi {
   constructor(private readonly client: HttpClient) {}
 
   getPackages(request: PaginatedRequest): Promise<ApiReply<PaginatedResponse<PackageEntity>>> {
-    const query: Record<string, string | number | boolean> = {};
-    for (const [key, value] of Object.entries(request.toJson()))
-      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
-        query[key] = value;
     return sendForObject(
       this.client,
-      { method: 'GET', path: '/package', queryParameters: query, responseType: 'json' },
+      { method: 'GET', path: '/package', queryParameters: listQuery(request), responseType: 'json' },
       (json) => PaginatedResponse.fromJson(json as JsonObject, entityReader(PackageEntity.fromJson)),
     );
   }
 
-  async pushPackages(packages: readonly PackageEntity[]): Promise<ApiReply<PackageEntity[]>> {
-    const response = await this.client.request({
-      method: 'POST',
-      path: '/package',
-      body: packages.map((entry) => entry.toApiJson()),
-      responseType: 'json',
-    });
-    if (!Array.isArray(response.data)) throw new TypeError('POST /package: the reply is not a JSON array');
-    return {
-      value: response.data.map((entry: unknown) => {
-        if (!isJsonObject(entry)) throw new TypeError('POST /package: a reply entry is not an object');
-        return PackageEntity.fromJson(entry);
-      }),
-      response,
-    };
+  pushPackages(packages: readonly PackageEntity[]): Promise<ApiReply<PackageEntity[]>> {
+    return sendForList(
+      this.client,
+      { method: 'POST', path: '/package', body: packages.map((entry) => entry.toApiJson()) },
+      PackageEntity.fromJson,
+    );
   }
 }

@@ -1,110 +1,47 @@
-import { sql } from 'kysely';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { DateTime } from '../../../core/domain/DateTime';
 import type { BankAccountEntity } from '../../../core/domain/BankAccountEntity';
 import { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
 import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
-import type { LastSyncPullStore } from '../domain/LastSyncPullStore';
-import type { SyncEntity } from '../domain/SyncEntity';
-import { SyncPullHandler, type SyncPullRun, uncancelledPullRun } from '../domain/SyncPullHandler';
 import type { BankAccountRemoteDataSource } from './BankAccountRemoteDataSource';
-import type { SentRow } from './syncWriteBack';
-
-interface LastPullUseCases {
-  readonly get: { call(kind: SyncEntity): Promise<Result<DateTime>> };
-  readonly set: { call(kind: SyncEntity): Promise<Result<void>> };
-  /** Where an interrupted pull resumes. */
-  readonly resume: Pick<LastSyncPullStore, 'getResumePage' | 'setResumePage'>;
-}
-
-const resumeName = 'BankAccount';
-
-const isPending = (row: SentRow) => {
-  const synced = row.synced_at as number | null;
-  if (synced === null) return true;
-  if ((row.updated_at as number | null) !== null && synced < (row.updated_at as number)) return true;
-  return (row.deleted_at as number | null) !== null && synced < (row.deleted_at as number);
-};
+import { type LastPullUseCases, PagedSyncPullHandler, rowWithServerId } from './PagedSyncPullHandler';
+import { isPendingRow } from './syncWriteBack';
 
 /** Brings the server's bank cards onto the device once per account, then records it. */
-export class BankAccountPullHandler extends SyncPullHandler {
+export class BankAccountPullHandler extends PagedSyncPullHandler<BankAccountEntity> {
   constructor(
     private readonly database: AppDatabase,
     private readonly remote: Pick<BankAccountRemoteDataSource, 'getPage'>,
-    private readonly lastPull: LastPullUseCases,
-    private readonly now: () => DateTime = () => DateTime.now(),
+    lastPull: LastPullUseCases,
+    now: () => DateTime = () => DateTime.now(),
   ) {
-    super('bankAccount', 'BankAccountPullHandler');
+    super(
+      'bankAccount',
+      'BankAccountPullHandler',
+      lastPull,
+      {
+        singular: 'bank account',
+        plural: 'bank accounts',
+        failedMark: '❌ [BankAccountPullHandler] ',
+        doneMark: '✅ ',
+      },
+      [],
+      now,
+    );
   }
 
-  async pull(run: SyncPullRun = uncancelledPullRun): Promise<void> {
-    try {
-      this.log('Starting bank account pull');
-      if ((await this.lastPull.get.call('bankAccount')).kind === 'success') return;
-    } catch (error) {
-      this.logCaught('Error in bank account pull process', error);
-      return;
-    }
-    try {
-      const pullTime = this.now().secondsSinceEpoch;
-      let page = (await this.lastPull.resume.getResumePage(resumeName)) ?? 1;
-      let more = true;
-      while (more) {
-        const result = await this.remote.getPage(new PaginatedRequest({ page }));
-        if (run.cancelled) return this.logStopped();
-        if (result.kind === 'failure') {
-          // The rest never arrived: no record (or those cards would never come), resume at this page.
-          this.log(
-            `❌ [BankAccountPullHandler] Error pulling bank accounts: ${result.message} (Code: ${result.code})`,
-          );
-          await this.lastPull.resume.setResumePage(resumeName, page);
-          return;
-        }
-        if (result.value.data.length === 0) break;
-        this.log(`Pulling ${result.value.data.length} bank accounts from page ${page}`);
-        await this.applyPage(result.value, pullTime, run);
-        if (run.cancelled) return this.logStopped();
-        more = page < result.value.meta.lastPage;
-        page++;
-      }
-      if (run.cancelled) return this.logStopped();
-      await this.lastPull.set.call('bankAccount');
-      this.log('✅ Successfully completed bank account pull');
-    } catch (error) {
-      this.logCaught('Error in bank account pull', error);
-    }
+  protected getPage(page: number): Promise<Result<PaginatedResponse<BankAccountEntity>>> {
+    return this.remote.getPage(new PaginatedRequest({ page }));
   }
 
-  private async applyPage(
-    reply: PaginatedResponse<BankAccountEntity>,
-    pullTime: number,
-    run: SyncPullRun,
-  ): Promise<void> {
-    for (const entry of reply.data) {
-      if (run.cancelled) return;
-      try {
-        await this.upsert(entry, pullTime);
-      } catch (error) {
-        this.logCaught(`Error saving bank account ${String(entry.ownerFullName)}`, error);
-      }
-    }
+  protected nameOf(entry: BankAccountEntity): string {
+    return String(entry.ownerFullName);
   }
 
-  private logStopped(): void {
-    this.log('Bank account pull stopped: its sign-in has ended');
-  }
-
-  private async upsert(entry: BankAccountEntity, pullTime: number): Promise<void> {
+  protected async apply(entry: BankAccountEntity, pullTime: number): Promise<void> {
     const db = this.database.kysely;
-    const row =
-      entry.serverId === null
-        ? undefined
-        : (
-            await sql<SentRow>`SELECT * FROM bank_account_table WHERE server_id = ${entry.serverId} LIMIT 1`.execute(
-              db,
-            )
-          ).rows[0];
+    const row = await rowWithServerId(db, 'bank_account_table', entry.serverId);
     const seconds = (value: { secondsSinceEpoch: number } | null) =>
       value === null ? null : value.secondsSinceEpoch;
     if (!row) {
@@ -131,7 +68,7 @@ export class BankAccountPullHandler extends SyncPullHandler {
       return;
     }
     // The device's unpushed edit or deletion of the card wins until it has been sent.
-    if (isPending(row)) return;
+    if (isPendingRow(row)) return;
     await db
       .updateTable('bank_account_table')
       .set({

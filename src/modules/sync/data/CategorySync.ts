@@ -8,19 +8,21 @@ import { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
 import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import { PersonCategoryEntity } from '../../../core/domain/PersonCategoryEntity';
 import type { Result } from '../../../core/domain/Result';
-import { SyncPushHandler, pairReplyWithRows } from '../domain/SyncPushHandler';
-import { type LastPullUseCases, PagedSyncPullHandler } from './PagedSyncPullHandler';
+import { BatchedSyncPushHandler } from './BatchedSyncPushHandler';
+import {
+  type LastPullUseCases,
+  liveRowWith,
+  PagedSyncPullHandler,
+  pulledCreatedAt,
+  rowWithServerId,
+} from './PagedSyncPullHandler';
 import {
   gainServerId,
   isPendingRow,
-  notHeldCondition,
   pendingRowCondition,
   type SentRow,
   unchangedSince,
-  writeBackConfirmed,
 } from './syncWriteBack';
-
-export const categoryBatchSize = 100;
 
 type CategoryEntityOf = ItemCategoryEntity | PersonCategoryEntity;
 
@@ -93,96 +95,48 @@ async function detachPulledMembers(
 }
 
 /** Sends the pending categories of one kind, each with its members' server ids. */
-export class CategorySyncPushHandler<E extends CategoryEntityOf> extends SyncPushHandler {
+export class CategorySyncPushHandler<E extends CategoryEntityOf> extends BatchedSyncPushHandler<E> {
   constructor(
     private readonly twin: CategoryTwin<E>,
-    private readonly database: AppDatabase,
-    private readonly remote: { pushBatch(categories: readonly E[]): Promise<Result<E[]>> },
-    private readonly now: () => DateTime = () => DateTime.now(),
+    database: AppDatabase,
+    remote: { pushBatch(categories: readonly E[]): Promise<Result<E[]>> },
+    now: () => DateTime = () => DateTime.now(),
   ) {
-    super(twin.entity);
+    super(twin.entity, database, remote, { ...twin, batch: `${twin.singular} batch` }, now);
   }
 
-  async push(): Promise<boolean> {
-    const { table, singular, plural } = this.twin;
-    try {
-      this.log(`Starting ${singular} sync`);
-      const { rows } =
-        await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE ${pendingRowCondition} AND ${notHeldCondition(table)} ORDER BY local_id`.execute(
-          this.database.kysely,
+  protected async toEntity(row: SentRow): Promise<E> {
+    // Deleted members with a server id are listed too; members the server does not know are not.
+    const members = await sql<{
+      server_id: number;
+    }>`SELECT server_id FROM ${sql.table(this.twin.memberTable)} WHERE category_id = ${row.local_id as number} AND server_id IS NOT NULL ORDER BY server_id`.execute(
+      this.database.kysely,
+    );
+    return this.twin.withMembers(
+      this.twin.fromRow(this.database, row),
+      members.rows.map((member) => member.server_id),
+    );
+  }
+
+  protected override async confirm(row: SentRow, entry: E, now: number): Promise<void> {
+    if (row.deleted_at === null) {
+      await this.writeBack(row, entry, now);
+      return;
+    }
+    const { table, memberTable } = this.twin;
+    const localId = row.local_id as number;
+    // A deletion confirmed while the row is still as sent: its members go without it, then it goes.
+    const removed = await this.database.transaction(async (trx) => {
+      const gone =
+        await sql`DELETE FROM ${sql.table(table)} WHERE local_id = ${localId} AND ${unchangedSince(row)}`.execute(
+          trx,
         );
-      if (rows.length === 0) {
-        this.log(`No ${plural} to sync`);
-        return true;
-      }
-      this.log(`Found ${rows.length} ${plural} to sync`);
-      let allAccepted = true;
-      for (let start = 0; start < rows.length; start += categoryBatchSize)
-        if (!(await this.pushBatch(rows.slice(start, start + categoryBatchSize)))) allAccepted = false;
-      this.log(`Completed ${singular} sync`);
-      return allAccepted;
-    } catch (error) {
-      this.logCaught(`Error in ${singular} sync process`, error);
-      return false;
-    }
-  }
-
-  async pushBatch(rows: readonly SentRow[]): Promise<boolean> {
-    const { table, memberTable, singular, plural } = this.twin;
-    try {
-      this.log(`Syncing batch of ${rows.length} ${plural}`);
-      const categories = await Promise.all(
-        rows.map(async (row) => {
-          // Deleted members with a server id are listed too; members the server does not know are not.
-          const members = await sql<{
-            server_id: number;
-          }>`SELECT server_id FROM ${sql.table(memberTable)} WHERE category_id = ${row.local_id as number} AND server_id IS NOT NULL ORDER BY server_id`.execute(
-            this.database.kysely,
-          );
-          return this.twin.withMembers(
-            this.twin.fromRow(this.database, row),
-            members.rows.map((member) => member.server_id),
-          );
-        }),
-      );
-      const result = await this.remote.pushBatch(categories);
-      if (result.kind === 'failure') {
-        this.log(`Failed to sync ${singular} batch: ${result.message} (Code: ${result.code})`);
-        return false;
-      }
-      this.log(`Successfully synced batch of ${result.value.length} ${plural}`);
-      const now = this.now().secondsSinceEpoch;
-      const pairs = pairReplyWithRows(result.value, rows, {
-        rowLocalId: (row) => row.local_id as number,
-        entryLocalId: (entry) => entry.localId,
-        entryServerId: (entry) => entry.serverId,
-        isDeleted: (row) => row.deleted_at !== null,
-      });
-      for (const [row, entry] of pairs) {
-        const localId = row.local_id as number;
-        if (row.deleted_at === null) {
-          await writeBackConfirmed(this.database.kysely, table, row, entry.serverId, now);
-          continue;
-        }
-        // A deletion confirmed while the row is still as sent: its members go without it, then it goes.
-        const removed = await this.database.transaction(async (trx) => {
-          const gone =
-            await sql`DELETE FROM ${sql.table(table)} WHERE local_id = ${localId} AND ${unchangedSince(row)}`.execute(
-              trx,
-            );
-          if ((gone.numAffectedRows ?? 0n) === 0n) return false;
-          await detachMembers(trx, memberTable, localId, now);
-          return true;
-        });
-        if (removed) this.log(`Removed synced deleted category ${localId}`);
-        else await gainServerId(this.database.kysely, table, localId, entry.serverId);
-      }
-      this.log(`Completed batch of ${rows.length} ${plural}`);
+      if ((gone.numAffectedRows ?? 0n) === 0n) return false;
+      await detachMembers(trx, memberTable, localId, now);
       return true;
-    } catch (error) {
-      this.logCaught(`Error syncing ${singular} batch`, error);
-      return false;
-    }
+    });
+    if (removed) this.log(`Removed synced deleted category ${localId}`);
+    else await gainServerId(this.database.kysely, table, localId, entry.serverId);
   }
 }
 
@@ -240,21 +194,9 @@ export class CategoryPullHandler<E extends CategoryEntityOf> extends PagedSyncPu
   protected async apply(entry: E, pullTime: number): Promise<void> {
     const { table, memberTable } = this.twin;
     const db = this.database.kysely;
-    let row: SentRow | undefined;
-    let byServerId = false;
-    if (entry.serverId !== null) {
-      row = (
-        await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE server_id = ${entry.serverId} LIMIT 1`.execute(
-          db,
-        )
-      ).rows[0];
-      byServerId = row !== undefined;
-    }
-    row ??= (
-      await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE name = ${entry.name} AND deleted_at IS NULL LIMIT 1`.execute(
-        db,
-      )
-    ).rows[0];
+    let row = await rowWithServerId(db, table, entry.serverId);
+    const byServerId = row !== undefined;
+    row ??= await liveRowWith(db, table, 'name', entry.name);
     const seconds = (value: DateTime | null) => (value === null ? null : value.secondsSinceEpoch);
     const purgeable = async (_executor: QueryExecutor, tombstone: SentRow) =>
       tombstone.server_id === null || !isPendingRow(tombstone);
@@ -283,10 +225,7 @@ export class CategoryPullHandler<E extends CategoryEntityOf> extends PagedSyncPu
       });
       return;
     }
-    const createdAt =
-      rowServerId !== null && entry.createdAt !== null
-        ? entry.createdAt.secondsSinceEpoch
-        : (row.created_at as number | null);
+    const createdAt = pulledCreatedAt(row, entry.createdAt);
     await this.database.transaction(async (trx) => {
       if (entry.name !== row.name) await makeWayForName(trx, table, entry.name, localId, purgeable);
       await sql`UPDATE ${sql.table(table)} SET server_id = ${serverId}, name = ${entry.name}, sort_order = ${entry.sortOrder ?? 0}, created_at = coalesce(${createdAt}, created_at), updated_at = ${updatedAt}, synced_at = ${pullTime}, deleted_at = NULL WHERE local_id = ${localId}`.execute(

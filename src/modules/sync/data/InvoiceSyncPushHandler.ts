@@ -10,11 +10,9 @@ import { InvoiceAdjustmentType } from '../../../core/domain/invoiceEnums';
 import { ItemAdjustmentEntity } from '../../../core/domain/ItemAdjustmentEntity';
 import { encodeJson } from '../../../core/domain/json';
 import type { Result } from '../../../core/domain/Result';
-import { SyncPushHandler, pairReplyWithRows } from '../domain/SyncPushHandler';
+import { BatchedSyncPushHandler, type BuiltBatch } from './BatchedSyncPushHandler';
 import { InvoiceMerge, pushWriteBackRules, rowKeyOf, type StoredInvoiceChildren } from './invoiceMerge';
-import { notHeldCondition, pendingRowCondition, type SentRow } from './syncWriteBack';
-
-export const invoiceBatchSize = 30;
+import type { SentRow } from './syncWriteBack';
 
 /** What the handler needs of the server: the batch push of the invoice remote source. */
 export interface InvoicePushRemote {
@@ -23,68 +21,54 @@ export interface InvoicePushRemote {
 
 type Executor = QueryExecutor;
 
+/** What went out of an invoice batch: each invoice's JSON as it left. */
+interface InvoiceBatch extends BuiltBatch<InvoiceEntity> {
+  readonly sent: ReadonlyMap<number, string>;
+}
+
 /**
  * Sends the pending invoices to POST /invoice in batches of 30, each with its rows, their
  * adjustments and its own adjustments, and writes the server's answer back one invoice at a time.
  */
-export class InvoiceSyncPushHandler extends SyncPushHandler {
-  constructor(
-    private readonly database: AppDatabase,
-    private readonly remote: InvoicePushRemote,
-    private readonly now: () => DateTime = () => DateTime.now(),
-  ) {
-    super('invoice');
+export class InvoiceSyncPushHandler extends BatchedSyncPushHandler<InvoiceEntity, InvoiceBatch> {
+  constructor(database: AppDatabase, remote: InvoicePushRemote, now: () => DateTime = () => DateTime.now()) {
+    super(
+      'invoice',
+      database,
+      remote,
+      {
+        table: 'invoices_table',
+        singular: 'invoice',
+        plural: 'invoices',
+        alsoWithoutServerId: true,
+        batchSize: 30,
+      },
+      now,
+    );
   }
 
-  async push(): Promise<boolean> {
-    try {
-      this.log('Starting invoice sync');
-      const { rows } = await sql<SentRow>`SELECT * FROM invoices_table
-        WHERE (server_id IS NULL OR ${pendingRowCondition}) AND ${notHeldCondition('invoices_table')} ORDER BY local_id`.execute(
-        this.database.kysely,
-      );
-      if (rows.length === 0) {
-        this.log('No invoices to sync');
-        return true;
-      }
-      this.log(`Found ${rows.length} invoices to sync`);
-      let allAccepted = true;
-      for (let start = 0; start < rows.length; start += invoiceBatchSize)
-        if (!(await this.pushBatch(rows.slice(start, start + invoiceBatchSize)))) allAccepted = false;
-      this.log('Completed invoice sync');
-      return allAccepted;
-    } catch (error) {
-      this.logCaught('Error in invoice sync process', error);
-      return false;
-    }
+  protected async toEntity(row: SentRow): Promise<InvoiceEntity> {
+    return (await this.buildEntities(this.database.kysely, [row]))[0]!;
   }
 
-  async pushBatch(rows: readonly SentRow[]): Promise<boolean> {
-    try {
-      this.log(`Syncing batch of ${rows.length} invoices`);
-      const payload = await this.buildEntities(this.database.kysely, rows);
-      // What each invoice was when it left: its write-back checks that it still is.
-      const sent = new Map(payload.map((invoice) => [invoice.localId!, encodeJson(invoice.toApiJson())]));
-      const result = await this.remote.pushBatch(payload);
-      if (result.kind === 'failure') {
-        this.log(`Failed to sync batch: ${result.message} (Code: ${result.code})`);
-        return false;
-      }
-      const syncTime = this.now().secondsSinceEpoch;
-      this.log(`Successfully synced ${result.value.length} invoices`);
-      const pairs = pairReplyWithRows(result.value, rows, {
-        rowLocalId: (row) => row.local_id as number,
-        entryLocalId: (entry) => entry.localId,
-        entryServerId: (entry) => entry.serverId,
-        isDeleted: (row) => row.deleted_at !== null,
-      });
-      for (const [row, reply] of pairs) await this.applyConfirmedRow(row, reply, sent, syncTime);
-      this.log(`Completed batch of ${rows.length} invoices`);
-      return true;
-    } catch (error) {
-      this.logCaught('Error syncing batch', error);
-      return false;
-    }
+  protected override async build(rows: readonly SentRow[]): Promise<InvoiceBatch> {
+    const entities = await this.buildEntities(this.database.kysely, rows);
+    // What each invoice was when it left: its write-back checks that it still is.
+    const sent = new Map(entities.map((invoice) => [invoice.localId!, encodeJson(invoice.toApiJson())]));
+    return { rows, entities, sent };
+  }
+
+  protected override replyText(count: number): string {
+    return `Successfully synced ${count} invoices`;
+  }
+
+  protected override async confirm(
+    row: SentRow,
+    reply: InvoiceEntity,
+    syncTime: number,
+    { sent }: InvoiceBatch,
+  ): Promise<void> {
+    await this.applyConfirmedRow(row, reply, sent, syncTime);
   }
 
   /**

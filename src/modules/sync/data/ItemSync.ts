@@ -7,19 +7,15 @@ import { ItemListRequest, ItemSortDirection, ItemSortField } from '../../../core
 import { ItemUnitPriceEntity } from '../../../core/domain/ItemUnitPriceEntity';
 import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
-import { SyncPushHandler, pairReplyWithRows } from '../domain/SyncPushHandler';
+import { BatchedSyncPushHandler, type BuiltBatch } from './BatchedSyncPushHandler';
 import { makeWayForName } from './CategorySync';
-import { type LastPullUseCases, PagedSyncPullHandler } from './PagedSyncPullHandler';
 import {
-  gainServerId,
-  isPendingRow,
-  notHeldCondition,
-  pendingRowCondition,
-  type SentRow,
-  writeBackConfirmed,
-} from './syncWriteBack';
-
-export const itemBatchSize = 100;
+  type LastPullUseCases,
+  PagedSyncPullHandler,
+  pulledCreatedAt,
+  rowWithServerId,
+} from './PagedSyncPullHandler';
+import { gainServerId, isPendingRow, type SentRow, writeBackConfirmed } from './syncWriteBack';
 
 type Log = (message: string) => void;
 
@@ -101,50 +97,26 @@ async function storePrices(
   }
 }
 
-/** Sends the pending items whose category and units the server knows, each with its unit prices. */
-export class ItemSyncPushHandler extends SyncPushHandler {
-  constructor(
-    private readonly database: AppDatabase,
-    private readonly remote: { pushBatch(items: readonly ItemEntity[]): Promise<Result<ItemEntity[]>> },
-    private readonly now: () => DateTime = () => DateTime.now(),
-  ) {
-    super('item');
-  }
+/** What went out of an item batch: the prices of each item as stored then. */
+interface ItemBatch extends BuiltBatch<ItemEntity> {
+  readonly sentPrices: ReadonlyMap<number, string>;
+}
 
-  async push(): Promise<boolean> {
-    try {
-      this.log('Starting item sync');
-      const { rows } =
-        await sql<SentRow>`SELECT * FROM item_table WHERE ${pendingRowCondition} AND ${notHeldCondition('item_table')} ORDER BY local_id`.execute(
-          this.database.kysely,
-        );
-      if (rows.length === 0) {
-        this.log('No items to sync');
-        return true;
-      }
-      const ready: SentRow[] = [];
-      for (const row of rows) if (await this.isReady(row)) ready.push(row);
-      if (ready.length === 0) {
-        this.log('No items ready to sync (waiting on category server_id)');
-        return true;
-      }
-      this.log(`Found ${ready.length} items to sync`);
-      let allAccepted = true;
-      for (let start = 0; start < ready.length; start += itemBatchSize)
-        if (!(await this.pushBatch(ready.slice(start, start + itemBatchSize)))) allAccepted = false;
-      this.log('Completed item sync');
-      return allAccepted;
-    } catch (error) {
-      this.logCaught('Error in item sync process', error);
-      return false;
-    }
+/** Sends the pending items whose category and units the server knows, each with its unit prices. */
+export class ItemSyncPushHandler extends BatchedSyncPushHandler<ItemEntity, ItemBatch> {
+  constructor(
+    database: AppDatabase,
+    remote: { pushBatch(items: readonly ItemEntity[]): Promise<Result<ItemEntity[]>> },
+    now: () => DateTime = () => DateTime.now(),
+  ) {
+    super('item', database, remote, { table: 'item_table', singular: 'item', plural: 'items' }, now);
   }
 
   /**
    * Ready once its category (if any) has a server id, and every price's unit too: an item sent with
    * a price the server cannot place would be confirmed and that price never sent.
    */
-  async isReady(row: SentRow): Promise<boolean> {
+  override async isReady(row: SentRow): Promise<boolean> {
     const localId = row.local_id as number;
     const categoryId = row.category_id as number | null;
     if (categoryId !== null && (await this.categoryServerIdOf(categoryId)) === null) {
@@ -198,61 +170,54 @@ export class ItemSyncPushHandler extends SyncPushHandler {
     };
   }
 
-  async pushBatch(rows: readonly SentRow[]): Promise<boolean> {
-    try {
-      this.log(`Syncing batch of ${rows.length} items`);
-      const built = await Promise.all(rows.map((row) => this.entityOf(row)));
-      const sentPrices = new Map(built.map(({ item, prices }) => [item.localId!, prices]));
-      const result = await this.remote.pushBatch(built.map(({ item }) => item));
-      if (result.kind === 'failure') {
-        this.log(`Failed to sync batch: ${result.message} (Code: ${result.code})`);
+  protected async toEntity(row: SentRow): Promise<ItemEntity> {
+    return (await this.entityOf(row)).item;
+  }
+
+  protected override async build(rows: readonly SentRow[]): Promise<ItemBatch> {
+    const built = await Promise.all(rows.map((row) => this.entityOf(row)));
+    return {
+      rows,
+      entities: built.map(({ item }) => item),
+      sentPrices: new Map(built.map(({ item, prices }) => [item.localId!, prices])),
+    };
+  }
+
+  protected override async confirm(
+    row: SentRow,
+    entry: ItemEntity,
+    now: number,
+    { sentPrices }: ItemBatch,
+  ): Promise<void> {
+    const localId = row.local_id as number;
+    const removed = await this.database.transaction(async (trx) => {
+      // What was sent includes the prices: one added or changed in flight keeps the item pending
+      // and its prices as they are, so the change goes out with the next cycle.
+      const pricesAsSent = (await priceRowsOf(trx, localId)) === sentPrices.get(localId);
+      if (!pricesAsSent) {
+        await gainServerId(trx, 'item_table', localId, entry.serverId);
         return false;
       }
-      this.log(`Successfully synced batch of ${result.value.length} items`);
-      const now = this.now().secondsSinceEpoch;
-      const pairs = pairReplyWithRows(result.value, rows, {
-        rowLocalId: (row) => row.local_id as number,
-        entryLocalId: (entry) => entry.localId,
-        entryServerId: (entry) => entry.serverId,
-        isDeleted: (row) => row.deleted_at !== null,
-      });
-      for (const [row, entry] of pairs) {
-        const localId = row.local_id as number;
-        const removed = await this.database.transaction(async (trx) => {
-          // What was sent includes the prices: one added or changed in flight keeps the item pending
-          // and its prices as they are, so the change goes out with the next cycle.
-          const pricesAsSent = (await priceRowsOf(trx, localId)) === sentPrices.get(localId);
-          if (!pricesAsSent) {
-            await gainServerId(trx, 'item_table', localId, entry.serverId);
-            return false;
-          }
-          const written = await writeBackConfirmed(trx, 'item_table', row, entry.serverId, now);
-          if (!written) return false;
-          if (row.deleted_at !== null) {
-            // Its prices go with it: a later item given the same local id must not inherit them.
-            await sql`DELETE FROM item_unit_prices_table WHERE item_id = ${localId}`.execute(trx);
-            return true;
-          }
-          if (entry.unitPrices !== null && entry.unitPrices.length > 0)
-            await storePrices(
-              trx,
-              localId,
-              now,
-              entry.unitPrices,
-              this.log.bind(this),
-              this.logCaught.bind(this),
-              now,
-            );
-          return false;
-        });
-        if (removed) this.log(`Removed synced deleted item ${localId}`);
+      const written = await writeBackConfirmed(trx, 'item_table', row, entry.serverId, now);
+      if (!written) return false;
+      if (row.deleted_at !== null) {
+        // Its prices go with it: a later item given the same local id must not inherit them.
+        await sql`DELETE FROM item_unit_prices_table WHERE item_id = ${localId}`.execute(trx);
+        return true;
       }
-      this.log(`Completed batch of ${rows.length} items`);
-      return true;
-    } catch (error) {
-      this.logCaught('Error syncing batch', error);
+      if (entry.unitPrices !== null && entry.unitPrices.length > 0)
+        await storePrices(
+          trx,
+          localId,
+          now,
+          entry.unitPrices,
+          this.log.bind(this),
+          this.logCaught.bind(this),
+          now,
+        );
       return false;
-    }
+    });
+    if (removed) this.log(`Removed synced deleted item ${localId}`);
   }
 }
 
@@ -335,11 +300,7 @@ export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
     if (entry.serverId !== null) {
       row = this.pageRows.has(entry.serverId)
         ? this.pageRows.get(entry.serverId)
-        : (
-            await sql<SentRow>`SELECT * FROM item_table WHERE server_id = ${entry.serverId} LIMIT 1`.execute(
-              db,
-            )
-          ).rows[0];
+        : await rowWithServerId(db, 'item_table', entry.serverId);
       // Written below: a later entry of the page with this id reads the row anew.
       this.pageRows.delete(entry.serverId);
     }
@@ -393,10 +354,7 @@ export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
       });
       return;
     }
-    const createdAt =
-      rowServerId !== null && entry.createdAt !== null
-        ? entry.createdAt.secondsSinceEpoch
-        : (row.created_at as number | null);
+    const createdAt = pulledCreatedAt(row, entry.createdAt);
     await this.database.transaction(async (trx) => {
       if (entry.name !== row.name)
         await makeWayForName(trx, 'item_table', entry.name, localId, this.purgeable);

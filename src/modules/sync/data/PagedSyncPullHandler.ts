@@ -1,9 +1,12 @@
+import { sql } from 'kysely';
+import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
 import type { DateTime } from '../../../core/domain/DateTime';
 import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
 import type { LastSyncPullStore } from '../domain/LastSyncPullStore';
 import { type SyncEntity, syncEntityDisplayName } from '../domain/SyncEntity';
 import { SyncPullHandler, type SyncPullRun, uncancelledPullRun } from '../domain/SyncPullHandler';
+import type { SentRow, WriteBackTable } from './syncWriteBack';
 
 export interface LastPullUseCases {
   readonly get: { call(kind: SyncEntity): Promise<Result<DateTime>> };
@@ -16,6 +19,12 @@ export interface LastPullUseCases {
 export interface PullTexts {
   readonly singular: string;
   readonly plural: string;
+  /** What leads the kind's line of a failed page ("❌ "); nothing by default. */
+  readonly failedMark?: string;
+  /** What leads its line of a completed pull ("✅ "); nothing by default. */
+  readonly doneMark?: string;
+  /** Its line of an error while paging, when not "Error in {singular} pull". */
+  readonly pagingError?: string;
 }
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -73,7 +82,7 @@ export abstract class PagedSyncPullHandler<E> extends SyncPullHandler {
         if (run.cancelled) return this.logStopped();
         if (result.kind === 'failure') {
           // The rest never arrived: no record (or those rows would never come), resume at this page.
-          this.log(`Error pulling ${plural}: ${result.message} (Code: ${result.code})`);
+          this.onPageFailed(result.message, result.code);
           await this.lastPull.resume.setResumePage(resumeName, page);
           return;
         }
@@ -94,10 +103,15 @@ export abstract class PagedSyncPullHandler<E> extends SyncPullHandler {
       }
       if (run.cancelled) return this.logStopped();
       await this.lastPull.set.call(this.entity);
-      this.log(`Successfully completed ${singular} pull`);
+      this.log(`${this.texts.doneMark ?? ''}Successfully completed ${singular} pull`);
     } catch (error) {
-      this.logCaught(`Error in ${singular} pull`, error);
+      this.logCaught(this.texts.pagingError ?? `Error in ${singular} pull`, error);
     }
+  }
+
+  /** Logs a page the server refused; the paging stops after it. */
+  onPageFailed(message: string, code: number): void {
+    this.log(`${this.texts.failedMark ?? ''}Error pulling ${this.texts.plural}: ${message} (Code: ${code})`);
   }
 
   protected savingErrorText(entry: E): string {
@@ -107,4 +121,39 @@ export abstract class PagedSyncPullHandler<E> extends SyncPullHandler {
   private logStopped(): void {
     this.log(`${capitalised(this.texts.singular)} pull stopped: its sign-in has ended`);
   }
+}
+
+/** The local row of a pulled entry's server id (none for an entry without one). */
+export async function rowWithServerId(
+  executor: QueryExecutor,
+  table: WriteBackTable,
+  serverId: number | null,
+): Promise<SentRow | undefined> {
+  if (serverId === null) return undefined;
+  const { rows } =
+    await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE server_id = ${serverId} LIMIT 1`.execute(
+      executor,
+    );
+  return rows[0];
+}
+
+/** The live local row that holds a pulled entry's second key (its name, a template's content). */
+export async function liveRowWith(
+  executor: QueryExecutor,
+  table: WriteBackTable,
+  column: 'name' | 'content',
+  value: string,
+): Promise<SentRow | undefined> {
+  const { rows } =
+    await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE ${sql.ref(column)} = ${value} AND deleted_at IS NULL LIMIT 1`.execute(
+      executor,
+    );
+  return rows[0];
+}
+
+/** A row the server knew takes the server's creation time when it sent one; any other keeps its own. */
+export function pulledCreatedAt(row: SentRow, createdAt: DateTime | null): number | null {
+  return row.server_id !== null && createdAt !== null
+    ? createdAt.secondsSinceEpoch
+    : (row.created_at as number | null);
 }

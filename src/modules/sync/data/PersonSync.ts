@@ -7,66 +7,26 @@ import { PersonListRequest } from '../../../core/domain/PersonListRequest';
 import { PersonSortDirection } from '../../../core/domain/PersonSortDirection';
 import { PersonSortField } from '../../../core/domain/PersonSortField';
 import type { Result } from '../../../core/domain/Result';
-import { SyncPushHandler, pairReplyWithRows } from '../domain/SyncPushHandler';
-import { type LastPullUseCases, PagedSyncPullHandler } from './PagedSyncPullHandler';
-import {
-  isPendingRow,
-  notHeldCondition,
-  pendingRowCondition,
-  type SentRow,
-  writeBackConfirmed,
-} from './syncWriteBack';
-
-export const personBatchSize = 100;
+import { BatchedSyncPushHandler } from './BatchedSyncPushHandler';
+import { type LastPullUseCases, PagedSyncPullHandler, rowWithServerId } from './PagedSyncPullHandler';
+import { isPendingRow, type SentRow } from './syncWriteBack';
 
 /** Sends the pending persons whose category the server knows, each carrying that category's server id. */
-export class PersonSyncPushHandler extends SyncPushHandler {
+export class PersonSyncPushHandler extends BatchedSyncPushHandler<PersonEntity> {
   constructor(
-    private readonly database: AppDatabase,
-    private readonly remote: { pushBatch(persons: readonly PersonEntity[]): Promise<Result<PersonEntity[]>> },
-    private readonly now: () => DateTime = () => DateTime.now(),
+    database: AppDatabase,
+    remote: { pushBatch(persons: readonly PersonEntity[]): Promise<Result<PersonEntity[]>> },
+    now: () => DateTime = () => DateTime.now(),
   ) {
-    super('person');
-  }
-
-  async push(): Promise<boolean> {
-    try {
-      this.log('Starting person sync');
-      const { rows } =
-        await sql<SentRow>`SELECT * FROM person_table WHERE ${pendingRowCondition} AND ${notHeldCondition('person_table')} ORDER BY local_id`.execute(
-          this.database.kysely,
-        );
-      if (rows.length === 0) {
-        this.log('No persons to sync');
-        return true;
-      }
-      const ready: SentRow[] = [];
-      for (const row of rows)
-        if (await this.isReady(row)) ready.push(row);
-        else
-          this.log(
-            `Deferring person ${String(row.local_id)} until category ${String(row.category_id)} has server_id`,
-          );
-      if (ready.length === 0) {
-        this.log('No persons ready to sync (waiting on category server_id)');
-        return true;
-      }
-      this.log(`Found ${ready.length} persons to sync`);
-      let allAccepted = true;
-      for (let start = 0; start < ready.length; start += personBatchSize)
-        if (!(await this.pushBatch(ready.slice(start, start + personBatchSize)))) allAccepted = false;
-      this.log('Completed person sync');
-      return allAccepted;
-    } catch (error) {
-      this.logCaught('Error in person sync process', error);
-      return false;
-    }
+    super('person', database, remote, { table: 'person_table', singular: 'person', plural: 'persons' }, now);
   }
 
   /** Ready without a category, or once the category has a server id. */
-  async isReady(row: SentRow): Promise<boolean> {
+  override async isReady(row: SentRow): Promise<boolean> {
     const categoryId = row.category_id as number | null;
-    return categoryId === null || (await this.categoryServerIdOf(categoryId)) !== null;
+    if (categoryId === null || (await this.categoryServerIdOf(categoryId)) !== null) return true;
+    this.log(`Deferring person ${String(row.local_id)} until category ${String(categoryId)} has server_id`);
+    return false;
   }
 
   async categoryServerIdOf(categoryId: number | null): Promise<number | null> {
@@ -79,50 +39,12 @@ export class PersonSyncPushHandler extends SyncPushHandler {
     return rows[0]?.server_id ?? null;
   }
 
-  async pushBatch(rows: readonly SentRow[]): Promise<boolean> {
-    try {
-      this.log(`Syncing batch of ${rows.length} persons`);
-      const table = this.database.personTable;
-      const persons = await Promise.all(
-        rows.map(async (row) => {
-          const person = PersonEntity.fromTableData(table.mapRow(row));
-          return new PersonEntity({
-            ...person,
-            personCategoryServerId: await this.categoryServerIdOf(person.categoryId),
-          });
-        }),
-      );
-      const result = await this.remote.pushBatch(persons);
-      if (result.kind === 'failure') {
-        this.log(`Failed to sync batch: ${result.message} (Code: ${result.code})`);
-        return false;
-      }
-      this.log(`Successfully synced batch of ${result.value.length} persons`);
-      const now = this.now().secondsSinceEpoch;
-      const pairs = pairReplyWithRows(result.value, rows, {
-        rowLocalId: (row) => row.local_id as number,
-        entryLocalId: (entry) => entry.localId,
-        entryServerId: (entry) => entry.serverId,
-        isDeleted: (row) => row.deleted_at !== null,
-      });
-      for (const [row, entry] of pairs) {
-        // Only a person still as sent is written back; one changed in flight stays pending.
-        const written = await writeBackConfirmed(
-          this.database.kysely,
-          'person_table',
-          row,
-          entry.serverId,
-          now,
-        );
-        if (written && row.deleted_at !== null)
-          this.log(`Removed synced deleted person ${String(row.local_id)}`);
-      }
-      this.log(`Completed batch of ${rows.length} persons`);
-      return true;
-    } catch (error) {
-      this.logCaught('Error syncing batch', error);
-      return false;
-    }
+  protected async toEntity(row: SentRow): Promise<PersonEntity> {
+    const person = PersonEntity.fromTableData(this.database.personTable.mapRow(row));
+    return new PersonEntity({
+      ...person,
+      personCategoryServerId: await this.categoryServerIdOf(person.categoryId),
+    });
   }
 }
 
@@ -174,14 +96,7 @@ export class PersonPullHandler extends PagedSyncPullHandler<PersonEntity> {
   protected async apply(entry: PersonEntity, pullTime: number): Promise<void> {
     const db = this.database.kysely;
     // Persons match by server id only: two customers may share a name or a phone.
-    const row =
-      entry.serverId === null
-        ? undefined
-        : (
-            await sql<SentRow>`SELECT * FROM person_table WHERE server_id = ${entry.serverId} LIMIT 1`.execute(
-              db,
-            )
-          ).rows[0];
+    const row = await rowWithServerId(db, 'person_table', entry.serverId);
     const seconds = (value: DateTime | null) => (value === null ? null : value.secondsSinceEpoch);
     const updatedAt = seconds(entry.updatedAt) ?? pullTime;
     const categoryId = await this.localCategoryIdOf(entry.personCategoryServerId);

@@ -21,7 +21,8 @@ export type WriteBackTable =
   | 'person_category_table'
   | 'item_category_table'
   | 'person_table'
-  | 'item_table';
+  | 'item_table'
+  | 'invoices_table';
 
 /**
  * The write-back of one confirmed row of a synchronised table. While the row is as sent: a live row

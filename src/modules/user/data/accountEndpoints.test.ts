@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../../../test/devLog';
+import { describe, expect, it } from 'vitest';
+import type { captureLogs } from '../../../../test/devLog';
 import type { UserModuleHarness } from '../../../../test/userModuleHarness';
-import { signInByCode, startUserModule } from '../../../../test/userModuleHarness';
+import { signInByCode, eachTestWithUserModule } from '../../../../test/userModuleHarness';
 import { failure, success } from '../../../core/domain/Result';
 import { LoginVerifyParams, DeleteAccountParams, PhoneNumberParams } from '../domain/accountParams';
 import * as account from '../domain/accountUseCases';
@@ -12,13 +12,9 @@ import { AccountRepositoryImpl } from './AccountRepositoryImpl';
 
 let h: UserModuleHarness;
 let logs: ReturnType<typeof captureLogs>;
-beforeEach(async () => {
-  logs = captureLogs();
-  h = await startUserModule();
-});
-afterEach(async () => {
-  logs.stop();
-  await h.close();
+eachTestWithUserModule((started, captured) => {
+  h = started;
+  logs = captured;
 });
 
 const lastRequest = (method: string, path: string) => h.server.state.requestsTo(method, path).at(-1)!;

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../../../test/devLog';
+import { describe, expect, it, vi } from 'vitest';
+import type { captureLogs } from '../../../../test/devLog';
 import type { UserModuleHarness } from '../../../../test/userModuleHarness';
-import { signInByCode, startUserModule } from '../../../../test/userModuleHarness';
+import { signInByCode, eachTestWithUserModule } from '../../../../test/userModuleHarness';
 import { failure } from '../../../core/domain/Result';
 import type { AccountCompletionState } from '../domain/AccountCompletionState';
 import { AccountCompletionCubit } from './AccountCompletionCubit';
@@ -11,13 +11,9 @@ import { UserCubit } from './UserCubit';
 
 let h: UserModuleHarness;
 let logs: ReturnType<typeof captureLogs>;
-beforeEach(async () => {
-  logs = captureLogs();
-  h = await startUserModule();
-});
-afterEach(async () => {
-  logs.stop();
-  await h.close();
+eachTestWithUserModule((started, captured) => {
+  h = started;
+  logs = captured;
 });
 
 const number = '09121234567';

@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../../../test/devLog';
+import { describe, expect, it } from 'vitest';
 import type { UserModuleHarness } from '../../../../test/userModuleHarness';
-import { signInByCode, startUserModule } from '../../../../test/userModuleHarness';
+import { signInByCode, eachTestWithUserModule } from '../../../../test/userModuleHarness';
 import { UserEntity } from '../domain/UserEntity';
 import type { UserState } from '../domain/UserState';
 import { UserCubit } from './UserCubit';
 
 let h: UserModuleHarness;
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(async () => {
-  logs = captureLogs();
-  h = await startUserModule();
-});
-afterEach(async () => {
-  logs.stop();
-  await h.close();
+eachTestWithUserModule((started) => {
+  h = started;
 });
 
 function recordStates(cubit: UserCubit): string[] {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../../../test/devLog';
+import { describe, expect, it, vi } from 'vitest';
+import type { captureLogs } from '../../../../test/devLog';
 import type { UserModuleHarness } from '../../../../test/userModuleHarness';
-import { startUserModule } from '../../../../test/userModuleHarness';
+import { eachTestWithUserModule } from '../../../../test/userModuleHarness';
 import { loginRepositoryKey, loginVerifyRepositoryKey } from '../../../app/registerUserModule';
 import { DeviceIdLocalDataSource } from '../data/DeviceIdLocalDataSource';
 import { UserLocalDataSource } from '../data/UserLocalDataSource';
@@ -26,13 +26,9 @@ import {
 describe('sign-in against the test server', () => {
   let h: UserModuleHarness;
   let logs: ReturnType<typeof captureLogs>;
-  beforeEach(async () => {
-    logs = captureLogs();
-    h = await startUserModule();
-  });
-  afterEach(async () => {
-    logs.stop();
-    await h.close();
+  eachTestWithUserModule((started, captured) => {
+    h = started;
+    logs = captured;
   });
 
   const loginCubit = () =>

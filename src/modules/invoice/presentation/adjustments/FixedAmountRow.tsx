@@ -24,6 +24,7 @@ import {
   emptyTextRange,
   TextEditingController,
 } from '../../../../shared/components/text/TextEditingController';
+import { useSelectAllNextFrame } from '../../../../shared/components/text/useSelectAllNextFrame';
 import type { InvoiceEditorEvent } from '../invoiceEditorEvents';
 import styles from './FixedAmountRow.module.css';
 
@@ -174,16 +175,18 @@ function FixedAmountRowView(props: FixedAmountRowProps & { currency: CurrencySet
     element.focus();
   };
 
+  // One select-all a visit, a frame after the focus placed its caret.
+  const { selectAllNextFrame, typingBegan } = useSelectAllNextFrame(() => {
+    const element = input.current;
+    if (!element || !hasFocus() || selectedOnce.current) return;
+    if (element.value !== '') element.setSelectionRange(0, element.value.length);
+    selectedOnce.current = true;
+  });
+
   const onFocus = () => {
     switchOn();
     startEditing();
-    if (selectedOnce.current) return;
-    afterFrame(() => {
-      const element = input.current;
-      if (!element || !hasFocus() || selectedOnce.current) return;
-      if (element.value !== '') element.setSelectionRange(0, element.value.length);
-      selectedOnce.current = true;
-    });
+    if (!selectedOnce.current) selectAllNextFrame();
   };
 
   const onBlur = () => {
@@ -230,6 +233,7 @@ function FixedAmountRowView(props: FixedAmountRowProps & { currency: CurrencySet
             // Typing has begun: a select-all still waiting for its frame (a busy device) would make
             // the next key replace what was typed, a leading "-" among it.
             selectedOnce.current = true;
+            typingBegan();
             // A negative amount (a refund of shipping, say) is taken as typed.
             const next = new AmountInputFormatter(currency, true).applyEdit(
               { text: value.text, caret: Math.max(0, value.selection.baseOffset) },

@@ -1,15 +1,21 @@
 import { useLocation } from 'react-router';
 import { CircleBackButton } from '../../shared/components/appBar/CircleBackButton';
 import { AppIcon } from '../../shared/components/icons/AppIcon';
-import type { AppRouter } from './AppRouter';
-import styles from './PlaceholderPage.module.css';
+import styles from './LocationFallbackPages.module.css';
 import type { RouteEntry } from './routeTable';
 
+/** What the fallback page's buttons do: back, or on to another location. */
+export interface PageNavigator {
+  pop(): void;
+  go(location: string): void;
+}
+
 /**
- * The page at a location whose screen is not built yet: its location and the way back, nothing
- * more. Each screen's own work replaces its placeholder.
+ * The page of a registered location that has no page to show: the router used without the app's
+ * services (as the router's own tests do), or a location no page table lists. Its location and the
+ * way back.
  */
-export function AppPlaceholderPage(props: { route: RouteEntry; router: AppRouter }) {
+export function UnloadedLocationPage(props: { route: RouteEntry; router: PageNavigator }) {
   const { route, router } = props;
   const isHome = route.level === 'root';
   return (
@@ -18,32 +24,12 @@ export function AppPlaceholderPage(props: { route: RouteEntry; router: AppRouter
       data-key={`page_${route.page}`}
       data-location={route.path}
     >
-      <PlaceholderContent route={route} router={router} />
+      <LocationAndWayBack route={route} router={router} />
     </section>
   );
 }
 
-/**
- * A placeholder's content inside a frame of the page's own (a top-level page's drawer scaffold, whose
- * section carries the page's key): the menu button that opens its drawer beside the way back.
- */
-export function FramedPlaceholderPage(props: { route: RouteEntry; router: AppRouter; onMenu: () => void }) {
-  return (
-    <div className={styles.framed}>
-      <button
-        type="button"
-        className={styles.home_link}
-        data-key="app_bar_menu_button"
-        onClick={props.onMenu}
-      >
-        <AppIcon name="menu" size={24} />
-      </button>
-      <PlaceholderContent route={props.route} router={props.router} />
-    </div>
-  );
-}
-
-function PlaceholderContent(props: { route: RouteEntry; router: AppRouter }) {
+function LocationAndWayBack(props: { route: RouteEntry; router: PageNavigator }) {
   const { route, router } = props;
   return (
     <>
