@@ -81,9 +81,11 @@ export class SyncPullManager {
     this.running = true;
     const run = this.newRun();
     const cycle = this.runCycle(run).finally(() => {
+      // A cycle a sign-out let go of no longer speaks for the manager: a newer one may be running.
+      if (this.cycle !== cycle) return;
       this.running = false;
       this.setPulling(false);
-      if (this.cycle === cycle) this.cycle = null;
+      this.cycle = null;
     });
     this.cycle = cycle;
     return cycle;
@@ -128,7 +130,8 @@ export class SyncPullManager {
   }
 
   /**
-   * Ends every pull begun so far and waits, briefly, until none runs any more: a cancelled handler
+   * Ends every pull begun so far and lets go of it at once, so the next sign-in's pull starts
+   * without waiting for it; then waits, briefly, until none runs any more: a cancelled handler
    * writes nothing after its current statement, and the sign-out wipes after that. A request of the
    * pull held by this very sign-out (its refresh token refused) is let go first; the wait stays
    * bounded so that a request that never answers cannot hold the sign-out.
@@ -136,6 +139,10 @@ export class SyncPullManager {
   async stopForSignOut(): Promise<void> {
     this.signInGeneration++;
     const pending = [...(this.cycle ? [this.cycle] : []), ...this.kindRuns.values()];
+    this.cycle = null;
+    this.running = false;
+    this.kindRuns.clear();
+    this.setPulling(false);
     if (pending.length === 0) return;
     this.deps.releaseRequestsHeldBySignOut?.();
     this.log('Sign-out: waiting for the running pull to stop');
