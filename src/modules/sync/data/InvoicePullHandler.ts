@@ -5,7 +5,7 @@ import { InvoicesTableCompanion } from '../../../core/database/tables/InvoicesTa
 import { Value } from '../../../core/database/schema/Value';
 import { DateTime } from '../../../core/domain/DateTime';
 import { InvoiceAdjustmentEntity } from '../../../core/domain/InvoiceAdjustmentEntity';
-import { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
+import { heldInvoiceNumber, InvoiceEntity } from '../../../core/domain/InvoiceEntity';
 import { InvoiceAdjustmentType } from '../../../core/domain/invoiceEnums';
 import { InvoiceListRequest } from '../../../core/domain/InvoiceListRequest';
 import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
@@ -76,7 +76,8 @@ export class InvoicePullHandler extends SyncPullHandler {
       if ((await this.deps.lastPull.get.call('invoice')).kind === 'success') return;
       const complete = await this.pullPages(run);
       if (run.cancelled) return this.log('Invoice pull stopped: its sign-in has ended');
-      // Only a pull that saw every page is recorded; an interrupted one resumes at its failed page.
+      // Only a pull that saw every page and stored every invoice is recorded: an interrupted one
+      // resumes at its failed page, one that could not store an invoice runs again.
       if (complete) await this.deps.lastPull.set.call('invoice');
       await this.raiseInvoiceNumberPreference();
       this.deps.notifyNumberRefresh();
@@ -86,10 +87,11 @@ export class InvoicePullHandler extends SyncPullHandler {
     }
   }
 
-  /** Answers whether every page arrived. */
+  /** Answers whether every page arrived and every invoice of them was stored. */
   private async pullPages(run: SyncPullRun): Promise<boolean> {
     const pullTime = this.now().secondsSinceEpoch;
     let page = (await this.deps.lastPull.resume.getResumePage('Invoice')) ?? 1;
+    let allStored = true;
     for (;;) {
       const result = await this.deps.remote.getPage(new InvoiceListRequest({ page }));
       if (run.cancelled) return false;
@@ -98,22 +100,28 @@ export class InvoicePullHandler extends SyncPullHandler {
         await this.deps.lastPull.resume.setResumePage('Invoice', page);
         return false;
       }
-      if (result.value.data.length === 0) return true;
+      if (result.value.data.length === 0) return allStored;
       this.log(`Pulling ${result.value.data.length} invoices from page ${page}`);
       for (const invoice of result.value.data) {
         if (run.cancelled) return false;
-        await this.applyInvoice(invoice, pullTime);
+        if (!(await this.applyInvoice(invoice, pullTime))) allStored = false;
       }
-      if (page >= result.value.meta.lastPage) return true;
+      if (page >= result.value.meta.lastPage) return allStored;
       page++;
     }
   }
 
-  private async applyInvoice(invoice: InvoiceEntity, pullTime: number): Promise<void> {
+  /** Answers whether the invoice is stored (or a local change of it kept). */
+  private async applyInvoice(invoice: InvoiceEntity, pullTime: number): Promise<boolean> {
     try {
       this.log(
         `Processing invoice: serverId=${invoice.serverId}, invoiceNumber=${invoice.invoiceNumber}, localId=${invoice.localId}`,
       );
+      const number = heldInvoiceNumber(invoice.invoiceNumber);
+      if (!number.exact)
+        this.log(
+          `Invoice serverId=${invoice.serverId} has the number "${invoice.invoiceNumber}", which is no whole number: stored as ${number.value ?? 'no number'}`,
+        );
       const customerId = await this.database.transaction(async (trx) => {
         const existing =
           invoice.serverId === null
@@ -132,11 +140,17 @@ export class InvoicePullHandler extends SyncPullHandler {
         // A customer id from the server is another device's key: without a local person, none.
         const stored = new InvoiceEntity({
           ...invoice,
+          // The number column is written below from `number`.
+          invoiceNumber: '0',
           customerId: customer,
           createdAt: invoice.createdAt ?? (existing ? atSeconds(existing.created_at as number) : null),
           syncedAt: atSeconds(pullTime),
         });
-        const columns = new InvoicesTableCompanion({ ...stored.toCompanion(), localId: Value.absent() });
+        const columns = new InvoicesTableCompanion({
+          ...stored.toCompanion(),
+          invoiceNumber: Value.of(number.value),
+          localId: Value.absent(),
+        });
         let localId: number;
         if (existing) {
           localId = existing.local_id as number;
@@ -164,8 +178,10 @@ export class InvoicePullHandler extends SyncPullHandler {
         this.deps.personAnalytics
           .recomputeForPerson(customerId)
           .catch((error: unknown) => logError(error, stackOf(error)));
+      return true;
     } catch (error) {
       this.logCaught(`Error saving invoice ${invoice.invoiceNumber}`, error);
+      return false;
     }
   }
 
