@@ -239,7 +239,8 @@ export class SyncStore {
     const lastPage = Math.max(1, Math.ceil(live.length / perPage));
     const data = live
       .slice((page - 1) * perPage, page * perPage)
-      .map((record) => ({ ...record.fields, server_id: record.serverId }));
+      // As the maker's server does: a record carries the local id it was sent with.
+      .map((record) => ({ ...record.fields, local_id: record.localId, server_id: record.serverId }));
     return this.wait(userId, 'GET', path).then(() => ({
       status: 200,
       body: { data, meta: { current_page: page, last_page: lastPage } },

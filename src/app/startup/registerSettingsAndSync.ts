@@ -234,6 +234,13 @@ function pullHandlers(
   });
 }
 
+/** The records the signed-in account left at its last sign-out become its own pending ones again. */
+async function releaseHeldRowsOfSignedInAccount(l: ServiceLocator): Promise<void> {
+  const user = await l.get(GetStoredUserUseCase).call();
+  if (user.kind === 'success' && user.value.id !== undefined)
+    await new HeldRowLocalDataSource(l.get(AppDatabase)).releaseRowsOf(user.value.id);
+}
+
 export function syncModuleRows(
   platform: Pick<StartupPlatform, 'preferences' | 'connectivity'>,
 ): RegistrationRow[] {
@@ -249,11 +256,7 @@ export function syncModuleRows(
           isLoggedIn: l.get(IsLoggedInUseCase),
           handlers: pushHandlers(l),
           connectivity: platform.connectivity ?? navigatorConnectivity,
-          releaseHeldRows: async () => {
-            const user = await l.get(GetStoredUserUseCase).call();
-            if (user.kind === 'success' && user.value.id !== undefined)
-              await new HeldRowLocalDataSource(l.get(AppDatabase)).releaseRowsOf(user.value.id);
-          },
+          releaseHeldRows: () => releaseHeldRowsOfSignedInAccount(l),
         }),
     ),
     lazy(
@@ -264,6 +267,7 @@ export function syncModuleRows(
           handlers: pullHandlers(l, platform),
           connectivity: platform.connectivity ?? navigatorConnectivity,
           releaseRequestsHeldBySignOut: () => l.get(ApiClient).releaseRequestsHeldBySignOut(),
+          releaseHeldRows: () => releaseHeldRowsOfSignedInAccount(l),
         }),
     ),
   ];

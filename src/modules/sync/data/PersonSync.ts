@@ -10,6 +10,7 @@ import type { Result } from '../../../core/domain/Result';
 import { SyncPushHandler, pairReplyWithRows } from '../domain/SyncPushHandler';
 import { type LastPullUseCases, PagedSyncPullHandler } from './PagedSyncPullHandler';
 import {
+  claimRowWithLostReply,
   isPendingRow,
   notHeldCondition,
   pendingRowCondition,
@@ -171,6 +172,28 @@ export class PersonPullHandler extends PagedSyncPullHandler<PersonEntity> {
     return rows[0]?.local_id ?? null;
   }
 
+  /** The row a push of this person left without its server id (its reply lost): the same person. */
+  private async claimedByRowPushedWithLostReply(entry: PersonEntity): Promise<boolean> {
+    const birthDate = entry.birthDate === null ? null : entry.birthDate.secondsSinceEpoch;
+    const claimed = await claimRowWithLostReply(
+      this.database.kysely,
+      'person_table',
+      entry,
+      (row) =>
+        row.name === entry.name &&
+        (row.phone ?? null) === (entry.phone ?? null) &&
+        (row.birth_date ?? null) === birthDate &&
+        (row.province ?? null) === (entry.province ?? null) &&
+        (row.city ?? null) === (entry.city ?? null) &&
+        (row.address ?? null) === (entry.address ?? null),
+    );
+    if (claimed)
+      this.log(
+        `Person localId=${entry.localId} was pushed before its reply was lost: it takes serverId=${entry.serverId}`,
+      );
+    return claimed;
+  }
+
   protected async apply(entry: PersonEntity, pullTime: number): Promise<void> {
     const db = this.database.kysely;
     // Persons match by server id only: two customers may share a name or a phone.
@@ -187,6 +210,7 @@ export class PersonPullHandler extends PagedSyncPullHandler<PersonEntity> {
     const categoryId = await this.localCategoryIdOf(entry.personCategoryServerId);
     if (!row) {
       if (entry.deletedAt !== null) return;
+      if (await this.claimedByRowPushedWithLostReply(entry)) return;
       await db
         .insertInto('person_table')
         .values({

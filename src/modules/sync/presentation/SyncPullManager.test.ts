@@ -83,6 +83,21 @@ describe('SyncPullManager cycle', () => {
     expect(lines().at(-1)).toBe('[SyncPullManager] Pull cycle completed successfully');
   });
 
+  it('gives the account its held records back before the first kind is pulled', async () => {
+    const order: string[] = [];
+    const handlers = pullEntities.map((entity) => new FakePullHandler(entity, order));
+    const manager = new SyncPullManager({
+      isLoggedIn: { call: async () => true },
+      handlers,
+      connectivity: new MemorySyncConnectivity(['wifi']),
+      releaseHeldRows: async () => {
+        order.push('release');
+      },
+    });
+    await manager.pull();
+    expect(order.slice(0, 2)).toEqual(['release', 'settings']);
+  });
+
   it('refuses a second cycle while one runs', async () => {
     const { manager, handler } = setUp();
     handler('settings').durationMs = 1_000;

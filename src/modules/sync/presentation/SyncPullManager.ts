@@ -35,6 +35,12 @@ export interface SyncPullManagerDependencies {
    * request holds that request, so it is let go before the sign-out waits for the pull.
    */
   readonly releaseRequestsHeldBySignOut?: () => void;
+  /**
+   * Gives the signed-in account back the records it left at its sign-out, before anything is
+   * pulled: a pulled record may then find the row it was pushed from (its reply lost), while a row
+   * still held is another account's and is never matched.
+   */
+  readonly releaseHeldRows?: () => Promise<unknown>;
 }
 
 const timedOut = Symbol('timedOut');
@@ -189,6 +195,12 @@ export class SyncPullManager {
       if (!isPullOnline(await this.deps.connectivity.current())) {
         this.log(pullOfflineMessage);
         return failure(400, pullOfflineMessage);
+      }
+      try {
+        await this.deps.releaseHeldRows?.();
+      } catch (error) {
+        this.log('Error releasing the records held for this account', error, stackOf(error));
+        logError(error, stackOf(error));
       }
       for (const handler of this.handlers) {
         if (run.cancelled) break;
