@@ -12,6 +12,7 @@ import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
 import { logError, stackOf } from '../../../core/logging';
 import type { LastSyncPullStore } from '../domain/LastSyncPullStore';
+import { pulledRecordsSignal } from '../domain/pulledRecordsSignal';
 import type { SyncEntity } from '../domain/SyncEntity';
 import { SyncPullHandler, type SyncPullRun, uncancelledPullRun } from '../domain/SyncPullHandler';
 import {
@@ -106,6 +107,8 @@ export class InvoicePullHandler extends SyncPullHandler {
         if (run.cancelled) return false;
         if (!(await this.applyInvoice(invoice, pullTime))) allStored = false;
       }
+      // The open invoice lists reload, to show the page just stored.
+      pulledRecordsSignal.raise('invoice');
       if (page >= result.value.meta.lastPage) return allStored;
       page++;
     }

@@ -12,6 +12,7 @@ import type { SyncEntity } from '../domain/SyncEntity';
 import { SyncPullHandler, type SyncPullRun, uncancelledPullRun } from '../domain/SyncPullHandler';
 import { atSeconds } from './invoiceMerge';
 import type { SentRow } from './syncWriteBack';
+import { pulledRecordsSignal } from '../domain/pulledRecordsSignal';
 
 export interface PackagePullHandlerDependencies {
   readonly remote: { getPage(request: PaginatedRequest): Promise<Result<PaginatedResponse<PackageEntity>>> };
@@ -63,6 +64,7 @@ export class PackagePullHandler extends SyncPullHandler {
           if (run.cancelled) return this.log('Package pull stopped: its sign-in has ended');
           await this.applyPackage(entry, pullTime);
         }
+        pulledRecordsSignal.raise('package');
         if (page >= result.value.meta.lastPage) break;
         page++;
       }

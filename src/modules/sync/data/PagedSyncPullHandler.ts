@@ -2,6 +2,7 @@ import type { DateTime } from '../../../core/domain/DateTime';
 import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
 import type { LastSyncPullStore } from '../domain/LastSyncPullStore';
+import { pulledRecordsSignal } from '../domain/pulledRecordsSignal';
 import { type SyncEntity, syncEntityDisplayName } from '../domain/SyncEntity';
 import { SyncPullHandler, type SyncPullRun, uncancelledPullRun } from '../domain/SyncPullHandler';
 
@@ -89,6 +90,7 @@ export abstract class PagedSyncPullHandler<E> extends SyncPullHandler {
           }
         }
         if (run.cancelled) return this.logStopped();
+        this.tellOpenLists();
         more = page < result.value.meta.lastPage;
         page++;
       }
@@ -98,6 +100,11 @@ export abstract class PagedSyncPullHandler<E> extends SyncPullHandler {
     } catch (error) {
       this.logCaught(`Error in ${singular} pull`, error);
     }
+  }
+
+  /** The open lists of this kind reload, to show the page just stored. */
+  protected tellOpenLists(): void {
+    pulledRecordsSignal.raise(this.entity);
   }
 
   protected savingErrorText(entry: E): string {
