@@ -3,6 +3,8 @@ import { sql } from 'kysely';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { guarded } from '../../../core/database/sources/databaseGuard';
 import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
+import { PersonAnalyticsLocalDataSource } from '../../../core/database/sources/PersonAnalyticsLocalDataSource';
+import { logError, stackOf } from '../../../core/logging';
 import type { Result } from '../../../core/domain/Result';
 import { success } from '../../../core/domain/Result';
 import { SettingKeys } from '../../../core/domain/SettingKeys';
@@ -81,6 +83,7 @@ export class LogoutDataCleaner {
         await sql`RELEASE logout_wipe_kind`.execute(trx);
         answered.push({ kind: step.kind, result });
       }
+      await this.recomputeKeptPersonTotals(trx);
       // Last, so it names only the rows that stay; one commit with the wipe all the same.
       if (hold) await hold(trx);
       return answered;
@@ -96,6 +99,23 @@ export class LogoutDataCleaner {
         ? { kind: outcome.kind, result: forgotten }
         : outcome,
     );
+  }
+
+  /**
+   * A person who stays keeps totals of the invoices that stay only. A failure leaves the old totals
+   * (the next pull of the person's invoices recomputes them) and takes nothing else back.
+   */
+  private async recomputeKeptPersonTotals(trx: QueryExecutor): Promise<void> {
+    await sql`SAVEPOINT logout_person_totals`.execute(trx);
+    try {
+      const kept = await trx.selectFrom('person_analytics_table').select('person_id').distinct().execute();
+      const analytics = new PersonAnalyticsLocalDataSource(this.database);
+      for (const { person_id } of kept) await analytics.recomputeForPerson(person_id, trx);
+    } catch (error) {
+      logError(error, stackOf(error));
+      await sql`ROLLBACK TO logout_person_totals`.execute(trx);
+    }
+    await sql`RELEASE logout_person_totals`.execute(trx);
   }
 
   /** The work on `db` when the caller owns a transaction, else in one of its own. */
