@@ -164,6 +164,13 @@ export class SyncStore {
     });
   }
 
+  /** Ends the POST faults set for one account's path. */
+  clearPostFaults(path: string, userId: number): void {
+    for (let index = this.faults.length - 1; index >= 0; index--)
+      if (this.faults[index]!.path === path && this.faults[index]!.userId === userId)
+        this.faults.splice(index, 1);
+  }
+
   /** The next `times` GETs of this page answer 500. */
   failPage(path: string, page: number, times = 1): void {
     this.failedPages.push({ path, page, times });

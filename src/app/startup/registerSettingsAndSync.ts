@@ -234,8 +234,12 @@ function pullHandlers(
   });
 }
 
-/** The records the signed-in account left at its last sign-out become its own pending ones again. */
+/**
+ * The records the signed-in account left at its last sign-out become its own pending ones again;
+ * never while a sign-out runs, for it holds them before it forgets the account.
+ */
 async function releaseHeldRowsOfSignedInAccount(l: ServiceLocator): Promise<void> {
+  if (l.get(ApiClient).signOutRunning) return;
   const user = await l.get(GetStoredUserUseCase).call();
   if (user.kind === 'success' && user.value.id !== undefined)
     await new HeldRowLocalDataSource(l.get(AppDatabase)).releaseRowsOf(user.value.id);

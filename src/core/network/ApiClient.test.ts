@@ -107,12 +107,14 @@ describe('default headers', () => {
     const hanging = client.httpClient.request({ method: 'GET', path: '/hangs' });
     await vi.waitFor(() => expect(sent.at(-1)?.path).toBe('/hangs'));
     client.beginSignOut();
+    expect(client.signOutRunning).toBe(true);
     await expect(hanging).rejects.toMatchObject({ type: 'cancel' });
     expect(client.accessToken).toBeNull();
     expect(await harness.secureStore.read('user_token')).toBe('access-1');
     expect(await client.refreshToken()).toBe(false);
     expect(client.accessToken).toBeNull();
     client.endSignOut();
+    expect(client.signOutRunning).toBe(false);
     expect(await client.refreshToken()).toBe(true);
     expect(client.accessToken).toBe('access-1');
   });

@@ -202,6 +202,11 @@ export class ApiClient {
     this.signIn = new AbortController();
   }
 
+  /** Between `beginSignOut` and `endSignOut`. */
+  get signOutRunning(): boolean {
+    return this.signingOut;
+  }
+
   /** The sign-out has ended (done or failed): refreshes read the stored token again. */
   endSignOut(): void {
     this.signingOut = false;
