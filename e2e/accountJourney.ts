@@ -89,3 +89,13 @@ export async function serverRecordsOf(userId: number, path: string): Promise<Rec
   const query = new URLSearchParams({ path, user_id: String(userId) });
   return (await (await fetch(`${apiUrl}/test/sync?${query}`)).json()) as Record<string, unknown>[];
 }
+
+/** Creates the first bank card from "/bank-card". */
+export async function createCard(page: Page, owner: string) {
+  await page.goto('/bank-card');
+  await tap(key(page, 'bank_cards_empty_create_button'));
+  await fill(key(page, 'bank_cards_card_number_field'), '6104337000000008');
+  await fill(key(page, 'bank_cards_owner_name_field'), owner);
+  await tap(key(page, 'bank_cards_save_button'));
+  await expect(page).toHaveURL(/\/bank-card$/);
+}

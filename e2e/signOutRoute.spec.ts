@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   apiUrl,
+  createCard,
   refusePushesOf,
   requestsOf,
   serverRecordsOf,
@@ -9,16 +10,6 @@ import {
 } from './accountJourney';
 import { key, pastFirstRun } from './appJourney';
 import { fill, tap } from './onScreen';
-
-/** Creates a bank card from "/bank-card". */
-async function createCard(page: Page, owner: string) {
-  await page.goto('/bank-card');
-  await tap(key(page, 'bank_cards_empty_create_button'));
-  await fill(key(page, 'bank_cards_card_number_field'), '6104337000000008');
-  await fill(key(page, 'bank_cards_owner_name_field'), owner);
-  await tap(key(page, 'bank_cards_save_button'));
-  await expect(page).toHaveURL(/\/bank-card$/);
-}
 
 /** Creates an own unit from "/unit"'s search field. */
 async function createUnit(page: Page, name: string) {
