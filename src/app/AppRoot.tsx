@@ -35,7 +35,6 @@ import { startTaskDependencies } from './startTaskDependencies';
 import type { AppRouter } from './router/AppRouter';
 import { RoutePagesProvider, RoutePageServices } from './router/routePages';
 import { RootHolders, RootHoldersProvider } from './rootHolders';
-import { useSplashCovers } from './splash/SplashScreen';
 import { StatusBarColor } from './StatusBarColor';
 import type { ServiceLocator } from './ServiceLocator';
 import { SyncPullManagerKey } from './startup/serviceKeys';
@@ -156,7 +155,6 @@ export function AppRoot(props: {
     [locator, routeServices],
   );
   const back = useMemo(() => ({ canPop: () => router.canPop(), pop: () => router.pop() }), [router]);
-  const splashCovers = useSplashCovers();
   const [notifications] = useState(browserNotifications);
   const [pushMessages] = useState(browserForegroundPushMessages);
   return (
@@ -170,11 +168,7 @@ export function AppRoot(props: {
                   <AppThemeProvider settings={appearance}>
                     <StatusBarColor />
                     <BackNavigationProvider value={back}>
-                      {/*
-                        The pages are built again as the splash leaves, so each reads its data then:
-                        lists do not yet follow what the start-up pull writes while they are open.
-                      */}
-                      <div data-key="app_root" key={splashCovers ? 'covered' : 'shown'}>
+                      <div data-key="app_root">
                         <SyncPullBannerHost inputs={pullBannerInputs}>
                           <RoutePagesProvider locator={locator} router={router} services={routeServices}>
                             <RouterProvider router={router.router} />

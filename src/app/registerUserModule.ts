@@ -17,7 +17,7 @@ import { LoginRepositoryImpl } from '../modules/user/data/LoginRepositoryImpl';
 import { LoginVerifyRemoteDataSource } from '../modules/user/data/LoginVerifyRemoteDataSource';
 import { LoginVerifyRepositoryImpl } from '../modules/user/data/LoginVerifyRepositoryImpl';
 import { LogoutApi } from '../modules/user/data/LogoutApi';
-import { HeldRowLocalDataSource } from '../core/database/sources/HeldRowLocalDataSource';
+import { holdRemainingRowsIn } from '../core/database/sources/HeldRowLocalDataSource';
 import { LogoutDataCleaner } from '../modules/user/data/LogoutDataCleaner';
 import { LogoutRepositoryImpl } from '../modules/user/data/LogoutRepositoryImpl';
 import { UserLocalDataSource } from '../modules/user/data/UserLocalDataSource';
@@ -170,13 +170,13 @@ export function registerUserModule(locator: ServiceLocator, deps: UserModuleDepe
           () => new ClearLastSyncPullsUseCase(new SyncLocalDataSource(preferences)),
         ),
       settingsStore,
-      wipeSteps: () => cleaner().steps(),
+      wipe: (holdFor) =>
+        cleaner().wipeHolding(holdFor === null ? null : (trx) => holdRemainingRowsIn(trx, holdFor)),
       holderReloads: () =>
         reloads.filter((entry) => entry.isRegistered(locator)).map((entry) => () => entry.start(locator)),
       loadUser: () => userCubit.loadUser(),
       setLoggedIn: (value) => authStatus.setLoggedIn(value),
       syncPull: () => (locator.isRegistered(SyncPullManagerKey) ? locator.get(SyncPullManagerKey) : null),
-      holdRowsFor: (accountId) => new HeldRowLocalDataSource(deps.database).holdRemainingRowsFor(accountId),
     }),
   );
   // Each account flow's sheet gets a holder of its own.

@@ -164,6 +164,13 @@ export class SyncStore {
     });
   }
 
+  /** Ends the POST faults set for one account's path. */
+  clearPostFaults(path: string, userId: number): void {
+    for (let index = this.faults.length - 1; index >= 0; index--)
+      if (this.faults[index]!.path === path && this.faults[index]!.userId === userId)
+        this.faults.splice(index, 1);
+  }
+
   /** The next `times` GETs of this page answer 500. */
   failPage(path: string, page: number, times = 1): void {
     this.failedPages.push({ path, page, times });
@@ -239,7 +246,8 @@ export class SyncStore {
     const lastPage = Math.max(1, Math.ceil(live.length / perPage));
     const data = live
       .slice((page - 1) * perPage, page * perPage)
-      .map((record) => ({ ...record.fields, server_id: record.serverId }));
+      // As the maker's server does: a record carries the local id it was sent with.
+      .map((record) => ({ ...record.fields, local_id: record.localId, server_id: record.serverId }));
     return this.wait(userId, 'GET', path).then(() => ({
       status: 200,
       body: { data, meta: { current_page: page, last_page: lastPage } },

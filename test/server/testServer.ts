@@ -650,6 +650,9 @@ function syncControl(state: TestServerState, params: Record<string, unknown>): R
         times: params.times === undefined ? undefined : Number(params.times),
       });
       return { status: 200, body: { ok: true } };
+    case 'clear-post-faults':
+      state.sync.clearPostFaults(path, Number(params.user_id));
+      return { status: 200, body: { ok: true } };
     case 'cut-downloads':
     case 'cut-uploads': {
       const kind = params.action === 'cut-downloads' ? 'downloads' : 'uploads';

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../core/localization/L10nContext';
 import { prefersReducedMotion } from '../../shared/components/animation/reducedMotion';
 import { BrandLogo } from '../../shared/components/views/BrandLogo';
@@ -7,13 +7,6 @@ import styles from './SplashScreen.module.css';
 import { footerDelayMs, footerMs, logoMs, minimumSplashMs } from './splashTimes';
 
 let splashFinished = false;
-
-const SplashShownContext = createContext(false);
-
-/** Whether the splash still covers the app (false once it has left, and with no splash at all). */
-export function useSplashCovers(): boolean {
-  return useContext(SplashShownContext);
-}
 
 /** Set once a splash has finished; a splash made later in this page load shows only its content. */
 export function isSplashFinished(): boolean {
@@ -111,7 +104,7 @@ export function SplashScreen(props: {
   // One wrapper for both states, so the content is not built again when the splash leaves.
   const content = (
     <div className={styles.content} inert={!done}>
-      <SplashShownContext.Provider value={!done}>{props.children}</SplashShownContext.Provider>
+      {props.children}
     </div>
   );
   if (done) return content;

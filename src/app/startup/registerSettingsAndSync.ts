@@ -236,6 +236,17 @@ function pullHandlers(
   });
 }
 
+/**
+ * The records the signed-in account left at its last sign-out become its own pending ones again;
+ * never while a sign-out runs, for it holds them before it forgets the account.
+ */
+async function releaseHeldRowsOfSignedInAccount(l: ServiceLocator): Promise<void> {
+  if (l.get(ApiClient).signOutRunning) return;
+  const user = await l.get(GetStoredUserUseCase).call();
+  if (user.kind === 'success' && user.value.id !== undefined)
+    await new HeldRowLocalDataSource(l.get(AppDatabase)).releaseRowsOf(user.value.id);
+}
+
 export function syncModuleRows(
   platform: Pick<StartupPlatform, 'preferences' | 'connectivity'>,
 ): RegistrationRow[] {
@@ -251,11 +262,7 @@ export function syncModuleRows(
           isLoggedIn: l.get(IsLoggedInUseCase),
           handlers: pushHandlers(l),
           connectivity: platform.connectivity ?? navigatorConnectivity,
-          releaseHeldRows: async () => {
-            const user = await l.get(GetStoredUserUseCase).call();
-            if (user.kind === 'success' && user.value.id !== undefined)
-              await new HeldRowLocalDataSource(l.get(AppDatabase)).releaseRowsOf(user.value.id);
-          },
+          releaseHeldRows: () => releaseHeldRowsOfSignedInAccount(l),
         }),
     ),
     lazy(
@@ -266,6 +273,7 @@ export function syncModuleRows(
           handlers: pullHandlers(l, platform),
           connectivity: platform.connectivity ?? navigatorConnectivity,
           releaseRequestsHeldBySignOut: () => l.get(ApiClient).releaseRequestsHeldBySignOut(),
+          releaseHeldRows: () => releaseHeldRowsOfSignedInAccount(l),
         }),
     ),
   ];

@@ -6,6 +6,7 @@ import {
   CurrencySettingEntity,
   CurrencySymbolAlign,
 } from './CurrencySettingEntity';
+import { toLatinDigits } from '../localization/digits';
 import { FormatError } from './domainErrors';
 import { DateTime } from './DateTime';
 import { IssueDateTimeConverter } from './dateTimeConverters';
@@ -516,6 +517,20 @@ export function invoiceNumberValue(text: string): number {
   const parsed = parseIntText(text);
   if (parsed === null) throw new FormatError(`Invalid invoice number: ${text}`);
   return parsed;
+}
+
+/**
+ * The number a received invoice is stored with. Its text read in any digit set ("۱۳" is 13, "0014"
+ * is 14) is held exactly, and no text as no number; a text that is no whole number ("A-12") is held
+ * as its last run of digits (12), or as no number when it has none, and answers `exact` false.
+ */
+export function heldInvoiceNumber(text: string): { readonly value: number | null; readonly exact: boolean } {
+  const latin = toLatinDigits(text).trim();
+  if (latin === '') return { value: null, exact: true };
+  const whole = parseIntText(latin);
+  if (whole !== null && Number.isSafeInteger(whole)) return { value: whole, exact: true };
+  const lastRun = Number(/(\d+)\D*$/.exec(latin)?.[1] ?? Number.NaN);
+  return { value: Number.isSafeInteger(lastRun) ? lastRun : null, exact: false };
 }
 
 /** The currency display an invoice row was saved with; none when its symbol is missing or empty. */

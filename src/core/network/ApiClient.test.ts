@@ -10,7 +10,8 @@ import { memoryDeviceInfo } from '../../platform/deviceInfo';
 import { memoryPreferences } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secureStore';
 import { memorySecureStore } from '../../platform/secureStore';
-import { ApiClient } from './ApiClient';
+import { ApiClient, requestDeadlineMs } from './ApiClient';
+import { HttpError, type HttpRequest, type Transport } from './HttpClient';
 import { defaultRefreshTiming } from './AuthInterceptor';
 import { recordingApiClientHooks } from './recordingApiClientHooks';
 import { sendForObject } from './restEndpoint';
@@ -82,6 +83,40 @@ describe('default headers', () => {
     await client.clearTokens();
     expect(client.httpClient.options.headers.Authorization).toBeUndefined();
     expect(client.accessToken).toBeNull();
+  });
+
+  it('gives every request a deadline, and a sign-out ends those still out and puts no stored token back', async () => {
+    const sent: HttpRequest[] = [];
+    const transport: Transport = (request) => {
+      sent.push(request);
+      return new Promise((resolve, reject) => {
+        if (request.path === '/hangs')
+          request.signal?.addEventListener('abort', () =>
+            reject(new HttpError({ type: 'cancel', request, message: 'aborted' })),
+          );
+        else resolve({ request, statusCode: 200, headers: {}, data: {}, extra: {} });
+      });
+    };
+    harness = await startHarness({ transport });
+    const { client } = harness;
+    await client.setTokens('access-1', 'refresh-1');
+    await client.httpClient.request({ method: 'GET', path: '/quick' });
+    await client.httpClient.request({ method: 'GET', path: '/quick', timeoutMs: 5 });
+    expect(sent.map((request) => request.timeoutMs)).toEqual([requestDeadlineMs, 5]);
+
+    const hanging = client.httpClient.request({ method: 'GET', path: '/hangs' });
+    await vi.waitFor(() => expect(sent.at(-1)?.path).toBe('/hangs'));
+    client.beginSignOut();
+    expect(client.signOutRunning).toBe(true);
+    await expect(hanging).rejects.toMatchObject({ type: 'cancel' });
+    expect(client.accessToken).toBeNull();
+    expect(await harness.secureStore.read('user_token')).toBe('access-1');
+    expect(await client.refreshToken()).toBe(false);
+    expect(client.accessToken).toBeNull();
+    client.endSignOut();
+    expect(client.signOutRunning).toBe(false);
+    expect(await client.refreshToken()).toBe(true);
+    expect(client.accessToken).toBe('access-1');
   });
 
   it('stores both tokens, leaving the stored refresh token alone when none is given', async () => {

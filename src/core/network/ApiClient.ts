@@ -55,6 +55,10 @@ export class ApiClient {
   private clears = 0;
   /** A refused refresh's sign-out is running. */
   private refreshSigningOut = false;
+  /** Ends the requests sent under the current sign-in (`beginSignOut` aborts it). */
+  private signIn = new AbortController();
+  /** Between `beginSignOut` and `endSignOut`: the stored token is the account's, never to be put back. */
+  private signingOut = false;
 
   constructor(private readonly deps: ApiClientDependencies) {
     this.userStore = deps.tokenStore;
@@ -102,7 +106,14 @@ export class ApiClient {
       headers,
       validateStatus: (status) => status === undefined || status < 501,
     };
-    const client = new HttpClient(options, this.deps.transport ?? axiosOnFirstRequest());
+    const transport = this.deps.transport ?? axiosOnFirstRequest();
+    const client = new HttpClient(options, (request) =>
+      transport({
+        ...request,
+        signal: request.signal ?? this.signIn.signal,
+        timeoutMs: request.timeoutMs ?? requestDeadlineMs,
+      }),
+    );
     const interceptor = new AuthInterceptor(
       client,
       () => this.refreshToken(),
@@ -176,6 +187,32 @@ export class ApiClient {
   }
 
   /**
+   * The start of a sign-out: the token is forgotten in memory, every request still out under it is
+   * ended, and until `endSignOut` no refresh puts the stored token back. The stored tokens are left
+   * for the sign-out to delete once the account's records are held: stopped before that, the device
+   * is still signed in with them.
+   */
+  beginSignOut(): void {
+    this.signingOut = true;
+    this.token = null;
+    this.clears++;
+    if (this.client) delete this.client.options.headers.Authorization;
+    this.interceptor?.cancelPendingRefresh();
+    this.signIn.abort();
+    this.signIn = new AbortController();
+  }
+
+  /** Between `beginSignOut` and `endSignOut`. */
+  get signOutRunning(): boolean {
+    return this.signingOut;
+  }
+
+  /** The sign-out has ended (done or failed): refreshes read the stored token again. */
+  endSignOut(): void {
+    this.signingOut = false;
+  }
+
+  /**
    * While a refused refresh signs the user out, the request that met the refusal waits for that
    * sign-out; a sign-out step that waits for the request's caller (the running pull) calls this
    * first, so the request goes on unrepaired instead. Does nothing at any other time.
@@ -213,6 +250,7 @@ export class ApiClient {
       const clearsAtStart = this.clears;
       const clearedMeanwhile = () => this.clears !== clearsAtStart;
       if (this.token === null) {
+        if (this.signingOut) return false;
         const stored = await this.userStore.readAccessToken();
         if (clearedMeanwhile()) return this.token !== null;
         if (stored) {
@@ -332,5 +370,8 @@ export function isAbsoluteHttpAddress(address: string): boolean {
 }
 
 /** axios, fetched with the first request rather than with the start chunk. */
+/** How long any request may take when its caller sets no deadline of its own (a sync page, a batch). */
+export const requestDeadlineMs = 60_000;
+
 const axiosOnFirstRequest = (): Transport =>
   transportOnFirstUse(async () => (await import('./axiosTransport')).axiosTransport());

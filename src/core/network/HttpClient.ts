@@ -26,6 +26,8 @@ export interface HttpRequest {
   readonly responseType: ResponseType;
   /** A deadline for the whole exchange; none by default. */
   readonly timeoutMs?: number;
+  /** Ends the exchange when it aborts (the transport fails it as cancelled). */
+  readonly signal?: AbortSignal;
   readonly extra: Readonly<Record<string, unknown>>;
 }
 

@@ -40,6 +40,9 @@ export function axiosTransport(instance = axios.create()): Transport {
             controller.abort();
           }, request.timeoutMs)
         : undefined;
+    const abort = () => controller.abort();
+    if (request.signal?.aborted) controller.abort();
+    else request.signal?.addEventListener('abort', abort, { once: true });
     try {
       const response = await instance.request({
         method: request.method,
@@ -75,6 +78,7 @@ export function axiosTransport(instance = axios.create()): Transport {
       throw new HttpError({ type, request, message, error });
     } finally {
       if (timer !== undefined) clearTimeout(timer);
+      request.signal?.removeEventListener('abort', abort);
     }
   };
 }

@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { BroadcastSignal } from './BroadcastSignal';
 import type { Closable, Cubit } from './Cubit';
 
 const identity = <T,>(value: T) => value;
@@ -30,6 +31,15 @@ export function useCubitState<S, R = S>(
     return selected;
   };
   return useSyncExternalStore((notify) => cubit.subscribe(() => notify()), getSnapshot, getSnapshot);
+}
+
+/** Runs the latest `listener` at every raise of `signal` while the component is mounted. */
+export function useSignal<T>(
+  signal: Pick<BroadcastSignal<T>, 'listen'>,
+  listener: (payload: T) => void,
+): void {
+  const onRaise = useEffectEvent(listener);
+  useEffect(() => signal.listen((payload) => onRaise(payload)), [signal]);
 }
 
 /**

@@ -2,6 +2,7 @@ import { type RawBuilder, sql } from 'kysely';
 import { success, type Result } from '../../domain/Result';
 import type { AppDatabase } from '../AppDatabase';
 import { guarded } from './databaseGuard';
+import type { QueryExecutor } from './LocalDataSource';
 
 /** A row's pending rule: never sent, changed since its sync, or deleted since. */
 export const pendingRowCondition = sql<boolean>`(synced_at IS NULL OR synced_at < updated_at OR (deleted_at IS NOT NULL AND synced_at < deleted_at))`;
@@ -29,6 +30,18 @@ export function notHeldCondition(table: PushedTable): RawBuilder<boolean> {
 }
 
 /**
+ * `HeldRowLocalDataSource.holdRemainingRowsFor` on a transaction the caller owns (the sign-out holds
+ * and wipes in one); throws on a storage error.
+ */
+export async function holdRemainingRowsIn(db: QueryExecutor, accountId: number): Promise<void> {
+  for (const table of Object.keys(pushedTables) as PushedTable[]) {
+    const systemUnitsLeftOut = table === 'unit_table' ? sql` WHERE is_user_created = 1` : sql``;
+    await sql`INSERT OR IGNORE INTO held_row_table (table_name, local_id, account_id)
+      SELECT ${table}, local_id, ${accountId} FROM ${sql.table(table)}${systemUnitsLeftOut}`.execute(db);
+  }
+}
+
+/**
  * The records an account leaves behind at sign-out: held for it, so that only its own next sign-in
  * sends them, while anything made afterwards as a guest goes to whichever account signs in first.
  * (Table names are constants of this file; every value is a bound parameter.)
@@ -39,15 +52,7 @@ export class HeldRowLocalDataSource {
   /** Every record still on the device, unless already held for another account, becomes `accountId`'s. */
   holdRemainingRowsFor(accountId: number): Promise<Result<void>> {
     return guarded(async () => {
-      await this.database.transaction(async (trx) => {
-        for (const table of Object.keys(pushedTables) as PushedTable[]) {
-          const systemUnitsLeftOut = table === 'unit_table' ? sql` WHERE is_user_created = 1` : sql``;
-          await sql`INSERT OR IGNORE INTO held_row_table (table_name, local_id, account_id)
-            SELECT ${table}, local_id, ${accountId} FROM ${sql.table(table)}${systemUnitsLeftOut}`.execute(
-            trx,
-          );
-        }
-      });
+      await this.database.transaction((trx) => holdRemainingRowsIn(trx, accountId));
       return success(undefined);
     });
   }

@@ -1,6 +1,7 @@
 import { DateTime } from '../../domain/DateTime';
 import { InvoiceType, invoiceTypeCodec } from '../../domain/invoiceEnums';
 import type { AppDatabase } from '../AppDatabase';
+import type { QueryExecutor } from './LocalDataSource';
 
 const saleIndex = invoiceTypeCodec.indexOf(InvoiceType.sale);
 const purchaseIndex = invoiceTypeCodec.indexOf(InvoiceType.purchase);
@@ -26,9 +27,14 @@ export class PersonAnalyticsLocalDataSource {
     for (const id of personIds) await this.recomputeForPerson(id);
   }
 
-  /** Replaces the person's rows by those computed from the live invoices, in one transaction. */
-  recomputeForPerson(personId: number): Promise<void> {
-    return this.database.transaction(async (transaction) => {
+  /**
+   * Replaces the person's rows by those computed from the live invoices, in one transaction (the
+   * caller's, when it gives one).
+   */
+  recomputeForPerson(personId: number, db?: QueryExecutor): Promise<void> {
+    const within = (work: (transaction: QueryExecutor) => Promise<void>) =>
+      db ? work(db) : this.database.transaction(work);
+    return within(async (transaction) => {
       const invoices = await transaction
         .selectFrom('invoices_table')
         .select(['currency_symbol', 'grand_total', 'invoice_type'])

@@ -27,6 +27,12 @@ import { dismissCurrentToast } from '../../../shared/components/toast/currentToa
 import { ItemsHost } from '../../../../test/itemsPageHarness';
 import { longPress, withFakeTimeouts } from '../../../../test/fakeTimeouts';
 import { ItemPaginatedCubit } from './ItemPaginatedCubit';
+import { PaginatedResponse, PaginationMeta } from '../../../core/domain/PaginatedResponse';
+import { success } from '../../../core/domain/Result';
+import { memoryPreferences } from '../../../platform/preferences';
+import { ItemPullHandler } from '../../sync/data/ItemSync';
+import { SyncLocalDataSource } from '../../sync/data/SyncLocalDataSource';
+import { GetLastSyncPullUseCase, SetLastSyncPullUseCase } from '../../sync/domain/lastSyncPullUseCases';
 import {
   categoryMoveOfChips,
   categorySelectionDebounceMs,
@@ -72,6 +78,40 @@ describe('ItemsPage', () => {
     expect(byKey('items_app_bar_title')!.textContent).toBe(title);
     expect(byKey('items_empty_create_button')).not.toBeNull();
     expect(byKey('items_search_field')).toBeNull();
+  });
+
+  it('shows the items a pull stores while the page is open, page by page, without reopening', async () => {
+    await seed('Local tea');
+    show();
+    await waitFor(() => expect(tileNames()).toEqual(['Local tea']));
+    const lastPulls = new SyncLocalDataSource(memoryPreferences());
+    const set = new SetLastSyncPullUseCase(lastPulls);
+    await set.call('unit');
+    await set.call('itemCategory');
+    let releasePage2: () => void = () => {};
+    const page2 = new Promise<void>((resolve) => (releasePage2 = resolve));
+    const pages = [['Pulled coffee'], ['Pulled sugar']];
+    const pull = new ItemPullHandler(
+      database,
+      {
+        getPage: async (request) => {
+          if (request.page === 2) await page2;
+          const names = pages[request.page - 1]!;
+          return success(
+            new PaginatedResponse(
+              names.map((name, index) => new ItemEntity({ serverId: request.page * 10 + index, name })),
+              new PaginationMeta(request.page, 2),
+            ),
+          );
+        },
+      },
+      { get: new GetLastSyncPullUseCase(lastPulls), set, resume: lastPulls },
+    );
+    const pulled = pull.pull();
+    await waitFor(() => expect(tileNames().sort()).toEqual(['Local tea', 'Pulled coffee']));
+    releasePage2();
+    await act(() => pulled);
+    await waitFor(() => expect(tileNames().sort()).toEqual(['Local tea', 'Pulled coffee', 'Pulled sugar']));
   });
 
   it('starts with the stored sort, no search, the categories, then page 1', async () => {

@@ -9,7 +9,8 @@ import { failureText } from '../../../core/localization/failureText';
 import { useL10n, useT } from '../../../core/localization/L10nContext';
 import { isDevLogEnabled } from '../../../core/logging';
 import { MultiSelectCubit } from '../../../core/state/MultiSelectCubit';
-import { createHolderScope, useCubitState } from '../../../core/state';
+import { createHolderScope, useCubitState, useSignal } from '../../../core/state';
+import { pulledRecordsSignal } from '../../sync/domain/pulledRecordsSignal';
 import { SelectableAppBar } from '../../../shared/components/appBar/SelectableAppBar';
 import { AppButton } from '../../../shared/components/button/AppButton';
 import { CategoryChipSelector } from '../../../shared/components/chips/CategoryChipSelector';
@@ -224,6 +225,12 @@ export function ItemsPageContent(props: ItemsPageProps) {
     }
     if (mounted.current) controller.refresh();
   }
+
+  // What a pull stores shows while the page is open.
+  useSignal(pulledRecordsSignal, (kind) => {
+    if (kind === 'item') void reloadList();
+    if (kind === 'itemCategory') void categories.loadCategories();
+  });
 
   // The start sequence, once: the stored sort, no search, the categories, then the first page.
   useEffect(() => {

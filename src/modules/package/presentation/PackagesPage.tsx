@@ -7,7 +7,8 @@ import { useT } from '../../../core/localization/L10nContext';
 import { isDevLogEnabled, logDebug } from '../../../core/logging';
 import { keyedDebouncer } from '../../../core/state/KeyedDebouncer';
 import { MultiSelectCubit } from '../../../core/state/MultiSelectCubit';
-import { createHolderScope, useCubitState } from '../../../core/state';
+import { createHolderScope, useCubitState, useSignal } from '../../../core/state';
+import { pulledRecordsSignal } from '../../sync/domain/pulledRecordsSignal';
 import { SelectableAppBar } from '../../../shared/components/appBar/SelectableAppBar';
 import { AppButton } from '../../../shared/components/button/AppButton';
 import { EmptyStateView } from '../../../shared/components/emptyState/EmptyStateView';
@@ -150,6 +151,11 @@ function PackagesView({ navigation, initialListSize }: PackagesPageProps) {
     }
     requestAnimationFrame(() => mounted.current && setController(newController()));
   }
+
+  // What a pull stores shows while the page is open.
+  useSignal(pulledRecordsSignal, (kind) => {
+    if (kind === 'package') void reloadList();
+  });
 
   function search(text: string) {
     cubit.searchQuery = text;

@@ -10,12 +10,23 @@ import type { RemoteSetting } from './SettingsRemoteDataSource';
 
 const safeExtension = /^\.[A-Za-z0-9]{1,5}$/;
 
+const lastSegment = (url: URL) => url.pathname.split('/').at(-1) ?? '';
+
+/** The address's last segment with its escapes read; none when one of them is malformed ("%E0%A4%A"). */
+function decodedLastSegment(url: URL): string | null {
+  try {
+    return decodeURIComponent(lastSegment(url));
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The name a downloaded image is stored under: only a short plain extension of the address's last
  * segment is kept, so nothing of a server's address can steer a path.
  */
 export function temporaryImageName(url: URL, nowMs: number): string {
-  const segment = decodeURIComponent(url.pathname.split('/').at(-1) ?? '');
+  const segment = decodedLastSegment(url) ?? lastSegment(url);
   const dot = segment.lastIndexOf('.');
   const extension = dot < 0 ? '' : segment.slice(dot);
   return `setting_image_${nowMs}${safeExtension.test(extension) ? extension : '.jpg'}`;
@@ -52,6 +63,9 @@ export class DownloadingHeaderImagePuller implements HeaderImagePuller {
       this.log(`Refused image of ${setting.key}: ${url.origin} is not a file host of this build`);
       return 'retry';
     }
+    // Only the stored copy's name is read from the segment: a malformed escape there costs nothing else.
+    if (decodedLastSegment(url) === null)
+      this.log(`Image address of ${setting.key} has a malformed escape in its name; stored as .jpg`);
     let bytes: Uint8Array;
     try {
       bytes = await this.deps.downloader.download(url.href);

@@ -247,3 +247,39 @@ describe('InvoicePullHandler storing one invoice', () => {
     expect(row!.grand_total).toBe(3);
   });
 });
+
+describe('InvoicePullHandler and the numbers it receives', () => {
+  it('stores every invoice whatever its number, names the one it changed, and records the pull', async () => {
+    for (const number of ['۱۳', '0014', 'A-12', ''])
+      seedRaw({ invoice_number: number, customer_name: number });
+    await b.pull.pull();
+    expect((await stored(b)).map((row) => [row.customer_name, row.invoice_number])).toEqual([
+      ['۱۳', 13],
+      ['0014', 14],
+      ['A-12', 12],
+      ['', null],
+    ]);
+    const changed = logs
+      .entries()
+      .map((entry) => entry.message)
+      .filter((line) => line.includes('which is no whole number'));
+    expect(changed).toEqual([
+      expect.stringContaining('has the number "A-12", which is no whole number: stored as 12'),
+    ]);
+    expect(await recorded(b)).toBe(true);
+    expect(b.numbers.getInt('invoiceNumber')).toBe(14);
+  });
+
+  it('records no pull while an invoice could not be stored, and stores it at the next pull', async () => {
+    seedRaw({ invoice_number: '1', customer_name: 'Kept out' });
+    await sql`CREATE TRIGGER refused BEFORE INSERT ON invoices_table BEGIN SELECT RAISE(ABORT, 'full'); END`.execute(
+      b.database.kysely,
+    );
+    await b.pull.pull();
+    expect(await recorded(b)).toBe(false);
+    await sql`DROP TRIGGER refused`.execute(b.database.kysely);
+    await b.pull.pull();
+    expect((await stored(b)).map((row) => row.customer_name)).toEqual(['Kept out']);
+    expect(await recorded(b)).toBe(true);
+  });
+});

@@ -5,13 +5,14 @@ import { InvoicesTableCompanion } from '../../../core/database/tables/InvoicesTa
 import { Value } from '../../../core/database/schema/Value';
 import { DateTime } from '../../../core/domain/DateTime';
 import { InvoiceAdjustmentEntity } from '../../../core/domain/InvoiceAdjustmentEntity';
-import { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
+import { heldInvoiceNumber, InvoiceEntity } from '../../../core/domain/InvoiceEntity';
 import { InvoiceAdjustmentType } from '../../../core/domain/invoiceEnums';
 import { InvoiceListRequest } from '../../../core/domain/InvoiceListRequest';
 import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
 import { logError, stackOf } from '../../../core/logging';
 import type { LastSyncPullStore } from '../domain/LastSyncPullStore';
+import { pulledRecordsSignal } from '../domain/pulledRecordsSignal';
 import type { SyncEntity } from '../domain/SyncEntity';
 import { SyncPullHandler, type SyncPullRun, uncancelledPullRun } from '../domain/SyncPullHandler';
 import {
@@ -21,7 +22,7 @@ import {
   pullRules,
   type StoredInvoiceChildren,
 } from './invoiceMerge';
-import type { SentRow } from './syncWriteBack';
+import { claimRowWithLostReply, type SentRow } from './syncWriteBack';
 
 export const invoiceNumberPreferenceKey = 'invoiceNumber';
 
@@ -76,7 +77,8 @@ export class InvoicePullHandler extends SyncPullHandler {
       if ((await this.deps.lastPull.get.call('invoice')).kind === 'success') return;
       const complete = await this.pullPages(run);
       if (run.cancelled) return this.log('Invoice pull stopped: its sign-in has ended');
-      // Only a pull that saw every page is recorded; an interrupted one resumes at its failed page.
+      // Only a pull that saw every page and stored every invoice is recorded: an interrupted one
+      // resumes at its failed page, one that could not store an invoice runs again.
       if (complete) await this.deps.lastPull.set.call('invoice');
       await this.raiseInvoiceNumberPreference();
       this.deps.notifyNumberRefresh();
@@ -86,10 +88,11 @@ export class InvoicePullHandler extends SyncPullHandler {
     }
   }
 
-  /** Answers whether every page arrived. */
+  /** Answers whether every page arrived and every invoice of them was stored. */
   private async pullPages(run: SyncPullRun): Promise<boolean> {
     const pullTime = this.now().secondsSinceEpoch;
     let page = (await this.deps.lastPull.resume.getResumePage('Invoice')) ?? 1;
+    let allStored = true;
     for (;;) {
       const result = await this.deps.remote.getPage(new InvoiceListRequest({ page }));
       if (run.cancelled) return false;
@@ -98,22 +101,30 @@ export class InvoicePullHandler extends SyncPullHandler {
         await this.deps.lastPull.resume.setResumePage('Invoice', page);
         return false;
       }
-      if (result.value.data.length === 0) return true;
+      if (result.value.data.length === 0) return allStored;
       this.log(`Pulling ${result.value.data.length} invoices from page ${page}`);
       for (const invoice of result.value.data) {
         if (run.cancelled) return false;
-        await this.applyInvoice(invoice, pullTime);
+        if (!(await this.applyInvoice(invoice, pullTime))) allStored = false;
       }
-      if (page >= result.value.meta.lastPage) return true;
+      // The open invoice lists reload, to show the page just stored.
+      pulledRecordsSignal.raise('invoice');
+      if (page >= result.value.meta.lastPage) return allStored;
       page++;
     }
   }
 
-  private async applyInvoice(invoice: InvoiceEntity, pullTime: number): Promise<void> {
+  /** Answers whether the invoice is stored (or a local change of it kept). */
+  private async applyInvoice(invoice: InvoiceEntity, pullTime: number): Promise<boolean> {
     try {
       this.log(
         `Processing invoice: serverId=${invoice.serverId}, invoiceNumber=${invoice.invoiceNumber}, localId=${invoice.localId}`,
       );
+      const number = heldInvoiceNumber(invoice.invoiceNumber);
+      if (!number.exact)
+        this.log(
+          `Invoice serverId=${invoice.serverId} has the number "${invoice.invoiceNumber}", which is no whole number: stored as ${number.value ?? 'no number'}`,
+        );
       const customerId = await this.database.transaction(async (trx) => {
         const existing =
           invoice.serverId === null
@@ -123,6 +134,8 @@ export class InvoicePullHandler extends SyncPullHandler {
                   trx,
                 )
               ).rows[0];
+        if (!existing && (await this.claimedByRowPushedWithLostReply(trx, invoice, number.value)))
+          return null;
         // This device's edit (or deletion) of a known invoice wins until it has been sent.
         if (existing && isPending(existing)) {
           this.log(`Invoice localId=${String(existing.local_id)} has changes not yet sent; kept as it is`);
@@ -132,11 +145,17 @@ export class InvoicePullHandler extends SyncPullHandler {
         // A customer id from the server is another device's key: without a local person, none.
         const stored = new InvoiceEntity({
           ...invoice,
+          // The number column is written below from `number`.
+          invoiceNumber: '0',
           customerId: customer,
           createdAt: invoice.createdAt ?? (existing ? atSeconds(existing.created_at as number) : null),
           syncedAt: atSeconds(pullTime),
         });
-        const columns = new InvoicesTableCompanion({ ...stored.toCompanion(), localId: Value.absent() });
+        const columns = new InvoicesTableCompanion({
+          ...stored.toCompanion(),
+          invoiceNumber: Value.of(number.value),
+          localId: Value.absent(),
+        });
         let localId: number;
         if (existing) {
           localId = existing.local_id as number;
@@ -164,9 +183,50 @@ export class InvoicePullHandler extends SyncPullHandler {
         this.deps.personAnalytics
           .recomputeForPerson(customerId)
           .catch((error: unknown) => logError(error, stackOf(error)));
+      return true;
     } catch (error) {
       this.logCaught(`Error saving invoice ${invoice.invoiceNumber}`, error);
+      return false;
     }
+  }
+
+  /**
+   * The row a push of this invoice left without its server id (its reply lost): the same invoice,
+   * that is the same number, issue date-time, customer and live rows.
+   */
+  private async claimedByRowPushedWithLostReply(
+    trx: QueryExecutor,
+    invoice: InvoiceEntity,
+    number: number | null,
+  ): Promise<boolean> {
+    const rowsKey = (rows: readonly (readonly unknown[])[]) =>
+      JSON.stringify(rows.map((entry) => JSON.stringify(entry)).sort());
+    const claimed = await claimRowWithLostReply(trx, 'invoices_table', invoice, async (row) => {
+      if (
+        row.invoice_number !== number ||
+        row.issue_datetime !== (invoice.date?.secondsSinceEpoch ?? null) ||
+        (row.customer_name ?? null) !== (invoice.name ?? null)
+      )
+        return false;
+      const localRows = await trx
+        .selectFrom('invoice_items_table')
+        .select(['name', 'quantity', 'unit_price'])
+        .where('invoice_id', '=', row.local_id as number)
+        .where('deleted_at', 'is', null)
+        .execute();
+      const received = invoice.items
+        .filter((item) => item.deletedAt === null)
+        .map((item) => [item.title ?? null, item.quantity ?? null, item.unitPrice ?? null]);
+      return (
+        rowsKey(localRows.map((entry) => [entry.name, entry.quantity, entry.unit_price])) ===
+        rowsKey(received)
+      );
+    });
+    if (claimed)
+      this.log(
+        `Invoice localId=${invoice.localId} was pushed before its reply was lost: it takes serverId=${invoice.serverId}`,
+      );
+    return claimed;
   }
 
   private async customerLocalIdForServerId(

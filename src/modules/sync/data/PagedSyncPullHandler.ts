@@ -4,6 +4,7 @@ import type { DateTime } from '../../../core/domain/DateTime';
 import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
 import type { LastSyncPullStore } from '../domain/LastSyncPullStore';
+import { pulledRecordsSignal } from '../domain/pulledRecordsSignal';
 import { type SyncEntity, syncEntityDisplayName } from '../domain/SyncEntity';
 import { SyncPullHandler, type SyncPullRun, uncancelledPullRun } from '../domain/SyncPullHandler';
 import type { SentRow, WriteBackTable } from './syncWriteBack';
@@ -98,6 +99,7 @@ export abstract class PagedSyncPullHandler<E> extends SyncPullHandler {
           }
         }
         if (run.cancelled) return this.logStopped();
+        this.tellOpenLists();
         more = page < result.value.meta.lastPage;
         page++;
       }
@@ -112,6 +114,11 @@ export abstract class PagedSyncPullHandler<E> extends SyncPullHandler {
   /** Logs a page the server refused; the paging stops after it. */
   onPageFailed(message: string, code: number): void {
     this.log(`${this.texts.failedMark ?? ''}Error pulling ${this.texts.plural}: ${message} (Code: ${code})`);
+  }
+
+  /** The open lists of this kind reload, to show the page just stored. */
+  protected tellOpenLists(): void {
+    pulledRecordsSignal.raise(this.entity);
   }
 
   protected savingErrorText(entry: E): string {

@@ -35,6 +35,11 @@ import {
 } from './CategorySync';
 import { ItemPullHandler, ItemSyncPushHandler } from './ItemSync';
 import { PersonPullHandler, PersonSyncPushHandler } from './PersonSync';
+import {
+  HeldRowLocalDataSource,
+  holdRemainingRowsIn,
+} from '../../../core/database/sources/HeldRowLocalDataSource';
+import { LogoutDataCleaner } from '../../user/data/LogoutDataCleaner';
 
 type Kind = 'personCategory' | 'person' | 'itemCategory' | 'item';
 type Row = Record<string, unknown>;
@@ -701,6 +706,63 @@ describe('merging on pull', () => {
       await a.persons.updatePerson(new UpdateEntity(id, new PersonEntity({ localId: id, name: 'Sara K.' }))),
     );
     expect(await pendingCount(a, 'person_table')).toBe(1);
+  });
+});
+
+describe('a push whose reply was lost', () => {
+  it('is matched to its row after a sign-out and sign-in; another device’s record of the same local id stays its own', async () => {
+    const tea = [aRow({ title: 'Tea', quantity: 2, unitPrice: 100 })];
+    // B's first person and invoice have local id 1, as A's will.
+    await personOf(b, 'Other');
+    valueOf(
+      await b.invoices.store.createInvoice(anInvoice({ invoiceNumber: '1', name: 'Theirs', items: tea })),
+    );
+    expect(await b.push.person.push()).toBe(true);
+    expect(await b.invoices.push.push()).toBe(true);
+
+    const mina = await personOf(a, 'Mina', '0912');
+    const mine = valueOf(
+      await a.invoices.store.createInvoice(anInvoice({ invoiceNumber: '1', name: 'Mine', items: tea })),
+    );
+    expect([mina.localId, mine.localId]).toEqual([1, 1]);
+    server.state.sync.failPostAfter('/person', 1, 'drop');
+    server.state.sync.failPostAfter('/invoice', 1, 'drop');
+    expect(await a.push.person.push()).toBe(false);
+    expect(await a.invoices.push.push()).toBe(false);
+    expect(server.state.sync.records('/person', userId)).toHaveLength(2);
+
+    // Sign-out: A's rows have no server id, so they stay, held for the account; then it signs in again.
+    const db = a.base.database;
+    await new LogoutDataCleaner(db, { getValue: async () => null, setValue: async () => {} }).wipeHolding(
+      (trx) => holdRemainingRowsIn(trx, userId),
+    );
+    await a.base.lastPulls.clearLastSyncPulls();
+    valueOf(await new HeldRowLocalDataSource(db).releaseRowsOf(userId));
+    await a.pullAll();
+    await a.invoices.pull.pull();
+    expect(await a.push.person.push()).toBe(true);
+    expect(await a.invoices.push.push()).toBe(true);
+
+    const names = (path: string, field: string) =>
+      server.state.sync
+        .records(path, userId)
+        .map((record) => String(record.fields[field]))
+        .sort();
+    expect(names('/person', 'name')).toEqual(['Mina', 'Other']);
+    expect(names('/invoice', 'customer_name')).toEqual(['Mine', 'Theirs']);
+    const persons = await query(a, 'SELECT name, server_id FROM person_table ORDER BY name');
+    const invoices = await query(
+      a,
+      'SELECT customer_name, server_id FROM invoices_table ORDER BY customer_name',
+    );
+    const serverIds = (path: string) =>
+      server.state.sync.records(path, userId).map((record) => record.serverId);
+    expect(persons.map((row) => row.name)).toEqual(['Mina', 'Other']);
+    expect(invoices.map((row) => row.customer_name)).toEqual(['Mine', 'Theirs']);
+    expect(persons.map((row) => row.server_id).sort()).toEqual(serverIds('/person').sort());
+    expect(invoices.map((row) => row.server_id).sort()).toEqual(serverIds('/invoice').sort());
+    expect(logged('Person localId=1 was pushed before its reply was lost')).toBe(true);
+    expect(logged('Invoice localId=1 was pushed before its reply was lost')).toBe(true);
   });
 });
 

@@ -101,6 +101,7 @@ describe('header image pull', () => {
     ['https://files.example/u/a.p%2Fng', '.jpg'],
     ['https://files.example/u/name', '.jpg'],
     ['https://files.example/u/a.toolong', '.jpg'],
+    ['https://files.example/u/a%E0%A4%A.png', '.png'],
   ])('names the download of %s with the extension %s', (address, extension) => {
     expect(temporaryImageName(new URL(address), 1700)).toBe(`setting_image_1700${extension}`);
   });
@@ -204,6 +205,35 @@ describe('header image pull', () => {
     await c.pull.pull();
     expect(await c.recorded('logo')).toBe(true);
     expect(await c.imageOf('logoFileId')).toEqual({ width: 50, height: 50 });
+  });
+
+  it('a logo address with a malformed escape in its name stops nothing: all three are fetched and recorded', async () => {
+    const a = await imageDevice();
+    await a.pick('logoFileId', 200, 100);
+    await a.pick('sealFileId', 600, 600);
+    await a.pick('signatureFileId', 800, 200);
+    for (const push of a.pushes) expect(await push.push()).toBe(true);
+    const [logoUpload] = server.state.storage.of(userId);
+    // The logo's own bytes, under a name whose escape is cut short.
+    server.state.sync.putSetting(
+      userId,
+      'logoFileId',
+      'image',
+      `${server.url}/files/${logoUpload!.id}/logo%E0%A4%A`,
+    );
+
+    const b = await imageDevice();
+    await b.pull.pull();
+    expect(await b.imageOf('logoFileId')).toEqual({ width: 200, height: 100 });
+    expect(await b.imageOf('sealFileId')).toEqual({ width: 600, height: 600 });
+    expect(await b.imageOf('signatureFileId')).toEqual({ width: 800, height: 200 });
+    for (const kind of ['settings', 'logo', 'seal', 'signature'])
+      expect(await b.recorded(kind), kind).toBe(true);
+    expect(
+      logs
+        .entries()
+        .some((entry) => entry.message.includes('Image address of logoFileId has a malformed escape')),
+    ).toBe(true);
   });
 
   it('a download cut half-way keeps setting, file and record as before; the next start fetches it whole', async () => {

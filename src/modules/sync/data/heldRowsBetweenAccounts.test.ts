@@ -1,9 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { anInvoice, aRow } from '../../../../test/domainBuilders';
 import { valueOf } from '../../../../test/resultValue';
 import { startTestServer, type TestServer } from '../../../../test/server/testServer';
 import { invoicePartsOf, syncDevice, type InvoiceDevice, type SyncDevice } from '../../../../test/syncDevice';
-import { HeldRowLocalDataSource } from '../../../core/database/sources/HeldRowLocalDataSource';
+import {
+  HeldRowLocalDataSource,
+  holdRemainingRowsIn,
+} from '../../../core/database/sources/HeldRowLocalDataSource';
+import { RecordingSyncPushTrigger } from '../../../core/database/sources/RecordingSyncPushTrigger';
+import { success } from '../../../core/domain/Result';
+import { memoryPreferences, type Preferences } from '../../../platform/preferences';
+import { memorySecureStore, type SecureStore } from '../../../platform/secureStore';
+import { SettingsLocalDataSource } from '../../setting/data/SettingsLocalDataSource';
+import { UserLocalDataSource } from '../../user/data/UserLocalDataSource';
+import type { LogoutUseCase } from '../../user/domain/LogoutUseCase';
+import { LogoutService } from '../../user/presentation/LogoutService';
+import { ClearLastSyncPullsUseCase } from '../domain/ClearLastSyncPullsUseCase';
+import { SyncLocalDataSource } from './SyncLocalDataSource';
 import type { SettingsStore } from '../../../core/database/sources/SettingsStore';
 import { UpdateEntity } from '../../../core/domain/UpdateEntity';
 import { LogoutDataCleaner } from '../../user/data/LogoutDataCleaner';
@@ -107,5 +120,159 @@ describe('records left behind at sign-out', () => {
       .execute()
       .then((result) => ({ rows: result }));
     expect(rows).toEqual([{ table_name: 'invoices_table', account_id: u1 }]);
+  });
+});
+
+/**
+ * A process that dies at its `at`-th store write: that write and every later one never complete,
+ * as when the browser is killed. Writes before it are done.
+ */
+class StopAtWrite {
+  writes = 0;
+  stopped = false;
+
+  constructor(private readonly at: number) {}
+
+  write<T>(work: () => Promise<T>): Promise<T> {
+    this.writes++;
+    if (this.stopped || this.writes === this.at) {
+      this.stopped = true;
+      return new Promise<T>(() => {});
+    }
+    return work();
+  }
+}
+
+function stoppingPreferences(preferences: Preferences, stop: StopAtWrite): Preferences {
+  const writes = new Set(['setString', 'setBool', 'setInt', 'setDouble', 'setStringList', 'remove', 'clear']);
+  return new Proxy(preferences, {
+    get(target, name, receiver) {
+      const value = Reflect.get(target, name, receiver) as unknown;
+      if (typeof value !== 'function') return value;
+      const method = value as (...args: unknown[]) => unknown;
+      return typeof name === 'string' && writes.has(name)
+        ? (...args: unknown[]) => stop.write(async () => method.apply(target, args))
+        : method.bind(target);
+    },
+  });
+}
+
+describe('a sign-out stopped at any of its writes', () => {
+  let preferences: Preferences;
+  let secureStore: SecureStore;
+
+  async function signIn(userId: number): Promise<void> {
+    const tokens = server.state.issueTokens(userId, 'user');
+    await secureStore.write('user_token', tokens.accessToken);
+    await preferences.setString('user', JSON.stringify({ id: userId, number: `0912${userId}` }));
+    await preferences.setBool('is_login', true);
+  }
+
+  /** What the app does as an account at start or sign-in: its held records back, pull, push. */
+  async function runAsSignedIn(): Promise<number | null> {
+    const users = new UserLocalDataSource(preferences, secureStore);
+    const user = await users.readUser();
+    if (!(await users.isLoggedIn()) || user?.id === undefined) return null;
+    device.client.setAccessToken((await users.readAccessToken())!);
+    valueOf(await held.releaseRowsOf(user.id));
+    await invoices.pull.pull();
+    expect(await invoices.push.push()).toBe(true);
+    return user.id;
+  }
+
+  function logoutService(stop: StopAtWrite): LogoutService {
+    const stopping = stoppingPreferences(preferences, stop);
+    const settings = new SettingsLocalDataSource(device.database, new RecordingSyncPushTrigger());
+    const stoppingSettings: SettingsStore = {
+      getValue: (key) => settings.getValue(key),
+      setValue: (key, value) => stop.write(() => settings.setValue(key, value)),
+    };
+    const cleaner = new LogoutDataCleaner(device.database, stoppingSettings);
+    return new LogoutService({
+      logoutUseCase: { call: async () => success(undefined) } as unknown as LogoutUseCase,
+      userStore: new UserLocalDataSource(stopping, {
+        read: (key) => secureStore.read(key),
+        write: (key, value) => stop.write(() => secureStore.write(key, value)),
+        delete: (key) => stop.write(() => secureStore.delete(key)),
+      }),
+      apiClient: () => device.client,
+      clearLastSyncPulls: () => new ClearLastSyncPullsUseCase(new SyncLocalDataSource(stopping)),
+      settingsStore: () => stoppingSettings,
+      // One transaction: it commits whole or not at all, so it is one write here.
+      wipe: (holdFor) =>
+        stop.write(() =>
+          cleaner.wipeHolding(holdFor === null ? null : (trx) => holdRemainingRowsIn(trx, holdFor)),
+        ),
+      holderReloads: () => [],
+      loadUser: async () => {},
+      setLoggedIn: async () => {},
+      userReloadDelayMs: 0,
+    });
+  }
+
+  /** Signs out, stopped at write `at`; answers whether the sign-out ran to its end. */
+  async function signOutStoppedAt(at: number): Promise<boolean> {
+    const stop = new StopAtWrite(at);
+    let ended = false;
+    void logoutService(stop)
+      .logout()
+      .then(() => (ended = true));
+    await vi.waitFor(() => expect(ended || stop.stopped).toBe(true));
+    return ended;
+  }
+
+  it('leaves every unpushed change to its own account, wherever it stops', async () => {
+    for (let at = 1; ; at++) {
+      await server.close();
+      server = await startTestServer();
+      u1 = server.state.createUser({ number: '09120000021' }).id;
+      u2 = server.state.createUser({ number: '09120000022' }).id;
+      const base = await syncDevice(server, u1);
+      preferences = memoryPreferences();
+      secureStore = memorySecureStore();
+      device = { ...base, lastPulls: new SyncLocalDataSource(preferences) };
+      invoices = invoicePartsOf(device);
+      held = new HeldRowLocalDataSource(device.database);
+
+      await signIn(u1);
+      const k1 = await create('1', 'K1');
+      expect(await runAsSignedIn()).toBe(u1);
+      server.state.sync.failPostAfter('/invoice', 0, '500', { userId: u1 });
+      const stored = valueOf(await invoices.store.getInvoiceById(k1.localId!));
+      valueOf(
+        await invoices.store.updateInvoice(
+          new UpdateEntity(k1.localId!, stored.copyWith({ name: 'K1 at 555' })),
+        ),
+      );
+      await create('2', 'K2');
+      expect(await invoices.push.push()).toBe(false);
+
+      const ended = await signOutStoppedAt(at);
+      // The app starts again over what the stores kept; still signed in, it runs and signs out anew.
+      if ((await runAsSignedIn()) === u1) expect(await signOutStoppedAt(Infinity)).toBe(true);
+
+      await signIn(u2);
+      expect(await runAsSignedIn()).toBe(u2);
+      expect(onServer(u2), `stopped at write ${at}`).toEqual([]);
+      expect(await signOutStoppedAt(Infinity)).toBe(true);
+
+      await signIn(u1);
+      expect(await runAsSignedIn()).toBe(u1);
+      expect(onServer(u1), `stopped at write ${at}`).toEqual([
+        ['1', 'K1 at 555'],
+        ['2', 'K2'],
+      ]);
+      const live = await device.database.kysely
+        .selectFrom('invoices_table')
+        .select('customer_name')
+        .where('deleted_at', 'is', null)
+        .orderBy('customer_name')
+        .execute();
+      expect(
+        live.map((row) => row.customer_name),
+        `stopped at write ${at}`,
+      ).toEqual(['K1 at 555', 'K2']);
+      if (ended) break;
+    }
   });
 });

@@ -4,6 +4,8 @@ import { MemorySyncConnectivity } from '../domain/SyncConnectivity';
 import { type SyncEntity, syncEntities } from '../domain/SyncEntity';
 import { SyncPullHandler, type SyncPullRun } from '../domain/SyncPullHandler';
 import { signOutPullWaitMs, SyncPullManager } from './SyncPullManager';
+import { startTestServer, type TestServer } from '../../../../test/server/testServer';
+import { syncDevice } from '../../../../test/syncDevice';
 
 const pullEntities = syncEntities.filter((kind) => !['logo', 'seal', 'signature'].includes(kind));
 
@@ -79,6 +81,21 @@ describe('SyncPullManager cycle', () => {
     expect(lines()).toContain('[SyncPullManager] 🚀 Starting pull for: PersonCategory');
     expect(lines()).toContain('[SyncPullManager] ✅ Completed pull for: DescriptionTemplate');
     expect(lines().at(-1)).toBe('[SyncPullManager] Pull cycle completed successfully');
+  });
+
+  it('gives the account its held records back before the first kind is pulled', async () => {
+    const order: string[] = [];
+    const handlers = pullEntities.map((entity) => new FakePullHandler(entity, order));
+    const manager = new SyncPullManager({
+      isLoggedIn: { call: async () => true },
+      handlers,
+      connectivity: new MemorySyncConnectivity(['wifi']),
+      releaseHeldRows: async () => {
+        order.push('release');
+      },
+    });
+    await manager.pull();
+    expect(order.slice(0, 2)).toEqual(['release', 'settings']);
   });
 
   it('refuses a second cycle while one runs', async () => {
@@ -187,6 +204,45 @@ describe('SyncPullManager cycle', () => {
   });
 });
 
+describe('SyncPullManager over the test server at sign-out', () => {
+  let server: TestServer;
+  afterEach(() => server.close());
+
+  it("ends the pull's hanging request, and the next account's pull starts within 3 s", async () => {
+    vi.useRealTimers();
+    server = await startTestServer();
+    const u1 = server.state.createUser({ number: '09120000031' }).id;
+    const u2 = server.state.createUser({ number: '09120000032' }).id;
+    server.state.sync.seed('/unit', u1, [{ name: 'Crate', is_user_created: true }]);
+    server.state.sync.seed('/unit', u2, [{ name: 'Box', is_user_created: true }]);
+    // U1's list never answers within the test.
+    server.state.sync.delayFor(u1, 'GET', '/unit', 600_000);
+    const device = await syncDevice(server, u1);
+    const manager = new SyncPullManager({
+      isLoggedIn: { call: async () => true },
+      handlers: [device.pull],
+      connectivity: new MemorySyncConnectivity(['wifi']),
+    });
+    const first = manager.pull();
+    await vi.waitFor(() => expect(server.state.requestsTo('GET', '/unit')).toHaveLength(1));
+
+    const signedOutAt = Date.now();
+    device.client.beginSignOut();
+    await manager.stopForSignOut();
+    device.client.endSignOut();
+    expect(await first).toMatchObject({ kind: 'failure', code: 499 });
+    device.client.setAccessToken(server.state.issueTokens(u2, 'user').accessToken);
+    expect(await manager.pull()).toEqual({ kind: 'success', value: undefined });
+    expect(Date.now() - signedOutAt).toBeLessThan(3_000);
+    const names = await device.database.kysely
+      .selectFrom('unit_table')
+      .select('name')
+      .where('is_user_created', '=', 1)
+      .execute();
+    expect(names).toEqual([{ name: 'Box' }]);
+  });
+});
+
 describe('SyncPullManager at sign-out', () => {
   it('cancels the running cycle, skips the kinds after it, and lets the sign-out wait until it stops', async () => {
     const { manager, handler } = setUp();
@@ -227,6 +283,27 @@ describe('SyncPullManager at sign-out', () => {
     handler('unit').durationMs = 0;
     expect((await manager.pull()).kind).toBe('success');
     expect(handler('unit').runs[1]!.cancelled).toBe(false);
+  });
+
+  it('lets go of a pull that never ends, so the next sign-in pulls at once', async () => {
+    const { manager, handler } = setUp();
+    handler('settings').durationMs = null;
+    const first = manager.pull();
+    await vi.advanceTimersByTimeAsync(100);
+    const stop = manager.stopForSignOut();
+    expect(manager.cycleRunning).toBe(false);
+    await vi.advanceTimersByTimeAsync(signOutPullWaitMs);
+    await stop;
+    handler('settings').durationMs = 0;
+    const second = manager.pull();
+    expect(manager.cycleRunning).toBe(true);
+    expect(await second).toEqual({ kind: 'success', value: undefined });
+    expect(handler('settings').calls).toBe(2);
+    expect(handler('descriptionTemplate').calls).toBe(1);
+    expect(handler('descriptionTemplate').runs[0]!.cancelled).toBe(false);
+    // The cycle let go of ends when its handler does, and changes nothing of the newer one's.
+    expect(manager.cycleRunning).toBe(false);
+    void first;
   });
 
   it('returns at once when nothing pulls', async () => {

@@ -35,6 +35,12 @@ export interface SyncPullManagerDependencies {
    * request holds that request, so it is let go before the sign-out waits for the pull.
    */
   readonly releaseRequestsHeldBySignOut?: () => void;
+  /**
+   * Gives the signed-in account back the records it left at its sign-out, before anything is
+   * pulled: a pulled record may then find the row it was pushed from (its reply lost), while a row
+   * still held is another account's and is never matched.
+   */
+  readonly releaseHeldRows?: () => Promise<unknown>;
 }
 
 const timedOut = Symbol('timedOut');
@@ -81,9 +87,11 @@ export class SyncPullManager {
     this.running = true;
     const run = this.newRun();
     const cycle = this.runCycle(run).finally(() => {
+      // A cycle a sign-out let go of no longer speaks for the manager: a newer one may be running.
+      if (this.cycle !== cycle) return;
       this.running = false;
       this.setPulling(false);
-      if (this.cycle === cycle) this.cycle = null;
+      this.cycle = null;
     });
     this.cycle = cycle;
     return cycle;
@@ -128,7 +136,8 @@ export class SyncPullManager {
   }
 
   /**
-   * Ends every pull begun so far and waits, briefly, until none runs any more: a cancelled handler
+   * Ends every pull begun so far and lets go of it at once, so the next sign-in's pull starts
+   * without waiting for it; then waits, briefly, until none runs any more: a cancelled handler
    * writes nothing after its current statement, and the sign-out wipes after that. A request of the
    * pull held by this very sign-out (its refresh token refused) is let go first; the wait stays
    * bounded so that a request that never answers cannot hold the sign-out.
@@ -136,6 +145,10 @@ export class SyncPullManager {
   async stopForSignOut(): Promise<void> {
     this.signInGeneration++;
     const pending = [...(this.cycle ? [this.cycle] : []), ...this.kindRuns.values()];
+    this.cycle = null;
+    this.running = false;
+    this.kindRuns.clear();
+    this.setPulling(false);
     if (pending.length === 0) return;
     this.deps.releaseRequestsHeldBySignOut?.();
     this.log('Sign-out: waiting for the running pull to stop');
@@ -182,6 +195,12 @@ export class SyncPullManager {
       if (!isPullOnline(await this.deps.connectivity.current())) {
         this.log(pullOfflineMessage);
         return failure(400, pullOfflineMessage);
+      }
+      try {
+        await this.deps.releaseHeldRows?.();
+      } catch (error) {
+        this.log('Error releasing the records held for this account', error, stackOf(error));
+        logError(error, stackOf(error));
       }
       for (const handler of this.handlers) {
         if (run.cancelled) break;

@@ -1,4 +1,6 @@
 import { sql } from 'kysely';
+import { PersonAnalyticsLocalDataSource } from '../../../core/database/sources/PersonAnalyticsLocalDataSource';
+import { InvoiceType, invoiceTypeCodec } from '../../../core/domain/invoiceEnums';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withDevLog } from '../../../../test/devLog';
 import { firstStatement, openTestDatabase } from '../../../../test/database/testDatabase';
@@ -236,6 +238,38 @@ describe('the sign-out wipe', () => {
     await settings.setValue('defaultDescriptionTemplateId', String(id));
     expect(await runAll(cleaner)).toEqual([]);
     expect(await settings.getValue('defaultDescriptionTemplateId')).toBe(expected === '' ? '' : String(id));
+  });
+
+  it('recomputes the totals of a person who stays from the invoices that stay', async () => {
+    const customer = await insert(database, 'person_table', {
+      name: 'Ali',
+      synced_at: null,
+      updated_at: 100,
+    });
+    const sale = invoiceTypeCodec.indexOf(InvoiceType.sale);
+    const invoiceOf = (grandTotal: number, stamps: Record<string, unknown>) =>
+      insert(database, 'invoices_table', {
+        issue_datetime: 1,
+        customer_id: customer,
+        invoice_type: sale,
+        currency_symbol: 'T',
+        grand_total: grandTotal,
+        ...stamps,
+      });
+    await invoiceOf(100, { synced_at: 100, updated_at: 100 });
+    await invoiceOf(30, { synced_at: null, updated_at: 100 });
+    const analytics = new PersonAnalyticsLocalDataSource(database);
+    await analytics.recomputeForPerson(customer);
+    const totals = () =>
+      database.kysely
+        .selectFrom('person_analytics_table')
+        .select(['person_id', 'sale_amount', 'invoice_count'])
+        .execute();
+    expect(await totals()).toEqual([{ person_id: customer, sale_amount: 130, invoice_count: 2 }]);
+
+    const outcomes = await cleaner.wipeHolding(null);
+    expect(outcomes.filter((outcome) => outcome.result.kind === 'failure')).toEqual([]);
+    expect(await totals()).toEqual([{ person_id: customer, sale_amount: 30, invoice_count: 1 }]);
   });
 
   it('removes the analytics of removed persons and the rows of removed invoices', async () => {

@@ -2,6 +2,9 @@ import type { Expression, SqlBool } from 'kysely';
 import { sql } from 'kysely';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { guarded } from '../../../core/database/sources/databaseGuard';
+import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
+import { PersonAnalyticsLocalDataSource } from '../../../core/database/sources/PersonAnalyticsLocalDataSource';
+import { logError, stackOf } from '../../../core/logging';
 import type { Result } from '../../../core/domain/Result';
 import { success } from '../../../core/domain/Result';
 import { SettingKeys } from '../../../core/domain/SettingKeys';
@@ -24,10 +27,16 @@ function notSettled(table: string): Expression<SqlBool> {
   return sql<SqlBool>`NOT ${settled(table)}`;
 }
 
-/** One kind of the sign-out wipe, named as its log line names it. */
+/** One kind of the sign-out wipe, named as its log line names it; on `db` when given. */
 export interface LogoutWipeStep {
   readonly kind: string;
-  run(): Promise<Result<void>>;
+  run(db?: QueryExecutor): Promise<Result<void>>;
+}
+
+/** What one kind of the wipe answered. */
+export interface LogoutWipeOutcome {
+  readonly kind: string;
+  readonly result: Result<void>;
 }
 
 /**
@@ -44,22 +53,80 @@ export class LogoutDataCleaner {
   /** The nine kinds, in the order the wipe runs them. */
   steps(): readonly LogoutWipeStep[] {
     return [
-      { kind: 'Person', run: () => this.deleteSyncedPersons() },
-      { kind: 'PersonCategory', run: () => this.deleteSyncedPersonCategories() },
-      { kind: 'Unit', run: () => this.deleteUserCreatedUnits() },
-      { kind: 'Item', run: () => this.deleteSyncedItems() },
-      { kind: 'ItemCategory', run: () => this.deleteSyncedItemCategories() },
-      { kind: 'Invoice', run: () => this.deleteSyncedInvoices() },
-      { kind: 'Package', run: () => this.deleteSyncedPackages() },
-      { kind: 'BankAccount', run: () => this.deleteSyncedAccounts() },
-      { kind: 'DescriptionTemplate', run: () => this.deleteAllTemplates() },
+      { kind: 'Person', run: (db) => this.deleteSyncedPersons(db) },
+      { kind: 'PersonCategory', run: (db) => this.deleteSyncedPersonCategories(db) },
+      { kind: 'Unit', run: (db) => this.deleteUserCreatedUnits(db) },
+      { kind: 'Item', run: (db) => this.deleteSyncedItems(db) },
+      { kind: 'ItemCategory', run: (db) => this.deleteSyncedItemCategories(db) },
+      { kind: 'Invoice', run: (db) => this.deleteSyncedInvoices(db) },
+      { kind: 'Package', run: (db) => this.deleteSyncedPackages(db) },
+      { kind: 'BankAccount', run: (db) => this.deleteSyncedAccounts(db) },
+      { kind: 'DescriptionTemplate', run: (db) => this.deleteAllTemplates(db) },
     ];
   }
 
+  /**
+   * Removes the nine kinds and holds what stays for the account signing out (`hold`; none for a
+   * guest), in one transaction: a sign-out stopped at any moment has done both or neither. Each kind
+   * runs under a savepoint of its own, so a failing kind keeps all its rows and the next goes on; a
+   * failing hold throws and removes nothing, for those rows would otherwise reach the next account.
+   */
+  async wipeHolding(
+    hold: ((db: QueryExecutor) => Promise<void>) | null,
+  ): Promise<readonly LogoutWipeOutcome[]> {
+    const outcomes = await this.database.transaction(async (trx) => {
+      const answered: LogoutWipeOutcome[] = [];
+      for (const step of this.steps()) {
+        await sql`SAVEPOINT logout_wipe_kind`.execute(trx);
+        const result = await step.run(trx);
+        if (result.kind === 'failure') await sql`ROLLBACK TO logout_wipe_kind`.execute(trx);
+        await sql`RELEASE logout_wipe_kind`.execute(trx);
+        answered.push({ kind: step.kind, result });
+      }
+      await this.recomputeKeptPersonTotals(trx);
+      // Last, so it names only the rows that stay; one commit with the wipe all the same.
+      if (hold) await hold(trx);
+      return answered;
+    });
+    // A settings write of its own, after the commit: the settings store does not join the transaction.
+    const forgotten = await guarded(async () => {
+      await this.forgetRemovedDefaultTemplate();
+      return success(undefined);
+    });
+    if (forgotten.kind === 'success') return outcomes;
+    return outcomes.map((outcome) =>
+      outcome.kind === 'DescriptionTemplate' && outcome.result.kind === 'success'
+        ? { kind: outcome.kind, result: forgotten }
+        : outcome,
+    );
+  }
+
+  /**
+   * A person who stays keeps totals of the invoices that stay only. A failure leaves the old totals
+   * (the next pull of the person's invoices recomputes them) and takes nothing else back.
+   */
+  private async recomputeKeptPersonTotals(trx: QueryExecutor): Promise<void> {
+    await sql`SAVEPOINT logout_person_totals`.execute(trx);
+    try {
+      const kept = await trx.selectFrom('person_analytics_table').select('person_id').distinct().execute();
+      const analytics = new PersonAnalyticsLocalDataSource(this.database);
+      for (const { person_id } of kept) await analytics.recomputeForPerson(person_id, trx);
+    } catch (error) {
+      logError(error, stackOf(error));
+      await sql`ROLLBACK TO logout_person_totals`.execute(trx);
+    }
+    await sql`RELEASE logout_person_totals`.execute(trx);
+  }
+
+  /** The work on `db` when the caller owns a transaction, else in one of its own. */
+  private within(db: QueryExecutor | undefined, work: (db: QueryExecutor) => Promise<void>): Promise<void> {
+    return db ? work(db) : this.database.transaction(work);
+  }
+
   /** With their analytics rows, which only the person's invoices can rebuild; a kept invoice's customer stays. */
-  deleteSyncedPersons(): Promise<Result<void>> {
+  deleteSyncedPersons(db?: QueryExecutor): Promise<Result<void>> {
     return guarded(async () => {
-      await this.database.transaction(async (trx) => {
+      await this.within(db, async (trx) => {
         const gone = trx
           .selectFrom('person_table')
           .select('local_id')
@@ -72,9 +139,8 @@ export class LogoutDataCleaner {
     }, 0);
   }
 
-  deleteSyncedPersonCategories(): Promise<Result<void>> {
+  deleteSyncedPersonCategories(db: QueryExecutor = this.database.kysely): Promise<Result<void>> {
     return guarded(async () => {
-      const db = this.database.kysely;
       await db
         .deleteFrom('person_category_table')
         .where(settled('person_category_table'))
@@ -96,9 +162,9 @@ export class LogoutDataCleaner {
    * The system units forget their server link; the user's own units go, unless one holds unpushed
    * changes or a row that stays uses it (a staying invoice's row, or a price of an item that stays).
    */
-  deleteUserCreatedUnits(): Promise<Result<void>> {
+  deleteUserCreatedUnits(db?: QueryExecutor): Promise<Result<void>> {
     return guarded(async () => {
-      await this.database.transaction(async (trx) => {
+      await this.within(db, async (trx) => {
         await trx
           .updateTable('unit_table')
           .set({ server_id: null })
@@ -120,9 +186,9 @@ export class LogoutDataCleaner {
    * With their unit prices in the same transaction, so no later item inherits them by local id; an
    * item on a kept invoice's row stays.
    */
-  deleteSyncedItems(): Promise<Result<void>> {
+  deleteSyncedItems(db?: QueryExecutor): Promise<Result<void>> {
     return guarded(async () => {
-      await this.database.transaction(async (trx) => {
+      await this.within(db, async (trx) => {
         const gone = trx
           .selectFrom('item_table')
           .select('local_id')
@@ -135,9 +201,9 @@ export class LogoutDataCleaner {
     }, 0);
   }
 
-  deleteSyncedItemCategories(): Promise<Result<void>> {
+  deleteSyncedItemCategories(db: QueryExecutor = this.database.kysely): Promise<Result<void>> {
     return guarded(async () => {
-      await this.database.kysely
+      await db
         .deleteFrom('item_category_table')
         .where(settled('item_category_table'))
         .where(({ not, exists, selectFrom }) =>
@@ -155,9 +221,9 @@ export class LogoutDataCleaner {
   }
 
   /** With their rows and adjustments, in one transaction so no invoice is left half there. */
-  deleteSyncedInvoices(): Promise<Result<void>> {
+  deleteSyncedInvoices(db?: QueryExecutor): Promise<Result<void>> {
     return guarded(async () => {
-      await this.database.transaction(async (trx) => {
+      await this.within(db, async (trx) => {
         const gone = trx.selectFrom('invoices_table').select('local_id').where(settled('invoices_table'));
         const goneRows = trx.selectFrom('invoice_items_table').select('id').where('invoice_id', 'in', gone);
         await trx.deleteFrom('item_adjustments_table').where('invoice_detail_id', 'in', goneRows).execute();
@@ -169,43 +235,47 @@ export class LogoutDataCleaner {
     }, 0);
   }
 
-  deleteSyncedPackages(): Promise<Result<void>> {
+  deleteSyncedPackages(db: QueryExecutor = this.database.kysely): Promise<Result<void>> {
     return guarded(async () => {
-      await this.database.kysely.deleteFrom('package_table').where(settled('package_table')).execute();
+      await db.deleteFrom('package_table').where(settled('package_table')).execute();
       return success(undefined);
     }, 0);
   }
 
-  deleteSyncedAccounts(): Promise<Result<void>> {
+  deleteSyncedAccounts(db: QueryExecutor = this.database.kysely): Promise<Result<void>> {
     return guarded(async () => {
-      await this.database.kysely
-        .deleteFrom('bank_account_table')
-        .where(settled('bank_account_table'))
-        .execute();
+      await db.deleteFrom('bank_account_table').where(settled('bank_account_table')).execute();
       return success(undefined);
     }, 0);
   }
 
-  /** The settled templates; the default is forgotten when its template went. */
-  deleteAllTemplates(): Promise<Result<void>> {
+  /**
+   * The settled templates; the default is forgotten when its template went (at once, unless the
+   * caller's transaction holds `db`: then `wipeHolding` forgets it after the commit).
+   */
+  deleteAllTemplates(db?: QueryExecutor): Promise<Result<void>> {
     return guarded(async () => {
-      await this.database.kysely
+      await (db ?? this.database.kysely)
         .deleteFrom('description_template_table')
         .where(settled('description_template_table'))
         .execute();
-      const key = SettingKeys.defaultDescriptionTemplateId;
-      const defaultId = (await this.settings.getValue(key)) ?? '';
-      if (defaultId === '') return success(undefined);
-      const kept = /^\d+$/.test(defaultId)
-        ? await this.database.kysely
-            .selectFrom('description_template_table')
-            .select('local_id')
-            .where('local_id', '=', Number(defaultId))
-            .where('deleted_at', 'is', null)
-            .executeTakeFirst()
-        : undefined;
-      if (!kept) await this.settings.setValue(key, '');
+      if (!db) await this.forgetRemovedDefaultTemplate();
       return success(undefined);
     });
+  }
+
+  private async forgetRemovedDefaultTemplate(): Promise<void> {
+    const key = SettingKeys.defaultDescriptionTemplateId;
+    const defaultId = (await this.settings.getValue(key)) ?? '';
+    if (defaultId === '') return;
+    const kept = /^\d+$/.test(defaultId)
+      ? await this.database.kysely
+          .selectFrom('description_template_table')
+          .select('local_id')
+          .where('local_id', '=', Number(defaultId))
+          .where('deleted_at', 'is', null)
+          .executeTakeFirst()
+      : undefined;
+    if (!kept) await this.settings.setValue(key, '');
   }
 }

@@ -125,6 +125,32 @@ describe('LogoutService', () => {
     expect((await held()).map((row) => row.local_id)).not.toContain(asGuest);
   });
 
+  it('holds for the account whose refused refresh lowered the flag before signing it out', async () => {
+    await signedInWithData();
+    await h.locator.get(UserCubit).loadUser();
+    const accountId = h.server.state.userByNumber('09121234567')!.id;
+    const unpushed = await insertInvoice({ synced_at: null, updated_at: 100 });
+    await h.preferences.setBool('is_login', false);
+    await h.locator.get(LogoutService).logout();
+    expect(await db().selectFrom('held_row_table').select(['local_id', 'account_id']).execute()).toEqual([
+      { local_id: unpushed, account_id: accountId },
+    ]);
+  });
+
+  it('removes nothing and stays signed in when the records cannot be held', async () => {
+    await signedInWithData();
+    await h.locator.get(UserCubit).loadUser();
+    const pushed = await insertInvoice({ synced_at: 100, updated_at: 100 });
+    const unpushed = await insertInvoice({ synced_at: null, updated_at: 100 });
+    await sql`CREATE TRIGGER refused BEFORE INSERT ON held_row_table BEGIN SELECT RAISE(ABORT, 'full'); END`.execute(
+      db(),
+    );
+    await expect(h.locator.get(LogoutService).logout()).rejects.toThrow('full');
+    expect(await invoiceIds()).toEqual([pushed, unpushed]);
+    expect(h.preferences.getBool('is_login')).toBe(true);
+    expect(await h.secureStore.read('user_token')).not.toBeNull();
+  });
+
   it('shows a new guest two seconds after POST /logout', async () => {
     await signedInWithData();
     const cubit = h.locator.get(UserCubit);

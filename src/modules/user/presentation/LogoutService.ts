@@ -2,7 +2,7 @@ import type { Result } from '../../../core/domain/Result';
 import { logError, logWarning, stackOf } from '../../../core/logging';
 import { defaultHeaderSettings, SettingKeys } from '../../../core/domain/SettingKeys';
 import type { SettingsStore } from '../../../core/database/sources/SettingsStore';
-import type { LogoutWipeStep } from '../data/LogoutDataCleaner';
+import type { LogoutWipeOutcome } from '../data/LogoutDataCleaner';
 import type { UserLocalDataSource } from '../data/UserLocalDataSource';
 import type { LogoutUseCase } from '../domain/LogoutUseCase';
 import type { SyncPullStopPort } from '../domain/syncPorts';
@@ -36,19 +36,24 @@ export async function resetPersonalSettings(store: SettingsStore): Promise<void>
 export interface LogoutServiceDependencies {
   readonly logoutUseCase: LogoutUseCase;
   readonly userStore: UserLocalDataSource;
-  readonly apiClient: () => { readonly accessToken: string | null; clearTokens(): unknown };
+  readonly apiClient: () => {
+    readonly accessToken: string | null;
+    beginSignOut(): void;
+    endSignOut(): void;
+  };
   readonly clearLastSyncPulls: () => { call(): Promise<Result<void>> };
   readonly settingsStore: () => SettingsStore;
-  /** The nine kinds of local records, in order. */
-  readonly wipeSteps: () => readonly LogoutWipeStep[];
+  /**
+   * Holds what stays for the account (none for a guest) and removes the nine kinds of synced
+   * records, in one transaction; answers each kind's result, in order. A failing hold throws.
+   */
+  readonly wipe: (holdFor: number | null) => Promise<readonly LogoutWipeOutcome[]>;
   /** Reloads of the registered holders that cache records, in order; each started, none awaited. */
   readonly holderReloads: () => readonly (() => unknown)[];
   readonly loadUser: () => Promise<void>;
   readonly setLoggedIn: (value: boolean) => Promise<void>;
   /** The pull manager, when registered: a pull of this account must not write after the wipe. */
   readonly syncPull?: () => SyncPullStopPort | null;
-  /** Holds what stays on the device for the account signing out, so only it ever receives it. */
-  readonly holdRowsFor?: (accountId: number) => Promise<unknown>;
   readonly userReloadDelayMs?: number;
 }
 
@@ -71,9 +76,12 @@ export class LogoutService {
     const client = this.deps.apiClient();
     // Held before the client forgets it: POST /logout needs it to end this session on the server.
     const token = client.accessToken ?? (await this.deps.userStore.readAccessToken());
-    const cleared = client.clearTokens();
-    if (cleared instanceof Promise) cleared.catch((error: unknown) => logError(error, stackOf(error)));
-    await this.wipeLocalData();
+    client.beginSignOut();
+    try {
+      await this.wipeLocalData();
+    } finally {
+      client.endSignOut();
+    }
     const result = await this.deps.logoutUseCase.call(token);
     setTimeout(() => {
       this.deps.loadUser().catch((error: unknown) => logError(error, stackOf(error)));
@@ -82,17 +90,28 @@ export class LogoutService {
     return result;
   }
 
-  /** The id of the account signing out; none for a guest (its records go to the next sign-in). */
+  /**
+   * The id of the account signing out; none for a guest (its records go to the next sign-in). A
+   * stored account counts even when the flag is already down: a refused refresh lowers it first,
+   * and a sign-out stopped after that must still hold that account's records.
+   */
   private async signedInAccount(): Promise<number | null> {
     try {
-      if (!(await this.deps.userStore.isLoggedIn())) return null;
-      return (await this.deps.userStore.readUser())?.id ?? null;
+      const user = await this.deps.userStore.readUser();
+      if (!user || user.id === undefined) return null;
+      if (await this.deps.userStore.isLoggedIn()) return user.id;
+      return user.number !== undefined || user.email !== undefined ? user.id : null;
     } catch (error) {
       logError(error, stackOf(error));
       return null;
     }
   }
 
+  /**
+   * Ordered so that a sign-out stopped at any moment leaves the device either still signed in with
+   * the account's records, or signed out with every record not yet pushed held for that account:
+   * the hold and the wipe commit together, and only then is the account forgotten.
+   */
   async wipeLocalData(): Promise<void> {
     const { userStore } = this.deps;
     try {
@@ -101,10 +120,7 @@ export class LogoutService {
       logError(error, stackOf(error));
     }
     const account = await this.signedInAccount();
-    await userStore.setLoggedIn(false);
-    await userStore.saveUser(null);
-    await userStore.deleteAccessToken();
-    await userStore.deleteRefreshToken();
+    // Stopped after this, the account is still signed in and simply pulls everything again.
     try {
       await this.deps.clearLastSyncPulls().call();
     } catch (error) {
@@ -115,22 +131,13 @@ export class LogoutService {
     } catch (error) {
       logError(error, stackOf(error));
     }
-    for (const step of this.deps.wipeSteps()) {
-      try {
-        const result = await step.run();
-        if (result.kind === 'failure')
-          logWarning(`LOGOUT: Failed to clear synced ${step.kind} data: ${result.message}`);
-      } catch (error) {
-        logError(error, stackOf(error));
-      }
-    }
-    if (account !== null) {
-      try {
-        await this.deps.holdRowsFor?.(account);
-      } catch (error) {
-        logError(error, stackOf(error));
-      }
-    }
+    for (const { kind, result } of await this.deps.wipe(account))
+      if (result.kind === 'failure')
+        logWarning(`LOGOUT: Failed to clear synced ${kind} data: ${result.message}`);
+    await userStore.setLoggedIn(false);
+    await userStore.saveUser(null);
+    await userStore.deleteAccessToken();
+    await userStore.deleteRefreshToken();
     for (const reload of this.deps.holderReloads()) {
       try {
         const started = reload();

@@ -13,7 +13,8 @@ import type { TextTriple } from '../../../../core/localization/AppLocalizations'
 import { toLatinDigits } from '../../../../core/localization/digits';
 import { useT } from '../../../../core/localization/L10nContext';
 import { MultiSelectCubit } from '../../../../core/state/MultiSelectCubit';
-import { createHolderScope, useCubitState } from '../../../../core/state';
+import { createHolderScope, useCubitState, useSignal } from '../../../../core/state';
+import { pulledRecordsSignal } from '../../../sync/domain/pulledRecordsSignal';
 import { useBackNavigation } from '../../../../shared/components/appBar/BackNavigation';
 import { SelectableAppBar } from '../../../../shared/components/appBar/SelectableAppBar';
 import { AppButton } from '../../../../shared/components/button/AppButton';
@@ -231,6 +232,11 @@ function InvoiceListView(props: InvoiceListPageProps) {
     await cubit.fetchPage({ refresh: true, request: cubit.listRequest(1) });
     if (mounted.current && (cubit.state.kind as string) !== 'empty') resetInvoiceList();
   }
+
+  // What a pull stores shows while the page is open.
+  useSignal(pulledRecordsSignal, (kind) => {
+    if (kind === 'invoice') void reloadInvoiceList();
+  });
 
   // The first loaded overview sets the list's period and shows the list; a new month clears the
   // type highlight.

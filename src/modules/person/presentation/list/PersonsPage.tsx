@@ -8,7 +8,8 @@ import { localizeDigits } from '../../../../core/localization/digits';
 import { failureText } from '../../../../core/localization/failureText';
 import { useL10n, useT } from '../../../../core/localization/L10nContext';
 import { isDevLogEnabled } from '../../../../core/logging/DevLogStore';
-import { createHolderScope, useCubitState } from '../../../../core/state';
+import { createHolderScope, useCubitState, useSignal } from '../../../../core/state';
+import { pulledRecordsSignal } from '../../../sync/domain/pulledRecordsSignal';
 import { MultiSelectCubit } from '../../../../core/state/MultiSelectCubit';
 import { SelectableAppBar } from '../../../../shared/components/appBar/SelectableAppBar';
 import { AppButton } from '../../../../shared/components/button/AppButton';
@@ -175,6 +176,12 @@ export function PersonsPageContent(props: PersonsPageProps) {
     }
     resetList();
   }
+
+  // What a pull stores shows while the page is open.
+  useSignal(pulledRecordsSignal, (kind) => {
+    if (kind === 'person') void refreshList();
+    if (kind === 'personCategory') void categories.load();
+  });
 
   useEffect(() => {
     mounted.current = true;

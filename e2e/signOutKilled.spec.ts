@@ -1,0 +1,110 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
+import {
+  apiUrl,
+  addBankCard,
+  refusePushesOf,
+  requestsOf,
+  serverRecordsOf,
+  signInByCode,
+  userIdOf,
+} from './accountJourney';
+import { key, pastFirstRun } from './appJourney';
+import { fill, tap } from './onScreen';
+
+/** Signs out from the settings, through "Log out anyway" when the dialog asks. */
+async function signOut(page: Page) {
+  await page.goto('/setting');
+  await tap(key(page, 'settings_logout_button'));
+  await tap(key(page, 'logout_exit_button'));
+  const anyway = key(page, 'logout_exit_anyway_button');
+  await expect(anyway.or(key(page, 'settings_login_button')).first()).toBeVisible({ timeout: 20_000 });
+  if (await anyway.isVisible()) await tap(anyway);
+  await expect(key(page, 'settings_logout_button')).toHaveCount(0, { timeout: 20_000 });
+}
+
+const cardOwners = async (userId: number) =>
+  (await serverRecordsOf(userId, '/bank-account')).map((card) => card.owner_full_name);
+
+// Fails today, on the branch it came from as before it: the card held for the first account at its
+// sign-out reaches the second account's server with that account's first pushes, whether the browser
+// is killed or closed after the sign-out. The same sequence on the stores in Node keeps it held
+// (heldRowsBetweenAccounts.test.ts), so what releases it lives in the browser's sign-in path.
+test.fixme('a browser killed right after "Log out anyway" hands nothing of the account to the next one, and all of it to itself', async ({
+  launchOptions,
+  baseURL,
+}) => {
+  test.setTimeout(240_000);
+  const profile = await mkdtemp(join(tmpdir(), 'sign-out-killed-'));
+  const open = async (): Promise<{ context: BrowserContext; page: Page }> => {
+    const context = await chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      baseURL,
+      viewport: { width: 400, height: 800 },
+    });
+    return { context, page: context.pages()[0] ?? (await context.newPage()) };
+  };
+  try {
+    let { context, page } = await open();
+    await pastFirstRun(page);
+    const first = '09130002221';
+    await signInByCode(page, first);
+    const u1 = await userIdOf(first);
+    await refusePushesOf(u1, '/bank-account');
+    await addBankCard(page, '6104337000000008', 'Sara');
+    await expect
+      .poll(async () => (await requestsOf(page, 'POST', '/bank-account')).length, { timeout: 20_000 })
+      .toBeGreaterThan(0);
+
+    await page.goto('/setting');
+    await tap(key(page, 'settings_logout_button'));
+    await tap(key(page, 'logout_exit_button'));
+    await tap(key(page, 'logout_exit_anyway_button'));
+    // Killed at once: the browser whose profile this is, found by that profile and nothing broader.
+    const pids = execFileSync('pgrep', ['-f', '--', `--user-data-dir=${profile}`])
+      .toString()
+      .trim()
+      .split('\n');
+    for (const pid of pids) process.kill(Number(pid), 'SIGKILL');
+    await context.close().catch(() => undefined);
+
+    ({ context, page } = await open());
+    await page.goto('/setting');
+    await expect(
+      key(page, 'settings_logout_button').or(key(page, 'settings_login_button')).first(),
+    ).toBeVisible({
+      timeout: 20_000,
+    });
+    // Started again still signed in, the sign-out is simply asked for again.
+    if (await key(page, 'settings_logout_button').isVisible()) await signOut(page);
+
+    const second = '09130002222';
+    await signInByCode(page, second);
+    const u2 = await userIdOf(second);
+    // Sara's card stays on the device (held for its account), so the list is not empty.
+    await page.goto('/bank-card');
+    await tap(key(page, 'bank_cards_create_button'));
+    await fill(key(page, 'bank_cards_card_number_field'), '6104337000000008');
+    await fill(key(page, 'bank_cards_owner_name_field'), 'Reza');
+    await tap(key(page, 'bank_cards_save_button'));
+    await expect(page).toHaveURL(/\/bank-card$/);
+    await expect.poll(() => cardOwners(u2), { timeout: 30_000 }).toContain('Reza');
+    expect(await cardOwners(u2)).toEqual(['Reza']);
+    await signOut(page);
+
+    await fetch(`${apiUrl}/test/sync`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ action: 'clear-post-faults', path: '/bank-account', user_id: u1 }),
+    });
+    await signInByCode(page, first);
+    await expect.poll(() => cardOwners(u1), { timeout: 30_000 }).toEqual(['Sara']);
+    expect(await cardOwners(u2)).toEqual(['Reza']);
+    await context.close();
+  } finally {
+    await rm(profile, { recursive: true, force: true });
+  }
+});
