@@ -17,8 +17,17 @@ vi.waitFor = ((callback, options) =>
     typeof options === 'number' ? options : { timeout: stateWaitMs, ...options },
   )) as typeof vi.waitFor;
 
-afterEach(() => {
-  if (typeof document !== 'undefined') cleanup();
+afterEach(async () => {
+  if (typeof document === 'undefined') return;
+  cleanup();
+  // The toast store outlives a test and replays its live toasts to the next test's toaster: a toast
+  // still leaving when a test ends would show up in the next one.
+  const [{ toast }, { replaceCurrentToastDismiss }] = await Promise.all([
+    import('sonner'),
+    import('../src/shared/components/toast/currentToast'),
+  ]);
+  toast.dismiss();
+  replaceCurrentToastDismiss(null);
 });
 
 // The app loads the modal frames ahead of the first modal (after its first screen); tests start with
