@@ -29,11 +29,10 @@ async function signOut(page: Page) {
 const cardOwners = async (userId: number) =>
   (await serverRecordsOf(userId, '/bank-account')).map((card) => card.owner_full_name);
 
-// Fails today, on the branch it came from as before it: the card held for the first account at its
-// sign-out reaches the second account's server with that account's first pushes, whether the browser
-// is killed or closed after the sign-out. The same sequence on the stores in Node keeps it held
-// (heldRowsBetweenAccounts.test.ts), so what releases it lives in the browser's sign-in path.
-test.fixme('a browser killed right after "Log out anyway" hands nothing of the account to the next one, and all of it to itself', async ({
+// A browser killed at once keeps its tokens (IndexedDB) but may lose the latest writes to local
+// storage, the sign-in flag among them: the screen then offers a sign-in while the device still holds
+// the first account's token, and that sign-in must first hold the first account's records for it.
+test('a browser killed right after "Log out anyway" hands nothing of the account to the next one, and all of it to itself', async ({
   launchOptions,
   baseURL,
 }) => {

@@ -1,11 +1,13 @@
 import { buildConfig, type BuildConfig } from '../core/config/buildConfig';
 import { UserLocalDataSource } from '../modules/user/data/UserLocalDataSource';
+import { IsLoggedInUseCase } from '../modules/user/domain/IsLoggedInUseCase';
 import { defaultGoogleRedirectUri } from '../modules/user/domain/googleOAuth';
 import type { PostLoginSyncFlag } from '../modules/user/domain/PostLoginSyncFlag';
 import type { SyncPullPort } from '../modules/user/domain/syncPorts';
-import type { TokenInstaller } from '../modules/user/domain/TokenInstaller';
+import { signInTokenInstaller, type TokenInstaller } from '../modules/user/domain/TokenInstaller';
 import { AccountCompletionCubit } from '../modules/user/presentation/AccountCompletionCubit';
 import { AuthStatusCubit } from '../modules/user/presentation/AuthStatusCubit';
+import { LogoutService } from '../modules/user/presentation/LogoutService';
 import type { SignInNavigator, SignInServices } from '../modules/user/presentation/auth/SignInServices';
 import type { AfterLoginPullTargets } from '../modules/user/presentation/postLoginSync';
 import { UserCubit } from '../modules/user/presentation/UserCubit';
@@ -37,12 +39,17 @@ export function signInServicesFrom(locator: ServiceLocator, wiring: SignInWiring
   const config = wiring.config ?? buildConfig();
   const authStatus = locator.get(AuthStatusCubit);
   const userCubit = locator.get(UserCubit);
+  const userStore = locator.get(UserLocalDataSource);
   return {
     loginRepository: locator.get(loginRepositoryKey),
     loginVerifyRepository: locator.get(loginVerifyRepositoryKey),
     getDeviceId: wiring.getDeviceId,
-    tokens: wiring.tokens,
-    userStore: locator.get(UserLocalDataSource),
+    tokens: signInTokenInstaller(wiring.tokens, {
+      isSignedIn: () => locator.get(IsLoggedInUseCase).call(),
+      signOut: () => locator.get(LogoutService).logout(),
+      users: userStore,
+    }),
+    userStore,
     setLoggedIn: (value) => authStatus.setLoggedIn(value),
     loadUser: () => userCubit.loadUser(),
     ...(wiring.postLoginSyncFlag && { postLoginSyncFlag: wiring.postLoginSyncFlag }),

@@ -20,6 +20,13 @@ import { SyncLocalDataSource } from './SyncLocalDataSource';
 import type { SettingsStore } from '../../../core/database/sources/SettingsStore';
 import { UpdateEntity } from '../../../core/domain/UpdateEntity';
 import { LogoutDataCleaner } from '../../user/data/LogoutDataCleaner';
+import { LoginVerifyCubit } from '../../user/presentation/LoginVerifyCubit';
+import type { LoginVerifyRepository } from '../../user/domain/LoginVerifyRepository';
+import { LoginTokenResponse } from '../../user/domain/loginModels';
+import { signInTokenInstaller } from '../../user/domain/TokenInstaller';
+import { IsLoggedInUseCase } from '../../user/domain/IsLoggedInUseCase';
+import { UserEntity } from '../../user/domain/UserEntity';
+import { UserRepositoryImpl } from '../../user/data/UserRepositoryImpl';
 
 let server: TestServer;
 let u1: number;
@@ -160,24 +167,50 @@ function stoppingPreferences(preferences: Preferences, stop: StopAtWrite): Prefe
 describe('a sign-out stopped at any of its writes', () => {
   let preferences: Preferences;
   let secureStore: SecureStore;
+  const users = () => new UserLocalDataSource(preferences, secureStore);
 
+  /**
+   * A sign-in by code as the sign-in page makes it (its installer as the app wires it): the tokens and
+   * the flag first, a sync cycle before GET /user has stored the new account, then that account stored.
+   */
   async function signIn(userId: number): Promise<void> {
     const tokens = server.state.issueTokens(userId, 'user');
-    await secureStore.write('user_token', tokens.accessToken);
-    await preferences.setString('user', JSON.stringify({ id: userId, number: `0912${userId}` }));
-    await preferences.setBool('is_login', true);
+    const store = users();
+    const installer = {
+      setTokens: async (access: string, refresh?: string | null) => {
+        await store.saveAccessToken(access);
+        if (refresh) await store.saveRefreshToken(refresh);
+      },
+    };
+    const verifier: Pick<LoginVerifyRepository, 'verifyCode'> = {
+      verifyCode: async () => success(new LoginTokenResponse({ id: userId, ...tokens })),
+    };
+    const verify = new LoginVerifyCubit(
+      verifier as LoginVerifyRepository,
+      store,
+      signInTokenInstaller(installer, {
+        isSignedIn: () => new IsLoggedInUseCase(new UserRepositoryImpl(store)).call(),
+        signOut: () => logoutService(new StopAtWrite(Infinity)).logout(),
+        users: store,
+      }),
+    );
+    valueOf(await verify.verifyCode(`0912${userId}`, '12345'));
+    await runSync();
+    await store.saveUser(UserEntity.fromJson({ id: userId, number: `0912${userId}` }));
   }
 
-  /** What the app does as an account at start or sign-in: its held records back, pull, push. */
-  async function runAsSignedIn(): Promise<number | null> {
-    const users = new UserLocalDataSource(preferences, secureStore);
-    const user = await users.readUser();
-    if (!(await users.isLoggedIn()) || user?.id === undefined) return null;
-    device.client.setAccessToken((await users.readAccessToken())!);
-    valueOf(await held.releaseRowsOf(user.id));
+  /**
+   * The app's sync cycle: it runs while a user token is stored (whatever the flag says) and first
+   * gives the stored user's account its held records back. Answers whether it ran and pushed all.
+   */
+  async function runSync(): Promise<boolean> {
+    const store = users();
+    if (!(await new IsLoggedInUseCase(new UserRepositoryImpl(store)).call())) return false;
+    device.client.setAccessToken((await store.readAccessToken())!);
+    const user = await store.readUser();
+    if (user?.id !== undefined) valueOf(await held.releaseRowsOf(user.id));
     await invoices.pull.pull();
-    expect(await invoices.push.push()).toBe(true);
-    return user.id;
+    return invoices.push.push();
   }
 
   function logoutService(stop: StopAtWrite): LogoutService {
@@ -221,58 +254,78 @@ describe('a sign-out stopped at any of its writes', () => {
     return ended;
   }
 
+  /**
+   * U1 leaves two unpushed changes (its pushes refused until it signs in again) and signs out, stopped
+   * by `interrupt`; the app starts again, U2 signs in and pushes, then U1 does. Answers whether the
+   * sign-out ran to its end.
+   */
+  async function signOutThenOtherAccount(label: string, interrupt: () => Promise<boolean>): Promise<boolean> {
+    await server.close();
+    server = await startTestServer();
+    u1 = server.state.createUser({ number: '09120000021' }).id;
+    u2 = server.state.createUser({ number: '09120000022' }).id;
+    const base = await syncDevice(server, u1);
+    preferences = memoryPreferences();
+    secureStore = memorySecureStore();
+    device = { ...base, lastPulls: new SyncLocalDataSource(preferences) };
+    invoices = invoicePartsOf(device);
+    held = new HeldRowLocalDataSource(device.database);
+
+    await signIn(u1);
+    const k1 = await create('1', 'K1');
+    expect(await runSync()).toBe(true);
+    // U1's pushes fail until it signs in again: whatever the device sends as U1 stays on it.
+    server.state.sync.failPostAfter('/invoice', 0, '500', { userId: u1, times: 1000 });
+    const stored = valueOf(await invoices.store.getInvoiceById(k1.localId!));
+    valueOf(
+      await invoices.store.updateInvoice(
+        new UpdateEntity(k1.localId!, stored.copyWith({ name: 'K1 at 555' })),
+      ),
+    );
+    await create('2', 'K2');
+    expect(await invoices.push.push()).toBe(false);
+
+    const ended = await interrupt();
+    // The app starts again over what the stores kept and syncs; a screen still signed in (the
+    // flag) is signed out anew, one signed out is signed in to the other account.
+    await runSync();
+    if (await users().isLoggedIn()) expect(await signOutStoppedAt(Infinity)).toBe(true);
+
+    await signIn(u2);
+    expect(await runSync()).toBe(true);
+    expect(onServer(u2), label).toEqual([]);
+    expect(await signOutStoppedAt(Infinity)).toBe(true);
+
+    server.state.sync.clearPostFaults('/invoice', u1);
+    await signIn(u1);
+    expect(await runSync()).toBe(true);
+    expect(onServer(u1), label).toEqual([
+      ['1', 'K1 at 555'],
+      ['2', 'K2'],
+    ]);
+    const live = await device.database.kysely
+      .selectFrom('invoices_table')
+      .select('customer_name')
+      .where('deleted_at', 'is', null)
+      .orderBy('customer_name')
+      .execute();
+    expect(
+      live.map((row) => row.customer_name),
+      label,
+    ).toEqual(['K1 at 555', 'K2']);
+    return ended;
+  }
+
   it('leaves every unpushed change to its own account, wherever it stops', async () => {
-    for (let at = 1; ; at++) {
-      await server.close();
-      server = await startTestServer();
-      u1 = server.state.createUser({ number: '09120000021' }).id;
-      u2 = server.state.createUser({ number: '09120000022' }).id;
-      const base = await syncDevice(server, u1);
-      preferences = memoryPreferences();
-      secureStore = memorySecureStore();
-      device = { ...base, lastPulls: new SyncLocalDataSource(preferences) };
-      invoices = invoicePartsOf(device);
-      held = new HeldRowLocalDataSource(device.database);
+    for (let at = 1; ; at++)
+      if (await signOutThenOtherAccount(`stopped at write ${at}`, () => signOutStoppedAt(at))) break;
+  });
 
-      await signIn(u1);
-      const k1 = await create('1', 'K1');
-      expect(await runAsSignedIn()).toBe(u1);
-      server.state.sync.failPostAfter('/invoice', 0, '500', { userId: u1 });
-      const stored = valueOf(await invoices.store.getInvoiceById(k1.localId!));
-      valueOf(
-        await invoices.store.updateInvoice(
-          new UpdateEntity(k1.localId!, stored.copyWith({ name: 'K1 at 555' })),
-        ),
-      );
-      await create('2', 'K2');
-      expect(await invoices.push.push()).toBe(false);
-
-      const ended = await signOutStoppedAt(at);
-      // The app starts again over what the stores kept; still signed in, it runs and signs out anew.
-      if ((await runAsSignedIn()) === u1) expect(await signOutStoppedAt(Infinity)).toBe(true);
-
-      await signIn(u2);
-      expect(await runAsSignedIn()).toBe(u2);
-      expect(onServer(u2), `stopped at write ${at}`).toEqual([]);
-      expect(await signOutStoppedAt(Infinity)).toBe(true);
-
-      await signIn(u1);
-      expect(await runAsSignedIn()).toBe(u1);
-      expect(onServer(u1), `stopped at write ${at}`).toEqual([
-        ['1', 'K1 at 555'],
-        ['2', 'K2'],
-      ]);
-      const live = await device.database.kysely
-        .selectFrom('invoices_table')
-        .select('customer_name')
-        .where('deleted_at', 'is', null)
-        .orderBy('customer_name')
-        .execute();
-      expect(
-        live.map((row) => row.customer_name),
-        `stopped at write ${at}`,
-      ).toEqual(['K1 at 555', 'K2']);
-      if (ended) break;
-    }
+  it('holds them also when the browser lost the flag but kept the tokens (killed at once)', async () => {
+    // Local storage had not written the flag out; the tokens (IndexedDB) and the records stayed.
+    await signOutThenOtherAccount('flag lost', async () => {
+      await preferences.remove('is_login');
+      return false;
+    });
   });
 });

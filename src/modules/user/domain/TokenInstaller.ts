@@ -2,3 +2,29 @@
 export interface TokenInstaller {
   setTokens(accessToken: string, refreshToken?: string | null): Promise<void>;
 }
+
+/** What a sign-in's installer needs besides the tokens' own installer. */
+export interface SignInTokenDependencies {
+  /** Whether a user token is stored: the sync counts the device signed in while one is. */
+  isSignedIn(): Promise<boolean>;
+  /** The sign-out: holds the account's records for it and forgets its tokens; throws when it cannot hold. */
+  signOut(): Promise<unknown>;
+  readonly users: { saveUser(user: null): Promise<boolean> };
+}
+
+/**
+ * A sign-in's installer. A user token still stored under a signed-out screen is a sign-out that did
+ * not finish (a browser killed keeps its IndexedDB tokens and may lose the flag's latest writes): the
+ * device still syncs as that account, so it is signed out first and its records are held for it. The
+ * stored user is forgotten before the tokens go in, for the held records are given back to the stored
+ * user's account: until GET /user stores the new one, no earlier account's user may stand for it.
+ */
+export function signInTokenInstaller(tokens: TokenInstaller, deps: SignInTokenDependencies): TokenInstaller {
+  return {
+    async setTokens(accessToken, refreshToken) {
+      if (await deps.isSignedIn()) await deps.signOut();
+      if (!(await deps.users.saveUser(null))) throw new Error('The stored user could not be forgotten');
+      await tokens.setTokens(accessToken, refreshToken);
+    },
+  };
+}

@@ -134,10 +134,12 @@ export class LogoutService {
     for (const { kind, result } of await this.deps.wipe(account))
       if (result.kind === 'failure')
         logWarning(`LOGOUT: Failed to clear synced ${kind} data: ${result.message}`);
-    await userStore.setLoggedIn(false);
-    await userStore.saveUser(null);
+    // The tokens go first: the sync counts the device signed in while a user token is stored, and
+    // would give the account its held records back if a stop left the token behind the lowered flag.
     await userStore.deleteAccessToken();
     await userStore.deleteRefreshToken();
+    await userStore.setLoggedIn(false);
+    await userStore.saveUser(null);
     for (const reload of this.deps.holderReloads()) {
       try {
         const started = reload();
