@@ -7,19 +7,27 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+// Each case imports the app's whole module graph again after resetting the registry: on a loaded
+// machine that alone can take longer than a component test's usual limit.
+const coldImportMs = 60_000;
+
 describe('the start-up views', () => {
   it.each([
     ['no language remembered (a first start)', null, '/intro-wizard', '/'],
     ['a language remembered (a later start)', 'fa', '/', '/intro-wizard'],
-  ])('with %s load the first page while start-up runs', async (_, remembered, first, other) => {
-    stubMatchMedia(true);
-    if (remembered) localStorage.setItem('startup_splash_language', remembered);
-    vi.resetModules();
-    const { browserStartupUi } = await import('./browserStartupUi');
-    const { routePages } = await import('../router/routePages');
-    const container = document.createElement('div');
-    act(() => void browserStartupUi(container));
-    await vi.waitFor(() => expect(routePages.pageOf(first)).toBeDefined());
-    expect(routePages.pageOf(other)).toBeUndefined();
-  });
+  ])(
+    'with %s load the first page while start-up runs',
+    async (_, remembered, first, other) => {
+      stubMatchMedia(true);
+      if (remembered) localStorage.setItem('startup_splash_language', remembered);
+      vi.resetModules();
+      const { browserStartupUi } = await import('./browserStartupUi');
+      const { routePages } = await import('../router/routePages');
+      const container = document.createElement('div');
+      act(() => void browserStartupUi(container));
+      await vi.waitFor(() => expect(routePages.pageOf(first)).toBeDefined(), { timeout: coldImportMs });
+      expect(routePages.pageOf(other)).toBeUndefined();
+    },
+    coldImportMs,
+  );
 });
