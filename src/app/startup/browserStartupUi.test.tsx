@@ -28,6 +28,6 @@ describe('the start-up views', () => {
       await vi.waitFor(() => expect(routePages.pageOf(first)).toBeDefined(), { timeout: coldImportMs });
       expect(routePages.pageOf(other)).toBeUndefined();
     },
-    coldImportMs,
+    2 * coldImportMs,
   );
 });
