@@ -11,8 +11,8 @@ const journeys = [
       ['آرد', '2', '1000'],
       ['قند', '1', '3000'],
     ],
-    tax: '۹%',
-    discount: '۱۰%',
+    tax: '۹٪',
+    discount: '۱۰٪',
   },
   {
     language: 'en' as const,

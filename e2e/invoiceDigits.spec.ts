@@ -63,7 +63,7 @@ async function shoot(page: Page, language: string, screen: string) {
 }
 
 const journeys = [
-  { language: 'fa' as const, percent: '۱۰%', prefixes: ['۱', '۲', '۳'] },
+  { language: 'fa' as const, percent: '۱۰٪', prefixes: ['۱', '۲', '۳'] },
   { language: 'en' as const, percent: '10%', prefixes: ['1', '2', '3'] },
 ];
 

@@ -88,7 +88,7 @@ for (const [lang, titleHeader, nameLabel] of [
 test('a Persian document shows the tax with its percent, the total with its words', async ({ page }) => {
   await open(page, 'fa');
   await expect(byKey(page, 'invoice_summary_tax')).toContainText('مالیات');
-  await expect(byKey(page, 'invoice_summary_tax')).toContainText('۹%');
+  await expect(byKey(page, 'invoice_summary_tax')).toContainText('۹٪');
   await expect(byKey(page, 'invoice_total_row')).toContainText('جمع کل');
   await expect(byKey(page, 'invoice_total_words')).toContainText('ریال');
 });

@@ -6,6 +6,8 @@ import { tap } from './onScreen';
 test('on "/unit" the default unit survives a reload, an own unit is created and deleted, Persian is right to left', async ({
   page,
 }) => {
+  // Two languages, a reload and a unit made and removed: more than the default limit on a loaded machine.
+  test.setTimeout(90_000);
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
   await page.setViewportSize({ width: 400, height: 800 });

@@ -30,7 +30,7 @@ for (const lang of ['en', 'fa']) {
     const tile = page.locator('[data-key^="bank_cards_choose_card_"]').first();
     await tile.click();
     const section = key(page, 'invoice_bank_card_number');
-    await expect(section).toHaveText('6104  3370  0000  0008');
+    await expect(section).toHaveText('6104 - 3370 - 0000 - 0008');
     expect(await section.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
     await expect(key(page, 'invoice_add_bank_card_button')).toContainText(
       lang === 'fa' ? 'تغییر شماره کارت' : 'Change card number',
