@@ -63,6 +63,8 @@ interface Entry {
 
 /** The browser history's index of the current entry (kept there by the router), where known. */
 function currentHistoryIndex(): number | undefined {
+  // A router made without a browser (a memory router outside a page) has none.
+  if (typeof window === 'undefined') return undefined;
   const index = (window.history.state as { idx?: unknown } | null)?.idx;
   return typeof index === 'number' ? index : undefined;
 }
