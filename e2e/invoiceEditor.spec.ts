@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { amountFace, chooseLanguage, key, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
 import { fill, tap } from './onScreen';
@@ -140,4 +140,59 @@ test.describe('the invoice editor on the home page', () => {
       await expect(key(page, 'app_drawer')).toBeVisible();
     });
   }
+});
+
+test('desktop: a row whose unit was picked from the suggestions has the height, face and column lines of a row whose unit was typed', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await pastFirstRun(page);
+  await expect(key(page, 'editor_side_panel_box')).toBeVisible();
+  // The editor opens on its first row, ready to type.
+  await expect(key(page, 'row_editor_0')).toBeVisible();
+  const rowWithUnit = async (index: number, title: string, chooseUnit: (row: Locator) => Promise<void>) => {
+    const row = key(page, `row_editor_${index}`);
+    if ((await row.count()) === 0) await tap(key(page, `display_${index}`), { position: { x: 20, y: 10 } });
+    const titleField = row.locator('[data-key^="title_"]');
+    await titleField.focus();
+    await titleField.press('End');
+    await titleField.pressSequentially(title);
+    await page.keyboard.press('Escape');
+    await tap(row.locator(`[data-key="unit_${index}"]`));
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('کیلو');
+    await chooseUnit(row);
+  };
+  // Typed, then the price: the row is left for the next one and drawn as a display row.
+  await rowWithUnit(0, 'قند', async (row) => {
+    await page.keyboard.press('Escape');
+    await tap(row.locator('[data-key^="unit_price_"]'));
+    await page.keyboard.type('500');
+    await page.keyboard.press('Enter');
+  });
+  // Picked from the suggestions; the row stays the active one when the customer field is tapped.
+  await rowWithUnit(1, 'آرد', async () => {
+    await tap(key(page, 'unit_1_option_0'));
+  });
+  await tap(key(page, 'invoice_customer_name_field'));
+  await expect(key(page, 'display_0')).toBeVisible();
+  await expect(key(page, 'row_editor_1').locator('[data-key="unit_1"]')).toHaveValue(/^کیلو/);
+
+  const look = (line: Locator, unit: Locator) =>
+    Promise.all([
+      line.evaluate((element) => element.getBoundingClientRect().height),
+      unit.evaluate((element) => getComputedStyle(element).fontSize),
+      line.locator('[data-key^="display_"] > *, [data-key^="row_editor_"] > *').evaluateAll((cells) =>
+        cells.map((cell) => {
+          const { left, width } = cell.getBoundingClientRect();
+          return [Math.round(left), Math.round(width)];
+        }),
+      ),
+    ]);
+  const typed = await look(
+    page.locator('[data-index="0"]'),
+    key(page, 'display_0').locator(':scope > *').nth(2),
+  );
+  const picked = await look(page.locator('[data-index="1"]'), key(page, 'unit_1'));
+  expect(picked).toEqual(typed);
 });

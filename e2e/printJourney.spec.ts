@@ -96,3 +96,27 @@ test('English: the print page reads left to right; once a printer was connected 
     printer.name,
   );
 });
+
+test('Persian: share and print opened from an invoice sheet; back from both finds the sheet open', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 400, height: 860 });
+  await pastFirstRun(page);
+  await scriptPrinters(page, true);
+  await saveAndShare(page);
+  await page.goto('/invoice-list');
+  await tap(key(page, 'invoices_invoice_tile').first());
+  await tap(key(page, 'invoices_detail_share_button'));
+  await expect(page).toHaveURL(/\/share$/);
+  await tap(key(page, 'share_thermal_print_button'));
+  await expect(page).toHaveURL(/\/print-permissions$/);
+  await tap(key(page, 'print_permissions_continue_button'));
+  await expect(page).toHaveURL(/\/print-screen$/);
+  await tap(printPage(page).locator('[data-key="print_back_button"]'));
+  await expect(page).toHaveURL(/\/share$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/invoice-list$/);
+  await expect(key(page, 'invoices_detail_share_button')).toBeVisible();
+  await tap(key(page, 'invoices_detail_share_button'));
+  await expect(page).toHaveURL(/\/share$/);
+});

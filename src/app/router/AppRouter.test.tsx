@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { createMemoryRouter } from 'react-router';
+import { createBrowserRouter, createMemoryRouter } from 'react-router';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { errorEntries, withDevLog } from '../../../test/devLog';
@@ -7,7 +7,7 @@ import { ValueSubject } from '../../core/state';
 import { AppRouter, notInitializedMessage } from './AppRouter';
 import { isAuthLoginParams } from './routeArguments';
 
-function harness(initial: string, options: { signedIn?: boolean } = {}) {
+function harness(initial: string, options: { signedIn?: boolean; browserHistory?: boolean } = {}) {
   const signedIn = new ValueSubject(options.signedIn ?? false);
   const postLoginSync = new ValueSubject(false);
   const router = new AppRouter({
@@ -19,7 +19,10 @@ function harness(initial: string, options: { signedIn?: boolean } = {}) {
     },
     onAuthStatusChange: (listener) => signedIn.subscribe(() => listener()),
     postLoginSyncActive: () => postLoginSync.value,
-    createRouter: (routes) => createMemoryRouter(routes, { initialEntries: [initial] }),
+    createRouter: (routes) =>
+      options.browserHistory
+        ? createBrowserRouter(routes)
+        : createMemoryRouter(routes, { initialEntries: [initial] }),
   });
   return { router, signedIn, postLoginSync };
 }
@@ -92,6 +95,29 @@ describe('AppRouter', () => {
     await act(async () => router.pop(42));
     expect(result).toBe(42);
     await waitFor(() => expect(router.router.state.location.pathname).toBe('/'));
+  });
+
+  it('completes the pushes the browser went back past, and keeps the one still shown', async () => {
+    window.history.replaceState(null, '', '/');
+    const { router } = harness('/', { browserHistory: true });
+    show(router);
+    disposeAll.push(() => router.dispose());
+    const results: unknown[] = ['pending', 'pending'];
+    await waitFor(() => expect(pageKey()).toBe('page_HomePage'));
+    await act(async () => {
+      void router.push('/invoice-list').then((value) => (results[0] = value));
+    });
+    await waitFor(() => expect(pageKey()).toBe('page_InvoiceListPage'));
+    await act(async () => {
+      void router.push('/setting').then((value) => (results[1] = value));
+    });
+    await waitFor(() => expect(pageKey()).toBe('page_SettingsPage'));
+    await act(async () => window.history.back());
+    await waitFor(() => expect(router.currentLocation).toBe('/invoice-list'));
+    expect(results).toEqual(['pending', undefined]);
+    await act(async () => window.history.back());
+    await waitFor(() => expect(router.currentLocation).toBe('/'));
+    expect(results).toEqual([undefined, undefined]);
   });
 
   it('runs the redirect again on a sign-in change, but not while the post-login pull runs', async () => {

@@ -57,6 +57,16 @@ interface EntryState {
 interface Entry {
   readonly extra: unknown;
   complete?: (result: unknown) => void;
+  /** The browser history's index of the pushed page, once shown. */
+  historyIndex?: number;
+}
+
+/** The browser history's index of the current entry (kept there by the router), where known. */
+function currentHistoryIndex(): number | undefined {
+  // A router made without a browser (a memory router outside a page) has none.
+  if (typeof window === 'undefined') return undefined;
+  const index = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof index === 'number' ? index : undefined;
 }
 
 /**
@@ -70,6 +80,7 @@ export class AppRouter {
   private nextEntry = 1;
   private unsubscribe: (() => void) | undefined;
   private unobserve: (() => void) | undefined;
+  private unfollow: (() => void) | undefined;
   private shown: { readonly key: string; readonly pathname: string; readonly route: TrackedRoute } | null =
     null;
 
@@ -87,6 +98,26 @@ export class AppRouter {
       this.value?.revalidate().catch((error: unknown) => logError(error, stackOf(error)));
     });
     this.observeNavigation(this.value);
+    this.unfollow = this.value.subscribe((state) => this.completeLeftPushes(state));
+  }
+
+  /**
+   * A push completes (with nothing) once history has gone back below its page by other means than
+   * `pop`: the browser's back, or a back that skips several pages. What waits on it, a sheet hidden
+   * under the page for one, then goes on.
+   */
+  private completeLeftPushes(state: DataRouter['state']): void {
+    const index = currentHistoryIndex();
+    if (index === undefined) return;
+    const id = (state.location.state as EntryState | null)?.entry;
+    const shown = id === undefined ? undefined : this.entries.get(id);
+    if (shown?.complete && shown.historyIndex === undefined) shown.historyIndex = index;
+    for (const entry of this.entries.values()) {
+      if (!entry.complete || entry.historyIndex === undefined || entry.historyIndex <= index) continue;
+      const complete = entry.complete;
+      entry.complete = undefined;
+      complete(undefined);
+    }
   }
 
   /**
@@ -181,6 +212,7 @@ export class AppRouter {
   dispose(): void {
     this.unsubscribe?.();
     this.unobserve?.();
+    this.unfollow?.();
   }
 
   /**

@@ -134,6 +134,25 @@ describe('ModalBackHistory', () => {
     expect(history.index).toBe(2);
   });
 
+  it('keeps the modal under pages opened over it when back goes from one of them to another', () => {
+    // The router numbers its entries; the modal's entry carries the number of the page under it.
+    const { history, closed } = setUp(
+      [{ id: 1, mayPop: true }],
+      new FakeHistory([{ route: 'list', idx: 0 }]),
+    );
+    history.pushState({ route: 'share', idx: 1 });
+    history.pushState({ route: 'print', idx: 2 });
+    history.back();
+    expect(closed).toEqual([]);
+    expect(history.state).toEqual({ route: 'share', idx: 1 });
+    history.back();
+    expect(closed).toEqual([]);
+    // Back from the modal's own entry still closes it.
+    history.back();
+    expect(closed).toEqual([1]);
+    expect(history.state).toEqual({ route: 'list', idx: 0 });
+  });
+
   it('lets a navigation made on close wait until the modal has taken its entry back', async () => {
     const { history, backHistory } = setUp([{ id: 1, mayPop: true }]);
     let settled = false;

@@ -15,6 +15,13 @@ export const modalHistoryKey = 'appModal';
 /** The key under which it names the page load that pushed it: modal ids start again after a reload. */
 export const modalHistoryLoadKey = 'appModalLoad';
 
+/** The router's number of a history entry (its place in the app's history), where it has one. */
+function routerIndexOf(state: unknown): number | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const value = (state as Record<string, unknown>).idx;
+  return typeof value === 'number' ? value : undefined;
+}
+
 const newLoadToken = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
 /**
@@ -26,6 +33,8 @@ const newLoadToken = () => `${Date.now().toString(36)}-${Math.random().toString(
 export class ModalBackHistory {
   /** Ids of the modals that own an entry, oldest first; the last is the newest entry. */
   private entries: number[] = [];
+  /** The router's number of the page each entry was pushed on, by modal id. */
+  private pageIndexes = new Map<number, number | undefined>();
   /** Traversals we started ourselves; their popstate events are ours, not the user's. */
   private ownTraversals = 0;
   private modals: readonly PoppableModal[] = [];
@@ -71,6 +80,7 @@ export class ModalBackHistory {
       return;
     }
     const current = this.markerOf(this.history.state);
+    if (current === undefined && this.isAboveEntries(this.history.state)) return; // between pages over them
     const kept = current === undefined ? -1 : this.entries.indexOf(current);
     if (current !== undefined && kept < 0) return; // a stale entry of a modal long closed
     const popped = this.entries.slice(kept + 1).reverse();
@@ -105,13 +115,26 @@ export class ModalBackHistory {
     this.pushWanted(wanted);
   }
 
+  /**
+   * Whether `state` is a page the router opened over the modals' entries: back from one such page
+   * to another leaves the modals beneath as they are.
+   */
+  private isAboveEntries(state: unknown): boolean {
+    const newest = this.entries[this.entries.length - 1];
+    const below = newest === undefined ? undefined : this.pageIndexes.get(newest);
+    const landed = routerIndexOf(state);
+    return below !== undefined && landed !== undefined && landed > below;
+  }
+
   private pushWanted(wanted: readonly number[]): void {
     for (const id of wanted.slice(this.entries.length)) {
       const state = this.history.state;
       const base = typeof state === 'object' && state !== null ? state : {};
       this.history.pushState({ ...base, [modalHistoryKey]: id, [modalHistoryLoadKey]: this.load }, '');
       this.entries.push(id);
+      this.pageIndexes.set(id, routerIndexOf(base));
     }
+    for (const id of this.pageIndexes.keys()) if (!this.entries.includes(id)) this.pageIndexes.delete(id);
   }
 
   private releaseWaiters(): void {

@@ -29,7 +29,7 @@ export interface InvoiceRowDisplayLook {
   readonly direction: 'ltr' | 'rtl';
 }
 
-/** A row of the invoice in display form: a separator line above the content its owner builds. */
+/** A row of the invoice, shown or being edited: a separator line above the content its owner builds. */
 export function InvoiceRowDisplayFrame(props: { children: (look: InvoiceRowDisplayLook) => ReactNode }) {
   const l10n = useL10n();
   const screenWidth = useScreenWidth();

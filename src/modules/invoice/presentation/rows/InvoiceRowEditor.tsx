@@ -41,6 +41,7 @@ import {
   totalsFit,
 } from './invoiceRowRules';
 import { RowUnitField } from './RowUnitField';
+import type { InvoiceRowDisplayLook } from './InvoiceRowDisplayFrame';
 import styles from './invoiceRows.module.css';
 
 export const lastPriceSaveTag = 'update_item_unit_price';
@@ -67,6 +68,8 @@ export interface InvoiceRowEditorProps extends RowEditorServices {
   readonly onTabOut?: () => void;
   /** The next row's title takes the focus (Enter in the price field; on the last row after the row is added). */
   readonly onNextRow: () => void;
+  /** The face and size of the rows around it, which the edited row keeps. */
+  readonly look: InvoiceRowDisplayLook;
 }
 
 /** The row at `index` of the editor's current state; none outside the loaded state or its rows. */
@@ -243,7 +246,12 @@ export function InvoiceRowEditor(props: InvoiceRowEditorProps) {
     event.target.select();
 
   return (
-    <div className={styles.rowLine} data-key={`row_editor_${index}`} data-active="">
+    <div
+      className={`${styles.rowLine} ${styles.editing} ${styles.framed}`}
+      style={{ ...props.look.textStyle }}
+      data-key={`row_editor_${index}`}
+      data-active=""
+    >
       <div className={`${styles.cell} ${styles.titleCell}`}>
         <InvoiceRowTitleField
           bloc={bloc}

@@ -153,14 +153,19 @@ function RowLine(props: RowLineProps) {
   const toNextRow = () => activateRow(index + 1, InvoiceTableFocusField.title);
   if (props.isActive)
     return (
-      <InvoiceRowEditor
-        {...props}
-        row={row}
-        initialField={props.activeField}
-        onFocusChanged={(focused) => focused && activateRow(index)}
-        onTabOut={props.isLast ? undefined : toNextRow}
-        onNextRow={toNextRow}
-      />
+      <InvoiceRowDisplayFrame>
+        {(look) => (
+          <InvoiceRowEditor
+            {...props}
+            row={row}
+            look={look}
+            initialField={props.activeField}
+            onFocusChanged={(focused) => focused && activateRow(index)}
+            onTabOut={props.isLast ? undefined : toNextRow}
+            onNextRow={toNextRow}
+          />
+        )}
+      </InvoiceRowDisplayFrame>
     );
   return (
     <InvoiceRowDisplayFrame>
