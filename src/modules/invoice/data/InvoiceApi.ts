@@ -1,6 +1,6 @@
 import { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
 import type { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
-import { entityReader, PaginatedResponse } from '../../../core/domain/PaginatedResponse';
+import { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { JsonObject } from '../../../core/domain/jsonRead';
 import type { HttpClient } from '../../../core/network/HttpClient';
 import { listQuery, sendForList, sendForObject } from '../../../core/network/restEndpoint';
@@ -24,7 +24,7 @@ export class InvoiceApi implements InvoicePageApi, InvoicePushApi {
     return sendForObject(
       this.client,
       { method: 'GET', path: '/invoice', queryParameters: listQuery(request), responseType: 'json' },
-      (json) => PaginatedResponse.fromJson(json as JsonObject, entityReader(InvoiceEntity.fromJson)),
+      (json) => PaginatedResponse.fromJsonEachEntry(json as JsonObject, InvoiceEntity.fromJson),
     );
   }
 

@@ -1,4 +1,4 @@
-import { entityReader, PaginatedResponse } from '../../../core/domain/PaginatedResponse';
+import { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import { PackageEntity } from '../../../core/domain/PackageEntity';
 import type { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
 import type { JsonObject } from '../../../core/domain/jsonRead';
@@ -24,7 +24,7 @@ export class PackageApi implements PackagePageApi, PackagePushApi {
     return sendForObject(
       this.client,
       { method: 'GET', path: '/package', queryParameters: listQuery(request), responseType: 'json' },
-      (json) => PaginatedResponse.fromJson(json as JsonObject, entityReader(PackageEntity.fromJson)),
+      (json) => PaginatedResponse.fromJsonEachEntry(json as JsonObject, PackageEntity.fromJson),
     );
   }
 
