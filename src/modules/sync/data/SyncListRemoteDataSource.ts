@@ -7,6 +7,7 @@ import {
   keepUnreadableAside,
   type PulledRecordsAside,
 } from '../../../core/database/sources/PulledRecordAsideLocalDataSource';
+import { cleanReceivedJson } from '../../../core/localization/typedText';
 import type { HttpClient } from '../../../core/network/HttpClient';
 import { listQuery, sendForList, sendForObject } from '../../../core/network/restEndpoint';
 import { safeApiCall } from '../../../core/network/safeApiCall';
@@ -55,7 +56,10 @@ export class SyncListRemoteDataSource<
     const query = pageOnly ? { page: request.page } : listQuery(request);
     const result = await safeApiCall(() =>
       sendForObject(this.api.httpClient, { method: 'GET', path, queryParameters: query }, (json) =>
-        PaginatedResponse.fromJsonEachEntry(json as JsonObject, (entry) => this.kind.read(entry)),
+        // Texts from the server are cleaned as typed ones are: no control or direction characters.
+        PaginatedResponse.fromJsonEachEntry(json as JsonObject, (entry) =>
+          this.kind.read(cleanReceivedJson(entry) as JsonObject),
+        ),
       ),
     );
     return keepUnreadableAside(this.aside, { name, kind: this.kind.kind, entryWord }, request.page, result);
