@@ -5,7 +5,7 @@ import type { SettingsStore } from '../../../core/database/sources/SettingsStore
 import type { LogoutWipeOutcome } from '../data/LogoutDataCleaner';
 import type { UserLocalDataSource } from '../data/UserLocalDataSource';
 import type { LogoutUseCase } from '../domain/LogoutUseCase';
-import type { SyncPullStopPort } from '../domain/syncPorts';
+import type { HeaderImageFilesPort, SyncPullStopPort } from '../domain/syncPorts';
 
 /** The settings that describe the signed-in person's business, emptied at sign-out, in this order. */
 export const personalSettingKeys = [
@@ -43,6 +43,8 @@ export interface LogoutServiceDependencies {
   };
   readonly clearLastSyncPulls: () => { call(): Promise<Result<void>> };
   readonly settingsStore: () => SettingsStore;
+  /** The account's header image files, when the file store is registered. */
+  readonly headerImageFiles?: () => HeaderImageFilesPort | null;
   /**
    * Holds what stays for the account (none for a guest) and removes the nine kinds of synced
    * records, in one transaction; answers each kind's result, in order. A failing hold throws.
@@ -107,6 +109,31 @@ export class LogoutService {
     }
   }
 
+  /** The account's header images the server holds; none when they cannot be read. */
+  private async settledHeaderImageFiles(): Promise<{
+    port: HeaderImageFilesPort;
+    ids: readonly string[];
+  } | null> {
+    try {
+      const port = this.deps.headerImageFiles?.() ?? null;
+      return port ? { port, ids: await port.settledFileIds() } : null;
+    } catch (error) {
+      logError(error, stackOf(error));
+      return null;
+    }
+  }
+
+  private async removeHeaderImageFiles(
+    files: { port: HeaderImageFilesPort; ids: readonly string[] } | null,
+  ): Promise<void> {
+    for (const id of files?.ids ?? [])
+      try {
+        await files!.port.deleteFile(id);
+      } catch (error) {
+        logError(error, stackOf(error));
+      }
+  }
+
   /**
    * Ordered so that a sign-out stopped at any moment leaves the device either still signed in with
    * the account's records, or signed out with every record not yet pushed held for that account:
@@ -126,11 +153,14 @@ export class LogoutService {
     } catch (error) {
       logError(error, stackOf(error));
     }
+    const imageFiles = await this.settledHeaderImageFiles();
     try {
       await resetPersonalSettings(this.deps.settingsStore());
     } catch (error) {
       logError(error, stackOf(error));
     }
+    // After the settings forgot them, so a stop in between leaves files unnamed, never names of no file.
+    await this.removeHeaderImageFiles(imageFiles);
     for (const { kind, result } of await this.deps.wipe(account))
       if (result.kind === 'failure')
         logWarning(`LOGOUT: Failed to clear synced ${kind} data: ${result.message}`);
