@@ -59,6 +59,12 @@ export interface LogoutServiceDependencies {
   readonly userReloadDelayMs?: number;
 }
 
+/** The header image files read before the settings are emptied, removed after. */
+interface HeaderImageFilesToRemove {
+  readonly port: HeaderImageFilesPort;
+  readonly ids: readonly string[];
+}
+
 /** Signs the user out and leaves the device as a guest, keeping every record not yet pushed. */
 export class LogoutService {
   private running: Promise<Result<void>> | null = null;
@@ -110,10 +116,7 @@ export class LogoutService {
   }
 
   /** The account's header images the server holds; none when they cannot be read. */
-  private async settledHeaderImageFiles(): Promise<{
-    port: HeaderImageFilesPort;
-    ids: readonly string[];
-  } | null> {
+  private async settledHeaderImageFiles(): Promise<HeaderImageFilesToRemove | null> {
     try {
       const port = this.deps.headerImageFiles?.() ?? null;
       return port ? { port, ids: await port.settledFileIds() } : null;
@@ -123,12 +126,11 @@ export class LogoutService {
     }
   }
 
-  private async removeHeaderImageFiles(
-    files: { port: HeaderImageFilesPort; ids: readonly string[] } | null,
-  ): Promise<void> {
-    for (const id of files?.ids ?? [])
+  private async removeHeaderImageFiles(files: HeaderImageFilesToRemove | null): Promise<void> {
+    if (files === null) return;
+    for (const id of files.ids)
       try {
-        await files!.port.deleteFile(id);
+        await files.port.deleteFile(id);
       } catch (error) {
         logError(error, stackOf(error));
       }
