@@ -7,7 +7,8 @@ import { SettingsLocalDataSource } from '../modules/setting/data/SettingsLocalDa
 import { SettingsCubit } from '../modules/setting/presentation/SettingsCubit';
 import { SyncLocalDataSource } from '../modules/sync/data/SyncLocalDataSource';
 import { ClearLastSyncPullsUseCase } from '../modules/sync/domain/ClearLastSyncPullsUseCase';
-import { SyncPullManagerKey } from './startup/serviceKeys';
+import { DeleteFileUseCaseKey, SyncPullManagerKey } from './startup/serviceKeys';
+import { AccountHeaderImageFiles } from '../modules/sync/data/AccountHeaderImageFiles';
 import { AccountApi } from '../modules/user/data/AccountApi';
 import { AccountRepositoryImpl } from '../modules/user/data/AccountRepositoryImpl';
 import { AuthApi } from '../modules/user/data/AuthApi';
@@ -170,6 +171,10 @@ export function registerUserModule(locator: ServiceLocator, deps: UserModuleDepe
           () => new ClearLastSyncPullsUseCase(new SyncLocalDataSource(preferences)),
         ),
       settingsStore,
+      headerImageFiles: () =>
+        locator.isRegistered(DeleteFileUseCaseKey)
+          ? new AccountHeaderImageFiles(deps.database, locator.get(DeleteFileUseCaseKey))
+          : null,
       wipe: (holdFor) =>
         cleaner().wipeHolding(holdFor === null ? null : (trx) => holdRemainingRowsIn(trx, holdFor)),
       holderReloads: () =>

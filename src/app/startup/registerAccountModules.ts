@@ -1,5 +1,6 @@
 import { buildConfig } from '../../core/config/buildConfig';
 import { AppDatabase } from '../../core/database/AppDatabase';
+import { PulledRecordAsideLocalDataSource } from '../../core/database/sources/PulledRecordAsideLocalDataSource';
 import { PackageApi } from '../../modules/package/data/PackageApi';
 import { PackageRemoteDataSource } from '../../modules/package/data/PackageRemoteDataSource';
 import { ApiClient } from '../../core/network/ApiClient';
@@ -21,25 +22,39 @@ import { eager, lazy, type RegistrationRow, registerRows } from './registrationR
 import { GetCurrentUserUseCaseKey, GoogleSignInKey, SettingsRepositoryKey } from './serviceKeys';
 import type { StartupPlatform } from './StartupPlatform';
 
+/** Where every pull keeps the records it cannot read (a store over the one database, no state of its own). */
+export function pulledRecordsAside(l: ServiceLocator): PulledRecordAsideLocalDataSource {
+  return new PulledRecordAsideLocalDataSource(l.get(AppDatabase));
+}
+
 export function personRemoteSourceRows(): RegistrationRow[] {
   return [
-    lazy(PersonRemoteDataSource, (l) => new PersonRemoteDataSource(l.get(ApiClient))),
-    lazy(PersonCategoryRemoteDataSource, (l) => new PersonCategoryRemoteDataSource(l.get(ApiClient))),
+    lazy(PersonRemoteDataSource, (l) => new PersonRemoteDataSource(l.get(ApiClient), pulledRecordsAside(l))),
+    lazy(
+      PersonCategoryRemoteDataSource,
+      (l) => new PersonCategoryRemoteDataSource(l.get(ApiClient), pulledRecordsAside(l)),
+    ),
   ];
 }
 
 export function catalogRemoteSourceRows(): RegistrationRow[] {
   return [
-    lazy(UnitRemoteDataSource, (l) => new UnitRemoteDataSource(l.get(ApiClient))),
-    lazy(ItemCategoryRemoteDataSource, (l) => new ItemCategoryRemoteDataSource(l.get(ApiClient))),
-    lazy(ItemSyncRemoteDataSource, (l) => new ItemSyncRemoteDataSource(l.get(ApiClient))),
+    lazy(UnitRemoteDataSource, (l) => new UnitRemoteDataSource(l.get(ApiClient), pulledRecordsAside(l))),
+    lazy(
+      ItemCategoryRemoteDataSource,
+      (l) => new ItemCategoryRemoteDataSource(l.get(ApiClient), pulledRecordsAside(l)),
+    ),
+    lazy(
+      ItemSyncRemoteDataSource,
+      (l) => new ItemSyncRemoteDataSource(l.get(ApiClient), pulledRecordsAside(l)),
+    ),
     eager(
       InvoiceRemoteDataSource,
-      (l) => new InvoiceRemoteDataSource(new InvoiceApi(l.get(ApiClient).httpClient)),
+      (l) => new InvoiceRemoteDataSource(new InvoiceApi(l.get(ApiClient).httpClient), pulledRecordsAside(l)),
     ),
     lazy(
       DescriptionTemplateRemoteDataSource,
-      (l) => new DescriptionTemplateRemoteDataSource(l.get(ApiClient)),
+      (l) => new DescriptionTemplateRemoteDataSource(l.get(ApiClient), pulledRecordsAside(l)),
     ),
   ];
 }
@@ -48,7 +63,7 @@ export function packageRemoteSourceRows(): RegistrationRow[] {
   return [
     eager(
       PackageRemoteDataSource,
-      (l) => new PackageRemoteDataSource(new PackageApi(l.get(ApiClient).httpClient)),
+      (l) => new PackageRemoteDataSource(new PackageApi(l.get(ApiClient).httpClient), pulledRecordsAside(l)),
     ),
   ];
 }

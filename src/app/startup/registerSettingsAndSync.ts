@@ -1,3 +1,4 @@
+import { pulledRecordsAside } from './registerAccountModules';
 import { PackageRemoteDataSource } from '../../modules/package/data/PackageRemoteDataSource';
 import { AppDatabase } from '../../core/database/AppDatabase';
 import { HeldRowLocalDataSource } from '../../core/database/sources/HeldRowLocalDataSource';
@@ -92,7 +93,10 @@ export function settingsRepositoryRows(): RegistrationRow[] {
     ),
     lazy(SettingsRemoteDataSource, (l) => new SettingsRemoteDataSource(l.get(ApiClient))),
     lazy(BankDirectoryDataSource, () => new BankDirectoryDataSource()),
-    lazy(BankAccountRemoteDataSource, (l) => new BankAccountRemoteDataSource(l.get(ApiClient))),
+    lazy(
+      BankAccountRemoteDataSource,
+      (l) => new BankAccountRemoteDataSource(l.get(ApiClient), pulledRecordsAside(l)),
+    ),
   ];
 }
 

@@ -15,6 +15,7 @@ import {
   type InvoiceAdjustmentsTableRecord,
 } from './tables/InvoiceAdjustmentsTable';
 import { HeldRowTable, type HeldRowTableRecord } from './tables/HeldRowTable';
+import { PulledRecordAsideTable, type PulledRecordAsideTableRecord } from './tables/PulledRecordAsideTable';
 import { InvoiceItemsTable, type InvoiceItemsTableRecord } from './tables/InvoiceItemsTable';
 import { InvoicesTable, type InvoicesTableRecord } from './tables/InvoicesTable';
 import { ItemAdjustmentsTable, type ItemAdjustmentsTableRecord } from './tables/ItemAdjustmentsTable';
@@ -52,6 +53,7 @@ export interface AppDatabaseTables {
   bank_account_table: BankAccountTableRecord;
   description_template_table: DescriptionTemplateTableRecord;
   held_row_table: HeldRowTableRecord;
+  pulled_record_aside_table: PulledRecordAsideTableRecord;
 }
 
 /** A table object or an index of the schema. */
@@ -99,6 +101,9 @@ export class GeneratedAppDatabase {
 
   get heldRowTable(): HeldRowTable {
     return this.table(HeldRowTable);
+  }
+  get pulledRecordAsideTable(): PulledRecordAsideTable {
+    return this.table(PulledRecordAsideTable);
   }
   get settingTable(): SettingTable {
     return this.table(SettingTable);

@@ -29,6 +29,7 @@ import { ItemAdjustmentsTable } from './tables/ItemAdjustmentsTable';
 import { ItemCategoryTable } from './tables/ItemCategoryTable';
 import { ItemTable } from './tables/ItemTable';
 import { ItemUnitPricesTable } from './tables/ItemUnitPricesTable';
+import { PulledRecordAsideTable } from './tables/PulledRecordAsideTable';
 import { PackageTable } from './tables/PackageTable';
 import { PersonAnalyticsTable } from './tables/PersonAnalyticsTable';
 import { PersonCategoryTable } from './tables/PersonCategoryTable';
@@ -40,7 +41,7 @@ import { TabTable } from './tables/TabTable';
 import { UnitTable } from './tables/UnitTable';
 
 /** The schema version a file is brought to. */
-export const schemaVersion = 19;
+export const schemaVersion = 22;
 
 export type TableClass<T extends AnyTable = AnyTable> = new (database: object) => T;
 
@@ -65,6 +66,7 @@ export const schemaTableClasses: readonly TableClass[] = [
   BankAccountTable,
   DescriptionTemplateTable,
   HeldRowTable,
+  PulledRecordAsideTable,
 ];
 
 /** The plain indexes in schema order, created after every table. */

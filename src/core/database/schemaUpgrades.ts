@@ -259,6 +259,7 @@ export const schemaUpgradeSteps: readonly SchemaUpgradeStep[] = [
   },
   { below: 18, run: (migrator, db) => createTableIfMissing(migrator, db.descriptionTemplateTable) },
   { below: 19, run: (migrator, db) => createTableIfMissing(migrator, db.heldRowTable) },
+  { below: 22, run: (migrator, db) => createTableIfMissing(migrator, db.pulledRecordAsideTable) },
 ];
 
 /** Runs, one after another, every step whose guard holds for `from`. */

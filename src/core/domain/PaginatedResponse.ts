@@ -27,12 +27,38 @@ export class PaginationMeta {
   }
 }
 
+/** An element of a page that could not be read: as it came, with the reason. */
+export interface UnreadableEntry {
+  readonly json: unknown;
+  readonly error: unknown;
+}
+
 /** One page of a list; identity only, no value equality. */
 export class PaginatedResponse<T> {
   constructor(
     readonly data: readonly T[],
     readonly meta: PaginationMeta,
+    /** The elements that could not be read, left out of `data`. */
+    readonly unreadable: readonly UnreadableEntry[] = [],
   ) {}
+
+  /**
+   * As `fromJson`, but an element that cannot be read is left out of `data` and listed in
+   * `unreadable`, so one record does not cost the rest of its page. A missing "meta" still fails.
+   */
+  static fromJsonEachEntry<T>(json: JsonObject, read: (json: JsonObject) => T): PaginatedResponse<T> {
+    const readOne = entityReader(read);
+    const data: T[] = [];
+    const unreadable: UnreadableEntry[] = [];
+    for (const element of Array.isArray(json.data) ? (json.data as unknown[]) : [])
+      try {
+        data.push(readOne(element));
+      } catch (error) {
+        unreadable.push({ json: element, error });
+      }
+    const { meta } = PaginatedResponse.fromJson({ meta: json.meta }, () => null);
+    return new PaginatedResponse(data, meta, unreadable);
+  }
 
   /** "data" (null or missing gives no elements) read element by element, and the required "meta". */
   static fromJson<T>(json: JsonObject, readElement: (element: unknown) => T): PaginatedResponse<T> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanTypedText } from './typedText';
+import { cleanReceivedJson, cleanTypedText } from './typedText';
 
 describe('cleanTypedText', () => {
   it.each([
@@ -24,5 +24,33 @@ describe('cleanTypedText', () => {
       text: 'abc',
       caret: 2,
     });
+  });
+});
+
+describe('cleanReceivedJson', () => {
+  it.each([
+    ['a one-line text', 'A\u202EB\u0000C\u0007\nD', 'ABCD'],
+    ['a number', 12.5, 12.5],
+    ['null', null, null],
+    ['a list of texts', ['x\u2066y', 'z\u0009'], ['xy', 'z']],
+    [
+      'the description and a template keep their lines, other keys not',
+      { description: 'a\r\nb\u202E', content: 'c\nd', title: 'e\nf' },
+      { description: 'a\nb', content: 'c\nd', title: 'ef' },
+    ],
+    [
+      'nested rows and objects',
+      { invoice_items: [{ title: 'T\u0007', quantity: 1 }], customer: { name: '\u202ESara' } },
+      { invoice_items: [{ title: 'T', quantity: 1 }], customer: { name: 'Sara' } },
+    ],
+    ['Persian with its joiners and marks', { name: 'می\u200Cخواهم\u200F' }, { name: 'می\u200Cخواهم\u200F' }],
+  ])('%s', (_case, received, expected) => {
+    expect(cleanReceivedJson(received)).toEqual(expected);
+  });
+
+  it('leaves what it was given unchanged', () => {
+    const received = { name: 'A\u0000', rows: [{ title: 'B\u0007' }] };
+    cleanReceivedJson(received);
+    expect(received).toEqual({ name: 'A\u0000', rows: [{ title: 'B\u0007' }] });
   });
 });

@@ -25,3 +25,32 @@ export function cleanTypedText(value: EditValue, multiline: boolean): EditValue 
   }
   return kept.length === text.length ? value : { text: kept, caret };
 }
+
+/** A whole text as a field would have kept it, typed: the same rule for texts that arrive from elsewhere. */
+export function cleanReceivedText(text: string, multiline: boolean): string {
+  return cleanTypedText({ text, caret: 0 }, multiline).text;
+}
+
+/** The keys whose texts are written in multi-line fields (an invoice's description, a template). */
+export const multilineTextKeys: ReadonlySet<string> = new Set(['description', 'content']);
+
+/**
+ * A received JSON value with every text in it cleaned as a field cleans what is typed: one-line
+ * unless its key is one of `multilineKeys`. Objects and lists are copied, never changed in place.
+ */
+export function cleanReceivedJson(
+  value: unknown,
+  multilineKeys: ReadonlySet<string> = multilineTextKeys,
+  multiline = false,
+): unknown {
+  if (typeof value === 'string') return cleanReceivedText(value, multiline);
+  if (Array.isArray(value))
+    return value.map((element) => cleanReceivedJson(element, multilineKeys, multiline));
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, element]) => [
+      key,
+      cleanReceivedJson(element, multilineKeys, multilineKeys.has(key)),
+    ]),
+  );
+}

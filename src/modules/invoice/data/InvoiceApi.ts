@@ -1,9 +1,10 @@
 import { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
 import type { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
-import { entityReader, PaginatedResponse } from '../../../core/domain/PaginatedResponse';
+import { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { JsonObject } from '../../../core/domain/jsonRead';
 import type { HttpClient } from '../../../core/network/HttpClient';
 import { listQuery, sendForList, sendForObject } from '../../../core/network/restEndpoint';
+import { cleanReceivedJson } from '../../../core/localization/typedText';
 import type { ApiReply } from '../../../core/network/safeApiCall';
 
 /** The server's invoice list, as the remote invoice source reads it. */
@@ -24,7 +25,11 @@ export class InvoiceApi implements InvoicePageApi, InvoicePushApi {
     return sendForObject(
       this.client,
       { method: 'GET', path: '/invoice', queryParameters: listQuery(request), responseType: 'json' },
-      (json) => PaginatedResponse.fromJson(json as JsonObject, entityReader(InvoiceEntity.fromJson)),
+      // Texts from the server are cleaned as typed ones are: no control or direction characters.
+      (json) =>
+        PaginatedResponse.fromJsonEachEntry(json as JsonObject, (entry) =>
+          InvoiceEntity.fromJson(cleanReceivedJson(entry) as JsonObject),
+        ),
     );
   }
 

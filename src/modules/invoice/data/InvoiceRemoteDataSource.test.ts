@@ -62,11 +62,19 @@ describe('the remote invoice page', () => {
     expect(page.data[0]!.items.map((row) => row.title)).toEqual(['Nut']);
   });
 
-  it('fails the whole page with the general failure when an invoice cannot be read', async () => {
+  it('leaves an invoice it cannot read out of the page, which still brings the others', async () => {
+    const bogus = { ...anInvoiceJson([]), invoice_number: '4', invoice_type: 'bogus' };
     const { remote } = remoteOver({
-      data: [{ ...anInvoiceJson([]), invoice_type: 'bogus' }],
+      data: [bogus, { ...anInvoiceJson([]), invoice_number: '5' }],
       meta: { current_page: 1, last_page: 1 },
     });
+    const page = valueOf(await remote.getPage(request));
+    expect(page.data.map((invoice) => invoice.invoiceNumber)).toEqual(['5']);
+    expect(page.unreadable.map((entry) => entry.json)).toEqual([bogus]);
+  });
+
+  it('fails the page with the general failure when its list has no page counters', async () => {
+    const { remote } = remoteOver({ data: [anInvoiceJson([])] });
     expect(await remote.getPage(request)).toEqual(failure(0, 'Error, try again'));
   });
 

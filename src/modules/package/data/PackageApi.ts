@@ -1,9 +1,10 @@
-import { entityReader, PaginatedResponse } from '../../../core/domain/PaginatedResponse';
+import { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import { PackageEntity } from '../../../core/domain/PackageEntity';
 import type { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
 import type { JsonObject } from '../../../core/domain/jsonRead';
 import type { HttpClient } from '../../../core/network/HttpClient';
 import { listQuery, sendForList, sendForObject } from '../../../core/network/restEndpoint';
+import { cleanReceivedJson } from '../../../core/localization/typedText';
 import type { ApiReply } from '../../../core/network/safeApiCall';
 
 /** The server's package list, as the remote package source reads it. */
@@ -24,7 +25,11 @@ export class PackageApi implements PackagePageApi, PackagePushApi {
     return sendForObject(
       this.client,
       { method: 'GET', path: '/package', queryParameters: listQuery(request), responseType: 'json' },
-      (json) => PaginatedResponse.fromJson(json as JsonObject, entityReader(PackageEntity.fromJson)),
+      // Texts from the server are cleaned as typed ones are: no control or direction characters.
+      (json) =>
+        PaginatedResponse.fromJsonEachEntry(json as JsonObject, (entry) =>
+          PackageEntity.fromJson(cleanReceivedJson(entry) as JsonObject),
+        ),
     );
   }
 

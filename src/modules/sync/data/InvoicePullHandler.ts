@@ -101,7 +101,8 @@ export class InvoicePullHandler extends SyncPullHandler {
         await this.deps.lastPull.resume.setResumePage('Invoice', page);
         return false;
       }
-      if (result.value.data.length === 0) return allStored;
+      // A page of unreadable invoices only (kept aside by the source) is no end of the list.
+      if (result.value.data.length === 0 && result.value.unreadable.length === 0) return allStored;
       this.log(`Pulling ${result.value.data.length} invoices from page ${page}`);
       for (const invoice of result.value.data) {
         if (run.cancelled) return false;

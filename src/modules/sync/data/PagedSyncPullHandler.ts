@@ -87,7 +87,8 @@ export abstract class PagedSyncPullHandler<E> extends SyncPullHandler {
           await this.lastPull.resume.setResumePage(resumeName, page);
           return;
         }
-        if (result.value.data.length === 0) break;
+        // A page of unreadable entries only (kept aside by the source) is no end of the list.
+        if (result.value.data.length === 0 && result.value.unreadable.length === 0) break;
         this.log(`Pulling ${result.value.data.length} ${plural} from page ${page}`);
         await this.beforePage(result.value.data);
         for (const entry of result.value.data) {

@@ -3,6 +3,7 @@ import { DateTime } from '../../../core/domain/DateTime';
 import type { Result } from '../../../core/domain/Result';
 import { SettingKeys } from '../../../core/domain/SettingKeys';
 import { SettingType } from '../../../core/domain/settingEnums';
+import { cleanReceivedText } from '../../../core/localization/typedText';
 import type { SyncEntity } from '../domain/SyncEntity';
 import { SyncPullHandler, type SyncPullRun, uncancelledPullRun } from '../domain/SyncPullHandler';
 import type { RemoteSetting, SettingsRemoteDataSource } from './SettingsRemoteDataSource';
@@ -110,7 +111,11 @@ export class SettingsPullHandler extends SyncPullHandler {
       for (const setting of settings) {
         if (setting.formattedValue === null || setting.type === SettingType.image) continue;
         if (imageKeys.has(setting.key) || deviceLocalSettingKeys.has(setting.key)) continue;
-        const value = settingValueText(setting.formattedValue);
+        // Cleaned as the settings' own fields clean what is typed; only the subtitle has lines.
+        const value = cleanReceivedText(
+          settingValueText(setting.formattedValue),
+          setting.key === SettingKeys.headerSubtitle,
+        );
         await trx
           .insertInto('setting_table')
           .values({ key: setting.key, value, updated_at: seconds, synced_at: seconds })

@@ -1,9 +1,13 @@
 import type { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
-import { PaginatedResponse, PaginationMeta } from '../../../core/domain/PaginatedResponse';
+import { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
 import type { JsonMap } from '../../../core/domain/json';
-import { isJsonObject, type JsonObject } from '../../../core/domain/jsonRead';
-import { logError, logInfo, stackOf } from '../../../core/logging';
+import type { JsonObject } from '../../../core/domain/jsonRead';
+import {
+  keepUnreadableAside,
+  type PulledRecordsAside,
+} from '../../../core/database/sources/PulledRecordAsideLocalDataSource';
+import { cleanReceivedJson } from '../../../core/localization/typedText';
 import type { HttpClient } from '../../../core/network/HttpClient';
 import { listQuery, sendForList, sendForObject } from '../../../core/network/restEndpoint';
 import { safeApiCall } from '../../../core/network/safeApiCall';
@@ -13,6 +17,8 @@ export interface SyncListKind<E> {
   readonly path: string;
   /** The source's name in its log lines. */
   readonly name: string;
+  /** The kind's display name ("Unit"), under which its unreadable entries are kept aside. */
+  readonly kind: string;
   /** What one entry is called in them ("entry" unless told). */
   readonly entryWord?: string;
   /** A page request sends its page number alone, whatever else the request holds. */
@@ -30,6 +36,8 @@ export class SyncListRemoteDataSource<
   constructor(
     private readonly api: { readonly httpClient: HttpClient },
     private readonly kind: SyncListKind<E>,
+    /** Where the pull keeps the entries it cannot read; without it they are only logged. */
+    private readonly aside?: PulledRecordsAside,
   ) {}
 
   pushBatch(entities: readonly E[]): Promise<Result<E[]>> {
@@ -42,34 +50,18 @@ export class SyncListRemoteDataSource<
     );
   }
 
-  /** One page; an entry that cannot be read is logged and left out, so it does not lose the rest. */
-  getPage(request: R): Promise<Result<PaginatedResponse<E>>> {
+  /** One page; an entry that cannot be read is kept aside (logged), so it does not lose the rest. */
+  async getPage(request: R): Promise<Result<PaginatedResponse<E>>> {
     const { path, name, entryWord = 'entry', pageOnly } = this.kind;
     const query = pageOnly ? { page: request.page } : listQuery(request);
-    return safeApiCall(() =>
-      sendForObject(this.api.httpClient, { method: 'GET', path, queryParameters: query }, (json) => {
-        const entries = Array.isArray((json as JsonObject).data)
-          ? ((json as JsonObject).data as unknown[])
-          : [];
-        const read: E[] = [];
-        for (const entry of entries)
-          try {
-            if (!isJsonObject(entry)) throw new TypeError('a list element must be an object');
-            read.push(this.kind.read(entry));
-          } catch (error) {
-            logInfo(
-              `[${name}] Skipped an unreadable ${entryWord} of page ${request.page}`,
-              error,
-              stackOf(error),
-            );
-            logError(error, stackOf(error));
-          }
-        const { meta } = PaginatedResponse.fromJson(
-          { data: [], meta: (json as JsonObject).meta } as JsonObject,
-          () => null,
-        );
-        return new PaginatedResponse(read, new PaginationMeta(meta.currentPage, meta.lastPage));
-      }),
+    const result = await safeApiCall(() =>
+      sendForObject(this.api.httpClient, { method: 'GET', path, queryParameters: query }, (json) =>
+        // Texts from the server are cleaned as typed ones are: no control or direction characters.
+        PaginatedResponse.fromJsonEachEntry(json as JsonObject, (entry) =>
+          this.kind.read(cleanReceivedJson(entry) as JsonObject),
+        ),
+      ),
     );
+    return keepUnreadableAside(this.aside, { name, kind: this.kind.kind, entryWord }, request.page, result);
   }
 }

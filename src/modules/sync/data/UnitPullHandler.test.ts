@@ -95,10 +95,15 @@ describe('UnitPullHandler paging', () => {
   });
 
   it('skips and logs an entry it cannot read, and stores the rest of the page', async () => {
-    server.state.sync.seed('/unit', userId, [entry('a'), { is_user_created: true }, entry('c')]);
+    const [, bad] = server.state.sync.seed('/unit', userId, [
+      entry('a'),
+      { is_user_created: true },
+      entry('c'),
+    ]);
     await device.pull.pull();
     expect((await rows()).map((row) => row.name)).toEqual(['a', 'c']);
-    expect(lines()).toContain('[UnitRemoteDataSource] Skipped an unreadable unit of page 1');
+    const skipped = `[UnitRemoteDataSource] Skipped an unreadable unit (server id ${bad}) of page 1: `;
+    expect(lines().filter((line) => line.startsWith(skipped))).toHaveLength(1);
     expect(await recorded()).toBe(true);
   });
 

@@ -1,3 +1,4 @@
+import type { PulledRecordsAside } from '../../../core/database/sources/PulledRecordAsideLocalDataSource';
 import { ItemCategoryEntity } from '../../../core/domain/ItemCategoryEntity';
 import { ItemEntity } from '../../../core/domain/ItemEntity';
 import type { ItemListRequest } from '../../../core/domain/ItemListRequest';
@@ -16,13 +17,18 @@ export class PersonCategoryRemoteDataSource extends SyncListRemoteDataSource<
   PersonCategoryEntity,
   PaginatedRequest
 > {
-  constructor(api: Api) {
-    super(api, {
-      path: '/person-category',
-      name: 'PersonCategoryRemoteDataSource',
-      write: (category) => category.toSyncJson(),
-      read: PersonCategoryEntity.fromJson,
-    });
+  constructor(api: Api, aside?: PulledRecordsAside) {
+    super(
+      api,
+      {
+        path: '/person-category',
+        name: 'PersonCategoryRemoteDataSource',
+        kind: 'PersonCategory',
+        write: (category) => category.toSyncJson(),
+        read: PersonCategoryEntity.fromJson,
+      },
+      aside,
+    );
   }
 }
 
@@ -31,25 +37,35 @@ export class ItemCategoryRemoteDataSource extends SyncListRemoteDataSource<
   ItemCategoryEntity,
   PaginatedRequest
 > {
-  constructor(api: Api) {
-    super(api, {
-      path: '/item-category',
-      name: 'ItemCategoryRemoteDataSource',
-      write: (category) => category.toSyncJson(),
-      read: ItemCategoryEntity.fromJson,
-    });
+  constructor(api: Api, aside?: PulledRecordsAside) {
+    super(
+      api,
+      {
+        path: '/item-category',
+        name: 'ItemCategoryRemoteDataSource',
+        kind: 'ItemCategory',
+        write: (category) => category.toSyncJson(),
+        read: ItemCategoryEntity.fromJson,
+      },
+      aside,
+    );
   }
 }
 
 /** POST /person with a batch, GET /person by page (sorted by creation, newest first). */
 export class PersonRemoteDataSource extends SyncListRemoteDataSource<PersonEntity, PersonListRequest> {
-  constructor(api: Api) {
-    super(api, {
-      path: '/person',
-      name: 'PersonRemoteDataSource',
-      write: (person) => person.toSyncJson(),
-      read: PersonEntity.fromJson,
-    });
+  constructor(api: Api, aside?: PulledRecordsAside) {
+    super(
+      api,
+      {
+        path: '/person',
+        name: 'PersonRemoteDataSource',
+        kind: 'Person',
+        write: (person) => person.toSyncJson(),
+        read: PersonEntity.fromJson,
+      },
+      aside,
+    );
   }
 }
 
@@ -60,12 +76,17 @@ export function itemSyncJson(item: ItemEntity): JsonMap {
 
 /** POST /item with a batch (prices inside each item), GET /item by page. */
 export class ItemSyncRemoteDataSource extends SyncListRemoteDataSource<ItemEntity, ItemListRequest> {
-  constructor(api: Api) {
-    super(api, {
-      path: '/item',
-      name: 'ItemSyncRemoteDataSource',
-      write: itemSyncJson,
-      read: ItemEntity.fromJson,
-    });
+  constructor(api: Api, aside?: PulledRecordsAside) {
+    super(
+      api,
+      {
+        path: '/item',
+        name: 'ItemSyncRemoteDataSource',
+        kind: 'Item',
+        write: itemSyncJson,
+        read: ItemEntity.fromJson,
+      },
+      aside,
+    );
   }
 }

@@ -35,7 +35,8 @@ interface ListKind {
   };
   readonly good: (n: number) => Record<string, unknown>;
   readonly bad: Record<string, unknown>;
-  readonly line: string;
+  /** How the log line of the unreadable entry begins, given its server id. */
+  readonly line: (serverId: number) => string;
 }
 
 const kinds: ListKind[] = [
@@ -44,21 +45,22 @@ const kinds: ListKind[] = [
     source: () => new UnitRemoteDataSource(device.client),
     good: (n: number) => ({ name: `unit ${n}`, is_user_created: true }),
     bad: { is_user_created: true },
-    line: '[UnitRemoteDataSource] Skipped an unreadable unit of page 1',
+    line: (id) => `[UnitRemoteDataSource] Skipped an unreadable unit (server id ${id}) of page 1: `,
   },
   {
     path: '/bank-account',
     source: () => new BankAccountRemoteDataSource(device.client),
     good: (n: number) => ({ owner_full_name: `owner ${n}`, bank_id: n }),
     bad: { owner_full_name: 42 },
-    line: '[BankAccountRemoteDataSource] Skipped an unreadable card of page 1',
+    line: (id) => `[BankAccountRemoteDataSource] Skipped an unreadable card 42 (server id ${id}) of page 1: `,
   },
   {
     path: '/description-template',
     source: () => new DescriptionTemplateRemoteDataSource(device.client),
     good: (n: number) => ({ content: `template ${n}`, usage_count: n }),
     bad: { usage_count: 1 },
-    line: '[DescriptionTemplateRemoteDataSource] Skipped an unreadable template of page 1',
+    line: (id) =>
+      `[DescriptionTemplateRemoteDataSource] Skipped an unreadable template (server id ${id}) of page 1: `,
   },
 ];
 
@@ -71,7 +73,8 @@ describe('the list sources of units, bank cards and description templates', () =
       const page = valueOf(await source().getPage(request));
       expect(page.data.map((entry) => entry.serverId)).toEqual([serverIds[0], serverIds[2]]);
       expect(server.state.requestsTo('GET', path).map((seen) => seen.params)).toEqual([{ page: '1' }]);
-      expect(logs.entries().map((entry) => entry.message)).toContain(line);
+      const named = logs.entries().filter((entry) => entry.message.startsWith(line(serverIds[1]!)));
+      expect(named).toHaveLength(1);
     },
   );
 });

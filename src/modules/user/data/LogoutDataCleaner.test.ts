@@ -7,6 +7,7 @@ import { firstStatement, openTestDatabase } from '../../../../test/database/test
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { SettingsLocalDataSource } from '../../setting/data/SettingsLocalDataSource';
 import { RecordingSyncPushTrigger } from '../../../core/database/sources/RecordingSyncPushTrigger';
+import { PulledRecordAsideLocalDataSource } from '../../../core/database/sources/PulledRecordAsideLocalDataSource';
 import { LogoutDataCleaner } from './LogoutDataCleaner';
 
 /** Sync stamps of a row, in seconds. */
@@ -98,6 +99,15 @@ describe('the sign-out wipe', () => {
     await firstStatement(database);
     settings = new SettingsLocalDataSource(database, new RecordingSyncPushTrigger());
     cleaner = new LogoutDataCleaner(database, settings);
+  });
+
+  it('removes the pulled records kept aside: they are the account’s data', async () => {
+    const aside = new PulledRecordAsideLocalDataSource(database);
+    await aside.keep('Invoice', [{ json: { server_id: 3, invoice_type: 'sell' }, error: new Error('x') }]);
+    await aside.keep('Unit', [{ json: { name: 'Crate' }, error: new Error('y') }]);
+    expect((await aside.all()).map((record) => record.kind)).toEqual(['Invoice', 'Unit']);
+    await cleaner.wipeHolding(null);
+    expect(await aside.all()).toEqual([]);
   });
 
   it('runs the nine kinds in order', () => {

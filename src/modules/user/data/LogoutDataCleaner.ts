@@ -4,6 +4,7 @@ import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { guarded } from '../../../core/database/sources/databaseGuard';
 import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
 import { PersonAnalyticsLocalDataSource } from '../../../core/database/sources/PersonAnalyticsLocalDataSource';
+import { PulledRecordAsideLocalDataSource } from '../../../core/database/sources/PulledRecordAsideLocalDataSource';
 import { logError, stackOf } from '../../../core/logging';
 import type { Result } from '../../../core/domain/Result';
 import { success } from '../../../core/domain/Result';
@@ -84,6 +85,7 @@ export class LogoutDataCleaner {
         answered.push({ kind: step.kind, result });
       }
       await this.recomputeKeptPersonTotals(trx);
+      await this.removeRecordsKeptAside(trx);
       // Last, so it names only the rows that stay; one commit with the wipe all the same.
       if (hold) await hold(trx);
       return answered;
@@ -116,6 +118,21 @@ export class LogoutDataCleaner {
       await sql`ROLLBACK TO logout_person_totals`.execute(trx);
     }
     await sql`RELEASE logout_person_totals`.execute(trx);
+  }
+
+  /**
+   * The pulled records this version could not read are the account's data too. A failure keeps
+   * them (nothing ever sends or shows them) and takes nothing else back.
+   */
+  private async removeRecordsKeptAside(trx: QueryExecutor): Promise<void> {
+    await sql`SAVEPOINT logout_records_aside`.execute(trx);
+    try {
+      await new PulledRecordAsideLocalDataSource(this.database).removeAll(trx);
+    } catch (error) {
+      logError(error, stackOf(error));
+      await sql`ROLLBACK TO logout_records_aside`.execute(trx);
+    }
+    await sql`RELEASE logout_records_aside`.execute(trx);
   }
 
   /** The work on `db` when the caller owns a transaction, else in one of its own. */

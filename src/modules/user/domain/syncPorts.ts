@@ -29,3 +29,11 @@ export interface SettingsRefreshPort {
 export interface SyncPullStopPort {
   stopForSignOut(): Promise<void>;
 }
+
+/** The header image files (logo, seal, signature) of the account signing out. */
+export interface HeaderImageFilesPort {
+  /** The files of the images the server holds as they are here; an image not yet pushed is held. */
+  settledFileIds(): Promise<readonly string[]>;
+  /** Removes one file from the file store. */
+  deleteFile(id: string): Promise<unknown>;
+}

@@ -5,7 +5,7 @@ import type { SettingsStore } from '../../../core/database/sources/SettingsStore
 import type { LogoutWipeOutcome } from '../data/LogoutDataCleaner';
 import type { UserLocalDataSource } from '../data/UserLocalDataSource';
 import type { LogoutUseCase } from '../domain/LogoutUseCase';
-import type { SyncPullStopPort } from '../domain/syncPorts';
+import type { HeaderImageFilesPort, SyncPullStopPort } from '../domain/syncPorts';
 
 /** The settings that describe the signed-in person's business, emptied at sign-out, in this order. */
 export const personalSettingKeys = [
@@ -43,6 +43,8 @@ export interface LogoutServiceDependencies {
   };
   readonly clearLastSyncPulls: () => { call(): Promise<Result<void>> };
   readonly settingsStore: () => SettingsStore;
+  /** The account's header image files, when the file store is registered. */
+  readonly headerImageFiles?: () => HeaderImageFilesPort | null;
   /**
    * Holds what stays for the account (none for a guest) and removes the nine kinds of synced
    * records, in one transaction; answers each kind's result, in order. A failing hold throws.
@@ -55,6 +57,12 @@ export interface LogoutServiceDependencies {
   /** The pull manager, when registered: a pull of this account must not write after the wipe. */
   readonly syncPull?: () => SyncPullStopPort | null;
   readonly userReloadDelayMs?: number;
+}
+
+/** The header image files read before the settings are emptied, removed after. */
+interface HeaderImageFilesToRemove {
+  readonly port: HeaderImageFilesPort;
+  readonly ids: readonly string[];
 }
 
 /** Signs the user out and leaves the device as a guest, keeping every record not yet pushed. */
@@ -107,6 +115,27 @@ export class LogoutService {
     }
   }
 
+  /** The account's header images the server holds; none when they cannot be read. */
+  private async settledHeaderImageFiles(): Promise<HeaderImageFilesToRemove | null> {
+    try {
+      const port = this.deps.headerImageFiles?.() ?? null;
+      return port ? { port, ids: await port.settledFileIds() } : null;
+    } catch (error) {
+      logError(error, stackOf(error));
+      return null;
+    }
+  }
+
+  private async removeHeaderImageFiles(files: HeaderImageFilesToRemove | null): Promise<void> {
+    if (files === null) return;
+    for (const id of files.ids)
+      try {
+        await files.port.deleteFile(id);
+      } catch (error) {
+        logError(error, stackOf(error));
+      }
+  }
+
   /**
    * Ordered so that a sign-out stopped at any moment leaves the device either still signed in with
    * the account's records, or signed out with every record not yet pushed held for that account:
@@ -126,11 +155,14 @@ export class LogoutService {
     } catch (error) {
       logError(error, stackOf(error));
     }
+    const imageFiles = await this.settledHeaderImageFiles();
     try {
       await resetPersonalSettings(this.deps.settingsStore());
     } catch (error) {
       logError(error, stackOf(error));
     }
+    // After the settings forgot them, so a stop in between leaves files unnamed, never names of no file.
+    await this.removeHeaderImageFiles(imageFiles);
     for (const { kind, result } of await this.deps.wipe(account))
       if (result.kind === 'failure')
         logWarning(`LOGOUT: Failed to clear synced ${kind} data: ${result.message}`);

@@ -18,6 +18,7 @@ import { Currency } from '../../../../core/localization/Currency';
 import { currencyPreset } from '../../../../core/localization/currencyPresets';
 import { gregorianDateOfJalali, jalaliDate } from '../../../../core/localization/calendarDates';
 import { dismissCurrentToast } from '../../../../shared/components/toast/currentToast';
+import { pulledRecordsSignal } from '../../../sync/domain/pulledRecordsSignal';
 import { searchDebounceMs } from './InvoiceListPage';
 import { longPress, withFakeTimeouts } from '../../../../../test/fakeTimeouts';
 
@@ -252,6 +253,46 @@ describe('InvoiceListPage', () => {
     expect(byKey('invoices_month_bar')).toBeNull();
     expect(byKey('invoices_overview_card')).toBeNull();
     expect(holder.asked.at(-1)!.issueDateFrom).toBeNull();
+  });
+
+  it('follows a pull into an empty list: month bar, card, day headings and rows without reopening', async () => {
+    const { unmount } = show('en', { now: jalaliDay(1404, 2, 10) });
+    await waitFor(() => expect(document.body.textContent).toContain('No invoice has been registered yet!'));
+    expect(byKey('invoices_month_bar')).toBeNull();
+
+    await holder.seed(3, (n) => jalaliDay(1404, 2, n));
+    act(() => pulledRecordsSignal.raise('invoice'));
+
+    await waitFor(() => expect(tileNumbers()).toEqual(['3', '2', '1']));
+    expect(byKey('invoices_month_bar')).not.toBeNull();
+    expect(byKey('invoices_overview_card')).not.toBeNull();
+    expect(allByKey('invoice_list_section_header')).toHaveLength(3);
+    expect(holder.asked.at(-1)!.issueDateFrom).toEqual(CalendarMonth.of(CalendarType.shamsi, 1404, 2).start);
+    unmount();
+  });
+
+  it('reads the chart again after a pull into a list that shows a month', async () => {
+    const sale = (invoiceNumber: string, price: number) =>
+      holder.store.createInvoice(
+        anInvoice({
+          invoiceNumber,
+          invoiceType: InvoiceType.sale,
+          date: jalaliDay(1404, 2, Number(invoiceNumber)),
+          items: [aRow({ quantity: 1, unitPrice: price })],
+        }),
+      );
+    const saleAmount = () => Number(byKey('invoices_chart_sale_amount')!.getAttribute('data-legend-amount'));
+    await sale('1', 300);
+    const { unmount } = show('en', { now: jalaliDay(1404, 2, 10) });
+    await waitFor(() => expect(tileNumbers()).toEqual(['1']));
+    expect(saleAmount()).toBe(300);
+
+    await sale('2', 50);
+    act(() => pulledRecordsSignal.raise('invoice'));
+
+    await waitFor(() => expect(saleAmount()).toBe(350));
+    await waitFor(() => expect(tileNumbers()).toEqual(['2', '1']));
+    unmount();
   });
 
   describe('overview card', () => {

@@ -233,10 +233,26 @@ function InvoiceListView(props: InvoiceListPageProps) {
     if (mounted.current && (cubit.state.kind as string) !== 'empty') resetInvoiceList();
   }
 
-  // What a pull stores shows while the page is open.
+  // What a pull stores shows while the page is open: its rows, and the month bar, chart and day
+  // headings over them.
   useSignal(pulledRecordsSignal, (kind) => {
-    if (kind === 'invoice') void reloadInvoiceList();
+    if (kind === 'invoice') void followPull();
   });
+
+  /**
+   * An overview of no invoice at all has no period: the first pulled ones then load it as opening
+   * the page does (the current month chosen, the list following it); otherwise it reads again.
+   */
+  async function followPull() {
+    const shown = loadedOverviewOf(overview.state);
+    if (shown !== null && shown.selectedMonth.year === 0) {
+      await overview.loadForCalendar(overview.calendar ?? calendar);
+      const loadedNow = loadedOverviewOf(overview.state);
+      if (!mounted.current) return;
+      if (loadedNow !== null) applyMonthFilter(loadedNow.selectedMonth);
+    } else await overview.refresh();
+    if (mounted.current) await reloadInvoiceList();
+  }
 
   // The first loaded overview sets the list's period and shows the list; a new month clears the
   // type highlight.
