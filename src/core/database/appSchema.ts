@@ -40,7 +40,7 @@ import { TabTable } from './tables/TabTable';
 import { UnitTable } from './tables/UnitTable';
 
 /** The schema version a file is brought to. */
-export const schemaVersion = 19;
+export const schemaVersion = 20;
 
 export type TableClass<T extends AnyTable = AnyTable> = new (database: object) => T;
 

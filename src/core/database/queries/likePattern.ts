@@ -1,5 +1,6 @@
 import { type Expression, type RawBuilder, sql, type SqlBool } from 'kysely';
 import { toLatinDigits } from '../../localization/digits';
+import type { FoldedTexts } from '../searchTexts';
 
 /** The escape character of every LIKE pattern built here. */
 const likeEscape = '\\';
@@ -35,7 +36,33 @@ export function latinDigitsSql(expression: string): string {
   return folded;
 }
 
-/** `column` contains `text` whichever digit set each side was written in. */
+/** Whether the text holds a digit of any set: only then can folding the stored texts change a match. */
+export const holdsDigit = (text: string) => /[0-9۰-۹٠-٩]/.test(text);
+
+/**
+ * `column` contains `text` whichever digit set each side was written in, folding the column at the
+ * search: kept for the one case the derived texts cannot serve (see `invoiceSearchCondition`).
+ */
 export function likeContainsDigitsFolded(column: string, text: string): RawBuilder<SqlBool> {
+  if (!holdsDigit(text)) return likeContains(column, text);
   return likeContainsExpression(sql.raw(latinDigitsSql(column)), toLatinDigits(text));
+}
+
+/**
+ * Some of `columns` (qualified, of the searched table) contains `text` whichever digit set each side
+ * was written in, folding nothing at the search. A text without a digit matches a folded text exactly
+ * where it matches the stored one, so it reads the columns alone. With a digit, a stored text
+ * matching the Latin form matches folded too, so the columns answer first and the row's derived
+ * folded texts (looked up by its key) only for the rest.
+ */
+export function containsFoldingDigits(
+  text: string,
+  columns: readonly string[],
+  texts: FoldedTexts,
+): RawBuilder<SqlBool> {
+  const latin = toLatinDigits(text);
+  const stored = columns.map((column) => likeContains(column, latin));
+  if (!holdsDigit(text)) return sql<SqlBool>`(${sql.join(stored, sql` OR `)})`;
+  const folded = texts.columns.map((column) => likeContains(`${texts.table}.${column}`, latin));
+  return sql<SqlBool>`(${sql.join(stored, sql` OR `)} OR EXISTS (SELECT 1 FROM ${sql.table(texts.table)} WHERE ${sql.ref(`${texts.table}.${texts.key}`)} = ${sql.ref(`${texts.source}.${texts.sourceKey}`)} AND (${sql.join(folded, sql` OR `)})))`;
 }
