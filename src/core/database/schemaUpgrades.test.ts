@@ -1,4 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+import { valueOf } from '../../../test/resultValue';
+import { InvoiceListRequest } from '../domain/InvoiceListRequest';
+import { PersonListRequest } from '../domain/PersonListRequest';
+import { PersonSortDirection } from '../domain/PersonSortDirection';
+import { PersonSortField } from '../domain/PersonSortField';
+import { AppDatabase } from './AppDatabase';
+import { appDerivedData } from './appDerivedData';
+import { derivedObjectsCurrent } from './derivedObjects';
+import { openDatabaseConnection } from './openDatabaseConnection';
+import { InvoiceLocalDataSource } from './sources/InvoiceLocalDataSource';
+import { PersonAnalyticsLocalDataSource } from './sources/PersonAnalyticsLocalDataSource';
+import { PersonLocalDataSource } from './sources/PersonLocalDataSource';
+import { RecordingSyncPushTrigger } from './sources/RecordingSyncPushTrigger';
 import {
   buildFileAtVersion,
   insertRows,
@@ -51,10 +64,13 @@ describe('upgrading a file of an earlier version', () => {
     },
   );
 
-  it.each([17, 18])('brings a file of version %i to exactly the schema of a new file', async (version) => {
-    const { driver } = await upgraded(version);
-    expect(await schemaOf(driver)).toEqual(await newFileSchema());
-  });
+  it.each([17, 18, 19])(
+    'brings a file of version %i to exactly the schema of a new file',
+    async (version) => {
+      const { driver } = await upgraded(version);
+      expect(await schemaOf(driver)).toEqual(await newFileSchema());
+    },
+  );
 });
 
 describe('the steps a version runs', () => {
@@ -275,5 +291,85 @@ describe('the data of a version-1 file', () => {
     expect(await rowsOf(driver, 'setting_table', ['key', 'value', 'synced_at'])).toEqual([
       { key: 'headerTitle', value: 'Shop', synced_at: null },
     ]);
+  });
+});
+
+describe('the folded search texts and name keys of a version-19 file', () => {
+  const fill = async (driver: SqliteDriver) => {
+    await insertRows(driver, 'person_table', [
+      { local_id: 1, name: 'ژاله', phone: '۰۹۱۲۵۵۵۱۲۳۴', created_at: 1 },
+      { local_id: 2, name: 'گلناز', phone: '09125551234', created_at: 2 },
+      { local_id: 3, name: 'پروین ۱۰', phone: null, created_at: 3 },
+      { local_id: 4, name: 'چنگیز', phone: '0935', created_at: 4 },
+    ]);
+    await insertRows(driver, 'invoices_table', [
+      { local_id: 1, issue_datetime: 1, customer_name: 'ژاله', customer_phone_number: '۰۹۱۲۵۵۵۱۲۳۴' },
+      { local_id: 2, issue_datetime: 2, customer_name: 'Reza', customer_phone_number: '0935' },
+    ]);
+    await insertRows(driver, 'invoice_items_table', [{ invoice_id: 2, name: 'پیچ ۱۰ میلی' }]);
+    await insertRows(driver, 'item_table', [{ local_id: 1, name: 'Box ۱۲' }]);
+    await insertRows(driver, 'package_table', [{ local_id: 1, name: 'Set ۷', items: '[]' }]);
+  };
+
+  it('are built by the step below 20 from the records the file holds', async () => {
+    const { driver } = await openTestDatabase({
+      prepare: async (driver) => {
+        await buildFileAtVersion(driver, 19);
+        await fill(driver);
+      },
+    });
+    const migrator = new Migrator(driver);
+    const execute = (sql: string, parameters?: readonly string[]) => migrator.execute(sql, parameters);
+    for (const derived of appDerivedData()) expect(await derivedObjectsCurrent(execute, derived)).toBe(false);
+    await schemaUpgradeSteps
+      .find((step) => step.below === 20)!
+      .run(migrator, new AppDatabase(openDatabaseConnection(async () => driver)));
+    for (const derived of appDerivedData()) expect(await derivedObjectsCurrent(execute, derived)).toBe(true);
+    expect(await rowsOf(driver, 'person_search_texts', ['person_id', 'name', 'phone'])).toEqual([
+      { person_id: 1, name: 'ژاله', phone: '09125551234' },
+      { person_id: 2, name: 'گلناز', phone: '09125551234' },
+      { person_id: 3, name: 'پروین 10', phone: null },
+      { person_id: 4, name: 'چنگیز', phone: '0935' },
+    ]);
+    expect(
+      await rowsOf(driver, 'invoice_search_texts', ['invoice_id', 'customer_phone_number', 'item_names']),
+    ).toEqual([
+      { invoice_id: 1, customer_phone_number: '09125551234', item_names: null },
+      { invoice_id: 2, customer_phone_number: '0935', item_names: 'پیچ 10 میلی' },
+    ]);
+    expect(await rowsOf(driver, 'item_search_texts', ['item_id', 'name'])).toEqual([
+      { item_id: 1, name: 'Box 12' },
+    ]);
+    expect(await rowsOf(driver, 'package_search_texts', ['package_id', 'name'])).toEqual([
+      { package_id: 1, name: 'Set 7' },
+    ]);
+  });
+
+  it('serve the searches and the name order once the file is open', async () => {
+    const { database, driver } = await upgraded(19, fill);
+    expect(await storedVersion(driver)).toBe(20);
+    const push = new RecordingSyncPushTrigger();
+    const persons = new PersonLocalDataSource(database, push);
+    const invoices = new InvoiceLocalDataSource(database, push, new PersonAnalyticsLocalDataSource(database));
+    const page = async (request: PersonListRequest) =>
+      valueOf(await persons.getPage(request)).data.map((person) => person.localId);
+    expect(await page(new PersonListRequest({ page: 1, searchQuery: '0912555' }))).toEqual([2, 1]);
+    expect(await page(new PersonListRequest({ page: 1, searchQuery: '10' }))).toEqual([3]);
+    expect(
+      await page(
+        new PersonListRequest({
+          page: 1,
+          sortField: PersonSortField.name,
+          sortDirection: PersonSortDirection.ascending,
+          localeLanguageCode: 'fa',
+        }),
+      ),
+    ).toEqual([3, 4, 1, 2]);
+    const found = async (searchQuery: string) =>
+      valueOf(await invoices.getPage(new InvoiceListRequest({ page: 1, searchQuery }))).data.map(
+        (i) => i.localId,
+      );
+    expect(await found('۱۰')).toEqual([2]);
+    expect(await found('912555')).toEqual([1]);
   });
 });
