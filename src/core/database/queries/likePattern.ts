@@ -51,18 +51,20 @@ export function likeContainsDigitsFolded(column: string, text: string): RawBuild
 /**
  * Some of `columns` (qualified, of the searched table) contains `text` whichever digit set each side
  * was written in, folding nothing at the search. A text without a digit matches a folded text exactly
- * where it matches the stored one, so it reads the columns alone. With a digit, a stored text
- * matching the Latin form matches folded too, so the columns answer first and the row's derived
- * folded texts (looked up by its key) only for the rest.
+ * where it matches the stored one, so it reads the columns alone; a text with a digit reads the
+ * derived folded texts instead, in one pass over them, and keeps the records they name.
  */
 export function containsFoldingDigits(
   text: string,
   columns: readonly string[],
   texts: FoldedTexts,
 ): RawBuilder<SqlBool> {
+  if (!holdsDigit(text))
+    return sql<SqlBool>`(${sql.join(
+      columns.map((column) => likeContains(column, text)),
+      sql` OR `,
+    )})`;
   const latin = toLatinDigits(text);
-  const stored = columns.map((column) => likeContains(column, latin));
-  if (!holdsDigit(text)) return sql<SqlBool>`(${sql.join(stored, sql` OR `)})`;
   const folded = texts.columns.map((column) => likeContains(`${texts.table}.${column}`, latin));
-  return sql<SqlBool>`(${sql.join(stored, sql` OR `)} OR EXISTS (SELECT 1 FROM ${sql.table(texts.table)} WHERE ${sql.ref(`${texts.table}.${texts.key}`)} = ${sql.ref(`${texts.source}.${texts.sourceKey}`)} AND (${sql.join(folded, sql` OR `)})))`;
+  return sql<SqlBool>`${sql.ref(`${texts.source}.${texts.sourceKey}`)} IN (SELECT ${sql.ref(`${texts.table}.${texts.key}`)} FROM ${sql.table(texts.table)} WHERE ${sql.join(folded, sql` OR `)})`;
 }

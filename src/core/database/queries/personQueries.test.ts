@@ -106,8 +106,8 @@ describe('the person filters', () => {
       await addPerson('Gone 50', { deletedAt: Value.of(DateTime.local(2024)) });
       const filter = buildPersonListFilter({ searchQuery: '50%' });
       expect(compiled(filter).where).not.toContain('50');
-      // The stored name and phone, then the folded ones of the derived texts: a text with a digit.
-      expect(compiled(filter).parameters).toEqual(['%50\\%%', '%50\\%%', '%50\\%%', '%50\\%%']);
+      // A text with a digit reads the folded name and phone of the derived texts.
+      expect(compiled(filter).parameters).toEqual(['%50\\%%', '%50\\%%']);
       expect(await namesOf(filter)).toEqual([]);
       await addPerson('Sale 50% off');
       expect(await namesOf(filter)).toEqual(['Sale 50% off']);
