@@ -79,6 +79,13 @@ const bySales = new PersonListRequest({
   currencySetting: currency,
 });
 
+/** The page a person reaches scrolling to the end of the list. */
+async function storeLastPage(request: PersonListRequest) {
+  const last = Math.ceil(personCount / pageSize);
+  const result = await store.getPage(request.copyWith(last));
+  if (result.kind !== 'success' || result.value.data.length !== pageSize) throw new Error('page failed');
+}
+
 async function holderPage(request: PersonListRequest) {
   const result = await cubit.fetchPage({ refresh: true, request });
   if (result.kind !== 'success' || result.value.data.length !== pageSize) throw new Error('page failed');
@@ -151,6 +158,8 @@ describe(`person holder first page of ${pageSize}, ${personCount} persons`, () =
     options,
   );
   bench(...timed('sales (a) PersonPaginatedCubit.fetchPage', () => holderPage(bySales)), options);
+  bench(...timed('last name (a) the last page by name', () => storeLastPage(byName)), options);
+  bench(...timed('last sales (a) the last page by sales', () => storeLastPage(bySales)), options);
   bench(
     ...timed('sales (b) same join on the driver', async () => {
       await driver.execute(countSql);
@@ -182,6 +191,7 @@ afterAll(() => {
     pair('sales', 2),
     ratioLine('name (a) against sales (a)', byNamePage, medianOf('sales (a)'), 2),
     `name page: ${byNamePage.toFixed(3)} ms (target ≤ 50 ms)${byNamePage <= 50 ? '' : ' over the target'}`,
+    ratioLine('last page by name against by sales', medianOf('last name (a)'), medianOf('last sales (a)'), 2),
     ...searchTerms.flatMap((term) => [pair(`search "${term}"`, 2), pair(`name search "${term}"`, 2)]),
   ];
   process.stdout.write(`\nPerson holder and searches: median run time and ratio\n${lines.join('\n')}\n`);
