@@ -1,6 +1,7 @@
 import { afterAll, bench, describe } from 'vitest';
 import { medianOf, timed } from './benchTiming';
 import { fillInvoiceArchive } from './invoiceArchive';
+import { invoicePageSql, plainInvoicePage } from './invoicePageReference';
 import type { SqliteValue } from '../src/core/database/driver/SqliteDriver';
 import { InvoiceLocalDataSource } from '../src/core/database/sources/InvoiceLocalDataSource';
 import { PersonAnalyticsLocalDataSource } from '../src/core/database/sources/PersonAnalyticsLocalDataSource';
@@ -84,30 +85,9 @@ const searched =
   ` WHERE invoice_search_index MATCH ?) AND (invoices_table.customer_name LIKE ?` +
   ' OR invoices_table.customer_phone_number LIKE ? OR EXISTS (SELECT 1 FROM invoice_items_table AS i' +
   ' WHERE i.invoice_id = invoices_table.local_id AND i.name LIKE ?))';
-const pageSql = (where: string) =>
-  `SELECT * FROM invoices_table WHERE ${where} ORDER BY invoices_table.issue_datetime DESC, invoices_table.local_id DESC LIMIT ?`;
-const inList = (count: number) => Array(count).fill('?').join(', ');
-
-/** The page's invoices, their rows, the rows' adjustments, the invoices' adjustments and the count. */
-async function directPage(where: string, parameters: SqliteValue[], expected: number) {
-  const { rows } = await driver.execute(pageSql(where), [...parameters, pageSize]);
-  const ids = rows.map((row) => row.local_id as number);
-  const items = await driver.execute(
-    `SELECT * FROM invoice_items_table WHERE invoice_id IN (${inList(ids.length)})`,
-    ids,
-  );
-  const itemIds = items.rows.map((row) => row.id as number);
-  await driver.execute(
-    `SELECT * FROM item_adjustments_table WHERE invoice_detail_id IN (${inList(itemIds.length)})`,
-    itemIds,
-  );
-  await driver.execute(
-    `SELECT * FROM invoice_adjustments_table WHERE invoice_id IN (${inList(ids.length)})`,
-    ids,
-  );
-  await driver.execute(`SELECT COUNT(*) AS total FROM invoices_table WHERE ${where}`, parameters);
-  if (rows.length !== expected) throw new Error('page failed');
-}
+const pageSql = invoicePageSql;
+const directPage = (where: string, parameters: SqliteValue[], expected: number) =>
+  plainInvoicePage(driver, where, parameters, expected, pageSize);
 
 const bounds = (period: CalendarMonth): SqliteValue[] => [
   period.start.secondsSinceEpoch,

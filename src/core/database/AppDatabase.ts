@@ -5,7 +5,8 @@ import { Migrator } from './schema/Migrator';
 import { Table } from './schema/Table';
 import { createInvoiceAdjustmentSystemTypeIndex } from './schemaIndexes';
 import { runUpgradeSteps, schemaUpgradeSteps } from './schemaUpgrades';
-import { ensureInvoiceSearchIndex } from './invoiceSearchIndex';
+import { appDerivedData } from './appDerivedData';
+import { ensureDerivedObjects } from './derivedObjects';
 
 export type { AppDatabaseTables, SchemaEntity } from './GeneratedAppDatabase';
 
@@ -52,8 +53,8 @@ export class AppDatabase extends GeneratedAppDatabase {
    */
   protected override async onOpen(connection: SqliteDriver): Promise<void> {
     await this.migrateSchema(connection);
-    // Derived data beside the schema: built when missing, so no version step needs it.
-    await ensureInvoiceSearchIndex(connection);
+    // Derived data beside the schema: built again whenever missing or of an older definition.
+    for (const derived of appDerivedData()) await ensureDerivedObjects(connection, derived);
   }
 
   private async migrateSchema(connection: SqliteDriver): Promise<void> {

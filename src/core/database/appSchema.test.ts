@@ -3,6 +3,7 @@ import { firstStatement, openTestDatabase, storedVersion } from '../../../test/d
 import { SchemaIndex } from './schema/SchemaIndex';
 import { Table } from './schema/Table';
 import { invoiceSearchIndexTable } from './invoiceSearchIndex';
+import { appDerivedData } from './appDerivedData';
 
 const timeStamps =
   '"created_at" INTEGER NULL, "updated_at" INTEGER NULL, "synced_at" INTEGER NULL, "deleted_at" INTEGER NULL';
@@ -179,8 +180,11 @@ describe('the schema of a new file', () => {
     const { database, driver } = await openTestDatabase();
     await firstStatement(database);
     const { rows } = await driver.execute('SELECT type, name, sql FROM sqlite_master ORDER BY rowid');
-    // The search index is derived data the open adds after the schema (its own tests hold its shape).
-    const derived = (name: unknown) => String(name).startsWith(invoiceSearchIndexTable);
+    // The search texts, index and name keys are derived data the open adds after the schema (their
+    // own tests hold their shape).
+    const derivedNames = new Set(appDerivedData().flatMap((set) => set.objects.map((object) => object.name)));
+    const derived = (name: unknown) =>
+      derivedNames.has(String(name)) || String(name).startsWith(invoiceSearchIndexTable);
     const schema = rows.filter((row) => !derived(row.name));
     expect(schema.map((row) => [row.type, row.name, row.sql])).toEqual(expectedSchema);
     expect(rows.slice(schema.length).every((row) => derived(row.name))).toBe(true);

@@ -2,24 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { aRow, anInvoice } from '../../../test/domainBuilders';
 import { firstStatement, openTestDatabase } from '../../../test/database/testDatabase';
 import { valueOf } from '../../../test/resultValue';
+import { seededRandom } from '../../../test/seededRandom';
 import { InvoiceListRequest } from '../domain/InvoiceListRequest';
 import type { SqliteDriver } from './driver/SqliteDriver';
 import { ensureInvoiceSearchIndex, invoiceSearchIndexTriggers } from './invoiceSearchIndex';
 import { InvoiceLocalDataSource } from './sources/InvoiceLocalDataSource';
 import { PersonAnalyticsLocalDataSource } from './sources/PersonAnalyticsLocalDataSource';
 import { RecordingSyncPushTrigger } from './sources/RecordingSyncPushTrigger';
-
-/** A small seeded generator, so a failing case can be run again. */
-function random(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // Latin in both cases, Persian letters, a space, LIKE's wildcards, a quote and digits.
 const alphabet = [...'aAbBcسلامکی ب%_"\\12'];
@@ -41,7 +30,7 @@ async function plainSearch(driver: SqliteDriver, term: string): Promise<number[]
 describe('the invoice search index', () => {
   let driver: SqliteDriver;
   let store: InvoiceLocalDataSource;
-  const next = random(20261227);
+  const next = seededRandom(20261227);
   const text = (length: number) =>
     Array.from({ length }, () => alphabet[Math.floor(next() * alphabet.length)]).join('');
 

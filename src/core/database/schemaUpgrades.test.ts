@@ -1,4 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+import { valueOf } from '../../../test/resultValue';
+import { InvoiceListRequest } from '../domain/InvoiceListRequest';
+import { PersonListRequest } from '../domain/PersonListRequest';
+import { PersonSortDirection } from '../domain/PersonSortDirection';
+import { PersonSortField } from '../domain/PersonSortField';
+import { AppDatabase } from './AppDatabase';
+import { appDerivedData } from './appDerivedData';
+import { derivedObjectsCurrent } from './derivedObjects';
+import { openDatabaseConnection } from './openDatabaseConnection';
+import { InvoiceLocalDataSource } from './sources/InvoiceLocalDataSource';
+import { PersonAnalyticsLocalDataSource } from './sources/PersonAnalyticsLocalDataSource';
+import { PersonLocalDataSource } from './sources/PersonLocalDataSource';
+import { RecordingSyncPushTrigger } from './sources/RecordingSyncPushTrigger';
 import {
   buildFileAtVersion,
   insertRows,
@@ -61,7 +74,7 @@ describe('upgrading a file of an earlier version', () => {
 });
 
 describe('the steps a version runs', () => {
-  it('runs only the step below 22 for a file of version 19, which keeps its records and sets none aside', async () => {
+  it('runs only the steps below 20 and 22 for a file of version 19, which keeps its records and sets none aside', async () => {
     const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
     try {
       const { driver } = await upgraded(19, async (driver) => {
@@ -71,7 +84,7 @@ describe('the steps a version runs', () => {
         ]);
       });
       const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
-      expect(ran.map((step) => step.below)).toEqual([22]);
+      expect(ran.map((step) => step.below)).toEqual([20, 22]);
       expect(await rowsOf(driver, 'invoices_table', ['local_id'])).toEqual([{ local_id: 4 }]);
       expect(await rowsOf(driver, 'held_row_table', ['local_id', 'account_id'])).toEqual([
         { local_id: 4, account_id: 7 },
@@ -82,14 +95,14 @@ describe('the steps a version runs', () => {
     }
   });
 
-  it('runs only the steps below 19 and 22 for a file of version 18, which keeps its records and holds none', async () => {
+  it('runs only the steps below 19, 20 and 22 for a file of version 18, which keeps its records and holds none', async () => {
     const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
     try {
       const { driver } = await upgraded(18, async (driver) => {
         await insertRows(driver, 'invoices_table', [{ local_id: 4, issue_datetime: 1 }]);
       });
       const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
-      expect(ran.map((step) => step.below)).toEqual([19, 22]);
+      expect(ran.map((step) => step.below)).toEqual([19, 20, 22]);
       expect(await rowsOf(driver, 'invoices_table', ['local_id'])).toEqual([{ local_id: 4 }]);
       expect(await rowsOf(driver, 'held_row_table', ['local_id'])).toEqual([]);
     } finally {
@@ -97,7 +110,7 @@ describe('the steps a version runs', () => {
     }
   });
 
-  it('runs only the steps below 18, 19 and 22 for a file of version 17', async () => {
+  it('runs only the steps below 18, 19, 20 and 22 for a file of version 17', async () => {
     const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
     try {
       const { driver } = await upgraded(17, async (driver) => {
@@ -105,7 +118,7 @@ describe('the steps a version runs', () => {
         await insertRows(driver, 'invoices_table', [{ local_id: 1, issue_datetime: 1, shipping_cost: 5000 }]);
       });
       const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
-      expect(ran.map((step) => step.below)).toEqual([18, 19, 22]);
+      expect(ran.map((step) => step.below)).toEqual([18, 19, 20, 22]);
       expect(await rowsOf(driver, 'invoice_adjustments_table', ['local_id'])).toEqual([]);
     } finally {
       for (const spy of spies) spy.mockRestore();
@@ -299,5 +312,85 @@ describe('the data of a version-1 file', () => {
     expect(await rowsOf(driver, 'setting_table', ['key', 'value', 'synced_at'])).toEqual([
       { key: 'headerTitle', value: 'Shop', synced_at: null },
     ]);
+  });
+});
+
+describe('the folded search texts and name keys of a version-19 file', () => {
+  const fill = async (driver: SqliteDriver) => {
+    await insertRows(driver, 'person_table', [
+      { local_id: 1, name: 'ژاله', phone: '۰۹۱۲۵۵۵۱۲۳۴', created_at: 1 },
+      { local_id: 2, name: 'گلناز', phone: '09125551234', created_at: 2 },
+      { local_id: 3, name: 'پروین ۱۰', phone: null, created_at: 3 },
+      { local_id: 4, name: 'چنگیز', phone: '0935', created_at: 4 },
+    ]);
+    await insertRows(driver, 'invoices_table', [
+      { local_id: 1, issue_datetime: 1, customer_name: 'ژاله', customer_phone_number: '۰۹۱۲۵۵۵۱۲۳۴' },
+      { local_id: 2, issue_datetime: 2, customer_name: 'Reza', customer_phone_number: '0935' },
+    ]);
+    await insertRows(driver, 'invoice_items_table', [{ invoice_id: 2, name: 'پیچ ۱۰ میلی' }]);
+    await insertRows(driver, 'item_table', [{ local_id: 1, name: 'Box ۱۲' }]);
+    await insertRows(driver, 'package_table', [{ local_id: 1, name: 'Set ۷', items: '[]' }]);
+  };
+
+  it('are built by the step below 20 from the records the file holds', async () => {
+    const { driver } = await openTestDatabase({
+      prepare: async (driver) => {
+        await buildFileAtVersion(driver, 19);
+        await fill(driver);
+      },
+    });
+    const migrator = new Migrator(driver);
+    const execute = (sql: string, parameters?: readonly string[]) => migrator.execute(sql, parameters);
+    for (const derived of appDerivedData()) expect(await derivedObjectsCurrent(execute, derived)).toBe(false);
+    await schemaUpgradeSteps
+      .find((step) => step.below === 20)!
+      .run(migrator, new AppDatabase(openDatabaseConnection(async () => driver)));
+    for (const derived of appDerivedData()) expect(await derivedObjectsCurrent(execute, derived)).toBe(true);
+    expect(await rowsOf(driver, 'person_search_texts', ['person_id', 'name', 'phone'])).toEqual([
+      { person_id: 1, name: 'ژاله', phone: '09125551234' },
+      { person_id: 2, name: 'گلناز', phone: '09125551234' },
+      { person_id: 3, name: 'پروین 10', phone: null },
+      { person_id: 4, name: 'چنگیز', phone: '0935' },
+    ]);
+    expect(
+      await rowsOf(driver, 'invoice_search_texts', ['invoice_id', 'customer_phone_number', 'item_names']),
+    ).toEqual([
+      { invoice_id: 1, customer_phone_number: '09125551234', item_names: null },
+      { invoice_id: 2, customer_phone_number: '0935', item_names: 'پیچ 10 میلی' },
+    ]);
+    expect(await rowsOf(driver, 'item_search_texts', ['item_id', 'name'])).toEqual([
+      { item_id: 1, name: 'Box 12' },
+    ]);
+    expect(await rowsOf(driver, 'package_search_texts', ['package_id', 'name'])).toEqual([
+      { package_id: 1, name: 'Set 7' },
+    ]);
+  });
+
+  it('serve the searches and the name order once the file is open', async () => {
+    const { database, driver } = await upgraded(19, fill);
+    expect(await storedVersion(driver)).toBe(20);
+    const push = new RecordingSyncPushTrigger();
+    const persons = new PersonLocalDataSource(database, push);
+    const invoices = new InvoiceLocalDataSource(database, push, new PersonAnalyticsLocalDataSource(database));
+    const page = async (request: PersonListRequest) =>
+      valueOf(await persons.getPage(request)).data.map((person) => person.localId);
+    expect(await page(new PersonListRequest({ page: 1, searchQuery: '0912555' }))).toEqual([2, 1]);
+    expect(await page(new PersonListRequest({ page: 1, searchQuery: '10' }))).toEqual([3]);
+    expect(
+      await page(
+        new PersonListRequest({
+          page: 1,
+          sortField: PersonSortField.name,
+          sortDirection: PersonSortDirection.ascending,
+          localeLanguageCode: 'fa',
+        }),
+      ),
+    ).toEqual([3, 4, 1, 2]);
+    const found = async (searchQuery: string) =>
+      valueOf(await invoices.getPage(new InvoiceListRequest({ page: 1, searchQuery }))).data.map(
+        (i) => i.localId,
+      );
+    expect(await found('۱۰')).toEqual([2]);
+    expect(await found('912555')).toEqual([1]);
   });
 });

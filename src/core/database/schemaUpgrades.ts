@@ -5,6 +5,8 @@ import { quoteIdentifier } from './schema/sqlIdentifier';
 import type { AnyTable } from './schema/Table';
 import { tableExists } from './schema/tableExists';
 import { createInvoiceAdjustmentSystemTypeIndex } from './schemaIndexes';
+import { appDerivedData } from './appDerivedData';
+import { buildDerivedObjectsIfStale } from './derivedObjects';
 import {
   dropInvoiceUniqueIndexes,
   migrateItemUnitPricesTable,
@@ -259,6 +261,14 @@ export const schemaUpgradeSteps: readonly SchemaUpgradeStep[] = [
   },
   { below: 18, run: (migrator, db) => createTableIfMissing(migrator, db.descriptionTemplateTable) },
   { below: 19, run: (migrator, db) => createTableIfMissing(migrator, db.heldRowTable) },
+  // The folded search texts and the name order's keys, built from the records already stored.
+  {
+    below: 20,
+    async run(migrator) {
+      const execute = (sql: string, parameters?: readonly string[]) => migrator.execute(sql, parameters);
+      for (const derived of appDerivedData()) await buildDerivedObjectsIfStale(execute, derived);
+    },
+  },
   { below: 22, run: (migrator, db) => createTableIfMissing(migrator, db.pulledRecordAsideTable) },
 ];
 

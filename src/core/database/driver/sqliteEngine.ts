@@ -2,6 +2,7 @@ import init, { type Database, type PreparedStatement, type Sqlite3Static } from 
 import { logDebug } from '../../logging';
 import type { SqliteExecution, SqliteRow, SqliteValue } from './SqliteDriver';
 import { SqliteError, SqliteResultCode } from './SqliteError';
+import { personNameKeyFunction, personNameKeySql } from '../personNameKey';
 
 let loading: Promise<Sqlite3Static> | undefined;
 
@@ -62,6 +63,14 @@ export class SqliteEngine {
   ) {
     // Extended codes tell a UNIQUE violation (2067) from a NOT NULL one (1299); both are 19 otherwise.
     sqlite3.capi.sqlite3_extended_result_codes(db, 1);
+    // Indexes of the file call it: every connection has it before its first statement.
+    db.createFunction({
+      name: personNameKeyFunction,
+      arity: 3,
+      deterministic: true,
+      innocuous: true,
+      xFunc: (_context, name, language) => personNameKeySql(name, language),
+    });
     this.pointer = db.pointer as number;
     // The wrapped C API converts every argument (about 0.5 µs a call); these take a plain pointer, so the
     // exports serve, and thousands of inserts in a transaction do not pay that three times a row.

@@ -2,8 +2,13 @@ import { parseIntText } from '../../domain/jsonRead';
 import type { InvoiceListRequest } from '../../domain/InvoiceListRequest';
 import { allOf, type WhereFilter } from './whereFilter';
 import { sql, type SqlBool } from 'kysely';
-import { indexServesTerm, invoiceSearchIndexTable, invoiceSearchPhrase } from '../invoiceSearchIndex';
-import { likeContainsDigitsFolded } from './likePattern';
+import {
+  indexServesTerm,
+  invoiceSearchIndexTable,
+  invoiceSearchPhrase,
+  invoiceSearchTextsTable,
+} from '../invoiceSearchIndex';
+import { holdsDigit, likeContains, likeContainsDigitsFolded } from './likePattern';
 import { toLatinDigits } from '../../localization/digits';
 
 type InvoiceFilter = WhereFilter<'invoices_table'>;
@@ -34,31 +39,51 @@ export const whereNumberTaken = (invoiceNumber: number, exceptId: number | null 
 
 /**
  * The list search, digits matching whichever set each side was written in: customer name or phone
- * containing the text, the invoice number equal to the text
- * read as a whole number (-1, which no invoice has, when it is none), or a row of the invoice, removed
- * ones included, titled with it. The text goes untrimmed into one bound pattern with "%", "_" and the
- * escape character escaped, so a typed "%" matches a "%" and nothing else.
+ * containing the text, the invoice number equal to the text read as a whole number (-1, which no
+ * invoice has, when it is none), or a row of the invoice, removed ones included, titled with it. The
+ * text goes untrimmed into one bound pattern with "%", "_" and the escape character escaped, so a
+ * typed "%" matches a "%" and nothing else. Nothing stored is folded here: the rows' titles and, for
+ * a text with a digit, the folded name and phone are read from the invoice's derived search texts.
+ * With `narrow`, the trigram index first names the invoices that can match (and a few more), which
+ * pays off for a term few invoices hold; the condition still decides each one.
  */
 export const invoiceSearchCondition =
-  (text: string): InvoiceFilter =>
+  (text: string, narrow = false): InvoiceFilter =>
   (eb) => {
-    const contains = (column: string) => likeContainsDigitsFolded(column, text);
-    const invoiceNumber = parseIntText(toLatinDigits(text)) ?? -1;
+    const latin = toLatinDigits(text);
+    const invoiceNumber = parseIntText(latin) ?? -1;
+    const texts = (column: string) => likeContains(`${invoiceSearchTextsTable}.${column}`, latin);
+    // A line break could match across two titles joined in the texts: such a text reads the rows.
+    const acrossLines = text.includes('\n');
+    const titled = acrossLines
+      ? [
+          eb.exists(
+            eb
+              .selectFrom('invoice_items_table')
+              .select(eb.lit(1).as('found'))
+              .whereRef('invoice_items_table.invoice_id', '=', 'invoices_table.local_id')
+              .where(likeContainsDigitsFolded('invoice_items_table.name', text)),
+          ),
+        ]
+      : [];
+    const folded = [
+      ...(acrossLines ? [] : [texts('item_names')]),
+      ...(holdsDigit(text) ? [texts('customer_name'), texts('customer_phone_number')] : []),
+    ];
     const condition = eb.or([
-      contains('invoices_table.customer_name'),
-      contains('invoices_table.customer_phone_number'),
+      likeContains('invoices_table.customer_name', latin),
+      likeContains('invoices_table.customer_phone_number', latin),
       eb('invoices_table.invoice_number', '=', invoiceNumber),
-      eb.exists(
-        eb
-          .selectFrom('invoice_items_table')
-          .select(eb.lit(1).as('found'))
-          .whereRef('invoice_items_table.invoice_id', '=', 'invoices_table.local_id')
-          .where(contains('invoice_items_table.name')),
-      ),
+      ...titled,
+      ...(folded.length === 0
+        ? []
+        : [
+            sql<SqlBool>`EXISTS (SELECT 1 FROM ${sql.table(invoiceSearchTextsTable)} WHERE ${sql.ref(
+              `${invoiceSearchTextsTable}.invoice_id`,
+            )} = invoices_table.local_id AND (${sql.join(folded, sql` OR `)}))`,
+          ]),
     ]);
-    if (!indexServesTerm(text)) return condition;
-    // The trigram index names every invoice that can match (and a few more): the list then reads
-    // only those, and the condition above still decides each one.
+    if (!narrow || !indexServesTerm(text)) return condition;
     const candidates = sql<SqlBool>`invoices_table.local_id IN (
       SELECT rowid FROM ${sql.table(invoiceSearchIndexTable)}
       WHERE ${sql.table(invoiceSearchIndexTable)} MATCH ${invoiceSearchPhrase(text)}
@@ -66,12 +91,25 @@ export const invoiceSearchCondition =
     return eb.and([candidates, condition]);
   };
 
+/**
+ * A term held by fewer invoices than this is searched through the trigram index's candidates; a more
+ * common one scans the period, where its matches come soon.
+ */
+export const narrowSearchLimit = 2000;
+
+/** The probe that tells a rare term: how many invoices the index names for it, up to the limit. */
+export const invoiceCandidateProbe = (text: string) =>
+  sql<{ found: number }>`SELECT COUNT(*) AS found FROM (SELECT rowid FROM ${sql.table(
+    invoiceSearchIndexTable,
+  )} WHERE ${sql.table(invoiceSearchIndexTable)} MATCH ${invoiceSearchPhrase(text)} LIMIT ${narrowSearchLimit})`;
+
 /** The invoice list's conditions: live, then the customer, the search and the issue-date bounds when set. */
-export function invoiceListFilter(request: InvoiceListRequest): InvoiceFilter {
+export function invoiceListFilter(request: InvoiceListRequest, narrowSearch = false): InvoiceFilter {
   const terms: InvoiceFilter[] = [liveInvoice];
   const { customerId, searchQuery, issueDateFrom, issueDateTo } = request;
   if (customerId !== null) terms.push((eb) => eb('invoices_table.customer_id', '=', customerId));
-  if (searchQuery !== null && searchQuery !== '') terms.push(invoiceSearchCondition(searchQuery));
+  if (searchQuery !== null && searchQuery !== '')
+    terms.push(invoiceSearchCondition(searchQuery, narrowSearch));
   if (issueDateFrom !== null) {
     const from = issueDateFrom.secondsSinceEpoch;
     terms.push((eb) => eb('invoices_table.issue_datetime', '>=', from));

@@ -1,5 +1,6 @@
 import { type Expression, type RawBuilder, sql, type SqlBool } from 'kysely';
 import { toLatinDigits } from '../../localization/digits';
+import type { FoldedTexts } from '../searchTexts';
 
 /** The escape character of every LIKE pattern built here. */
 const likeEscape = '\\';
@@ -35,7 +36,35 @@ export function latinDigitsSql(expression: string): string {
   return folded;
 }
 
-/** `column` contains `text` whichever digit set each side was written in. */
+/** Whether the text holds a digit of any set: only then can folding the stored texts change a match. */
+export const holdsDigit = (text: string) => /[0-9۰-۹٠-٩]/.test(text);
+
+/**
+ * `column` contains `text` whichever digit set each side was written in, folding the column at the
+ * search: kept for the one case the derived texts cannot serve (see `invoiceSearchCondition`).
+ */
 export function likeContainsDigitsFolded(column: string, text: string): RawBuilder<SqlBool> {
+  if (!holdsDigit(text)) return likeContains(column, text);
   return likeContainsExpression(sql.raw(latinDigitsSql(column)), toLatinDigits(text));
+}
+
+/**
+ * Some of `columns` (qualified, of the searched table) contains `text` whichever digit set each side
+ * was written in, folding nothing at the search. A text without a digit matches a folded text exactly
+ * where it matches the stored one, so it reads the columns alone; a text with a digit reads the
+ * derived folded texts instead, in one pass over them, and keeps the records they name.
+ */
+export function containsFoldingDigits(
+  text: string,
+  columns: readonly string[],
+  texts: FoldedTexts,
+): RawBuilder<SqlBool> {
+  if (!holdsDigit(text))
+    return sql<SqlBool>`(${sql.join(
+      columns.map((column) => likeContains(column, text)),
+      sql` OR `,
+    )})`;
+  const latin = toLatinDigits(text);
+  const folded = texts.columns.map((column) => likeContains(`${texts.table}.${column}`, latin));
+  return sql<SqlBool>`${sql.ref(`${texts.source}.${texts.sourceKey}`)} IN (SELECT ${sql.ref(`${texts.table}.${texts.key}`)} FROM ${sql.table(texts.table)} WHERE ${sql.join(folded, sql` OR `)})`;
 }

@@ -21,7 +21,6 @@ import {
   whereLivePersonIdIn,
 } from './personQueries';
 import type { WhereFilter } from './whereFilter';
-import { latinDigitsSql } from './likePattern';
 
 describe('the person filters', () => {
   let database: AppDatabase;
@@ -70,8 +69,7 @@ describe('the person filters', () => {
       expect(listFilter({ categoryId: 4, searchQuery: "O'Neil" })).toEqual({
         where:
           '("person_table"."deleted_at" is null and "person_table"."category_id" = ? and ' +
-          `(${latinDigitsSql('person_table.name')} LIKE ? ESCAPE '\\' or ` +
-          `${latinDigitsSql('person_table.phone')} LIKE ? ESCAPE '\\'))`,
+          `("person_table"."name" LIKE ? ESCAPE '\\' OR "person_table"."phone" LIKE ? ESCAPE '\\'))`,
         parameters: [4, "%O'Neil%", "%O'Neil%"],
       });
     });
@@ -108,6 +106,7 @@ describe('the person filters', () => {
       await addPerson('Gone 50', { deletedAt: Value.of(DateTime.local(2024)) });
       const filter = buildPersonListFilter({ searchQuery: '50%' });
       expect(compiled(filter).where).not.toContain('50');
+      // A text with a digit reads the folded name and phone of the derived texts.
       expect(compiled(filter).parameters).toEqual(['%50\\%%', '%50\\%%']);
       expect(await namesOf(filter)).toEqual([]);
       await addPerson('Sale 50% off');

@@ -1,11 +1,12 @@
 import { type SelectQueryBuilder, sql } from 'kysely';
 import { DateTime } from '../../domain/DateTime';
 import type { PersonEntity } from '../../domain/PersonEntity';
-import { digitsOnly, toLatinDigits } from '../../localization/digits';
+import { digitsOnly } from '../../localization/digits';
 import { PersonSortDirection } from '../../domain/PersonSortDirection';
 import type { AppDatabaseTables } from '../GeneratedAppDatabase';
 import type { PersonTable, PersonTableData } from '../tables/PersonTable';
-import { latinDigitsSql, likeContainsDigitsFolded, likeContainsExpression } from './likePattern';
+import { containsFoldingDigits } from './likePattern';
+import { personSearchTexts } from '../searchTexts';
 import { allOf, type Ordering, type WhereFilter } from './whereFilter';
 
 type PersonFilter = WhereFilter<'person_table'>;
@@ -72,11 +73,8 @@ export function dayBound(value: DateTime, end: boolean): DateTime {
  */
 const searchCondition =
   (query: string): PersonFilter =>
-  (eb) =>
-    eb.or([
-      likeContainsDigitsFolded('person_table.name', query),
-      likeContainsDigitsFolded('person_table.phone', query),
-    ]);
+  () =>
+    containsFoldingDigits(query, ['person_table.name', 'person_table.phone'], personSearchTexts);
 
 /** The person list's conditions, each only when its field asks for it, in their fixed order. */
 function listTerms(request: PersonListFilterRequest, countForm: boolean): PersonFilter[] {
@@ -141,10 +139,14 @@ export const newestCreatedFirst: Ordering<'person_table'> = [
   { column: 'person_table.created_at', direction: 'desc' },
 ];
 
-/** Live persons whose lower-cased name contains the text (lower-cased by the caller). */
+/**
+ * Live persons whose name contains the text (lower-cased by the caller) in any ASCII letter case, as
+ * SQLite's LIKE compares: lower-casing the name as well would change nothing, since SQLite lower-cases
+ * ASCII letters only.
+ */
 export const wherePersonNameContains = (text: string): PersonFilter =>
   allOf(live, () =>
-    likeContainsExpression(sql.raw(`lower(${latinDigitsSql('person_table.name')})`), toLatinDigits(text)),
+    containsFoldingDigits(text, ['person_table.name'], { ...personSearchTexts, columns: ['name'] }),
   );
 
 const digitText = /^[0-9]+$/;

@@ -31,8 +31,10 @@ import { storedInvoiceChanges } from './storedInvoiceChanges';
 import { type RawBuilder, sql } from 'kysely';
 import type { AppDatabase } from '../AppDatabase';
 import {
+  invoiceCandidateProbe,
   invoiceListFilter,
   liveInvoice,
+  narrowSearchLimit,
   whereInvoiceIdIn,
   whereInvoiceLocalIdEquals,
   whereLiveInvoiceLocalIdEquals,
@@ -43,6 +45,7 @@ import { Value } from '../schema/Value';
 import { InvoiceItemsTableCompanion } from '../tables/InvoiceItemsTable';
 import { InvoicesTableCompanion } from '../tables/InvoicesTable';
 import { StoreFailure } from './databaseGuard';
+import { indexServesTerm } from '../invoiceSearchIndex';
 import { loadInvoices } from './loadInvoices';
 import {
   LocalDataSource,
@@ -236,8 +239,8 @@ export class InvoiceLocalDataSource extends LocalDataSource {
   getPage(request: InvoiceListRequest): Promise<Result<PaginatedResponse<InvoiceEntity>>> {
     return this.guard(async () => {
       const window = pageWindow(request);
-      const filter = invoiceListFilter(request);
       const db = this.database.kysely;
+      const filter = invoiceListFilter(request, await this.isRareTerm(request.searchQuery));
       const records = await db
         .selectFrom('invoices_table')
         .selectAll()
@@ -256,6 +259,16 @@ export class InvoiceLocalDataSource extends LocalDataSource {
         .executeTakeFirstOrThrow();
       return success(pageOf(window, invoices, Number(total)));
     });
+  }
+
+  /**
+   * Whether the trigram index names fewer invoices than `narrowSearchLimit` for the term: then the
+   * search reads those candidates instead of scanning the period.
+   */
+  private async isRareTerm(text: string | null): Promise<boolean> {
+    if (text === null || !indexServesTerm(text)) return false;
+    const { rows } = await invoiceCandidateProbe(text).execute(this.database.kysely);
+    return Number(rows[0]?.found ?? narrowSearchLimit) < narrowSearchLimit;
   }
 
   /** The highest number among the live invoices of every type; 0 without one. */

@@ -5,7 +5,8 @@ import { failure, type Result, success } from '../../domain/Result';
 import type { UpdateEntity } from '../../domain/UpdateEntity';
 import type { SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
-import { likeContainsDigitsFolded } from '../queries/likePattern';
+import { containsFoldingDigits } from '../queries/likePattern';
+import { packageSearchTexts } from '../searchTexts';
 import { editColumns, LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource';
 
 export const packageNotFoundMessage = 'Package not found';
@@ -32,7 +33,9 @@ export class PackageLocalDataSource extends LocalDataSource {
         .selectFrom('package_table')
         .where('package_table.deleted_at', 'is', null);
       if (request.searchQuery)
-        query = query.where(likeContainsDigitsFolded('package_table.name', request.searchQuery));
+        query = query.where(
+          containsFoldingDigits(request.searchQuery, ['package_table.name'], packageSearchTexts),
+        );
       const rows = await query
         .selectAll()
         .orderBy('package_table.created_at', 'desc')

@@ -4,7 +4,8 @@ import { PersonEntity } from '../../domain/PersonEntity';
 import { failure, type Result, success } from '../../domain/Result';
 import type { UpdateEntity } from '../../domain/UpdateEntity';
 import { digitsOnly } from '../../localization/digits';
-import { sortByLocalizedKey } from '../../localization/PersianTextCollator';
+import { defaultLanguage } from '../../localization/defaultLanguage';
+import { nameKeyLanguage, personNameKeyOrder } from '../personNameKey';
 import type { PersonListRequest } from '../../domain/PersonListRequest';
 import { PersonSortDirection } from '../../domain/PersonSortDirection';
 import { PersonSortField } from '../../domain/PersonSortField';
@@ -105,8 +106,8 @@ export class PersonLocalDataSource extends LocalDataSource {
   }
 
   /**
-   * One page of the person list. The name sort orders every filtered row in memory by the
-   * language's collation; the amount sorts put persons with analytics in the request's currency
+   * One page of the person list. The name sort orders by the language's collation through the
+   * stored name keys; the amount sorts put persons with analytics in the request's currency
    * first, whatever the direction.
    */
   getPage(request: PersonListRequest): Promise<Result<PaginatedResponse<PersonEntity>>> {
@@ -116,27 +117,27 @@ export class PersonLocalDataSource extends LocalDataSource {
       const toPerson = (row: Readonly<Record<string, unknown>>) =>
         PersonEntity.fromTableData(this.database.personTable.mapRow(row));
       const meta = (total: number) => new PaginationMeta(request.page, lastPageOf(total, size));
-      if (request.sortField === PersonSortField.name) {
-        const rows = await this.database.kysely
-          .selectFrom('person_table')
-          .selectAll()
-          .where(filter)
-          .execute();
-        const ascending = request.sortDirection === PersonSortDirection.ascending;
-        const sorted = sortByLocalizedKey(
-          rows.map(toPerson),
-          (person) => person.name,
-          ascending,
-          request.localeLanguageCode,
-        );
-        return success(new PaginatedResponse(sorted.slice(offset, offset + size), meta(rows.length)));
-      }
       const counted = await this.database.kysely
         .selectFrom('person_table')
         .select((eb) => eb.fn.count<number>('person_table.local_id').as('count'))
         .where(filter)
         .executeTakeFirstOrThrow();
       const total = Number(counted.count);
+      if (request.sortField === PersonSortField.name) {
+        // The collator's order, read from the name key's index: ties keep the key order.
+        const language = nameKeyLanguage(request.localeLanguageCode ?? defaultLanguage());
+        const direction = request.sortDirection === PersonSortDirection.ascending ? sql`ASC` : sql`DESC`;
+        const rows = await this.database.kysely
+          .selectFrom('person_table')
+          .selectAll()
+          .where(filter)
+          .orderBy(sql`${personNameKeyOrder(language)} ${direction}`)
+          .orderBy('person_table.local_id', 'asc')
+          .limit(size)
+          .offset(offset)
+          .execute();
+        return success(new PaginatedResponse(rows.map(toPerson), meta(total)));
+      }
       if (request.sortField === PersonSortField.createdAt) {
         let query = this.database.kysely.selectFrom('person_table').selectAll().where(filter);
         for (const term of personCreationOrder(request)) query = query.orderBy(term.column, term.direction);
