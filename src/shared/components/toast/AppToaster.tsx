@@ -1,6 +1,10 @@
 import { Toaster } from 'sonner';
 import { useTextDirection } from '../layout/screenLayout';
 import styles from './AppToaster.module.css';
+import { toastClearanceProperty } from './toastClearance';
+
+// Flush with the screen's edges, the bottom raised over a message that stays there (the storage banner).
+const edges = { top: 0, right: 0, left: 0, bottom: `var(${toastClearanceProperty}, 0px)` };
 
 /** The layer the toasts appear on, above every page; mount it once at the root. */
 export function AppToaster() {
@@ -11,8 +15,8 @@ export function AppToaster() {
       dir={direction}
       // The bottom-start corner: left in a left-to-right language, right in Persian.
       position={direction === 'rtl' ? 'bottom-right' : 'bottom-left'}
-      offset={0}
-      mobileOffset={0}
+      offset={edges}
+      mobileOffset={edges}
       gap={0}
       visibleToasts={2}
       swipeDirections={[]}
