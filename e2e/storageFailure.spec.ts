@@ -34,6 +34,15 @@ async function expectNoPersianText(page: Page) {
   expect(await page.locator('body').innerText()).not.toMatch(/[\u0600-\u06FF]/);
 }
 
+/** A customer and one row typed into the home editor, kept while the storage still has room. */
+async function typeAnInvoice(page: Page, customer: string, title: string) {
+  await page.goto('/');
+  await expect(key(page, 'splash_screen')).toHaveCount(0, { timeout: 45_000 });
+  await fill(key(page, 'invoice_customer_name_field'), customer);
+  await typeInvoiceRow(page, 0, title, '2', '1500');
+  await expect(key(page, 'invoice_storage_failure')).toHaveCount(0);
+}
+
 /** Shots of the screen as it is, at a phone's and a desktop's width. */
 async function shoot(page: Page, name: string) {
   for (const width of [390, 1280]) {
@@ -90,11 +99,7 @@ test.describe('a device whose storage fails', () => {
     test.setTimeout(90_000);
     await page.setViewportSize({ width: 390, height: 844 });
     await pastFirstRun(page);
-    await page.goto('/');
-    await expect(key(page, 'splash_screen')).toHaveCount(0, { timeout: 45_000 });
-    await fill(key(page, 'invoice_customer_name_field'), 'سارا');
-    await typeInvoiceRow(page, 0, 'چای', '2', '1500');
-    await expect(key(page, 'invoice_storage_failure')).toHaveCount(0);
+    await typeAnInvoice(page, 'سارا', 'چای');
 
     await limitStorage(page);
     const save = key(page, 'invoice_share_button');
@@ -150,11 +155,7 @@ test.describe('a device whose storage fails', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await pastFirstRun(page);
     await chooseLanguage(page, 'en');
-    await page.goto('/');
-    await expect(key(page, 'splash_screen')).toHaveCount(0, { timeout: 45_000 });
-    await fill(key(page, 'invoice_customer_name_field'), 'Full Storage');
-    await typeInvoiceRow(page, 0, 'Tea', '2', '1500');
-    await expect(key(page, 'invoice_storage_failure')).toHaveCount(0);
+    await typeAnInvoice(page, 'Full Storage', 'Tea');
 
     await limitStorage(page);
     await tap(key(page, 'invoice_share_button'));
