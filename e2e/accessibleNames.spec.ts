@@ -13,8 +13,21 @@ test('journey helper: reads the accessible names and finds the English ones amon
       <span role="menuitem">A4 چندصفحه‌ای</span>
       <button aria-hidden="true" aria-label="hidden"></button>
       <input aria-label="Search">
+      <button aria-label="#FF4DA5E9"></button>
+      <button>Türkçe</button>
+      <button>Kaydet</button>
     </html>`);
   const names = await accessibleNames(page);
-  expect(names).toEqual(['horizontal', 'ذخیره', 'لوگو', 'اشتراک‌گذاری PDF', 'A4 چندصفحه‌ای', 'Search']);
-  expect(foreignNames(names)).toEqual(['horizontal', 'Search']);
+  expect(names).toEqual([
+    'horizontal',
+    'ذخیره',
+    'لوگو',
+    'اشتراک‌گذاری PDF',
+    'A4 چندصفحه‌ای',
+    'Search',
+    '#FF4DA5E9',
+    'Türkçe',
+    'Kaydet',
+  ]);
+  expect(foreignNames(names)).toEqual(['horizontal', 'Search', 'Kaydet']);
 });

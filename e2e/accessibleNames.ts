@@ -1,10 +1,27 @@
 import { expect, type Page } from '@playwright/test';
 
 /**
- * Names that stay as they are in every language: formats, connections and paper sizes are written
- * for machines, and a Persian screen shows them in Latin letters too.
+ * Words that stay as they are in every language: formats, connections and paper sizes are written
+ * for machines, and a language picker names each language in its own words ("English", "Türkçe").
  */
-const machineNames = new Set(['PDF', 'PNG', 'WebP', 'JPEG', 'JPG', 'USB', 'SMS', 'IBAN', 'URL', 'A4', 'A5']);
+const machineNames = new Set([
+  'PDF',
+  'PNG',
+  'WebP',
+  'JPEG',
+  'JPG',
+  'USB',
+  'SMS',
+  'IBAN',
+  'URL',
+  'A4',
+  'A5',
+  'English',
+  'Türkçe',
+]);
+
+/** A colour written as its code ("#FF4DA5E9"), which no language translates. */
+const colourCode = /#[0-9A-Fa-f]{6,8}\b/g;
 
 /** A line of an ARIA snapshot that names an element: `- button "Save"`, `- img "Logo" [level=2]`. */
 const namedLine = /^\s*- [a-z]+ "((?:[^"\\]|\\.)*)"/;
@@ -21,7 +38,9 @@ export async function accessibleNames(page: Page): Promise<string[]> {
 /** The names that hold a Latin word other than a machine name. */
 export function foreignNames(names: readonly string[]): string[] {
   return names.filter((name) =>
-    (name.match(/[A-Za-z][A-Za-z0-9]+/g) ?? []).some((word) => !machineNames.has(word)),
+    (name.replace(colourCode, '').match(/[A-Za-zçğıöşüÇĞİÖŞÜ][A-Za-z0-9çğıöşüÇĞİÖŞÜ]+/g) ?? []).some(
+      (word) => !machineNames.has(word),
+    ),
   );
 }
 
