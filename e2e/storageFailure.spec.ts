@@ -93,43 +93,44 @@ test.describe('a device whose storage fails', () => {
     });
   }
 
-  test('fa at 390 px: a save refused for full storage ends its spinner and its toast leaves the banner readable', async ({
-    page,
-  }) => {
-    test.setTimeout(90_000);
-    await page.setViewportSize({ width: 390, height: 844 });
-    await pastFirstRun(page);
-    await typeAnInvoice(page, 'سارا', 'چای');
+  for (const width of [390, 1280])
+    test(`fa at ${width} px: a save refused for full storage ends its spinner and its toast leaves the banner readable`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await page.setViewportSize({ width, height: 844 });
+      await pastFirstRun(page);
+      await typeAnInvoice(page, 'سارا', 'چای');
 
-    await limitStorage(page);
-    const save = key(page, 'invoice_share_button');
-    await tap(save);
-    const banner = key(page, 'invoice_storage_failure');
-    await expect(banner).toContainText(storageFull.fa);
-    const toast = page.locator('[data-sonner-toast]');
-    await expect(toast.first()).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('storage-full-save-toast-fa-390.png') });
-    // The spinner ends with the refused save, not after the toast has gone.
-    await expect(save).not.toHaveAttribute('aria-busy', 'true', { timeout: 1000 });
-    await expect(page).not.toHaveURL(/\/share$/);
+      await limitStorage(page);
+      const save = key(page, 'invoice_share_button');
+      await tap(save);
+      const banner = key(page, 'invoice_storage_failure');
+      await expect(banner).toContainText(storageFull.fa);
+      const toast = page.locator('[data-sonner-toast]');
+      await expect(toast.first()).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`storage-full-save-toast-fa-${width}.png`) });
+      // The spinner ends with the refused save, not after the toast has gone.
+      await expect(save).not.toHaveAttribute('aria-busy', 'true', { timeout: 1000 });
+      await expect(page).not.toHaveURL(/\/share$/);
 
-    // The banner's first line, from its start to its end, is the banner's and nothing else's.
-    const firstLine = await banner.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      const y = box.top + parseFloat(style.paddingTop) + parseFloat(style.lineHeight) / 2;
-      return [0.05, 0.5, 0.95].map((at) => {
-        const x = box.left + box.width * at;
-        const top = document.elementFromPoint(x, y);
-        return { at, banner: top !== null && element.contains(top) };
+      // The banner's first line, from its start to its end, is the banner's and nothing else's.
+      const firstLine = await banner.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        const y = box.top + parseFloat(style.paddingTop) + parseFloat(style.lineHeight) / 2;
+        return [0.05, 0.5, 0.95].map((at) => {
+          const x = box.left + box.width * at;
+          const top = document.elementFromPoint(x, y);
+          return { at, banner: top !== null && element.contains(top) };
+        });
       });
+      expect(firstLine).toEqual([0.05, 0.5, 0.95].map((at) => ({ at, banner: true })));
+      // And the toast is whole on screen, above the banner.
+      const [toastBox, bannerBox] = [(await toast.first().boundingBox())!, (await banner.boundingBox())!];
+      expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(bannerBox.y + 1);
+      expect(toastBox.y).toBeGreaterThanOrEqual(0);
     });
-    expect(firstLine).toEqual([0.05, 0.5, 0.95].map((at) => ({ at, banner: true })));
-    // And the toast is whole on screen, above the banner.
-    const [toastBox, bannerBox] = [(await toast.first().boundingBox())!, (await banner.boundingBox())!];
-    expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(bannerBox.y + 1);
-    expect(toastBox.y).toBeGreaterThanOrEqual(0);
-  });
 
   // The stored language lives in the database this browser cannot open: the view speaks the build's.
   test('without file storage, start-up shows the error view naming what the browser lacks', async ({
