@@ -28,7 +28,7 @@ test('from the settings a card is created and edited, chosen on the home editor 
   await expect(card).toHaveCount(1);
   await expect(card.locator('[data-key="user-name-fa"]')).toHaveText('سارا احمدی');
   const number = card.locator('[data-bank-card-number]');
-  await expect(number).toHaveText('6104  3370  0000  0008');
+  await expect(number).toHaveText('6104 - 3370 - 0000 - 0008');
   await expect(number).toHaveCSS('direction', 'ltr');
 
   await tap(page.locator('[data-key^="bank_cards_card_"]').first());

@@ -44,7 +44,7 @@ test.describe('decimal marks and limits, typed as a Persian keyboard types', () 
 
     await page.reload();
     await expect(key(page, 'display_0')).toContainText('2,500', { timeout: 45_000 });
-    await expect(key(page, 'display_0')).toContainText('2.5');
+    await expect(key(page, 'display_0')).toContainText('2\u066B5');
     expect(problems).toEqual([]);
   });
 

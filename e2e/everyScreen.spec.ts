@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chooseLanguage, key, openRoute, pastFirstRun } from './appJourney';
+import { expectPersianNames } from './accessibleNames';
 import { typeInvoiceRow } from './editorJourney';
 import { expectScreenWhole, reachFaults, watchImageReplies } from './screenChecks';
 import { fill, tap } from './onScreen';
@@ -90,6 +91,7 @@ for (const language of ['fa', 'en'] as const) {
       const check = async (name: string) => {
         await expectScreenWhole(page, testInfo, `${language}-${width}-${name}`, textScopes, badReplies);
         await expectEverythingReachable(page, name);
+        if (language === 'fa') await expectPersianNames(page, name);
       };
 
       for (const [path, name] of addressed) {

@@ -34,6 +34,15 @@ async function expectNoPersianText(page: Page) {
   expect(await page.locator('body').innerText()).not.toMatch(/[\u0600-\u06FF]/);
 }
 
+/** A customer and one row typed into the home editor, kept while the storage still has room. */
+async function typeAnInvoice(page: Page, customer: string, title: string) {
+  await page.goto('/');
+  await expect(key(page, 'splash_screen')).toHaveCount(0, { timeout: 45_000 });
+  await fill(key(page, 'invoice_customer_name_field'), customer);
+  await typeInvoiceRow(page, 0, title, '2', '1500');
+  await expect(key(page, 'invoice_storage_failure')).toHaveCount(0);
+}
+
 /** Shots of the screen as it is, at a phone's and a desktop's width. */
 async function shoot(page: Page, name: string) {
   for (const width of [390, 1280]) {
@@ -84,6 +93,45 @@ test.describe('a device whose storage fails', () => {
     });
   }
 
+  for (const width of [390, 1280])
+    test(`fa at ${width} px: a save refused for full storage ends its spinner and its toast leaves the banner readable`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await page.setViewportSize({ width, height: 844 });
+      await pastFirstRun(page);
+      await typeAnInvoice(page, 'سارا', 'چای');
+
+      await limitStorage(page);
+      const save = key(page, 'invoice_share_button');
+      await tap(save);
+      const banner = key(page, 'invoice_storage_failure');
+      await expect(banner).toContainText(storageFull.fa);
+      const toast = page.locator('[data-sonner-toast]');
+      await expect(toast.first()).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`storage-full-save-toast-fa-${width}.png`) });
+      // The spinner ends with the refused save, not after the toast has gone.
+      await expect(save).not.toHaveAttribute('aria-busy', 'true', { timeout: 1000 });
+      await expect(page).not.toHaveURL(/\/share$/);
+
+      // The banner's first line, from its start to its end, is the banner's and nothing else's.
+      const firstLine = await banner.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        const y = box.top + parseFloat(style.paddingTop) + parseFloat(style.lineHeight) / 2;
+        return [0.05, 0.5, 0.95].map((at) => {
+          const x = box.left + box.width * at;
+          const top = document.elementFromPoint(x, y);
+          return { at, banner: top !== null && element.contains(top) };
+        });
+      });
+      expect(firstLine).toEqual([0.05, 0.5, 0.95].map((at) => ({ at, banner: true })));
+      // And the toast is whole on screen, above the banner.
+      const [toastBox, bannerBox] = [(await toast.first().boundingBox())!, (await banner.boundingBox())!];
+      expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(bannerBox.y + 1);
+      expect(toastBox.y).toBeGreaterThanOrEqual(0);
+    });
+
   // The stored language lives in the database this browser cannot open: the view speaks the build's.
   test('without file storage, start-up shows the error view naming what the browser lacks', async ({
     page,
@@ -108,11 +156,7 @@ test.describe('a device whose storage fails', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await pastFirstRun(page);
     await chooseLanguage(page, 'en');
-    await page.goto('/');
-    await expect(key(page, 'splash_screen')).toHaveCount(0, { timeout: 45_000 });
-    await fill(key(page, 'invoice_customer_name_field'), 'Full Storage');
-    await typeInvoiceRow(page, 0, 'Tea', '2', '1500');
-    await expect(key(page, 'invoice_storage_failure')).toHaveCount(0);
+    await typeAnInvoice(page, 'Full Storage', 'Tea');
 
     await limitStorage(page);
     await tap(key(page, 'invoice_share_button'));

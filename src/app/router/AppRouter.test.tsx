@@ -7,7 +7,22 @@ import { ValueSubject } from '../../core/state';
 import { AppRouter, notInitializedMessage } from './AppRouter';
 import { isAuthLoginParams } from './routeArguments';
 
-function harness(initial: string, options: { signedIn?: boolean; browserHistory?: boolean } = {}) {
+/** A home page whose code comes in when the test says so; every other page's is in at once. */
+function slowHome() {
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  let loaded = false;
+  return {
+    loadPage: (path: string) => (path === '/' ? arrived.then(() => void (loaded = true)) : Promise.resolve()),
+    isPageLoaded: (path: string) => path !== '/' || loaded,
+    arrive: () => act(async () => arrive()),
+  };
+}
+
+function harness(
+  initial: string,
+  options: { signedIn?: boolean; browserHistory?: boolean; pages?: ReturnType<typeof slowHome> } = {},
+) {
   const signedIn = new ValueSubject(options.signedIn ?? false);
   const postLoginSync = new ValueSubject(false);
   const router = new AppRouter({
@@ -19,6 +34,8 @@ function harness(initial: string, options: { signedIn?: boolean; browserHistory?
     },
     onAuthStatusChange: (listener) => signedIn.subscribe(() => listener()),
     postLoginSyncActive: () => postLoginSync.value,
+    loadPage: options.pages?.loadPage,
+    isPageLoaded: options.pages?.isPageLoaded,
     createRouter: (routes) =>
       options.browserHistory
         ? createBrowserRouter(routes)
@@ -135,5 +152,35 @@ describe('AppRouter', () => {
     // A pushed page shows its content a few milliseconds into its entrance.
     expect(await screen.findByText('/setting')).toBeInTheDocument();
     expect(errorEntries()).toEqual([]);
+  });
+
+  it("keeps the first screen back until the home page's code is in", async () => {
+    const pages = slowHome();
+    const { router } = harness('/', { pages });
+    disposeAll.push(() => router.dispose());
+    show(router);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(router.firstScreen.value).toBe(false);
+    expect(pageKey()).toBeUndefined();
+    await pages.arrive();
+    await waitFor(() => expect(router.firstScreen.value).toBe(true));
+    expect(pageKey()).toBe('page_HomePage');
+  });
+
+  it("keeps the page it comes from on screen until the home page's code is in", async () => {
+    const pages = slowHome();
+    const { router } = harness('/package', { pages });
+    disposeAll.push(() => router.dispose());
+    show(router);
+    await waitFor(() => expect(router.firstScreen.value).toBe(true));
+    expect(pageKey()).toBe('page_PackagesPage');
+    act(() => router.go('/'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(locationOf(router)).toBe('/package');
+    expect(pageKey()).toBe('page_PackagesPage');
+    await pages.arrive();
+    await waitFor(() => expect(locationOf(router)).toBe('/'));
+    // The packages page then leaves with its exit animation.
+    await waitFor(() => expect(pageKey()).toBe('page_HomePage'));
   });
 });

@@ -8,6 +8,7 @@ import {
   useLocation,
 } from 'react-router';
 import { logError, stackOf } from '../../core/logging';
+import { ValueSubject } from '../../core/state';
 import type {
   NavigationObserver,
   TrackedRoute,
@@ -45,6 +46,8 @@ export interface AppRouterDependencies {
    * it every page is taken to be loaded.
    */
   readonly loadPage?: (path: string) => Promise<void>;
+  /** Whether a location's page code is in (with `loadPage`). */
+  readonly isPageLoaded?: (path: string) => boolean;
   /** Builds the router; tests hand in a memory router. */
   readonly createRouter?: (routes: RouteObject[]) => DataRouter;
 }
@@ -84,6 +87,9 @@ export class AppRouter {
   private shown: { readonly key: string; readonly pathname: string; readonly route: TrackedRoute } | null =
     null;
 
+  /** Set once the first location shows its page (its code in, its redirects followed): the splash waits for it. */
+  readonly firstScreen = new ValueSubject(false);
+
   constructor(private readonly deps: AppRouterDependencies) {}
 
   ensureInitialized(): void {
@@ -98,7 +104,14 @@ export class AppRouter {
       this.value?.revalidate().catch((error: unknown) => logError(error, stackOf(error)));
     });
     this.observeNavigation(this.value);
-    this.unfollow = this.value.subscribe((state) => this.completeLeftPushes(state));
+    const follow = (state: DataRouter['state']) => {
+      if (state.initialized && !this.firstScreen.value) this.firstScreen.next(true);
+    };
+    follow(this.value.state);
+    this.unfollow = this.value.subscribe((state) => {
+      follow(state);
+      this.completeLeftPushes(state);
+    });
   }
 
   /**
@@ -243,16 +256,27 @@ export class AppRouter {
         await loadPage(route.path).catch((error: unknown) => logError(error, stackOf(error)));
         return {};
       });
+    // "/" waits for the home page's code in its loader, once no redirect leads elsewhere (a first
+    // start goes on to the wizard without fetching it): the splash, or the page the user comes from,
+    // stays until the home page can be drawn, as with every other route's `lazy`.
+    const homeLoader = async (args: LoaderFunctionArgs) => {
+      const result = await loader(args);
+      if (result === null && loadPage && new URL(args.request.url).pathname === '/')
+        await loadPage('/').catch((error: unknown) => logError(error, stackOf(error)));
+      return result;
+    };
+    const { isPageLoaded } = this.deps;
     const [root, ...rest] = routeTable;
     const children = rest.filter((route) => route.level === 'child');
     const top = rest.filter((route) => route.level === 'top');
     return [
       {
         path: root!.path,
-        loader,
-        // No lazy here: a first start's "/" goes on to the wizard, and the home page's chunk would be
-        // fetched before it. The home page loads its chunk itself (`RoutePage`), which a later start
-        // has already asked for while it started.
+        loader: homeLoader,
+        // No lazy here: the root matches every child location too, and a first start's "/" goes on
+        // to the wizard; a way back to "/" runs the loader again while the home page's code is not in.
+        shouldRevalidate: ({ nextUrl, defaultShouldRevalidate }) =>
+          defaultShouldRevalidate || (nextUrl.pathname === '/' && isPageLoaded?.('/') === false),
         HydrateFallback: NothingYet,
         element: <PageStack home={element(root!)} />,
         children: children.map((route) => ({

@@ -31,6 +31,7 @@ export function createAppRouter(
     onAuthStatusChange: (listener) => authStatus.subscribe(() => listener()),
     postLoginSyncActive: () => postLoginSync.active.value,
     loadPage: (path) => routePages.load(path),
+    isPageLoaded: (path) => routePages.pageOf(path) !== undefined,
     observers: [
       new ScreenTrackingObserver({
         analytics: locator.get(AnalyticsServiceKey),

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
 import { logError, stackOf } from '../../core/logging';
+import { LoadingIndicator } from '../../shared/components/indicators/LoadingIndicator';
 import { StoredFileReaderProvider } from '../../modules/invoice/presentation/document/StoredImage';
 import type { ServiceLocator } from '../ServiceLocator';
 import * as K from '../startup/serviceKeys';
@@ -130,7 +131,17 @@ export function RoutePage(props: RoutePageProps) {
   const location = useLocation();
   const { route } = props;
   const build = useLoadedPage(route.path);
-  if (services && !build && routePages.has(route.path)) return null;
+  // Its code failed to come with the navigation and is being fetched again: the page says it is on its way.
+  if (services && !build && routePages.has(route.path))
+    return (
+      <section
+        className={`${route.level === 'child' ? styles.child : styles.page} ${styles.loading}`}
+        data-key="page_loading"
+        data-location={route.path}
+      >
+        <LoadingIndicator size={32} />
+      </section>
+    );
   if (!services || !build) return <UnloadedLocationPage route={route} router={props.router} />;
   return (
     <section

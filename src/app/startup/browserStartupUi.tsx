@@ -27,6 +27,8 @@ type ShellState =
     }
   | { readonly kind: 'ready'; readonly app: StartedApp; readonly router: AppRouter };
 
+const notYet = new ValueSubject(false);
+
 function useValue<T>(subject: ValueSubject<T>): T {
   return useSyncExternalStore(
     (notify) => subject.subscribe(() => notify()),
@@ -46,13 +48,15 @@ function StartupShell(props: {
 }) {
   const state = useValue(props.state);
   const language = useValue(props.language);
+  // The splash stays until the first page can be drawn: its code in, its redirects followed.
+  const firstScreen = useValue(state.kind === 'ready' ? state.router.firstScreen : notYet);
   const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
   if (state.kind === 'failed') return <StartupErrorView language={state.language} lacking={state.lacking} />;
   return (
     <>
       <DatabaseHeldElsewhereNotice heldElsewhere={props.heldElsewhere} language={Language[language]} />
       <L10nProvider l10n={l10n}>
-        <SplashScreen ready={state.kind === 'ready'} onFinished={afterFirstScreen}>
+        <SplashScreen ready={state.kind === 'ready' && firstScreen} onFinished={afterFirstScreen}>
           {state.kind === 'ready' && (
             <AppRoot
               locator={state.app.locator}

@@ -62,3 +62,11 @@ export function plainDecimalText(text: string): string {
     .replace(/[,\u066B]/g, '.')
     .replace(/\u066C/g, '');
 }
+
+/**
+ * A shown number that is not an amount (a quantity, a percentage), its point as the locale reads
+ * it: the Persian decimal mark "٫" (U+066B) for "fa", the point otherwise; digits are left as given.
+ */
+export function localizeDecimalMark(text: string, locale: LocaleInput): string {
+  return canonicalLanguageCode(locale) === 'fa' ? text.replace(/\./g, '\u066B') : text;
+}

@@ -1,25 +1,15 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import {
+  compoundPart,
+  persianLetter as letter,
+  persianWords as words,
+  readAppSources,
+} from '../../../test/persianSourceTexts';
 
 // Every Persian text the app shows is written in its source files: scanning them finds a word
 // written joined where Persian orthography puts a zero-width non-joiner (U+200C).
-const root = join(__dirname, '..', '..');
-
-function sourceFiles(directory: string): string[] {
-  return readdirSync(directory, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(directory, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
-const letter = '[\\u0621-\\u064A\\u067E\\u0686\\u0698\\u06A9\\u06AF\\u06CC]';
-const words = (text: string) => text.match(new RegExp(`${letter}+`, 'gu')) ?? [];
-const texts = sourceFiles(root).map((path) => ({
-  path: relative(root, path),
-  words: words(readFileSync(path, 'utf8')),
-}));
+const sources = readAppSources();
+const texts = sources.map(({ path, text }) => ({ path, words: words(text) }));
 
 /** Where a joined form is written: "file: word" for each occurrence. */
 function occurrences(joined: (word: string) => boolean): string[] {
@@ -67,15 +57,12 @@ describe('Persian texts carry their zero-width non-joiners', () => {
     expect(occurrences((word) => verb.test(word))).toEqual([]);
   });
 
-  // The second parts of compounds (agent and verbal nouns): after another word they take a
-  // non-joiner, neither a space ("اشتراک گذاری") nor nothing after ه ("عمدهفروشی").
-  const compoundPart = '(گذاری|گذار|سازی|بندی|فروشی|دهنده|دهندگان|کننده|کنندگان|پذیر|پذیری)';
   const spacedCompound = new RegExp(`${letter}+ ${compoundPart}(?!${letter})`, 'gu');
   const spacedCompounds = (text: string) => text.match(spacedCompound) ?? [];
 
   it('no compound is written with a space where its non-joiner belongs', () => {
-    const found = sourceFiles(root).flatMap((path) =>
-      spacedCompounds(readFileSync(path, 'utf8')).map((pair) => `${relative(root, path)}: ${pair}`),
+    const found = sources.flatMap(({ path, text }) =>
+      spacedCompounds(text).map((pair) => `${path}: ${pair}`),
     );
     expect(found).toEqual([]);
   });

@@ -11,11 +11,11 @@ import styles from './appRunSheets.module.css';
 
 export const appRunSheetTexts = {
   confirm: { en: 'Confirm', fa: 'تایید', tr: 'Onayla' },
-  mandatoryUpdate: { en: 'Mandatory Update', fa: 'بروزرسانی اجباری', tr: 'Zorunlu Güncelleme' },
-  updateApp: { en: 'Update App', fa: 'بروزرسانی برنامه', tr: 'Uygulama Güncellemesi' },
+  mandatoryUpdate: { en: 'Mandatory Update', fa: 'به‌روزرسانی اجباری', tr: 'Zorunlu Güncelleme' },
+  updateApp: { en: 'Update App', fa: 'به‌روزرسانی برنامه', tr: 'Uygulama Güncellemesi' },
   forcedNote: {
     en: 'To use the app, please update to the latest version',
-    fa: 'برای استفاده از برنامه، به آخرین ورژن بروزرسانی کنید',
+    fa: 'برای استفاده از برنامه، به آخرین ورژن به‌روزرسانی کنید',
     tr: 'Uygulamayı kullanmak için en son sürüme güncelleyin',
   },
   newFeatures: { en: 'New Version Features', fa: 'ویژگی‌های نسخه جدید', tr: 'Yeni Sürüm Özellikleri' },

@@ -29,7 +29,7 @@ export const rateTexts = {
   thanks: { en: 'Thanks for your feedback', fa: 'ممنون از نظرتون', tr: 'Geri bildiriminiz için teşekkürler' },
   incomplete: {
     en: 'What made your experience incomplete?',
-    fa: 'چه چیزی باعث شد تجربهتون کامل نباشه؟',
+    fa: 'چه چیزی باعث شد تجربه‌تون کامل نباشه؟',
     tr: 'Deneyiminizi eksik kılan ne oldu?',
   },
   failed: {

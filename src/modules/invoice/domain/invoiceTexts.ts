@@ -8,7 +8,7 @@ import { InvoiceAdjustmentType, ItemAdjustmentType } from '../../../core/domain/
 import type { SettingEntity } from '../../../core/domain/SettingEntity';
 import { textOf, type AppLocalizations, type TextTriple } from '../../../core/localization/AppLocalizations';
 import { formatFullDate } from '../../../core/localization/dateNames';
-import { localizeDigits, toLatinDigits } from '../../../core/localization/digits';
+import { localizeDecimalMark, localizeDigits, toLatinDigits } from '../../../core/localization/digits';
 import { plainDecimalText } from '../../../core/localization/formatGroupedNumber';
 import type { LocaleInput } from '../../../core/localization/locale';
 import { localizedUnitName } from '../../../core/localization/localizedUnitName';
@@ -60,6 +60,7 @@ function writerOf(input: InvoiceTextInput) {
   return {
     t: (triple: TextTriple) => textOf(l10n, triple),
     digits: (text: string) => localizeDigits(text, locale),
+    number: (text: string) => localizeDecimalMark(localizeDigits(text, locale), locale),
     amount: (value: number | null) =>
       formatTextAmount(input.currencySetting, locale, value, input.textDirection),
     separator: isRtlTextLanguage(locale) ? '\u0640' : '-',
@@ -167,7 +168,7 @@ export function composeInvoiceSmsText(input: InvoiceTextInput): string {
   const rows = invoice.activeItems
     .map((row, index) => {
       const total = w.amount(rowTotal(row) ?? 0);
-      return `${w.digits(String(index + 1))}${s} ${row.title ?? ''} ${s} ${w.digits(quantityText(row))} ${unitText(row, l10n)} ${total}`;
+      return `${w.digits(String(index + 1))}${s} ${row.title ?? ''} ${s} ${w.number(quantityText(row))} ${unitText(row, l10n)} ${total}`;
     })
     .join('\n');
   const adjustments = adjustmentLines(input).join('\n');
@@ -203,7 +204,7 @@ export function composeInvoiceShareText(input: InvoiceTextInput): string {
       const unitPrice = row.unitPrice ?? 0;
       // The product as written on the row, whatever explicit total it holds.
       const product = unitPrice * (row.quantity ?? 0);
-      const first = `✅ ${w.digits(String(index + 1))} ${s} ${row.title ?? ''} ${s} ${w.digits(quantityText(row))} ${unitText(row, l10n)}`;
+      const first = `✅ ${w.digits(String(index + 1))} ${s} ${row.title ?? ''} ${s} ${w.number(quantityText(row))} ${unitText(row, l10n)}`;
       const second = `${w.t(labels.unitPrice)}: ${w.amount(unitPrice)} ${s} ${w.t(labels.totalPrice)}: ${w.amount(product)}`;
       return `${first}\n${second}\n`;
     })

@@ -54,7 +54,7 @@ describe('output formatting', () => {
     ['a Persian range', () => percentRangeLabel(new Set([10, 5]), (v) => toPersianDigits(plain(v))), '۵-۱۰%'],
     ['no percent', () => percentRangeLabel(new Set(), plain), null],
     ['a Persian percent', () => localePercentRangeLabel(new Set([10]), 'fa'), '۱۰٪'],
-    ['a Persian range of percents', () => localePercentRangeLabel(new Set([12.5, 5]), 'fa'), '۵-۱۲.۵٪'],
+    ['a Persian range of percents', () => localePercentRangeLabel(new Set([12.5, 5]), 'fa'), '۵-۱۲٫۵٪'],
     ['an English percent', () => localePercentRangeLabel(new Set([10]), 'en'), '10%'],
     ['formatAmount of 0', () => formatAmount(dollar, 0), ''],
     ['formatAmount of 1234.5', () => formatAmount(dollar, 1234.5), '1,234.5'],
@@ -134,6 +134,6 @@ describe('row percents', () => {
       ],
       discount: new PercentageDiscount(10),
     });
-    expect(rowAdjustmentPercentLabel(rowDiscounts, 'fa', ItemAdjustmentType.discount)).toBe('۵-۱۲.۵٪');
+    expect(rowAdjustmentPercentLabel(rowDiscounts, 'fa', ItemAdjustmentType.discount)).toBe('۵-۱۲٫۵٪');
   });
 });

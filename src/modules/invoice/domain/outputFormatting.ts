@@ -11,7 +11,7 @@ import {
   type GregorianDate,
   type JalaliDate,
 } from '../../../core/localization/calendarDates';
-import { localizeDigits } from '../../../core/localization/digits';
+import { localizeDecimalMark, localizeDigits } from '../../../core/localization/digits';
 import { AmountFormatter } from '../../../core/localization/formatGroupedNumber';
 import { canonicalLanguageCode, type LocaleInput } from '../../../core/localization/locale';
 import { percentSignOf } from '../../../core/localization/punctuation';
@@ -105,7 +105,7 @@ export function percentRangeLabel(
 export function localePercentRangeLabel(values: ReadonlySet<number>, locale: LocaleInput): string | null {
   return percentRangeLabel(
     values,
-    (value) => localizeDigits(trimmedNumberText(value), locale),
+    (value) => localizeDecimalMark(localizeDigits(trimmedNumberText(value), locale), locale),
     percentSignOf(locale),
   );
 }

@@ -12,15 +12,18 @@ import { PagedGridView } from '../../../shared/components/paging/PagedGridView';
 import type { PagingController } from '../../../shared/components/paging/PagingController';
 import { PressableScale } from '../../../shared/components/press/PressableScale';
 import { tickScaleIn } from '../../../shared/components/animation/tickScaleIn';
+import { localePercentRangeLabel } from '../../invoice/domain/outputFormatting';
 import { packageDisplayTotal } from '../domain/packageConversions';
 import styles from './packageViews.module.css';
 import { packageTexts } from './packageTexts';
 
 /**
- * The package's discount as the tile shows it: a price as an amount, a percentage cut to whole "%10".
- * A zero discount is none: every package saved from an ordinary invoice carries the editor's 0 %.
+ * The package's discount as the tile shows it: a price as an amount, a percentage cut to whole and
+ * written as every other percentage is ("10%", "۱۰٪"). A zero discount is none: every package saved
+ * from an ordinary invoice carries the editor's 0 %.
  */
 function TileDiscount({ pkg }: { pkg: PackageEntity }) {
+  const l10n = useL10n();
   const discount = pkg.discount;
   if (discount instanceof PriceDiscount && discount.price !== 0)
     return (
@@ -31,7 +34,7 @@ function TileDiscount({ pkg }: { pkg: PackageEntity }) {
   if (discount instanceof PercentageDiscount && discount.percent !== 0)
     return (
       <span className={styles.tileDiscount} dir="ltr" data-key="packages_package_discount">
-        %{Math.trunc(discount.percent)}
+        {localePercentRangeLabel(new Set([Math.trunc(discount.percent)]), l10n.localeName)}
       </span>
     );
   return null;

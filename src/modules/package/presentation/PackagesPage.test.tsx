@@ -153,7 +153,7 @@ describe('PackagesPage', () => {
     show();
     await waitFor(() => expect(tileNames()).toEqual(['Plain', 'Kit']));
     const [plain, kit] = tiles();
-    expect(kit).toHaveTextContent('%10');
+    expect(kit).toHaveTextContent('10%');
     expect(kit).toHaveTextContent('Total Sum:');
     expect(kit!.querySelector('[data-key="packages_package_total"]')).toHaveTextContent('$1,200');
     expect(plain!.querySelector('[data-key="packages_package_total"]')).toHaveTextContent('$63');
@@ -164,7 +164,7 @@ describe('PackagesPage', () => {
     ['a zero percentage (as saved from an ordinary invoice)', new PercentageDiscount(0), null],
     ['a zero price', new PriceDiscount(0), null],
     ['a price', new PriceDiscount(500), '$500'],
-    ['a percentage', new PercentageDiscount(5), '%5'],
+    ['a percentage', new PercentageDiscount(5), '5%'],
   ])('shows %s as %j beside the name', async (_name, discount, shown) => {
     await seed(aPackage({ name: 'Kit', discount }));
     show();

@@ -1,5 +1,6 @@
 import type { BankEntity } from '../../../core/domain/BankEntity';
 import type { TextTriple } from '../../../core/localization/AppLocalizations';
+import { formatCardNumber, formatIban } from '../../invoice/domain/outputFormatting';
 
 export const cardNumberLength = 16;
 export const ibanDigitCount = 24;
@@ -69,19 +70,14 @@ export function ibanRule(
   return null;
 }
 
-const groups = (text: string, size: number) => text.match(new RegExp(`.{1,${size}}`, 'g')) ?? [];
-
-/** A card number in groups of four, two spaces apart. */
+/** A card number as every output writes it: groups of four joined by " - ". */
 export function cardNumberText(cardNumber: string | null | undefined): string {
-  if (!cardNumber) return '';
-  return groups(cardNumber.replace(/ /g, ''), 4).join('  ');
+  return cardNumber ? formatCardNumber(cardNumber) : '';
 }
 
 /** An IBAN with its country letters, upper case, in groups of four. */
 export function ibanText(iban: string | null | undefined): string {
-  if (!iban) return '';
-  const plain = iban.replace(/ /g, '').toUpperCase();
-  return groups(plain.startsWith('IR') ? plain : `IR${plain}`, 4).join(' ');
+  return iban ? formatIban(iban) : '';
 }
 
 /** Prefix → bank, in directory order: a prefix two banks list belongs to the later one. */

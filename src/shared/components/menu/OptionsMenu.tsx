@@ -1,6 +1,7 @@
 import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import type { ReactElement, ReactNode } from 'react';
 import { AppIcon, type AppIconName } from '../icons/AppIcon';
+import { withMachineNames } from '../text/MachineText';
 import styles from './optionsMenu.module.css';
 
 /** One entry of an options menu; the entry chosen is the menu's result. */
@@ -47,7 +48,7 @@ function EntryRow(props: { entry: MenuOption }) {
         </span>
       ) : null}
       <span className={styles.texts}>
-        <span className={styles.label}>{entry.label}</span>
+        <span className={styles.label}>{withMachineNames(entry.label)}</span>
         {entry.subtitle ? <span className={styles.subtitle}>{entry.subtitle}</span> : null}
       </span>
       {entry.trailingIcon ? (

@@ -20,3 +20,20 @@ export function MachineText(props: { children: ReactNode; className?: string; da
     </span>
   );
 }
+
+// A Latin word with a digit in it ("A4", "A5") is a name for machines and paper, never translated:
+// in a Persian line its digits stay Latin.
+const machineName = /[A-Za-z]+[0-9][A-Za-z0-9]*/g;
+
+/** A line of text with each machine name in it drawn as a machine text. */
+export function withMachineNames(text: string): ReactNode {
+  const parts: ReactNode[] = [];
+  let at = 0;
+  for (const match of text.matchAll(machineName)) {
+    parts.push(text.slice(at, match.index), <MachineText key={match.index}>{match[0]}</MachineText>);
+    at = match.index + match[0].length;
+  }
+  if (at === 0) return text;
+  parts.push(text.slice(at));
+  return parts;
+}

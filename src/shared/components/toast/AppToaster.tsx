@@ -1,18 +1,28 @@
 import { Toaster } from 'sonner';
+import { useT } from '../../../core/localization/L10nContext';
 import { useTextDirection } from '../layout/screenLayout';
 import styles from './AppToaster.module.css';
+import { toastClearanceProperty } from './toastClearance';
+
+// Flush with the screen's edges, the bottom raised over a message that stays there (the storage banner).
+const edges = { top: 0, right: 0, left: 0, bottom: `var(${toastClearanceProperty}, 0px)` };
+
+/** What a screen reader calls the region of the toasts. */
+const toastsRegionName = { en: 'Notifications', fa: 'اعلان‌ها', tr: 'Bildirimler' };
 
 /** The layer the toasts appear on, above every page; mount it once at the root. */
 export function AppToaster() {
   const direction = useTextDirection();
+  const t = useT();
   return (
     <Toaster
+      customAriaLabel={t(toastsRegionName)}
       className={styles.toaster}
       dir={direction}
       // The bottom-start corner: left in a left-to-right language, right in Persian.
       position={direction === 'rtl' ? 'bottom-right' : 'bottom-left'}
-      offset={0}
-      mobileOffset={0}
+      offset={edges}
+      mobileOffset={edges}
       gap={0}
       visibleToasts={2}
       swipeDirections={[]}

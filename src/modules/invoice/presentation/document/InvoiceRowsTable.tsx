@@ -5,6 +5,7 @@ import { AmountFormatter } from '../../../../core/localization/formatGroupedNumb
 import { useL10n } from '../../../../core/localization/L10nContext';
 import { unitLabelOrFallback } from '../../../../core/localization/localizedUnitName';
 import { useScreenWidth } from '../../../../shared/components/layout/screenLayout';
+import { localizeDecimalMark } from '../../../../core/localization/digits';
 import { trimmedNumberText } from '../../../../shared/components/number/trimmedNumberText';
 import { CurrencySettingBuilder } from '../../../../shared/components/settings/settingsChangeBuilders';
 import { rowTitleText } from '../../domain/outputFormatting';
@@ -89,7 +90,9 @@ export function InvoiceRowsTable({
             {rowTitleText(index, row.title, l10n.localeName)}
           </div>
           <div className={styles.cell} style={cellPadding}>
-            <span className={styles.ltr}>{trimmedNumberText(row.quantity ?? 0)}</span>
+            <span className={styles.ltr}>
+              {localizeDecimalMark(trimmedNumberText(row.quantity ?? 0), l10n.localeName)}
+            </span>
           </div>
           <div className={styles.cell} style={cellPadding}>
             <FitText>{unitLabelOrFallback(l10n, row.unit, row.unitEntity)}</FitText>

@@ -14,6 +14,7 @@ import {
 import { useCloseModal } from '../../../../shared/components/modal/showAdaptiveModal';
 import { PressableScale } from '../../../../shared/components/press/PressableScale';
 import { showAppDialog } from '../../../../shared/components/views/showAppDialog';
+import { useToastClearance } from '../../../../shared/components/toast/toastClearance';
 import type { InvoiceTabBarController } from '../tabs/InvoiceTabBarController';
 import { closeWindowText, InvoiceTabItem, NewInvoiceTabLabel } from '../tabs/InvoiceTabItem';
 import type { InvoiceTabsCubit } from '../tabs/InvoiceTabsCubit';
@@ -140,6 +141,24 @@ export function askToCloseWindow(cubit: InvoiceTabsCubit, tabId: number): Promis
   return showAppDialog<void>(<CloseWindowDialog cubit={cubit} tabId={tabId} />).then(() => undefined);
 }
 
+/** Says that the latest changes are not kept yet; the toasts stand above it while it shows. */
+function StorageFailureBanner(props: { insetBlockEnd: number }) {
+  const t = useT();
+  const banner = useRef<HTMLParagraphElement>(null);
+  useToastClearance(banner);
+  return (
+    <p
+      ref={banner}
+      className={styles.storageFailure}
+      style={{ insetBlockEnd: props.insetBlockEnd }}
+      role="alert"
+      data-key="invoice_storage_failure"
+    >
+      {t(storageFailureTexts.writeRefused)}
+    </p>
+  );
+}
+
 /**
  * The open windows: the editor of the active one fills the screen, keyed by its id so that another
  * window gets a fresh editor; under it, while the keyboard is hidden, the bar of windows.
@@ -179,16 +198,7 @@ export function InvoiceTabsBar(props: { page: (tabId: number) => ReactNode }) {
       <div className={styles.tabsPage} key={active.id ?? -1} data-key="invoice_window_page">
         {active.id !== null && props.page(active.id)}
       </div>
-      {storageFailed && (
-        <p
-          className={styles.storageFailure}
-          style={{ insetBlockEnd: keyboard === 0 ? windowsBarHeight : 0 }}
-          role="alert"
-          data-key="invoice_storage_failure"
-        >
-          {t(storageFailureTexts.writeRefused)}
-        </p>
-      )}
+      {storageFailed && <StorageFailureBanner insetBlockEnd={keyboard === 0 ? windowsBarHeight : 0} />}
       {keyboard === 0 && (
         <AnchoredMenuOpenerProvider opener={anchoredMenuOpener}>
           <WindowsBar cubit={cubit} />

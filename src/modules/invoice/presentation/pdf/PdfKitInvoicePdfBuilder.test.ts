@@ -201,11 +201,12 @@ describe('header and fields', () => {
   });
 
   it.each([
-    [1.5, '1.5'],
-    [3, '3'],
-    [null, '0'],
-  ])('quantity %s shows as %s', (quantity, text) => {
-    expect(quantityText(quantity)).toBe(text);
+    [1.5, 'en', '1.5'],
+    [1.5, 'fa', '1\u066B5'],
+    [3, 'fa', '3'],
+    [null, 'en', '0'],
+  ])('quantity %s shows in %s as %s', (quantity, locale, text) => {
+    expect(quantityText(quantity, locale)).toBe(text);
   });
 });
 

@@ -7,6 +7,7 @@ import { HeaderContentLayout, ShareDisplaySetting } from '../../../../core/domai
 import { textOf, type TextTriple } from '../../../../core/localization/AppLocalizations';
 import { formatFullDate } from '../../../../core/localization/dateNames';
 import { AmountFormatter, plainDecimalText } from '../../../../core/localization/formatGroupedNumber';
+import { localizeDecimalMark } from '../../../../core/localization/digits';
 import { localizedUnitName } from '../../../../core/localization/localizedUnitName';
 import { luminanceOf } from '../../../../shared/components/header/headerLayout';
 import { argb } from '../../../../shared/components/theme/Color';
@@ -286,7 +287,7 @@ export class PdfKitInvoicePdfBuilder implements InvoicePdfBuilder {
           paragraphBlock(rowTitleText(index, row.title, locale), style('bold', rowTextSize)),
           firstCellPadding,
         ),
-        cell(text(quantityText(row.quantity), 'numericBold', rowTextSize), 'center'),
+        cell(text(quantityText(row.quantity, locale), 'numericBold', rowTextSize), 'center'),
         cell(text(unit, 'bold', rowTextSize), 'center'),
         cell(amount(row.unitPrice ?? 0, false), 'center'),
         cell(amount(row.sumPrice ?? 0, false), 'center'),
@@ -490,9 +491,9 @@ function adjustmentLines(input: InvoicePdfInput) {
   ];
 }
 
-/** "2" for 2.0, "2.5" for 2.5, "0" without a quantity. */
-export function quantityText(quantity: number | null | undefined): string {
-  return plainDecimalText(quantity ?? 0);
+/** "2" for 2.0, "2.5" for 2.5 ("2٫5" in Persian), "0" without a quantity. */
+export function quantityText(quantity: number | null | undefined, locale: string): string {
+  return localizeDecimalMark(plainDecimalText(quantity ?? 0), locale);
 }
 
 /**

@@ -13,6 +13,7 @@ import { useL10n } from '../../../../core/localization/L10nContext';
 import type { TextStyle } from '../../../../core/localization/TextStyle';
 import { useCubitState } from '../../../../core/state';
 import { AmountText } from '../../../../shared/components/currency/AmountText';
+import { localizeDecimalMark } from '../../../../core/localization/digits';
 import { trimmedNumberText } from '../../../../shared/components/number/trimmedNumberText';
 import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
 import { fontFamilyOf } from '../../../../shared/components/theme/fontFamily';
@@ -240,7 +241,7 @@ export function InvoiceImageItemsTable(props: {
               )}
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: 12 * s }}>
                 <span style={css(style('label', true))} data-key="receipt_row_quantity">
-                  {`${trimmedNumberText(row.quantity ?? 0)} ${unit}`}
+                  {`${localizeDecimalMark(trimmedNumberText(row.quantity ?? 0), l10n.localeName)} ${unit}`}
                 </span>
                 {currency && (
                   <AmountText

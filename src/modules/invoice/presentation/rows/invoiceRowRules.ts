@@ -6,7 +6,12 @@ import {
   maxAmountDigits,
   significantDigitCount,
 } from '../../../../core/localization/AmountInputFormatter';
-import { digitClassChars, localizeDigits, toLatinDigits } from '../../../../core/localization/digits';
+import {
+  digitClassChars,
+  localizeDecimalMark,
+  localizeDigits,
+  toLatinDigits,
+} from '../../../../core/localization/digits';
 import { refusedEdit, type EditValue, type InputFormatter } from '../../../../core/localization/EditValue';
 import { AmountFormatter } from '../../../../core/localization/formatGroupedNumber';
 import { localizedUnitName, unitLabelOrFallback } from '../../../../core/localization/localizedUnitName';
@@ -79,7 +84,10 @@ export function rowDisplayTexts(
   const label = unitLabelOrFallback(l10n, row.unit, row.unitEntity);
   return {
     title: `${localizeDigits(String(index + 1), l10n.localeName)} - ${row.title ?? ''}`,
-    quantity: row.quantity === null || row.quantity === undefined ? '' : trimmedNumberText(row.quantity),
+    quantity:
+      row.quantity === null || row.quantity === undefined
+        ? ''
+        : localizeDecimalMark(trimmedNumberText(row.quantity), l10n.localeName),
     unit: label !== '' ? label : defaultUnit ? localizedUnitName(defaultUnit, l10n) : '',
     unitPrice: price === 0 ? '' : formatter.format(price),
     total: total === 0 ? '' : formatter.format(total),

@@ -42,7 +42,7 @@ export const permissionCardTexts: Readonly<
     title: { en: 'USB', fa: 'USB', tr: 'USB' },
     reason: {
       en: 'For printers connected by a USB cable',
-      fa: 'برای پرینترهایی که با کابل USB وصل می‌شوند',
+      fa: 'برای پرینتر‌هایی که با کابل USB وصل می‌شوند',
       tr: 'USB kablosuyla bağlanan yazıcılar için',
     },
   },

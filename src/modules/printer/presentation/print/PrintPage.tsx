@@ -248,7 +248,7 @@ function PaperSizeTile(props: { value: string; unit: string; selected: boolean; 
     <PressableScale onTap={props.onTap} dataKey={`print_paper_${props.value}`}>
       <div className={styles.tile} data-selected={props.selected}>
         <span className={styles.marker} data-selected={props.selected} />
-        <span className={styles.tileValue}>{props.value}</span>
+        <MachineText className={styles.tileValue}>{props.value}</MachineText>
         <span className={styles.tileUnit}>{props.unit}</span>
       </div>
     </PressableScale>

@@ -4,7 +4,7 @@ import type { PrinterChooserKind } from '../../../../platform/printers';
 export const printPageTexts = {
   print: { en: 'Print', fa: 'چاپ', tr: 'Yazdır' },
   invoice: { en: 'Invoice', fa: 'فاکتور', tr: 'Fatura' },
-  millimeter: { en: 'Millimeter', fa: 'میلی متر', tr: 'milimetre' },
+  millimeter: { en: 'Millimeter', fa: 'میلی‌متر', tr: 'milimetre' },
   select: { en: 'Select', fa: 'انتخاب', tr: 'Seç' },
   printer: { en: 'Printer', fa: 'پرینتر', tr: 'yazıcı' },
   searching: { en: 'Searching for printers…', fa: 'در حال جستجوی پرینتر‌ها…', tr: 'Yazıcılar aranıyor…' },

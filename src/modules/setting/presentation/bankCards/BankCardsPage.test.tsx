@@ -87,7 +87,7 @@ describe('BankCardView', () => {
 
   it('shows the card number in four groups, two spaces apart', () => {
     render(<BankCardView cardNumber="6037 9912 3456 7893" bankName="Melli" />);
-    expect(document.querySelector('[data-bank-card-number]')!.textContent).toBe('6037  9912  3456  7893');
+    expect(document.querySelector('[data-bank-card-number]')!.textContent).toBe('6037 - 9912 - 3456 - 7893');
     expect(key('bank-name-fa')!.textContent).toBe('Melli');
   });
 });

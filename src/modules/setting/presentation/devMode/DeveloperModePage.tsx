@@ -38,7 +38,7 @@ export const developerModeTexts = {
   saved: {
     en: 'Base URL updated successfully',
     tr: 'Temel URL başarıyla güncellendi',
-    fa: 'آدرس پایه با موفقیت بروزرسانی شد',
+    fa: 'آدرس پایه با موفقیت به‌روزرسانی شد',
   },
   logDetails: { en: 'Log Details', tr: 'Günlük Detayları', fa: 'جزئیات لاگ' },
   error: { en: 'Error', tr: 'hata', fa: 'خطا' },

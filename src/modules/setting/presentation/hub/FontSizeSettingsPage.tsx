@@ -34,7 +34,7 @@ const texts = {
   total: { en: 'Items Total', fa: 'جمع آیتم\u200Cها', tr: 'Ürünler Toplamı' },
   noteSystem: {
     en: "The app's text size is adjusted according to your device's font settings.",
-    fa: 'اندازه متن اپلیکیشن براساس تنظیمات فونت گوشی شما تنظیم می\u200Cشود.',
+    fa: 'اندازه متن اپلیکیشن بر اساس تنظیمات فونت گوشی شما تنظیم می\u200Cشود.',
     tr: 'Uygulama metin boyutu, telefonunuzun yazı tipi ayarlarına göre ayarlanır.',
   },
   noteOwn: {

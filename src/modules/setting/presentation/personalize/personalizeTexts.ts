@@ -29,12 +29,12 @@ export const personalizeTexts = {
   errorHappened: { en: 'An error happened', fa: 'خطایی رخ داده است', tr: 'Bir hata oluştu' },
   logoNote: {
     en: 'Please select your logo in PNG or WebP format without background (Transparent).',
-    fa: 'لطفاً لوگوی خود را با فرمت PNG یا WebP و بدون پسزمینه (Transparent) انتخاب کنید.',
+    fa: 'لطفاً لوگوی خود را با فرمت PNG یا WebP و بدون پس‌زمینه (Transparent) انتخاب کنید.',
     tr: 'Lütfen logonuzu PNG veya WebP formatında ve şeffaf (Transparent) arka plansız olarak seçin.',
   },
   sealNote: {
     en: 'Seal file should be on a white background',
-    fa: 'فایل مهر باید در پس زمینهی سفید باشد',
+    fa: 'فایل مهر باید در پس‌زمینه‌ی سفید باشد',
     tr: 'Dosya mührü beyaz arka plan olmalıdır',
   },
   signHere: { en: 'Sign here:', fa: 'اینجا امضا کنید:', tr: 'Buraya imza atın:' },

@@ -3,7 +3,7 @@ import { entries, ShowcaseMenu, ShowcasePage, ShowcaseSection } from './showcase
 import styles from './showcases.module.css';
 
 const shareText: MenuOption = { label: 'اشتراک متن', subtitle: 'اشتراک کامل متن فاکتور', icon: 'share' };
-const copyText: MenuOption = { label: 'کپی متن', subtitle: 'کپی متن فاکتور در کلیپبورد', icon: 'copy' };
+const copyText: MenuOption = { label: 'کپی متن', subtitle: 'کپی متن فاکتور در کلیپ‌بورد', icon: 'copy' };
 const shareLikeOptions = [shareText, copyText];
 
 /** "/menu-showcase": the options menu's layouts. Fixed sample texts, not translated. */
