@@ -36,7 +36,8 @@ export function personNameKey(name: string, language: NameKeyLanguage): Uint8Arr
 
 // Letters of each alphabet the collator ranks, digits of every set, case, diacritics and spacing.
 const ruleProbe = [
-  'ابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهیآأإيكة',
+  // The Arabic-script letters as escapes: a probe, not a text anyone reads.
+  '\u0627\u0628\u067E\u062A\u062B\u062C\u0686\u062D\u062E\u062F\u0630\u0631\u0632\u0698\u0633\u0634\u0635\u0636\u0637\u0638\u0639\u063A\u0641\u0642\u06A9\u06AF\u0644\u0645\u0646\u0648\u0647\u06CC\u0622\u0623\u0625\u064A\u0643\u0629',
   'abcçdefgğhıiİIjklmnoöprsştuüvyzABCÇÖŞÜ',
   'x0y12z007 ۰۱۲۳۴۵۶۷۸۹ ٠١٢٣٤٥٦٧٨٩ 12345678901',
   ' مَرْیَم  Ärzte ß ÉLAN ¿? -_.',

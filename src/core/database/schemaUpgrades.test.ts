@@ -20,7 +20,7 @@ import {
   schemaOf,
 } from '../../../test/database/oldSchemaFixtures';
 import { firstStatement, openTestDatabase, storedVersion } from '../../../test/database/testDatabase';
-import { schemaIndexes } from './appSchema';
+import { schemaIndexes, schemaVersion } from './appSchema';
 import type { SqliteDriver } from './driver/SqliteDriver';
 import { Migrator } from './schema/Migrator';
 import {
@@ -368,7 +368,7 @@ describe('the folded search texts and name keys of a version-19 file', () => {
 
   it('serve the searches and the name order once the file is open', async () => {
     const { database, driver } = await upgraded(19, fill);
-    expect(await storedVersion(driver)).toBe(20);
+    expect(await storedVersion(driver)).toBe(schemaVersion);
     const push = new RecordingSyncPushTrigger();
     const persons = new PersonLocalDataSource(database, push);
     const invoices = new InvoiceLocalDataSource(database, push, new PersonAnalyticsLocalDataSource(database));
