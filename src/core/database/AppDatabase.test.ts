@@ -131,30 +131,33 @@ describe('the open rule', () => {
     expect(onCreate).toHaveBeenCalledTimes(1);
   });
 
-  it('creates a new file (stored version 0) and then marks it 19', async () => {
+  it('creates a new file (stored version 0) and then marks it 21', async () => {
     const { database, driver } = await openTestDatabase();
     const onCreate = vi.spyOn(database, 'onCreate');
     const onUpgrade = vi.spyOn(database, 'onUpgrade');
     await firstStatement(database);
     expect(onCreate).toHaveBeenCalledTimes(1);
     expect(onUpgrade).not.toHaveBeenCalled();
-    expect(await storedVersion(driver)).toBe(19);
-    expect(database.schemaVersion).toBe(19);
+    expect(await storedVersion(driver)).toBe(21);
+    expect(database.schemaVersion).toBe(21);
   });
 
-  it.each([1, 9, 17, 18, -3])('upgrades a file of version %i from that version to 19', async (version) => {
-    const { database, driver } = await openTestDatabase({ prepare: atVersion(version) });
-    const onCreate = vi.spyOn(database, 'onCreate');
-    const onUpgrade = vi.spyOn(database, 'onUpgrade');
-    await firstStatement(database);
-    expect(onCreate).not.toHaveBeenCalled();
-    expect(onUpgrade).toHaveBeenCalledTimes(1);
-    expect(onUpgrade.mock.calls[0]?.slice(1)).toEqual([version, 19]);
-    expect(await storedVersion(driver)).toBe(19);
-  });
+  it.each([1, 9, 17, 18, 19, -3])(
+    'upgrades a file of version %i from that version to 21',
+    async (version) => {
+      const { database, driver } = await openTestDatabase({ prepare: atVersion(version) });
+      const onCreate = vi.spyOn(database, 'onCreate');
+      const onUpgrade = vi.spyOn(database, 'onUpgrade');
+      await firstStatement(database);
+      expect(onCreate).not.toHaveBeenCalled();
+      expect(onUpgrade).toHaveBeenCalledTimes(1);
+      expect(onUpgrade.mock.calls[0]?.slice(1)).toEqual([version, 21]);
+      expect(await storedVersion(driver)).toBe(21);
+    },
+  );
 
-  it('runs nothing for a file at version 19', async () => {
-    const { database, driver } = await openTestDatabase({ prepare: atVersion(19) });
+  it('runs nothing for a file at version 21', async () => {
+    const { database, driver } = await openTestDatabase({ prepare: atVersion(21) });
     const onCreate = vi.spyOn(database, 'onCreate');
     const onUpgrade = vi.spyOn(database, 'onUpgrade');
     await firstStatement(database);
@@ -162,13 +165,13 @@ describe('the open rule', () => {
     expect(await createdTables(driver)).toBe(0);
   });
 
-  it.each([20, 40])(
-    'runs no upgrade step for a file of the later version %i and marks it 19',
+  it.each([22, 40])(
+    'runs no upgrade step for a file of the later version %i and marks it 21',
     async (version) => {
       const { database, driver } = await openTestDatabase({ prepare: atVersion(version) });
       await firstStatement(database);
       expect(await createdTables(driver)).toBe(0);
-      expect(await storedVersion(driver)).toBe(19);
+      expect(await storedVersion(driver)).toBe(21);
     },
   );
 
@@ -181,7 +184,7 @@ describe('the open rule', () => {
     });
     await firstStatement(database);
     expect(seenInside).toEqual([7]);
-    expect(await storedVersion(driver)).toBe(19);
+    expect(await storedVersion(driver)).toBe(21);
   });
 
   it.each([
@@ -221,7 +224,7 @@ describe('runUpgradeSteps', () => {
 
   it('has one step below each version that changed the schema, in ascending order', () => {
     expect(schemaUpgradeSteps.map((step) => step.below)).toEqual([
-      5, 6, 8, 9, 10, 12, 13, 14, 15, 16, 17, 18, 19,
+      5, 6, 8, 9, 10, 12, 13, 14, 15, 16, 17, 18, 19, 21,
     ]);
   });
 });

@@ -15,6 +15,7 @@ import {
   type InvoiceAdjustmentsTableRecord,
 } from './tables/InvoiceAdjustmentsTable';
 import { HeldRowTable, type HeldRowTableRecord } from './tables/HeldRowTable';
+import { SentRecordTable, type SentRecordTableRecord } from './tables/SentRecordTable';
 import { InvoiceItemsTable, type InvoiceItemsTableRecord } from './tables/InvoiceItemsTable';
 import { InvoicesTable, type InvoicesTableRecord } from './tables/InvoicesTable';
 import { ItemAdjustmentsTable, type ItemAdjustmentsTableRecord } from './tables/ItemAdjustmentsTable';
@@ -52,6 +53,7 @@ export interface AppDatabaseTables {
   bank_account_table: BankAccountTableRecord;
   description_template_table: DescriptionTemplateTableRecord;
   held_row_table: HeldRowTableRecord;
+  sent_record_table: SentRecordTableRecord;
 }
 
 /** A table object or an index of the schema. */
@@ -99,6 +101,9 @@ export class GeneratedAppDatabase {
 
   get heldRowTable(): HeldRowTable {
     return this.table(HeldRowTable);
+  }
+  get sentRecordTable(): SentRecordTable {
+    return this.table(SentRecordTable);
   }
   get settingTable(): SettingTable {
     return this.table(SettingTable);

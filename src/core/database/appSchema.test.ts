@@ -139,9 +139,15 @@ const expectedSchema: readonly (readonly [type: string, name: string, sql: strin
   table(
     'held_row_table',
     `${rowKey}, "table_name" TEXT NOT NULL, "local_id" INTEGER NOT NULL, "account_id" INTEGER NOT NULL, ` +
-      'UNIQUE (table_name, local_id)',
+      '"parked_name" TEXT NULL, UNIQUE (table_name, local_id)',
   ),
   autoIndex('held_row_table'),
+  table(
+    'sent_record_table',
+    `${rowKey}, "table_name" TEXT NOT NULL, "local_id" INTEGER NOT NULL, "origin" TEXT NOT NULL, ` +
+      'UNIQUE (table_name, local_id, origin)',
+  ),
+  autoIndex('sent_record_table'),
   index('person_category_id_idx', 'person_table (category_id)'),
   index('item_category_id_idx', 'item_table (category_id)'),
   index('item_id_idx', 'item_unit_prices_table (item_id)'),
@@ -169,7 +175,7 @@ const expectedSchema: readonly (readonly [type: string, name: string, sql: strin
 ];
 
 describe('the schema of a new file', () => {
-  it('is exactly the tables and indexes, in schema order, and the file is at version 19', async () => {
+  it('is exactly the tables and indexes, in schema order, and the file is at version 21', async () => {
     const { database, driver } = await openTestDatabase();
     await firstStatement(database);
     const { rows } = await driver.execute('SELECT type, name, sql FROM sqlite_master ORDER BY rowid');
@@ -178,7 +184,7 @@ describe('the schema of a new file', () => {
     const schema = rows.filter((row) => !derived(row.name));
     expect(schema.map((row) => [row.type, row.name, row.sql])).toEqual(expectedSchema);
     expect(rows.slice(schema.length).every((row) => derived(row.name))).toBe(true);
-    expect(await storedVersion(driver)).toBe(19);
+    expect(await storedVersion(driver)).toBe(21);
   });
 
   it('lists every table object, then every plain index, for creation', async () => {
@@ -189,7 +195,7 @@ describe('the schema of a new file', () => {
       .filter(([, name, sql]) => name !== 'sqlite_sequence' && sql !== null)
       .map(([, name]) => name);
     expect(names).toEqual(created.slice(0, -1));
-    expect(names).toHaveLength(36);
+    expect(names).toHaveLength(37);
     expect(entities.findIndex((entity) => entity instanceof SchemaIndex)).toBe(database.allTables.length);
   });
 

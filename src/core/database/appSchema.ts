@@ -33,6 +33,7 @@ import { PackageTable } from './tables/PackageTable';
 import { PersonAnalyticsTable } from './tables/PersonAnalyticsTable';
 import { PersonCategoryTable } from './tables/PersonCategoryTable';
 import { PersonTable } from './tables/PersonTable';
+import { SentRecordTable } from './tables/SentRecordTable';
 import { SettingTable } from './tables/SettingTable';
 import { SyncStateTable } from './tables/SyncStateTable';
 import { SyncTable } from './tables/SyncTable';
@@ -40,7 +41,7 @@ import { TabTable } from './tables/TabTable';
 import { UnitTable } from './tables/UnitTable';
 
 /** The schema version a file is brought to. */
-export const schemaVersion = 19;
+export const schemaVersion = 21;
 
 export type TableClass<T extends AnyTable = AnyTable> = new (database: object) => T;
 
@@ -65,6 +66,7 @@ export const schemaTableClasses: readonly TableClass[] = [
   BankAccountTable,
   DescriptionTemplateTable,
   HeldRowTable,
+  SentRecordTable,
 ];
 
 /** The plain indexes in schema order, created after every table. */

@@ -39,7 +39,7 @@ describe('upgrading a file of an earlier version', () => {
     'brings a file of version %i to the tables of a new file',
     async (version) => {
       const { driver } = await upgraded(version);
-      expect(await storedVersion(driver)).toBe(19);
+      expect(await storedVersion(driver)).toBe(21);
       const fresh = await newFileSchema();
       const schema = await schemaOf(driver);
       expect(schema.filter((o) => o.type === 'table')).toEqual(fresh.filter((o) => o.type === 'table'));
@@ -51,21 +51,24 @@ describe('upgrading a file of an earlier version', () => {
     },
   );
 
-  it.each([17, 18])('brings a file of version %i to exactly the schema of a new file', async (version) => {
-    const { driver } = await upgraded(version);
-    expect(await schemaOf(driver)).toEqual(await newFileSchema());
-  });
+  it.each([17, 18, 19])(
+    'brings a file of version %i to exactly the schema of a new file',
+    async (version) => {
+      const { driver } = await upgraded(version);
+      expect(await schemaOf(driver)).toEqual(await newFileSchema());
+    },
+  );
 });
 
 describe('the steps a version runs', () => {
-  it('runs only the step below 19 for a file of version 18, which keeps its records and holds none', async () => {
+  it('runs only the steps below 19 and 21 for a file of version 18, which keeps its records and holds none', async () => {
     const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
     try {
       const { driver } = await upgraded(18, async (driver) => {
         await insertRows(driver, 'invoices_table', [{ local_id: 4, issue_datetime: 1 }]);
       });
       const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
-      expect(ran.map((step) => step.below)).toEqual([19]);
+      expect(ran.map((step) => step.below)).toEqual([19, 21]);
       expect(await rowsOf(driver, 'invoices_table', ['local_id'])).toEqual([{ local_id: 4 }]);
       expect(await rowsOf(driver, 'held_row_table', ['local_id'])).toEqual([]);
     } finally {
@@ -73,7 +76,7 @@ describe('the steps a version runs', () => {
     }
   });
 
-  it('runs only the steps below 18 and 19 for a file of version 17', async () => {
+  it('runs only the steps below 18, 19 and 21 for a file of version 17', async () => {
     const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
     try {
       const { driver } = await upgraded(17, async (driver) => {
@@ -81,8 +84,28 @@ describe('the steps a version runs', () => {
         await insertRows(driver, 'invoices_table', [{ local_id: 1, issue_datetime: 1, shipping_cost: 5000 }]);
       });
       const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
-      expect(ran.map((step) => step.below)).toEqual([18, 19]);
+      expect(ran.map((step) => step.below)).toEqual([18, 19, 21]);
       expect(await rowsOf(driver, 'invoice_adjustments_table', ['local_id'])).toEqual([]);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+
+  it('runs only the step below 21 for a file of version 19: its held rows stay held, none parked, nothing sent', async () => {
+    const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
+    try {
+      const { driver } = await upgraded(19, async (driver) => {
+        await insertRows(driver, 'unit_table', [{ local_id: 30, name: 'Box', is_user_created: 1 }]);
+        await insertRows(driver, 'held_row_table', [
+          { table_name: 'unit_table', local_id: 30, account_id: 7 },
+        ]);
+      });
+      const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
+      expect(ran.map((step) => step.below)).toEqual([21]);
+      expect(await rowsOf(driver, 'held_row_table', ['local_id', 'account_id', 'parked_name'])).toEqual([
+        { local_id: 30, account_id: 7, parked_name: null },
+      ]);
+      expect(await rowsOf(driver, 'sent_record_table', ['local_id'])).toEqual([]);
     } finally {
       for (const spy of spies) spy.mockRestore();
     }
@@ -149,7 +172,7 @@ describe('the steps a version runs', () => {
     const { driver } = await upgraded(5, async (driver) => {
       await driver.execute('DROP TABLE setting_table');
     });
-    expect(await storedVersion(driver)).toBe(19);
+    expect(await storedVersion(driver)).toBe(21);
     expect((await schemaOf(driver)).some((o) => o.name === 'setting_table')).toBe(false);
   });
 });

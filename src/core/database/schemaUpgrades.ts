@@ -259,6 +259,13 @@ export const schemaUpgradeSteps: readonly SchemaUpgradeStep[] = [
   },
   { below: 18, run: (migrator, db) => createTableIfMissing(migrator, db.descriptionTemplateTable) },
   { below: 19, run: (migrator, db) => createTableIfMissing(migrator, db.heldRowTable) },
+  {
+    below: 21,
+    run: async (migrator, db) => {
+      await addColumnsIfMissing(migrator, db.heldRowTable, ['parked_name']);
+      await createTableIfMissing(migrator, db.sentRecordTable);
+    },
+  },
 ];
 
 /** Runs, one after another, every step whose guard holds for `from`. */

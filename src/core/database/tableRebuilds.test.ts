@@ -156,7 +156,7 @@ describe('rebuilding a table keyed by id', () => {
         },
       });
       await firstStatement(database);
-      expect(await storedVersion(driver)).toBe(19);
+      expect(await storedVersion(driver)).toBe(21);
       expect(
         await rowsOf(driver, 'item_unit_prices_table', ['id', 'item_id', 'unit_id', 'last_price']),
       ).toEqual([

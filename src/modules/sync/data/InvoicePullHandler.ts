@@ -22,7 +22,7 @@ import {
   pullRules,
   type StoredInvoiceChildren,
 } from './invoiceMerge';
-import { claimRowWithLostReply, type SentRow } from './syncWriteBack';
+import { claimRowWithLostReply, notHeldCondition, type SentRow } from './syncWriteBack';
 
 export const invoiceNumberPreferenceKey = 'invoiceNumber';
 
@@ -130,7 +130,7 @@ export class InvoicePullHandler extends SyncPullHandler {
           invoice.serverId === null
             ? undefined
             : (
-                await sql<SentRow>`SELECT * FROM invoices_table WHERE server_id = ${invoice.serverId} LIMIT 1`.execute(
+                await sql<SentRow>`SELECT * FROM invoices_table WHERE server_id = ${invoice.serverId} AND ${notHeldCondition('invoices_table')} LIMIT 1`.execute(
                   trx,
                 )
               ).rows[0];
@@ -238,6 +238,7 @@ export class InvoicePullHandler extends SyncPullHandler {
       .selectFrom('person_table')
       .select('local_id')
       .where('server_id', '=', serverId)
+      .where(notHeldCondition('person_table'))
       .executeTakeFirst();
     return person?.local_id ?? null;
   }

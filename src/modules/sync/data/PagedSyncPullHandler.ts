@@ -7,7 +7,7 @@ import type { LastSyncPullStore } from '../domain/LastSyncPullStore';
 import { pulledRecordsSignal } from '../domain/pulledRecordsSignal';
 import { type SyncEntity, syncEntityDisplayName } from '../domain/SyncEntity';
 import { SyncPullHandler, type SyncPullRun, uncancelledPullRun } from '../domain/SyncPullHandler';
-import type { SentRow, WriteBackTable } from './syncWriteBack';
+import { notHeldCondition, type SentRow, type WriteBackTable } from './syncWriteBack';
 
 export interface LastPullUseCases {
   readonly get: { call(kind: SyncEntity): Promise<Result<DateTime>> };
@@ -130,7 +130,10 @@ export abstract class PagedSyncPullHandler<E> extends SyncPullHandler {
   }
 }
 
-/** The local row of a pulled entry's server id (none for an entry without one). */
+/**
+ * The local row of a pulled entry's server id (none for an entry without one). A row held for
+ * another account is never it: that account's server numbers its records on its own.
+ */
 export async function rowWithServerId(
   executor: QueryExecutor,
   table: WriteBackTable,
@@ -138,13 +141,16 @@ export async function rowWithServerId(
 ): Promise<SentRow | undefined> {
   if (serverId === null) return undefined;
   const { rows } =
-    await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE server_id = ${serverId} LIMIT 1`.execute(
+    await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE server_id = ${serverId} AND ${notHeldCondition(table)} LIMIT 1`.execute(
       executor,
     );
   return rows[0];
 }
 
-/** The live local row that holds a pulled entry's second key (its name, a template's content). */
+/**
+ * The live local row that holds a pulled entry's second key (its name, a template's content); never
+ * one held for another account, which keeps its own record for that account.
+ */
 export async function liveRowWith(
   executor: QueryExecutor,
   table: WriteBackTable,
@@ -152,7 +158,7 @@ export async function liveRowWith(
   value: string,
 ): Promise<SentRow | undefined> {
   const { rows } =
-    await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE ${sql.ref(column)} = ${value} AND deleted_at IS NULL LIMIT 1`.execute(
+    await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE ${sql.ref(column)} = ${value} AND deleted_at IS NULL AND ${notHeldCondition(table)} LIMIT 1`.execute(
       executor,
     );
   return rows[0];

@@ -9,7 +9,7 @@ import { PersonSortField } from '../../../core/domain/PersonSortField';
 import type { Result } from '../../../core/domain/Result';
 import { BatchedSyncPushHandler } from './BatchedSyncPushHandler';
 import { type LastPullUseCases, PagedSyncPullHandler, rowWithServerId } from './PagedSyncPullHandler';
-import { claimRowWithLostReply, isPendingRow, type SentRow } from './syncWriteBack';
+import { claimRowWithLostReply, isPendingRow, notHeldCondition, type SentRow } from './syncWriteBack';
 
 /** Sends the pending persons whose category the server knows, each carrying that category's server id. */
 export class PersonSyncPushHandler extends BatchedSyncPushHandler<PersonEntity> {
@@ -87,7 +87,7 @@ export class PersonPullHandler extends PagedSyncPullHandler<PersonEntity> {
     if (serverId === null) return null;
     const { rows } = await sql<{
       local_id: number;
-    }>`SELECT local_id FROM person_category_table WHERE server_id = ${serverId} AND deleted_at IS NULL LIMIT 1`.execute(
+    }>`SELECT local_id FROM person_category_table WHERE server_id = ${serverId} AND deleted_at IS NULL AND ${notHeldCondition('person_category_table')} LIMIT 1`.execute(
       this.database.kysely,
     );
     return rows[0]?.local_id ?? null;
