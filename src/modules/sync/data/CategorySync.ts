@@ -180,6 +180,14 @@ export class CategoryPullHandler<E extends CategoryEntityOf> extends PagedSyncPu
     super(twin.entity, twin.pullHandlerName, lastPull, twin, twin.needs, now);
   }
 
+  protected get table() {
+    return this.twin.table;
+  }
+
+  protected get executor() {
+    return this.database.kysely;
+  }
+
   protected getPage(page: number): Promise<Result<PaginatedResponse<E>>> {
     return this.remote.getPage(new PaginatedRequest({ page }));
   }

@@ -22,7 +22,8 @@ import {
   pullRules,
   type StoredInvoiceChildren,
 } from './invoiceMerge';
-import { claimRowWithLostReply, notHeldCondition, type SentRow } from './syncWriteBack';
+import { claimRowWithLostReply } from './recordOrigin';
+import { notHeldCondition, type SentRow } from './syncWriteBack';
 
 export const invoiceNumberPreferenceKey = 'invoiceNumber';
 
@@ -134,8 +135,7 @@ export class InvoicePullHandler extends SyncPullHandler {
                   trx,
                 )
               ).rows[0];
-        if (!existing && (await this.claimedByRowPushedWithLostReply(trx, invoice, number.value)))
-          return null;
+        if (!existing && (await this.claimedByRowPushedWithLostReply(trx, invoice))) return null;
         // This device's edit (or deletion) of a known invoice wins until it has been sent.
         if (existing && isPending(existing)) {
           this.log(`Invoice localId=${String(existing.local_id)} has changes not yet sent; kept as it is`);
@@ -190,38 +190,12 @@ export class InvoicePullHandler extends SyncPullHandler {
     }
   }
 
-  /**
-   * The row a push of this invoice left without its server id (its reply lost): the same invoice,
-   * that is the same number, issue date-time, customer and live rows.
-   */
+  /** The row a push of this invoice left without its server id (its reply lost), by its origin. */
   private async claimedByRowPushedWithLostReply(
     trx: QueryExecutor,
     invoice: InvoiceEntity,
-    number: number | null,
   ): Promise<boolean> {
-    const rowsKey = (rows: readonly (readonly unknown[])[]) =>
-      JSON.stringify(rows.map((entry) => JSON.stringify(entry)).sort());
-    const claimed = await claimRowWithLostReply(trx, 'invoices_table', invoice, async (row) => {
-      if (
-        row.invoice_number !== number ||
-        row.issue_datetime !== (invoice.date?.secondsSinceEpoch ?? null) ||
-        (row.customer_name ?? null) !== (invoice.name ?? null)
-      )
-        return false;
-      const localRows = await trx
-        .selectFrom('invoice_items_table')
-        .select(['name', 'quantity', 'unit_price'])
-        .where('invoice_id', '=', row.local_id as number)
-        .where('deleted_at', 'is', null)
-        .execute();
-      const received = invoice.items
-        .filter((item) => item.deletedAt === null)
-        .map((item) => [item.title ?? null, item.quantity ?? null, item.unitPrice ?? null]);
-      return (
-        rowsKey(localRows.map((entry) => [entry.name, entry.quantity, entry.unit_price])) ===
-        rowsKey(received)
-      );
-    });
+    const claimed = await claimRowWithLostReply(trx, 'invoices_table', invoice);
     if (claimed)
       this.log(
         `Invoice localId=${invoice.localId} was pushed before its reply was lost: it takes serverId=${invoice.serverId}`,

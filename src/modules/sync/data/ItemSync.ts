@@ -250,6 +250,14 @@ export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
     );
   }
 
+  protected get table() {
+    return 'item_table' as const;
+  }
+
+  protected get executor() {
+    return this.database.kysely;
+  }
+
   protected getPage(page: number): Promise<Result<PaginatedResponse<ItemEntity>>> {
     this.unitIds = new Map();
     return this.remote.getPage(

@@ -32,6 +32,14 @@ export class UnitPullHandler extends PagedSyncPullHandler<UnitEntity> {
     );
   }
 
+  protected get table() {
+    return 'unit_table' as const;
+  }
+
+  protected get executor() {
+    return this.database.kysely;
+  }
+
   protected getPage(page: number): Promise<Result<PaginatedResponse<UnitEntity>>> {
     return this.remote.getPage(new PaginatedRequest({ page }));
   }

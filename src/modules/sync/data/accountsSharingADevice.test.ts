@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { aPackage } from '../../../../test/domainBuilders';
+import { anInvoice, aPackage, aRow } from '../../../../test/domainBuilders';
 import { everyKindDevice, type EveryKindDevice } from '../../../../test/everyKindDevice';
 import { valueOf } from '../../../../test/resultValue';
 import { startTestServer, type TestServer } from '../../../../test/server/testServer';
@@ -8,7 +8,9 @@ import { BankAccountEntity } from '../../../core/domain/BankAccountEntity';
 import { DateTime } from '../../../core/domain/DateTime';
 import { ItemEntity } from '../../../core/domain/ItemEntity';
 import { PersonEntity } from '../../../core/domain/PersonEntity';
+import { PackageEntity } from '../../../core/domain/PackageEntity';
 import { UnitEntity } from '../../../core/domain/UnitEntity';
+import { UpdateEntity } from '../../../core/domain/UpdateEntity';
 
 let server: TestServer;
 let u1: number;
@@ -34,6 +36,8 @@ interface Kind {
   readonly column: string;
   readonly text: string;
   create(device: EveryKindDevice, text: string): Promise<number>;
+  /** A person's later change of the name (or text) of the row made by `create`. */
+  edit(device: EveryKindDevice, localId: number, text: string): Promise<void>;
   onServer(text: string): Record<string, unknown>;
 }
 
@@ -45,6 +49,8 @@ const kinds: Record<string, Kind> = {
     text: 'Box',
     create: async (d, name) =>
       valueOf(await d.base.units.createUnit(new UnitEntity({ name, isUserCreated: true }))).localId!,
+    edit: async (d, localId, name) =>
+      void valueOf(await d.base.units.updateUnit(new UnitEntity({ localId, name, isUserCreated: true }))),
     onServer: (name) => ({
       name,
       category: 'count',
@@ -60,6 +66,8 @@ const kinds: Record<string, Kind> = {
     text: 'VIP',
     create: async (d, name) =>
       valueOf(await d.personCategories.createCategory({ name, personIds: [] })).localId!,
+    edit: async (d, localId, name) =>
+      void valueOf(await d.personCategories.updateCategory({ localId, name, personIds: [] })),
     onServer: (name) => ({ name, sort_order: 0, created_at: createdText, updated_at: createdText }),
   },
   'item category': {
@@ -68,6 +76,8 @@ const kinds: Record<string, Kind> = {
     column: 'name',
     text: 'Drinks',
     create: async (d, name) => valueOf(await d.itemCategories.createCategory(name, [])).localId!,
+    edit: async (d, localId, name) =>
+      void valueOf(await d.itemCategories.updateCategory({ localId, name, itemIds: [] })),
     onServer: (name) => ({ name, sort_order: 0, created_at: createdText, updated_at: createdText }),
   },
   item: {
@@ -77,6 +87,12 @@ const kinds: Record<string, Kind> = {
     text: 'Tea',
     create: async (d, name) =>
       valueOf(await d.items.createItem(new ItemEntity({ name, createdAt: created }))).localId!,
+    edit: async (d, localId, name) =>
+      void valueOf(
+        await d.items.updateItem(
+          new UpdateEntity(localId, new ItemEntity({ localId, name, createdAt: created })),
+        ),
+      ),
     onServer: (name) => ({
       name,
       item_category_server_id: null,
@@ -92,6 +108,12 @@ const kinds: Record<string, Kind> = {
     text: 'Sara',
     create: async (d, name) =>
       valueOf(await d.persons.createPerson(new PersonEntity({ name, createdAt: created }))).localId!,
+    edit: async (d, localId, name) =>
+      void valueOf(
+        await d.persons.updatePerson(
+          new UpdateEntity(localId, new PersonEntity({ localId, name, createdAt: created })),
+        ),
+      ),
     onServer: (name) => ({
       name,
       phone: null,
@@ -106,6 +128,7 @@ const kinds: Record<string, Kind> = {
     column: 'content',
     text: 'Thank you',
     create: async (d, text) => valueOf(await d.templates.saveTemplate(text, false)).localId!,
+    edit: async (d, localId, text) => void valueOf(await d.templates.updateTemplate(localId, text)),
     onServer: (content) => ({ content, usage_count: 0, created_at: createdText, updated_at: createdText }),
   },
   'bank card': {
@@ -125,6 +148,14 @@ const kinds: Record<string, Kind> = {
           }),
         ),
       ).localId!,
+    edit: async (d, localId, owner) => {
+      const stored = valueOf(await d.cards.getById(localId));
+      valueOf(
+        await d.cards.update(
+          new UpdateEntity(localId, new BankAccountEntity({ ...stored, ownerFullName: owner })),
+        ),
+      );
+    },
     onServer: (owner) => ({
       card_number: '6037991234567890',
       iban: 'IR062960000000100324200001',
@@ -140,6 +171,12 @@ const kinds: Record<string, Kind> = {
     column: 'name',
     text: 'Starter',
     create: async (d, name) => valueOf(await d.packages.createPackage(aPackage({ name }))).localId!,
+    edit: async (d, localId, name) => {
+      const stored = valueOf(await d.packages.getById(localId));
+      valueOf(
+        await d.packages.updatePackage(new UpdateEntity(localId, new PackageEntity({ ...stored, name }))),
+      );
+    },
     onServer: (name) => {
       const { local_id: _local, server_id: _server, ...fields } = aPackage({ name }).toApiJson();
       return fields;
@@ -223,5 +260,96 @@ describe('a record one account left unsent, while another account of the same na
       server.state.sync.records('/person', u1).map((record) => record.fields.person_category_server_id),
     ).toEqual([u1Vip!.serverId]);
     expect(server.state.sync.records('/person', u2)).toEqual([]);
+  });
+});
+
+/** Invoices beside the other kinds: their push reply can be lost the same way. */
+const withInvoices: Record<string, Kind> = {
+  ...kinds,
+  invoice: {
+    path: '/invoice',
+    table: 'invoices_table',
+    column: 'customer_name',
+    text: 'Mina',
+    create: async (d, name) =>
+      valueOf(
+        await d.invoices.store.createInvoice(
+          anInvoice({
+            invoiceNumber: '7',
+            name,
+            items: [aRow({ title: 'Tea', quantity: 2, unitPrice: 100 })],
+          }),
+        ),
+      ).localId!,
+    edit: async (d, localId, name) => {
+      const stored = valueOf(await d.invoices.store.getInvoiceById(localId));
+      valueOf(await d.invoices.store.updateInvoice(new UpdateEntity(localId, stored.copyWith({ name }))));
+    },
+    onServer: () => ({}),
+  },
+};
+
+describe('a record whose push reached the server while the reply was lost', () => {
+  it.each(Object.keys(withInvoices))(
+    'stays one record with the later edit after a sign-out and sign-in of its account (%s)',
+    async (name) => {
+      const kind = withInvoices[name]!;
+      await device.signIn(u1);
+      const mine = await kind.create(device, kind.text);
+      // The server stores the record; its answer never arrives.
+      server.state.sync.failPostAfter(kind.path, 1, 'drop', { userId: u1 });
+      expect(await device.pushAll()).toBe(false);
+      expect(textsOnServer(kind, u1)).toEqual([kind.text]);
+      const edited = `${kind.text} 2`;
+      await kind.edit(device, mine, edited);
+
+      await device.signOut(u1);
+      await device.signIn(u1);
+      await device.pullAll();
+      expect(await device.pushAll()).toBe(true);
+
+      const [record, ...more] = server.state.sync.records(kind.path, u1);
+      expect(more).toEqual([]);
+      expect(record!.fields[kind.column]).toBe(edited);
+      const rows = await rowsOf(kind);
+      expect(rows.map((row) => [row.local_id, row[kind.column], row.server_id])).toEqual([
+        [mine, edited, record!.serverId],
+      ]);
+    },
+  );
+
+  it('never takes the record another device of the account sent with the same local id', async () => {
+    const other = await everyKindDevice(server, u1);
+    await other.signIn(u1);
+    const theirs = await kinds.unit!.create(other, 'Crate');
+    expect(await other.pushAll()).toBe(true);
+
+    await device.signIn(u1);
+    const mine = await kinds.unit!.create(device, 'Box');
+    expect(mine).toBe(theirs);
+    server.state.sync.failPostAfter('/unit', 1, 'drop', { userId: u1 });
+    expect(await device.pushAll()).toBe(false);
+    await kinds.unit!.edit(device, mine, 'Box 2');
+    await device.signOut(u1);
+    await device.signIn(u1);
+    await device.pullAll();
+    expect(await device.pushAll()).toBe(true);
+
+    expect(textsOnServer(kinds.unit!, u1).sort()).toEqual(['Box 2', 'Crate']);
+    const rows = await rowsOf(kinds.unit!);
+    const byServerId = new Map(
+      server.state.sync.records('/unit', u1).map((r) => [r.fields.name, r.serverId]),
+    );
+    expect(
+      rows
+        .filter((row) => row.is_user_created === 1)
+        .map((row) => [row.name, row.server_id])
+        .sort(),
+    ).toEqual(
+      [
+        ['Box 2', byServerId.get('Box 2')],
+        ['Crate', byServerId.get('Crate')],
+      ].sort(),
+    );
   });
 });
