@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { localIdAWindowKeepsFor } from '../../../core/database/sources/InvoiceTabLocalDataSource';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
 import { InvoicesTableCompanion } from '../../../core/database/tables/InvoicesTable';
@@ -142,6 +143,8 @@ export class InvoicePullHandler extends SyncPullHandler {
           return null;
         }
         const customer = await this.customerLocalIdForServerId(trx, invoice.customerServerId);
+        // A window left open on this invoice over a sign-out still links the id it had: it comes back under it.
+        const keptByWindow = existing ? null : await localIdAWindowKeepsFor(trx, invoice.serverId);
         // A customer id from the server is another device's key: without a local person, none.
         const stored = new InvoiceEntity({
           ...invoice,
@@ -154,7 +157,7 @@ export class InvoicePullHandler extends SyncPullHandler {
         const columns = new InvoicesTableCompanion({
           ...stored.toCompanion(),
           invoiceNumber: Value.of(number.value),
-          localId: Value.absent(),
+          localId: keptByWindow === null ? Value.absent() : Value.of(keptByWindow),
         });
         let localId: number;
         if (existing) {
