@@ -1,4 +1,5 @@
 import { CompiledQuery, sql, type Expression, type RawBuilder, type SqlBool } from 'kysely';
+import { DateTime } from '../../domain/DateTime';
 import { dateJson } from '../../domain/entityJson';
 import type { InvoiceEntity } from '../../domain/InvoiceEntity';
 import { draftSequenceKey, unsavedChangesKey } from '../../domain/InvoiceTabEntity';
@@ -150,6 +151,33 @@ export async function rememberServerIdsOfLinkedInvoices(
     WHERE invoices_table.local_id = json_extract(tab_table.data, ${linkPath}) AND invoices_table.server_id IS NOT NULL AND ${leaving})`;
   await sql`UPDATE tab_table SET data = json_set(data, ${serverIdPath}, ${linkedInvoice})
     WHERE data IS NOT NULL AND json_valid(data) AND ${linkedInvoice} IS NOT NULL`.execute(trx);
+}
+
+/**
+ * The invoice of `localId` came back from the server as of `version`: a window linking it that saw
+ * that version or a later one (its own sync moved the local stamp past the server's) takes it as
+ * the version it was made on, so its save is no change made elsewhere. A newer version stays one.
+ */
+export async function followPulledInvoiceInWindows(
+  trx: QueryExecutor,
+  localId: number,
+  version: DateTime | null,
+): Promise<void> {
+  if (version === null) return;
+  const { rows } = await sql<{
+    id: number;
+    seen: string | null;
+  }>`SELECT id, json_extract(data, ${versionPath}) AS seen FROM tab_table
+    WHERE data IS NOT NULL AND json_valid(data) AND json_extract(data, ${linkPath}) = ${localId}`.execute(
+    trx,
+  );
+  for (const { id, seen } of rows) {
+    const seenAt = seen === null ? null : DateTime.tryParse(seen);
+    if (seenAt === null || version.secondsSinceEpoch > seenAt.secondsSinceEpoch) continue;
+    await sql`UPDATE tab_table SET data = json_set(data, ${versionPath}, ${dateJson(version)}) WHERE id = ${id}`.execute(
+      trx,
+    );
+  }
 }
 
 /**

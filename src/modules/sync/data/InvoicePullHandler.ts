@@ -1,5 +1,8 @@
 import { sql } from 'kysely';
-import { localIdAWindowKeepsFor } from '../../../core/database/sources/InvoiceTabLocalDataSource';
+import {
+  followPulledInvoiceInWindows,
+  localIdAWindowKeepsFor,
+} from '../../../core/database/sources/InvoiceTabLocalDataSource';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
 import { InvoicesTableCompanion } from '../../../core/database/tables/InvoicesTable';
@@ -171,6 +174,8 @@ export class InvoicePullHandler extends SyncPullHandler {
             `Inserting new invoice: serverId=${invoice.serverId}, invoiceNumber=${invoice.invoiceNumber}`,
           );
           localId = await this.database.invoicesTable.insert(trx, columns);
+          if (keptByWindow !== null)
+            await followPulledInvoiceInWindows(trx, localId, invoice.updatedAt ?? invoice.createdAt);
         }
         const merge = new InvoiceMerge(this.database, trx, pullTime, pullRules, {
           logCaught: (message, error) => this.logCaught(message, error),
