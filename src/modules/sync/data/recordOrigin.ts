@@ -96,11 +96,16 @@ export async function claimRowWithLostReply(
   const { rows } = await sql<{ local_id: number }>`SELECT local_id FROM ${sql.table(table)}
     WHERE local_id = ${record.localId} AND server_id IS NULL AND ${notHeldCondition(table)}
       AND EXISTS (SELECT 1 FROM sent_record_table WHERE sent_record_table.table_name = ${table}
-        AND sent_record_table.local_id = ${record.localId} AND sent_record_table.origin = ${originOf(table, record)})
-      AND NOT EXISTS (SELECT 1 FROM ${sql.table(table)} AS other WHERE other.server_id = ${record.serverId})`.execute(
+        AND sent_record_table.local_id = ${record.localId} AND sent_record_table.origin = ${originOf(table, record)})`.execute(
     executor,
   );
   if (rows.length === 0) return false;
+  // Read only for a row that qualifies: server ids have no index, and most entries stop above.
+  const { rows: taken } =
+    await sql`SELECT 1 FROM ${sql.table(table)} WHERE server_id = ${record.serverId} LIMIT 1`.execute(
+      executor,
+    );
+  if (taken.length > 0) return false;
   await gainServerId(executor, table, record.localId, record.serverId);
   await forgetSentRecords(executor, table, [record.localId]);
   return true;
