@@ -3,8 +3,8 @@ import { schemaIndexes } from '../../src/core/database/appSchema';
 import type { AnyColumn } from '../../src/core/database/schema/Column';
 import type { AnyTable } from '../../src/core/database/schema/Table';
 import { invoiceAdjSystemTypeUidx } from '../../src/core/database/schemaIndexes';
-import { HeldRowTable } from '../../src/core/database/tables/HeldRowTable';
 import { DescriptionTemplateTable } from '../../src/core/database/tables/DescriptionTemplateTable';
+import { HeldRowTable } from '../../src/core/database/tables/HeldRowTable';
 import { BankAccountTable } from '../../src/core/database/tables/BankAccountTable';
 import { InvoiceAdjustmentsTable } from '../../src/core/database/tables/InvoiceAdjustmentsTable';
 import { InvoiceItemsTable } from '../../src/core/database/tables/InvoiceItemsTable';
@@ -176,7 +176,7 @@ Object.assign(schemaAtVersion, {
   ],
 });
 Object.assign(schemaAtVersion, { 18: [...schemaAtVersion[17]!, current(t.descriptionTemplate)] });
-Object.assign(schemaAtVersion, { 19: [...schemaAtVersion[18]!, current(t.heldRow)] });
+Object.assign(schemaAtVersion, { 19: [...schemaAtVersion[18]!, ddlWithout(t.heldRow, ['parked_name'])] });
 
 /** Builds an empty file of `version` on the driver and stores that version. */
 export async function buildFileAtVersion(driver: SqliteDriver, version: number): Promise<void> {

@@ -76,7 +76,7 @@ import type { SyncPushHandler } from '../../modules/sync/domain/SyncPushHandler'
 import type { SyncPullHandler } from '../../modules/sync/domain/SyncPullHandler';
 import { SyncPushCubit } from '../../modules/sync/presentation/SyncPushCubit';
 import { navigatorConnectivity } from '../../platform/connectivity/navigatorConnectivity';
-import { GetStoredUserUseCase } from '../../modules/user/domain/GetStoredUserUseCase';
+import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
 import { IsLoggedInUseCase } from '../../modules/user/domain/IsLoggedInUseCase';
 import type { ServiceKey, ServiceLocator } from '../ServiceLocator';
 import { GetAllUnitsUseCase } from '../../modules/item/domain/GetAllUnitsUseCase';
@@ -246,9 +246,8 @@ function pullHandlers(
  */
 async function releaseHeldRowsOfSignedInAccount(l: ServiceLocator): Promise<void> {
   if (l.get(ApiClient).signOutRunning) return;
-  const user = await l.get(GetStoredUserUseCase).call();
-  if (user.kind === 'success' && user.value.id !== undefined)
-    await new HeldRowLocalDataSource(l.get(AppDatabase)).releaseRowsOf(user.value.id);
+  const account = await l.get(UserLocalDataSource).readSignedInAccount();
+  if (account !== null) await new HeldRowLocalDataSource(l.get(AppDatabase)).releaseRowsOf(account);
 }
 
 export function syncModuleRows(

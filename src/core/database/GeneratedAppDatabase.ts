@@ -15,6 +15,7 @@ import {
   type InvoiceAdjustmentsTableRecord,
 } from './tables/InvoiceAdjustmentsTable';
 import { HeldRowTable, type HeldRowTableRecord } from './tables/HeldRowTable';
+import { SentRecordTable, type SentRecordTableRecord } from './tables/SentRecordTable';
 import { PulledRecordAsideTable, type PulledRecordAsideTableRecord } from './tables/PulledRecordAsideTable';
 import { InvoiceItemsTable, type InvoiceItemsTableRecord } from './tables/InvoiceItemsTable';
 import { InvoicesTable, type InvoicesTableRecord } from './tables/InvoicesTable';
@@ -53,6 +54,7 @@ export interface AppDatabaseTables {
   bank_account_table: BankAccountTableRecord;
   description_template_table: DescriptionTemplateTableRecord;
   held_row_table: HeldRowTableRecord;
+  sent_record_table: SentRecordTableRecord;
   pulled_record_aside_table: PulledRecordAsideTableRecord;
 }
 
@@ -101,6 +103,9 @@ export class GeneratedAppDatabase {
 
   get heldRowTable(): HeldRowTable {
     return this.table(HeldRowTable);
+  }
+  get sentRecordTable(): SentRecordTable {
+    return this.table(SentRecordTable);
   }
   get pulledRecordAsideTable(): PulledRecordAsideTable {
     return this.table(PulledRecordAsideTable);

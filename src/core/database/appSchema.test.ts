@@ -140,9 +140,15 @@ const expectedSchema: readonly (readonly [type: string, name: string, sql: strin
   table(
     'held_row_table',
     `${rowKey}, "table_name" TEXT NOT NULL, "local_id" INTEGER NOT NULL, "account_id" INTEGER NOT NULL, ` +
-      'UNIQUE (table_name, local_id)',
+      '"parked_name" TEXT NULL, UNIQUE (table_name, local_id)',
   ),
   autoIndex('held_row_table'),
+  table(
+    'sent_record_table',
+    `${rowKey}, "table_name" TEXT NOT NULL, "local_id" INTEGER NOT NULL, "origin" TEXT NOT NULL, ` +
+      'UNIQUE (table_name, local_id, origin)',
+  ),
+  autoIndex('sent_record_table'),
   table(
     'pulled_record_aside_table',
     `${rowKey}, "kind" TEXT NOT NULL, "server_id" INTEGER NULL, "received" TEXT NOT NULL, ` +
@@ -199,7 +205,7 @@ describe('the schema of a new file', () => {
       .filter(([, name, sql]) => name !== 'sqlite_sequence' && sql !== null)
       .map(([, name]) => name);
     expect(names).toEqual(created.slice(0, -1));
-    expect(names).toHaveLength(37);
+    expect(names).toHaveLength(38);
     expect(entities.findIndex((entity) => entity instanceof SchemaIndex)).toBe(database.allTables.length);
   });
 

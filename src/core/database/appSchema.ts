@@ -34,6 +34,7 @@ import { PackageTable } from './tables/PackageTable';
 import { PersonAnalyticsTable } from './tables/PersonAnalyticsTable';
 import { PersonCategoryTable } from './tables/PersonCategoryTable';
 import { PersonTable } from './tables/PersonTable';
+import { SentRecordTable } from './tables/SentRecordTable';
 import { SettingTable } from './tables/SettingTable';
 import { SyncStateTable } from './tables/SyncStateTable';
 import { SyncTable } from './tables/SyncTable';
@@ -66,6 +67,7 @@ export const schemaTableClasses: readonly TableClass[] = [
   BankAccountTable,
   DescriptionTemplateTable,
   HeldRowTable,
+  SentRecordTable,
   PulledRecordAsideTable,
 ];
 

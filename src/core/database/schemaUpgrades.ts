@@ -269,6 +269,13 @@ export const schemaUpgradeSteps: readonly SchemaUpgradeStep[] = [
       for (const derived of appDerivedData()) await buildDerivedObjectsIfStale(execute, derived);
     },
   },
+  {
+    below: 21,
+    run: async (migrator, db) => {
+      await addColumnsIfMissing(migrator, db.heldRowTable, ['parked_name']);
+      await createTableIfMissing(migrator, db.sentRecordTable);
+    },
+  },
   { below: 22, run: (migrator, db) => createTableIfMissing(migrator, db.pulledRecordAsideTable) },
 ];
 

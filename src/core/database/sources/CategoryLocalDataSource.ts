@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { parkHeldNamesakes, type UniquelyNamedTable } from './HeldRowLocalDataSource';
 import { DateTime } from '../../domain/DateTime';
 import { failure, type Result, success } from '../../domain/Result';
 import type { SyncPushTrigger } from './SyncPushTrigger';
@@ -105,6 +106,7 @@ export abstract class CategoryLocalDataSource<E, M> extends LocalDataSource {
   protected create(name: string, memberIds: readonly number[]): Promise<Result<E>> {
     return this.guard(async () => {
       const trimmed = name.trim();
+      await this.parkHeldNamesakes(trimmed);
       if (await this.nameTaken(this.database.kysely, trimmed)) return failure(409, categoryExistsMessage);
       const now = DateTime.now();
       const id = await this.database.transaction(async (trx) => {
@@ -143,6 +145,7 @@ export abstract class CategoryLocalDataSource<E, M> extends LocalDataSource {
     return this.guard(async () => {
       if (!(await this.liveRow(this.database.kysely, localId))) return failure(404, categoryNotFoundMessage);
       const trimmed = name.trim();
+      await this.parkHeldNamesakes(trimmed);
       if (await this.nameTaken(this.database.kysely, trimmed, localId))
         return failure(409, categoryExistsMessage);
       const now = DateTime.now();
@@ -210,6 +213,11 @@ export abstract class CategoryLocalDataSource<E, M> extends LocalDataSource {
       .set(this.table.updateColumns(new PersonCategoryTableCompanion(changes)))
       .where(this.queries.whereCategoryLocalIdEquals(id))
       .execute();
+  }
+
+  /** A category another account left held does not count against the signed-in account's names. */
+  private parkHeldNamesakes(name: string): Promise<void> {
+    return parkHeldNamesakes(this.database.kysely, this.family.categoryTable as UniquelyNamedTable, name);
   }
 
   private async nameTaken(

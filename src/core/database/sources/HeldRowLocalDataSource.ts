@@ -29,6 +29,63 @@ export function notHeldCondition(table: PushedTable): RawBuilder<boolean> {
   return sql<boolean>`NOT EXISTS (SELECT 1 FROM held_row_table WHERE held_row_table.table_name = ${table} AND held_row_table.local_id = ${sql.ref(`${table}.local_id`)})`;
 }
 
+/** The tables whose names are unique on the device. */
+export type UniquelyNamedTable =
+  'unit_table' | 'item_table' | 'item_category_table' | 'person_category_table';
+
+const heldRowOf = (table: PushedTable, localId: number) =>
+  sql`held_row_table.table_name = ${table} AND held_row_table.local_id = ${localId}`;
+
+/**
+ * A row held for an account not signed in does not count against a unique name: before the signed-in
+ * account stores `name`, such a row gives it up for "name#localId" and keeps its own in its hold, to
+ * take back when its account signs in again. (Throws on a storage error.)
+ */
+export async function parkHeldNamesakes(
+  db: QueryExecutor,
+  table: UniquelyNamedTable,
+  name: string,
+): Promise<void> {
+  const { rows } = await sql<{ local_id: number }>`SELECT local_id FROM ${sql.table(table)}
+    WHERE name = ${name} AND NOT ${notHeldCondition(table)}`.execute(db);
+  for (const { local_id: localId } of rows) {
+    await sql`UPDATE held_row_table SET parked_name = coalesce(parked_name, ${name}) WHERE ${heldRowOf(table, localId)}`.execute(
+      db,
+    );
+    await sql`UPDATE ${sql.table(table)} SET name = ${`${name}#${localId}`} WHERE local_id = ${localId}`.execute(
+      db,
+    );
+  }
+}
+
+/**
+ * The rows of `accountId` that gave up their names take them back, where no row of the signed-in
+ * account took the name meanwhile (such a row keeps "name#localId", which the user can rename).
+ */
+async function takeBackParkedNames(db: QueryExecutor, accountId: number): Promise<void> {
+  const { rows } = await sql<{ table_name: UniquelyNamedTable; local_id: number; parked_name: string }>`
+    SELECT table_name, local_id, parked_name FROM held_row_table
+    WHERE account_id = ${accountId} AND parked_name IS NOT NULL`.execute(db);
+  for (const { table_name: table, local_id: localId, parked_name: name } of rows) {
+    // Only constant table names reach the statement text.
+    if (!uniquelyNamedTables.includes(table)) continue;
+    await sql`DELETE FROM held_row_table WHERE ${heldRowOf(table, localId)}`.execute(db);
+    await parkHeldNamesakes(db, table, name);
+    const { rows: taken } = await sql`SELECT 1 FROM ${sql.table(table)} WHERE name = ${name} LIMIT 1`.execute(
+      db,
+    );
+    if (taken.length === 0)
+      await sql`UPDATE ${sql.table(table)} SET name = ${name} WHERE local_id = ${localId}`.execute(db);
+  }
+}
+
+const uniquelyNamedTables: readonly string[] = [
+  'unit_table',
+  'item_table',
+  'item_category_table',
+  'person_category_table',
+] satisfies UniquelyNamedTable[];
+
 /**
  * `HeldRowLocalDataSource.holdRemainingRowsFor` on a transaction the caller owns (the sign-out holds
  * and wipes in one); throws on a storage error.
@@ -60,7 +117,10 @@ export class HeldRowLocalDataSource {
   /** The account is signed in again: its records are its own pending ones once more. */
   releaseRowsOf(accountId: number): Promise<Result<void>> {
     return guarded(async () => {
-      await this.database.kysely.deleteFrom('held_row_table').where('account_id', '=', accountId).execute();
+      await this.database.transaction(async (trx) => {
+        await takeBackParkedNames(trx, accountId);
+        await trx.deleteFrom('held_row_table').where('account_id', '=', accountId).execute();
+      });
       return success(undefined);
     });
   }

@@ -1,4 +1,5 @@
-import { CompiledQuery, sql, type RawBuilder } from 'kysely';
+import { CompiledQuery, sql, type Expression, type RawBuilder, type SqlBool } from 'kysely';
+import { DateTime } from '../../domain/DateTime';
 import { dateJson } from '../../domain/entityJson';
 import type { InvoiceEntity } from '../../domain/InvoiceEntity';
 import { draftSequenceKey, unsavedChangesKey } from '../../domain/InvoiceTabEntity';
@@ -93,6 +94,8 @@ export class InvoiceTabLocalDataSource {
 
 /** A draft's JSON paths of its link to the stored invoice and of the stored version it holds. */
 const linkPath = '$.local_id';
+/** The server id of the linked invoice, which finds it again when a sign-in pulls it back. */
+const serverIdPath = '$.server_id';
 const versionPath = '$.updated_at';
 const unsavedPath = `$.${unsavedChangesKey}`;
 const sequencePath = `$.${draftSequenceKey}`;
@@ -130,5 +133,68 @@ function notOlderThanStored(draft: string): RawBuilder<boolean> {
  * it carries is then newer than the stored invoice, so it counts as unsaved changes.
  */
 function keepingLink(draft: string): RawBuilder<string> {
-  return sql<string>`CASE WHEN json_valid(data) AND json_valid(${draft}) THEN (CASE WHEN json_extract(${draft}, ${linkPath}) IS NULL AND json_extract(data, ${linkPath}) IS NOT NULL THEN json_set(${draft}, ${linkPath}, json_extract(data, ${linkPath}), ${versionPath}, json_extract(data, ${versionPath}), ${unsavedPath}, json('true')) ELSE ${draft} END) ELSE ${draft} END`;
+  const linked = sql<string>`CASE WHEN json_extract(${draft}, ${linkPath}) IS NULL AND json_extract(data, ${linkPath}) IS NOT NULL THEN json_set(${draft}, ${linkPath}, json_extract(data, ${linkPath}), ${versionPath}, json_extract(data, ${versionPath}), ${unsavedPath}, json('true')) ELSE ${draft} END`;
+  // The server id the stored draft learned for the same invoice stays too.
+  const withServerId = sql<string>`CASE WHEN json_extract(${draft}, ${serverIdPath}) IS NULL AND json_extract(data, ${serverIdPath}) IS NOT NULL AND json_extract(${linked}, ${linkPath}) IS json_extract(data, ${linkPath}) THEN json_set(${linked}, ${serverIdPath}, json_extract(data, ${serverIdPath})) ELSE ${linked} END`;
+  return sql<string>`CASE WHEN json_valid(data) AND json_valid(${draft}) THEN (${withServerId}) ELSE ${draft} END`;
+}
+
+/**
+ * Before a sign-out removes the invoices the server holds: each window linked to one keeps that
+ * invoice's server id, so the window follows it when the next sign-in pulls it back.
+ */
+export async function rememberServerIdsOfLinkedInvoices(
+  trx: QueryExecutor,
+  leaving: Expression<SqlBool>,
+): Promise<void> {
+  const linkedInvoice = sql`(SELECT invoices_table.server_id FROM invoices_table
+    WHERE invoices_table.local_id = json_extract(tab_table.data, ${linkPath}) AND invoices_table.server_id IS NOT NULL AND ${leaving})`;
+  await sql`UPDATE tab_table SET data = json_set(data, ${serverIdPath}, ${linkedInvoice})
+    WHERE data IS NOT NULL AND json_valid(data) AND ${linkedInvoice} IS NOT NULL`.execute(trx);
+}
+
+/**
+ * The invoice of `localId` came back from the server as of `version`: a window linking it that saw
+ * that version or a later one (its own sync moved the local stamp past the server's) takes it as
+ * the version it was made on, so its save is no change made elsewhere. A newer version stays one.
+ */
+export async function followPulledInvoiceInWindows(
+  trx: QueryExecutor,
+  localId: number,
+  version: DateTime | null,
+): Promise<void> {
+  if (version === null) return;
+  const { rows } = await sql<{
+    id: number;
+    seen: string | null;
+  }>`SELECT id, json_extract(data, ${versionPath}) AS seen FROM tab_table
+    WHERE data IS NOT NULL AND json_valid(data) AND json_extract(data, ${linkPath}) = ${localId}`.execute(
+    trx,
+  );
+  for (const { id, seen } of rows) {
+    const seenAt = seen === null ? null : DateTime.tryParse(seen);
+    if (seenAt === null || version.secondsSinceEpoch > seenAt.secondsSinceEpoch) continue;
+    await sql`UPDATE tab_table SET data = json_set(data, ${versionPath}, ${dateJson(version)}) WHERE id = ${id}`.execute(
+      trx,
+    );
+  }
+}
+
+/**
+ * The local id a window links for the invoice of `serverId`, while no invoice has that local id any
+ * more (a sign-out removed it): a pulled copy stored under it is the one the window shows.
+ */
+export async function localIdAWindowKeepsFor(
+  trx: QueryExecutor,
+  serverId: number | null,
+): Promise<number | null> {
+  if (serverId === null) return null;
+  const { rows } = await sql<{
+    local_id: number;
+  }>`SELECT json_extract(data, ${linkPath}) AS local_id FROM tab_table
+    WHERE data IS NOT NULL AND json_valid(data) AND json_extract(data, ${serverIdPath}) = ${serverId}
+      AND json_type(data, ${linkPath}) = 'integer'
+      AND NOT EXISTS (SELECT 1 FROM invoices_table WHERE invoices_table.local_id = json_extract(tab_table.data, ${linkPath}))
+    LIMIT 1`.execute(trx);
+  return rows[0]?.local_id ?? null;
 }

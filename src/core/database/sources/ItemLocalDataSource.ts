@@ -1,4 +1,5 @@
 import { type Expression, type ExpressionBuilder, type SqlBool, sql, type Transaction } from 'kysely';
+import { parkHeldNamesakes } from './HeldRowLocalDataSource';
 import { DateTime } from '../../domain/DateTime';
 import { ItemEntity } from '../../domain/ItemEntity';
 import type { ItemListRequest } from '../../domain/ItemListRequest';
@@ -74,6 +75,8 @@ export class ItemLocalDataSource extends LocalDataSource {
   createItem(item: ItemEntity): Promise<Result<ItemEntity>> {
     return this.guard(async () => {
       const name = item.name.trim();
+      // An item another account left held does not count against this account's names.
+      await parkHeldNamesakes(this.database.kysely, 'item_table', name);
       // The name is unique over deleted rows too: one read finds its holder, live or deleted.
       const holder = await this.database.kysely
         .selectFrom('item_table')
@@ -113,6 +116,7 @@ export class ItemLocalDataSource extends LocalDataSource {
     return this.guard(async () => {
       const item = update.entity.copyWith({ name: update.entity.name.trim() });
       const id = item.localId;
+      await parkHeldNamesakes(this.database.kysely, 'item_table', item.name);
       const holder = await this.liveNameHolder(item.name);
       if (holder !== undefined && holder !== id) return failure(409, itemNameTakenMessage);
       const refused = await this.database.transaction(async (trx) => {

@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { parkHeldNamesakes } from './HeldRowLocalDataSource';
 import { DateTime } from '../../domain/DateTime';
 import { failure, type Result, success } from '../../domain/Result';
 import { UnitCategoryEntity } from '../../domain/UnitCategoryEntity';
@@ -64,6 +65,8 @@ export class UnitLocalDataSource extends LocalDataSource implements UnitReposito
 
   createUnit(unit: UnitEntity): Promise<Result<UnitEntity>> {
     return this.guard(async () => {
+      // A unit another account left held does not count against this account's names.
+      await parkHeldNamesakes(this.database.kysely, 'unit_table', unit.name);
       const id = await this.database.unitTable.insert(this.database.kysely, unit.toCompanion());
       const stored = await this.byId(id);
       if (!stored) return failure(404, "Can't find unit after creation");
@@ -76,6 +79,7 @@ export class UnitLocalDataSource extends LocalDataSource implements UnitReposito
   updateUnit(unit: UnitEntity): Promise<Result<UnitEntity>> {
     return this.guard(async () => {
       if (unit.localId === null) return failure(404, unitNotFoundMessage);
+      await parkHeldNamesakes(this.database.kysely, 'unit_table', unit.name);
       const result = await this.database.kysely
         .updateTable('unit_table')
         .set(editColumns(this.database.unitTable.updateColumns(unit.toCompanion())))

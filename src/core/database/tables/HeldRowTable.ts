@@ -12,6 +12,8 @@ export const heldRowTableColumns = [
   column.text('table_name'),
   column.integer('local_id'),
   column.integer('account_id'),
+  /** The name the row gave up while held, so that another account's record could take it. */
+  column.text('parked_name').nullable(),
 ] as const;
 
 export type HeldRowTableRecord = KyselyTable<typeof heldRowTableColumns>;

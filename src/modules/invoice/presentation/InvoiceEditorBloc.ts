@@ -742,11 +742,26 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
    */
   private async followStoredInvoice(): Promise<void> {
     const id = this.editor?.invoiceId ?? null;
-    if (id === null || this.unsavedChanges || this.runningSave !== null) return;
+    if (id === null || this.runningSave !== null) return;
+    if (this.unsavedChanges) return this.adoptRepulledVersion(id);
     const stored = await this.dependencies.getInvoiceById.call(id);
     if (!isSuccess(stored) || this.unsavedChanges || this.runningSave !== null) return;
     if (this.editor?.invoiceId !== id || sameInstant(versionOf(stored.value), this.storedVersion)) return;
     this.showStored(stored.value);
+  }
+
+  /**
+   * A sign-in's pull stored the invoice again as the server holds it, older than the version the
+   * editor's changes were made on (this device's sync stamped the local copy later): it is that
+   * same invoice, so the changes are made on it. Edits only ever move a version on, so a newer one
+   * is a change made elsewhere, asked about at save as before.
+   */
+  private async adoptRepulledVersion(id: number): Promise<void> {
+    const stored = await this.dependencies.getInvoiceById.call(id);
+    if (!isSuccess(stored) || this.editor?.invoiceId !== id || this.storedVersion === null) return;
+    const version = versionOf(stored.value);
+    if (version !== null && version.secondsSinceEpoch < this.storedVersion.secondsSinceEpoch)
+      this.storedVersion = version;
   }
 
   /** The stored invoice replaces what the editor shows; its row editors start afresh. */

@@ -31,6 +31,14 @@ export class BankAccountPullHandler extends PagedSyncPullHandler<BankAccountEnti
     );
   }
 
+  protected get table() {
+    return 'bank_account_table' as const;
+  }
+
+  protected get executor() {
+    return this.database.kysely;
+  }
+
   protected getPage(page: number): Promise<Result<PaginatedResponse<BankAccountEntity>>> {
     return this.remote.getPage(new PaginatedRequest({ page }));
   }

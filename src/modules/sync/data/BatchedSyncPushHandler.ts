@@ -3,6 +3,7 @@ import type { AppDatabase } from '../../../core/database/AppDatabase';
 import type { DateTime } from '../../../core/domain/DateTime';
 import type { Result } from '../../../core/domain/Result';
 import type { SyncEntity } from '../domain/SyncEntity';
+import { forgetSentRecords, noteSentRecords } from './recordOrigin';
 import { SyncPushHandler, pairReplyWithRows } from '../domain/SyncPushHandler';
 import {
   notHeldCondition,
@@ -101,6 +102,7 @@ export abstract class BatchedSyncPushHandler<
       this.log(`Syncing batch of ${rows.length} ${plural}`);
       const built = await this.build(rows);
       if (built.entities.length === 0) return true;
+      await noteSentRecords(this.database.kysely, this.kind.table, built.entities);
       const result = await this.remote.pushBatch(built.entities);
       if (result.kind === 'failure') {
         this.log(`Failed to sync ${batch}: ${result.message} (Code: ${result.code})`);
@@ -108,13 +110,20 @@ export abstract class BatchedSyncPushHandler<
       }
       this.log(this.replyText(result.value.length));
       const now = this.now().secondsSinceEpoch;
-      const pairs = pairReplyWithRows(result.value, built.rows, {
-        rowLocalId: (row) => row.local_id as number,
-        entryLocalId: (entry) => entry.localId,
-        entryServerId: (entry) => entry.serverId,
-        isDeleted: (row) => row.deleted_at !== null,
-      });
+      const pairs = [
+        ...pairReplyWithRows(result.value, built.rows, {
+          rowLocalId: (row) => row.local_id as number,
+          entryLocalId: (entry) => entry.localId,
+          entryServerId: (entry) => entry.serverId,
+          isDeleted: (row) => row.deleted_at !== null,
+        }),
+      ];
       for (const [row, entry] of pairs) await this.confirm(row, entry, now, built);
+      await forgetSentRecords(
+        this.database.kysely,
+        this.kind.table,
+        pairs.map(([row]) => row.local_id as number),
+      );
       this.log(`Completed batch of ${rows.length} ${plural}`);
       return true;
     } catch (error) {

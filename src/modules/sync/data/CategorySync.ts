@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { parkHeldNamesakes } from '../../../core/database/sources/HeldRowLocalDataSource';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
 import type { CategoryFields } from '../../../core/domain/CategoryEntity';
@@ -179,6 +180,14 @@ export class CategoryPullHandler<E extends CategoryEntityOf> extends PagedSyncPu
     super(twin.entity, twin.pullHandlerName, lastPull, twin, twin.needs, now);
   }
 
+  protected get table() {
+    return this.twin.table;
+  }
+
+  protected get executor() {
+    return this.database.kysely;
+  }
+
   protected getPage(page: number): Promise<Result<PaginatedResponse<E>>> {
     return this.remote.getPage(new PaginatedRequest({ page }));
   }
@@ -203,6 +212,7 @@ export class CategoryPullHandler<E extends CategoryEntityOf> extends PagedSyncPu
     if (!row) {
       if (entry.deletedAt !== null) return;
       await this.database.transaction(async (trx) => {
+        await parkHeldNamesakes(trx, table, entry.name);
         await makeWayForName(trx, table, entry.name, null, purgeable);
         await sql`INSERT INTO ${sql.table(table)} (server_id, name, sort_order, created_at, updated_at, synced_at) VALUES (${entry.serverId}, ${entry.name}, ${entry.sortOrder ?? 0}, ${seconds(entry.createdAt) ?? pullTime}, ${seconds(entry.updatedAt) ?? pullTime}, ${pullTime})`.execute(
           trx,
@@ -227,7 +237,10 @@ export class CategoryPullHandler<E extends CategoryEntityOf> extends PagedSyncPu
     }
     const createdAt = pulledCreatedAt(row, entry.createdAt);
     await this.database.transaction(async (trx) => {
-      if (entry.name !== row.name) await makeWayForName(trx, table, entry.name, localId, purgeable);
+      if (entry.name !== row.name) {
+        await parkHeldNamesakes(trx, table, entry.name);
+        await makeWayForName(trx, table, entry.name, localId, purgeable);
+      }
       await sql`UPDATE ${sql.table(table)} SET server_id = ${serverId}, name = ${entry.name}, sort_order = ${entry.sortOrder ?? 0}, created_at = coalesce(${createdAt}, created_at), updated_at = ${updatedAt}, synced_at = ${pullTime}, deleted_at = NULL WHERE local_id = ${localId}`.execute(
         trx,
       );

@@ -32,6 +32,14 @@ export class DescriptionTemplatePullHandler extends PagedSyncPullHandler<Descrip
     );
   }
 
+  protected get table() {
+    return 'description_template_table' as const;
+  }
+
+  protected get executor() {
+    return this.database.kysely;
+  }
+
   protected getPage(page: number): Promise<Result<PaginatedResponse<DescriptionTemplateEntity>>> {
     return this.remote.getPage(new PaginatedRequest({ page }));
   }

@@ -1,4 +1,8 @@
 import { sql } from 'kysely';
+import {
+  followPulledInvoiceInWindows,
+  localIdAWindowKeepsFor,
+} from '../../../core/database/sources/InvoiceTabLocalDataSource';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
 import { InvoicesTableCompanion } from '../../../core/database/tables/InvoicesTable';
@@ -22,7 +26,8 @@ import {
   pullRules,
   type StoredInvoiceChildren,
 } from './invoiceMerge';
-import { claimRowWithLostReply, type SentRow } from './syncWriteBack';
+import { claimRowWithLostReply } from './recordOrigin';
+import { notHeldCondition, type SentRow } from './syncWriteBack';
 
 export const invoiceNumberPreferenceKey = 'invoiceNumber';
 
@@ -131,18 +136,19 @@ export class InvoicePullHandler extends SyncPullHandler {
           invoice.serverId === null
             ? undefined
             : (
-                await sql<SentRow>`SELECT * FROM invoices_table WHERE server_id = ${invoice.serverId} LIMIT 1`.execute(
+                await sql<SentRow>`SELECT * FROM invoices_table WHERE server_id = ${invoice.serverId} AND ${notHeldCondition('invoices_table')} LIMIT 1`.execute(
                   trx,
                 )
               ).rows[0];
-        if (!existing && (await this.claimedByRowPushedWithLostReply(trx, invoice, number.value)))
-          return null;
+        if (!existing && (await this.claimedByRowPushedWithLostReply(trx, invoice))) return null;
         // This device's edit (or deletion) of a known invoice wins until it has been sent.
         if (existing && isPending(existing)) {
           this.log(`Invoice localId=${String(existing.local_id)} has changes not yet sent; kept as it is`);
           return null;
         }
         const customer = await this.customerLocalIdForServerId(trx, invoice.customerServerId);
+        // A window left open on this invoice over a sign-out still links the id it had: it comes back under it.
+        const keptByWindow = existing ? null : await localIdAWindowKeepsFor(trx, invoice.serverId);
         // A customer id from the server is another device's key: without a local person, none.
         const stored = new InvoiceEntity({
           ...invoice,
@@ -155,7 +161,7 @@ export class InvoicePullHandler extends SyncPullHandler {
         const columns = new InvoicesTableCompanion({
           ...stored.toCompanion(),
           invoiceNumber: Value.of(number.value),
-          localId: Value.absent(),
+          localId: keptByWindow === null ? Value.absent() : Value.of(keptByWindow),
         });
         let localId: number;
         if (existing) {
@@ -169,6 +175,8 @@ export class InvoicePullHandler extends SyncPullHandler {
             `Inserting new invoice: serverId=${invoice.serverId}, invoiceNumber=${invoice.invoiceNumber}`,
           );
           localId = await this.database.invoicesTable.insert(trx, columns);
+          if (keptByWindow !== null)
+            await followPulledInvoiceInWindows(trx, localId, invoice.updatedAt ?? invoice.createdAt);
         }
         const merge = new InvoiceMerge(this.database, trx, pullTime, pullRules, {
           logCaught: (message, error) => this.logCaught(message, error),
@@ -191,38 +199,12 @@ export class InvoicePullHandler extends SyncPullHandler {
     }
   }
 
-  /**
-   * The row a push of this invoice left without its server id (its reply lost): the same invoice,
-   * that is the same number, issue date-time, customer and live rows.
-   */
+  /** The row a push of this invoice left without its server id (its reply lost), by its origin. */
   private async claimedByRowPushedWithLostReply(
     trx: QueryExecutor,
     invoice: InvoiceEntity,
-    number: number | null,
   ): Promise<boolean> {
-    const rowsKey = (rows: readonly (readonly unknown[])[]) =>
-      JSON.stringify(rows.map((entry) => JSON.stringify(entry)).sort());
-    const claimed = await claimRowWithLostReply(trx, 'invoices_table', invoice, async (row) => {
-      if (
-        row.invoice_number !== number ||
-        row.issue_datetime !== (invoice.date?.secondsSinceEpoch ?? null) ||
-        (row.customer_name ?? null) !== (invoice.name ?? null)
-      )
-        return false;
-      const localRows = await trx
-        .selectFrom('invoice_items_table')
-        .select(['name', 'quantity', 'unit_price'])
-        .where('invoice_id', '=', row.local_id as number)
-        .where('deleted_at', 'is', null)
-        .execute();
-      const received = invoice.items
-        .filter((item) => item.deletedAt === null)
-        .map((item) => [item.title ?? null, item.quantity ?? null, item.unitPrice ?? null]);
-      return (
-        rowsKey(localRows.map((entry) => [entry.name, entry.quantity, entry.unit_price])) ===
-        rowsKey(received)
-      );
-    });
+    const claimed = await claimRowWithLostReply(trx, 'invoices_table', invoice);
     if (claimed)
       this.log(
         `Invoice localId=${invoice.localId} was pushed before its reply was lost: it takes serverId=${invoice.serverId}`,
@@ -239,6 +221,7 @@ export class InvoicePullHandler extends SyncPullHandler {
       .selectFrom('person_table')
       .select('local_id')
       .where('server_id', '=', serverId)
+      .where(notHeldCondition('person_table'))
       .executeTakeFirst();
     return person?.local_id ?? null;
   }

@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { parkHeldNamesakes } from '../../../core/database/sources/HeldRowLocalDataSource';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
 import { DateTime } from '../../../core/domain/DateTime';
@@ -15,7 +16,13 @@ import {
   pulledCreatedAt,
   rowWithServerId,
 } from './PagedSyncPullHandler';
-import { gainServerId, isPendingRow, type SentRow, writeBackConfirmed } from './syncWriteBack';
+import {
+  gainServerId,
+  isPendingRow,
+  notHeldCondition,
+  type SentRow,
+  writeBackConfirmed,
+} from './syncWriteBack';
 
 type Log = (message: string) => void;
 
@@ -24,7 +31,9 @@ const seconds = (value: DateTime | null) => (value === null ? null : value.secon
 async function unitLocalIdOf(executor: QueryExecutor, serverId: number): Promise<number | null> {
   const { rows } = await sql<{
     local_id: number;
-  }>`SELECT local_id FROM unit_table WHERE server_id = ${serverId} LIMIT 1`.execute(executor);
+  }>`SELECT local_id FROM unit_table WHERE server_id = ${serverId} AND ${notHeldCondition('unit_table')} LIMIT 1`.execute(
+    executor,
+  );
   return rows[0]?.local_id ?? null;
 }
 
@@ -241,6 +250,14 @@ export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
     );
   }
 
+  protected get table() {
+    return 'item_table' as const;
+  }
+
+  protected get executor() {
+    return this.database.kysely;
+  }
+
   protected getPage(page: number): Promise<Result<PaginatedResponse<ItemEntity>>> {
     this.unitIds = new Map();
     return this.remote.getPage(
@@ -261,7 +278,7 @@ export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
     if (serverId === null) return null;
     const { rows } = await sql<{
       local_id: number;
-    }>`SELECT local_id FROM item_category_table WHERE server_id = ${serverId} AND deleted_at IS NULL LIMIT 1`.execute(
+    }>`SELECT local_id FROM item_category_table WHERE server_id = ${serverId} AND deleted_at IS NULL AND ${notHeldCondition('item_category_table')} LIMIT 1`.execute(
       this.database.kysely,
     );
     return rows[0]?.local_id ?? null;
@@ -284,7 +301,7 @@ export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
     this.pageRows = new Map(ids.map((id) => [id, undefined]));
     if (ids.length === 0) return;
     const { rows } =
-      await sql<SentRow>`SELECT * FROM item_table WHERE server_id IN (${sql.join(ids)})`.execute(
+      await sql<SentRow>`SELECT * FROM item_table WHERE server_id IN (${sql.join(ids)}) AND ${notHeldCondition('item_table')}`.execute(
         this.database.kysely,
       );
     for (const row of rows)
@@ -307,6 +324,7 @@ export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
     // Names are unique over every row: one read finds a live namesake or the tombstone to make way for.
     let holdsName: SentRow | undefined;
     if (!row) {
+      await parkHeldNamesakes(db, 'item_table', entry.name);
       holdsName = (
         await sql<SentRow>`SELECT * FROM item_table WHERE name = ${entry.name} LIMIT 1`.execute(db)
       ).rows[0];
@@ -356,8 +374,10 @@ export class ItemPullHandler extends PagedSyncPullHandler<ItemEntity> {
     }
     const createdAt = pulledCreatedAt(row, entry.createdAt);
     await this.database.transaction(async (trx) => {
-      if (entry.name !== row.name)
+      if (entry.name !== row.name) {
+        await parkHeldNamesakes(trx, 'item_table', entry.name);
         await makeWayForName(trx, 'item_table', entry.name, localId, this.purgeable);
+      }
       await sql`UPDATE item_table SET server_id = ${entry.serverId}, name = ${entry.name}, category_id = ${categoryId}, created_at = coalesce(${createdAt}, created_at), updated_at = ${updatedAt}, synced_at = ${pullTime} WHERE local_id = ${localId}`.execute(
         trx,
       );

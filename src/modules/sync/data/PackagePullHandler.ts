@@ -38,6 +38,14 @@ export class PackagePullHandler extends PagedSyncPullHandler<PackageEntity> {
     );
   }
 
+  protected get table() {
+    return 'package_table' as const;
+  }
+
+  protected get executor() {
+    return this.database.kysely;
+  }
+
   protected getPage(page: number): Promise<Result<PaginatedResponse<PackageEntity>>> {
     return this.deps.remote.getPage(new PaginatedRequest({ page }));
   }

@@ -7,7 +7,8 @@ import type { LastSyncPullStore } from '../domain/LastSyncPullStore';
 import { pulledRecordsSignal } from '../domain/pulledRecordsSignal';
 import { type SyncEntity, syncEntityDisplayName } from '../domain/SyncEntity';
 import { SyncPullHandler, type SyncPullRun, uncancelledPullRun } from '../domain/SyncPullHandler';
-import type { SentRow, WriteBackTable } from './syncWriteBack';
+import { claimRowWithLostReply, type OriginKeyed } from './recordOrigin';
+import { notHeldCondition, type SentRow, type WriteBackTable } from './syncWriteBack';
 
 export interface LastPullUseCases {
   readonly get: { call(kind: SyncEntity): Promise<Result<DateTime>> };
@@ -35,7 +36,7 @@ const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(
  * recorded only when every page arrived and only after the kinds its rows name are recorded (a
  * person needs its category's row, an item its units and category), so nothing is lost for good.
  */
-export abstract class PagedSyncPullHandler<E> extends SyncPullHandler {
+export abstract class PagedSyncPullHandler<E extends OriginKeyed> extends SyncPullHandler {
   protected constructor(
     entity: SyncEntity,
     name: string,
@@ -94,7 +95,7 @@ export abstract class PagedSyncPullHandler<E> extends SyncPullHandler {
         for (const entry of result.value.data) {
           if (run.cancelled) return this.logStopped();
           try {
-            await this.apply(entry, pullTime);
+            await this.store(entry, pullTime);
           } catch (error) {
             this.logCaught(this.savingErrorText(entry), error);
           }
@@ -111,6 +112,26 @@ export abstract class PagedSyncPullHandler<E> extends SyncPullHandler {
       this.logCaught(this.texts.pagingError ?? `Error in ${singular} pull`, error);
     }
   }
+
+  /** The table of the kind's rows, where a record whose push reply was lost finds its row. */
+  protected abstract readonly table: WriteBackTable;
+
+  /**
+   * One entry: the record of a row this device sent whose reply was lost is that row's own (by its
+   * origin, whatever the kind); any other goes to the kind's own matching.
+   */
+  private async store(entry: E, pullTime: number): Promise<void> {
+    if (await claimRowWithLostReply(this.executor, this.table, entry)) {
+      this.log(
+        `${capitalised(this.texts.singular)} localId=${entry.localId} was pushed before its reply was lost: it takes serverId=${entry.serverId}`,
+      );
+      return;
+    }
+    await this.apply(entry, pullTime);
+  }
+
+  /** Where the frame's own matching reads and writes. */
+  protected abstract readonly executor: QueryExecutor;
 
   /** Logs a page the server refused; the paging stops after it. */
   onPageFailed(message: string, code: number): void {
@@ -131,7 +152,10 @@ export abstract class PagedSyncPullHandler<E> extends SyncPullHandler {
   }
 }
 
-/** The local row of a pulled entry's server id (none for an entry without one). */
+/**
+ * The local row of a pulled entry's server id (none for an entry without one). A row held for
+ * another account is never it: that account's server numbers its records on its own.
+ */
 export async function rowWithServerId(
   executor: QueryExecutor,
   table: WriteBackTable,
@@ -139,13 +163,16 @@ export async function rowWithServerId(
 ): Promise<SentRow | undefined> {
   if (serverId === null) return undefined;
   const { rows } =
-    await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE server_id = ${serverId} LIMIT 1`.execute(
+    await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE server_id = ${serverId} AND ${notHeldCondition(table)} LIMIT 1`.execute(
       executor,
     );
   return rows[0];
 }
 
-/** The live local row that holds a pulled entry's second key (its name, a template's content). */
+/**
+ * The live local row that holds a pulled entry's second key (its name, a template's content); never
+ * one held for another account, which keeps its own record for that account.
+ */
 export async function liveRowWith(
   executor: QueryExecutor,
   table: WriteBackTable,
@@ -153,7 +180,7 @@ export async function liveRowWith(
   value: string,
 ): Promise<SentRow | undefined> {
   const { rows } =
-    await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE ${sql.ref(column)} = ${value} AND deleted_at IS NULL LIMIT 1`.execute(
+    await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE ${sql.ref(column)} = ${value} AND deleted_at IS NULL AND ${notHeldCondition(table)} LIMIT 1`.execute(
       executor,
     );
   return rows[0];

@@ -9,7 +9,7 @@ import { PersonSortField } from '../../../core/domain/PersonSortField';
 import type { Result } from '../../../core/domain/Result';
 import { BatchedSyncPushHandler } from './BatchedSyncPushHandler';
 import { type LastPullUseCases, PagedSyncPullHandler, rowWithServerId } from './PagedSyncPullHandler';
-import { claimRowWithLostReply, isPendingRow, type SentRow } from './syncWriteBack';
+import { isPendingRow, notHeldCondition, type SentRow } from './syncWriteBack';
 
 /** Sends the pending persons whose category the server knows, each carrying that category's server id. */
 export class PersonSyncPushHandler extends BatchedSyncPushHandler<PersonEntity> {
@@ -68,6 +68,14 @@ export class PersonPullHandler extends PagedSyncPullHandler<PersonEntity> {
     );
   }
 
+  protected get table() {
+    return 'person_table' as const;
+  }
+
+  protected get executor() {
+    return this.database.kysely;
+  }
+
   protected getPage(page: number): Promise<Result<PaginatedResponse<PersonEntity>>> {
     return this.remote.getPage(
       new PersonListRequest({
@@ -87,32 +95,10 @@ export class PersonPullHandler extends PagedSyncPullHandler<PersonEntity> {
     if (serverId === null) return null;
     const { rows } = await sql<{
       local_id: number;
-    }>`SELECT local_id FROM person_category_table WHERE server_id = ${serverId} AND deleted_at IS NULL LIMIT 1`.execute(
+    }>`SELECT local_id FROM person_category_table WHERE server_id = ${serverId} AND deleted_at IS NULL AND ${notHeldCondition('person_category_table')} LIMIT 1`.execute(
       this.database.kysely,
     );
     return rows[0]?.local_id ?? null;
-  }
-
-  /** The row a push of this person left without its server id (its reply lost): the same person. */
-  private async claimedByRowPushedWithLostReply(entry: PersonEntity): Promise<boolean> {
-    const birthDate = entry.birthDate === null ? null : entry.birthDate.secondsSinceEpoch;
-    const claimed = await claimRowWithLostReply(
-      this.database.kysely,
-      'person_table',
-      entry,
-      (row) =>
-        row.name === entry.name &&
-        (row.phone ?? null) === (entry.phone ?? null) &&
-        (row.birth_date ?? null) === birthDate &&
-        (row.province ?? null) === (entry.province ?? null) &&
-        (row.city ?? null) === (entry.city ?? null) &&
-        (row.address ?? null) === (entry.address ?? null),
-    );
-    if (claimed)
-      this.log(
-        `Person localId=${entry.localId} was pushed before its reply was lost: it takes serverId=${entry.serverId}`,
-      );
-    return claimed;
   }
 
   protected async apply(entry: PersonEntity, pullTime: number): Promise<void> {
@@ -124,7 +110,6 @@ export class PersonPullHandler extends PagedSyncPullHandler<PersonEntity> {
     const categoryId = await this.localCategoryIdOf(entry.personCategoryServerId);
     if (!row) {
       if (entry.deletedAt !== null) return;
-      if (await this.claimedByRowPushedWithLostReply(entry)) return;
       await db
         .insertInto('person_table')
         .values({

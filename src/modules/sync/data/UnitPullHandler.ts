@@ -1,4 +1,5 @@
 import type { AppDatabase } from '../../../core/database/AppDatabase';
+import { parkHeldNamesakes } from '../../../core/database/sources/HeldRowLocalDataSource';
 import { DateTime } from '../../../core/domain/DateTime';
 import { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
 import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
@@ -31,6 +32,14 @@ export class UnitPullHandler extends PagedSyncPullHandler<UnitEntity> {
     );
   }
 
+  protected get table() {
+    return 'unit_table' as const;
+  }
+
+  protected get executor() {
+    return this.database.kysely;
+  }
+
   protected getPage(page: number): Promise<Result<PaginatedResponse<UnitEntity>>> {
     return this.remote.getPage(new PaginatedRequest({ page }));
   }
@@ -46,6 +55,7 @@ export class UnitPullHandler extends PagedSyncPullHandler<UnitEntity> {
     const byServerId = row !== undefined;
     row ??= await liveRowWith(db, 'unit_table', 'name', entry.name);
     if (!row) {
+      await parkHeldNamesakes(db, 'unit_table', entry.name);
       await db
         .insertInto('unit_table')
         .values({
@@ -65,6 +75,7 @@ export class UnitPullHandler extends PagedSyncPullHandler<UnitEntity> {
     if (rowServerId !== null && isPendingRow(row)) return;
     const createdAt =
       rowServerId === null || entry.serverId === null ? row.created_at : seconds(entry.createdAt);
+    if (entry.name !== row.name) await parkHeldNamesakes(db, 'unit_table', entry.name);
     await db
       .updateTable('unit_table')
       .set({

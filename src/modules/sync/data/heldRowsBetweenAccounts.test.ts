@@ -201,14 +201,15 @@ describe('a sign-out stopped at any of its writes', () => {
 
   /**
    * The app's sync cycle: it runs while a user token is stored (whatever the flag says) and first
-   * gives the stored user's account its held records back. Answers whether it ran and pushed all.
+   * gives the signed-in account (the stored user's, else the one the tokens were issued to) its
+   * held records back. Answers whether it ran and pushed all.
    */
   async function runSync(): Promise<boolean> {
     const store = users();
     if (!(await new IsLoggedInUseCase(new UserRepositoryImpl(store)).call())) return false;
     device.client.setAccessToken((await store.readAccessToken())!);
-    const user = await store.readUser();
-    if (user?.id !== undefined) valueOf(await held.releaseRowsOf(user.id));
+    const account = await store.readSignedInAccount();
+    if (account !== null) valueOf(await held.releaseRowsOf(account));
     await invoices.pull.pull();
     return invoices.push.push();
   }
@@ -325,6 +326,16 @@ describe('a sign-out stopped at any of its writes', () => {
     // Local storage had not written the flag out; the tokens (IndexedDB) and the records stayed.
     await signOutThenOtherAccount('flag lost', async () => {
       await preferences.remove('is_login');
+      return false;
+    });
+  });
+
+  it('holds them for the account the tokens were issued to when the stored user was lost as well', async () => {
+    // Killed before GET /user stored the account, or its stored user lost with the flag: only the
+    // tokens remain, and the account the sign-in named beside them.
+    await signOutThenOtherAccount('user lost', async () => {
+      await preferences.remove('is_login');
+      expect(await users().saveUser(null)).toBe(true);
       return false;
     });
   });

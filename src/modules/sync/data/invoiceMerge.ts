@@ -1,4 +1,5 @@
 import { type Selectable, sql } from 'kysely';
+import { notHeldCondition } from '../../../core/database/sources/HeldRowLocalDataSource';
 import type { AppDatabase, AppDatabaseTables } from '../../../core/database/AppDatabase';
 import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
 import { DateTime } from '../../../core/domain/DateTime';
@@ -68,7 +69,7 @@ export class InvoiceMerge {
   ): Promise<number | null> {
     if (serverId === null) return null;
     const found = await sql<{ local_id: number }>`SELECT local_id FROM ${sql.table(table)}
-      WHERE server_id = ${serverId} LIMIT 1`.execute(this.trx);
+      WHERE server_id = ${serverId} AND ${notHeldCondition(table)} LIMIT 1`.execute(this.trx);
     return found.rows[0]?.local_id ?? null;
   }
 

@@ -1,5 +1,4 @@
 import { sql, type RawBuilder } from 'kysely';
-import { notHeldCondition } from '../../../core/database/sources/HeldRowLocalDataSource';
 import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
 
 /** A stored row as the push selected it: column name to stored value. */
@@ -63,32 +62,6 @@ export async function gainServerId(
 }
 
 export { notHeldCondition, pendingRowCondition } from '../../../core/database/sources/HeldRowLocalDataSource';
-
-/**
- * A push whose reply was lost left its row without the server id the server gave it. A pulled
- * record is that row's when it names the row's local id (this device's key, which the server keeps)
- * and `isSame` finds the row to be the same record: a local id alone could be another device's, as
- * every device counts from 1. A row held for another account is never taken. The row keeps its
- * unsent content and only gains the server id, so its next push updates that record. Answers
- * whether the record was claimed so.
- */
-export async function claimRowWithLostReply(
-  executor: QueryExecutor,
-  table: WriteBackTable | 'invoices_table',
-  record: { readonly localId: number | null; readonly serverId: number | null },
-  isSame: (row: SentRow) => boolean | Promise<boolean>,
-): Promise<boolean> {
-  if (record.localId === null || record.serverId === null) return false;
-  const row = (
-    await sql<SentRow>`SELECT * FROM ${sql.table(table)}
-      WHERE local_id = ${record.localId} AND server_id IS NULL AND ${notHeldCondition(table)}`.execute(
-      executor,
-    )
-  ).rows[0];
-  if (!row || !(await isSame(row))) return false;
-  await gainServerId(executor, table, record.localId, record.serverId);
-  return true;
-}
 
 /** The same rule over a row already read. */
 export function isPendingRow(row: SentRow): boolean {

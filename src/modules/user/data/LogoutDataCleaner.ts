@@ -1,4 +1,5 @@
 import type { Expression, SqlBool } from 'kysely';
+import { rememberServerIdsOfLinkedInvoices } from '../../../core/database/sources/InvoiceTabLocalDataSource';
 import { sql } from 'kysely';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { guarded } from '../../../core/database/sources/databaseGuard';
@@ -241,6 +242,7 @@ export class LogoutDataCleaner {
   deleteSyncedInvoices(db?: QueryExecutor): Promise<Result<void>> {
     return guarded(async () => {
       await this.within(db, async (trx) => {
+        await rememberServerIdsOfLinkedInvoices(trx, settled('invoices_table'));
         const gone = trx.selectFrom('invoices_table').select('local_id').where(settled('invoices_table'));
         const goneRows = trx.selectFrom('invoice_items_table').select('id').where('invoice_id', 'in', gone);
         await trx.deleteFrom('item_adjustments_table').where('invoice_detail_id', 'in', goneRows).execute();

@@ -2,7 +2,11 @@ import type { Preferences } from '../../../platform/preferences';
 import type { SecureStore } from '../../../platform/secureStore';
 import { UserEntity } from '../domain/UserEntity';
 
-export const userPreferenceKeys = { user: 'user', isLogin: 'is_login' } as const;
+export const userPreferenceKeys = {
+  user: 'user',
+  isLogin: 'is_login',
+  tokenAccount: 'token_account_id',
+} as const;
 export const secureTokenKeys = { accessToken: 'user_token', refreshToken: 'refresh_token' } as const;
 
 /** The stored user and login flag (preferences) and the two tokens (secure store). */
@@ -35,6 +39,27 @@ export class UserLocalDataSource {
 
   async setLoggedIn(flag: boolean): Promise<void> {
     await this.preferences.setBool(userPreferenceKeys.isLogin, flag);
+  }
+
+  /**
+   * The account a sign-in's tokens belong to, kept beside them from the moment they are stored: the
+   * stored user comes only with GET /user, and a sync or a sign-out before that must know whose
+   * records the device holds.
+   */
+  async saveTokenAccount(accountId: number | null): Promise<void> {
+    if (accountId === null) await this.preferences.remove(userPreferenceKeys.tokenAccount);
+    else await this.preferences.setInt(userPreferenceKeys.tokenAccount, accountId);
+  }
+
+  async readTokenAccount(): Promise<number | null> {
+    return this.preferences.getInt(userPreferenceKeys.tokenAccount);
+  }
+
+  /** The stored user's account, else the one the stored tokens were issued to; none for a guest. */
+  async readSignedInAccount(): Promise<number | null> {
+    const user = await this.readUser().catch(() => null);
+    if (user?.id !== undefined) return user.id;
+    return (await this.readAccessToken()) === null ? null : this.readTokenAccount();
   }
 
   saveAccessToken(token: string): Promise<void> {

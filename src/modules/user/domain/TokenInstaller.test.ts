@@ -11,7 +11,10 @@ function installerWith(options: { signedIn: boolean; forgets: boolean; signOutFa
         if (options.signOutFails) throw new Error('hold refused');
         steps.push('sign-out');
       },
-      users: { saveUser: async () => (steps.push('user forgotten'), options.forgets) },
+      users: {
+        saveUser: async () => (steps.push('user forgotten'), options.forgets),
+        saveTokenAccount: async (id) => void steps.push(`account ${id}`),
+      },
     },
   );
   return { installer, steps };
@@ -19,11 +22,11 @@ function installerWith(options: { signedIn: boolean; forgets: boolean; signOutFa
 
 describe('a sign-in installing its tokens', () => {
   it.each([
-    { signedIn: false, steps: ['user forgotten', 'tokens new'] },
-    { signedIn: true, steps: ['sign-out', 'user forgotten', 'tokens new'] },
+    { signedIn: false, steps: ['user forgotten', 'account 42', 'tokens new'] },
+    { signedIn: true, steps: ['sign-out', 'user forgotten', 'account 42', 'tokens new'] },
   ])('signs the account of a stored user token out first ($signedIn)', async ({ signedIn, steps }) => {
     const subject = installerWith({ signedIn, forgets: true });
-    await subject.installer.setTokens('new', 'refresh');
+    await subject.installer.setTokens('new', 'refresh', 42);
     expect(subject.steps).toEqual(steps);
   });
 

@@ -38,7 +38,7 @@ export class LoginCubit extends Cubit<LoginState> {
       new PasswordLoginParams(toLatinDigits(number), password),
     );
     if (result.kind === 'success') {
-      await this.tokens.setTokens(result.value.accessToken, result.value.refreshToken);
+      await this.tokens.setTokens(result.value.accessToken, result.value.refreshToken, result.value.id);
       this.emit(LoginState.passwordSuccess(result.value));
     } else {
       this.emit(LoginState.failure(result.message));

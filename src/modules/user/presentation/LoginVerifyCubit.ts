@@ -81,7 +81,7 @@ export class LoginVerifyCubit extends Cubit<LoginVerifyState> {
     try {
       const result = await this.repository.verifyGoogleAuthCode(code, target.redirectUri);
       if (result.kind === 'success') {
-        await this.tokens.setTokens(result.value.accessToken, result.value.refreshToken);
+        await this.tokens.setTokens(result.value.accessToken, result.value.refreshToken, result.value.id);
         await this.userStore.setLoggedIn(true);
       }
       clearGoogleOAuthSession(web.store);
@@ -108,7 +108,7 @@ export class LoginVerifyCubit extends Cubit<LoginVerifyState> {
   /** On success the tokens are installed and the login flag written before the state says so. */
   protected async finish(result: Result<LoginTokenResponse>): Promise<Result<LoginTokenResponse>> {
     if (result.kind === 'success') {
-      await this.tokens.setTokens(result.value.accessToken, result.value.refreshToken);
+      await this.tokens.setTokens(result.value.accessToken, result.value.refreshToken, result.value.id);
       await this.userStore.setLoggedIn(true);
       this.emit(LoginVerifyState.success(result.value));
     } else {

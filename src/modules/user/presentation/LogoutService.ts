@@ -106,7 +106,11 @@ export class LogoutService {
   private async signedInAccount(): Promise<number | null> {
     try {
       const user = await this.deps.userStore.readUser();
-      if (!user || user.id === undefined) return null;
+      // A token whose sign-in GET /user never followed: the account its sign-in named.
+      if (!user || user.id === undefined)
+        return (await this.deps.userStore.readAccessToken()) === null
+          ? null
+          : this.deps.userStore.readTokenAccount();
       if (await this.deps.userStore.isLoggedIn()) return user.id;
       return user.number !== undefined || user.email !== undefined ? user.id : null;
     } catch (error) {
@@ -170,6 +174,7 @@ export class LogoutService {
     // would give the account its held records back if a stop left the token behind the lowered flag.
     await userStore.deleteAccessToken();
     await userStore.deleteRefreshToken();
+    await userStore.saveTokenAccount(null);
     await userStore.setLoggedIn(false);
     await userStore.saveUser(null);
     for (const reload of this.deps.holderReloads()) {

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { editorHarness } from '../../../../../test/invoiceEditorHarness';
 import { tabsHarness } from '../../../../../test/invoiceTabsHarness';
@@ -233,6 +234,39 @@ describe('a saved window and its stored invoice', () => {
       expect(page.bloc().hasUnsavedChanges).toBe(false);
     },
   );
+
+  it('with unsaved changes takes a pulled copy older than the version they were made on as that invoice: its save updates', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 0, 10, 12, 0, 0));
+    const { page, id } = await savedWindow();
+    vi.setSystemTime(new Date(2025, 0, 10, 12, 0, 4));
+    await page.type({ type: 'RowUnitPriceChangedEvent', index: 0, unitPrice: 120_000 });
+    // A sign-in's pull stored it again with the server's stamp, older than this device's sync made it.
+    await page.tabs.database.kysely
+      .updateTable('invoices_table')
+      .set({ updated_at: sql<number>`coalesce(updated_at, created_at) - 30` })
+      .where('local_id', '=', id)
+      .execute();
+    // What the invoice pull tells the open editors once it has stored its invoices.
+    await page.type({ type: 'InvoiceNumberRefreshEvent' });
+    expect(await page.bloc().saveInvoice()).toMatchObject({ kind: 'updated' });
+    expect(await storedPrice(page.store, id)).toBe(120_000);
+  });
+
+  it('with unsaved changes still asks when the pulled copy is newer than the version they were made on', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 0, 10, 12, 0, 0));
+    const { page, id } = await savedWindow();
+    await page.type({ type: 'RowUnitPriceChangedEvent', index: 0, unitPrice: 120_000 });
+    await page.tabs.database.kysely
+      .updateTable('invoices_table')
+      .set({ updated_at: sql<number>`coalesce(updated_at, created_at) + 30` })
+      .where('local_id', '=', id)
+      .execute();
+    await page.type({ type: 'InvoiceNumberRefreshEvent' });
+    expect(await page.bloc().saveInvoice()).toEqual({ kind: 'storedChanged' });
+    expect(await storedPrice(page.store, id)).toBe(100_000);
+  });
 
   it('of a deleted invoice asks at save; "save as new" stores one new invoice under a new number', async () => {
     const { page, id } = await savedWindow();
