@@ -10,6 +10,7 @@ import {
 } from '../text/TextEditingController';
 import { fontStackOf, fontFamilyOf } from '../theme/fontFamily';
 import { useT } from '../../../core/localization/L10nContext';
+import { RefusedKeyHold } from '../../../core/localization/RefusedKeyHold';
 import { tellInputRefusal } from '../toast/tellInputRefusal';
 import styles from './AmountInputField.module.css';
 import { amountFieldEdit } from './amountFieldEdit';
@@ -45,6 +46,7 @@ export function AmountInputField(props: AmountInputFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const t = useT();
   const [focused, setFocused] = useState(false);
+  const [hold] = useState(() => new RefusedKeyHold());
   const value = useSyncExternalStore(
     (notify) => controller.addListener(notify),
     () => controller.value,
@@ -100,11 +102,16 @@ export function AmountInputField(props: AmountInputFieldProps) {
               caret: event.target.selectionEnd ?? event.target.value.length,
             };
             const previous = { text: value.text, caret: Math.max(0, value.selection.baseOffset) };
-            const next = amountFieldEdit(previous, proposed, {
+            const options = {
               currency: props.currency ?? null,
               maxValue: props.maxValue ?? null,
               locale: props.locale,
-            });
+            };
+            const next = hold.applyEdit(
+              { applyEdit: (before, after) => amountFieldEdit(before, after, options) },
+              previous,
+              proposed,
+            );
             tellInputRefusal(next, t);
             controller.setValue({
               text: next.text,
@@ -117,7 +124,13 @@ export function AmountInputField(props: AmountInputFieldProps) {
             props.onFocusChange?.(true);
             selectAllNextFrame();
           }}
+          onSelect={(event) => {
+            const { selectionStart, selectionEnd } = event.currentTarget;
+            if (selectionStart !== null && selectionEnd !== null)
+              hold.selectionChanged(selectionStart, selectionEnd);
+          }}
           onBlur={() => {
+            hold.release();
             setFocused(false);
             props.onFocusChange?.(false);
           }}

@@ -13,7 +13,8 @@ import {
 import type { TextTriple } from '../../../../core/localization/AppLocalizations';
 import { AmountInputFormatter } from '../../../../core/localization/AmountInputFormatter';
 import { formatAmountForCurrency } from '../../../../core/localization/formatGroupedNumber';
-import { useT } from '../../../../core/localization/L10nContext';
+import { useL10n, useT } from '../../../../core/localization/L10nContext';
+import { RefusedKeyHold } from '../../../../core/localization/RefusedKeyHold';
 import { useCurrencySetting } from '../../../../shared/components/currency/CurrencySettingSource';
 import { CurrencySymbolText } from '../../../../shared/components/currency/CurrencySymbolText';
 import { AmountInputParser } from '../../../../shared/components/number/AmountInputParser';
@@ -89,6 +90,8 @@ export function FixedAmountRow(props: FixedAmountRowProps) {
 
 function FixedAmountRowView(props: FixedAmountRowProps & { currency: CurrencySettingEntity }) {
   const t = useT();
+  const { localeName } = useL10n();
+  const [hold] = useState(() => new RefusedKeyHold());
   const { currency, add } = props;
   const kind = fixedAmountKinds[props.kind];
   const [controller] = useState(
@@ -190,6 +193,7 @@ function FixedAmountRowView(props: FixedAmountRowProps & { currency: CurrencySet
   };
 
   const onBlur = () => {
+    hold.release();
     if (!editingNow.current) return;
     afterFrame(() => {
       if (hasFocus() || !editingNow.current) return;
@@ -235,7 +239,8 @@ function FixedAmountRowView(props: FixedAmountRowProps & { currency: CurrencySet
             selectedOnce.current = true;
             typingBegan();
             // A negative amount (a refund of shipping, say) is taken as typed.
-            const next = new AmountInputFormatter(currency, true).applyEdit(
+            const next = hold.applyEdit(
+              new AmountInputFormatter(currency, true, { locale: localeName }),
               { text: value.text, caret: Math.max(0, value.selection.baseOffset) },
               { text: event.target.value, caret: event.target.selectionEnd ?? event.target.value.length },
             );
@@ -246,6 +251,11 @@ function FixedAmountRowView(props: FixedAmountRowProps & { currency: CurrencySet
               composing: emptyTextRange,
             });
             add(kind.changed(AmountInputParser.parse(currency, next.text)));
+          }}
+          onSelect={(event) => {
+            const { selectionStart, selectionEnd } = event.currentTarget;
+            if (selectionStart !== null && selectionEnd !== null)
+              hold.selectionChanged(selectionStart, selectionEnd);
           }}
           onFocus={onFocus}
           onBlur={onBlur}

@@ -7,7 +7,14 @@ import {
   significantDigitCount,
 } from '../../../../core/localization/AmountInputFormatter';
 import { digitClassChars, localizeDigits, toLatinDigits } from '../../../../core/localization/digits';
-import { refusedEdit, type EditValue, type InputFormatter } from '../../../../core/localization/EditValue';
+import {
+  refusedEdit,
+  refusedInput,
+  splitEdit,
+  type EditValue,
+  type InputFormatter,
+} from '../../../../core/localization/EditValue';
+import { canonicalLanguageCode, type LocaleInput } from '../../../../core/localization/locale';
 import { AmountFormatter } from '../../../../core/localization/formatGroupedNumber';
 import { localizedUnitName, unitLabelOrFallback } from '../../../../core/localization/localizedUnitName';
 import type { UnitEntity } from '../../../../core/domain/UnitEntity';
@@ -97,23 +104,49 @@ const latinQuantity = (text: string) => toLatinDigits(text.trim()).split(arabicD
 /** What a quantity text may be while it is typed: a sign, digits and one decimal mark, nothing more. */
 const quantityPattern = /^-?\d*\.?\d*$/;
 
+export interface QuantityInputOptions {
+  /** The language the user writes in: Turkish writes the decimal mark as ",", Persian also as "/". */
+  readonly locale?: LocaleInput;
+  /** The currency's decimal separator, a decimal mark of the quantity too (the lira's ","). */
+  readonly currencyDecimalSeparator?: string;
+}
+
 /**
- * The quantity field takes only what it can use: a second decimal mark, an exponent, a letter or a
- * pasted text that is not a number is refused whole (saying why), as is a quantity past
- * `maxRowQuantity`, past 15 significant digits, or one for which `fits` says the totals would not hold.
+ * The quantity field takes only what it can use: digits, a minus in front and one decimal mark (".",
+ * "٫", the language's or the currency's decimal comma, "/" for a Persian writer), the mark written as
+ * ".". A second decimal mark, an exponent, a letter or a pasted text that is not a number is refused
+ * whole (saying why), as is a quantity past `maxRowQuantity`, past 15 significant digits, or one for
+ * which `fits` says the totals would not hold. A refused key holds back the digits typed right after it.
  */
 export class QuantityInputFormatter implements InputFormatter {
-  constructor(private readonly fits: (quantity: number) => boolean = () => true) {}
+  private readonly marks: ReadonlySet<string>;
+
+  constructor(
+    private readonly fits: (quantity: number) => boolean = () => true,
+    options: QuantityInputOptions = {},
+  ) {
+    const language = options.locale === undefined ? '' : canonicalLanguageCode(options.locale);
+    const marks = new Set(['.', arabicDecimalMark]);
+    if (language === 'tr' || options.currencyDecimalSeparator === ',') marks.add(',');
+    if (language === 'fa') marks.add('/');
+    this.marks = marks;
+  }
 
   applyEdit(previous: EditValue, proposed: EditValue): EditValue {
-    const latin = latinQuantity(proposed.text);
-    if (latin === '' || stillTyping.has(latin)) return proposed;
-    if (!quantityPattern.test(latin)) return refusedEdit(previous, 'notANumber');
+    const { before, inserted, after } = splitEdit(previous.text, proposed);
+    const typedKey = [...inserted].length === 1;
+    const put = typedKey ? inserted : inserted.trim();
+    const marked = [...put].map((char) => (this.marks.has(char) ? '.' : char)).join('');
+    const text = before + marked + after;
+    const latin = latinQuantity(text);
+    const next = { text, caret: before.length + marked.length };
+    if (latin === '' || stillTyping.has(latin)) return next;
+    if (!quantityPattern.test(latin)) return refusedInput(previous, inserted, 'notANumber');
     if (significantDigitCount(latin) > maxAmountDigits) return refusedEdit(previous, 'tooManyDigits');
     const value = Number(latin);
     if (Math.abs(value) > maxRowQuantity) return refusedEdit(previous, 'quantityTooLarge');
     if (!this.fits(value)) return refusedEdit(previous, 'tooManyDigits');
-    return proposed;
+    return next;
   }
 }
 
