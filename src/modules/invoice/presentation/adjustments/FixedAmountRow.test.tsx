@@ -26,6 +26,7 @@ function renderRow(
     language?: string;
     kind?: FixedAmountKind;
     currency?: Currency;
+    fits?: (amount: number) => boolean;
   } = {},
 ) {
   const events: InvoiceEditorEvent[] = [];
@@ -37,6 +38,7 @@ function renderRow(
         value={value}
         currencySetting={props.currency === undefined ? dollar : currencyPreset(props.currency)}
         add={(event) => events.push(event)}
+        fits={props.fits}
       />
       <button type="button">elsewhere</button>
       <AppToaster />
@@ -112,6 +114,21 @@ describe('FixedAmountRow', () => {
       expect(events.at(-1)).toEqual({ type: 'ShippingCostChangedEvent', amount });
     },
   );
+
+  it('an amount the totals would not hold is refused with the number field message, the field kept', async () => {
+    const { events } = renderRow({
+      enabled: true,
+      kind: FixedAmountKind.shipping,
+      fits: (amount) => amount < 1000,
+    });
+    const user = userEvent.setup();
+    await user.click(field(FixedAmountKind.shipping));
+    await nextFrame();
+    await user.keyboard('9999');
+    expect(field(FixedAmountKind.shipping).value).toBe('999');
+    expect(await screen.findByText('An amount has at most 15 digits')).toBeInTheDocument();
+    expect(events.at(-1)).toEqual({ type: 'ShippingCostChangedEvent', amount: 999 });
+  });
 
   it('keys typed before the focus has selected its text are kept: "-30" stays -30 on a slow frame', async () => {
     const { events } = renderRow({ kind: FixedAmountKind.shipping });

@@ -15,6 +15,7 @@ import { AmountInputFormatter } from '../../../../core/localization/AmountInputF
 import { formatAmountForCurrency } from '../../../../core/localization/formatGroupedNumber';
 import { useL10n, useT } from '../../../../core/localization/L10nContext';
 import { RefusedKeyHold } from '../../../../core/localization/RefusedKeyHold';
+import { refusedEdit } from '../../../../core/localization/EditValue';
 import { useCurrencySetting } from '../../../../shared/components/currency/CurrencySettingSource';
 import { CurrencySymbolText } from '../../../../shared/components/currency/CurrencySymbolText';
 import { AmountInputParser } from '../../../../shared/components/number/AmountInputParser';
@@ -78,6 +79,8 @@ export interface FixedAmountRowProps {
   readonly textStyle?: CSSProperties;
   /** Sends an event to the page's editor. */
   readonly add: (event: InvoiceEditorEvent) => void;
+  /** Whether the editor's totals stay exact with this amount; an amount that would not is refused. */
+  readonly fits?: (amount: number) => boolean;
 }
 
 /** One fixed amount of the editor (shipping, deposit, previous debt): a tap switches it on and edits it. */
@@ -239,11 +242,17 @@ function FixedAmountRowView(props: FixedAmountRowProps & { currency: CurrencySet
             selectedOnce.current = true;
             typingBegan();
             // A negative amount (a refund of shipping, say) is taken as typed.
-            const next = hold.applyEdit(
+            const previous = { text: value.text, caret: Math.max(0, value.selection.baseOffset) };
+            const formatted = hold.applyEdit(
               new AmountInputFormatter(currency, true, { locale: localeName }),
-              { text: value.text, caret: Math.max(0, value.selection.baseOffset) },
+              previous,
               { text: event.target.value, caret: event.target.selectionEnd ?? event.target.value.length },
             );
+            const fits =
+              formatted.refusal !== undefined ||
+              !props.fits ||
+              props.fits(AmountInputParser.parse(currency, formatted.text));
+            const next = fits ? formatted : refusedEdit(previous, 'tooManyDigits');
             tellInputRefusal(next, t);
             controller.setValue({
               text: next.text,

@@ -19,6 +19,7 @@ import { AmountFormatter } from '../../../../core/localization/formatGroupedNumb
 import { localizedUnitName, unitLabelOrFallback } from '../../../../core/localization/localizedUnitName';
 import type { UnitEntity } from '../../../../core/domain/UnitEntity';
 import { AmountInputParser } from '../../../../shared/components/number/AmountInputParser';
+import { totalsStayExact } from '../editorTotals';
 import { InvoiceEditorState } from '../InvoiceEditorState';
 import { trimmedNumberText } from '../../../../shared/components/number/trimmedNumberText';
 
@@ -188,12 +189,9 @@ export function rowTotalDigits(unitPrice: number, quantity: number): number {
   return digits === 0n ? 0 : (digits < 0n ? -digits : digits).toString().length;
 }
 
-/** Totals of an invoice at or past this lose their words and their exactness. */
-export const maxInvoiceTotal = 1e15;
-
 /**
  * Whether the invoice still holds exact totals with row `index` changed: its row total within 15
- * significant digits, and its gross and payable totals below 10^15.
+ * significant digits, and every total the editor shows below 10^15.
  */
 export function totalsFit(
   state: InvoiceEditorState,
@@ -205,8 +203,7 @@ export function totalsFit(
   const changed = row.copyWith(change);
   if (rowTotalDigits(changed.unitPrice ?? 0, changed.quantity ?? 0) > maxAmountDigits) return false;
   const next = state.copyWith({ rows: state.rows.map((each, i) => (i === index ? changed : each)) });
-  const totals = [next.payableTotal, next.itemsTotal];
-  return totals.every((total) => Number.isFinite(total) && Math.abs(total) < maxInvoiceTotal);
+  return totalsStayExact(state, next);
 }
 
 export type QuantityOutcome =
