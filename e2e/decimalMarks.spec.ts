@@ -73,3 +73,58 @@ test.describe('decimal marks and limits, typed as a Persian keyboard types', () 
     });
   }
 });
+
+/** The unit price cell of a row that is not being edited. */
+const shownPrice = (page: Page, index: number) =>
+  key(page, `display_${index}`).locator(':scope > div').nth(3);
+
+test.describe('every key typed makes the amount it shows', () => {
+  test('fa, toman: prices typed 10.25 and 12/5 keep 10 and 12; a shipping past 15 digits is refused', async ({
+    page,
+  }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    await page.setViewportSize({ width: 390, height: 900 });
+    await pastFirstRun(page);
+    await expect(key(page, 'row_editor_0')).toBeVisible();
+    const title = key(page, 'row_editor_0').locator('[data-key^="title_"]');
+    await title.press('End');
+    await title.pressSequentially('پیچ');
+
+    const price = key(page, 'row_editor_0').locator('[data-key^="unit_price_"]');
+    await tap(price);
+    await price.pressSequentially('10.25', { delay: 30 });
+    await expect(price).toHaveValue('10');
+    // Each refused key says so again; the toasts it replaces are on their way out.
+    await expect(page.getByText('این واحد پول اعشار ندارد').last()).toBeVisible();
+    // Enter on the last row's price opens the next row on its title.
+    await price.press('Enter');
+    const nextTitle = key(page, 'row_editor_1').locator('[data-key^="title_"]');
+    await expect(nextTitle).toBeFocused();
+    await nextTitle.press('End');
+    await nextTitle.pressSequentially('مهره');
+    const secondPrice = key(page, 'row_editor_1').locator('[data-key^="unit_price_"]');
+    await tap(secondPrice);
+    await secondPrice.pressSequentially('12/5', { delay: 30 });
+    await expect(secondPrice).toHaveValue('12');
+    await page.keyboard.press('Escape');
+
+    // 22 toman of rows: the 15th nine of the shipping would make the payable total 16 digits long.
+    await tap(key(page, 'invoice_adjustments_shipping_row'));
+    const shipping = key(page, 'invoice_adjustments_shipping_field');
+    await expect(shipping).toBeFocused();
+    await shipping.pressSequentially('9'.repeat(15), { delay: 20 });
+    await expect(page.getByText('مبلغ حداکثر ۱۵ رقم دارد').last()).toBeVisible();
+    await expect(shipping).toHaveValue('99,999,999,999,999');
+    await page.keyboard.press('Tab');
+    await expect(key(page, 'invoice_payable_total')).toContainText('100,000,000,000,021');
+    await shoot(page, 'typed-keys-fa');
+
+    await page.reload();
+    await expect(shownPrice(page, 0)).toHaveText('10', { timeout: 45_000 });
+    await expect(shownPrice(page, 1)).toHaveText('12');
+    await expect(key(page, 'invoice_adjustments_shipping_field')).toHaveValue('99,999,999,999,999');
+    await expect(key(page, 'invoice_payable_total')).toContainText('100,000,000,000,021');
+    expect(problems).toEqual([]);
+  });
+});
