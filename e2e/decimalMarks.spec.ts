@@ -128,3 +128,40 @@ test.describe('every key typed makes the amount it shows', () => {
     expect(problems).toEqual([]);
   });
 });
+
+test.describe('a refusal shows where the user is looking', () => {
+  for (const [language, message] of [
+    ['en', 'This currency has no decimals'],
+    ['fa', 'این واحد پول اعشار ندارد'],
+  ] as const) {
+    test(`${language}, 400 px: the refusal of the item sheet's price is on top of the sheet`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 400, height: 800 });
+      await pastFirstRun(page);
+      if (language !== 'fa') await chooseLanguage(page, language);
+      await page.goto('/item');
+      await tap(key(page, 'items_empty_create_button'));
+      const price = key(page, 'items_item_modal_price_field');
+      await tap(price);
+      await price.pressSequentially('4.5', { delay: 30 });
+      await expect(price).toHaveValue('4');
+      const toast = page.getByText(message).last();
+      await expect(toast).toBeVisible();
+      // What a person sees at the message's centre is the message, not the sheet's buttons under it.
+      await expect
+        .poll(() =>
+          toast.evaluate((element) => {
+            const box = element.getBoundingClientRect();
+            const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            return top !== null && element.contains(top);
+          }),
+        )
+        .toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`item-sheet-refusal-${language}-400.png`) });
+      // A tap on the message leaves the sheet and what was typed in it.
+      await toast.click();
+      await expect(price).toHaveValue('4');
+    });
+  }
+});

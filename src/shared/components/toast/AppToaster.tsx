@@ -1,11 +1,21 @@
+import { createPortal } from 'react-dom';
 import { Toaster } from 'sonner';
 import { useTextDirection } from '../layout/screenLayout';
 import styles from './AppToaster.module.css';
 
-/** The layer the toasts appear on, above every page; mount it once at the root. */
+/** Whether an event reached a toast: a tap on one is no tap outside the sheet or dialog under it. */
+export function isInToast(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('[data-sonner-toaster]') !== null;
+}
+
+/**
+ * The layer the toasts appear on; mount it once at the root. It lives on the page's body, beside the
+ * sheets, dialogs and menus that open there, and above all of them: a field's refusal shows over the
+ * sheet that holds the field.
+ */
 export function AppToaster() {
   const direction = useTextDirection();
-  return (
+  return createPortal(
     <Toaster
       className={styles.toaster}
       dir={direction}
@@ -16,6 +26,7 @@ export function AppToaster() {
       gap={0}
       visibleToasts={2}
       swipeDirections={[]}
-    />
+    />,
+    document.body,
   );
 }
