@@ -1,5 +1,7 @@
-import { ItemAdjustmentType } from '../../../core/domain/invoiceEnums';
+import { ItemAdjustmentEntity } from '../../../core/domain/ItemAdjustmentEntity';
+import { ItemAdjustmentType, itemAdjustmentTypeTraits } from '../../../core/domain/invoiceEnums';
 import { adjustmentTotalOfType, discountTotal } from './adjustments/adjustmentsSummary';
+import type { InvoiceEditorEvent } from './invoiceEditorEvents';
 import type { InvoiceEditorState } from './InvoiceEditorState';
 
 /** Totals of an invoice at or past this lose their words and their exactness. */
@@ -44,4 +46,71 @@ const switchOf: Record<TypedFixedAmount, 'shippingEnabled' | 'depositEnabled' | 
 export function fixedAmountFits(state: InvoiceEditorState, field: TypedFixedAmount, amount: number): boolean {
   const next = state.copyWith({ [field]: amount, [switchOf[field]]: true });
   return totalsStayExact(state, next);
+}
+
+/**
+ * The state after the events a sheet is about to send, as far as the totals go: the discount, the
+ * labor fee and the rows' adjustments. The editor's other follow-ups (blank rows, remembered defaults)
+ * change no total.
+ */
+export function stateAfter(
+  state: InvoiceEditorState,
+  events: readonly InvoiceEditorEvent[],
+): InvoiceEditorState {
+  const withRow = (
+    current: InvoiceEditorState,
+    index: number,
+    change: (adjustments: readonly ItemAdjustmentEntity[]) => ItemAdjustmentEntity[],
+  ) =>
+    current.copyWith({
+      rows: current.rows.map((row, i) =>
+        i === index ? row.copyWith({ adjustments: change(row.activeAdjustments) }) : row,
+      ),
+    });
+  return events.reduce((current, event) => {
+    switch (event.type) {
+      case 'DiscountToggledEvent':
+        return current.copyWith({ discountEnabled: event.enabled });
+      case 'DiscountChangedEvent':
+        return event.discount
+          ? current.copyWith({ discount: event.discount })
+          : current.copyWith({ clearDiscount: true });
+      case 'LaborFeeToggledEvent':
+        return current.copyWith({ laborFeeEnabled: event.enabled });
+      case 'LaborFeeChangedEvent':
+        return event.amount === null
+          ? current.copyWith({ clearLaborFee: true })
+          : current.copyWith({ laborFee: event.amount });
+      case 'RowAdjustmentAddedEvent': {
+        const added = ItemAdjustmentEntity.create({
+          calculationBases: event.bases,
+          invoiceDetailId: 0,
+          priceType: event.priceType,
+          sortOrder: itemAdjustmentTypeTraits[event.adjustmentType].sortOrder,
+          type: event.adjustmentType,
+          value: event.value,
+        });
+        return withRow(current, event.index, (adjustments) => [...adjustments, added]);
+      }
+      case 'RowAdjustmentUpdatedEvent':
+        return withRow(current, event.index, (adjustments) =>
+          adjustments.map((adjustment, i) =>
+            i === event.adjustmentIndex
+              ? new ItemAdjustmentEntity({
+                  ...adjustment,
+                  priceType: event.priceType,
+                  value: event.value,
+                  calculationBases: event.bases,
+                })
+              : adjustment,
+          ),
+        );
+      case 'RowAdjustmentRemovedEvent':
+        return withRow(current, event.index, (adjustments) =>
+          adjustments.filter((_adjustment, i) => i !== event.adjustmentIndex),
+        );
+      default:
+        return current;
+    }
+  }, state);
 }

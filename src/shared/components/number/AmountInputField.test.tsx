@@ -68,6 +68,24 @@ describe('AmountInputField', () => {
     },
   );
 
+  it('a value its owner says does not fit is refused with the number field message', async () => {
+    const controller = new TextEditingController();
+    render(
+      <>
+        <AmountInputField
+          controller={controller}
+          locale="en"
+          width={120}
+          fits={(text) => Number(text) < 500}
+        />
+        <AppToaster />
+      </>,
+    );
+    await typeInto('4999');
+    expect(controller.text).toBe('499');
+    expect(await screen.findByText('An amount has at most 15 digits')).toBeInTheDocument();
+  });
+
   it('with a maximum of 100 keeps "10" of "101"', async () => {
     const controller = new TextEditingController();
     render(<AmountInputField controller={controller} locale="en" width={120} maxValue={100} icon="more" />);

@@ -11,6 +11,7 @@ import {
 import { fontStackOf, fontFamilyOf } from '../theme/fontFamily';
 import { useT } from '../../../core/localization/L10nContext';
 import { RefusedKeyHold } from '../../../core/localization/RefusedKeyHold';
+import { refusedEdit } from '../../../core/localization/EditValue';
 import { tellInputRefusal } from '../toast/tellInputRefusal';
 import styles from './AmountInputField.module.css';
 import { amountFieldEdit } from './amountFieldEdit';
@@ -37,6 +38,8 @@ export interface AmountInputFieldProps {
   readonly onTapDisabled?: () => void;
   readonly controlKey?: string;
   readonly onFocusChange?: (focused: boolean) => void;
+  /** Whether a value may be taken; one that may not is refused with the number field's message. */
+  readonly fits?: (text: string) => boolean;
 }
 
 /** The compact pill entry of an amount or a percentage; focusing it selects its whole text. */
@@ -107,11 +110,13 @@ export function AmountInputField(props: AmountInputFieldProps) {
               maxValue: props.maxValue ?? null,
               locale: props.locale,
             };
-            const next = hold.applyEdit(
+            const edited = hold.applyEdit(
               { applyEdit: (before, after) => amountFieldEdit(before, after, options) },
               previous,
               proposed,
             );
+            const fits = edited.refusal !== undefined || !props.fits || props.fits(edited.text);
+            const next = fits ? edited : refusedEdit(previous, 'tooManyDigits');
             tellInputRefusal(next, t);
             controller.setValue({
               text: next.text,
