@@ -129,6 +129,60 @@ test.describe('every key typed makes the amount it shows', () => {
   });
 });
 
+test.describe('typed key by key in Turkish and English', () => {
+  for (const journey of [
+    {
+      language: 'tr',
+      quantity: '2,5',
+      quantityShown: '2.5',
+      price: '1000.5',
+      priceShown: '1,000',
+      total: '2,500',
+      message: 'Bu para biriminde ondalık yok',
+    },
+    {
+      language: 'en',
+      quantity: '2e5',
+      quantityShown: '2',
+      price: '1e5',
+      priceShown: '1',
+      total: '2',
+      message: 'Only a number can go here',
+    },
+  ] as const) {
+    test(`${journey.language}: quantity ${journey.quantity} and price ${journey.price} keep what they show`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 390, height: 900 });
+      await pastFirstRun(page);
+      await chooseLanguage(page, journey.language);
+      await page.goto('/');
+      await expect(key(page, 'row_editor_0')).toBeVisible();
+      const title = key(page, 'row_editor_0').locator('[data-key^="title_"]');
+      await title.press('End');
+      await title.pressSequentially('Vida');
+      const quantity = await typeInto(page, 'quantity_', journey.quantity);
+      await expect(quantity).toHaveValue(journey.quantityShown);
+      const price = await typeInto(page, 'unit_price_', journey.price);
+      await expect(price).toHaveValue(journey.priceShown);
+      await expect(page.getByText(journey.message).last()).toBeVisible();
+      await expect(key(page, 'row_total_0')).toHaveText(journey.total);
+      // A pasted quantity no number holds is refused whole: the field keeps what it held.
+      await tap(quantity);
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.insertText('1..2');
+      await expect(quantity).toHaveValue(journey.quantityShown);
+      await page.keyboard.press('Escape');
+      await shoot(page, `typed-keys-${journey.language}`);
+
+      await page.reload();
+      await expect(shownPrice(page, 0)).toHaveText(journey.priceShown, { timeout: 45_000 });
+      await expect(key(page, 'display_0').locator(':scope > div').nth(1)).toHaveText(journey.quantityShown);
+      await expect(key(page, 'display_0').locator(':scope > div').nth(4)).toHaveText(journey.total);
+    });
+  }
+});
+
 test.describe('a refusal shows where the user is looking', () => {
   for (const [language, message] of [
     ['en', 'This currency has no decimals'],
