@@ -200,7 +200,7 @@ export function currencyConfigForSymbol(setting: CurrencySettingEntity): Currenc
   // would be ten times off.
   const words = key.split(/[\s.]+/u).filter((word) => word !== '');
   const hasWord = (...forms: string[]): boolean => words.some((word) => forms.includes(word));
-  if (hasWord('irr', 'ریال', 'ريال', 'rial', 'rials', 'riyal')) return CurrencyConfig.rial;
+  if (hasWord('irr', 'ریال', 'ريال', 'rial', 'rials')) return CurrencyConfig.rial;
   if (is('$') || has('dollar', 'usd')) return CurrencyConfig.dollar;
   if (is('€') || has('euro', 'eur')) return CurrencyConfig.euro;
   if (has('cad', 'canadian')) return CurrencyConfig.cad;
