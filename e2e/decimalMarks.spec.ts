@@ -158,9 +158,6 @@ test.describe('typed key by key in Turkish and English', () => {
       await chooseLanguage(page, journey.language);
       await page.goto('/');
       await expect(key(page, 'row_editor_0')).toBeVisible();
-      const title = key(page, 'row_editor_0').locator('[data-key^="title_"]');
-      await title.press('End');
-      await title.pressSequentially('Vida');
       const quantity = await typeInto(page, 'quantity_', journey.quantity);
       await expect(quantity).toHaveValue(journey.quantityShown);
       const price = await typeInto(page, 'unit_price_', journey.price);
