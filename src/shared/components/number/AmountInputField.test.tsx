@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { closeToastLeftOnScreen } from '../../../../test/toastLeftOnScreen';
 import { expectCleanTearDown } from '../../../../test/tearDownCheck';
 import { TextEditingController } from '../text/TextEditingController';
 import { lookupAppLocalizations } from '../../../core/localization/AppLocalizations';
@@ -22,6 +23,9 @@ async function typeInto(text: string) {
 }
 
 describe('AmountInputField', () => {
+  // A refusal's toast goes away on its own timer, which would outlive its test.
+  afterEach(closeToastLeftOnScreen);
+
   it('types Persian digits in Persian, keeps the comma and refuses a letter, saying why', async () => {
     const controller = new TextEditingController();
     render(

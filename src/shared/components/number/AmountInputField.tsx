@@ -6,6 +6,8 @@ import { AppIcon, type AppIconName } from '../icons/AppIcon';
 import {
   collapsedSelection,
   emptyTextRange,
+  followInputSelection,
+  selectionEnd,
   type TextEditingController,
 } from '../text/TextEditingController';
 import { fontStackOf, fontFamilyOf } from '../theme/fontFamily';
@@ -104,7 +106,7 @@ export function AmountInputField(props: AmountInputFieldProps) {
               text: event.target.value,
               caret: event.target.selectionEnd ?? event.target.value.length,
             };
-            const previous = { text: value.text, caret: Math.max(0, value.selection.baseOffset) };
+            const previous = { text: value.text, caret: Math.max(0, selectionEnd(value.selection)) };
             const options = {
               currency: props.currency ?? null,
               maxValue: props.maxValue ?? null,
@@ -129,11 +131,7 @@ export function AmountInputField(props: AmountInputFieldProps) {
             props.onFocusChange?.(true);
             selectAllNextFrame();
           }}
-          onSelect={(event) => {
-            const { selectionStart, selectionEnd } = event.currentTarget;
-            if (selectionStart !== null && selectionEnd !== null)
-              hold.selectionChanged(selectionStart, selectionEnd);
-          }}
+          onSelect={(event) => followInputSelection(controller, event.currentTarget, hold)}
           onBlur={() => {
             hold.release();
             setFocused(false);

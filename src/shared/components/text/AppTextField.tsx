@@ -27,6 +27,7 @@ import { estimateTextDirection, failsRequired, isRequiredText, verticalInsetFor 
 import {
   collapsedSelection,
   emptyTextRange,
+  followInputSelection,
   setTextWithCursorAtEnd,
   TextEditingController,
 } from './TextEditingController';
@@ -224,18 +225,7 @@ export function AppTextField(props: AppTextFieldProps) {
     if (text !== '') setTyped(true);
   };
   const onSelect = () => {
-    const input = inputRef.current;
-    if (!input || input.selectionStart === null || input.selectionEnd === null) return;
-    hold.selectionChanged(input.selectionStart, input.selectionEnd);
-    controller.setValue({
-      ...controller.value,
-      selection: {
-        baseOffset: input.selectionDirection === 'backward' ? input.selectionEnd : input.selectionStart,
-        extentOffset: input.selectionDirection === 'backward' ? input.selectionStart : input.selectionEnd,
-        affinity: 'downstream',
-        isDirectional: false,
-      },
-    });
+    if (inputRef.current) followInputSelection(controller, inputRef.current, hold);
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' && props.maxLines === undefined) props.onSubmitted?.(controller.text);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { closeToastLeftOnScreen } from '../../../../test/toastLeftOnScreen';
 import { lookupAppLocalizations } from '../../../core/localization/AppLocalizations';
 import { L10nProvider } from '../../../core/localization/L10nContext';
 import { aCurrencySetting } from '../../../../test/currencySettingBuilders';
@@ -36,6 +37,8 @@ function renderPrice(source: MemoryCurrencySettingSource, form = new FormControl
 }
 
 describe('PriceTextField typed key by key', () => {
+  afterEach(closeToastLeftOnScreen);
+
   it.each([
     [Currency.toman, 'fa', '10.25', '10', 'این واحد پول اعشار ندارد'],
     [Currency.toman, 'fa', '12/5', '12', 'این واحد پول اعشار ندارد'],

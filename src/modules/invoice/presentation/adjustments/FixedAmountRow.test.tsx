@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../../test/animationFrames';
 import { expectCleanTearDown } from '../../../../../test/tearDownCheck';
+import { closeToastLeftOnScreen } from '../../../../../test/toastLeftOnScreen';
 import { lookupAppLocalizations } from '../../../../core/localization/AppLocalizations';
 import { Currency } from '../../../../core/localization/Currency';
 import { currencyPreset } from '../../../../core/localization/currencyPresets';
@@ -18,6 +19,8 @@ const field = (kind = FixedAmountKind.deposit) =>
 
 beforeEach(() => stubMatchMedia(true));
 afterEach(() => vi.unstubAllGlobals());
+// A refusal's toast goes away on its own timer, which would outlive its test.
+afterEach(closeToastLeftOnScreen);
 
 function renderRow(
   props: {

@@ -24,6 +24,8 @@ import { tellInputRefusal } from '../../../../shared/components/toast/tellInputR
 import {
   collapsedSelection,
   emptyTextRange,
+  followInputSelection,
+  selectionEnd,
   TextEditingController,
 } from '../../../../shared/components/text/TextEditingController';
 import { useSelectAllNextFrame } from '../../../../shared/components/text/useSelectAllNextFrame';
@@ -242,7 +244,7 @@ function FixedAmountRowView(props: FixedAmountRowProps & { currency: CurrencySet
             selectedOnce.current = true;
             typingBegan();
             // A negative amount (a refund of shipping, say) is taken as typed.
-            const previous = { text: value.text, caret: Math.max(0, value.selection.baseOffset) };
+            const previous = { text: value.text, caret: Math.max(0, selectionEnd(value.selection)) };
             const formatted = hold.applyEdit(
               new AmountInputFormatter(currency, true, { locale: localeName }),
               previous,
@@ -261,11 +263,7 @@ function FixedAmountRowView(props: FixedAmountRowProps & { currency: CurrencySet
             });
             add(kind.changed(AmountInputParser.parse(currency, next.text)));
           }}
-          onSelect={(event) => {
-            const { selectionStart, selectionEnd } = event.currentTarget;
-            if (selectionStart !== null && selectionEnd !== null)
-              hold.selectionChanged(selectionStart, selectionEnd);
-          }}
+          onSelect={(event) => followInputSelection(controller, event.currentTarget, hold)}
           onFocus={onFocus}
           onBlur={onBlur}
         />

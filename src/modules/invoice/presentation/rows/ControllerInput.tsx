@@ -56,6 +56,7 @@ export function ControllerInput({
       ref={ref}
       value={value.text}
       onSelect={(event) => {
+        // Only the hold hears of the move: the controller's caret is the one the rows' rules place.
         const { selectionStart, selectionEnd } = event.currentTarget;
         if (selectionStart !== null && selectionEnd !== null)
           hold.selectionChanged(selectionStart, selectionEnd);

@@ -325,6 +325,21 @@ describe('InvoiceRowsEditor decimal marks and limits', () => {
     },
   );
 
+  it.each([
+    ['{ArrowLeft}', '150', 150],
+    ['{Backspace}', '15', 15],
+    ['', '10', 10],
+  ])('after a refused mark in toman, %j ends the refusal: 10.5 gives %s', async (between, shown, stored) => {
+    const h = await openRowsHarness({ currency: toman });
+    h.mount('fa');
+    await settle();
+    const user = userEvent.setup();
+    await user.type(input('unit_price_'), '10.');
+    await user.keyboard(`${between}5`);
+    expect(input('unit_price_').value).toBe(shown);
+    await waitFor(() => expect(h.rows()[0]!.unitPrice).toBe(stored));
+  });
+
   it('in a toman price the decimal key is refused with a message in the language, the digits kept apart', async () => {
     const h = await openRowsHarness({ currency: toman });
     h.mount('fa');
