@@ -73,3 +73,146 @@ test.describe('decimal marks and limits, typed as a Persian keyboard types', () 
     });
   }
 });
+
+/** The unit price cell of a row that is not being edited. */
+const shownPrice = (page: Page, index: number) =>
+  key(page, `display_${index}`).locator(':scope > div').nth(3);
+
+test.describe('every key typed makes the amount it shows', () => {
+  test('fa, toman: prices typed 10.25 and 12/5 keep 10 and 12; a shipping past 15 digits is refused', async ({
+    page,
+  }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    await page.setViewportSize({ width: 390, height: 900 });
+    await pastFirstRun(page);
+    await expect(key(page, 'row_editor_0')).toBeVisible();
+    const title = key(page, 'row_editor_0').locator('[data-key^="title_"]');
+    await title.press('End');
+    await title.pressSequentially('پیچ');
+
+    const price = key(page, 'row_editor_0').locator('[data-key^="unit_price_"]');
+    await tap(price);
+    await price.pressSequentially('10.25', { delay: 30 });
+    await expect(price).toHaveValue('10');
+    // Each refused key says so again; the toasts it replaces are on their way out.
+    await expect(page.getByText('این واحد پول اعشار ندارد').last()).toBeVisible();
+    // Enter on the last row's price opens the next row on its title.
+    await price.press('Enter');
+    const nextTitle = key(page, 'row_editor_1').locator('[data-key^="title_"]');
+    await expect(nextTitle).toBeFocused();
+    await nextTitle.press('End');
+    await nextTitle.pressSequentially('مهره');
+    const secondPrice = key(page, 'row_editor_1').locator('[data-key^="unit_price_"]');
+    await tap(secondPrice);
+    await secondPrice.pressSequentially('12/5', { delay: 30 });
+    await expect(secondPrice).toHaveValue('12');
+    await page.keyboard.press('Escape');
+
+    // 22 toman of rows: the 15th nine of the shipping would make the payable total 16 digits long.
+    await tap(key(page, 'invoice_adjustments_shipping_row'));
+    const shipping = key(page, 'invoice_adjustments_shipping_field');
+    await expect(shipping).toBeFocused();
+    await shipping.pressSequentially('9'.repeat(15), { delay: 20 });
+    await expect(page.getByText('مبلغ حداکثر ۱۵ رقم دارد').last()).toBeVisible();
+    await expect(shipping).toHaveValue('99,999,999,999,999');
+    await page.keyboard.press('Tab');
+    await expect(key(page, 'invoice_payable_total')).toContainText('100,000,000,000,021');
+    await shoot(page, 'typed-keys-fa');
+
+    await page.reload();
+    await expect(shownPrice(page, 0)).toHaveText('10', { timeout: 45_000 });
+    await expect(shownPrice(page, 1)).toHaveText('12');
+    await expect(key(page, 'invoice_adjustments_shipping_field')).toHaveValue('99,999,999,999,999');
+    await expect(key(page, 'invoice_payable_total')).toContainText('100,000,000,000,021');
+    expect(problems).toEqual([]);
+  });
+});
+
+test.describe('typed key by key in Turkish and English', () => {
+  for (const journey of [
+    {
+      language: 'tr',
+      quantity: '2,5',
+      quantityShown: '2.5',
+      price: '1000.5',
+      priceShown: '1,000',
+      total: '2,500',
+      message: 'Bu para biriminde ondalık yok',
+    },
+    {
+      language: 'en',
+      quantity: '2e5',
+      quantityShown: '2',
+      price: '1e5',
+      priceShown: '1',
+      total: '2',
+      message: 'Only a number can go here',
+    },
+  ] as const) {
+    test(`${journey.language}: quantity ${journey.quantity} and price ${journey.price} keep what they show`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 390, height: 900 });
+      await pastFirstRun(page);
+      await chooseLanguage(page, journey.language);
+      await page.goto('/');
+      await expect(key(page, 'row_editor_0')).toBeVisible();
+      const quantity = await typeInto(page, 'quantity_', journey.quantity);
+      await expect(quantity).toHaveValue(journey.quantityShown);
+      const price = await typeInto(page, 'unit_price_', journey.price);
+      await expect(price).toHaveValue(journey.priceShown);
+      await expect(page.getByText(journey.message).last()).toBeVisible();
+      await expect(key(page, 'row_total_0')).toHaveText(journey.total);
+      // A pasted quantity no number holds is refused whole: the field keeps what it held.
+      await tap(quantity);
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.insertText('1..2');
+      await expect(quantity).toHaveValue(journey.quantityShown);
+      await page.keyboard.press('Escape');
+      await shoot(page, `typed-keys-${journey.language}`);
+
+      await page.reload();
+      await expect(shownPrice(page, 0)).toHaveText(journey.priceShown, { timeout: 45_000 });
+      await expect(key(page, 'display_0').locator(':scope > div').nth(1)).toHaveText(journey.quantityShown);
+      await expect(key(page, 'display_0').locator(':scope > div').nth(4)).toHaveText(journey.total);
+    });
+  }
+});
+
+test.describe('a refusal shows where the user is looking', () => {
+  for (const [language, message] of [
+    ['en', 'This currency has no decimals'],
+    ['fa', 'این واحد پول اعشار ندارد'],
+  ] as const) {
+    test(`${language}, 400 px: the refusal of the item sheet's price is on top of the sheet`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 400, height: 800 });
+      await pastFirstRun(page);
+      if (language !== 'fa') await chooseLanguage(page, language);
+      await page.goto('/item');
+      await tap(key(page, 'items_empty_create_button'));
+      const price = key(page, 'items_item_modal_price_field');
+      await tap(price);
+      await price.pressSequentially('4.5', { delay: 30 });
+      await expect(price).toHaveValue('4');
+      const toast = page.getByText(message).last();
+      await expect(toast).toBeVisible();
+      // What a person sees at the message's centre is the message, not the sheet's buttons under it.
+      await expect
+        .poll(() =>
+          toast.evaluate((element) => {
+            const box = element.getBoundingClientRect();
+            const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            return top !== null && element.contains(top);
+          }),
+        )
+        .toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`item-sheet-refusal-${language}-400.png`) });
+      // A tap on the message leaves the sheet and what was typed in it.
+      await toast.click();
+      await expect(price).toHaveValue('4');
+    });
+  }
+});

@@ -12,6 +12,26 @@ import type {
   InvoiceTabLookup,
 } from '../src/modules/invoice/presentation/InvoiceEditorDependencies';
 import { BroadcastSignal } from '../src/modules/invoice/presentation/invoiceNumberRefreshSignal';
+import { InvoiceType } from '../src/core/domain/invoiceEnums';
+import {
+  InvoiceEditorState,
+  type InvoiceEditorStateProps,
+} from '../src/modules/invoice/presentation/InvoiceEditorState';
+import { aRow } from './domainBuilders';
+
+/** A loaded editor state of a sale with one row, no discount and no labor fee, changed by `props`. */
+export function anEditorState(props: Partial<InvoiceEditorStateProps> = {}): InvoiceEditorState {
+  return new InvoiceEditorState({
+    rows: [aRow()],
+    discountEnabled: false,
+    discount: null,
+    laborFeeEnabled: false,
+    laborFee: null,
+    invoiceType: InvoiceType.sale,
+    invoiceNumber: '1',
+    ...props,
+  });
+}
 
 /** Invoices kept in memory the way the invoice store answers: ids handed out, numbers unique on create. */
 export class FakeInvoiceStore {

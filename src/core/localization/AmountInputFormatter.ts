@@ -1,7 +1,16 @@
 import type { CurrencySettingEntity } from '../domain/CurrencySettingEntity';
-import { emptyEditValue, insertedText, refusedEdit, type EditValue, type InputFormatter } from './EditValue';
+import {
+  emptyEditValue,
+  refusedEdit,
+  refusedInput,
+  splitEdit,
+  type EditValue,
+  type InputFormatter,
+  type InputRefusal,
+} from './EditValue';
 import { digitsForLanguage, isAnyDigit as isDigit, toLatinDigits } from './digits';
 import { Language } from './Language';
+import { canonicalLanguageCode, type LocaleInput } from './locale';
 
 // Persian and Arabic-Indic zeros lead as Latin ones do ("۰۰۱۲" is 12, not "۰,۰۱۲").
 const leadingZeros = /^[0۰٠]+(?=[0-9۰-۹٠-٩])/;
@@ -52,42 +61,54 @@ function inDigitsOf(model: string, latin: string): string {
   return latin;
 }
 
+export interface AmountInputOptions {
+  /** The language the user writes in: Persian writers also write the decimal mark as "/". */
+  readonly locale?: LocaleInput;
+}
+
 /**
  * Amount entry bound to a currency setting: digits (Latin, Persian or Arabic-Indic), one leading minus,
  * one decimal separator, decimals cut to the setting's count, integer digits grouped as the user types,
  * the caret kept after the same digit; values above 10^16 or past 15 significant digits are refused.
- * A decimal mark never joins the digits on its two sides: where the currency has no decimals a typed one
- * is refused, and a pasted fraction is rounded to the currency's decimals.
+ * No character ever joins the digits on its two sides: a decimal mark where the currency has none, a
+ * second decimal mark, a letter or any other character no number holds is refused, saying why; only the
+ * setting's group mark (and the Arabic one) is dropped silently, as the field regroups the digits itself.
+ * A pasted fraction is rounded to the currency's decimals.
  */
 export class AmountInputFormatter implements InputFormatter {
   readonly maximum = 1e16;
   private readonly decimalSeparator: string;
   private readonly thousandSeparator: string;
   private readonly decimalCount: number;
+  private readonly slashIsDecimalMark: boolean;
 
   constructor(
     readonly currencySetting: CurrencySettingEntity,
     readonly negativesAllowed: boolean,
+    options: AmountInputOptions = {},
   ) {
     this.decimalSeparator = currencySetting.decimalSeparator;
     this.thousandSeparator = currencySetting.thousandSeparator;
     // A setting without a separator cannot show decimals, whatever its count says.
     this.decimalCount = this.decimalSeparator === '' ? 0 : currencySetting.decimalCount;
+    this.slashIsDecimalMark = options.locale !== undefined && canonicalLanguageCode(options.locale) === 'fa';
   }
 
   applyEdit(previous: EditValue, proposed: EditValue): EditValue {
     if (proposed.text === '') return emptyEditValue;
-    const inserted = insertedText(previous.text, proposed.text);
-    if (this.decimalCount < 1 && [...inserted].length === 1 && this.isDecimalMark(inserted))
-      return refusedEdit(previous, 'noDecimals');
-    let kept = this.keepSignificantChars(proposed.text);
+    const { before, inserted, after } = splitEdit(previous.text, proposed);
+    const typedKey = [...inserted].length === 1;
+    const read = typedKey ? this.readTypedKey(inserted) : this.readPasted(inserted);
+    if (typeof read !== 'string') return refusedInput(previous, inserted, read.refusal);
+    const whole = before + read + after;
+    let kept = this.keepSignificantChars(whole);
+    if (!this.holdsOneNumber(whole)) return refusedInput(previous, inserted, 'notANumber');
     // Without decimals a pasted or received fraction is rounded away, never joined to the integer digits;
     // with decimals the fraction is cut to their count, as it is typed.
     const rounded = this.decimalCount < 1 ? this.roundToDecimals(kept) : kept;
     const wasRounded = rounded !== kept;
     kept = rounded;
-    // Nothing of the edit counts (a refused minus, a letter): the field stays empty rather than "0",
-    // which the next digits would follow ("-1500" read as 15,000).
+    // Nothing of the edit counts: the field stays empty rather than "0", which the next digits would follow.
     if (kept === '') return emptyEditValue;
     // A lone minus stays alone: a "0" after it would be followed by the digits typed next ("-1" read "-10").
     if (kept === '-') return { text: '-', caret: 1 };
@@ -96,7 +117,55 @@ export class AmountInputFormatter implements InputFormatter {
     // Of either sign: more digits than a double holds would be stored as another amount.
     if (significantDigitCount(formatted) > maxAmountDigits) return refusedEdit(previous, 'tooManyDigits');
     if (wasRounded) return { text: formatted, caret: formatted.length };
-    return { text: formatted, caret: this.caretOffset(proposed.text, proposed.caret, formatted) };
+    const caretText = before + read;
+    return { text: formatted, caret: this.caretOffset(whole, caretText.length, formatted) };
+  }
+
+  /**
+   * One typed key in the setting's own characters: a decimal mark becomes the setting's separator
+   * ("." too where the setting groups with it: the field regroups by itself, so a typed "." is meant as
+   * the point), the group mark is dropped; a mark where the setting has no decimals, or a character no
+   * number holds, is refused.
+   */
+  private readTypedKey(key: string): string | { readonly refusal: InputRefusal } {
+    if (isDigit(key) || key === '-') return key;
+    if (this.isDecimalMark(key) || key === '.') {
+      return this.decimalCount < 1 ? { refusal: 'noDecimals' } : this.decimalSeparator;
+    }
+    if (this.isGroupMark(key)) return '';
+    return { refusal: 'notANumber' };
+  }
+
+  /**
+   * A pasted text in the setting's own characters: blanks at its ends dropped, group marks dropped
+   * (before the decimal mark only), decimal marks turned into the setting's separator; anything else,
+   * a blank between digits among it, refuses the paste whole.
+   */
+  private readPasted(text: string): string | { readonly refusal: InputRefusal } {
+    let output = '';
+    let afterMark = false;
+    for (const char of text.trim()) {
+      if (isDigit(char) || char === '-') output += char;
+      else if (this.isDecimalMark(char) || (char === '.' && !this.isGroupMark(char))) {
+        output += this.decimalSeparatorOrPoint;
+        afterMark = true;
+      } else if (this.isGroupMark(char) && !afterMark) continue;
+      else return { refusal: 'notANumber' };
+    }
+    return output;
+  }
+
+  /** At most one decimal separator, and a minus only in front where negatives are allowed. */
+  private holdsOneNumber(text: string): boolean {
+    const separator = this.decimalSeparatorOrPoint;
+    if (text.split(separator).length > 2) return false;
+    const minusAt = text.indexOf('-');
+    if (minusAt < 0) return true;
+    return this.negativesAllowed && minusAt === 0 && text.indexOf('-', 1) < 0;
+  }
+
+  private isGroupMark(char: string): boolean {
+    return char === arabicThousandsMark || (this.thousandSeparator !== '' && char === this.thousandSeparator);
   }
 
   isSignificantChar(char: string, position: number): boolean {
@@ -105,9 +174,10 @@ export class AmountInputFormatter implements InputFormatter {
     return char === '-' && position === 0 && this.negativesAllowed;
   }
 
-  /** The setting's decimal separator and the Arabic decimal mark (a "." too when the setting has none). */
+  /** The setting's decimal separator, the Arabic decimal mark and, for a Persian writer, "/" (a "." too when the setting has no separator). */
   isDecimalMark(char: string): boolean {
     if (char === arabicDecimalMark) return true;
+    if (char === '/' && this.slashIsDecimalMark) return true;
     return this.decimalSeparator === '' ? char === '.' : char === this.decimalSeparator;
   }
 

@@ -6,6 +6,7 @@ import {
 } from '../../domain/CurrencySettingEntity';
 import { rialSymbols, tomanSymbols } from '../currencySymbols';
 import { Language } from '../Language';
+import { numberWordsFor } from './AmountToWords';
 import { CurrencyConfig, currencyConfigForSymbol, subUnitCount, subUnitDigits } from './CurrencyConfig';
 
 function aSetting(currencySymbol: string): CurrencySettingEntity {
@@ -136,7 +137,25 @@ describe('currencyConfigForSymbol', () => {
   });
 
   // The currency font draws these as the rial sign; reading them as toman would state a tenth of the amount.
-  it.each(['ريال', '﷼', 'Rial', ' RIAL '])('the rial spelling %s gives the rial', (symbol) => {
-    expect(currencyConfigForSymbol(aSetting(symbol))).toBe(CurrencyConfig.rial);
+  it.each(['ريال', '﷼', 'Rial', ' RIAL ', 'IRR', 'IRR ریال', 'Irr.', 'ریال ایران', 'rials'])(
+    'the rial spelling %s gives the rial',
+    (symbol) => {
+      expect(currencyConfigForSymbol(aSetting(symbol))).toBe(CurrencyConfig.rial);
+    },
+  );
+
+  it.each(['TL', ' tl ', '₺', 'TL.'])('the lira spelling %j gives the lira', (symbol) => {
+    expect(currencyConfigForSymbol(aSetting(symbol))).toBe(CurrencyConfig.lira);
+  });
+
+  it.each([
+    ['IRR ریال', Language.fa, 2500, '۲ هزار و ۵۰۰ ریال'],
+    ['Irr.', Language.en, 2500, '2 thousand 500 rials'],
+    ['TL', Language.tr, 12.5, '12 lira ve 50 kuruş'],
+    ['TL', Language.en, 12.5, '12 liras and 50 kuruses'],
+  ])('an amount in %s reads in its own words (%s): %s is %j', (symbol, language, amount, words) => {
+    expect(numberWordsFor(language).amountToWords(amount, currencyConfigForSymbol(aSetting(symbol)))).toBe(
+      words,
+    );
   });
 });

@@ -196,12 +196,15 @@ export function currencyConfigForSymbol(setting: CurrencySettingEntity): Currenc
   const glyph = currencyGlyphFor(setting.currencySymbol);
   if (glyph === rialGlyph) return CurrencyConfig.rial;
   if (glyph === tomanGlyph) return CurrencyConfig.toman;
-  // The rial's code as a custom symbol: read as toman its words would be ten times off.
-  if (is('irr')) return CurrencyConfig.rial;
+  // The rial's code and spellings in a custom symbol ("IRR ریال", "Irr."): read as toman its words
+  // would be ten times off.
+  const words = key.split(/[\s.]+/u).filter((word) => word !== '');
+  const hasWord = (...forms: string[]): boolean => words.some((word) => forms.includes(word));
+  if (hasWord('irr', 'ریال', 'ريال', 'rial', 'rials')) return CurrencyConfig.rial;
   if (is('$') || has('dollar', 'usd')) return CurrencyConfig.dollar;
   if (is('€') || has('euro', 'eur')) return CurrencyConfig.euro;
   if (has('cad', 'canadian')) return CurrencyConfig.cad;
-  if (is('₺') || has('lira', 'try')) return CurrencyConfig.lira;
+  if (is('₺') || has('lira', 'try') || hasWord('tl')) return CurrencyConfig.lira;
   if (is('افغانی') || has('afghani', 'afn')) return CurrencyConfig.afghani;
   if (is('aed', 'د.إ', 'درهم', 'dh', 'dhs') || has('dirham')) return CurrencyConfig.dirham;
   return CurrencyConfig.toman;

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
 import type { DateTime } from '../../../core/domain/DateTime';
 import { AmountInputFormatter } from '../../../core/localization/AmountInputFormatter';
+import { useL10n } from '../../../core/localization/L10nContext';
 import { AppButton } from '../../../shared/components/button/AppButton';
 import { CurrencySymbolText } from '../../../shared/components/currency/CurrencySymbolText';
 import { FilterActiveDot, FilterOptionRow } from '../../../shared/components/filter/FilterOptionRow';
@@ -266,7 +267,8 @@ export interface PriceRangeFieldProps {
 
 /** One bound: its label, the amount (left to right, at the end) and the currency symbol. */
 export function PriceRangeField(props: PriceRangeFieldProps) {
-  const formatters = [new AmountInputFormatter(props.currency, true)];
+  const { localeName } = useL10n();
+  const formatters = [new AmountInputFormatter(props.currency, true, { locale: localeName })];
   return (
     <div className={styles.priceField}>
       <span className={styles.priceFieldLabel}>{props.label}</span>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../test/animationFrames';
@@ -118,7 +118,7 @@ describe('UnitsPage', () => {
       'in %s a text matching nothing offers its creation and says no unit is found',
       async (language, create, none) => {
         if (language !== 'en') {
-          document.body.innerHTML = '';
+          cleanup();
           await openPage(language);
         }
         await type('units_search_field', 'xyz');

@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { linear } from '../animation/Curve';
 import { useAnimationController, useAnimationValue } from '../animation/useAnimationController';
+import { isInToast } from '../toast/AppToaster';
 import styles from './adaptiveModal.module.css';
 import type { ModalScope } from './modalStack';
 
@@ -41,7 +42,7 @@ function Entrance(props: { children: ReactNode }) {
 export function ModalDialog({ modal, children }: { modal: AdaptiveModal; children: ReactNode }) {
   const appDialog = modal.presentation === 'appDialog';
   const guard = (event: Event) => {
-    if (!modal.dismissible) event.preventDefault();
+    if (!modal.dismissible || isInToast(event.target)) event.preventDefault();
   };
   // Escape is the keyboard's back gesture: it follows whether the content lets the modal pop.
   const escapeGuard = (event: Event) => {
@@ -67,6 +68,11 @@ export function ModalDialog({ modal, children }: { modal: AdaptiveModal; childre
   );
 }
 
+/** A tap on a toast over the modal is not a tap on its barrier. */
+const keepOpenUnderToast = (event: Event) => {
+  if (isInToast(event.target)) event.preventDefault();
+};
+
 export function ModalSheet({ modal, children }: { modal: AdaptiveModal; children: ReactNode }) {
   return (
     <Drawer.Root
@@ -82,6 +88,8 @@ export function ModalSheet({ modal, children }: { modal: AdaptiveModal; children
           className={styles.sheet}
           data-modal-kind="sheet"
           aria-describedby={undefined}
+          onPointerDownOutside={keepOpenUnderToast}
+          onInteractOutside={keepOpenUnderToast}
           onEscapeKeyDown={(event) => {
             if (!modal.scope.mayPop()) event.preventDefault();
           }}

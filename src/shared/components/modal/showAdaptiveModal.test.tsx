@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../test/animationFrames';
+import { AppToaster } from '../toast/AppToaster';
+import { dismissCurrentToast } from '../toast/currentToast';
+import { showToast } from '../toast/showToast';
+import { ToastType } from '../toast/ToastType';
 import { AdaptiveModalHost, showAdaptiveModal, useCloseModal } from './showAdaptiveModal';
 
 function Content() {
@@ -81,4 +85,23 @@ describe('showAdaptiveModal', () => {
       expect(kind()).not.toBeNull();
     },
   );
+
+  it.each([[1000], [400]])('at %s a tap on a toast over it leaves it open', async (width) => {
+    render(<AppToaster />);
+    const result = open(width);
+    act(() => showToast('This currency has no decimals', ToastType.error));
+    const message = await screen.findByText('This currency has no decimals');
+    // The toasts live on the body beside the modal, not inside the app, so they can be drawn over it.
+    expect(message.closest('[data-sonner-toaster]')?.parentElement?.parentElement).toBe(document.body);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    fireEvent.pointerDown(message);
+    fireEvent.pointerUp(message);
+    fireEvent.click(message);
+    expect(kind()).not.toBeNull();
+    let settled = false;
+    void result.then(() => (settled = true));
+    await act(() => Promise.resolve());
+    expect(settled).toBe(false);
+    act(() => dismissCurrentToast());
+  });
 });

@@ -6,10 +6,14 @@ import { AppIcon, type AppIconName } from '../icons/AppIcon';
 import {
   collapsedSelection,
   emptyTextRange,
+  followInputSelection,
+  selectionEnd,
   type TextEditingController,
 } from '../text/TextEditingController';
 import { fontStackOf, fontFamilyOf } from '../theme/fontFamily';
 import { useT } from '../../../core/localization/L10nContext';
+import { RefusedKeyHold } from '../../../core/localization/RefusedKeyHold';
+import { refusedEdit } from '../../../core/localization/EditValue';
 import { tellInputRefusal } from '../toast/tellInputRefusal';
 import styles from './AmountInputField.module.css';
 import { amountFieldEdit } from './amountFieldEdit';
@@ -36,6 +40,8 @@ export interface AmountInputFieldProps {
   readonly onTapDisabled?: () => void;
   readonly controlKey?: string;
   readonly onFocusChange?: (focused: boolean) => void;
+  /** Whether a value may be taken; one that may not is refused with the number field's message. */
+  readonly fits?: (text: string) => boolean;
 }
 
 /** The compact pill entry of an amount or a percentage; focusing it selects its whole text. */
@@ -45,6 +51,7 @@ export function AmountInputField(props: AmountInputFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const t = useT();
   const [focused, setFocused] = useState(false);
+  const [hold] = useState(() => new RefusedKeyHold());
   const value = useSyncExternalStore(
     (notify) => controller.addListener(notify),
     () => controller.value,
@@ -99,12 +106,19 @@ export function AmountInputField(props: AmountInputFieldProps) {
               text: event.target.value,
               caret: event.target.selectionEnd ?? event.target.value.length,
             };
-            const previous = { text: value.text, caret: Math.max(0, value.selection.baseOffset) };
-            const next = amountFieldEdit(previous, proposed, {
+            const previous = { text: value.text, caret: Math.max(0, selectionEnd(value.selection)) };
+            const options = {
               currency: props.currency ?? null,
               maxValue: props.maxValue ?? null,
               locale: props.locale,
-            });
+            };
+            const edited = hold.applyEdit(
+              { applyEdit: (before, after) => amountFieldEdit(before, after, options) },
+              previous,
+              proposed,
+            );
+            const fits = edited.refusal !== undefined || !props.fits || props.fits(edited.text);
+            const next = fits ? edited : refusedEdit(previous, 'tooManyDigits');
             tellInputRefusal(next, t);
             controller.setValue({
               text: next.text,
@@ -117,7 +131,9 @@ export function AmountInputField(props: AmountInputFieldProps) {
             props.onFocusChange?.(true);
             selectAllNextFrame();
           }}
+          onSelect={(event) => followInputSelection(controller, event.currentTarget, hold)}
           onBlur={() => {
+            hold.release();
             setFocused(false);
             props.onFocusChange?.(false);
           }}

@@ -1,8 +1,8 @@
 import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
-import { AmountInputFormatter } from '../../../core/localization/AmountInputFormatter';
+import { AmountInputFormatter, arabicDecimalMark } from '../../../core/localization/AmountInputFormatter';
 import { digitClassChars, localizeDigits, plainDecimalText } from '../../../core/localization/digits';
-import type { EditValue } from '../../../core/localization/EditValue';
-import type { LocaleInput } from '../../../core/localization/locale';
+import { insertedText, refusedInput, splitEdit, type EditValue } from '../../../core/localization/EditValue';
+import { canonicalLanguageCode, type LocaleInput } from '../../../core/localization/locale';
 
 /** Without a currency, at most this many characters. */
 export const amountFieldMaxLength = 12;
@@ -14,16 +14,25 @@ export interface AmountFieldEditOptions {
   readonly locale: LocaleInput;
 }
 
-function keepAllowed(value: EditValue): EditValue {
-  const chars = [...value.text];
-  let caret = 0;
-  let text = '';
-  chars.forEach((char, index) => {
-    if (!allowed.test(char)) return;
-    text += char;
-    if (index < value.caret) caret++;
-  });
-  return { text, caret };
+const decimalMarks = /[.,\u066B]/g;
+
+/**
+ * The edit in the characters the field takes: a Persian writer's "/" is the decimal mark "٫"; none
+ * when the edit puts in a character no number holds, or a second decimal mark.
+ */
+function keepAllowed(previous: EditValue, proposed: EditValue, locale: LocaleInput): EditValue | null {
+  const { before, inserted, after } = splitEdit(previous.text, proposed);
+  const typedKey = [...inserted].length === 1;
+  const slash = canonicalLanguageCode(locale) === 'fa' ? arabicDecimalMark : null;
+  let put = '';
+  for (const char of typedKey ? inserted : inserted.trim()) {
+    if (char === '/' && slash !== null) put += slash;
+    else if (allowed.test(char)) put += char;
+    else return null;
+  }
+  const text = before + put + after;
+  if ((text.match(decimalMarks) ?? []).length > 1) return null;
+  return { text, caret: before.length + put.length };
 }
 
 /** Whether a text's value (Persian digits as Latin, a comma as a point) stays within `max`. */
@@ -40,8 +49,9 @@ function withinMaximum(text: string, max: number): boolean {
 
 /**
  * What the amount field keeps of an edit. With a currency, the currency's grouping entry alone decides
- * (no sign, at most 10^16). Without, only digits, points and commas, at most 12 characters, at most
- * `maxValue`, in the digits of the language.
+ * (no sign, at most 10^16). Without, digits and one decimal mark (a point, a comma or "٫"; a Persian
+ * writer's "/" becomes "٫"), at most 12 characters, at most `maxValue`, in the digits of the language;
+ * any other character is refused, saying why, never dropped between digits that would then join.
  */
 export function amountFieldEdit(
   previous: EditValue,
@@ -49,8 +59,14 @@ export function amountFieldEdit(
   options: AmountFieldEditOptions,
 ): EditValue {
   if (options.currency)
-    return new AmountInputFormatter(options.currency, false).applyEdit(previous, proposed);
-  let next = keepAllowed(proposed);
+    return new AmountInputFormatter(options.currency, false, { locale: options.locale }).applyEdit(
+      previous,
+      proposed,
+    );
+  if (proposed.text === '') return proposed;
+  const kept = keepAllowed(previous, proposed, options.locale);
+  if (kept === null) return refusedInput(previous, insertedText(previous.text, proposed.text), 'notANumber');
+  let next = kept;
   if (next.text.length > amountFieldMaxLength) {
     if (previous.text.length >= amountFieldMaxLength) return previous;
     next = {

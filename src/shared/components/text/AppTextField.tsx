@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { EditValue, InputFormatter } from '../../../core/localization/EditValue';
+import { RefusedKeyHold } from '../../../core/localization/RefusedKeyHold';
 import { useT } from '../../../core/localization/L10nContext';
 import { paddingStyle, type DirectionalInsets } from '../containers/insets';
 import { firstError, type Validator } from '../form/FormController';
@@ -26,6 +27,7 @@ import { estimateTextDirection, failsRequired, isRequiredText, verticalInsetFor 
 import {
   collapsedSelection,
   emptyTextRange,
+  followInputSelection,
   setTextWithCursorAtEnd,
   TextEditingController,
 } from './TextEditingController';
@@ -106,6 +108,7 @@ function useFieldController(props: AppTextFieldProps, initialText: string | unde
 
 /** The edit after every formatter, or none when the field has no formatter. */
 function formatEdit(
+  hold: RefusedKeyHold,
   formatters: readonly InputFormatter[] | undefined,
   previous: { readonly text: string; readonly selection: { readonly baseOffset: number } },
   proposed: EditValue,
@@ -115,13 +118,20 @@ function formatEdit(
     text: previous.text,
     caret: Math.min(Math.max(previous.selection.baseOffset, 0), previous.text.length),
   };
-  let refusal: EditValue['refusal'];
-  const result = formatters.reduce((value, formatter) => {
-    const next = formatter.applyEdit(before, value);
-    refusal ??= next.refusal;
-    return next;
-  }, proposed);
-  return refusal ? { ...result, refusal } : result;
+  const chain: InputFormatter = {
+    applyEdit(previousValue, proposedValue) {
+      let refused: EditValue | undefined;
+      const result = formatters.reduce((value, formatter) => {
+        const next = formatter.applyEdit(previousValue, value);
+        refused ??= next.refusal ? next : undefined;
+        return next;
+      }, proposedValue);
+      return refused
+        ? { ...result, refusal: refused.refusal, holdsTypedDigits: refused.holdsTypedDigits }
+        : result;
+    },
+  };
+  return hold.applyEdit(chain, before, proposed);
 }
 
 /** The app's text input: a pill with an optional label above, a required check and a typed direction. */
@@ -133,6 +143,7 @@ export function AppTextField(props: AppTextFieldProps) {
   const [typed, setTyped] = useState(false);
   const [forced, setForced] = useState(false);
   const [hidden, setHidden] = useState(true);
+  const [hold] = useState(() => new RefusedKeyHold());
   const initialText = props.initialValue ?? form?.initialTextOf(props.name);
   const controller = useFieldController(props, initialText, focused);
   const value = useSyncExternalStore(
@@ -193,7 +204,8 @@ export function AppTextField(props: AppTextFieldProps) {
     const cleaned = cleanTypedText(proposed, (props.maxLines ?? 1) > 1);
     const typed = cleaned.text;
     const formatted =
-      formatEdit(props.inputFormatters, controller.value, cleaned) ?? (cleaned === proposed ? null : cleaned);
+      formatEdit(hold, props.inputFormatters, controller.value, cleaned) ??
+      (cleaned === proposed ? null : cleaned);
     const text = formatted?.text ?? typed;
     if (formatted) tellInputRefusal(formatted, t);
     if (formatted) {
@@ -213,23 +225,14 @@ export function AppTextField(props: AppTextFieldProps) {
     if (text !== '') setTyped(true);
   };
   const onSelect = () => {
-    const input = inputRef.current;
-    if (!input || input.selectionStart === null || input.selectionEnd === null) return;
-    controller.setValue({
-      ...controller.value,
-      selection: {
-        baseOffset: input.selectionDirection === 'backward' ? input.selectionEnd : input.selectionStart,
-        extentOffset: input.selectionDirection === 'backward' ? input.selectionStart : input.selectionEnd,
-        affinity: 'downstream',
-        isDirectional: false,
-      },
-    });
+    if (inputRef.current) followInputSelection(controller, inputRef.current, hold);
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' && props.maxLines === undefined) props.onSubmitted?.(controller.text);
     else if (event.key === 'Enter' && (props.maxLines ?? 1) <= 1) props.onSubmitted?.(controller.text);
   };
   const changeFocus = (next: boolean) => {
+    if (!next) hold.release();
     setFocused(next);
     props.onFocusChange?.(next);
   };

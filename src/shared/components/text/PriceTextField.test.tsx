@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { closeToastLeftOnScreen } from '../../../../test/toastLeftOnScreen';
+import { lookupAppLocalizations } from '../../../core/localization/AppLocalizations';
+import { L10nProvider } from '../../../core/localization/L10nContext';
 import { aCurrencySetting } from '../../../../test/currencySettingBuilders';
 import { CurrencySettingProvider, MemoryCurrencySettingSource } from '../currency/CurrencySettingSource';
 import { AppForm } from '../form/AppForm';
@@ -31,6 +35,35 @@ function renderPrice(source: MemoryCurrencySettingSource, form = new FormControl
   );
   return { form, onChanged };
 }
+
+describe('PriceTextField typed key by key', () => {
+  afterEach(closeToastLeftOnScreen);
+
+  it.each([
+    [Currency.toman, 'fa', '10.25', '10', 'این واحد پول اعشار ندارد'],
+    [Currency.toman, 'fa', '12/5', '12', 'این واحد پول اعشار ندارد'],
+    [Currency.toman, 'en', '4.5', '4', 'This currency has no decimals'],
+    [Currency.toman, 'tr', '1e5', '1', 'Buraya yalnızca sayı girilebilir'],
+    [Currency.dollar, 'fa', '12/5', '12.5', null],
+    [Currency.lira, 'tr', '12,5', '12,5', null],
+  ])('%s in %s: %s shows %s', async (currency, language, keys, shown, said) => {
+    const form = new FormController();
+    render(
+      <L10nProvider l10n={lookupAppLocalizations(language)}>
+        <CurrencySettingProvider source={new MemoryCurrencySettingSource(currencyPreset(currency))}>
+          <AppForm controller={form}>
+            <PriceTextField dataKey="price_field" labelText="Price" />
+          </AppForm>
+        </CurrencySettingProvider>
+        <AppToaster />
+      </L10nProvider>,
+    );
+    await userEvent.setup().type(input()!, keys);
+    expect(input()!.value).toBe(shown);
+    expect(form.valueOf('price')).toBe(shown);
+    if (said) expect(await screen.findByText(said)).toBeInTheDocument();
+  });
+});
 
 describe('PriceTextField', () => {
   it('shows nothing until the settings hold a currency setting, then a field named "price"', () => {

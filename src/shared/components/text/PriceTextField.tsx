@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { AmountInputFormatter } from '../../../core/localization/AmountInputFormatter';
+import { useL10n } from '../../../core/localization/L10nContext';
 import { insetsAll } from '../containers/insets';
 import { useCurrencySetting } from '../currency/CurrencySettingSource';
 import { AppTextField, type AppTextFieldProps } from './AppTextField';
@@ -16,7 +17,11 @@ const priceContentInset = insetsAll(8);
  */
 export function PriceTextField(props: Omit<AppTextFieldProps, 'name' | 'inputFormatters'>) {
   const currency = useCurrencySetting();
-  const formatters = useMemo(() => (currency ? [new AmountInputFormatter(currency, true)] : []), [currency]);
+  const { localeName } = useL10n();
+  const formatters = useMemo(
+    () => (currency ? [new AmountInputFormatter(currency, true, { locale: localeName })] : []),
+    [currency, localeName],
+  );
   if (!currency) return null;
   return (
     <AppTextField

@@ -105,3 +105,27 @@ export function setTextPreservingCursor(controller: TextEditingController, text:
       : Math.min(Math.max(selection.baseOffset, 0), text.length);
   controller.value = { text, selection: collapsedSelection(offset), composing: emptyTextRange };
 }
+
+/**
+ * The selection an input shows, written into its controller: where the user put the caret is where
+ * the next edit starts, and what a refused edit returns to; a held refusal hears of the move.
+ */
+export function followInputSelection(
+  controller: TextEditingController,
+  input: HTMLInputElement | HTMLTextAreaElement,
+  hold?: { selectionChanged(start: number, end: number): void },
+): void {
+  const { selectionStart: start, selectionEnd: end } = input;
+  if (start === null || end === null) return;
+  hold?.selectionChanged(start, end);
+  const backward = input.selectionDirection === 'backward';
+  controller.setValue({
+    ...controller.value,
+    selection: {
+      baseOffset: backward ? end : start,
+      extentOffset: backward ? start : end,
+      affinity: 'downstream',
+      isDirectional: false,
+    },
+  });
+}

@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import { Toaster } from 'sonner';
 import { useT } from '../../../core/localization/L10nContext';
 import { useTextDirection } from '../layout/screenLayout';
@@ -10,11 +11,20 @@ const edges = { top: 0, right: 0, left: 0, bottom: `var(${toastClearanceProperty
 /** What a screen reader calls the region of the toasts. */
 const toastsRegionName = { en: 'Notifications', fa: 'اعلان‌ها', tr: 'Bildirimler' };
 
-/** The layer the toasts appear on, above every page; mount it once at the root. */
+/** Whether an event reached a toast: a tap on one is no tap outside the sheet or dialog under it. */
+export function isInToast(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('[data-sonner-toaster]') !== null;
+}
+
+/**
+ * The layer the toasts appear on; mount it once at the root. It lives on the page's body, beside the
+ * sheets, dialogs and menus that open there, and above all of them: a field's refusal shows over the
+ * sheet that holds the field.
+ */
 export function AppToaster() {
   const direction = useTextDirection();
   const t = useT();
-  return (
+  return createPortal(
     <Toaster
       customAriaLabel={t(toastsRegionName)}
       className={styles.toaster}
@@ -26,6 +36,7 @@ export function AppToaster() {
       gap={0}
       visibleToasts={2}
       swipeDirections={[]}
-    />
+    />,
+    document.body,
   );
 }

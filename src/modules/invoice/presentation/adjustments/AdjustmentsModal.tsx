@@ -317,6 +317,7 @@ export function AdjustmentsModal({ kind, dependencies }: AdjustmentsModalProps) 
               currency={asPercent ? null : dependencies.currency}
               maxValue={asPercent ? 100 : null}
               controlKey="invoice_adjustments_modal_default_field"
+              fits={(text) => model.fitsWith(null, text)}
               textAlign="end"
             />
           </span>
@@ -357,6 +358,7 @@ export function AdjustmentsModal({ kind, dependencies }: AdjustmentsModalProps) 
                   currency={asPercent ? null : dependencies.currency}
                   maxValue={asPercent ? 100 : null}
                   controlKey={`adjustments-row-field-${line}`}
+                  fits={(text) => model.fitsWith(line, text)}
                   textAlign="center"
                 />
               </div>

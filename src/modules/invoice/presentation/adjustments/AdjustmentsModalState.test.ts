@@ -276,3 +276,34 @@ describe('the primary button of the sheet', () => {
     expect(events.map((event) => event.type === 'RowAdjustmentUpdatedEvent' && event.value)).toEqual([0, 0]);
   });
 });
+
+describe('a value that would take a total past 15 digits', () => {
+  const big = (adjustments = [] as ReturnType<typeof aRowAdjustment>[]) =>
+    editor({ rows: [filled('Gold', adjustments, 600_000_000_000_000), blank()] });
+
+  it.each([
+    [Kind.tax, '10', true],
+    [Kind.tax, '90', false],
+    [Kind.profit, '70', false],
+    [Kind.discount, '50', true],
+  ])('%s typed as %s in the common field fits: %s', (kind, text, fits) => {
+    const modal = sheet(kind, big());
+    expect(modal.fitsWith(null, text)).toBe(fits);
+    // The check leaves the sheet's inputs alone.
+    expect(modal.commonText).toBe(sheet(kind, big()).commonText);
+  });
+
+  it('an existing tax raised past the limit does not fit; lowered it does', () => {
+    const modal = sheet(Kind.tax, big([tax(9)]));
+    expect(modal.fitsWith(null, '80')).toBe(false);
+    expect(modal.fitsWith(null, '5')).toBe(true);
+  });
+
+  it('a labor fee for the whole invoice is checked as an amount', () => {
+    const modal = sheet(Kind.laborFee, big());
+    modal.setWholeInvoice(true);
+    if (modal.usesPercentage) modal.setPriceType(DiscountType.price);
+    expect(modal.fitsWith(null, '400000000000000')).toBe(false);
+    expect(modal.fitsWith(null, '300000000000000')).toBe(true);
+  });
+});

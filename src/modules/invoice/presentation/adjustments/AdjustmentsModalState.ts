@@ -13,6 +13,7 @@ import { AmountFormatter } from '../../../../core/localization/formatGroupedNumb
 import type { LocaleInput } from '../../../../core/localization/locale';
 import { AmountInputParser } from '../../../../shared/components/number/AmountInputParser';
 import { trimmedNumberText } from '../../../../shared/components/number/trimmedNumberText';
+import { stateAfter, totalsStayExact } from '../editorTotals';
 import type { InvoiceEditorEvent } from '../invoiceEditorEvents';
 import type { InvoiceEditorState } from '../InvoiceEditorState';
 import { ItemAdjustmentDefault } from '../ItemAdjustmentDefaultsStore';
@@ -411,6 +412,26 @@ export class AdjustmentsModalState {
     const blank = rows.flatMap((row, index) => (row.isBlank ? [index] : []));
     if (blank.length > 0) return blank;
     return rows.length > 0 ? [rows.length - 1] : [];
+  }
+
+  /**
+   * Whether the invoice's totals stay exact once the sheet is saved with `text` in a field (`line`
+   * of the rows, or the common field for none); the sheet's own inputs are left as they were.
+   */
+  fitsWith(line: number | null, text: string): boolean {
+    const editor = this.editor;
+    if (editor === null) return true;
+    const kept = { common: this.commonText, rows: [...this.rowTexts], selected: [...this.rowSelected] };
+    try {
+      if (line === null) this.setCommonText(text);
+      else this.setRowText(line, text);
+      const planned = this.plan();
+      return 'reason' in planned || totalsStayExact(editor, stateAfter(editor, planned.events));
+    } finally {
+      this.commonText = kept.common;
+      this.rowTexts = kept.rows;
+      this.rowSelected = kept.selected;
+    }
   }
 
   /**

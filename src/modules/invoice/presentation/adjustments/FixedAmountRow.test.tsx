@@ -1,13 +1,15 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../../test/animationFrames';
 import { expectCleanTearDown } from '../../../../../test/tearDownCheck';
+import { closeToastLeftOnScreen } from '../../../../../test/toastLeftOnScreen';
 import { lookupAppLocalizations } from '../../../../core/localization/AppLocalizations';
 import { Currency } from '../../../../core/localization/Currency';
 import { currencyPreset } from '../../../../core/localization/currencyPresets';
 import { L10nProvider } from '../../../../core/localization/L10nContext';
 import type { InvoiceEditorEvent } from '../invoiceEditorEvents';
+import { AppToaster } from '../../../../shared/components/toast/AppToaster';
 import { FixedAmountKind, fixedAmountKinds, FixedAmountRow } from './FixedAmountRow';
 
 const dollar = currencyPreset(Currency.dollar);
@@ -17,9 +19,18 @@ const field = (kind = FixedAmountKind.deposit) =>
 
 beforeEach(() => stubMatchMedia(true));
 afterEach(() => vi.unstubAllGlobals());
+// A refusal's toast goes away on its own timer, which would outlive its test.
+afterEach(closeToastLeftOnScreen);
 
 function renderRow(
-  props: { enabled?: boolean; value?: number; language?: string; kind?: FixedAmountKind } = {},
+  props: {
+    enabled?: boolean;
+    value?: number;
+    language?: string;
+    kind?: FixedAmountKind;
+    currency?: Currency;
+    fits?: (amount: number) => boolean;
+  } = {},
 ) {
   const events: InvoiceEditorEvent[] = [];
   const ui = (enabled: boolean, value: number) => (
@@ -28,10 +39,12 @@ function renderRow(
         kind={props.kind ?? FixedAmountKind.deposit}
         enabled={enabled}
         value={value}
-        currencySetting={dollar}
+        currencySetting={props.currency === undefined ? dollar : currencyPreset(props.currency)}
         add={(event) => events.push(event)}
+        fits={props.fits}
       />
       <button type="button">elsewhere</button>
+      <AppToaster />
     </L10nProvider>
   );
   const view = render(ui(props.enabled ?? false, props.value ?? 0));
@@ -79,6 +92,45 @@ describe('FixedAmountRow', () => {
     await user.click(document.querySelector('button')!);
     await nextFrame();
     expect(events.at(-1)).toEqual(fixedAmountKinds[kind].changed(amount));
+  });
+
+  it.each([
+    [Currency.toman, 'fa', '۱۲۵۰۰٫۵', '۱۲,۵۰۰', 12500, 'این واحد پول اعشار ندارد'],
+    [Currency.toman, 'fa', '10.25', '10', 10, 'این واحد پول اعشار ندارد'],
+    [Currency.toman, 'fa', '12/5', '12', 12, 'این واحد پول اعشار ندارد'],
+    [Currency.toman, 'en', '1e5', '1', 1, 'Only a number can go here'],
+    [Currency.dollar, 'fa', '12/5', '12.5', 12.5, null],
+    [Currency.lira, 'tr', '12,5', '12,5', 12.5, null],
+    [Currency.dollar, 'tr', '12.5.3', '12.5', 12.5, 'Buraya yalnızca sayı girilebilir'],
+  ])(
+    '%s in %s: %s typed key by key shows %s and is sent as %s',
+    async (currency, language, typed, shown, amount, said) => {
+      const { events } = renderRow({ enabled: true, kind: FixedAmountKind.shipping, currency, language });
+      const user = userEvent.setup();
+      await user.click(field(FixedAmountKind.shipping));
+      await nextFrame();
+      await user.keyboard(typed);
+      expect(field(FixedAmountKind.shipping).value).toBe(shown);
+      if (said) expect(await screen.findByText(said)).toBeInTheDocument();
+      await user.click(document.querySelector('button')!);
+      await nextFrame();
+      expect(events.at(-1)).toEqual({ type: 'ShippingCostChangedEvent', amount });
+    },
+  );
+
+  it('an amount the totals would not hold is refused with the number field message, the field kept', async () => {
+    const { events } = renderRow({
+      enabled: true,
+      kind: FixedAmountKind.shipping,
+      fits: (amount) => amount < 1000,
+    });
+    const user = userEvent.setup();
+    await user.click(field(FixedAmountKind.shipping));
+    await nextFrame();
+    await user.keyboard('9999');
+    expect(field(FixedAmountKind.shipping).value).toBe('999');
+    expect(await screen.findByText('An amount has at most 15 digits')).toBeInTheDocument();
+    expect(events.at(-1)).toEqual({ type: 'ShippingCostChangedEvent', amount: 999 });
   });
 
   it('keys typed before the focus has selected its text are kept: "-30" stays -30 on a slow frame', async () => {

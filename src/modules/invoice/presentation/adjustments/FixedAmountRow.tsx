@@ -13,7 +13,9 @@ import {
 import type { TextTriple } from '../../../../core/localization/AppLocalizations';
 import { AmountInputFormatter } from '../../../../core/localization/AmountInputFormatter';
 import { formatAmountForCurrency } from '../../../../core/localization/formatGroupedNumber';
-import { useT } from '../../../../core/localization/L10nContext';
+import { useL10n, useT } from '../../../../core/localization/L10nContext';
+import { RefusedKeyHold } from '../../../../core/localization/RefusedKeyHold';
+import { refusedEdit } from '../../../../core/localization/EditValue';
 import { useCurrencySetting } from '../../../../shared/components/currency/CurrencySettingSource';
 import { CurrencySymbolText } from '../../../../shared/components/currency/CurrencySymbolText';
 import { AmountInputParser } from '../../../../shared/components/number/AmountInputParser';
@@ -22,6 +24,8 @@ import { tellInputRefusal } from '../../../../shared/components/toast/tellInputR
 import {
   collapsedSelection,
   emptyTextRange,
+  followInputSelection,
+  selectionEnd,
   TextEditingController,
 } from '../../../../shared/components/text/TextEditingController';
 import { useSelectAllNextFrame } from '../../../../shared/components/text/useSelectAllNextFrame';
@@ -77,6 +81,8 @@ export interface FixedAmountRowProps {
   readonly textStyle?: CSSProperties;
   /** Sends an event to the page's editor. */
   readonly add: (event: InvoiceEditorEvent) => void;
+  /** Whether the editor's totals stay exact with this amount; an amount that would not is refused. */
+  readonly fits?: (amount: number) => boolean;
 }
 
 /** One fixed amount of the editor (shipping, deposit, previous debt): a tap switches it on and edits it. */
@@ -89,6 +95,8 @@ export function FixedAmountRow(props: FixedAmountRowProps) {
 
 function FixedAmountRowView(props: FixedAmountRowProps & { currency: CurrencySettingEntity }) {
   const t = useT();
+  const { localeName } = useL10n();
+  const [hold] = useState(() => new RefusedKeyHold());
   const { currency, add } = props;
   const kind = fixedAmountKinds[props.kind];
   const [controller] = useState(
@@ -190,6 +198,7 @@ function FixedAmountRowView(props: FixedAmountRowProps & { currency: CurrencySet
   };
 
   const onBlur = () => {
+    hold.release();
     if (!editingNow.current) return;
     afterFrame(() => {
       if (hasFocus() || !editingNow.current) return;
@@ -235,10 +244,17 @@ function FixedAmountRowView(props: FixedAmountRowProps & { currency: CurrencySet
             selectedOnce.current = true;
             typingBegan();
             // A negative amount (a refund of shipping, say) is taken as typed.
-            const next = new AmountInputFormatter(currency, true).applyEdit(
-              { text: value.text, caret: Math.max(0, value.selection.baseOffset) },
+            const previous = { text: value.text, caret: Math.max(0, selectionEnd(value.selection)) };
+            const formatted = hold.applyEdit(
+              new AmountInputFormatter(currency, true, { locale: localeName }),
+              previous,
               { text: event.target.value, caret: event.target.selectionEnd ?? event.target.value.length },
             );
+            const fits =
+              formatted.refusal !== undefined ||
+              !props.fits ||
+              props.fits(AmountInputParser.parse(currency, formatted.text));
+            const next = fits ? formatted : refusedEdit(previous, 'tooManyDigits');
             tellInputRefusal(next, t);
             controller.setValue({
               text: next.text,
@@ -247,6 +263,7 @@ function FixedAmountRowView(props: FixedAmountRowProps & { currency: CurrencySet
             });
             add(kind.changed(AmountInputParser.parse(currency, next.text)));
           }}
+          onSelect={(event) => followInputSelection(controller, event.currentTarget, hold)}
           onFocus={onFocus}
           onBlur={onBlur}
         />

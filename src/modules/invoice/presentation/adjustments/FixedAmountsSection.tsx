@@ -1,6 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySettingEntity';
 import type { InvoiceEditorEvent } from '../invoiceEditorEvents';
+import { fixedAmountFits, type TypedFixedAmount } from '../editorTotals';
 import type { InvoiceEditorState } from '../InvoiceEditorState';
 import { FixedAmountKind, FixedAmountRow } from './FixedAmountRow';
 import styles from './FixedAmountsSection.module.css';
@@ -10,7 +11,15 @@ export interface FixedAmountsSectionProps {
   readonly add: (event: InvoiceEditorEvent) => void;
   readonly amountStyle?: CSSProperties;
   readonly currencySetting?: CurrencySettingEntity | null;
+  /** The editor's state as it is now: a typed amount that would take a total past 15 digits is refused. */
+  readonly currentState?: () => InvoiceEditorState | null;
 }
+
+const fieldOfKind: Record<FixedAmountKind, TypedFixedAmount> = {
+  [FixedAmountKind.shipping]: 'shippingCost',
+  [FixedAmountKind.deposit]: 'deposit',
+  [FixedAmountKind.previousDebt]: 'previousDebt',
+};
 
 /** What the card shows: it redraws only when one of these changes. */
 const fixedFields = (state: InvoiceEditorState) => [
@@ -56,6 +65,10 @@ export const FixedAmountsSection = memo(function FixedAmountsSection(props: Fixe
             textStyle={props.amountStyle}
             currencySetting={props.currencySetting}
             add={props.add}
+            fits={(amount) => {
+              const current = props.currentState?.() ?? null;
+              return current === null || fixedAmountFits(current, fieldOfKind[kind], amount);
+            }}
           />
         </div>
       ))}

@@ -1,28 +1,16 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../../test/animationFrames';
-import { aRow } from '../../../../../test/domainBuilders';
 import { Currency } from '../../../../core/localization/Currency';
 import { currencyPreset } from '../../../../core/localization/currencyPresets';
-import { InvoiceType } from '../../../../core/domain/invoiceEnums';
-import { InvoiceEditorState, type InvoiceEditorStateProps } from '../InvoiceEditorState';
+import { anEditorState } from '../../../../../test/invoiceEditorHarness';
 import { FixedAmountsSection, sameFixedAmounts } from './FixedAmountsSection';
 import { PercentAmountSwitch } from './PercentAmountSwitch';
 
 afterEach(() => vi.unstubAllGlobals());
 
 const dollar = currencyPreset(Currency.dollar);
-const state = (props: Partial<InvoiceEditorStateProps> = {}) =>
-  new InvoiceEditorState({
-    rows: [aRow()],
-    discountEnabled: false,
-    discount: null,
-    laborFeeEnabled: false,
-    laborFee: null,
-    invoiceType: InvoiceType.sale,
-    invoiceNumber: '1',
-    ...props,
-  });
+const state = anEditorState;
 
 describe('PercentAmountSwitch', () => {
   it.each([

@@ -247,7 +247,12 @@ function EditorFixedAmounts() {
   const state = useCubitState(bloc, editorStateOfState);
   if (state === null) return null;
   return (
-    <FixedAmountsSection state={state} add={(event) => void bloc.add(event)} currencySetting={currency} />
+    <FixedAmountsSection
+      state={state}
+      add={(event) => void bloc.add(event)}
+      currencySetting={currency}
+      currentState={() => editorStateOfState(bloc.state)}
+    />
   );
 }
 

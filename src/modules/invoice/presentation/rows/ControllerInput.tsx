@@ -1,11 +1,13 @@
 import {
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type InputHTMLAttributes,
   type RefObject,
 } from 'react';
 import type { InputFormatter } from '../../../../core/localization/EditValue';
+import { RefusedKeyHold } from '../../../../core/localization/RefusedKeyHold';
 import { useT } from '../../../../core/localization/L10nContext';
 import { tellInputRefusal } from '../../../../shared/components/toast/tellInputRefusal';
 import {
@@ -35,6 +37,7 @@ export function ControllerInput({
   const own = useRef<HTMLInputElement>(null);
   const ref = inputRef ?? own;
   const t = useT();
+  const [hold] = useState(() => new RefusedKeyHold());
   const value = useSyncExternalStore(
     (notify) => controller.addListener(notify),
     () => controller.value,
@@ -52,6 +55,17 @@ export function ControllerInput({
       {...rest}
       ref={ref}
       value={value.text}
+      onSelect={(event) => {
+        // Only the hold hears of the move: the controller's caret is the one the rows' rules place.
+        const { selectionStart, selectionEnd } = event.currentTarget;
+        if (selectionStart !== null && selectionEnd !== null)
+          hold.selectionChanged(selectionStart, selectionEnd);
+        rest.onSelect?.(event);
+      }}
+      onBlur={(event) => {
+        hold.release();
+        rest.onBlur?.(event);
+      }}
       onChange={(event) => {
         const proposed = {
           text: event.target.value,
@@ -61,7 +75,7 @@ export function ControllerInput({
           text: controller.text,
           caret: Math.max(controller.value.selection.extentOffset, 0),
         };
-        const next = formatter ? formatter.applyEdit(previous, proposed) : proposed;
+        const next = formatter ? hold.applyEdit(formatter, previous, proposed) : proposed;
         tellInputRefusal(next, t);
         controller.setValue({
           text: next.text,

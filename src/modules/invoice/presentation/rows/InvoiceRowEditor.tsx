@@ -230,16 +230,25 @@ export function InvoiceRowEditor(props: InvoiceRowEditorProps) {
   };
 
   const priceFormatter = useMemo(
-    () => totalsCheckedPriceFormatter(new AmountInputFormatter(currency, true), currency, bloc, index),
-    [currency, bloc, index],
+    () =>
+      totalsCheckedPriceFormatter(
+        new AmountInputFormatter(currency, true, { locale: l10n.localeName }),
+        currency,
+        bloc,
+        index,
+      ),
+    [currency, bloc, index, l10n.localeName],
   );
   const quantityFormatter = useMemo(
     () =>
-      new QuantityInputFormatter((quantity) => {
-        const state = bloc.state;
-        return !(state instanceof InvoiceEditorState) || totalsFit(state, index, { quantity });
-      }),
-    [bloc, index],
+      new QuantityInputFormatter(
+        (quantity) => {
+          const state = bloc.state;
+          return !(state instanceof InvoiceEditorState) || totalsFit(state, index, { quantity });
+        },
+        { locale: l10n.localeName, currencyDecimalSeparator: currency.decimalSeparator },
+      ),
+    [bloc, index, l10n.localeName, currency.decimalSeparator],
   );
   const rowId = row.id ?? String(index);
   const selectAll = (event: React.FocusEvent<HTMLInputElement | HTMLTextAreaElement>) =>

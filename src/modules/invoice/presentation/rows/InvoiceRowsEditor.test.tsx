@@ -267,6 +267,79 @@ describe('InvoiceRowsEditor decimal marks and limits', () => {
     await waitFor(() => expect(h.rows()[0]!.unitPrice).toBe(stored));
   });
 
+  const lira = currencyPreset(Currency.lira);
+  const noDecimals = {
+    fa: 'این واحد پول اعشار ندارد',
+    en: 'This currency has no decimals',
+    tr: 'Bu para biriminde ondalık yok',
+  };
+  const notANumber = {
+    fa: 'اینجا فقط عدد وارد می‌شود',
+    en: 'Only a number can go here',
+    tr: 'Buraya yalnızca sayı girilebilir',
+  };
+  it.each([
+    ['toman', 'fa', '10.25', '10', 10, noDecimals],
+    ['toman', 'fa', '۱۲۵۰۰٫۵', '۱۲,۵۰۰', 12500, noDecimals],
+    ['toman', 'fa', '12/5', '12', 12, noDecimals],
+    ['toman', 'en', '12/5', '12', 12, notANumber],
+    ['toman', 'tr', '1e5', '1', 1, notANumber],
+    ['dollar', 'fa', '12/5', '12.5', 12.5, null],
+    ['dollar', 'en', '1e5', '1', 1, notANumber],
+    ['lira', 'tr', '12,5', '12,5', 12.5, null],
+    ['lira', 'tr', '12.5', '12,5', 12.5, null],
+  ] as const)(
+    'a %s unit price typed key by key in %s: %s shows %s and stores %s',
+    async (name, language, keys, shown, stored, message) => {
+      const h = await openRowsHarness({ currency: { toman, dollar, lira }[name] });
+      h.mount(language);
+      await settle();
+      await userEvent.setup().type(input('unit_price_'), keys);
+      expect(input('unit_price_').value).toBe(shown);
+      await waitFor(() => expect(h.rows()[0]!.unitPrice).toBe(stored));
+      if (message) expect(await screen.findByText(message[language])).toBeInTheDocument();
+      else for (const said of [noDecimals, notANumber]) expect(screen.queryByText(said[language])).toBeNull();
+    },
+  );
+
+  it.each([
+    ['lira', 'tr', '2,5', '2.5', 2.5, null],
+    ['dollar', 'tr', '2,5', '2.5', 2.5, null],
+    ['dollar', 'en', '2,5', '2', 2, notANumber],
+    ['toman', 'fa', '2/5', '2.5', 2.5, null],
+    ['toman', 'fa', '۲٫۵', '2.5', 2.5, null],
+    ['toman', 'en', '1..2', '1.', 1, notANumber],
+    ['toman', 'en', '1e5', '1', 1, notANumber],
+  ] as const)(
+    'with %s, a quantity typed key by key in %s: %s shows %s and stores %s',
+    async (name, language, keys, shown, stored, message) => {
+      const h = await openRowsHarness({ currency: { toman, dollar, lira }[name] });
+      h.mount(language);
+      await settle();
+      const user = userEvent.setup();
+      await user.tripleClick(input('quantity_'));
+      await user.keyboard(keys);
+      expect(input('quantity_').value).toBe(shown);
+      await waitFor(() => expect(h.rows()[0]!.quantity).toBe(stored));
+      if (message) expect(await screen.findByText(message[language])).toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    ['{ArrowLeft}', '150', 150],
+    ['{Backspace}', '15', 15],
+    ['', '10', 10],
+  ])('after a refused mark in toman, %j ends the refusal: 10.5 gives %s', async (between, shown, stored) => {
+    const h = await openRowsHarness({ currency: toman });
+    h.mount('fa');
+    await settle();
+    const user = userEvent.setup();
+    await user.type(input('unit_price_'), '10.');
+    await user.keyboard(`${between}5`);
+    expect(input('unit_price_').value).toBe(shown);
+    await waitFor(() => expect(h.rows()[0]!.unitPrice).toBe(stored));
+  });
+
   it('in a toman price the decimal key is refused with a message in the language, the digits kept apart', async () => {
     const h = await openRowsHarness({ currency: toman });
     h.mount('fa');

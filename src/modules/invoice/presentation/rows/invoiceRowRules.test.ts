@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsFa } from '../../../../core/localization/AppLocalizations';
 import { aCurrencySetting, aRow, aUnit } from '../../../../../test/domainBuilders';
+import { typeKeys } from '../../../../../test/typeKeys';
 import {
   caretAmongAccepted,
   fieldAt,
@@ -94,24 +95,41 @@ describe('QuantityInputFormatter', () => {
   const edit = (text: string) => formatter.applyEdit({ text: '3', caret: 1 }, { text, caret: text.length });
 
   it.each([
-    ['2.5', undefined],
-    ['۲٫۵', undefined],
-    [' 4 ', undefined],
-    ['-', undefined],
-    ['', undefined],
-    ['1.5.2', 'notANumber'],
-    ['1..2', 'notANumber'],
-    ['1e5', 'notANumber'],
-    ['abc', 'notANumber'],
-    ['1-2', 'notANumber'],
-    ['1,5', 'notANumber'],
-    ['1234567890.123456', 'tooManyDigits'],
-    ['2000000000000', 'quantityTooLarge'],
-    ['7', 'tooManyDigits'],
-  ])('%j: refusal %s', (text, refusal) => {
+    ['2.5', undefined, '2.5'],
+    ['۲٫۵', undefined, '۲.۵'],
+    [' 4 ', undefined, '4'],
+    ['-', undefined, '-'],
+    ['', undefined, ''],
+    ['1.5.2', 'notANumber', '3'],
+    ['1..2', 'notANumber', '3'],
+    ['1e5', 'notANumber', '3'],
+    ['abc', 'notANumber', '3'],
+    ['1-2', 'notANumber', '3'],
+    ['1,5', 'notANumber', '3'],
+    ['1 5', 'notANumber', '3'],
+    ['1234567890.123456', 'tooManyDigits', '3'],
+    ['2000000000000', 'quantityTooLarge', '3'],
+    ['7', 'tooManyDigits', '3'],
+  ])('pasted %j: refusal %s, the field shows %j', (text, refusal, shown) => {
     const result = edit(text);
     expect(result.refusal).toBe(refusal);
-    expect(result.text).toBe(refusal ? '3' : text);
+    expect(result.text).toBe(shown);
+  });
+
+  it.each([
+    ['tr', '.', '2,5', '2.5', []],
+    ['tr', ',', '2,5', '2.5', []],
+    ['en', ',', '2,5', '2.5', []],
+    ['en', '.', '2,5', '2', ['notANumber', 'notANumber']],
+    ['fa', '.', '2/5', '2.5', []],
+    ['fa', '.', '۲٫۵', '۲.۵', []],
+    ['en', '.', '2/5', '2', ['notANumber', 'notANumber']],
+    ['en', '.', '1..2', '1.', ['notANumber', 'notANumber']],
+    ['en', '.', '1e5', '1', ['notANumber', 'notANumber']],
+    ['tr', ',', '1,,25', '1.', ['notANumber', 'notANumber', 'notANumber']],
+  ] as const)('%s with the currency mark %j: %s typed shows %s', (locale, mark, keys, text, refusals) => {
+    const quantity = new QuantityInputFormatter(() => true, { locale, currencyDecimalSeparator: mark });
+    expect(typeKeys(quantity, keys)).toEqual({ text, refusals });
   });
 });
 

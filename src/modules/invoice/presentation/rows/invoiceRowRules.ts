@@ -12,11 +12,19 @@ import {
   localizeDigits,
   toLatinDigits,
 } from '../../../../core/localization/digits';
-import { refusedEdit, type EditValue, type InputFormatter } from '../../../../core/localization/EditValue';
+import {
+  refusedEdit,
+  refusedInput,
+  splitEdit,
+  type EditValue,
+  type InputFormatter,
+} from '../../../../core/localization/EditValue';
+import { canonicalLanguageCode, type LocaleInput } from '../../../../core/localization/locale';
 import { AmountFormatter } from '../../../../core/localization/formatGroupedNumber';
 import { localizedUnitName, unitLabelOrFallback } from '../../../../core/localization/localizedUnitName';
 import type { UnitEntity } from '../../../../core/domain/UnitEntity';
 import { AmountInputParser } from '../../../../shared/components/number/AmountInputParser';
+import { totalsStayExact } from '../editorTotals';
 import { InvoiceEditorState } from '../InvoiceEditorState';
 import { trimmedNumberText } from '../../../../shared/components/number/trimmedNumberText';
 
@@ -105,23 +113,49 @@ const latinQuantity = (text: string) => toLatinDigits(text.trim()).split(arabicD
 /** What a quantity text may be while it is typed: a sign, digits and one decimal mark, nothing more. */
 const quantityPattern = /^-?\d*\.?\d*$/;
 
+export interface QuantityInputOptions {
+  /** The language the user writes in: Turkish writes the decimal mark as ",", Persian also as "/". */
+  readonly locale?: LocaleInput;
+  /** The currency's decimal separator, a decimal mark of the quantity too (the lira's ","). */
+  readonly currencyDecimalSeparator?: string;
+}
+
 /**
- * The quantity field takes only what it can use: a second decimal mark, an exponent, a letter or a
- * pasted text that is not a number is refused whole (saying why), as is a quantity past
- * `maxRowQuantity`, past 15 significant digits, or one for which `fits` says the totals would not hold.
+ * The quantity field takes only what it can use: digits, a minus in front and one decimal mark (".",
+ * "٫", the language's or the currency's decimal comma, "/" for a Persian writer), the mark written as
+ * ".". A second decimal mark, an exponent, a letter or a pasted text that is not a number is refused
+ * whole (saying why), as is a quantity past `maxRowQuantity`, past 15 significant digits, or one for
+ * which `fits` says the totals would not hold. A refused key holds back the digits typed right after it.
  */
 export class QuantityInputFormatter implements InputFormatter {
-  constructor(private readonly fits: (quantity: number) => boolean = () => true) {}
+  private readonly marks: ReadonlySet<string>;
+
+  constructor(
+    private readonly fits: (quantity: number) => boolean = () => true,
+    options: QuantityInputOptions = {},
+  ) {
+    const language = options.locale === undefined ? '' : canonicalLanguageCode(options.locale);
+    const marks = new Set(['.', arabicDecimalMark]);
+    if (language === 'tr' || options.currencyDecimalSeparator === ',') marks.add(',');
+    if (language === 'fa') marks.add('/');
+    this.marks = marks;
+  }
 
   applyEdit(previous: EditValue, proposed: EditValue): EditValue {
-    const latin = latinQuantity(proposed.text);
-    if (latin === '' || stillTyping.has(latin)) return proposed;
-    if (!quantityPattern.test(latin)) return refusedEdit(previous, 'notANumber');
+    const { before, inserted, after } = splitEdit(previous.text, proposed);
+    const typedKey = [...inserted].length === 1;
+    const put = typedKey ? inserted : inserted.trim();
+    const marked = [...put].map((char) => (this.marks.has(char) ? '.' : char)).join('');
+    const text = before + marked + after;
+    const latin = latinQuantity(text);
+    const next = { text, caret: before.length + marked.length };
+    if (latin === '' || stillTyping.has(latin)) return next;
+    if (!quantityPattern.test(latin)) return refusedInput(previous, inserted, 'notANumber');
     if (significantDigitCount(latin) > maxAmountDigits) return refusedEdit(previous, 'tooManyDigits');
     const value = Number(latin);
     if (Math.abs(value) > maxRowQuantity) return refusedEdit(previous, 'quantityTooLarge');
     if (!this.fits(value)) return refusedEdit(previous, 'tooManyDigits');
-    return proposed;
+    return next;
   }
 }
 
@@ -163,12 +197,9 @@ export function rowTotalDigits(unitPrice: number, quantity: number): number {
   return digits === 0n ? 0 : (digits < 0n ? -digits : digits).toString().length;
 }
 
-/** Totals of an invoice at or past this lose their words and their exactness. */
-export const maxInvoiceTotal = 1e15;
-
 /**
  * Whether the invoice still holds exact totals with row `index` changed: its row total within 15
- * significant digits, and its gross and payable totals below 10^15.
+ * significant digits, and every total the editor shows below 10^15.
  */
 export function totalsFit(
   state: InvoiceEditorState,
@@ -180,8 +211,7 @@ export function totalsFit(
   const changed = row.copyWith(change);
   if (rowTotalDigits(changed.unitPrice ?? 0, changed.quantity ?? 0) > maxAmountDigits) return false;
   const next = state.copyWith({ rows: state.rows.map((each, i) => (i === index ? changed : each)) });
-  const totals = [next.payableTotal, next.itemsTotal];
-  return totals.every((total) => Number.isFinite(total) && Math.abs(total) < maxInvoiceTotal);
+  return totalsStayExact(state, next);
 }
 
 export type QuantityOutcome =
