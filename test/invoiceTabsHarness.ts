@@ -5,6 +5,7 @@ import type { InvoiceTabEntity } from '../src/core/domain/InvoiceTabEntity';
 import { failure, type Result } from '../src/core/domain/Result';
 import { memoryPreferences, type Preferences } from '../src/platform/preferences';
 import { InvoiceTabRepositoryImpl } from '../src/modules/invoice/data/InvoiceTabRepositoryImpl';
+import { PreferencesWindowDraftCopyStore } from '../src/modules/invoice/data/PreferencesWindowDraftCopyStore';
 import {
   AddInvoiceTabUseCase,
   DeleteInvoiceTabUseCase,
@@ -68,6 +69,7 @@ export async function tabsHarness(existing?: AppDatabase): Promise<TabsHarness> 
     getTabs: new GetInvoiceTabsUseCase(repository),
     setActiveTab: new SetActiveInvoiceTabUseCase(repository),
     settings,
+    draftCopy: new PreferencesWindowDraftCopyStore(preferences),
   };
   return {
     database,

@@ -20,6 +20,7 @@ import { PersonAnalyticsLocalDataSource } from '../../core/database/sources/Pers
 import { PersonCategoryLocalDataSource } from '../../core/database/sources/PersonCategoryLocalDataSource';
 import { PersonLocalDataSource } from '../../core/database/sources/PersonLocalDataSource';
 import { InvoiceTabRepositoryImpl } from '../../modules/invoice/data/InvoiceTabRepositoryImpl';
+import { PreferencesWindowDraftCopyStore } from '../../modules/invoice/data/PreferencesWindowDraftCopyStore';
 import { AddDescriptionTemplateUseCase } from '../../modules/invoice/domain/AddDescriptionTemplateUseCase';
 import { DeleteDescriptionTemplateUseCase } from '../../modules/invoice/domain/DeleteDescriptionTemplateUseCase';
 import { GetDefaultDescriptionTemplateUseCase } from '../../modules/invoice/domain/GetDefaultDescriptionTemplateUseCase';
@@ -172,6 +173,7 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
           getTabs: l.get(GetInvoiceTabsUseCase),
           setActiveTab: l.get(SetActiveInvoiceTabUseCase),
           settings: l.get(K.SettingsRepositoryKey),
+          draftCopy: new PreferencesWindowDraftCopyStore(platform.preferences),
         }),
     ),
     over(CreateUnitUseCase, K.UnitRepositoryKey, (r) => new CreateUnitUseCase(r)),

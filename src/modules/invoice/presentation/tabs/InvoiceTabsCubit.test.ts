@@ -10,8 +10,10 @@ import { DateTime } from '../../../../core/domain/DateTime';
 import { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
 import { InvoiceType } from '../../../../core/domain/invoiceEnums';
 import { InvoiceTabEntity } from '../../../../core/domain/InvoiceTabEntity';
-import type { InvoiceTabsCubit } from './InvoiceTabsCubit';
+import { linkTabToInvoice } from '../../../../core/database/sources/InvoiceTabLocalDataSource';
+import { PreferencesWindowDraftCopyStore } from '../../data/PreferencesWindowDraftCopyStore';
 import {
+  InvoiceTabsCubit,
   createNewTabOnAppOpenKey,
   draftRetryMs,
   dontShowNewWindowModalKey,
@@ -258,6 +260,107 @@ describe('the new-window prompt', () => {
     await openWindows(2);
     await cubit.createNewInvoiceWindow({ ...aView(undefined), isMounted: () => false });
     expect(tabsOf()).toHaveLength(2);
+  });
+});
+
+describe('the copy of the last keys', () => {
+  beforeEach(async () => {
+    await storeTabs(aTab({ id: 5, isActive: true }), aTab({ id: 6 }));
+    await cubit.loadTabs();
+  });
+
+  /** A holder whose draft writes never land: the page went away before the worker wrote them. */
+  const goneBeforeWrites = () =>
+    new InvoiceTabsCubit({ ...h.dependencies, updateTab: { call: () => new Promise(() => undefined) } });
+  const copy = () => new PreferencesWindowDraftCopyStore(h.preferences).read();
+  const restart = async () => {
+    const restarted = h.cubit().cubit;
+    await restarted.loadTabs();
+    return restarted;
+  };
+
+  it('is kept as each key is typed, before any write lands, and put back at the next start', async () => {
+    const gone = goneBeforeWrites();
+    await gone.loadTabs();
+    gone.saveTabDraft(5, anInvoice({ name: 'Sar' }));
+    gone.saveTabDraft(5, anInvoice({ name: 'Sara' }));
+    expect([copy()?.tabId, copy()?.name, copy()?.sequence]).toEqual([5, 'Sara', gone.draftSequenceOf(5)]);
+    expect((await storedTabs())[0]!.invoice).toBeNull();
+
+    const restarted = await restart();
+    expect(tabsOf(restarted.state).map((tab) => tab.invoice?.name ?? null)).toEqual(['Sara', null]);
+    expect(tabsOf(restarted.state)[0]!.name).toBe('Sara');
+    expect((await storedTabs())[0]!.invoice!.name).toBe('Sara');
+    expect(copy()).toBeNull();
+    // The next key is numbered above the restored one, so its write is not taken for an older one.
+    restarted.saveTabDraft(5, anInvoice({ name: 'Sarah' }));
+    expect(restarted.draftSequenceOf(5)).toBeGreaterThan(gone.draftSequenceOf(5)!);
+    await settle();
+    expect((await storedTabs())[0]!.invoice!.name).toBe('Sarah');
+  });
+
+  it('older than the stored draft (its write landed) is only cleared', async () => {
+    cubit.saveTabDraft(5, anInvoice({ name: 'Landed' }));
+    await settle();
+    const written = h.updates.written.length;
+    expect(copy()?.name).toBe('Landed');
+    const restarted = await restart();
+    expect(tabsOf(restarted.state)[0]!.invoice!.name).toBe('Landed');
+    expect(h.updates.written).toHaveLength(written);
+    expect(copy()).toBeNull();
+  });
+
+  it('never brings back what a save of the window stored after it', async () => {
+    const gone = goneBeforeWrites();
+    await gone.loadTabs();
+    gone.saveTabDraft(5, anInvoice({ name: 'Typed' }));
+    // The save of the window, with the sequence of its last queued draft, links it to the invoice.
+    await h.repository.updateTab(aTab({ id: 5, isActive: true, invoice: anInvoice({ name: 'Saved' }) }));
+    await linkTabToInvoice(
+      h.database.kysely,
+      5,
+      anInvoice({ name: 'Saved', localId: 41 }),
+      gone.draftSequenceOf(5),
+    );
+    const restarted = await restart();
+    const window = tabsOf(restarted.state)[0]!;
+    expect([window.invoice?.name, window.invoice?.localId]).toEqual(['Saved', 41]);
+    expect(copy()).toBeNull();
+  });
+
+  it('of a closed window is dropped, and never put into a later window given its id', async () => {
+    const gone = goneBeforeWrites();
+    await gone.loadTabs();
+    gone.saveTabDraft(6, anInvoice({ name: 'Closed' }));
+    await gone.closeTab(6);
+    expect(copy()).toBeNull();
+    const restarted = await restart();
+    expect(tabsOf(restarted.state).map((tab) => tab.invoice?.name ?? null)).toEqual([null]);
+  });
+
+  it('of another window that took the id of one removed (another creation time) is dropped', async () => {
+    new PreferencesWindowDraftCopyStore(h.preferences).write({
+      tabId: 5,
+      createdAtSeconds: Math.floor(DateTime.local(2023, 5, 6).millisecondsSinceEpoch / 1000),
+      name: 'Other',
+      data: aTab({ id: 5, invoice: anInvoice({ name: 'Other' }) }).draftText()!,
+      sequence: Date.now(),
+    });
+    const restarted = await restart();
+    expect(tabsOf(restarted.state)[0]!.invoice).toBeNull();
+    expect(copy()).toBeNull();
+  });
+
+  it('stays for the next start when it cannot be written back', async () => {
+    const gone = goneBeforeWrites();
+    await gone.loadTabs();
+    gone.saveTabDraft(5, anInvoice({ name: 'Kept' }));
+    h.updates.failNext = true;
+    const refused = await restart();
+    expect(tabsOf(refused.state)[0]!.invoice).toBeNull();
+    expect(copy()?.name).toBe('Kept');
+    const restarted = await restart();
+    expect(tabsOf(restarted.state)[0]!.invoice!.name).toBe('Kept');
   });
 });
 
