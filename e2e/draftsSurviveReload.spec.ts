@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, test, type Page } from '@playwright/test';
+import { withProfileBrowser } from './killedBrowser';
 import { chooseLanguage, key, pastFirstRun } from './appJourney';
 import { tap } from './onScreen';
 
@@ -153,4 +154,39 @@ test.describe('what was typed survives a reload', () => {
       await expectOnlySaved(page, saved);
     });
   }
+
+  test('32 keys typed at full speed, then the browser killed 0, 20 and 50 ms after the last key: from 20 ms on every key is kept', async ({
+    launchOptions,
+    baseURL,
+  }) => {
+    test.setTimeout(300_000);
+    const viewport = { width: 1280, height: 900 };
+    await withProfileBrowser('keys-killed', { launchOptions, baseURL, viewport }, async (browser) => {
+      let { context, page } = await browser.open();
+      await pastFirstRun(page);
+      await chooseLanguage(page, 'en');
+      await page.goto('/');
+      await editorShown(page);
+      let run = 0;
+      for (const delay of [0, 0, 0, 20, 20, 20, 50, 50, 50]) {
+        const typed = thirtyTwoKeys(run++);
+        // Found before the keys, so that nothing but the pause stands between the last key and the kill.
+        const pids = browser.processes();
+        await retype(page, typed);
+        // The pause before the kill is what is measured here, not a wait for the screen.
+        if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+        await browser.kill(pids, context);
+        ({ context, page } = await browser.open());
+        await page.goto('/');
+        await editorShown(page);
+        const shown = await customerField(page).inputValue();
+        const kept = typed.startsWith(shown) ? shown.length : 0;
+        const figure = `kept ${JSON.stringify(shown)}, ${kept} of ${typed.length} keys`;
+        test.info().annotations.push({ type: `killed ${delay} ms after the last key`, description: figure });
+        console.warn(`killed ${delay} ms after the last key: ${figure}`);
+        if (delay >= 20) expect(shown).toBe(typed);
+      }
+      await context.close();
+    });
+  });
 });

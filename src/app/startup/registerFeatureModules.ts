@@ -20,7 +20,11 @@ import { PersonAnalyticsLocalDataSource } from '../../core/database/sources/Pers
 import { PersonCategoryLocalDataSource } from '../../core/database/sources/PersonCategoryLocalDataSource';
 import { PersonLocalDataSource } from '../../core/database/sources/PersonLocalDataSource';
 import { InvoiceTabRepositoryImpl } from '../../modules/invoice/data/InvoiceTabRepositoryImpl';
-import { PreferencesWindowDraftCopyStore } from '../../modules/invoice/data/PreferencesWindowDraftCopyStore';
+import {
+  KeptWindowDraftCopyStore,
+  windowDraftCopyKey,
+} from '../../modules/invoice/data/KeptWindowDraftCopyStore';
+import { createKeptFile } from '../../platform/keptFile';
 import { AddDescriptionTemplateUseCase } from '../../modules/invoice/domain/AddDescriptionTemplateUseCase';
 import { DeleteDescriptionTemplateUseCase } from '../../modules/invoice/domain/DeleteDescriptionTemplateUseCase';
 import { GetDefaultDescriptionTemplateUseCase } from '../../modules/invoice/domain/GetDefaultDescriptionTemplateUseCase';
@@ -173,7 +177,10 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
           getTabs: l.get(GetInvoiceTabsUseCase),
           setActiveTab: l.get(SetActiveInvoiceTabUseCase),
           settings: l.get(K.SettingsRepositoryKey),
-          draftCopy: new PreferencesWindowDraftCopyStore(platform.preferences),
+          draftCopy: new KeptWindowDraftCopyStore(
+            platform.preferences,
+            platform.keptFile?.(windowDraftCopyKey) ?? createKeptFile(windowDraftCopyKey),
+          ),
         }),
     ),
     over(CreateUnitUseCase, K.UnitRepositoryKey, (r) => new CreateUnitUseCase(r)),

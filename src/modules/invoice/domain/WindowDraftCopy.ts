@@ -15,9 +15,10 @@ export interface WindowDraftCopy {
   readonly sequence: number;
 }
 
-/** Where the copy is kept. Every call is synchronous: a write is there before the call returns. */
+/** Where the copy is kept. A write is on its way before the call returns. */
 export interface WindowDraftCopyStore {
   write(copy: WindowDraftCopy): void;
-  read(): WindowDraftCopy | null;
+  /** The newest copy kept; null when none is. */
+  read(): Promise<WindowDraftCopy | null>;
   clear(): void;
 }

@@ -11,7 +11,7 @@ import { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
 import { InvoiceType } from '../../../../core/domain/invoiceEnums';
 import { InvoiceTabEntity } from '../../../../core/domain/InvoiceTabEntity';
 import { linkTabToInvoice } from '../../../../core/database/sources/InvoiceTabLocalDataSource';
-import { PreferencesWindowDraftCopyStore } from '../../data/PreferencesWindowDraftCopyStore';
+
 import {
   InvoiceTabsCubit,
   createNewTabOnAppOpenKey,
@@ -272,7 +272,7 @@ describe('the copy of the last keys', () => {
   /** A holder whose draft writes never land: the page went away before the worker wrote them. */
   const goneBeforeWrites = () =>
     new InvoiceTabsCubit({ ...h.dependencies, updateTab: { call: () => new Promise(() => undefined) } });
-  const copy = () => new PreferencesWindowDraftCopyStore(h.preferences).read();
+  const copy = () => h.dependencies.draftCopy!.read();
   const restart = async () => {
     const restarted = h.cubit().cubit;
     await restarted.loadTabs();
@@ -284,14 +284,15 @@ describe('the copy of the last keys', () => {
     await gone.loadTabs();
     gone.saveTabDraft(5, anInvoice({ name: 'Sar' }));
     gone.saveTabDraft(5, anInvoice({ name: 'Sara' }));
-    expect([copy()?.tabId, copy()?.name, copy()?.sequence]).toEqual([5, 'Sara', gone.draftSequenceOf(5)]);
+    const kept = await copy();
+    expect([kept?.tabId, kept?.name, kept?.sequence]).toEqual([5, 'Sara', gone.draftSequenceOf(5)]);
     expect((await storedTabs())[0]!.invoice).toBeNull();
 
     const restarted = await restart();
     expect(tabsOf(restarted.state).map((tab) => tab.invoice?.name ?? null)).toEqual(['Sara', null]);
     expect(tabsOf(restarted.state)[0]!.name).toBe('Sara');
     expect((await storedTabs())[0]!.invoice!.name).toBe('Sara');
-    expect(copy()).toBeNull();
+    expect(await copy()).toBeNull();
     // The next key is numbered above the restored one, so its write is not taken for an older one.
     restarted.saveTabDraft(5, anInvoice({ name: 'Sarah' }));
     expect(restarted.draftSequenceOf(5)).toBeGreaterThan(gone.draftSequenceOf(5)!);
@@ -303,11 +304,11 @@ describe('the copy of the last keys', () => {
     cubit.saveTabDraft(5, anInvoice({ name: 'Landed' }));
     await settle();
     const written = h.updates.written.length;
-    expect(copy()?.name).toBe('Landed');
+    expect((await copy())?.name).toBe('Landed');
     const restarted = await restart();
     expect(tabsOf(restarted.state)[0]!.invoice!.name).toBe('Landed');
     expect(h.updates.written).toHaveLength(written);
-    expect(copy()).toBeNull();
+    expect(await copy()).toBeNull();
   });
 
   it('never brings back what a save of the window stored after it', async () => {
@@ -325,7 +326,7 @@ describe('the copy of the last keys', () => {
     const restarted = await restart();
     const window = tabsOf(restarted.state)[0]!;
     expect([window.invoice?.name, window.invoice?.localId]).toEqual(['Saved', 41]);
-    expect(copy()).toBeNull();
+    expect(await copy()).toBeNull();
   });
 
   it('of a closed window is dropped, and never put into a later window given its id', async () => {
@@ -333,13 +334,13 @@ describe('the copy of the last keys', () => {
     await gone.loadTabs();
     gone.saveTabDraft(6, anInvoice({ name: 'Closed' }));
     await gone.closeTab(6);
-    expect(copy()).toBeNull();
+    expect(await copy()).toBeNull();
     const restarted = await restart();
     expect(tabsOf(restarted.state).map((tab) => tab.invoice?.name ?? null)).toEqual([null]);
   });
 
   it('of another window that took the id of one removed (another creation time) is dropped', async () => {
-    new PreferencesWindowDraftCopyStore(h.preferences).write({
+    h.dependencies.draftCopy!.write({
       tabId: 5,
       createdAtSeconds: Math.floor(DateTime.local(2023, 5, 6).millisecondsSinceEpoch / 1000),
       name: 'Other',
@@ -348,7 +349,7 @@ describe('the copy of the last keys', () => {
     });
     const restarted = await restart();
     expect(tabsOf(restarted.state)[0]!.invoice).toBeNull();
-    expect(copy()).toBeNull();
+    expect(await copy()).toBeNull();
   });
 
   it('stays for the next start when it cannot be written back', async () => {
@@ -358,7 +359,7 @@ describe('the copy of the last keys', () => {
     h.updates.failNext = true;
     const refused = await restart();
     expect(tabsOf(refused.state)[0]!.invoice).toBeNull();
-    expect(copy()?.name).toBe('Kept');
+    expect((await copy())?.name).toBe('Kept');
     const restarted = await restart();
     expect(tabsOf(restarted.state)[0]!.invoice!.name).toBe('Kept');
   });

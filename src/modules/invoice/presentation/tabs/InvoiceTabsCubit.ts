@@ -141,8 +141,9 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
    */
   private async restoreDraftCopy(tabs: InvoiceTabEntity[]): Promise<InvoiceTabEntity[]> {
     const store = this.dependencies.draftCopy;
-    const copy = store?.read() ?? null;
-    if (store === undefined || copy === null) return tabs;
+    if (store === undefined) return tabs;
+    const copy = await store.read();
+    if (copy === null) return tabs;
     const index = tabs.findIndex((tab) => isWindowOf(copy, tab));
     const stored = tabs[index];
     if (stored === undefined || (stored.draftSequence !== null && stored.draftSequence >= copy.sequence)) {
