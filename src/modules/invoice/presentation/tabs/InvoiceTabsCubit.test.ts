@@ -300,6 +300,18 @@ describe('the copy of the last keys', () => {
     expect((await storedTabs())[0]!.invoice!.name).toBe('Sarah');
   });
 
+  it("is put back by the first load only: a reload later in the run leaves this run's own copy alone", async () => {
+    let release!: () => void;
+    h.updates.gate = new Promise((resolve) => (release = resolve));
+    cubit.saveTabDraft(5, anInvoice({ name: 'Typing' }));
+    await cubit.loadTabs();
+    expect(h.updates.written).toHaveLength(0);
+    expect((await copy())?.name).toBe('Typing');
+    release();
+    await settle();
+    expect(h.updates.written.map((tab) => tab.invoice?.name)).toEqual(['Typing']);
+  });
+
   it('older than the stored draft (its write landed) is only cleared', async () => {
     cubit.saveTabDraft(5, anInvoice({ name: 'Landed' }));
     await settle();

@@ -95,6 +95,10 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
    */
   readonly storageFailure = new ValueSubject(false);
   private latestDraft: { readonly id: number; readonly invoice: InvoiceEntity } | null = null;
+  /** The copy of the last keys is put back by the first load only: later loads would find this run's own. */
+  private draftCopyRestored = false;
+  /** The window whose draft this run last copied. */
+  private copiedTabId: number | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly dependencies: InvoiceTabsCubitDependencies) {
@@ -141,8 +145,9 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
    */
   private async restoreDraftCopy(tabs: InvoiceTabEntity[]): Promise<InvoiceTabEntity[]> {
     const store = this.dependencies.draftCopy;
-    if (store === undefined) return tabs;
+    if (store === undefined || this.draftCopyRestored) return tabs;
     const copy = await store.read();
+    this.draftCopyRestored = true;
     if (copy === null) return tabs;
     const index = tabs.findIndex((tab) => isWindowOf(copy, tab));
     const stored = tabs[index];
@@ -152,7 +157,10 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
     }
     const restored = stored.withDraftText(copy.name, copy.data);
     const written = await this.dependencies.updateTab.call(restored);
-    if (!isSuccess(written)) return tabs;
+    if (!isSuccess(written)) {
+      this.draftCopyRestored = false;
+      return tabs;
+    }
     store.clear();
     return tabs.map((tab, at) => (at === index ? restored : tab));
   }
@@ -161,6 +169,7 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
   private keepDraftCopy(tab: InvoiceTabEntity, sequence: number): void {
     const data = tab.draftText();
     if (this.dependencies.draftCopy === undefined || tab.id === null || data === null) return;
+    this.copiedTabId = tab.id;
     this.dependencies.draftCopy.write({
       tabId: tab.id,
       createdAtSeconds: secondsOf(tab),
@@ -233,6 +242,11 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
     this.releaseEditorForTab(id);
     const tab = tabs.find((candidate) => candidate.id === id);
     if (tab === undefined) return;
+    // A closed window's keys are never brought back, nor put into a later window given its id.
+    if (this.copiedTabId === id) {
+      this.dependencies.draftCopy?.clear();
+      this.copiedTabId = null;
+    }
     if (activeTabOf(this.state) === tab && tabs.length > 1) {
       const other = tabs.find((candidate) => candidate.id !== id);
       if (other?.id != null) await this.selectTab(other.id);
