@@ -14,6 +14,14 @@ const developerPages: [path: string, page: string][] = [
   ['/toast-showcase', 'ToastShowcasePage'],
 ];
 
+/** The same address as the router reads it: case, trailing and doubled slashes, encoded characters. */
+const spellingsOf = (path: string) => [
+  `${path}/`,
+  path.replace(/(^\/|-)([a-z])/g, (_match, before: string, letter: string) => before + letter.toUpperCase()),
+  `${path.toUpperCase()}//`,
+  path.replace('-', '%2D'),
+];
+
 /** Where cut or spilling text would hide a name or a code. */
 const textScopes = ['[data-key$="_card"]'];
 
@@ -27,22 +35,30 @@ const openInApp = (page: Page, location: string) =>
 const faceOf = (element: Locator) =>
   element.evaluate((node) => getComputedStyle(node).fontFamily.split(',')[0]!.replace(/["']/g, '').trim());
 
-test('release build: the developer pages, by address or from inside the app, land on "/"; the hub offers none', async ({
+test('release build: the developer pages, by any spelling of their address or from inside the app, land on "/"; the hub offers none', async ({
   page,
+  baseURL,
 }) => {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
   await page.setViewportSize({ width: 390, height: 844 });
   await pastFirstRun(page);
   await chooseLanguage(page, 'en');
-  for (const [path] of developerPages) {
-    await page.goto(path);
-    await expect(page).toHaveURL(/\/$/);
-    await expect(key(page, 'page_HomePage')).toBeVisible();
-    await expect(key(page, 'dev_mode_page')).toHaveCount(0);
+  for (const [path, name] of developerPages) {
+    for (const address of [path, ...spellingsOf(path)]) {
+      await page.goto(address);
+      await expect(page, address).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+      await expect(key(page, 'page_HomePage')).toBeVisible();
+      await expect(key(page, `page_${name}`)).toHaveCount(0);
+    }
   }
-  await openInApp(page, '/dev-mode');
-  await expect(page).toHaveURL(/\/$/);
+  // Not a developer page to the router either: it shows its page for an unknown address.
+  await page.goto(`${baseURL}//dev-mode`);
+  await expect(key(page, 'dev_mode_page')).toHaveCount(0);
+  for (const location of ['/dev-mode', '/Dev-Mode/']) {
+    await openInApp(page, location);
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  }
   await expect(key(page, 'page_HomePage')).toBeVisible();
   await expect(key(page, 'dev_mode_test_data_button')).toHaveCount(0);
 
@@ -80,6 +96,9 @@ test.describe('the build with the developer switch', () => {
           ).toBeVisible();
         }
 
+        if (width === 390)
+          for (const [path, name] of developerPages)
+            for (const address of spellingsOf(path)) await openRoute(page, address, `page_${name}`);
         await openRoute(page, '/dev-mode', 'dev_mode_page');
         const field = key(page, 'dev_mode_base_url_field');
         await expect(field).toHaveValue(`http://127.0.0.1:${apiPort}`);

@@ -200,6 +200,12 @@ export async function tap(target: Locator, options: TapOptions = {}): Promise<vo
   await target.click({ ...click, position, ...(timeout === undefined ? {} : { timeout }) });
 }
 
+/** Taps `target` with a finger (touch events; the page needs touch) once a person can reach it. */
+export async function touchTap(target: Locator, options: ReachOptions = {}): Promise<void> {
+  const position = await bringIntoReach(target, options);
+  await target.tap({ position });
+}
+
 /** Double-taps `target` once a person can reach it. */
 export async function doubleTap(target: Locator, options: ReachOptions = {}): Promise<void> {
   const position = await bringIntoReach(target, options);

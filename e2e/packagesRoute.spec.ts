@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { key, openRoute, pastFirstRun } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
-import { fill, tap } from './onScreen';
+import { fill, tap, touchTap } from './onScreen';
 
 const tile = (page: Page) => key(page, 'packages_package_tile');
 
@@ -79,31 +79,53 @@ test('Persian: a saved invoice becomes a package, is edited, fills the editor an
   expect(problems).toEqual([]);
 });
 
-test('after Insert, back on "/", no suggestion list lies over the header', async ({ page }) => {
-  test.setTimeout(90_000);
-  await page.setViewportSize({ width: 600, height: 900 });
-  await pastFirstRun(page);
-  await expect(key(page, 'row_editor_0')).toBeVisible();
-  await typeInvoiceRow(page, 0, 'آرد', '2', '1000');
-  await tap(key(page, 'invoice_share_button'));
-  await tap(key(page, 'share_save_package_button'));
-  await fill(key(page, 'share_package_name_field'), 'عروسی');
-  await tap(key(page, 'share_package_save_button'));
-  await expect(key(page, 'share_package_modal')).toHaveCount(0);
+/** What a person presses with: a mouse, or a finger on a touch screen. */
+const pressers: [string, (target: ReturnType<typeof tile>) => Promise<void>, boolean][] = [
+  ['a press', (target) => tap(target), false],
+  ["a finger's tap", (target) => touchTap(target), true],
+];
 
-  // The name typed last, its list open; the packages page opened from inside the app.
-  await openRoute(page, '/', 'page_HomePage');
-  await fill(key(page, 'invoice_customer_name_field'), 'سا');
-  await expect(key(page, 'invoice_customer_name_field_suggestions')).toBeVisible();
-  await tap(key(page, 'app_bar_menu_button').first());
-  await tap(key(page, 'drawer_packages_button'));
-  await tap(tile(page));
-  await tap(key(page, 'packages_detail_insert_button'));
-  await expect(page).toHaveURL(/\/$/);
-  await expect(key(page, 'display_0')).toContainText('آرد');
-  await expect(key(page, 'invoice_customer_name_field')).toHaveValue('سا');
-  await expect(page.locator('[role="listbox"]')).toHaveCount(0);
-  // A press on the field opens its list again.
-  await tap(key(page, 'invoice_customer_name_field'));
-  await expect(key(page, 'invoice_customer_name_field_suggestions')).toBeVisible();
-});
+for (const [press, pressOn, hasTouch] of pressers) {
+  test.describe(`with ${press}`, () => {
+    test.use({ hasTouch });
+
+    test(`after Insert, back on "/", no suggestion list lies over the header; ${press} on the field opens it`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await page.setViewportSize({ width: hasTouch ? 390 : 600, height: 900 });
+      await pastFirstRun(page);
+      await expect(key(page, 'row_editor_0')).toBeVisible();
+      await typeInvoiceRow(page, 0, 'آرد', '2', '1000');
+      await tap(key(page, 'invoice_share_button'));
+      await tap(key(page, 'share_save_package_button'));
+      await fill(key(page, 'share_package_name_field'), 'عروسی');
+      await tap(key(page, 'share_package_save_button'));
+      await expect(key(page, 'share_package_modal')).toHaveCount(0);
+
+      // The name typed last, its list open; the packages page opened from inside the app.
+      await openRoute(page, '/', 'page_HomePage');
+      const name = key(page, 'invoice_customer_name_field');
+      await fill(name, 'سا');
+      await expect(key(page, 'invoice_customer_name_field_suggestions')).toBeVisible();
+      await tap(key(page, 'app_bar_menu_button').first());
+      await tap(key(page, 'drawer_packages_button'));
+      await tap(tile(page));
+      await tap(key(page, 'packages_detail_insert_button'));
+      await expect(page).toHaveURL(/\/$/);
+      await expect(key(page, 'display_0')).toContainText('آرد');
+      await expect(name).toHaveValue('سا');
+      await expect(page.locator('[role="listbox"]')).toHaveCount(0);
+      await pressOn(name);
+      await expect(key(page, 'invoice_customer_name_field_suggestions')).toBeVisible();
+
+      // From another field: the tap moves the focus into the name, and its list opens.
+      await page.keyboard.press('Escape');
+      await expect(page.locator('[role="listbox"]')).toHaveCount(0);
+      await pressOn(key(page, 'invoice_customer_phone_field'));
+      await pressOn(name);
+      await expect(name).toBeFocused();
+      await expect(key(page, 'invoice_customer_name_field_suggestions')).toBeVisible();
+    });
+  });
+}

@@ -102,6 +102,45 @@ export function screenFaults(page: Page, textScopes: readonly string[]): Promise
   }, textScopes);
 }
 
+/**
+ * Waits until the screen stands still: fonts loaded, no entrance or sheet moving (endless animations,
+ * spinners and the sync pulse, are let be), and every open sheet or dialog where it was two frames
+ * before. A sheet starts its entrance a frame after it is put on the page, so a screen with no
+ * animation running yet may still be about to move.
+ */
+export async function settleScreen(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const modals = () =>
+              JSON.stringify(
+                [...document.querySelectorAll('[data-modal-kind], [role="dialog"]')].map((modal) => {
+                  const box = modal.getBoundingClientRect();
+                  return [box.left, box.top, box.width, box.height];
+                }),
+              );
+            const before = modals();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const moving = document
+                  .getAnimations()
+                  .some(
+                    (animation) =>
+                      animation.effect?.getTiming().iterations !== Infinity &&
+                      animation.playState === 'running',
+                  );
+                resolve(!moving && modals() === before);
+              }),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
 /** Takes the screenshot of the screen into the test's results and expects it whole. */
 export async function expectScreenWhole(
   page: Page,
@@ -110,18 +149,7 @@ export async function expectScreenWhole(
   textScopes: readonly string[],
   badReplies: string[],
 ): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  // Let entrances and sheets settle; endless ones (spinners, the sync pulse) never do.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-          .every((animation) => animation.playState !== 'running'),
-      ),
-    )
-    .toBe(true);
+  await settleScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: false });
   const faults = await screenFaults(page, textScopes);
   expect({ screen: name, ...faults, badReplies }).toEqual({
@@ -187,31 +215,38 @@ export function reachFaults(page: Page): Promise<ReachFaults> {
         control.contains(hit) || (label !== null && (label.control === control || label.contains(control)))
       );
     };
+    /** Every box that scrolls around the element, and the window: their positions, to be put back. */
+    const scrollPositions = (element: Element) => {
+      const boxes: Element[] = [];
+      for (let box = element.parentElement; box; box = box.parentElement)
+        if (box.scrollHeight > box.clientHeight || box.scrollWidth > box.clientWidth) boxes.push(box);
+      if (document.scrollingElement && !boxes.includes(document.scrollingElement))
+        boxes.push(document.scrollingElement);
+      const positions = boxes.map((box) => [box, box.scrollTop, box.scrollLeft] as const);
+      return () => {
+        for (const [box, top, left] of positions) {
+          box.scrollTop = top;
+          box.scrollLeft = left;
+        }
+      };
+    };
     /**
-     * A control under a bar at the window's edge is reached once a person scrolls it towards the
-     * middle of its list or page; only one that stays covered there is out of reach.
+     * The control where a person reaches it: scrolled just into view (nowhere when it is in view
+     * already), as scrolling towards it or moving the focus into it leaves it. What covers its
+     * centre there covers it for the person; scrolling it further, past where it shows, is no way
+     * to reach it.
      */
-    const reachedWhenScrolled = (control: Element) => {
-      let box: Element | null = control.parentElement;
-      while (box && box !== document.body) {
-        const style = getComputedStyle(box);
-        if (/auto|scroll/.test(style.overflowY) && box.scrollHeight > box.clientHeight) break;
-        box = box.parentElement;
-      }
-      const scroller = box && box !== document.body ? box : document.scrollingElement;
-      if (!scroller) return false;
-      const before = scroller.scrollTop;
-      const view =
-        scroller === document.scrollingElement
-          ? { top: 0, height: window.innerHeight }
-          : scroller.getBoundingClientRect();
-      const target = control.getBoundingClientRect();
-      scroller.scrollTop += target.top + target.height / 2 - (view.top + view.height / 2);
-      const moved = control.getBoundingClientRect();
-      const hit = document.elementFromPoint(moved.left + moved.width / 2, moved.top + moved.height / 2);
-      const result = scroller.scrollTop !== before && reached(control, hit);
-      scroller.scrollTop = before;
-      return result;
+    const whereReached = (control: Element) => {
+      const putBack = scrollPositions(control);
+      control.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
+      const box = control.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const view = viewOf(control);
+      const inView = x >= view.left && x <= view.right && y >= view.top && y <= view.bottom;
+      const hit = inView ? document.elementFromPoint(x, y) : null;
+      putBack();
+      return { inView, hit };
     };
 
     const covered: string[] = [];
@@ -223,16 +258,13 @@ export function reachFaults(page: Page): Promise<ReachFaults> {
       if (control.parentElement?.closest(controls)) continue;
       const box = control.getBoundingClientRect();
       if (box.width < 2 || box.height < 2) continue;
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      const view = viewOf(control);
-      // Scrolled out of its list or the window: a person scrolls it back first.
-      if (x < view.left || x > view.right || y < view.top || y > view.bottom) continue;
-      const hit = document.elementFromPoint(x, y);
+      const { inView, hit } = whereReached(control);
+      // Out of view however it is scrolled (a closed drawer, a slide off screen): not there to reach.
+      if (!inView) continue;
       // The page under an open sheet or dialog is covered by it on purpose.
       const over = hit?.closest(modals);
       if (over && !over.contains(control)) continue;
-      if (reached(control, hit) || reachedWhenScrolled(control)) continue;
+      if (reached(control, hit)) continue;
       covered.push(`${describe(control)} under ${describe(hit)}`);
     }
 

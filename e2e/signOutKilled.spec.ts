@@ -1,8 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { withProfileBrowser } from './killedBrowser';
 import {
   apiUrl,
   addBankCard,
@@ -37,17 +34,9 @@ test('a browser killed right after "Log out anyway" hands nothing of the account
   baseURL,
 }) => {
   test.setTimeout(240_000);
-  const profile = await mkdtemp(join(tmpdir(), 'sign-out-killed-'));
-  const open = async (): Promise<{ context: BrowserContext; page: Page }> => {
-    const context = await chromium.launchPersistentContext(profile, {
-      ...launchOptions,
-      baseURL,
-      viewport: { width: 400, height: 800 },
-    });
-    return { context, page: context.pages()[0] ?? (await context.newPage()) };
-  };
-  try {
-    let { context, page } = await open();
+  const viewport = { width: 400, height: 800 };
+  await withProfileBrowser('sign-out-killed', { launchOptions, baseURL, viewport }, async (browser) => {
+    let { context, page } = await browser.open();
     await pastFirstRun(page);
     const first = '09130002221';
     await signInByCode(page, first);
@@ -62,15 +51,9 @@ test('a browser killed right after "Log out anyway" hands nothing of the account
     await tap(key(page, 'settings_logout_button'));
     await tap(key(page, 'logout_exit_button'));
     await tap(key(page, 'logout_exit_anyway_button'));
-    // Killed at once: the browser whose profile this is, found by that profile and nothing broader.
-    const pids = execFileSync('pgrep', ['-f', '--', `--user-data-dir=${profile}`])
-      .toString()
-      .trim()
-      .split('\n');
-    for (const pid of pids) process.kill(Number(pid), 'SIGKILL');
-    await context.close().catch(() => undefined);
-
-    ({ context, page } = await open());
+    // Killed at once: the browser whose profile this is.
+    await browser.kill(browser.processes(), context);
+    ({ context, page } = await browser.open());
     await page.goto('/setting');
     await expect(
       key(page, 'settings_logout_button').or(key(page, 'settings_login_button')).first(),
@@ -103,7 +86,5 @@ test('a browser killed right after "Log out anyway" hands nothing of the account
     await expect.poll(() => cardOwners(u1), { timeout: 30_000 }).toEqual(['Sara']);
     expect(await cardOwners(u2)).toEqual(['Reza']);
     await context.close();
-  } finally {
-    await rm(profile, { recursive: true, force: true });
-  }
+  });
 });

@@ -5,6 +5,8 @@ import type { InvoiceTabEntity } from '../src/core/domain/InvoiceTabEntity';
 import { failure, type Result } from '../src/core/domain/Result';
 import { memoryPreferences, type Preferences } from '../src/platform/preferences';
 import { InvoiceTabRepositoryImpl } from '../src/modules/invoice/data/InvoiceTabRepositoryImpl';
+import { KeptWindowDraftCopyStore } from '../src/modules/invoice/data/KeptWindowDraftCopyStore';
+import { memoryKeptFile } from '../src/platform/keptFile';
 import {
   AddInvoiceTabUseCase,
   DeleteInvoiceTabUseCase,
@@ -68,6 +70,7 @@ export async function tabsHarness(existing?: AppDatabase): Promise<TabsHarness> 
     getTabs: new GetInvoiceTabsUseCase(repository),
     setActiveTab: new SetActiveInvoiceTabUseCase(repository),
     settings,
+    draftCopy: new KeptWindowDraftCopyStore(preferences, memoryKeptFile()),
   };
   return {
     database,

@@ -55,6 +55,11 @@ export function pdfWords(pdf: Uint8Array, page = 1): PdfWord[] {
   return words;
 }
 
+/** The whole document's text as pdftotext reads it, pages one after another. */
+export function pdfText(pdf: Uint8Array): string {
+  return poppler('pdftotext', [], pdf).normalize('NFKC');
+}
+
 /** A right-to-left word as poppler returns it, for comparing with the logical text. */
 export const visual = (word: string) => [...word.normalize('NFKC')].reverse().join('');
 

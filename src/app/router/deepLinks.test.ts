@@ -3,8 +3,10 @@ import {
   appRedirect,
   authRedirect,
   externalLinkLocation,
+  developerModePaths,
   googleCallbackQuery,
   isAppDeepLink,
+  isDeveloperModeLocation,
   parseLocation,
   type RedirectDependencies,
   sanitizeRedirectTarget,
@@ -24,6 +26,23 @@ function deps(
     developerMode: () => changes.developerMode ?? false,
   };
 }
+
+/** The other spellings the router takes for `path`: case, trailing and doubled slashes, encoded characters. */
+const spellingsOf = (path: string) => {
+  const titled = path.replace(
+    /(^\/|-)([a-z])/g,
+    (_match, before: string, letter: string) => before + letter.toUpperCase(),
+  );
+  const letter = path.charCodeAt(1).toString(16).toUpperCase();
+  return [
+    `${path}/`,
+    titled,
+    `${path.toUpperCase()}//`,
+    path.replace('-', '%2D'),
+    `/%${letter}${path.slice(2)}`,
+    `${path.replace('-', '%2d')}///?x=1`,
+  ];
+};
 
 const redirect = (location: string, d = deps(), extra?: unknown) =>
   appRedirect(parseLocation(location), extra, d);
@@ -50,6 +69,12 @@ describe('appRedirect', () => {
     ['/toast-showcase', {}, '/'],
     ['/dev-mode', { developerMode: true }, null],
     ['/button-showcase', { developerMode: true }, null],
+    ...developerModePaths.flatMap((path) =>
+      spellingsOf(path).flatMap((spelling) => [
+        [spelling, {}, '/'] as const,
+        [spelling, { developerMode: true }, null] as const,
+      ]),
+    ),
   ] as const)('%s → %s', async (location, state, expected) => {
     expect(await redirect(location, deps(state))).toBe(expected);
   });
@@ -65,6 +90,32 @@ describe('appRedirect', () => {
     const byLink = deps({ firstRun: [true] });
     expect(await redirect('kalvar://open/setting', byLink)).toBeNull();
     expect(await redirect('/', byLink)).toBeNull();
+  });
+});
+
+describe('the developer pages', () => {
+  it('are every spelling the router takes, and nothing else', () => {
+    expect(spellingsOf('/dev-mode')).toEqual([
+      '/dev-mode/',
+      '/Dev-Mode',
+      '/DEV-MODE//',
+      '/dev%2Dmode',
+      '/%64ev-mode',
+      '/dev%2dmode///?x=1',
+    ]);
+    for (const path of developerModePaths)
+      for (const spelling of [path, ...spellingsOf(path)])
+        expect(isDeveloperModeLocation(parseLocation(spelling).path)).toBe(true);
+    for (const other of [
+      '/',
+      '/dev-modes',
+      '/dev-mode/log',
+      '/x/dev-mode',
+      '//dev-mode',
+      '/dev%2Fmode',
+      '/setting',
+    ])
+      expect(isDeveloperModeLocation(other)).toBe(false);
   });
 });
 

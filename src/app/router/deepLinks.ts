@@ -1,3 +1,4 @@
+import { matchRoutes } from 'react-router';
 import { buildConfig } from '../../core/config/buildConfig';
 import { isDevLogEnabled } from '../../core/logging';
 
@@ -12,6 +13,20 @@ export const developerModePaths: readonly string[] = [
   '/menu-showcase',
   '/toast-showcase',
 ];
+
+/** The developer pages as the route table places them (children of "/"), to be matched as the router matches. */
+const developerModeRoutes = [
+  { path: '/', children: developerModePaths.map((path) => ({ path: path.slice(1) })) },
+];
+
+/**
+ * Whether the router would show a developer page at `path`: its matching ignores case, takes
+ * trailing slashes and reads percent-encoded characters, so "/Dev-Mode//" and "/dev%2Dmode" are
+ * "/dev-mode" to it, and have to be to the fence too.
+ */
+export function isDeveloperModeLocation(path: string): boolean {
+  return (matchRoutes(developerModeRoutes, path) ?? []).length > 1;
+}
 
 export const googleSignInReturnPath = '/login-with-google';
 export const googleCallbackPath = '/google-login-callback';
@@ -109,7 +124,7 @@ export async function appRedirect(
     const query = googleCallbackQuery(uri);
     return query === null ? googleCallbackPath : `${googleCallbackPath}?${new URLSearchParams([...query])}`;
   }
-  if (developerModePaths.includes(path) && !(deps.developerMode ?? isDevLogEnabled)()) return '/';
+  if (isDeveloperModeLocation(path) && !(deps.developerMode ?? isDevLogEnabled)()) return '/';
   if ((await deps.isFirstRun()) && path === '/') return '/intro-wizard';
   if (isAppDeepLink(uri, deps.deepLinkHosts) && !allowedDeepLinkTargets.includes(path)) return '/';
   const signedIn = await deps.isLoggedIn();

@@ -7,6 +7,7 @@ import type { AnalyticsPlatform } from '../../platform/analytics';
 import type { DeviceInfo } from '../../platform/deviceInfo';
 import type { Documents } from '../../platform/documents';
 import type { ImageCodec } from '../../platform/imageCodec';
+import type { KeptFile } from '../../platform/keptFile';
 import type { Preferences } from '../../platform/preferences';
 import type { PrinterFacilities } from '../../platform/printers';
 import type { SecureStore } from '../../platform/secureStore';
@@ -38,6 +39,8 @@ export interface StartupPlatform {
   readonly transport?: Transport;
   /** Google sign-in; the browser's when absent. */
   readonly googleSignIn?: GoogleSignIn;
+  /** Opens a kept file by name; the browser's private file storage when absent. */
+  readonly keptFile?: (name: string) => KeptFile;
   /** Printers, their choosers, the Bluetooth radio and the print permissions; the browser's when absent. */
   readonly printers?: PrinterFacilities;
 }

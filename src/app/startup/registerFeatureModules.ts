@@ -20,6 +20,11 @@ import { PersonAnalyticsLocalDataSource } from '../../core/database/sources/Pers
 import { PersonCategoryLocalDataSource } from '../../core/database/sources/PersonCategoryLocalDataSource';
 import { PersonLocalDataSource } from '../../core/database/sources/PersonLocalDataSource';
 import { InvoiceTabRepositoryImpl } from '../../modules/invoice/data/InvoiceTabRepositoryImpl';
+import {
+  KeptWindowDraftCopyStore,
+  windowDraftCopyKey,
+} from '../../modules/invoice/data/KeptWindowDraftCopyStore';
+import { createKeptFile } from '../../platform/keptFile';
 import { AddDescriptionTemplateUseCase } from '../../modules/invoice/domain/AddDescriptionTemplateUseCase';
 import { DeleteDescriptionTemplateUseCase } from '../../modules/invoice/domain/DeleteDescriptionTemplateUseCase';
 import { GetDefaultDescriptionTemplateUseCase } from '../../modules/invoice/domain/GetDefaultDescriptionTemplateUseCase';
@@ -172,6 +177,10 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
           getTabs: l.get(GetInvoiceTabsUseCase),
           setActiveTab: l.get(SetActiveInvoiceTabUseCase),
           settings: l.get(K.SettingsRepositoryKey),
+          draftCopy: new KeptWindowDraftCopyStore(
+            platform.preferences,
+            platform.keptFile?.(windowDraftCopyKey) ?? createKeptFile(windowDraftCopyKey),
+          ),
         }),
     ),
     over(CreateUnitUseCase, K.UnitRepositoryKey, (r) => new CreateUnitUseCase(r)),

@@ -74,16 +74,23 @@ export class InvoiceTabEntity {
       isActive: Value.of(this.isActive),
       ...(this.createdAt !== null && { createdAt: Value.of(this.createdAt) }),
       ...(this.updatedAt !== null && { updatedAt: Value.of(this.updatedAt) }),
-      ...(this.invoice !== null && {
-        data: Value.of(
-          encodeJson({
-            ...this.invoice.toApiJson(),
-            ...(this.hasUnsavedChanges !== null && { [unsavedChangesKey]: this.hasUnsavedChanges }),
-            ...(this.draftSequence !== null && { [draftSequenceKey]: this.draftSequence }),
-          }),
-        ),
-      }),
+      ...(this.invoice !== null && { data: Value.of(this.draftText()!) }),
     });
+  }
+
+  /** The draft as "data" stores it: the invoice's server form with the window's keys; none without one. */
+  draftText(): string | null {
+    if (this.invoice === null) return null;
+    return encodeJson({
+      ...this.invoice.toApiJson(),
+      ...(this.hasUnsavedChanges !== null && { [unsavedChangesKey]: this.hasUnsavedChanges }),
+      ...(this.draftSequence !== null && { [draftSequenceKey]: this.draftSequence }),
+    });
+  }
+
+  /** This window holding the draft `data` (as "data" stores it) under `name`, read as a stored row is. */
+  withDraftText(name: string, data: string): InvoiceTabEntity {
+    return new InvoiceTabEntity({ ...this, name, invoice: draftOf(data), ...windowKeysOf(data) });
   }
 
   /** The keys id, name, isActive, createdAt, updatedAt (ISO texts) and data (the invoice itself). */

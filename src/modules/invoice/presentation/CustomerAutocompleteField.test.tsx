@@ -78,6 +78,55 @@ describe('CustomerAutocompleteField', () => {
     expect(entryTexts()).toEqual(['Saman', 'Create "sam"']);
   });
 
+  /** A mouse or a pen: the focus comes with the button's press, before the pointer is lifted. */
+  const pressThenFocus = (pointerType: string): ((input: HTMLInputElement) => void)[] => [
+    (input) => fireEvent.pointerDown(input, { pointerType }),
+    (input) => fireEvent.mouseDown(input),
+    (input) => act(() => input.focus()),
+    (input) => fireEvent.pointerUp(input, { pointerType }),
+    (input) => fireEvent.mouseUp(input),
+    (input) => fireEvent.click(input),
+  ];
+  /** What the browser sends for one tap on the field, in its order, by the kind of pointer. */
+  const tapEvents: [string, ((input: HTMLInputElement) => void)[]][] = [
+    ['mouse', pressThenFocus('mouse')],
+    [
+      'touch',
+      [
+        (input) => fireEvent.pointerDown(input, { pointerType: 'touch' }),
+        (input) => fireEvent.touchStart(input),
+        (input) => fireEvent.pointerUp(input, { pointerType: 'touch' }),
+        (input) => fireEvent.touchEnd(input),
+        (input) => fireEvent.mouseDown(input),
+        (input) => act(() => input.focus()),
+        (input) => fireEvent.mouseUp(input),
+        (input) => fireEvent.click(input),
+      ],
+    ],
+    ['pen', pressThenFocus('pen')],
+  ];
+
+  it.each(tapEvents)('a %s tap opens the list; a focus given back after it does not', (_pointer, events) => {
+    const { input } = renderField();
+    typeInto(input, 'sa');
+    act(() => input.blur());
+    for (const event of events) event(input);
+    expect(entryTexts()).toEqual(['Sara', 'Saman', 'Create "sa"']);
+    act(() => input.blur());
+    act(() => input.focus());
+    expect(input).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('a touch that becomes a scroll is no tap: the focus given back later opens nothing', () => {
+    const { input } = renderField();
+    typeInto(input, 'sa');
+    act(() => input.blur());
+    fireEvent.pointerDown(input, { pointerType: 'touch' });
+    fireEvent.pointerCancel(input, { pointerType: 'touch' });
+    act(() => input.focus());
+    expect(input).toHaveAttribute('aria-expanded', 'false');
+  });
+
   it('sends the name event only after the owner finished with the chosen option', async () => {
     let finish!: () => void;
     const onSelected = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));

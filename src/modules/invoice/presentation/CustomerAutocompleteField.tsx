@@ -73,6 +73,7 @@ export function CustomerAutocompleteField<T>({ ref, ...props }: CustomerAutocomp
   const [active, setActive] = useState(0);
   const mounted = useRef(true);
   // Whether the focus now arriving comes from a press on the field (rather than given back by the app).
+  // It lasts the whole tap: a touch sends pointerdown and pointerup before the focus, a mouse after.
   const pressed = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -159,7 +160,10 @@ export function CustomerAutocompleteField<T>({ ref, ...props }: CustomerAutocomp
           pressed.current = true;
           setDismissed(false);
         }}
-        onPointerUp={() => {
+        onPointerCancel={() => {
+          pressed.current = false;
+        }}
+        onClick={() => {
           pressed.current = false;
         }}
         onFocus={() => {
@@ -169,7 +173,10 @@ export function CustomerAutocompleteField<T>({ ref, ...props }: CustomerAutocomp
           if (!pressed.current) setDismissed(true);
           pressed.current = false;
         }}
-        onBlur={() => setFocused(false)}
+        onBlur={() => {
+          pressed.current = false;
+          setFocused(false);
+        }}
         onKeyDown={onKeyDown}
       />
       {open && (

@@ -16,7 +16,7 @@ import { Currency } from '../../../../core/localization/Currency';
 import { currencyPreset } from '../../../../core/localization/currencyPresets';
 import { aRow, aRowAdjustment, anInvoice, anInvoiceAdjustment } from '../../../../../test/domainBuilders';
 import { nodeFontBytes } from '../../../../../test/nodeFontBytes';
-import { pagePixels, pdfInfo, pdfWords, visual, type PdfWord } from '../../../../../test/poppler';
+import { pagePixels, pdfInfo, pdfText, pdfWords, visual, type PdfWord } from '../../../../../test/poppler';
 import { decodeFixturePng, fixturePng } from '../../../../../test/pngFixtures';
 import { FileEntity, FileType } from '../../../../core/domain/FileEntity';
 import { success } from '../../../../core/domain/Result';
@@ -161,16 +161,169 @@ describe('long row titles', () => {
     expect(new Set(titleWords.map((word) => Math.round(word.yMin))).size).toBeGreaterThan(1);
   });
 
-  it('a row taller than a page still gives a document: it has a page of its own, the rows after it follow', async () => {
+  it('a row taller than a page goes on on the next page, its title continued in its column; the rows after it follow', async () => {
     const title = Array.from({ length: 2500 }, (_, i) => `t${i + 1}`).join(' ');
     const pdf = await build({
-      invoice: { items: [aRow({ title: 'Before' }), aRow({ title }), aRow({ title: 'After' })] },
+      invoice: { items: [aRow({ title: 'Before' }), aRow({ title, quantity: 7 }), aRow({ title: 'After' })] },
     });
     const pages = pdfInfo(pdf).pages;
-    expect(pages).toBe(3);
-    expect(texts(pdfWords(pdf, 1))).toContain('Before');
-    expect(texts(pdfWords(pdf, 2))).toContain('t1');
-    expect(texts(pdfWords(pdf, 3))).toContain('After');
+    expect(pages).toBeGreaterThan(1);
+    const perPage = Array.from({ length: pages }, (_, page) => pdfWords(pdf, page + 1));
+    const read = perPage.flatMap(texts);
+    expect(read.filter((word) => /^t\d+$/.test(word))).toEqual(title.split(' '));
+    expect(read.indexOf('Before')).toBeLessThan(read.indexOf('t1'));
+    expect(read.indexOf('After')).toBeGreaterThan(read.indexOf('t2500'));
+    // Every page holding a piece of the title holds it in the title column.
+    const quantityColumn = find(perPage[0]!, 'quantity')!;
+    for (const words of perPage.slice(0, -1)) {
+      const titleWords = words.filter((word) => /^t\d+$/.test(word.text));
+      expect(titleWords.length).toBeGreaterThan(0);
+      expect(Math.max(...titleWords.map((word) => word.xMax))).toBeLessThan(quantityColumn.xMin);
+    }
+  });
+});
+
+/** The words of every page in reading order (pages one after another). */
+const allWords = (pdf: Uint8Array) =>
+  Array.from({ length: pdfInfo(pdf).pages }, (_, page) => pdfWords(pdf, page + 1)).flat();
+
+/**
+ * The words between the first one named `from` and the next one named `until` that are pieces of
+ * `text` (compared as `bare` makes them).
+ */
+function piecesBetween(
+  words: readonly PdfWord[],
+  from: string,
+  until: string,
+  text: string,
+  bare = (piece: string) => piece,
+): PdfWord[] {
+  const start = words.findIndex((word) => word.text === from) + 1;
+  const end = words.findIndex((word, i) => i >= start && word.text === until);
+  return words
+    .slice(start, end < 0 ? undefined : end)
+    .map((word) => ({ ...word, text: bare(word.text) }))
+    .filter((word) => word.text !== '' && bare(text).includes(word.text));
+}
+
+/** Whether some pixel in the page's side margins is drawn on (darker than the lightest grey used). */
+function inkInMargins(pdf: Uint8Array, page: number, margin: number): boolean {
+  const pixels = pagePixels(pdf, page);
+  for (let y = 0; y < pixels.height; y++)
+    for (const x of [...Array(margin - 2).keys()].flatMap((i) => [i, pixels.width - 1 - i]))
+      if (Math.min(...pixels.at(x, y)) < 200) return true;
+  return false;
+}
+
+describe('what is wider than its column', () => {
+  const longTitle = 'HDMI-2.1-8K-UltraHighSpeed-3m-Braided';
+  const link = `https://pay.example.com/${'9f1a3c7e5b'.repeat(38)}`.slice(0, 400);
+  // Capitals only, which no other word of these documents is made of: chunk 7 is "XQKKKRWVYU".
+  const chunks = Array.from(
+    { length: 1000 },
+    (_, i) => `XQ${[...String(i).padStart(4, '0')].map((digit) => 'KLMNOPQRST'[+digit]).join('')}WVYU`,
+  );
+  const capitals = (pdf: Uint8Array) =>
+    allWords(pdf)
+      .filter((word) => /^[A-Z]+$/.test(word.text))
+      .map((word) => word.text)
+      .join('');
+  const formats = [
+    ['A4', 20],
+    ['A5', 16],
+  ] as const;
+
+  it.each(formats)(
+    '%s: a title with a long word wraps inside the word and stays in its column',
+    async (size, margin) => {
+      for (const [language, title] of [
+        ['en', `Cable ${longTitle}`],
+        ['fa', `کابل ${longTitle}`],
+      ] as const) {
+        const pdf = await build({
+          size,
+          l10n: languages[language],
+          invoice: { items: [aRow({ title, quantity: 7 })] },
+        });
+        const words = pdfWords(pdf);
+        const first = language === 'en' ? 'Cable' : visual('کابل');
+        // A hyphen where a right-to-left line breaks a Latin word stands at that line's left end.
+        const bare = language === 'en' ? undefined : (piece: string) => piece.replace(/-/g, '');
+        const pieces = piecesBetween(words, first, 'Items', longTitle, bare);
+        expect(texts(pieces).join('')).toBe(bare?.(longTitle) ?? longTitle);
+        expect(pieces.length).toBeGreaterThan(1);
+        // The title column is on the start side: left of the quantity in English, right of it in Persian.
+        const quantity = words.find((word) => /^(quantity|رادقم)$/.test(word.text))!;
+        if (language === 'en')
+          expect(Math.max(...pieces.map((word) => word.xMax))).toBeLessThan(quantity.xMin);
+        else expect(Math.min(...pieces.map((word) => word.xMin))).toBeGreaterThan(quantity.xMax);
+        expect(inkInMargins(pdf, 1, margin)).toBe(false);
+      }
+    },
+  );
+
+  it.each(formats)(
+    '%s: a 400-character link in the description is there whole, broken inside, within the margins',
+    async (size, margin) => {
+      for (const language of ['en', 'fa'] as const) {
+        const pdf = await build({ size, l10n: languages[language], invoice: { description: link } });
+        expect(link).toHaveLength(400);
+        expect(pdfText(pdf).replace(/\s+/g, '')).toContain(link);
+        for (let page = 1; page <= pdfInfo(pdf).pages; page++)
+          expect(inkInMargins(pdf, page, margin)).toBe(false);
+      }
+    },
+  );
+
+  it.each(formats)(
+    '%s: a 10,000-character description without a space: every chunk, in order, on as many pages as it needs',
+    async (size, margin) => {
+      const description = chunks.join('');
+      expect(description).toHaveLength(10_000);
+      const pdf = await build({ size, invoice: { description } });
+      const { pages } = pdfInfo(pdf);
+      expect(pages).toBeGreaterThan(1);
+      expect(capitals(pdf)).toBe(description);
+      for (let page = 1; page <= pages; page++) expect(inkInMargins(pdf, page, margin)).toBe(false);
+    },
+  );
+
+  it.each(formats)(
+    '%s: a row title of 3,000 characters without a space goes on on the next page, whole and in order',
+    async (size, margin) => {
+      const title = chunks.slice(0, 300).join('');
+      expect(title).toHaveLength(3000);
+      const pdf = await build({ size, invoice: { items: [aRow({ title }), aRow({ title: 'After' })] } });
+      const { pages } = pdfInfo(pdf);
+      expect(pages).toBeGreaterThan(1);
+      expect(capitals(pdf)).toBe(title);
+      const onPage = (page: number) => pdfWords(pdf, page).filter((word) => /^[A-Z]+$/.test(word.text));
+      expect(onPage(1).length).toBeGreaterThan(0);
+      expect(onPage(2).length).toBeGreaterThan(0);
+      for (let page = 1; page <= pages; page++) expect(inkInMargins(pdf, page, margin)).toBe(false);
+    },
+  );
+
+  it("the customer's long name wraps beside its label and clear of the phone number", async () => {
+    const name = `Shop ${longTitle}-${longTitle}`;
+    const pdf = await build({ invoice: { name, phoneNumber: '09121234567' } });
+    const words = pdfWords(pdf);
+    const phone = find(words, '09121234567')!;
+    const nameWords = words.filter(
+      (word) => word.yMin < phone.yMax + 40 && /HDMI|Ultra|Braided|Shop|-/.test(word.text),
+    );
+    expect(Math.max(...nameWords.map((word) => word.xMax))).toBeLessThan(phone.xMin);
+    expect(texts(piecesBetween(words, 'Name:', 'Invoice', name)).join('')).toBe(name.replace(/\s+/g, ''));
+    expect(inkInMargins(pdf, 1, 20)).toBe(false);
+  });
+
+  it('a long header title wraps inside the header', async () => {
+    const headerTitle = `Store ${longTitle}${longTitle}${longTitle}`;
+    const pdf = await build({ size: 'A5', settings: { headerTitle } });
+    expect(texts(piecesBetween(pdfWords(pdf), 'Store', 'Name:', headerTitle)).join('')).toBe(
+      longTitle.repeat(3),
+    );
+    expect(inkInMargins(pdf, 1, 16)).toBe(false);
   });
 });
 

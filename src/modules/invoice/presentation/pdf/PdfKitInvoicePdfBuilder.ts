@@ -30,6 +30,7 @@ import {
   gapInline,
   imageBlock,
   insets,
+  labelledParagraphBlock,
   leftToRightInline,
   lineBlock,
   paddedBlock,
@@ -106,8 +107,8 @@ export function pageFooterText(locale: string, page: number, count: number): str
 }
 
 /**
- * Which body pieces go on which page: breaks only between pieces. A piece taller than a page has a
- * page to itself (the builder cuts it off at the page's end).
+ * Which body pieces go on which page: breaks only between pieces. A piece taller than a page (only a
+ * single line could be, the builder slices taller rows) has a page to itself.
  */
 export function paginate(heights: readonly number[], firstSpace: number, space: number, gap = 0): number[][] {
   const pages: number[][] = [[]];
@@ -192,10 +193,10 @@ export class PdfKitInvoicePdfBuilder implements InvoicePdfBuilder {
     const title = settings.headerTitle.trim() === '' ? t(texts.invoice) : settings.headerTitle;
     const subtitle = settings.headerSubtitle;
     const titleBlocks = (align: 'start' | 'center') => [
-      lineBlock([text(title, 'bold', sizes.title, headerText)], { align }),
+      paragraphBlock(title, style('bold', sizes.title, headerText), align),
       ...(subtitle.trim() === ''
         ? []
-        : [lineBlock([text(subtitle, 'regular', sizes.subtitle, headerText)], { align })]),
+        : [paragraphBlock(subtitle, style('regular', sizes.subtitle, headerText), align)]),
     ];
     const logoBlock = logo ? imageBlock(logo, sizes.logo, 8) : null;
     let headerContent: PdfBlock;
@@ -226,9 +227,10 @@ export class PdfKitInvoicePdfBuilder implements InvoicePdfBuilder {
     const label = (triple: TextTriple) => text(`${t(triple)}: `, 'regular', 10, labelGrey);
     const dateText = formatFullDate(invoice.date.toLocal().toDate(), l10n, settings.calendarType);
     const fieldLines: PdfBlock[] = [
-      lineBlock([label(texts.name), text(invoice.name ?? '', 'medium', 11)], {
-        far: [text(invoice.phoneNumber ?? '', 'numericMedium', 11)],
-      }),
+      // A long name wraps beside its label, clear of the phone number.
+      labelledParagraphBlock([label(texts.name)], invoice.name ?? '', style('medium', 11), [
+        text(invoice.phoneNumber ?? '', 'numericMedium', 11),
+      ]),
       lineBlock([label(texts.invoiceNumber), text(invoice.invoiceNumber, 'numericMedium', 10)], {
         far: [label(texts.date), text(dateText, 'numericMedium', 10)],
       }),
@@ -383,19 +385,24 @@ export class PdfKitInvoicePdfBuilder implements InvoicePdfBuilder {
     // Pages: the header and a block gap on top of each, the footer (only with two pages or more).
     const contentWidth = format.width - 2 * sizes.margin;
     const headerHeight = header.height(frame, contentWidth) + sizes.blockGap;
-    // A long description breaks between its lines; every other piece stays whole.
-    const body = pieces.flatMap((piece) => breakablePieces(piece, frame, contentWidth));
-    const heights = body.map((piece) => piece.height(frame, contentWidth));
     const bodySpace = format.height - 2 * sizes.margin - headerHeight;
     const footerLine = (page: number, count: number) =>
       lineBlock([text(pageFooterText(locale, page, count), 'numericMedium', footerSize)], {
         align: 'center',
       });
+    const footerHeight = footerSpace + footerLine(1, 1).height(frame, contentWidth);
+    // A long description breaks between its lines, a row taller than a page into slices whose cells
+    // go on on the next page; every other piece stays whole.
+    const body = pieces
+      .flatMap((piece) => breakablePieces(piece, frame, contentWidth))
+      .flatMap((piece) =>
+        piece.splitAcrossPages !== undefined && piece.height(frame, contentWidth) > bodySpace - footerHeight
+          ? piece.splitAcrossPages(frame, contentWidth)
+          : [piece],
+      );
+    const heights = body.map((piece) => piece.height(frame, contentWidth));
     let pages = paginate(heights, bodySpace, bodySpace);
-    if (pages.length > 1) {
-      const footerHeight = footerSpace + footerLine(1, 1).height(frame, contentWidth);
-      pages = paginate(heights, bodySpace - footerHeight, bodySpace - footerHeight);
-    }
+    if (pages.length > 1) pages = paginate(heights, bodySpace - footerHeight, bodySpace - footerHeight);
     pages.forEach((indices, pageIndex) => {
       doc.addPage({ size: [format.width, format.height], margin: 0 });
       header.draw(frame, sizes.margin, sizes.margin, contentWidth);

@@ -17,6 +17,11 @@ export interface PdfBlock {
    * blocks that stay whole.
    */
   split?(frame: PdfFrame, width: number): PdfBlock[];
+  /**
+   * For a block that stays whole unless it is taller than a page: its content as slices stacked top
+   * to bottom, each cell of a row continued in the next slice; absent where nothing can be sliced.
+   */
+  splitAcrossPages?(frame: PdfFrame, width: number): PdfBlock[];
 }
 
 /** The pieces of a block between which a page may break: its split, else the block itself. */
@@ -111,7 +116,16 @@ export function lineBlock(
 
 /** A text that wraps onto as many lines as it needs; a page may break between its lines. */
 export function paragraphBlock(text: string, style: PdfTextStyle, align: Alignment = 'start'): PdfBlock {
-  const lines = (frame: PdfFrame, width: number) => frame.text.wrap(text, style, frame.direction, width);
+  // Laid out once per width: a long text is measured many times over while it is broken.
+  const byWidth = new Map<number, MeasuredText[]>();
+  const lines = (frame: PdfFrame, width: number) => {
+    let wrapped = byWidth.get(width);
+    if (wrapped === undefined) {
+      wrapped = frame.text.wrap(text, style, frame.direction, width);
+      byWidth.set(width, wrapped);
+    }
+    return wrapped;
+  };
   const lineBlockOf = (line: MeasuredText): PdfBlock => ({
     height: () => line.height,
     draw: (frame, x, y, width) =>
@@ -127,6 +141,51 @@ export function paragraphBlock(text: string, style: PdfTextStyle, align: Alignme
       }
     },
     split: (frame, width) => lines(frame, width).map(lineBlockOf),
+  };
+}
+
+/**
+ * `start` (a label) from the start side, then `text` wrapping in the room beside it, with `far` (when
+ * given) against the far side on the first line; the lines of the text stand under each other.
+ */
+export function labelledParagraphBlock(
+  start: readonly PdfInline[],
+  text: string,
+  style: PdfTextStyle,
+  far: readonly PdfInline[] = [],
+  gap = 8,
+): PdfBlock {
+  const layout = (frame: PdfFrame, width: number) => {
+    const label = lineMetrics(frame, start);
+    const farSize = lineMetrics(frame, far);
+    const room = Math.max(0, width - label.width - (far.length > 0 ? farSize.width + gap : 0));
+    const lines = frame.text.wrap(text, style, frame.direction, room);
+    const ascent = Math.max(label.ascent, farSize.ascent, lines[0]?.ascent ?? 0);
+    const firstDescent = Math.max(
+      label.height - label.ascent,
+      farSize.height - farSize.ascent,
+      (lines[0]?.height ?? 0) - (lines[0]?.ascent ?? 0),
+    );
+    const rest = lines.slice(1).reduce((sum, line) => sum + line.height, 0);
+    return { label, farSize, lines, ascent, height: ascent + firstDescent + rest };
+  };
+  return {
+    height: (frame, width) => layout(frame, width).height,
+    draw: (frame, x, y, width) => {
+      const { label, farSize, lines, ascent } = layout(frame, width);
+      const rtl = frame.direction === 'rtl';
+      const baseline = y + ascent;
+      leftToRightInline(visualOrder(frame, start)).draw(frame, rtl ? x + width - label.width : x, baseline);
+      if (far.length > 0)
+        leftToRightInline(visualOrder(frame, far)).draw(frame, rtl ? x : x + width - farSize.width, baseline);
+      let top = baseline - (lines[0]?.ascent ?? 0);
+      lines.forEach((line, i) => {
+        if (i === 1) top = baseline + (lines[0]!.height - lines[0]!.ascent);
+        const left = rtl ? x + width - label.width - line.width : x + label.width;
+        frame.text.draw(line, style, left, top);
+        top += line.height;
+      });
+    },
   };
 }
 
@@ -154,18 +213,19 @@ export function paddedBlock(child: PdfBlock, padding: Insets): PdfBlock {
     height: (frame, width) => padding.top + child.height(frame, inner(width)) + padding.bottom,
     draw: (frame, x, y, width) => child.draw(frame, x + padding.left, y + padding.top, inner(width)),
   };
-  if (child.split === undefined) return block;
   // The side space around every piece, the top space above the first and the bottom space below the last.
-  block.split = (frame, width) => {
-    const pieces = child.split!(frame, inner(width));
-    return pieces.map((piece, i) =>
+  const padEach = (pieces: PdfBlock[]) =>
+    pieces.map((piece, i) =>
       paddedBlock(piece, {
         ...padding,
         top: i === 0 ? padding.top : 0,
         bottom: i === pieces.length - 1 ? padding.bottom : 0,
       }),
     );
-  };
+  const { split, splitAcrossPages } = child;
+  if (split !== undefined) block.split = (frame, width) => padEach(split(frame, inner(width)));
+  if (splitAcrossPages !== undefined)
+    block.splitAcrossPages = (frame, width) => padEach(splitAcrossPages(frame, inner(width)));
   return block;
 }
 
@@ -207,7 +267,21 @@ export function rowBlock(
   };
   const heights = (frame: PdfFrame, width: number) =>
     widths(width).map((w, i) => cells[i]!.block.height(frame, w));
+  const slices = (frame: PdfFrame, width: number): PdfBlock[] => {
+    const ws = widths(width);
+    const columns = cells.map((cell, i) => breakablePieces(cell.block, frame, ws[i]!));
+    const count = Math.max(1, ...columns.map((pieces) => pieces.length));
+    // Every slice keeps the columns where they were; a cell that ends early leaves its column empty.
+    return Array.from({ length: count }, (_, slice) =>
+      rowBlock(
+        columns.map((pieces, i) => ({ block: pieces[slice] ?? spaceBlock(0), width: ws[i]! })),
+        gap,
+        'start',
+      ),
+    );
+  };
   return {
+    ...(cells.some((cell) => cell.block.split !== undefined) && { splitAcrossPages: slices }),
     height: (frame, width) => Math.max(0, ...heights(frame, width)),
     draw: (frame, x, y, width) => {
       const ws = widths(width);
@@ -239,7 +313,21 @@ export function boxBlock(
   },
 ): PdfBlock {
   const inner = paddedBlock(child, options.padding ?? insets(0));
+  const { splitAcrossPages } = inner;
   return {
+    ...(splitAcrossPages !== undefined && {
+      // Each slice in its own box; the bottom rule under the last one only.
+      splitAcrossPages: (frame: PdfFrame, width: number) => {
+        const pieces = splitAcrossPages(frame, width);
+        return pieces.map((piece, i) =>
+          boxBlock(piece, {
+            ...options,
+            padding: insets(0),
+            ...(i < pieces.length - 1 && { bottomRule: undefined }),
+          }),
+        );
+      },
+    }),
     height: (frame, width) => inner.height(frame, width),
     draw: (frame, x, y, width) => {
       const { doc } = frame;

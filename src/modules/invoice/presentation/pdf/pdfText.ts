@@ -108,17 +108,29 @@ export class PdfTextEngine {
     }
   }
 
-  /** Breaks a text into lines no wider than `width`, at spaces (a longer word stands alone). */
+  /**
+   * Breaks a text into lines no wider than `width`: at spaces, and inside a word (between two of its
+   * characters) that is wider than the line by itself, so that nothing runs past the edge.
+   */
   wrap(text: string, style: PdfTextStyle, direction: Direction, width: number): MeasuredText[] {
     const lines: MeasuredText[] = [];
+    const fits = (line: string) => this.measure(line, style, direction).width <= width;
     for (const paragraph of text.split(/\r?\n/)) {
       let current = '';
       for (const word of paragraph.split(' ')) {
         const candidate = current === '' ? word : `${current} ${word}`;
-        if (current !== '' && this.measure(candidate, style, direction).width > width) {
-          lines.push(this.measure(current, style, direction));
-          current = word;
-        } else current = candidate;
+        if (fits(candidate)) {
+          current = candidate;
+          continue;
+        }
+        if (current !== '') lines.push(this.measure(current, style, direction));
+        let rest = word;
+        while (!fits(rest)) {
+          const [head, tail] = splitToFit(rest, fits);
+          lines.push(this.measure(head, style, direction));
+          rest = tail;
+        }
+        current = rest;
       }
       lines.push(this.measure(current, style, direction));
     }
@@ -183,6 +195,41 @@ export class PdfTextEngine {
     flush();
     return runs;
   }
+}
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * The longest start of `word` that fits, and the rest; at least one character, so that a line too
+ * narrow for any still moves on. Cut between characters only, never inside one (a letter and its marks).
+ */
+function splitToFit(word: string, fits: (text: string) => boolean): [string, string] {
+  // The ends of the characters, read only as far as the search needs: a line holds few of them.
+  const ends: number[] = [];
+  const segments = graphemes.segment(word)[Symbol.iterator]();
+  const endAt = (index: number): number | undefined => {
+    while (ends.length <= index) {
+      const next = segments.next();
+      if (next.done) return undefined;
+      ends.push(next.value.index + next.value.segment.length);
+    }
+    return ends[index];
+  };
+  // Doubling up to the first end that does not fit, then halving back to the last one that does.
+  let low = 0;
+  let high = 1;
+  for (let end = endAt(high); end !== undefined && fits(word.slice(0, end)); end = endAt(high)) {
+    low = high;
+    high *= 2;
+  }
+  high = Math.min(high, ends.length) - 1;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fits(word.slice(0, ends[middle]))) low = middle;
+    else high = middle - 1;
+  }
+  const cut = endAt(low) ?? word.length;
+  return [word.slice(0, cut), word.slice(cut)];
 }
 
 // The scripts the shaper lays out from right to left; a piece's first character of a script decides.

@@ -10,8 +10,10 @@ import { DateTime } from '../../../../core/domain/DateTime';
 import { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
 import { InvoiceType } from '../../../../core/domain/invoiceEnums';
 import { InvoiceTabEntity } from '../../../../core/domain/InvoiceTabEntity';
-import type { InvoiceTabsCubit } from './InvoiceTabsCubit';
+import { linkTabToInvoice } from '../../../../core/database/sources/InvoiceTabLocalDataSource';
+
 import {
+  InvoiceTabsCubit,
   createNewTabOnAppOpenKey,
   draftRetryMs,
   dontShowNewWindowModalKey,
@@ -258,6 +260,120 @@ describe('the new-window prompt', () => {
     await openWindows(2);
     await cubit.createNewInvoiceWindow({ ...aView(undefined), isMounted: () => false });
     expect(tabsOf()).toHaveLength(2);
+  });
+});
+
+describe('the copy of the last keys', () => {
+  beforeEach(async () => {
+    await storeTabs(aTab({ id: 5, isActive: true }), aTab({ id: 6 }));
+    await cubit.loadTabs();
+  });
+
+  /** A holder whose draft writes never land: the page went away before the worker wrote them. */
+  const goneBeforeWrites = () =>
+    new InvoiceTabsCubit({ ...h.dependencies, updateTab: { call: () => new Promise(() => undefined) } });
+  const copy = () => h.dependencies.draftCopy!.read();
+  const restart = async () => {
+    const restarted = h.cubit().cubit;
+    await restarted.loadTabs();
+    return restarted;
+  };
+
+  it('is kept as each key is typed, before any write lands, and put back at the next start', async () => {
+    const gone = goneBeforeWrites();
+    await gone.loadTabs();
+    gone.saveTabDraft(5, anInvoice({ name: 'Sar' }));
+    gone.saveTabDraft(5, anInvoice({ name: 'Sara' }));
+    const kept = await copy();
+    expect([kept?.tabId, kept?.name, kept?.sequence]).toEqual([5, 'Sara', gone.draftSequenceOf(5)]);
+    expect((await storedTabs())[0]!.invoice).toBeNull();
+
+    const restarted = await restart();
+    expect(tabsOf(restarted.state).map((tab) => tab.invoice?.name ?? null)).toEqual(['Sara', null]);
+    expect(tabsOf(restarted.state)[0]!.name).toBe('Sara');
+    expect((await storedTabs())[0]!.invoice!.name).toBe('Sara');
+    expect(await copy()).toBeNull();
+    // The next key is numbered above the restored one, so its write is not taken for an older one.
+    restarted.saveTabDraft(5, anInvoice({ name: 'Sarah' }));
+    expect(restarted.draftSequenceOf(5)).toBeGreaterThan(gone.draftSequenceOf(5)!);
+    await settle();
+    expect((await storedTabs())[0]!.invoice!.name).toBe('Sarah');
+  });
+
+  it("is put back by the first load only: a reload later in the run leaves this run's own copy alone", async () => {
+    let release!: () => void;
+    h.updates.gate = new Promise((resolve) => (release = resolve));
+    cubit.saveTabDraft(5, anInvoice({ name: 'Typing' }));
+    await cubit.loadTabs();
+    expect(h.updates.written).toHaveLength(0);
+    expect((await copy())?.name).toBe('Typing');
+    release();
+    await settle();
+    expect(h.updates.written.map((tab) => tab.invoice?.name)).toEqual(['Typing']);
+  });
+
+  it('older than the stored draft (its write landed) is only cleared', async () => {
+    cubit.saveTabDraft(5, anInvoice({ name: 'Landed' }));
+    await settle();
+    const written = h.updates.written.length;
+    expect((await copy())?.name).toBe('Landed');
+    const restarted = await restart();
+    expect(tabsOf(restarted.state)[0]!.invoice!.name).toBe('Landed');
+    expect(h.updates.written).toHaveLength(written);
+    expect(await copy()).toBeNull();
+  });
+
+  it('never brings back what a save of the window stored after it', async () => {
+    const gone = goneBeforeWrites();
+    await gone.loadTabs();
+    gone.saveTabDraft(5, anInvoice({ name: 'Typed' }));
+    // The save of the window, with the sequence of its last queued draft, links it to the invoice.
+    await h.repository.updateTab(aTab({ id: 5, isActive: true, invoice: anInvoice({ name: 'Saved' }) }));
+    await linkTabToInvoice(
+      h.database.kysely,
+      5,
+      anInvoice({ name: 'Saved', localId: 41 }),
+      gone.draftSequenceOf(5),
+    );
+    const restarted = await restart();
+    const window = tabsOf(restarted.state)[0]!;
+    expect([window.invoice?.name, window.invoice?.localId]).toEqual(['Saved', 41]);
+    expect(await copy()).toBeNull();
+  });
+
+  it('of a closed window is dropped, and never put into a later window given its id', async () => {
+    const gone = goneBeforeWrites();
+    await gone.loadTabs();
+    gone.saveTabDraft(6, anInvoice({ name: 'Closed' }));
+    await gone.closeTab(6);
+    expect(await copy()).toBeNull();
+    const restarted = await restart();
+    expect(tabsOf(restarted.state).map((tab) => tab.invoice?.name ?? null)).toEqual([null]);
+  });
+
+  it('of another window that took the id of one removed (another creation time) is dropped', async () => {
+    h.dependencies.draftCopy!.write({
+      tabId: 5,
+      createdAtSeconds: Math.floor(DateTime.local(2023, 5, 6).millisecondsSinceEpoch / 1000),
+      name: 'Other',
+      data: aTab({ id: 5, invoice: anInvoice({ name: 'Other' }) }).draftText()!,
+      sequence: Date.now(),
+    });
+    const restarted = await restart();
+    expect(tabsOf(restarted.state)[0]!.invoice).toBeNull();
+    expect(await copy()).toBeNull();
+  });
+
+  it('stays for the next start when it cannot be written back', async () => {
+    const gone = goneBeforeWrites();
+    await gone.loadTabs();
+    gone.saveTabDraft(5, anInvoice({ name: 'Kept' }));
+    h.updates.failNext = true;
+    const refused = await restart();
+    expect(tabsOf(refused.state)[0]!.invoice).toBeNull();
+    expect((await copy())?.name).toBe('Kept');
+    const restarted = await restart();
+    expect(tabsOf(restarted.state)[0]!.invoice!.name).toBe('Kept');
   });
 });
 

@@ -5,6 +5,7 @@ import { isSuccess } from '../../../../core/domain/Result';
 import { noParams, type NoParams, type UseCase } from '../../../../core/domain/UseCase';
 import { Cubit, ValueSubject } from '../../../../core/state';
 import type { SettingsStore } from '../../../../core/database/sources/SettingsStore';
+import type { WindowDraftCopy, WindowDraftCopyStore } from '../../domain/WindowDraftCopy';
 import type { InvoiceDateChangedEvent } from '../invoiceEditorEvents';
 import {
   activeTabOf,
@@ -50,6 +51,8 @@ export interface InvoiceTabsCubitDependencies {
   readonly getTabs: UseCase<InvoiceTabEntity[], NoParams>;
   readonly setActiveTab: UseCase<void, number>;
   readonly settings: SettingsStore;
+  /** Keeps the draft of the last key at once, for a page that goes away before its write lands. */
+  readonly draftCopy?: WindowDraftCopyStore;
 }
 
 /** The result `NewWindowModal` closes with; none when it is dismissed. */
@@ -92,6 +95,10 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
    */
   readonly storageFailure = new ValueSubject(false);
   private latestDraft: { readonly id: number; readonly invoice: InvoiceEntity } | null = null;
+  /** The copy of the last keys is put back by the first load only: later loads would find this run's own. */
+  private draftCopyRestored = false;
+  /** The window whose draft this run last copied. */
+  private copiedTabId: number | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly dependencies: InvoiceTabsCubitDependencies) {
@@ -117,9 +124,10 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
     try {
       const tabs = await this.dependencies.getTabs.call(noParams);
       if (!isSuccess(tabs)) return this.emit(new InvoiceTabsError());
-      for (const tab of tabs.value)
+      const restored = await this.restoreDraftCopy(tabs.value);
+      for (const tab of restored)
         this.lastDraftSequence = Math.max(this.lastDraftSequence, tab.draftSequence ?? 0);
-      if (tabs.value.length > 0) return this.emit(new InvoiceTabsLoaded(tabs.value));
+      if (restored.length > 0) return this.emit(new InvoiceTabsLoaded(restored));
       // A store that takes the first window but still reads back none would loop: one try only.
       if (madeFirstWindow) return this.emit(new InvoiceTabsError());
       const added = await this.dependencies.addTab.call(firstWindow());
@@ -128,6 +136,47 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
     } catch {
       this.emit(new InvoiceTabsError());
     }
+  }
+
+  /**
+   * The copy of the last keys goes back into its window when it is newer than the stored draft, and
+   * is then cleared. An older copy (the window's draft landed, or its invoice was saved since) and the
+   * copy of a closed window are only cleared. A copy that cannot be written back stays for the next start.
+   */
+  private async restoreDraftCopy(tabs: InvoiceTabEntity[]): Promise<InvoiceTabEntity[]> {
+    const store = this.dependencies.draftCopy;
+    if (store === undefined || this.draftCopyRestored) return tabs;
+    const copy = await store.read();
+    this.draftCopyRestored = true;
+    if (copy === null) return tabs;
+    const index = tabs.findIndex((tab) => isWindowOf(copy, tab));
+    const stored = tabs[index];
+    if (stored === undefined || (stored.draftSequence !== null && stored.draftSequence >= copy.sequence)) {
+      store.clear();
+      return tabs;
+    }
+    const restored = stored.withDraftText(copy.name, copy.data);
+    const written = await this.dependencies.updateTab.call(restored);
+    if (!isSuccess(written)) {
+      this.draftCopyRestored = false;
+      return tabs;
+    }
+    store.clear();
+    return tabs.map((tab, at) => (at === index ? restored : tab));
+  }
+
+  /** Keeps the draft of window `tab` as it is now, before its write is even queued. */
+  private keepDraftCopy(tab: InvoiceTabEntity, sequence: number): void {
+    const data = tab.draftText();
+    if (this.dependencies.draftCopy === undefined || tab.id === null || data === null) return;
+    this.copiedTabId = tab.id;
+    this.dependencies.draftCopy.write({
+      tabId: tab.id,
+      createdAtSeconds: secondsOf(tab),
+      name: tab.name,
+      data,
+      sequence,
+    });
   }
 
   /** The start-up step: a load, then with "create_new_tab_on_app_open" a fresh or resumed window. */
@@ -193,6 +242,11 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
     this.releaseEditorForTab(id);
     const tab = tabs.find((candidate) => candidate.id === id);
     if (tab === undefined) return;
+    // A closed window's keys are never brought back, nor put into a later window given its id.
+    if (this.copiedTabId === id) {
+      this.dependencies.draftCopy?.clear();
+      this.copiedTabId = null;
+    }
     if (activeTabOf(this.state) === tab && tabs.length > 1) {
       const other = tabs.find((candidate) => candidate.id !== id);
       if (other?.id != null) await this.selectTab(other.id);
@@ -219,6 +273,7 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
       ...mergeDraftIntoTab(before[index]!, invoice, DateTime.now(), hasUnsavedChanges),
       draftSequence: sequence,
     });
+    this.keepDraftCopy(merged, sequence);
     if (tabDisplayDiffers(before[index]!, merged))
       this.emit(new InvoiceTabsLoaded(before.map((tab, at) => (at === index ? merged : tab))));
     this.draftSequences.set(id, sequence);
@@ -370,3 +425,11 @@ export class InvoiceTabsCubit extends Cubit<InvoiceTabsState> {
     }
   }
 }
+
+/** The window's creation in whole seconds (as stored); none when unknown. */
+function secondsOf(tab: InvoiceTabEntity): number | null {
+  return tab.createdAt === null ? null : Math.floor(tab.createdAt.millisecondsSinceEpoch / 1000);
+}
+
+const isWindowOf = (copy: WindowDraftCopy, tab: InvoiceTabEntity): boolean =>
+  tab.id === copy.tabId && secondsOf(tab) === copy.createdAtSeconds;
