@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { choose, tap } from './onScreen';
 
 /** The element of a stable key. */
@@ -46,4 +46,14 @@ export async function chooseLanguage(page: Page, language: 'en' | 'fa' | 'tr'): 
   await page.goto('/basic-setting');
   await choose(key(page, 'basic_settings_language_dropdown'), String(['en', 'fa', 'tr'].indexOf(language)));
   await expect(page.locator('html')).toHaveAttribute('lang', language);
+}
+
+/** Screenshots of the screen at phone and desktop width into the test's results, back at phone width after. */
+export async function shootAtBothWidths(page: Page, name: string): Promise<void> {
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: 900 });
+    await expect.poll(() => page.evaluate(() => innerWidth)).toBe(width);
+    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
+  }
+  await page.setViewportSize({ width: 390, height: 900 });
 }

@@ -1,15 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { chooseLanguage, key, pastFirstRun, shootAtBothWidths } from './appJourney';
 import { tap } from './onScreen';
-
-async function shoot(page: Page, name: string) {
-  for (const width of [390, 1280]) {
-    await page.setViewportSize({ width, height: 900 });
-    await expect.poll(() => page.evaluate(() => innerWidth)).toBe(width);
-    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
-  }
-  await page.setViewportSize({ width: 390, height: 900 });
-}
 
 /** Types `keys` one by one into a row field reached by a tap, as a phone keyboard sends them. */
 async function typeInto(page: Page, field: string, keys: string) {
@@ -40,7 +31,7 @@ test.describe('decimal marks and limits, typed as a Persian keyboard types', () 
     await expect(page.getByText('این واحد پول اعشار ندارد')).toBeVisible();
     await expect(price).toHaveValue('۱,۰۰۰');
     await expect(key(page, 'row_total_0')).toHaveText('2,500');
-    await shoot(page, 'decimal-mark-fa');
+    await shootAtBothWidths(page, 'decimal-mark-fa');
 
     await page.reload();
     await expect(key(page, 'display_0')).toContainText('2,500', { timeout: 45_000 });
@@ -69,7 +60,7 @@ test.describe('decimal marks and limits, typed as a Persian keyboard types', () 
       await expect(page.getByText(message)).toBeVisible();
       await expect(price).toHaveValue('999,999,999');
       await expect(key(page, 'row_total_0')).toHaveText('999,999,999,000,000');
-      await shoot(page, `sixteen-digits-${language}`);
+      await shootAtBothWidths(page, `sixteen-digits-${language}`);
     });
   }
 });
@@ -118,7 +109,7 @@ test.describe('every key typed makes the amount it shows', () => {
     await expect(shipping).toHaveValue('99,999,999,999,999');
     await page.keyboard.press('Tab');
     await expect(key(page, 'invoice_payable_total')).toContainText('100,000,000,000,021');
-    await shoot(page, 'typed-keys-fa');
+    await shootAtBothWidths(page, 'typed-keys-fa');
 
     await page.reload();
     await expect(shownPrice(page, 0)).toHaveText('10', { timeout: 45_000 });
@@ -170,7 +161,7 @@ test.describe('typed key by key in Turkish and English', () => {
       await page.keyboard.insertText('1..2');
       await expect(quantity).toHaveValue(journey.quantityShown);
       await page.keyboard.press('Escape');
-      await shoot(page, `typed-keys-${journey.language}`);
+      await shootAtBothWidths(page, `typed-keys-${journey.language}`);
 
       await page.reload();
       await expect(shownPrice(page, 0)).toHaveText(journey.priceShown, { timeout: 45_000 });

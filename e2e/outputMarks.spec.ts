@@ -1,16 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { chooseLanguage, key, pastFirstRun } from './appJourney';
+import { expect, test } from '@playwright/test';
+import { chooseLanguage, key, pastFirstRun, shootAtBothWidths } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
 import { fill, tap } from './onScreen';
-
-async function shoot(page: Page, name: string) {
-  for (const width of [390, 1280]) {
-    await page.setViewportSize({ width, height: 900 });
-    await expect.poll(() => page.evaluate(() => innerWidth)).toBe(width);
-    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
-  }
-  await page.setViewportSize({ width: 390, height: 900 });
-}
 
 const marks = {
   fa: { customer: 'سارا', title: 'قند', quantity: '1\u066B5' },
@@ -44,6 +35,6 @@ for (const language of ['fa', 'en'] as const) {
       // Drawn in the face with Latin digits, not the Persian-digit cut of Persian screens.
       expect(await name.evaluate((element) => getComputedStyle(element).fontFamily)).not.toMatch(/FaNum/);
     }
-    await shoot(page, `pdf-menu-${language}`);
+    await shootAtBothWidths(page, `pdf-menu-${language}`);
   });
 }
