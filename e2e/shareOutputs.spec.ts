@@ -133,8 +133,10 @@ for (const { language, width, dir, printTitle } of languages) {
 
     // The receipt: its raster reaches the (in-memory) printer; the preview keeps the paper's width.
     await tap(key(page, 'share_thermal_print_button'));
-    if (/\/print-permissions$/.test(page.url()) || (await key(page, 'page_PrintPermissionsPage').count()) > 0)
-      await tap(key(page, 'print_permissions_continue_button'));
+    // The tap leads to the permissions page or straight to the print page: wait until one is shown.
+    const permissions = key(page, 'page_PrintPermissionsPage');
+    await expect(permissions.or(printPage(page)).first()).toBeVisible();
+    if (await permissions.isVisible()) await tap(key(page, 'print_permissions_continue_button'));
     await connectOnPrintPage(page, printTitle, dir);
     const receipt = printPage(page).locator('[data-key="receipt_capture"]');
     const receiptWidth = async () => Math.round((await receipt.boundingBox())!.width);
