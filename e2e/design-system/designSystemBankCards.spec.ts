@@ -22,8 +22,9 @@ for (const lang of ['en', 'fa']) {
 
     const card = host.locator('[data-bank-card]').first();
     await expect(card.locator('[data-key="user-name-fa"]')).toHaveText('سارا احمدی');
+    // The card picture groups the number as the editor and the invoice section do.
     const number = card.locator('[data-bank-card-number]');
-    await expect(number).toHaveText('6104  3370  0000  0008');
+    await expect(number).toHaveText('6104 - 3370 - 0000 - 0008');
     expect(await number.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
 
     await key(page, 'invoice_add_bank_card_button').click();
