@@ -16,7 +16,9 @@ export async function typeInvoiceRow(
   const row = inside(`row_editor_${index}`);
   if ((await row.count()) === 0) await tap(inside(`display_${index}`), { position: { x: 20, y: 10 } });
   const titleField = row.locator('[data-key^="title_"]');
-  await titleField.focus();
+  // Tapped as a person does: while the start-up splash still covers the editor the field is inert and
+  // keys sent to it are lost.
+  await tap(titleField);
   await titleField.press('End');
   await titleField.pressSequentially(title);
   await page.keyboard.press('Escape');
