@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { amountFace, chooseLanguage, key, pastFirstRun } from './appJourney';
-import { typeInvoiceRow } from './editorJourney';
+import { typeInvoiceRow, typeRowTitle } from './editorJourney';
 import { fill, tap } from './onScreen';
 
 const box = async (page: Page, name: string) => (await key(page, name).boundingBox())!;
@@ -153,11 +153,7 @@ test('desktop: a row whose unit was picked from the suggestions has the height, 
   const rowWithUnit = async (index: number, title: string, chooseUnit: (row: Locator) => Promise<void>) => {
     const row = key(page, `row_editor_${index}`);
     if ((await row.count()) === 0) await tap(key(page, `display_${index}`), { position: { x: 20, y: 10 } });
-    const titleField = row.locator('[data-key^="title_"]');
-    await titleField.focus();
-    await titleField.press('End');
-    await titleField.pressSequentially(title);
-    await page.keyboard.press('Escape');
+    await typeRowTitle(page, row, title);
     await tap(row.locator(`[data-key="unit_${index}"]`));
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type('کیلو');
