@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chooseLanguage, key, pastFirstRun, shootAtBothWidths } from './appJourney';
+import { typeRowTitle } from './editorJourney';
 import { tap } from './onScreen';
 
 /** Types `keys` one by one into a row field reached by a tap, as a phone keyboard sends them. */
@@ -17,10 +18,7 @@ test.describe('decimal marks and limits, typed as a Persian keyboard types', () 
     await page.setViewportSize({ width: 390, height: 900 });
     await pastFirstRun(page);
     await expect(key(page, 'row_editor_0')).toBeVisible();
-    const title = key(page, 'row_editor_0').locator('[data-key^="title_"]');
-    await title.press('End');
-    await title.pressSequentially('پیچ');
-    await page.keyboard.press('Escape');
+    await typeRowTitle(page, key(page, 'row_editor_0'), 'پیچ');
 
     const quantity = await typeInto(page, 'quantity_', '۲٫۵');
     await expect(quantity).toHaveValue('2.5');
@@ -78,9 +76,7 @@ test.describe('every key typed makes the amount it shows', () => {
     await page.setViewportSize({ width: 390, height: 900 });
     await pastFirstRun(page);
     await expect(key(page, 'row_editor_0')).toBeVisible();
-    const title = key(page, 'row_editor_0').locator('[data-key^="title_"]');
-    await title.press('End');
-    await title.pressSequentially('پیچ');
+    await typeRowTitle(page, key(page, 'row_editor_0'), 'پیچ');
 
     const price = key(page, 'row_editor_0').locator('[data-key^="unit_price_"]');
     await tap(price);
