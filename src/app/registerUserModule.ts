@@ -8,6 +8,7 @@ import { SettingsCubit } from '../modules/setting/presentation/SettingsCubit';
 import { SyncLocalDataSource } from '../modules/sync/data/SyncLocalDataSource';
 import { ClearLastSyncPullsUseCase } from '../modules/sync/domain/ClearLastSyncPullsUseCase';
 import { DeleteFileUseCaseKey, SyncPullManagerKey } from './startup/serviceKeys';
+import { heldPersonalSettingsOf } from './startup/heldPersonalSettings';
 import { AccountHeaderImageFiles } from '../modules/sync/data/AccountHeaderImageFiles';
 import { AccountApi } from '../modules/user/data/AccountApi';
 import { AccountRepositoryImpl } from '../modules/user/data/AccountRepositoryImpl';
@@ -175,6 +176,7 @@ export function registerUserModule(locator: ServiceLocator, deps: UserModuleDepe
         locator.isRegistered(DeleteFileUseCaseKey)
           ? new AccountHeaderImageFiles(deps.database, locator.get(DeleteFileUseCaseKey))
           : null,
+      personalSettingsHold: () => heldPersonalSettingsOf(locator, deps.database, preferences, settingsStore),
       wipe: (holdFor) =>
         cleaner().wipeHolding(holdFor === null ? null : (trx) => holdRemainingRowsIn(trx, holdFor)),
       holderReloads: () =>

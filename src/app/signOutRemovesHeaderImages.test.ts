@@ -52,6 +52,9 @@ async function setImage(key: string, id: string, state: 'pushed' | 'not yet push
 describe('the sign-out of an account with header images', () => {
   it('removes the files of its pushed logo, seal and signature; an image not yet pushed stays', async () => {
     await signInByCode(h, '09120000098');
+    // As the sign-in's installer leaves it: the account its tokens were issued to is known.
+    const account = h.server.state.userByNumber('09120000098')!.id;
+    await h.locator.get(UserLocalDataSource).saveTokenAccount(account);
     const store = fileStore();
     const logo = await store.save('logo');
     const seal = await store.save('seal');
@@ -66,6 +69,8 @@ describe('the sign-out of an account with header images', () => {
     expect(await store.has(logo)).toBe(false);
     expect(await store.has(signature)).toBe(false);
     expect(await store.has(seal)).toBe(true);
+    // Kept for the account's next sign-in, named by its hold.
+    expect(h.preferences.getString(`held_personal_settings_${account}`)).toContain(seal.id);
     expect(await store.has(other)).toBe(true);
     expect(await h.settings.getValue(SettingKeys.logoFileId)).toBe('');
   });

@@ -1,6 +1,8 @@
 import { buildConfig } from '../../core/config/buildConfig';
 import { AppDatabase } from '../../core/database/AppDatabase';
 import { logError } from '../../core/logging';
+import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
+import { heldPersonalSettingsOf } from '../startup/heldPersonalSettings';
 import { openSupportPage } from '../../modules/engagement/domain/openSupportPage';
 import type { BankCardEditorArgs } from '../../modules/setting/presentation/bankCards/BankCardEditorPage';
 import type { BankCardServices } from '../../modules/setting/presentation/bankCards/BankCardServices';
@@ -79,7 +81,7 @@ export class RoutePageServices {
       pushBeforeLogout: async () => {
         await pushWithinDeadline(() => this.locator.get(K.SyncPushCubitKey).push());
         const left = await new HeldRowLocalDataSource(this.locator.get(AppDatabase)).countUnpushedRows();
-        return left.kind === 'success' ? left.value : 0;
+        return { changes: left.kind === 'success' ? left.value : 0, ...(await this.unsentSettings()) };
       },
       logout: () =>
         this.locator
@@ -87,6 +89,19 @@ export class RoutePageServices {
           .logout()
           .catch((error: unknown) => logError(error)),
     };
+  }
+
+  /** The business settings the account has not received, and whether its sign-out can keep them. */
+  private async unsentSettings(): Promise<{ settings: readonly string[]; kept: boolean }> {
+    const held = heldPersonalSettingsOf(this.locator, this.locator.get(AppDatabase), this.preferences);
+    try {
+      const settings = held ? await held.unsentKeys() : [];
+      const account = await this.locator.get(UserLocalDataSource).readSignedInAccount();
+      return { settings, kept: account !== null };
+    } catch (error) {
+      logError(error);
+      return { settings: [], kept: true };
+    }
   }
 
   /** What the drawer of every top-level page reads. */

@@ -82,6 +82,8 @@ import type { ServiceKey, ServiceLocator } from '../ServiceLocator';
 import { GetAllUnitsUseCase } from '../../modules/item/domain/GetAllUnitsUseCase';
 import { InitializeDefaultUnitsUseCase } from '../../modules/item/domain/InitializeDefaultUnitsUseCase';
 import type { StartupPlatform } from './StartupPlatform';
+import type { Preferences } from '../../platform/preferences';
+import { heldPersonalSettingsOf } from './heldPersonalSettings';
 import { eager, lazy, type RegistrationRow, registerRows } from './registrationRows';
 import * as K from './serviceKeys';
 
@@ -244,10 +246,22 @@ function pullHandlers(
  * The records the signed-in account left at its last sign-out become its own pending ones again;
  * never while a sign-out runs, for it holds them before it forgets the account.
  */
-async function releaseHeldRowsOfSignedInAccount(l: ServiceLocator): Promise<void> {
+async function releaseHeldRowsOfSignedInAccount(l: ServiceLocator, preferences: Preferences): Promise<void> {
   if (l.get(ApiClient).signOutRunning) return;
   const account = await l.get(UserLocalDataSource).readSignedInAccount();
   if (account !== null) await new HeldRowLocalDataSource(l.get(AppDatabase)).releaseRowsOf(account);
+  if (account !== null) await restoreHeldPersonalSettings(l, account, preferences);
+}
+
+/** The account's business settings kept at its sign-out come back, and the screens show them. */
+async function restoreHeldPersonalSettings(
+  l: ServiceLocator,
+  account: number,
+  preferences: Preferences,
+): Promise<void> {
+  const held = heldPersonalSettingsOf(l, l.get(AppDatabase), preferences);
+  if (held && (await held.restoreFor(account)) && l.isRegistered(SettingsRefresher))
+    l.get(SettingsRefresher).refresh();
 }
 
 export function syncModuleRows(
@@ -265,7 +279,7 @@ export function syncModuleRows(
           isLoggedIn: l.get(IsLoggedInUseCase),
           handlers: pushHandlers(l),
           connectivity: platform.connectivity ?? navigatorConnectivity,
-          releaseHeldRows: () => releaseHeldRowsOfSignedInAccount(l),
+          releaseHeldRows: () => releaseHeldRowsOfSignedInAccount(l, platform.preferences),
         }),
     ),
     lazy(
@@ -276,7 +290,7 @@ export function syncModuleRows(
           handlers: pullHandlers(l, platform),
           connectivity: platform.connectivity ?? navigatorConnectivity,
           releaseRequestsHeldBySignOut: () => l.get(ApiClient).releaseRequestsHeldBySignOut(),
-          releaseHeldRows: () => releaseHeldRowsOfSignedInAccount(l),
+          releaseHeldRows: () => releaseHeldRowsOfSignedInAccount(l, platform.preferences),
         }),
     ),
   ];

@@ -96,6 +96,20 @@ export function settingTypeOfKey(key: string): SettingType | null {
 /** The default header colour: alpha 255, red 77, green 165, blue 233. */
 export const defaultHeaderColor = 4283278825;
 
+/** The settings that describe the signed-in person's business, emptied at sign-out, in this order. */
+export const personalSettingKeys = [
+  K.headerTitle,
+  K.headerSubtitle,
+  K.userAliasName,
+  K.countryCode,
+  K.provinceCode,
+  K.businessType,
+  K.logoFileId,
+  K.sealFileId,
+  K.signatureFileId,
+  K.selectedBankCardId,
+] as const;
+
 /** The header values the logout writes back, in this order. */
 export const defaultHeaderSettings: readonly (readonly [SettingKey, string])[] = [
   [K.headerColor, String(defaultHeaderColor)],

@@ -37,3 +37,12 @@ export interface HeaderImageFilesPort {
   /** Removes one file from the file store. */
   deleteFile(id: string): Promise<unknown>;
 }
+
+/** The business settings of the account signing out that its server has not received. */
+export interface PersonalSettingsHoldPort {
+  /**
+   * Keeps them on this device for the account (none: they cannot be kept) and answers the ids of
+   * the image files that nothing names once the settings are emptied. Throws when nothing was kept.
+   */
+  holdFor(accountId: number | null): Promise<readonly string[]>;
+}

@@ -1,25 +1,13 @@
 import type { Result } from '../../../core/domain/Result';
 import { logError, logWarning, stackOf } from '../../../core/logging';
-import { defaultHeaderSettings, SettingKeys } from '../../../core/domain/SettingKeys';
+import { defaultHeaderSettings, personalSettingKeys } from '../../../core/domain/SettingKeys';
 import type { SettingsStore } from '../../../core/database/sources/SettingsStore';
 import type { LogoutWipeOutcome } from '../data/LogoutDataCleaner';
 import type { UserLocalDataSource } from '../data/UserLocalDataSource';
 import type { LogoutUseCase } from '../domain/LogoutUseCase';
-import type { HeaderImageFilesPort, SyncPullStopPort } from '../domain/syncPorts';
+import type { HeaderImageFilesPort, PersonalSettingsHoldPort, SyncPullStopPort } from '../domain/syncPorts';
 
-/** The settings that describe the signed-in person's business, emptied at sign-out, in this order. */
-export const personalSettingKeys = [
-  SettingKeys.headerTitle,
-  SettingKeys.headerSubtitle,
-  SettingKeys.userAliasName,
-  SettingKeys.countryCode,
-  SettingKeys.provinceCode,
-  SettingKeys.businessType,
-  SettingKeys.logoFileId,
-  SettingKeys.sealFileId,
-  SettingKeys.signatureFileId,
-  SettingKeys.selectedBankCardId,
-] as const;
+export { personalSettingKeys };
 
 export const userReloadDelayMs = 2000;
 
@@ -45,6 +33,8 @@ export interface LogoutServiceDependencies {
   readonly settingsStore: () => SettingsStore;
   /** The account's header image files, when the file store is registered. */
   readonly headerImageFiles?: () => HeaderImageFilesPort | null;
+  /** Keeps the account's unsent business settings for its next sign-in, when registered. */
+  readonly personalSettingsHold?: () => PersonalSettingsHoldPort | null;
   /**
    * Holds what stays for the account (none for a guest) and removes the nine kinds of synced
    * records, in one transaction; answers each kind's result, in order. A failing hold throws.
@@ -130,6 +120,28 @@ export class LogoutService {
     }
   }
 
+  /**
+   * The unsent business settings stay for the account; the image files of any that cannot stay
+   * (no account known, a hold that cannot be stored) are answered for removal with the settings.
+   */
+  private async holdUnsentPersonalSettings(account: number | null): Promise<HeaderImageFilesToRemove | null> {
+    const hold = this.deps.personalSettingsHold?.() ?? null;
+    const port = this.deps.headerImageFiles?.() ?? null;
+    if (hold === null) return null;
+    try {
+      const ids = await hold.holdFor(account);
+      return port ? { port, ids } : null;
+    } catch (error) {
+      logError(error, stackOf(error));
+    }
+    try {
+      return port ? { port, ids: await hold.holdFor(null) } : null;
+    } catch (error) {
+      logError(error, stackOf(error));
+      return null;
+    }
+  }
+
   private async removeHeaderImageFiles(files: HeaderImageFilesToRemove | null): Promise<void> {
     if (files === null) return;
     for (const id of files.ids)
@@ -160,6 +172,7 @@ export class LogoutService {
       logError(error, stackOf(error));
     }
     const imageFiles = await this.settledHeaderImageFiles();
+    const unkeptImageFiles = await this.holdUnsentPersonalSettings(account);
     try {
       await resetPersonalSettings(this.deps.settingsStore());
     } catch (error) {
@@ -167,6 +180,7 @@ export class LogoutService {
     }
     // After the settings forgot them, so a stop in between leaves files unnamed, never names of no file.
     await this.removeHeaderImageFiles(imageFiles);
+    await this.removeHeaderImageFiles(unkeptImageFiles);
     for (const { kind, result } of await this.deps.wipe(account))
       if (result.kind === 'failure')
         logWarning(`LOGOUT: Failed to clear synced ${kind} data: ${result.message}`);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { TextTriple } from '../../../../core/localization/AppLocalizations';
 import { useT } from '../../../../core/localization/L10nContext';
 import { toPersianDigits } from '../../../../core/localization/digits';
+import { SettingKeys } from '../../../../core/domain/SettingKeys';
 import { logError } from '../../../../core/logging';
 import { AppButton } from '../../../../shared/components/button/AppButton';
 import { ButtonType } from '../../../../shared/components/button/buttonStyle';
@@ -26,19 +27,94 @@ const texts = {
   exitAnyway: { en: 'Log out anyway', fa: 'خروج', tr: 'Yine de çık' },
 } satisfies Record<string, TextTriple>;
 
-/** What is left after the push before a sign-out, in the user's language (the count in its digits). */
-export const unpushedChangesText = (count: number): TextTriple => ({
-  en:
-    count === 1
-      ? '1 change has not reached your account yet. It stays on this device and is sent to this account when you log in to it again. Log out anyway?'
-      : `${count} changes have not reached your account yet. They stay on this device and are sent to this account when you log in to it again. Log out anyway?`,
-  fa: `${toPersianDigits(String(count))} تغییر هنوز به حساب شما نرسیده است. این تغییرات روی این دستگاه می\u200Cمانند و وقتی دوباره با همین حساب وارد شوید به آن فرستاده می\u200Cشوند. با این حال خارج می\u200Cشوید؟`,
-  tr: `${count} değişiklik henüz hesabınıza ulaşmadı. Bu cihazda kalırlar ve bu hesapla yeniden giriş yaptığınızda hesabınıza gönderilirler. Yine de çıkış yapılsın mı?`,
-});
+/**
+ * What is left after the push before a sign-out, in the user's language (the count in its digits);
+ * `more` is said before the question.
+ */
+export const unpushedChangesText = (count: number, more?: TextTriple): TextTriple => {
+  const then = (text: string | undefined) => (text === undefined ? '' : `${text} `);
+  return {
+    en:
+      count === 1
+        ? `1 change has not reached your account yet. It stays on this device and is sent to this account when you log in to it again. ${then(more?.en)}Log out anyway?`
+        : `${count} changes have not reached your account yet. They stay on this device and are sent to this account when you log in to it again. ${then(more?.en)}Log out anyway?`,
+    fa: `${toPersianDigits(String(count))} تغییر هنوز به حساب شما نرسیده است. این تغییرات روی این دستگاه می\u200Cمانند و وقتی دوباره با همین حساب وارد شوید به آن فرستاده می\u200Cشوند. ${then(more?.fa)}با این حال خارج می\u200Cشوید؟`,
+    tr: `${count} değişiklik henüz hesabınıza ulaşmadı. Bu cihazda kalırlar ve bu hesapla yeniden giriş yaptığınızda hesabınıza gönderilirler. ${then(more?.tr)}Yine de çıkış yapılsın mı?`,
+  };
+};
+
+const K = SettingKeys;
+
+/** The business settings a sign-out may leave unsent, by the name the person knows them by. */
+const settingNames: ReadonlyMap<string, TextTriple> = new Map([
+  [K.headerTitle, { en: 'business name', fa: 'نام کسب و کار', tr: 'işletme adı' }],
+  [
+    K.headerSubtitle,
+    { en: 'description or address', fa: 'توضیحات کوتاه یا آدرس', tr: 'kısa açıklama veya adres' },
+  ],
+  [K.userAliasName, { en: 'your name', fa: 'نام شما', tr: 'adınız' }],
+  [K.countryCode, { en: 'country', fa: 'کشور', tr: 'ülke' }],
+  [K.provinceCode, { en: 'province', fa: 'استان', tr: 'il' }],
+  [K.businessType, { en: 'business type', fa: 'نوع کسب و کار', tr: 'işletme türü' }],
+  [K.logoFileId, { en: 'logo', fa: 'لوگو', tr: 'logo' }],
+  [K.sealFileId, { en: 'seal', fa: 'مهر', tr: 'mühür' }],
+  [K.signatureFileId, { en: 'signature', fa: 'امضا', tr: 'imza' }],
+  [K.selectedBankCardId, { en: 'bank card', fa: 'کارت بانکی', tr: 'banka kartı' }],
+  [K.headerColor, { en: 'header colour', fa: 'رنگ سربرگ', tr: 'başlık rengi' }],
+  [K.headerColors, { en: 'header colour', fa: 'رنگ سربرگ', tr: 'başlık rengi' }],
+  [K.headerContentLayout, { en: 'header layout', fa: 'چیدمان سربرگ', tr: 'başlık düzeni' }],
+]);
+
+/** What is still unsent after the push before a sign-out. */
+export interface LeftBeforeLogout {
+  /** Records the account has not received. */
+  readonly changes: number;
+  /** Keys of the business settings it has not received. */
+  readonly settings: readonly string[];
+  /** Whether the settings stay on this device for the account; false: the sign-out loses them. */
+  readonly kept: boolean;
+}
+
+/** The unsent settings' names, each once, in the order given. */
+function namesOf(keys: readonly string[]): TextTriple[] {
+  const seen = new Set<string>();
+  const names: TextTriple[] = [];
+  for (const key of keys) {
+    const name = settingNames.get(key);
+    if (name && !seen.has(name.en)) {
+      seen.add(name.en);
+      names.push(name);
+    }
+  }
+  return names;
+}
+
+const joined = (names: readonly TextTriple[], language: keyof TextTriple, comma: string) =>
+  names.map((name) => name[language]).join(comma);
+
+/** The warning before a sign-out that leaves something unsent: how much, and which settings. */
+export function leftBeforeLogoutText(left: LeftBeforeLogout): TextTriple {
+  const names = namesOf(left.settings);
+  const count = left.changes + names.length;
+  if (names.length === 0) return unpushedChangesText(count);
+  const [en, fa, tr] = [joined(names, 'en', ', '), joined(names, 'fa', '، '), joined(names, 'tr', ', ')];
+  const said: TextTriple = left.kept
+    ? {
+        en: `Not yet sent among them: ${en}.`,
+        fa: `از جمله هنوز فرستاده نشده: ${fa}.`,
+        tr: `Henüz gönderilmeyenler arasında: ${tr}.`,
+      }
+    : {
+        en: `These settings cannot be kept on this device and will be lost: ${en}.`,
+        fa: `این تنظیمات روی این دستگاه نگه داشته نمی\u200Cشوند و از دست می\u200Cروند: ${fa}.`,
+        tr: `Bu ayarlar bu cihazda tutulamaz ve kaybolacak: ${tr}.`,
+      };
+  return unpushedChangesText(count, said);
+}
 
 /** What the dialog needs of the account. */
 export interface LogoutDialogAccount {
-  pushBeforeLogout(): Promise<number>;
+  pushBeforeLogout(): Promise<LeftBeforeLogout>;
   logout(): Promise<unknown>;
 }
 
@@ -59,7 +135,7 @@ export function LogoutConfirmDialog(props: { account: LogoutDialogAccount }) {
   const t = useT();
   const scope = useModalScope();
   const [busy, setBusy] = useState(false);
-  const [unpushed, setUnpushed] = useState<number | null>(null);
+  const [unpushed, setUnpushed] = useState<LeftBeforeLogout | null>(null);
   // A second tap before the busy state has rendered must not start a second sign-out.
   const running = useRef(false);
   useModalPopGuard(!busy);
@@ -81,13 +157,13 @@ export function LogoutConfirmDialog(props: { account: LogoutDialogAccount }) {
   };
   const confirm = () =>
     run(async () => {
-      let left = 0;
+      let left: LeftBeforeLogout | null = null;
       try {
         left = await props.account.pushBeforeLogout();
       } catch (error) {
         logError(error);
       }
-      if (left > 0) setUnpushed(left);
+      if (left && left.changes + left.settings.length > 0) setUnpushed(left);
       else await logout();
     });
   const asking = unpushed !== null;
@@ -97,7 +173,7 @@ export function LogoutConfirmDialog(props: { account: LogoutDialogAccount }) {
         {t(texts.title)}
       </h2>
       <p className={styles.dialogText} data-key={asking ? 'logout_unpushed_text' : undefined}>
-        {asking ? t(unpushedChangesText(unpushed)) : t(texts.question)}
+        {asking ? t(leftBeforeLogoutText(unpushed)) : t(texts.question)}
       </p>
       <div className={styles.dialogButtons}>
         <AppButton

@@ -14,6 +14,7 @@ import { renderSettingsPage } from '../../../../../test/settingsPageHarness';
 import { UserEntity } from '../../../user/domain/UserEntity';
 import { UserState } from '../../../user/domain/UserState';
 import { type SettingsAccount, SettingsPage } from './SettingsPage';
+import type { LeftBeforeLogout } from './LogoutConfirmDialog';
 import { SettingsTile, settingsTileExpandMs } from './SettingsTile';
 
 const key = (value: string) => document.querySelector(`[data-key="${value}"]`) as HTMLElement | null;
@@ -79,11 +80,17 @@ async function press(dataKey: string) {
   fireEvent.click(button);
 }
 
-function anAccount(signedIn: boolean, user: UserState = UserState.initial(), unpushed = 0) {
+function anAccount(
+  signedIn: boolean,
+  user: UserState = UserState.initial(),
+  unpushed: number | LeftBeforeLogout = 0,
+) {
   const logout = vi.fn(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
-  const pushBeforeLogout = vi.fn(async () => unpushed);
+  const pushBeforeLogout = vi.fn(async () =>
+    typeof unpushed === 'number' ? { changes: unpushed, settings: [], kept: true } : unpushed,
+  );
   const account: SettingsAccount = {
     authStatus: new ValueCubit(signedIn),
     user: new ValueCubit(user),
@@ -168,7 +175,7 @@ describe('the settings hub', () => {
     const account: SettingsAccount = {
       authStatus: new ValueCubit(true),
       user: new ValueCubit(UserState.loaded(new UserEntity({ number: '1' }), true)),
-      pushBeforeLogout: async () => 0,
+      pushBeforeLogout: async () => ({ changes: 0, settings: [], kept: true }),
       logout: () => new Promise<void>((resolve) => (finish = resolve)),
     };
     show(account);
@@ -204,6 +211,43 @@ describe('the settings hub', () => {
       await waitFor(() => expect(key('logout_dialog')).toBeNull());
       expect(logout).toHaveBeenCalledTimes(1);
       expect(pushBeforeLogout).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    [
+      'en',
+      { changes: 1, settings: ['headerTitle', 'headerColor', 'headerColors', 'logoFileId'], kept: true },
+      '4 changes have not reached your account yet. They stay on this device and are sent to this account when you log in to it again. Not yet sent among them: business name, header colour, logo. Log out anyway?',
+    ],
+    [
+      'fa',
+      { changes: 0, settings: ['headerTitle', 'sealFileId'], kept: true },
+      '۲ تغییر هنوز به حساب شما نرسیده است.',
+    ],
+    [
+      'fa',
+      { changes: 0, settings: ['headerTitle', 'sealFileId'], kept: true },
+      'از جمله هنوز فرستاده نشده: نام کسب و کار، مهر.',
+    ],
+    [
+      'tr',
+      { changes: 2, settings: ['signatureFileId'], kept: false },
+      'Bu ayarlar bu cihazda tutulamaz ve kaybolacak: imza.',
+    ],
+  ])(
+    '%s: names the business settings left unsent, and says when they cannot be kept',
+    async (language, left, said) => {
+      const signedIn = UserState.loaded(new UserEntity({ number: '1' }), true);
+      const { account, logout } = anAccount(true, signedIn, left);
+      show(account, language);
+      fireEvent.click(key('settings_logout_button')!.firstElementChild!);
+      await press('logout_exit_button');
+      await waitFor(() => expect(key('logout_exit_anyway_button')).toBeEnabled());
+      expect(key('logout_unpushed_text')!.textContent).toContain(said);
+      await press('logout_cancel_button');
+      await waitFor(() => expect(key('logout_dialog')).toBeNull());
+      expect(logout).not.toHaveBeenCalled();
     },
   );
 
