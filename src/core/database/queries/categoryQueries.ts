@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { notHeldCondition } from '../sources/HeldRowLocalDataSource';
 import type { Ordering, TableName, WhereFilter } from './whereFilter';
 
 type CategoryTableName = 'person_category_table' | 'item_category_table';
@@ -20,7 +21,9 @@ export function categoryQueries<CT extends CategoryTableName, MT extends MemberT
   type CategoryFilter = WhereFilter<CT>;
   type MemberFilter = WhereFilter<MT>;
 
-  const live: CategoryFilter = (eb) => eb(categoryColumn('deleted_at'), 'is', null);
+  // A row held for an account not signed in is not this account's: it is neither shown nor counted.
+  const live: CategoryFilter = (eb) =>
+    eb.and([eb(categoryColumn('deleted_at'), 'is', null), notHeldCondition(categoryTable)]);
   const localIdEquals =
     (id: number): CategoryFilter =>
     (eb) =>
@@ -64,7 +67,11 @@ export function categoryQueries<CT extends CategoryTableName, MT extends MemberT
     whereLiveMembersOfCategory:
       (id: number): MemberFilter =>
       (eb) =>
-        eb.and([memberCategoryIdEquals(id)(eb), eb(memberColumn('deleted_at'), 'is', null)]),
+        eb.and([
+          memberCategoryIdEquals(id)(eb),
+          eb(memberColumn('deleted_at'), 'is', null),
+          notHeldCondition(memberTable),
+        ]),
     /** Members of the category outside `ids`; an empty list leaves out none. */
     whereOtherMembersOfCategory:
       (id: number, ids: readonly number[]): MemberFilter =>

@@ -48,29 +48,34 @@ describe('the person filters', () => {
         .execute()
     ).map((row) => row.name);
 
+  /** Not deleted, and not held for an account that is not signed in (its table's name bound). */
+  const live =
+    '("person_table"."deleted_at" is null and NOT EXISTS (SELECT 1 FROM held_row_table WHERE ' +
+    'held_row_table.table_name = ? AND held_row_table.local_id = "person_table"."local_id"))';
+
   describe('the list filter', () => {
     it('is only the live condition for an empty request, an empty search and hasInvoice false', () => {
-      const expected = { where: '"person_table"."deleted_at" is null', parameters: [] };
+      const expected = { where: live, parameters: ['person_table'] };
       expect(listFilter({})).toEqual(expected);
       expect(listFilter({ searchQuery: '', hasInvoice: false })).toEqual(expected);
     });
 
     it('writes the invoice condition as its fixed five lines, without parameters', () => {
       const { where, parameters } = listFilter({ hasInvoice: true });
-      expect(where).toBe(`("person_table"."deleted_at" is null and ${hasInvoiceCondition})`);
+      expect(where).toBe(`(${live} and ${hasInvoiceCondition})`);
       expect(hasInvoiceCondition).toBe(
         'EXISTS (\n  SELECT 1 FROM invoices_table\n  WHERE invoices_table.customer_id = person_table.local_id\n' +
           '    AND invoices_table.deleted_at IS NULL\n)',
       );
-      expect(parameters).toEqual([]);
+      expect(parameters).toEqual(['person_table']);
     });
 
     it('binds the category and the search pattern, conditions in their order', () => {
       expect(listFilter({ categoryId: 4, searchQuery: "O'Neil" })).toEqual({
         where:
-          '("person_table"."deleted_at" is null and "person_table"."category_id" = ? and ' +
+          `(${live} and "person_table"."category_id" = ? and ` +
           `("person_table"."name" LIKE ? ESCAPE '\\' OR "person_table"."phone" LIKE ? ESCAPE '\\'))`,
-        parameters: [4, "%O'Neil%", "%O'Neil%"],
+        parameters: ['person_table', 4, "%O'Neil%", "%O'Neil%"],
       });
     });
 
@@ -78,10 +83,10 @@ describe('the person filters', () => {
       const at1530 = DateTime.local(2024, 3, 9, 15, 30);
       const { where, parameters } = listFilter({ creationDateFrom: at1530, creationDateTo: at1530 });
       expect(where).toBe(
-        '("person_table"."deleted_at" is null and "person_table"."created_at" >= ? and ' +
-          '"person_table"."created_at" <= ?)',
+        `(${live} and "person_table"."created_at" >= ? and ` + '"person_table"."created_at" <= ?)',
       );
       expect(parameters).toEqual([
+        'person_table',
         DateTime.local(2024, 3, 9).secondsSinceEpoch,
         DateTime.local(2024, 3, 9, 23, 59, 59).secondsSinceEpoch,
       ]);
@@ -107,7 +112,7 @@ describe('the person filters', () => {
       const filter = buildPersonListFilter({ searchQuery: '50%' });
       expect(compiled(filter).where).not.toContain('50');
       // A text with a digit reads the folded name and phone of the derived texts.
-      expect(compiled(filter).parameters).toEqual(['%50\\%%', '%50\\%%']);
+      expect(compiled(filter).parameters).toEqual(['person_table', '%50\\%%', '%50\\%%']);
       expect(await namesOf(filter)).toEqual([]);
       await addPerson('Sale 50% off');
       expect(await namesOf(filter)).toEqual(['Sale 50% off']);
@@ -170,7 +175,7 @@ describe('the person filters', () => {
       const { where, parameters } = compiled(wherePhoneDigitsMatch('0912'));
       expect(where).toContain(`${normalisedPhoneExpression} LIKE ?`);
       expect(where).not.toContain('0912');
-      expect(parameters).toEqual(['%0912%', '%0912%', '%0912%']);
+      expect(parameters).toEqual(['person_table', '%0912%', '%0912%', '%0912%']);
     });
 
     it.each(["1' OR '1'='1", '12a', '', '۰۹۱۲', '1 2'])('lets no other text reach SQL: %j', async (text) => {

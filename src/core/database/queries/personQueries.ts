@@ -1,4 +1,5 @@
 import { type SelectQueryBuilder, sql } from 'kysely';
+import { notHeldCondition } from '../sources/HeldRowLocalDataSource';
 import { DateTime } from '../../domain/DateTime';
 import type { PersonEntity } from '../../domain/PersonEntity';
 import { digitsOnly } from '../../localization/digits';
@@ -11,7 +12,9 @@ import { allOf, type Ordering, type WhereFilter } from './whereFilter';
 
 type PersonFilter = WhereFilter<'person_table'>;
 
-const live: PersonFilter = (eb) => eb('person_table.deleted_at', 'is', null);
+// A person held for an account not signed in is not this account's: neither shown, found nor counted.
+const live: PersonFilter = (eb) =>
+  eb.and([eb('person_table.deleted_at', 'is', null), notHeldCondition('person_table')]);
 
 /** A live person of exactly that name. */
 export const wherePersonNameEquals = (name: string): PersonFilter =>

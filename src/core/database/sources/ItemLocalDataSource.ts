@@ -1,5 +1,5 @@
 import { type Expression, type ExpressionBuilder, type SqlBool, sql, type Transaction } from 'kysely';
-import { parkHeldNamesakes } from './HeldRowLocalDataSource';
+import { notHeldCondition, parkHeldNamesakes } from './HeldRowLocalDataSource';
 import { DateTime } from '../../domain/DateTime';
 import { ItemEntity } from '../../domain/ItemEntity';
 import type { ItemListRequest } from '../../domain/ItemListRequest';
@@ -42,7 +42,11 @@ type ItemBuilder = ExpressionBuilder<AppDatabaseTables, 'item_table'>;
 /** The item list's conditions; every value of the request is a bound parameter. */
 function itemListFilter(request: ItemListRequest) {
   return (eb: ItemBuilder): Expression<SqlBool> => {
-    const terms: Expression<SqlBool>[] = [eb('item_table.deleted_at', 'is', null)];
+    // An item held for an account not signed in is not this account's: neither shown nor counted.
+    const terms: Expression<SqlBool>[] = [
+      eb('item_table.deleted_at', 'is', null),
+      notHeldCondition('item_table'),
+    ];
     if (request.categoryId !== null) terms.push(eb('item_table.category_id', '=', request.categoryId));
     if (request.searchQuery)
       terms.push(containsFoldingDigits(request.searchQuery, ['item_table.name'], itemSearchTexts));
@@ -370,6 +374,7 @@ export class ItemLocalDataSource extends LocalDataSource {
       .select('item_table.local_id')
       .where('item_table.name', '=', name)
       .where('item_table.deleted_at', 'is', null)
+      .where(notHeldCondition('item_table'))
       .executeTakeFirst();
     return row?.local_id;
   }

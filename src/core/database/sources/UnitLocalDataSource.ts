@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { parkHeldNamesakes } from './HeldRowLocalDataSource';
+import { notHeldCondition, parkHeldNamesakes } from './HeldRowLocalDataSource';
 import { DateTime } from '../../domain/DateTime';
 import { failure, type Result, success } from '../../domain/Result';
 import { UnitCategoryEntity } from '../../domain/UnitCategoryEntity';
@@ -45,6 +45,8 @@ export class UnitLocalDataSource extends LocalDataSource implements UnitReposito
         .selectFrom('unit_table')
         .selectAll()
         .where('unit_table.deleted_at', 'is', null)
+        // A unit held for an account not signed in is not this account's (its group goes with it).
+        .where(notHeldCondition('unit_table'))
         .execute();
       return success(rows.map((row) => this.toEntity(row)));
     });
@@ -180,6 +182,7 @@ export class UnitLocalDataSource extends LocalDataSource implements UnitReposito
       .selectFrom('unit_table')
       .selectAll()
       .where('unit_table.deleted_at', 'is', null)
+      .where(notHeldCondition('unit_table'))
       .where('unit_table.category', category === null ? 'is' : '=', category)
       .orderBy('unit_table.name', 'asc')
       .execute();
