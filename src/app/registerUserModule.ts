@@ -152,7 +152,7 @@ export function registerUserModule(locator: ServiceLocator, deps: UserModuleDepe
     locator.get(SaveUserUseCase),
   );
   locator.registerSingleton(UserCubit, userCubit);
-  const authStatus = new AuthStatusCubit(userStore);
+  const authStatus = new AuthStatusCubit(userStore, locator.get(IsLoggedInUseCase));
   locator.registerSingleton(AuthStatusCubit, authStatus);
 
   const settingsStore = deps.settingsStore ?? (() => locator.get(SettingsLocalDataSource));

@@ -17,6 +17,7 @@ import { InvoiceRemoteDataSource } from '../../modules/invoice/data/InvoiceRemot
 import { googleSignInForIdToken } from '../../modules/user/data/googleSignInForIdToken';
 import { createGoogleSignIn } from '../../platform/googleSignIn';
 import { registerUserModule as registerAccountModule } from '../registerUserModule';
+import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
 import type { ServiceLocator } from '../ServiceLocator';
 import { eager, lazy, type RegistrationRow, registerRows } from './registrationRows';
 import { GetCurrentUserUseCaseKey, GoogleSignInKey, SettingsRepositoryKey } from './serviceKeys';
@@ -85,6 +86,8 @@ export async function registerUserModule(locator: ServiceLocator, platform: Star
     settingsStore: () => locator.get(SettingsRepositoryKey),
     googleSignInForIdToken: googleSignInForIdToken(googleSignIn, buildConfig().googleClientId),
   });
+  // The stored flag agrees with the token before the first screen or redirect reads it.
+  await locator.get(AuthStatusCubit).ready;
 }
 
 export async function registerPersonRemoteSources(locator: ServiceLocator): Promise<void> {

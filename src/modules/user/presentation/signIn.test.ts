@@ -6,6 +6,7 @@ import { loginRepositoryKey, loginVerifyRepositoryKey } from '../../../app/regis
 import { DeviceIdLocalDataSource } from '../data/DeviceIdLocalDataSource';
 import { UserLocalDataSource } from '../data/UserLocalDataSource';
 import { GetDeviceIdUseCase } from '../domain/GetDeviceIdUseCase';
+import { IsLoggedInUseCase } from '../domain/IsLoggedInUseCase';
 import { MemoryGoogleSignIn, memoryWebSignInStore } from '../../../platform/googleSignIn';
 import { googleSignInForIdToken } from '../data/googleSignInForIdToken';
 import { encodeGoogleOAuthState } from '../domain/googleOAuth';
@@ -151,11 +152,37 @@ describe('sign-in against the test server', () => {
     status.subscribe(() => flagsSeen.push(h.preferences.getBool('is_login')));
     await status.setLoggedIn(true);
     expect([status.state, flagsSeen]).toEqual([true, [true]]);
-    const again = new AuthStatusCubit(h.locator.get(UserLocalDataSource));
+    // The stored user token is what a new start goes by, as the sync does.
+    const store = h.locator.get(UserLocalDataSource);
+    await store.saveAccessToken(h.server.state.signedInUser({ number: '09120000077' }).tokens.accessToken);
+    const again = new AuthStatusCubit(store, h.locator.get(IsLoggedInUseCase));
     expect(again.state).toBe(false);
     await again.ready;
     expect(again.state).toBe(true);
   });
+
+  it.each([
+    ['a user token whose flag was lost', 'user', null, true],
+    ['a user token under a lowered flag', 'user', false, true],
+    ['a guest token under a raised flag', 'guest', true, false],
+    ['no token under a raised flag', null, true, false],
+  ] as const)(
+    'starts from the token as the sync does, and stores the flag anew: %s',
+    async (_label, token, flag, signedIn) => {
+      const store = h.locator.get(UserLocalDataSource);
+      await store.deleteAccessToken();
+      if (token !== null) {
+        const { user } = h.server.state.signedInUser({ number: '09120000078' });
+        await store.saveAccessToken(h.server.state.issueTokens(user.id, token).accessToken);
+      }
+      if (flag === null) await h.preferences.remove('is_login');
+      else await store.setLoggedIn(flag);
+      const status = new AuthStatusCubit(store, h.locator.get(IsLoggedInUseCase));
+      await status.ready;
+      expect([status.state, await h.locator.get(IsLoggedInUseCase).call()]).toEqual([signedIn, signedIn]);
+      expect(await store.isLoggedIn()).toBe(signedIn);
+    },
+  );
 });
 
 function fakeRouter(depth: number, allowed = ['/', '/setting']) {
