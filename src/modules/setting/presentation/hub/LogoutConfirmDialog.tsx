@@ -101,7 +101,7 @@ export function leftBeforeLogoutText(left: LeftBeforeLogout): TextTriple {
   const said: TextTriple = left.kept
     ? {
         en: `Not yet sent among them: ${en}.`,
-        fa: `از جمله هنوز فرستاده نشده: ${fa}.`,
+        fa: `تنظیماتی که هنوز فرستاده نشده\u200Cاند: ${fa}.`,
         tr: `Henüz gönderilmeyenler arasında: ${tr}.`,
       }
     : {

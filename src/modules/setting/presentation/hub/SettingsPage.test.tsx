@@ -228,7 +228,7 @@ describe('the settings hub', () => {
     [
       'fa',
       { changes: 0, settings: ['headerTitle', 'sealFileId'], kept: true },
-      'از جمله هنوز فرستاده نشده: نام کسب و کار، مهر.',
+      'تنظیماتی که هنوز فرستاده نشده\u200Cاند: نام کسب و کار، مهر.',
     ],
     [
       'tr',
