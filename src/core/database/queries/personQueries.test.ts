@@ -69,8 +69,9 @@ describe('the person filters', () => {
       expect(listFilter({ categoryId: 4, searchQuery: "O'Neil" })).toEqual({
         where:
           '("person_table"."deleted_at" is null and "person_table"."category_id" = ? and ' +
-          `("person_table"."name" LIKE ? ESCAPE '\\' OR "person_table"."phone" LIKE ? ESCAPE '\\'))`,
-        parameters: [4, "%O'Neil%", "%O'Neil%"],
+          '"person_table"."local_id" IN (SELECT "person_search_texts"."person_id" FROM "person_search_texts" ' +
+          `WHERE "person_search_texts"."name" LIKE ? ESCAPE '\\' OR "person_search_texts"."phone" LIKE ? ESCAPE '\\'))`,
+        parameters: [4, "%o'neil%", "%o'neil%"],
       });
     });
 
