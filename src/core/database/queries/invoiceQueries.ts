@@ -53,7 +53,8 @@ export const invoiceSearchCondition =
   (text: string, narrow = false): InvoiceFilter =>
   (eb) => {
     const folded = foldSearchText(text);
-    const invoiceNumber = parseIntText(toLatinDigits(text)) ?? -1;
+    const latin = toLatinDigits(text);
+    const invoiceNumber = parseIntText(latin) ?? -1;
     const texts = (column: string) => likeContains(`${invoiceSearchTextsTable}.${column}`, folded);
     // A line break could match across two titles joined in the texts: such a text reads the rows.
     const acrossLines = text.includes('\n');
@@ -76,6 +77,10 @@ export const invoiceSearchCondition =
       ...(acrossLines ? [] : [texts('item_names')]),
     ];
     const condition = eb.or([
+      // What the stored name or phone holds as typed the folded texts hold too; read first, it spares
+      // the common match (a phone prefix most invoices hold) the look-up of the texts.
+      likeContains('invoices_table.customer_name', latin),
+      likeContains('invoices_table.customer_phone_number', latin),
       eb('invoices_table.invoice_number', '=', invoiceNumber),
       ...titled,
       sql<SqlBool>`EXISTS (SELECT 1 FROM ${sql.table(invoiceSearchTextsTable)} WHERE ${sql.ref(
