@@ -29,13 +29,21 @@ export function sourceTriples(sources: readonly SourceText[] = readAppSources())
 }
 
 const turkishForm = new RegExp(String.raw`\btr:\s*(?:${quoted}|\x60((?:[^\x60\\]|\\.)*)\x60)`, 'g');
+// The first of three forms given in order (Turkish, Persian, English): to `localizedText`, or as a
+// list of three whose second holds a Persian letter.
+const firstOfForms = new RegExp(
+  String.raw`(?:localizedText\(\s*\w+,\s*${quoted}|\[\s*${quoted},\s*'[^'\n]*[\u0600-\u06FF][^'\n]*',\s*${quoted}\s*\])`,
+  'g',
+);
 
 /**
  * The Turkish texts of a source: every "tr:" form, quoted or a template (its placeholders left out),
- * wherever it is written.
+ * and every Turkish form given first of three, wherever it is written.
  */
 export function turkishTexts(text: string): string[] {
-  return [...text.matchAll(turkishForm)].map(
+  const keyed = [...text.matchAll(turkishForm)].map(
     ([, plain, template]) => plain ?? (template ?? '').replace(/\$\{[^}]*\}/g, ' '),
   );
+  const ordered = [...text.matchAll(firstOfForms)].map(([, called, listed]) => called ?? listed ?? '');
+  return [...keyed, ...ordered];
 }

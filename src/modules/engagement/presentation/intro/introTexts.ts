@@ -27,7 +27,7 @@ export const introTexts = {
   },
   skip: { en: 'Skip', fa: 'رد کردن', tr: 'Atla' },
   letsGo: { en: "Let's go!", fa: 'بزن بریم', tr: 'Hadi gidelim!' },
-  chooseCountry: { en: 'Choose your country', fa: 'کشورت رو انتخاب کن', tr: 'Ülkünü seç' },
+  chooseCountry: { en: 'Choose your country', fa: 'کشورت رو انتخاب کن', tr: 'Ülkeni seç' },
   chooseCity: { en: 'Choose your city', fa: 'شهرت رو انتخاب کن', tr: 'Şehrini seç' },
   other: { en: 'Other', fa: 'دیگر', tr: 'Diğer' },
   search: { en: 'Search', fa: 'جستجو', tr: 'Arama' },
