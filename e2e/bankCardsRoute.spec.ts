@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { key, pastFirstRun } from './appJourney';
+import { chooseLanguage, key, pastFirstRun, shootAtBothWidths } from './appJourney';
 import { fill, tap } from './onScreen';
 
 test('from the settings a card is created and edited, chosen on the home editor and kept over a reload, then deleted; a reloaded edit goes home', async ({
@@ -87,3 +87,43 @@ test('"/put-bank-card" opened by address is the editor of a new card', async ({ 
   await expect(key(page, 'bank_cards_editor_page')).toBeVisible();
   await expect(key(page, 'bank_cards_card_number_field')).toHaveValue('');
 });
+
+const invalidIban = {
+  en: 'IBAN number is not valid',
+  fa: 'شماره شبا معتبر نیست',
+  tr: 'IBAN numarası geçersiz',
+};
+
+for (const language of ['fa', 'en', 'tr'] as const)
+  test(`in ${language} a Turkish IBAN is refused with a wrong check digit, then stored and shown as typed, without an Iranian bank`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: 390, height: 900 });
+    await pastFirstRun(page);
+    await chooseLanguage(page, language);
+    await page.goto('/bank-card');
+    await tap(key(page, 'bank_cards_empty_create_button'));
+    await expect(page).toHaveURL(/\/put-bank-card$/);
+    await expect(key(page, 'bank_cards_bank_dropdown')).toBeVisible();
+    await fill(key(page, 'bank_cards_iban_field'), 'TR34 0006 1005 1978 6457 8413 26');
+    await expect(key(page, 'bank_cards_bank_dropdown')).toHaveCount(0);
+    await fill(key(page, 'bank_cards_owner_name_field'), 'Şükrü Işık');
+    await tap(key(page, 'bank_cards_save_button'));
+    await expect(page.getByText(invalidIban[language])).toBeVisible();
+    await expect(page).toHaveURL(/\/put-bank-card$/);
+
+    await fill(key(page, 'bank_cards_iban_field'), 'tr33 0006 1005 1978 6457 8413 26');
+    await expect(key(page, 'bank_cards_iban_field')).toHaveValue('TR330006100519786457841326');
+    const previewIban = key(page, 'bank_cards_preview').locator('[data-bank-card-iban]');
+    await expect(previewIban).toHaveText('TR33 0006 1005 1978 6457 8413 26');
+    await shootAtBothWidths(page, `turkish-iban-editor-${language}`);
+    await tap(key(page, 'bank_cards_save_button'));
+    await expect(page).toHaveURL(/\/bank-card$/);
+    const card = page.locator('[data-key="page_BankCardsPage"] [data-bank-card]');
+    await expect(card.locator('[data-bank-card-iban]')).toHaveText('TR33 0006 1005 1978 6457 8413 26');
+    await page.reload();
+    await expect(card.locator('[data-bank-card-iban]')).toHaveText('TR33 0006 1005 1978 6457 8413 26');
+    await expect(key(page, 'splash_screen')).toHaveCount(0, { timeout: 45_000 });
+    await shootAtBothWidths(page, `turkish-iban-list-${language}`);
+  });

@@ -173,3 +173,31 @@ for (const language of ['fa', 'en'] as const) {
     }
   });
 }
+
+test('in Turkish "/person" finds a name whatever the case of its letters and sorts it in the Turkish alphabet', async ({
+  page,
+}) => {
+  await pastFirstRun(page);
+  await chooseLanguage(page, 'tr');
+  await page.goto('/person');
+  await tap(key(page, 'persons_empty_create_button'));
+  await fill(key(page, 'persons_person_modal_name_field'), 'Zeki');
+  await fill(key(page, 'persons_person_modal_phone_field'), '05320000001');
+  await tap(key(page, 'persons_person_modal_primary_button'));
+  await expect(key(page, 'persons_person_modal')).toHaveCount(0);
+  await createPerson(page, 'Şükrü Işık', '05320000002');
+  await createPerson(page, 'Çağla', '05320000003');
+  await createPerson(page, 'Cem', '05320000004');
+  await expect(names(page)).toHaveCount(4);
+
+  for (const term of ['IŞIK', 'işık', 'ŞÜKRÜ']) {
+    await fill(key(page, 'persons_search_field'), term);
+    await expect(names(page)).toHaveText(['Şükrü Işık']);
+  }
+  await tap(key(page, 'persons_search_clear_button'));
+  await expect(names(page)).toHaveCount(4);
+
+  await tap(key(page, 'persons_sort_button'));
+  await tap(key(page, 'persons_sort_option_name'));
+  await expect(names(page)).toHaveText(['Cem', 'Çağla', 'Şükrü Işık', 'Zeki']);
+});

@@ -10,16 +10,24 @@ export interface PersianDictionary {
   has(word: string): boolean;
 }
 
-/** The Persian dictionary of the spell checker; letters compare exactly (Arabic ي is not ی). */
-export async function loadPersianDictionary(): Promise<PersianDictionary> {
+/** A dictionary of the spell checker, from its package's word file; words compare exactly. */
+export async function loadSpellingDictionary(
+  name: string,
+  extensionPackage: string,
+  wordFile: string,
+): Promise<PersianDictionary> {
   const require = createRequire(import.meta.url);
-  const folder = dirname(require.resolve('@cspell/dict-fa-ir/cspell-ext.json'));
+  const folder = dirname(require.resolve(`${extensionPackage}/cspell-ext.json`));
   const collection = await getDictionary({
-    dictionaryDefinitions: [{ name: 'fa-ir', path: join(folder, 'fa-IR.trie.gz') }],
-    dictionaries: ['fa-ir'],
+    dictionaryDefinitions: [{ name, path: join(folder, wordFile) }],
+    dictionaries: [name],
   });
   return { has: (word) => collection.has(word, { ignoreCase: false }) };
 }
+
+/** The Persian dictionary of the spell checker; letters compare exactly (Arabic ي is not ی). */
+export const loadPersianDictionary = (): Promise<PersianDictionary> =>
+  loadSpellingDictionary('fa-ir', '@cspell/dict-fa-ir', 'fa-IR.trie.gz');
 
 /**
  * The reviewed word list: one entry a line, "#" starts a comment. A single word is one the

@@ -35,13 +35,13 @@ interface DrawerEntry {
 export const drawerEntryRows: readonly (readonly [DrawerEntry, DrawerEntry])[] = [
   [
     {
-      label: { en: 'Packages', fa: 'پکیج‌ها', tr: 'paketler' },
+      label: { en: 'Packages', fa: 'پکیج‌ها', tr: 'Paketler' },
       icon: 'package',
       dataKey: 'drawer_packages_button',
       route: '/package',
     },
     {
-      label: { en: 'Persons', fa: 'افراد', tr: 'kişiler' },
+      label: { en: 'Persons', fa: 'افراد', tr: 'Kişiler' },
       icon: 'persons',
       dataKey: 'drawer_persons_button',
       route: '/person',

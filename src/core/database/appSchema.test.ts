@@ -182,7 +182,7 @@ const expectedSchema: readonly (readonly [type: string, name: string, sql: strin
 ];
 
 describe('the schema of a new file', () => {
-  it('is exactly the tables and indexes, in schema order, and the file is at version 22', async () => {
+  it('is exactly the tables and indexes, in schema order, and the file is at version 25', async () => {
     const { database, driver } = await openTestDatabase();
     await firstStatement(database);
     const { rows } = await driver.execute('SELECT type, name, sql FROM sqlite_master ORDER BY rowid');
@@ -194,7 +194,7 @@ describe('the schema of a new file', () => {
     const schema = rows.filter((row) => !derived(row.name));
     expect(schema.map((row) => [row.type, row.name, row.sql])).toEqual(expectedSchema);
     expect(rows.slice(schema.length).every((row) => derived(row.name))).toBe(true);
-    expect(await storedVersion(driver)).toBe(22);
+    expect(await storedVersion(driver)).toBe(25);
   });
 
   it('lists every table object, then every plain index, for creation', async () => {

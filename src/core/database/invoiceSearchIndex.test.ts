@@ -162,7 +162,7 @@ describe('the invoice search index', () => {
 
     it('an index of the older form, digits kept as typed, is rebuilt at the upgrade', async () => {
       // The index and triggers as an earlier version wrote them, holding the phone as typed.
-      const older = (text: string) => text.replace(/replace\(/g, '').replace(/, '[۰-۹٠-٩]', '\d'\)/g, '');
+      const older = (text: string) => text.replace(/search_fold\((.*?), '[0-9a-f]{8}'\)/g, '$1');
       const { rows } = await driver.execute(
         "SELECT name, sql FROM sqlite_master WHERE name LIKE 'invoice_search_index%' AND type = 'trigger'",
       );

@@ -1,12 +1,11 @@
 import type { SqliteDriver } from './driver/SqliteDriver';
-import { toLatinDigits } from '../localization/digits';
-import { latinDigitsSql } from './queries/likePattern';
+import { foldSearchText, searchFoldExpression } from './searchTexts';
 import { type DerivedObjects, ensureDerivedObjects } from './derivedObjects';
 
 /**
  * What the invoice list search reads, kept beside the invoices as derived data: each invoice's
- * customer name and phone, and its rows' titles (removed rows included) joined by line breaks, every
- * digit in its Latin form as the search compares them. `invoice_search_texts` holds them for the
+ * customer name and phone, and its rows' titles (removed rows included) joined by line breaks, folded
+ * by `foldSearchText` as the search compares them. `invoice_search_texts` holds them for the
  * search to read without folding anything at query time; a trigram full-text index of the same texts
  * (rowid = the invoice's local id) names the few candidates of a rare term. Both are built whenever a
  * part is missing or written otherwise than below and kept current by the triggers; the index only
@@ -19,7 +18,7 @@ export const invoiceSearchTextsTable = 'invoice_search_texts';
 export const invoiceSearchIndexMinLength = 3;
 
 const itemNamesOf = (invoiceId: string) =>
-  latinDigitsSql(
+  searchFoldExpression(
     `(SELECT group_concat(name, char(10)) FROM invoice_items_table WHERE invoice_id = ${invoiceId})`,
   );
 
@@ -32,8 +31,8 @@ const indexRowFromTexts = (invoiceId: string) =>
 
 const textsRowOf = (row: 'new' | 'old') =>
   `INSERT OR REPLACE INTO ${invoiceSearchTextsTable} (invoice_id, ${textColumns}) ` +
-  `VALUES (${row}.local_id, ${latinDigitsSql(`${row}.customer_name`)}, ` +
-  `${latinDigitsSql(`${row}.customer_phone_number`)}, ${itemNamesOf(`${row}.local_id`)}); ` +
+  `VALUES (${row}.local_id, ${searchFoldExpression(`${row}.customer_name`)}, ` +
+  `${searchFoldExpression(`${row}.customer_phone_number`)}, ${itemNamesOf(`${row}.local_id`)}); ` +
   indexRowFromTexts(`${row}.local_id`);
 
 const forgetInvoice = (invoiceId: string) =>
@@ -85,7 +84,7 @@ export const invoiceSearchDerived: DerivedObjects = {
   ],
   fill: [
     `INSERT INTO ${invoiceSearchTextsTable} (invoice_id, ${textColumns}) ` +
-      `SELECT local_id, ${latinDigitsSql('customer_name')}, ${latinDigitsSql('customer_phone_number')}, ` +
+      `SELECT local_id, ${searchFoldExpression('customer_name')}, ${searchFoldExpression('customer_phone_number')}, ` +
       `${itemNamesOf('invoices_table.local_id')} FROM invoices_table`,
     `INSERT INTO ${invoiceSearchIndexTable} (rowid, ${textColumns}) ` +
       `SELECT invoice_id, ${textColumns} FROM ${invoiceSearchTextsTable}`,
@@ -100,9 +99,9 @@ export function ensureInvoiceSearchIndex(connection: SqliteDriver): Promise<bool
   return ensureDerivedObjects(connection, invoiceSearchDerived);
 }
 
-/** The index query for a term: the term with Latin digits as one quoted phrase, its own quotes doubled. */
+/** The index query for a term: the folded term as one quoted phrase, its own quotes doubled. */
 export function invoiceSearchPhrase(text: string): string {
-  return `"${toLatinDigits(text).replace(/"/g, '""')}"`;
+  return `"${foldSearchText(text).replace(/"/g, '""')}"`;
 }
 
 /** Whether the index can narrow a search for this term. */

@@ -11,6 +11,7 @@ import type { SqliteDriver } from './driver/SqliteDriver';
 import { personNameKeyDerived, personNameKeyIndexName } from './personNameKey';
 import { PersonLocalDataSource } from './sources/PersonLocalDataSource';
 import { RecordingSyncPushTrigger } from './sources/RecordingSyncPushTrigger';
+import { turkishNamesInOrder } from '../../../test/turkishNames';
 
 // Persian letters the Latin code order gets wrong (گ چ پ ژ), Arabic letter forms and marks, Turkish
 // letters and both i's in both cases, digits of every set and of several lengths, blanks, a letter
@@ -175,5 +176,31 @@ describe('the name order read from the stored name keys', () => {
     expect(await ensureDerivedObjects(driver, derived)).toBe(true);
     const { rows } = await driver.execute('SELECT sql FROM sqlite_master WHERE name = ?', [index]);
     expect(rows).toEqual([{ sql: derived.objects.find((object) => object.name === index)!.create }]);
+  });
+});
+
+describe('persons by name in Turkish', () => {
+  it('follow the Turkish alphabet, names alike but for case in the order they were added', async () => {
+    const { database, driver } = await openTestDatabase();
+    await firstStatement(database);
+    const turkishOrder = [...turkishNamesInOrder, 'ŞULE'];
+    // Added in the order a code-unit sort gives, so that only the key can put them right.
+    const added = [...turkishOrder].sort();
+    for (const [index, name] of added.entries())
+      await driver.execute('INSERT INTO person_table (name, created_at) VALUES (?, ?)', [name, index]);
+    const store = new PersonLocalDataSource(database, new RecordingSyncPushTrigger());
+    const page = await store.getPage(
+      new PersonListRequest({
+        page: 1,
+        perPage: 50,
+        sortField: PersonSortField.name,
+        sortDirection: PersonSortDirection.ascending,
+        localeLanguageCode: 'tr',
+      }),
+    );
+    // The two Şule's share a key: ties by local id, and "ŞULE" was added first.
+    const expected = [...turkishNamesInOrder];
+    expected.splice(expected.indexOf('Şule'), 0, 'ŞULE');
+    expect(valueOf(page).data.map((person) => person.name)).toEqual(expected);
   });
 });

@@ -52,7 +52,7 @@ describe('upgrading a file of an earlier version', () => {
     'brings a file of version %i to the tables of a new file',
     async (version) => {
       const { driver } = await upgraded(version);
-      expect(await storedVersion(driver)).toBe(22);
+      expect(await storedVersion(driver)).toBe(25);
       const fresh = await newFileSchema();
       const schema = await schemaOf(driver);
       expect(schema.filter((o) => o.type === 'table')).toEqual(fresh.filter((o) => o.type === 'table'));
@@ -74,7 +74,7 @@ describe('upgrading a file of an earlier version', () => {
 });
 
 describe('the steps a version runs', () => {
-  it('runs only the steps below 20, 21 and 22 for a file of version 19, which keeps its records and sets none aside', async () => {
+  it('runs only the steps below 20, 21, 22 and 25 for a file of version 19, which keeps its records and sets none aside', async () => {
     const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
     try {
       const { driver } = await upgraded(19, async (driver) => {
@@ -84,7 +84,7 @@ describe('the steps a version runs', () => {
         ]);
       });
       const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
-      expect(ran.map((step) => step.below)).toEqual([20, 21, 22]);
+      expect(ran.map((step) => step.below)).toEqual([20, 21, 22, 25]);
       expect(await rowsOf(driver, 'invoices_table', ['local_id'])).toEqual([{ local_id: 4 }]);
       expect(await rowsOf(driver, 'held_row_table', ['local_id', 'account_id'])).toEqual([
         { local_id: 4, account_id: 7 },
@@ -95,14 +95,14 @@ describe('the steps a version runs', () => {
     }
   });
 
-  it('runs only the steps below 19, 20, 21 and 22 for a file of version 18, which keeps its records and holds none', async () => {
+  it('runs only the steps below 19, 20, 21, 22 and 25 for a file of version 18, which keeps its records and holds none', async () => {
     const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
     try {
       const { driver } = await upgraded(18, async (driver) => {
         await insertRows(driver, 'invoices_table', [{ local_id: 4, issue_datetime: 1 }]);
       });
       const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
-      expect(ran.map((step) => step.below)).toEqual([19, 20, 21, 22]);
+      expect(ran.map((step) => step.below)).toEqual([19, 20, 21, 22, 25]);
       expect(await rowsOf(driver, 'invoices_table', ['local_id'])).toEqual([{ local_id: 4 }]);
       expect(await rowsOf(driver, 'held_row_table', ['local_id'])).toEqual([]);
     } finally {
@@ -110,7 +110,7 @@ describe('the steps a version runs', () => {
     }
   });
 
-  it('runs only the steps below 18, 19, 20, 21 and 22 for a file of version 17', async () => {
+  it('runs only the steps below 18, 19, 20, 21, 22 and 25 for a file of version 17', async () => {
     const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
     try {
       const { driver } = await upgraded(17, async (driver) => {
@@ -118,14 +118,14 @@ describe('the steps a version runs', () => {
         await insertRows(driver, 'invoices_table', [{ local_id: 1, issue_datetime: 1, shipping_cost: 5000 }]);
       });
       const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
-      expect(ran.map((step) => step.below)).toEqual([18, 19, 20, 21, 22]);
+      expect(ran.map((step) => step.below)).toEqual([18, 19, 20, 21, 22, 25]);
       expect(await rowsOf(driver, 'invoice_adjustments_table', ['local_id'])).toEqual([]);
     } finally {
       for (const spy of spies) spy.mockRestore();
     }
   });
 
-  it('runs only the steps below 20, 21 and 22 for a file of version 19: its held rows stay held, none parked, nothing sent', async () => {
+  it('runs only the steps below 20, 21, 22 and 25 for a file of version 19: its held rows stay held, none parked, nothing sent', async () => {
     const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
     try {
       const { driver } = await upgraded(19, async (driver) => {
@@ -135,7 +135,7 @@ describe('the steps a version runs', () => {
         ]);
       });
       const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
-      expect(ran.map((step) => step.below)).toEqual([20, 21, 22]);
+      expect(ran.map((step) => step.below)).toEqual([20, 21, 22, 25]);
       expect(await rowsOf(driver, 'held_row_table', ['local_id', 'account_id', 'parked_name'])).toEqual([
         { local_id: 30, account_id: 7, parked_name: null },
       ]);
@@ -206,7 +206,7 @@ describe('the steps a version runs', () => {
     const { driver } = await upgraded(5, async (driver) => {
       await driver.execute('DROP TABLE setting_table');
     });
-    expect(await storedVersion(driver)).toBe(22);
+    expect(await storedVersion(driver)).toBe(25);
     expect((await schemaOf(driver)).some((o) => o.name === 'setting_table')).toBe(false);
   });
 });
@@ -379,10 +379,10 @@ describe('the folded search texts and name keys of a version-19 file', () => {
       { invoice_id: 2, customer_phone_number: '0935', item_names: 'پیچ 10 میلی' },
     ]);
     expect(await rowsOf(driver, 'item_search_texts', ['item_id', 'name'])).toEqual([
-      { item_id: 1, name: 'Box 12' },
+      { item_id: 1, name: 'box 12' },
     ]);
     expect(await rowsOf(driver, 'package_search_texts', ['package_id', 'name'])).toEqual([
-      { package_id: 1, name: 'Set 7' },
+      { package_id: 1, name: 'set 7' },
     ]);
   });
 
@@ -412,5 +412,47 @@ describe('the folded search texts and name keys of a version-19 file', () => {
       );
     expect(await found('۱۰')).toEqual([2]);
     expect(await found('912555')).toEqual([1]);
+  });
+});
+
+describe('the step below 25', () => {
+  const foldedBefore = (create: string) => create.replace(/search_fold\((.*?), '[0-9a-f]{8}'\)/g, '$1');
+
+  it('folds the stored search texts again and rebuilds the name keys of an earlier rule', async () => {
+    const { database, driver } = await openTestDatabase();
+    await firstStatement(database);
+    await insertRows(driver, 'person_table', [
+      { local_id: 1, name: 'Şükrü Işık', phone: '۰۹۱۲', created_at: 1 },
+    ]);
+    await insertRows(driver, 'item_table', [{ local_id: 1, name: 'ŞEKER ۷', created_at: 1 }]);
+    await insertRows(driver, 'package_table', [{ local_id: 1, name: 'İğne', items: '[]', created_at: 1 }]);
+    // What an earlier rule left: triggers that kept the case, texts as written, a name index of another rule.
+    for (const derived of appDerivedData())
+      for (const object of derived.objects)
+        if (object.kind === 'trigger') {
+          await driver.execute(`DROP TRIGGER ${object.name}`);
+          await driver.execute(foldedBefore(object.create));
+        }
+    await driver.execute(
+      'UPDATE person_search_texts SET name = (SELECT name FROM person_table WHERE local_id = person_id)',
+    );
+    await driver.execute("UPDATE item_search_texts SET name = 'ŞEKER 7'");
+    await driver.execute("UPDATE package_search_texts SET name = 'İğne'");
+    await driver.execute('DROP INDEX person_name_key_tr_idx');
+    await driver.execute(
+      "CREATE INDEX person_name_key_tr_idx ON person_table (person_name_key(name, 'tr', '0'))",
+    );
+    const migrator = new Migrator(driver);
+    const execute = (sql: string, parameters?: readonly string[]) => migrator.execute(sql, parameters);
+    for (const derived of appDerivedData()) expect(await derivedObjectsCurrent(execute, derived)).toBe(false);
+
+    await schemaUpgradeSteps.find((step) => step.below === 25)!.run(migrator, database);
+
+    for (const derived of appDerivedData()) expect(await derivedObjectsCurrent(execute, derived)).toBe(true);
+    expect(await rowsOf(driver, 'person_search_texts', ['name', 'phone'])).toEqual([
+      { name: 'şükrü işik', phone: '0912' },
+    ]);
+    expect(await rowsOf(driver, 'item_search_texts', ['name'])).toEqual([{ name: 'şeker 7' }]);
+    expect(await rowsOf(driver, 'package_search_texts', ['name'])).toEqual([{ name: 'iğne' }]);
   });
 });

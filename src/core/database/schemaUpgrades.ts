@@ -262,13 +262,7 @@ export const schemaUpgradeSteps: readonly SchemaUpgradeStep[] = [
   { below: 18, run: (migrator, db) => createTableIfMissing(migrator, db.descriptionTemplateTable) },
   { below: 19, run: (migrator, db) => createTableIfMissing(migrator, db.heldRowTable) },
   // The folded search texts and the name order's keys, built from the records already stored.
-  {
-    below: 20,
-    async run(migrator) {
-      const execute = (sql: string, parameters?: readonly string[]) => migrator.execute(sql, parameters);
-      for (const derived of appDerivedData()) await buildDerivedObjectsIfStale(execute, derived);
-    },
-  },
+  { below: 20, run: (migrator) => buildStaleDerivedData(migrator) },
   {
     below: 21,
     run: async (migrator, db) => {
@@ -277,7 +271,16 @@ export const schemaUpgradeSteps: readonly SchemaUpgradeStep[] = [
     },
   },
   { below: 22, run: (migrator, db) => createTableIfMissing(migrator, db.pulledRecordAsideTable) },
+  // Search texts folded again with every letter's case (not digits alone), and the name keys of the
+  // Turkish alphabet's order.
+  { below: 25, run: (migrator) => buildStaleDerivedData(migrator) },
 ];
+
+/** Builds again, from the records, each set of derived data not in the file as written now. */
+async function buildStaleDerivedData(migrator: Migrator): Promise<void> {
+  const execute = (sql: string, parameters?: readonly string[]) => migrator.execute(sql, parameters);
+  for (const derived of appDerivedData()) await buildDerivedObjectsIfStale(execute, derived);
+}
 
 /** Runs, one after another, every step whose guard holds for `from`. */
 export async function runUpgradeSteps(

@@ -6,13 +6,14 @@ import { seededRandom } from '../../../test/seededRandom';
 import { InvoiceListRequest } from '../domain/InvoiceListRequest';
 import { ItemListRequest } from '../domain/ItemListRequest';
 import { PaginatedRequest } from '../domain/PaginatedRequest';
+import { PersonListRequest } from '../domain/PersonListRequest';
 import { parseIntText } from '../domain/jsonRead';
-import { toLatinDigits } from '../localization/digits';
 import type { AppDatabase } from './AppDatabase';
 import type { SqliteDriver, SqliteValue } from './driver/SqliteDriver';
 import { invoiceListFilter } from './queries/invoiceQueries';
 import { buildPersonListFilter } from './queries/personQueries';
-import { escapeLike, latinDigitsSql } from './queries/likePattern';
+import { escapeLike } from './queries/likePattern';
+import { foldSearchText, searchFoldFunction } from './searchTexts';
 import { InvoiceLocalDataSource } from './sources/InvoiceLocalDataSource';
 import { ItemLocalDataSource } from './sources/ItemLocalDataSource';
 import { PackageLocalDataSource } from './sources/PackageLocalDataSource';
@@ -21,16 +22,16 @@ import { PersonLocalDataSource } from './sources/PersonLocalDataSource';
 import { RecordingSyncPushTrigger } from './sources/RecordingSyncPushTrigger';
 import { UnitLocalDataSource } from './sources/UnitLocalDataSource';
 
-// Latin letters in both cases, Persian letters, digits of all three sets, blanks, LIKE's wildcards,
-// the escape character, a quote and a line break.
-const alphabet = [...'aAbBzZسلامکی ۰۱۲۷۹٠١٧0127 9%_\\"\n'];
+// Latin letters in both cases, the Turkish i's and other letters of both cases, Persian letters,
+// digits of all three sets, blanks, LIKE's wildcards, the escape character, a quote and a line break.
+const alphabet = [...'aAbBzZıIiİşŞüÜσΣςسلامکی ۰۱۲۷۹٠١٧0127 9%_\\"\n'];
 
 /**
- * The search as it was written before the folded texts were stored: every searched column folded at
- * the search. The new searches must answer row for row what this answers.
+ * The search written plainly: every searched column folded at the search, by the same fold. The
+ * searches over the stored folded texts must answer row for row what this answers.
  */
-const folded = (column: string) => latinDigitsSql(column);
-const patternOf = (text: string) => `%${escapeLike(toLatinDigits(text))}%`;
+const folded = (column: string) => `${searchFoldFunction}(${column}, 'at the search')`;
+const patternOf = (text: string) => `%${escapeLike(foldSearchText(text))}%`;
 const like = (expression: string) => `${expression} LIKE ? ESCAPE '\\'`;
 
 async function ids(driver: SqliteDriver, sql: string, parameters: SqliteValue[]): Promise<number[]> {
@@ -46,7 +47,7 @@ const earlierInvoiceSearch = (driver: SqliteDriver, text: string) => {
       `OR ${like(folded('customer_phone_number'))} OR invoice_number = ? OR EXISTS (SELECT 1 FROM ` +
       `invoice_items_table WHERE invoice_items_table.invoice_id = invoices_table.local_id AND ` +
       `${like(folded('invoice_items_table.name'))}))`,
-    [pattern, pattern, parseIntText(toLatinDigits(text)) ?? -1, pattern],
+    [pattern, pattern, parseIntText(foldSearchText(text)) ?? -1, pattern],
   );
 };
 
@@ -60,13 +61,13 @@ const earlierPersonSearch = (driver: SqliteDriver, text: string) => {
   );
 };
 
-/** The customer autocomplete's name search as it was: the folded name lower-cased. */
+/** The customer autocomplete's name search: the trimmed text in the folded name. */
 const earlierPersonNameSearch = (driver: SqliteDriver, text: string) => {
-  const needle = text.trim().replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+  const needle = text.trim();
   if (needle === '') return Promise.resolve([]);
   return ids(
     driver,
-    `SELECT local_id AS id FROM person_table WHERE deleted_at IS NULL AND ${like(`lower(${folded('name')})`)}`,
+    `SELECT local_id AS id FROM person_table WHERE deleted_at IS NULL AND ${like(folded('name'))}`,
     [patternOf(needle)],
   );
 };
@@ -77,6 +78,21 @@ const earlierNameSearch = (driver: SqliteDriver, table: 'item_table' | 'package_
     `SELECT local_id AS id FROM ${table} WHERE deleted_at IS NULL AND ${like(folded(`${table}.name`))}`,
     [patternOf(text)],
   );
+
+/** A new file and the data sources of every searched list over it. */
+async function openSearchedStores() {
+  const { database, driver } = await openTestDatabase();
+  await firstStatement(database);
+  const push = new RecordingSyncPushTrigger();
+  return {
+    database,
+    driver,
+    invoices: new InvoiceLocalDataSource(database, push, new PersonAnalyticsLocalDataSource(database)),
+    persons: new PersonLocalDataSource(database, push),
+    items: new ItemLocalDataSource(database, new UnitLocalDataSource(database, push), push),
+    packages: new PackageLocalDataSource(database, push),
+  };
+}
 
 describe('the searches over the folded texts kept beside the records', () => {
   const next = seededRandom(20261229);
@@ -91,13 +107,7 @@ describe('the searches over the folded texts kept beside the records', () => {
   let packages: PackageLocalDataSource;
 
   beforeAll(async () => {
-    ({ database, driver } = await openTestDatabase());
-    await firstStatement(database);
-    const push = new RecordingSyncPushTrigger();
-    invoices = new InvoiceLocalDataSource(database, push, new PersonAnalyticsLocalDataSource(database));
-    persons = new PersonLocalDataSource(database, push);
-    items = new ItemLocalDataSource(database, new UnitLocalDataSource(database, push), push);
-    packages = new PackageLocalDataSource(database, push);
+    ({ database, driver, invoices, persons, items, packages } = await openSearchedStores());
     for (let n = 1; n <= 90; n++) {
       const name = text(Math.floor(next() * 9));
       const phone = `${n % 2 ? '۰۹۱۲' : '0912'}${text(3)}`;
@@ -258,5 +268,95 @@ describe('the searches over the folded texts kept beside the records', () => {
       await packages.getPage(new PaginatedRequest({ page: 1, perPage: 1000, searchQuery: term })),
     );
     expect(packagePage.data.some((entry) => entry.name === 'Pack 10 ۲')).toBe(true);
+  });
+});
+
+describe('the searches fold the case of every letter', () => {
+  // Turkish, Persian and English names; each record kind holds every name.
+  const names = ['Şükrü Işık', 'Şeker', 'İğne Ucu', 'Ali Veli', 'علی رضایی', 'کالا ۱۲', 'ÖZGÜR ÇAĞ'];
+  let invoices: InvoiceLocalDataSource;
+  let persons: PersonLocalDataSource;
+  let items: ItemLocalDataSource;
+  let packages: PackageLocalDataSource;
+
+  beforeAll(async () => {
+    let driver: SqliteDriver;
+    ({ driver, invoices, persons, items, packages } = await openSearchedStores());
+    for (const [index, name] of names.entries()) {
+      // The name is the customer of one invoice and the row title of another.
+      await invoices.createInvoice(anInvoice({ invoiceNumber: String(100 + index), name, phoneNumber: '' }));
+      await invoices.createInvoice(
+        anInvoice({
+          invoiceNumber: String(200 + index),
+          name: 'x',
+          phoneNumber: '',
+          items: [aRow({ title: name })],
+        }),
+      );
+      await driver.execute('INSERT INTO person_table (name, created_at) VALUES (?, ?)', [name, index]);
+      await driver.execute('INSERT INTO item_table (name, created_at) VALUES (?, ?)', [name, index]);
+      await driver.execute("INSERT INTO package_table (name, items, created_at) VALUES (?, '[]', ?)", [
+        name,
+        index,
+      ]);
+    }
+  });
+
+  const sorted = (found: readonly string[]) => [...found].sort();
+
+  it.each([
+    ['şükrü', ['Şükrü Işık']],
+    ['ŞÜKRÜ', ['Şükrü Işık']],
+    ['ışık', ['Şükrü Işık']],
+    ['IŞIK', ['Şükrü Işık']],
+    ['işık', ['Şükrü Işık']],
+    ['İŞİK', ['Şükrü Işık']],
+    ['şeker', ['Şeker']],
+    ['iğne', ['İğne Ucu']],
+    ['özgür çağ', ['ÖZGÜR ÇAĞ']],
+    ['ALI', ['Ali Veli']],
+    ['ali', ['Ali Veli']],
+    ['I', ['Ali Veli', 'Şükrü Işık', 'İğne Ucu']],
+    ['علی', ['علی رضایی']],
+    ['رضایی', ['علی رضایی']],
+    ['12', ['کالا ۱۲']],
+    ['۱۲', ['کالا ۱۲']],
+    ['Şükrü  Işık', []],
+  ])('"%s" finds %j in every list', async (term, expected) => {
+    const invoicePage = valueOf(
+      await invoices.getPage(new InvoiceListRequest({ page: 1, perPage: 100, searchQuery: term })),
+    );
+    const customers = invoicePage.data
+      .filter((invoice) => invoice.name !== 'x')
+      .map((invoice) => invoice.name ?? '');
+    const titled = invoicePage.data
+      .filter((invoice) => invoice.name === 'x')
+      .map((invoice) => invoice.items[0]!.title ?? '');
+    const personPage = valueOf(await persons.getPage(new PersonListRequest({ page: 1, searchQuery: term })));
+    const byName = valueOf(await persons.searchByName(term));
+    const itemPage = valueOf(
+      await items.getPage(new ItemListRequest({ page: 1, perPage: 100, searchQuery: term })),
+    );
+    const packagePage = valueOf(
+      await packages.getPage(new PaginatedRequest({ page: 1, perPage: 100, searchQuery: term })),
+    );
+    const want = sorted(expected);
+    expect({
+      customers: sorted(customers),
+      titled: sorted(titled),
+      persons: sorted(personPage.data.map((person) => person.name)),
+      byName: sorted(byName.map((person) => person.name)),
+      items: sorted(itemPage.data.map((item) => item.name)),
+      packages: sorted(packagePage.data.map((entry) => entry.name)),
+    }).toEqual({ customers: want, titled: want, persons: want, byName: want, items: want, packages: want });
+  });
+
+  it.each([
+    ['every digit Latin', '۰۱۲ ٣٤', '012 34'],
+    ['the Turkish i’s as one letter', 'ıIiİ', 'iiii'],
+    ['letters of every alphabet in lower case', 'ŞÇĞÖÜ ÀÉ ΣΟΦΟΣ', 'şçğöü àé σοφοσ'],
+    ['Persian letters as written', 'علی كريم', 'علی كريم'],
+  ])('folds %s', (_rule, text, expected) => {
+    expect(foldSearchText(text)).toBe(expected);
   });
 });

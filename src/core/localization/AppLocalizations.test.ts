@@ -94,8 +94,8 @@ describe('unit names', () => {
   const builtIn = (name: string) => ({ name, isUserCreated: false });
 
   it.each([
-    [en, 'jeans'],
-    [tr, 'Jin'],
+    [en, 'Dozen'],
+    [tr, 'Düzine'],
     [fa, 'جین'],
   ])('a dozen in %o', (l10n, expected) => {
     expect(localizedUnitName(builtIn('unitDozen'), l10n)).toBe(expected);

@@ -8,6 +8,7 @@ import {
   sortByLocalizedKey,
   turkishLowerCase,
 } from './PersianTextCollator';
+import { turkishNamesInOrder } from '../../../test/turkishNames';
 
 const sortedFa = (names: string[]) => sortByLocalizedKey(names, (name) => name, true, 'fa');
 
@@ -66,9 +67,35 @@ describe('other languages', () => {
     ['Irmak', 'ırmak'],
     ['İzmir', 'izmir'],
     ['  ÇAĞ ', 'çağ'],
-  ])('Turkish %s keys as %s', (text, expected) => {
+  ])('Turkish %s lower-cases as %s and keys as that text does', (text, expected) => {
     expect(turkishLowerCase(text.trim())).toBe(expected);
-    expect(collationKeyFor(text, 'tr')).toBe(expected);
+    expect(collationKeyFor(text, 'tr')).toBe(collationKeyFor(expected, 'tr'));
+  });
+
+  const turkishOrder = turkishNamesInOrder;
+
+  it('sorts Turkish names in the Turkish alphabet', () => {
+    const shuffled = [...turkishOrder].reverse().sort((a, b) => a.localeCompare(b, 'en'));
+    expect(sortByLocalizedKey(shuffled, (name) => name, true, 'tr')).toEqual(turkishOrder);
+    expect(sortByLocalizedKey(shuffled, (name) => name, false, 'tr')).toEqual([...turkishOrder].reverse());
+  });
+
+  it.each([
+    ['a blank before a letter', 'Ali Veli', 'Alim'],
+    ['a digit before a letter', 'Oda 2', 'Odalar'],
+    ['a circumflex as its letter', 'kâr', 'kars'],
+    ['q after p', 'Pınar', 'Quest'],
+    ['q before r', 'Quest', 'Rüya'],
+    ['x after w', 'Walter', 'Xavier'],
+    ['x before y', 'Xavier', 'Yasin'],
+    ['Latin letters before other scripts', 'Zeynep', 'علی'],
+  ])('puts %s in Turkish', (_rule, first, second) => {
+    expect(compareLocalizedText(first, second, 'tr')).toBeLessThan(0);
+  });
+
+  it('sorts names alike whatever their case', () => {
+    expect(compareLocalizedText('ÇAĞLA', 'çağla', 'tr')).toBe(0);
+    expect(compareLocalizedText('IŞIK', 'ışık', 'tr')).toBe(0);
   });
 
   it('sorts Arabic after folding, English ignoring case', () => {

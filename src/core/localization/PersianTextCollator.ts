@@ -41,6 +41,31 @@ export function turkishLowerCase(text: string): string {
   return text.replace(/İ/g, 'i').replace(/I/g, 'ı').toLowerCase();
 }
 
+/**
+ * The Turkish alphabet, with q, w and x where Latin puts them, for names written with them. A letter
+ * with another mark (â, î, û) sorts as its base letter.
+ */
+const turkishAlphabet = 'abcçdefgğhıijklmnoöpqrsştuüvwxyz';
+let turkishRanks: ReadonlyMap<string, number> | undefined;
+const combiningMarks = /[\u0300-\u036f]/g;
+
+/**
+ * The sort key of a Turkish text: lower case with the dotted and dotless i, each letter by its place
+ * in the Turkish alphabet (so ç follows c and ş follows s, rather than every letter a Turkish alphabet
+ * adds sorting after z). Blanks, digits and ASCII punctuation keep their own order before every
+ * letter; any other character comes after the letters.
+ */
+export function turkishCollationKey(text: string): string {
+  const ranks = (turkishRanks ??= new Map([...turkishAlphabet].map((letter, rank) => [letter, rank])));
+  let key = '';
+  for (const char of turkishLowerCase(text)) {
+    const rank = ranks.get(char) ?? ranks.get(char.normalize('NFD').replace(combiningMarks, ''));
+    if (rank !== undefined) key += String.fromCharCode(letterBase + rank);
+    else key += char < '\u0080' ? char : otherMarker + char;
+  }
+  return key;
+}
+
 function digitValue(char: string): number | undefined {
   const unit = char.charCodeAt(0);
   for (const zero of [0x30, 0x06f0, 0x0660]) {
@@ -82,7 +107,7 @@ export function collationKeyFor(text: string, languageCode: string): string {
     case 'ar':
       return normalizeArabicLetters(trimmed);
     case 'tr':
-      return turkishLowerCase(trimmed);
+      return turkishCollationKey(trimmed);
     default:
       return trimmed.toLowerCase();
   }

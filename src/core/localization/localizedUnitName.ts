@@ -1,23 +1,23 @@
-import { localizedText, type AppLocalizations, type TextForms } from './AppLocalizations';
+import { textOf, type AppLocalizations, type TextTriple } from './AppLocalizations';
 
 // Keys of the built-in units; five Persian names carry a zero-width non-joiner between their parts.
-const builtInUnitNames: ReadonlyMap<string, TextForms> = new Map<string, TextForms>([
-  ['unitMilligram', ['miligram', 'میلی\u200cگرم', 'Milligram']],
-  ['unitGram', ['gram', 'گرم', 'gram']],
-  ['unitKilogram', ['kilogram', 'کیلوگرم', 'Kilogram']],
-  ['unitTon', ['ton', 'تن', 'ton']],
-  ['unitMillimeter', ['milimetre', 'میلی\u200cمتر', 'Millimeter']],
-  ['unitCentimeter', ['santimetre', 'سانتی\u200cمتر', 'Centimeter']],
-  ['unitMeter', ['metre', 'متر', 'Meter']],
-  ['unitKilometer', ['kilometre', 'کیلومتر', 'Kilometer']],
-  ['unitMilliliter', ['mililitrelik', 'میلی\u200cلیتر', 'Milliliter']],
-  ['unitDeciliter', ['desilitre', 'دسی\u200cلیتر', 'Deciliter']],
-  ['unitLiter', ['litre', 'لیتر', 'Liter']],
-  ['unitCubicMeter', ['metreküp', 'متر مکعب', 'Cubic Meter']],
-  ['unitSquareMeter', ['metrekare', 'متر مربع', 'Square Meter']],
-  ['unitHectare', ['hektar', 'هکتار', 'Hectare']],
-  ['unitPiece', ['adet', 'عدد', 'Piece']],
-  ['unitDozen', ['Jin', 'جین', 'jeans']],
+const builtInUnitNames: ReadonlyMap<string, TextTriple> = new Map<string, TextTriple>([
+  ['unitMilligram', { tr: 'miligram', fa: 'میلی\u200cگرم', en: 'Milligram' }],
+  ['unitGram', { tr: 'gram', fa: 'گرم', en: 'gram' }],
+  ['unitKilogram', { tr: 'kilogram', fa: 'کیلوگرم', en: 'Kilogram' }],
+  ['unitTon', { tr: 'ton', fa: 'تن', en: 'ton' }],
+  ['unitMillimeter', { tr: 'milimetre', fa: 'میلی\u200cمتر', en: 'Millimeter' }],
+  ['unitCentimeter', { tr: 'santimetre', fa: 'سانتی\u200cمتر', en: 'Centimeter' }],
+  ['unitMeter', { tr: 'metre', fa: 'متر', en: 'Meter' }],
+  ['unitKilometer', { tr: 'kilometre', fa: 'کیلومتر', en: 'Kilometer' }],
+  ['unitMilliliter', { tr: 'Mililitre', fa: 'میلی\u200cلیتر', en: 'Milliliter' }],
+  ['unitDeciliter', { tr: 'desilitre', fa: 'دسی\u200cلیتر', en: 'Deciliter' }],
+  ['unitLiter', { tr: 'litre', fa: 'لیتر', en: 'Liter' }],
+  ['unitCubicMeter', { tr: 'metreküp', fa: 'متر مکعب', en: 'Cubic Meter' }],
+  ['unitSquareMeter', { tr: 'metrekare', fa: 'متر مربع', en: 'Square Meter' }],
+  ['unitHectare', { tr: 'hektar', fa: 'هکتار', en: 'Hectare' }],
+  ['unitPiece', { tr: 'adet', fa: 'عدد', en: 'Piece' }],
+  ['unitDozen', { tr: 'Düzine', fa: 'جین', en: 'Dozen' }],
 ]);
 
 /** The display name of a unit: a built-in key in the view's language, any other name as stored. */
@@ -27,7 +27,7 @@ export function localizedUnitName(
 ): string {
   if (unit.isUserCreated) return unit.name;
   const names = builtInUnitNames.get(unit.name);
-  return names ? localizedText(l10n, ...names) : unit.name;
+  return names ? textOf(l10n, names) : unit.name;
 }
 
 /** A row's unit as shown: the linked unit's name when there is one, else the stored text, else "". */

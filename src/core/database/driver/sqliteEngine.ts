@@ -3,6 +3,7 @@ import { logDebug } from '../../logging';
 import type { SqliteExecution, SqliteRow, SqliteValue } from './SqliteDriver';
 import { SqliteError, SqliteResultCode } from './SqliteError';
 import { personNameKeyFunction, personNameKeySql } from '../personNameKey';
+import { searchFoldFunction, searchFoldSql } from '../searchTexts';
 
 let loading: Promise<Sqlite3Static> | undefined;
 
@@ -70,6 +71,14 @@ export class SqliteEngine {
       deterministic: true,
       innocuous: true,
       xFunc: (_context, name, language) => personNameKeySql(name, language),
+    });
+    // The triggers of the folded search texts call it; the second argument only names the rule.
+    db.createFunction({
+      name: searchFoldFunction,
+      arity: 2,
+      deterministic: true,
+      innocuous: true,
+      xFunc: (_context, text) => searchFoldSql(text),
     });
     this.pointer = db.pointer as number;
     // The wrapped C API converts every argument (about 0.5 µs a call); these take a plain pointer, so the

@@ -8,8 +8,9 @@ import {
   invoiceSearchPhrase,
   invoiceSearchTextsTable,
 } from '../invoiceSearchIndex';
-import { holdsDigit, likeContains, likeContainsDigitsFolded } from './likePattern';
+import { likeContains, likeContainsExpression } from './likePattern';
 import { toLatinDigits } from '../../localization/digits';
+import { foldSearchText, searchFoldExpression } from '../searchTexts';
 
 type InvoiceFilter = WhereFilter<'invoices_table'>;
 
@@ -38,21 +39,23 @@ export const whereNumberTaken = (invoiceNumber: number, exceptId: number | null 
   );
 
 /**
- * The list search, digits matching whichever set each side was written in: customer name or phone
- * containing the text, the invoice number equal to the text read as a whole number (-1, which no
- * invoice has, when it is none), or a row of the invoice, removed ones included, titled with it. The
- * text goes untrimmed into one bound pattern with "%", "_" and the escape character escaped, so a
- * typed "%" matches a "%" and nothing else. Nothing stored is folded here: the rows' titles and, for
- * a text with a digit, the folded name and phone are read from the invoice's derived search texts.
- * With `narrow`, the trigram index first names the invoices that can match (and a few more), which
- * pays off for a term few invoices hold; the condition still decides each one.
+ * The list search, texts compared as `foldSearchText` folds them (digits of any set, letters of any
+ * case, the Turkish i's alike): customer name or phone containing the text, the invoice number equal
+ * to the text read as a whole number (-1, which no invoice has, when it is none), or a row of the
+ * invoice, removed ones included, titled with it. The folded text goes untrimmed into one bound
+ * pattern with "%", "_" and the escape character escaped, so a typed "%" matches a "%" and nothing
+ * else. Nothing stored is folded here: the name, the phone and the rows' titles are read from the
+ * invoice's derived search texts. With `narrow`, the trigram index first names the invoices that can
+ * match (and a few more), which pays off for a term few invoices hold; the condition still decides
+ * each one.
  */
 export const invoiceSearchCondition =
   (text: string, narrow = false): InvoiceFilter =>
   (eb) => {
+    const folded = foldSearchText(text);
     const latin = toLatinDigits(text);
     const invoiceNumber = parseIntText(latin) ?? -1;
-    const texts = (column: string) => likeContains(`${invoiceSearchTextsTable}.${column}`, latin);
+    const texts = (column: string) => likeContains(`${invoiceSearchTextsTable}.${column}`, folded);
     // A line break could match across two titles joined in the texts: such a text reads the rows.
     const acrossLines = text.includes('\n');
     const titled = acrossLines
@@ -62,26 +65,27 @@ export const invoiceSearchCondition =
               .selectFrom('invoice_items_table')
               .select(eb.lit(1).as('found'))
               .whereRef('invoice_items_table.invoice_id', '=', 'invoices_table.local_id')
-              .where(likeContainsDigitsFolded('invoice_items_table.name', text)),
+              .where(
+                likeContainsExpression(sql.raw(searchFoldExpression('invoice_items_table.name')), folded),
+              ),
           ),
         ]
       : [];
-    const folded = [
+    const textTerms = [
+      texts('customer_name'),
+      texts('customer_phone_number'),
       ...(acrossLines ? [] : [texts('item_names')]),
-      ...(holdsDigit(text) ? [texts('customer_name'), texts('customer_phone_number')] : []),
     ];
     const condition = eb.or([
+      // What the stored name or phone holds as typed the folded texts hold too; read first, it spares
+      // the common match (a phone prefix most invoices hold) the look-up of the texts.
       likeContains('invoices_table.customer_name', latin),
       likeContains('invoices_table.customer_phone_number', latin),
       eb('invoices_table.invoice_number', '=', invoiceNumber),
       ...titled,
-      ...(folded.length === 0
-        ? []
-        : [
-            sql<SqlBool>`EXISTS (SELECT 1 FROM ${sql.table(invoiceSearchTextsTable)} WHERE ${sql.ref(
-              `${invoiceSearchTextsTable}.invoice_id`,
-            )} = invoices_table.local_id AND (${sql.join(folded, sql` OR `)}))`,
-          ]),
+      sql<SqlBool>`EXISTS (SELECT 1 FROM ${sql.table(invoiceSearchTextsTable)} WHERE ${sql.ref(
+        `${invoiceSearchTextsTable}.invoice_id`,
+      )} = invoices_table.local_id AND (${sql.join(textTerms, sql` OR `)}))`,
     ]);
     if (!narrow || !indexServesTerm(text)) return condition;
     const candidates = sql<SqlBool>`invoices_table.local_id IN (

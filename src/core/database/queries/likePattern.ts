@@ -1,6 +1,5 @@
 import { type Expression, type RawBuilder, sql, type SqlBool } from 'kysely';
-import { toLatinDigits } from '../../localization/digits';
-import type { FoldedTexts } from '../searchTexts';
+import { foldSearchText, type FoldedTexts } from '../searchTexts';
 
 /** The escape character of every LIKE pattern built here. */
 const likeEscape = '\\';
@@ -23,48 +22,13 @@ export function likeContainsExpression(expression: Expression<unknown>, text: st
   return sql<SqlBool>`${expression} LIKE ${`%${escapeLike(text)}%`} ESCAPE ${sql.lit(likeEscape)}`;
 }
 
-const digitSets = ['۰۱۲۳۴۵۶۷۸۹', '٠١٢٣٤٥٦٧٨٩'];
-
 /**
- * SQL that writes an expression of our own (a fixed column name, never input) with every Persian and
- * Arabic-Indic digit made Latin: stored texts and queries then compare in one digit form.
+ * Some of the derived folded texts of `texts` contains `text` as `foldSearchText` compares them,
+ * folding nothing stored at the search: the term is folded, the texts were folded when written. One
+ * pass over them names the records, which the outer query keeps.
  */
-export function latinDigitsSql(expression: string): string {
-  let folded = expression;
-  for (const set of digitSets)
-    [...set].forEach((digit, value) => (folded = `replace(${folded}, '${digit}', '${value}')`));
-  return folded;
-}
-
-/** Whether the text holds a digit of any set: only then can folding the stored texts change a match. */
-export const holdsDigit = (text: string) => /[0-9۰-۹٠-٩]/.test(text);
-
-/**
- * `column` contains `text` whichever digit set each side was written in, folding the column at the
- * search: kept for the one case the derived texts cannot serve (see `invoiceSearchCondition`).
- */
-export function likeContainsDigitsFolded(column: string, text: string): RawBuilder<SqlBool> {
-  if (!holdsDigit(text)) return likeContains(column, text);
-  return likeContainsExpression(sql.raw(latinDigitsSql(column)), toLatinDigits(text));
-}
-
-/**
- * Some of `columns` (qualified, of the searched table) contains `text` whichever digit set each side
- * was written in, folding nothing at the search. A text without a digit matches a folded text exactly
- * where it matches the stored one, so it reads the columns alone; a text with a digit reads the
- * derived folded texts instead, in one pass over them, and keeps the records they name.
- */
-export function containsFoldingDigits(
-  text: string,
-  columns: readonly string[],
-  texts: FoldedTexts,
-): RawBuilder<SqlBool> {
-  if (!holdsDigit(text))
-    return sql<SqlBool>`(${sql.join(
-      columns.map((column) => likeContains(column, text)),
-      sql` OR `,
-    )})`;
-  const latin = toLatinDigits(text);
-  const folded = texts.columns.map((column) => likeContains(`${texts.table}.${column}`, latin));
-  return sql<SqlBool>`${sql.ref(`${texts.source}.${texts.sourceKey}`)} IN (SELECT ${sql.ref(`${texts.table}.${texts.key}`)} FROM ${sql.table(texts.table)} WHERE ${sql.join(folded, sql` OR `)})`;
+export function containsFolded(text: string, texts: FoldedTexts): RawBuilder<SqlBool> {
+  const folded = foldSearchText(text);
+  const conditions = texts.columns.map((column) => likeContains(`${texts.table}.${column}`, folded));
+  return sql<SqlBool>`${sql.ref(`${texts.source}.${texts.sourceKey}`)} IN (SELECT ${sql.ref(`${texts.table}.${texts.key}`)} FROM ${sql.table(texts.table)} WHERE ${sql.join(conditions, sql` OR `)})`;
 }

@@ -74,8 +74,9 @@ describe('the person filters', () => {
       expect(listFilter({ categoryId: 4, searchQuery: "O'Neil" })).toEqual({
         where:
           `(${live} and "person_table"."category_id" = ? and ` +
-          `("person_table"."name" LIKE ? ESCAPE '\\' OR "person_table"."phone" LIKE ? ESCAPE '\\'))`,
-        parameters: ['person_table', 4, "%O'Neil%", "%O'Neil%"],
+          '"person_table"."local_id" IN (SELECT "person_search_texts"."person_id" FROM "person_search_texts" ' +
+          `WHERE "person_search_texts"."name" LIKE ? ESCAPE '\\' OR "person_search_texts"."phone" LIKE ? ESCAPE '\\'))`,
+        parameters: ['person_table', 4, "%o'neil%", "%o'neil%"],
       });
     });
 

@@ -6,7 +6,7 @@ import { digitsOnly } from '../../localization/digits';
 import { PersonSortDirection } from '../../domain/PersonSortDirection';
 import type { AppDatabaseTables } from '../GeneratedAppDatabase';
 import type { PersonTable, PersonTableData } from '../tables/PersonTable';
-import { containsFoldingDigits } from './likePattern';
+import { containsFolded } from './likePattern';
 import { personSearchTexts } from '../searchTexts';
 import { allOf, type Ordering, type WhereFilter } from './whereFilter';
 
@@ -72,12 +72,12 @@ export function dayBound(value: DateTime, end: boolean): DateTime {
 
 /**
  * A typed "%" or "_" matches only itself: the text is escaped inside one bound pattern. Digits match
- * whichever set the name or phone and the query were written in.
+ * whichever set the name or phone and the query were written in, letters whatever their case.
  */
 const searchCondition =
   (query: string): PersonFilter =>
   () =>
-    containsFoldingDigits(query, ['person_table.name', 'person_table.phone'], personSearchTexts);
+    containsFolded(query, personSearchTexts);
 
 /** The person list's conditions, each only when its field asks for it, in their fixed order. */
 function listTerms(request: PersonListFilterRequest, countForm: boolean): PersonFilter[] {
@@ -143,14 +143,11 @@ export const newestCreatedFirst: Ordering<'person_table'> = [
 ];
 
 /**
- * Live persons whose name contains the text (lower-cased by the caller) in any ASCII letter case, as
- * SQLite's LIKE compares: lower-casing the name as well would change nothing, since SQLite lower-cases
- * ASCII letters only.
+ * Live persons whose name contains the text in any letter case, as the folded search texts compare
+ * (the Turkish i's alike).
  */
 export const wherePersonNameContains = (text: string): PersonFilter =>
-  allOf(live, () =>
-    containsFoldingDigits(text, ['person_table.name'], { ...personSearchTexts, columns: ['name'] }),
-  );
+  allOf(live, () => containsFolded(text, { ...personSearchTexts, columns: ['name'] }));
 
 const digitText = /^[0-9]+$/;
 

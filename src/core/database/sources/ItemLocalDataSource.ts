@@ -12,7 +12,7 @@ import type { UpdateEntity } from '../../domain/UpdateEntity';
 import { sortByLocalizedKey } from '../../localization/PersianTextCollator';
 import type { SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase, AppDatabaseTables } from '../AppDatabase';
-import { containsFoldingDigits } from '../queries/likePattern';
+import { containsFolded } from '../queries/likePattern';
 import { itemSearchTexts } from '../searchTexts';
 import { dayBound } from '../queries/personQueries';
 import {
@@ -48,8 +48,7 @@ function itemListFilter(request: ItemListRequest) {
       notHeldCondition('item_table'),
     ];
     if (request.categoryId !== null) terms.push(eb('item_table.category_id', '=', request.categoryId));
-    if (request.searchQuery)
-      terms.push(containsFoldingDigits(request.searchQuery, ['item_table.name'], itemSearchTexts));
+    if (request.searchQuery) terms.push(containsFolded(request.searchQuery, itemSearchTexts));
     if (request.creationDateFrom !== null)
       terms.push(
         eb('item_table.created_at', '>=', dayBound(request.creationDateFrom, false).secondsSinceEpoch),

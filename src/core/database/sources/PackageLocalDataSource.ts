@@ -5,7 +5,7 @@ import { failure, type Result, success } from '../../domain/Result';
 import type { UpdateEntity } from '../../domain/UpdateEntity';
 import type { SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
-import { containsFoldingDigits } from '../queries/likePattern';
+import { containsFolded } from '../queries/likePattern';
 import { packageSearchTexts } from '../searchTexts';
 import { editColumns, LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource';
 
@@ -32,10 +32,7 @@ export class PackageLocalDataSource extends LocalDataSource {
       let query = this.database.kysely
         .selectFrom('package_table')
         .where('package_table.deleted_at', 'is', null);
-      if (request.searchQuery)
-        query = query.where(
-          containsFoldingDigits(request.searchQuery, ['package_table.name'], packageSearchTexts),
-        );
+      if (request.searchQuery) query = query.where(containsFolded(request.searchQuery, packageSearchTexts));
       const rows = await query
         .selectAll()
         .orderBy('package_table.created_at', 'desc')

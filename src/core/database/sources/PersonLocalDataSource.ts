@@ -169,12 +169,10 @@ export class PersonLocalDataSource extends LocalDataSource {
     });
   }
 
-  /** Live persons whose name holds the trimmed text in any ASCII letter case, newest first. */
+  /** Live persons whose name holds the trimmed text in any letter case, newest first. */
   searchByName(text: string): Promise<Result<PersonEntity[]>> {
     return this.guard(async () => {
-      // Folded as SQLite's LOWER folds the stored name (ASCII letters only): a capital such as "Ö"
-      // or "İ" lower-cased here would no longer match the same letter in the name.
-      const needle = text.trim().replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+      const needle = text.trim();
       if (needle === '') return success([]);
       return success(await this.select(wherePersonNameContains(needle), true));
     }, 0);

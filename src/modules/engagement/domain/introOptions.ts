@@ -4,19 +4,30 @@ import type { TextTriple } from '../../../core/localization/AppLocalizations';
 
 /** A country of the wizard's list; the last row has no name ("Other"). */
 export interface IntroCountryOption {
-  readonly name: string | null;
+  readonly name: TextTriple | null;
   readonly code: string;
   readonly calendar: CalendarType;
 }
 
+/** A country's name as written in every language but Turkish, which names it in Turkish. */
+const countryName = (name: string, tr: string): TextTriple => ({ en: name, fa: name, tr });
+
 export const introCountries: readonly IntroCountryOption[] = [
-  { name: 'ایران', code: 'IR', calendar: CalendarType.shamsi },
-  { name: 'United States', code: 'US', calendar: CalendarType.gregorian },
-  { name: 'Germany', code: 'DE', calendar: CalendarType.gregorian },
-  { name: 'Canada', code: 'CA', calendar: CalendarType.gregorian },
-  { name: 'Turkey', code: 'TR', calendar: CalendarType.gregorian },
-  { name: 'Afghanistan', code: 'AF', calendar: CalendarType.gregorian },
-  { name: 'United Arab Emirates', code: 'AE', calendar: CalendarType.gregorian },
+  { name: countryName('ایران', 'İran'), code: 'IR', calendar: CalendarType.shamsi },
+  {
+    name: countryName('United States', 'Amerika Birleşik Devletleri'),
+    code: 'US',
+    calendar: CalendarType.gregorian,
+  },
+  { name: countryName('Germany', 'Almanya'), code: 'DE', calendar: CalendarType.gregorian },
+  { name: countryName('Canada', 'Kanada'), code: 'CA', calendar: CalendarType.gregorian },
+  { name: countryName('Turkey', 'Türkiye'), code: 'TR', calendar: CalendarType.gregorian },
+  { name: countryName('Afghanistan', 'Afganistan'), code: 'AF', calendar: CalendarType.gregorian },
+  {
+    name: countryName('United Arab Emirates', 'Birleşik Arap Emirlikleri'),
+    code: 'AE',
+    calendar: CalendarType.gregorian,
+  },
   { name: null, code: 'ETC', calendar: CalendarType.gregorian },
 ];
 

@@ -11,7 +11,7 @@ export const vpnNoticeTexts = {
     fa: 'برای دیدن استوری، لطفاً فیلترشکن یا VPN دستگاهت رو خاموش کن و ادامه بده.',
     tr: 'Hikayeleri görmek için lütfen cihazınızdaki VPN veya filtre kırıcıyı kapatın ve devam edin.',
   },
-  continue: { en: 'Continue', fa: 'ادامه', tr: 'devam' },
+  continue: { en: 'Continue', fa: 'ادامه', tr: 'Devam' },
 } satisfies Record<string, TextTriple>;
 
 /** Asks to turn a VPN off before the stories; "Continue" goes on to them without asking again. */

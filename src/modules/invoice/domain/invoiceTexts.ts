@@ -98,7 +98,7 @@ function adjustmentLines(input: InvoiceTextInput): string[] {
   for (const [label, value] of calculated) if (value > 0) lines.push(`${w.t(label)}: ${w.amount(value)}`);
   const fixed: [TextTriple, InvoiceAdjustmentType][] = [
     [{ en: 'Shipping Cost', tr: 'Kargo Ücreti', fa: 'هزینه ارسال' }, InvoiceAdjustmentType.shipping],
-    [{ en: 'Deposit', tr: 'peşinat', fa: 'بیعانه' }, InvoiceAdjustmentType.deposit],
+    [{ en: 'Deposit', tr: 'Peşinat', fa: 'بیعانه' }, InvoiceAdjustmentType.deposit],
     [{ en: 'Previous Debt', tr: 'Önceki Borç', fa: 'بدهی قبلی' }, InvoiceAdjustmentType.previousDebt],
   ];
   for (const [label, type] of fixed) {

@@ -38,6 +38,16 @@ describe('output formatting', () => {
     ['formatIban lower case with spaces', () => formatIban('ir12 3456 78'), 'IR12 3456 78'],
     ['formatIban without country', () => formatIban('12345678'), 'IR12 3456 78'],
     ['formatIban keeps other letters', () => formatIban('ir12ab34'), 'IR12 AB34'],
+    [
+      'formatIban keeps another country',
+      () => formatIban('TR330006100519786457841326'),
+      'TR33 0006 1005 1978 6457 8413 26',
+    ],
+    [
+      'formatIban of 24 digits',
+      () => formatIban('120170000000123456789012'),
+      'IR12 0170 0000 0012 3456 7890 12',
+    ],
     ['shamsi date', () => formatDateByCalendar(march24, CalendarType.shamsi), '1403/01/05'],
     ['gregorian date', () => formatDateByCalendar(march24, CalendarType.gregorian), '2024-03-24'],
     [

@@ -40,10 +40,13 @@ export function formatCardNumber(cardNumber: string): string {
   return groupsOfFour(cardNumber.replace(/[ -]/g, '')).join(' - ');
 }
 
-/** An IBAN in upper case, "IR" in front when missing, in groups of four joined by a space. */
+/**
+ * An IBAN in upper case in groups of four joined by a space, with its own country letters; one of
+ * digits alone is an Iranian IBAN typed without them, and gets "IR" in front.
+ */
 export function formatIban(iban: string): string {
   const compact = iban.replace(/ /g, '').toUpperCase();
-  const withCountry = compact.startsWith('IR') ? compact : `IR${compact}`;
+  const withCountry = /^\d+$/.test(compact) ? `IR${compact}` : compact;
   return groupsOfFour(withCountry).join(' ');
 }
 

@@ -1,6 +1,6 @@
 // The package screens' texts, shared by the page, the detail sheet, the edit page and the modal.
 export const packageTexts = {
-  packages: { en: 'Packages', tr: 'paketler', fa: 'پکیج‌ها' },
+  packages: { en: 'Packages', tr: 'Paketler', fa: 'پکیج‌ها' },
   editPackage: { en: 'Edit Package', tr: 'Paket Düzenle', fa: 'ویرایش پکیج' },
   savePackage: { en: 'Save package', tr: 'Paket Kaydet', fa: 'ذخیره پکیج' },
   packageName: { en: 'Package Name', tr: 'paket adı', fa: 'نام پکیج' },

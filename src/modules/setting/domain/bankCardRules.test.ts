@@ -8,10 +8,13 @@ import {
   cardOrIbanRequiredText,
   cardPrefixIndex,
   detectBankFromCardNumber,
+  ibanInvalidText,
   ibanLengthText,
   ibanRule,
   ibanText,
+  isIranianCard,
   isValidCardNumber,
+  passesIbanCheck,
 } from './bankCardRules';
 
 const bank = (id: number, ...cardPrefixes: string[]) =>
@@ -28,7 +31,25 @@ describe('card rules', () => {
     ['sixteen zeros', cardNumberRule('0000000000000000', ''), null],
     ['a valid number', cardNumberRule(valid, ''), null],
     ['a 23-digit IBAN', ibanRule('12345678901234567890123', valid), ibanLengthText],
-    ['a stored IBAN starting "IR"', ibanRule('IR123456789012345678901234', valid), ibanLengthText],
+    [
+      'a stored IBAN starting "IR" that fails its check',
+      ibanRule('IR123456789012345678901234', valid),
+      ibanInvalidText,
+    ],
+    ['an IBAN starting "IR" that passes its check', ibanRule('IR050170000000123456789012', ''), null],
+    ['a Turkish IBAN as typed', ibanRule('TR33 0006 1005 1978 6457 8413 26', ''), null],
+    ['a Turkish IBAN in lower case', ibanRule('tr330006100519786457841326', ''), null],
+    [
+      'a Turkish IBAN with a wrong check digit',
+      ibanRule('TR34 0006 1005 1978 6457 8413 26', ''),
+      ibanInvalidText,
+    ],
+    [
+      'a Turkish IBAN with two digits swapped',
+      ibanRule('TR33 0006 1005 1978 6457 8413 62', ''),
+      ibanInvalidText,
+    ],
+    ['country letters alone', ibanRule('TR', valid), ibanInvalidText],
     ['a 24-digit IBAN', ibanRule('123456789012345678901234', ''), null],
     ['an empty IBAN beside a card number', ibanRule('', valid), null],
   ])('%s', (_name, result, expected) => {
@@ -43,6 +64,21 @@ describe('card rules', () => {
     ['603799123456789a', false],
   ])('Luhn check of %s → %s', (number, expected) => {
     expect(isValidCardNumber(number)).toBe(expected);
+  });
+});
+
+describe('IBAN check digits', () => {
+  it.each([
+    ['TR330006100519786457841326', true],
+    ['DE89370400440532013000', true],
+    ['GB82WEST12345698765432', true],
+    ['GB82WEST12345698765433', false],
+    ['TR330006100519786457841', false],
+    ['330006100519786457841326', false],
+    ['TR33 0006 1005 1978 6457 8413 26 ', true],
+    ['TR33-0006-1005-1978-6457-8413-26', false],
+  ])('%s passes: %s', (iban, expected) => {
+    expect(passesIbanCheck(iban)).toBe(expected);
   });
 });
 
@@ -63,6 +99,18 @@ describe('bank detection', () => {
     ['no listed prefix', '1111111111', null],
   ])('%s', (_name, text, id) => {
     expect(detectBankFromCardNumber(text, index)?.id ?? null).toBe(id);
+  });
+
+  it.each([
+    ['a card number alone', valid, '', true],
+    ['24 digits', '', '120170000000123456789012', true],
+    ['an IBAN starting "IR"', '', 'IR050170000000123456789012', true],
+    ['a Turkish IBAN alone', '', 'TR330006100519786457841326', false],
+    ['a Turkish IBAN beside a listed card', '6037991234567893', 'TR330006100519786457841326', true],
+    ['a Turkish IBAN beside an unlisted card', '4111111111111111', 'TR330006100519786457841326', false],
+    ['one letter typed so far', '', 'T', true],
+  ])('asks the Iranian bank for %s: %s', (_name, cardNumber, iban, expected) => {
+    expect(isIranianCard(cardNumber, iban, index)).toBe(expected);
   });
 
   it('finds nothing with an empty directory', () => {

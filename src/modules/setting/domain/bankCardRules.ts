@@ -25,6 +25,20 @@ export const ibanLengthText: TextTriple = {
   fa: 'شماره شبا باید ۲۴ رقم باشد',
   tr: 'IBAN numarası 24 haneli olmalıdır',
 };
+export const ibanInvalidText: TextTriple = {
+  en: 'IBAN number is not valid',
+  fa: 'شماره شبا معتبر نیست',
+  tr: 'IBAN numarası geçersiz',
+};
+
+/** The longest IBAN of any country, its letters and digits counted. */
+export const ibanMaxLength = 34;
+
+/**
+ * The bank id of a card whose bank the directory cannot list (a card and IBAN of another country):
+ * the store requires a bank, and no bank of the directory has this id.
+ */
+export const noDirectoryBankId = 0;
 
 /** The Luhn check of a 16-digit card number. */
 export function isValidCardNumber(text: string): boolean {
@@ -41,8 +55,50 @@ export function isValidCardNumber(text: string): boolean {
   return sum % 10 === 0;
 }
 
-/** Exactly 24 digits once the spaces are gone (the country letters are not typed). */
-export const isValidIban = (text: string): boolean => /^\d{24}$/.test(text.replace(/ /g, ''));
+/** An IBAN as it is checked and stored: without spaces, its letters in upper case. */
+export const compactIban = (text: string): string => text.replace(/ /g, '').toUpperCase();
+
+/** An Iranian IBAN typed as its 24 digits, without the country letters. */
+const digitsOnly = (compact: string) => /^\d*$/.test(compact);
+
+/**
+ * The ISO 13616 check: two country letters, two check digits and 11 to 30 letters or digits, the
+ * whole read with its first four characters moved to the end and each letter as 10 to 35 leaving
+ * the remainder 1 when divided by 97. It catches every single mistyped character and every swap of
+ * two neighbours, so money is not sent to a mistyped account.
+ */
+export function passesIbanCheck(text: string): boolean {
+  const compact = compactIban(text);
+  if (!/^[A-Z]{2}\d{2}[A-Z0-9]{11,30}$/.test(compact)) return false;
+  let remainder = 0;
+  for (const character of compact.slice(4) + compact.slice(0, 4))
+    for (const digit of String(parseInt(character, 36))) remainder = (remainder * 10 + Number(digit)) % 97;
+  return remainder === 1;
+}
+
+/** 24 digits (an Iranian IBAN without its letters), or an IBAN with its country that passes its check. */
+export const isValidIban = (text: string): boolean => {
+  const compact = compactIban(text);
+  return digitsOnly(compact) ? compact.length === ibanDigitCount : passesIbanCheck(compact);
+};
+
+/** Whether an IBAN is written with the letters of a country other than Iran. */
+export function isForeignIban(iban: string | null | undefined): boolean {
+  const compact = compactIban(iban ?? '');
+  return /^[A-Z]{2}/.test(compact) && !compact.startsWith('IR');
+}
+
+/**
+ * Whether the card is one of an Iranian bank, so that the bank is asked from the Iranian directory:
+ * unless its IBAN is another country's and its card number (if any) has no prefix the directory lists.
+ */
+export function isIranianCard(
+  cardNumber: string | null | undefined,
+  iban: string | null | undefined,
+  index: ReadonlyMap<string, BankEntity>,
+): boolean {
+  return !isForeignIban(iban) || detectBankFromCardNumber(cardNumber ?? '', index) !== null;
+}
 
 /** The card-number field's rule, given the IBAN field's value; none when accepted. */
 export function cardNumberRule(
@@ -66,8 +122,10 @@ export function ibanRule(
   const v = iban ?? '';
   const w = cardNumber ?? '';
   if (v === '' && w === '') return cardOrIbanRequiredText;
-  if (v !== '' && !isValidIban(v)) return ibanLengthText;
-  return null;
+  if (v === '') return null;
+  const compact = compactIban(v);
+  if (digitsOnly(compact)) return compact.length === ibanDigitCount ? null : ibanLengthText;
+  return passesIbanCheck(compact) ? null : ibanInvalidText;
 }
 
 /** A card number as every output writes it: groups of four joined by " - ". */

@@ -109,7 +109,7 @@ export function IntroCountryStep(props: IntroStepCallbacks) {
           <IntroOptionList
             options={introCountries}
             idOf={(option) => option.code}
-            labelOf={(option) => option.name ?? t(introTexts.other)}
+            labelOf={(option) => t(option.name ?? introTexts.other)}
             isChosen={(option) => option.code === country}
             onTap={(option) => chooseCountry(option.code)}
             rowKey="intro_country"

@@ -2,7 +2,7 @@
 export const introTexts = {
   later: { en: 'Later', fa: 'بعدا', tr: 'Sonra' },
   back: { en: 'Back', fa: 'بازگشت', tr: 'Geri' },
-  continue: { en: 'Continue', fa: 'ادامه', tr: 'devam' },
+  continue: { en: 'Continue', fa: 'ادامه', tr: 'Devam' },
   selectLanguage: { en: 'Select Language', fa: 'انتخاب زبان', tr: 'Dil Seç' },
   greeting: { en: 'Hi', fa: 'سلام', tr: 'Merhaba' },
   mascot: { en: "I'm Zelu", fa: 'من زلو هستم', tr: 'Ben Zelu' },
@@ -27,7 +27,7 @@ export const introTexts = {
   },
   skip: { en: 'Skip', fa: 'رد کردن', tr: 'Atla' },
   letsGo: { en: "Let's go!", fa: 'بزن بریم', tr: 'Hadi gidelim!' },
-  chooseCountry: { en: 'Choose your country', fa: 'کشورت رو انتخاب کن', tr: 'Ülkünü seç' },
+  chooseCountry: { en: 'Choose your country', fa: 'کشورت رو انتخاب کن', tr: 'Ülkeni seç' },
   chooseCity: { en: 'Choose your city', fa: 'شهرت رو انتخاب کن', tr: 'Şehrini seç' },
   other: { en: 'Other', fa: 'دیگر', tr: 'Diğer' },
   search: { en: 'Search', fa: 'جستجو', tr: 'Arama' },
@@ -63,6 +63,6 @@ export const introTexts = {
     fa: ' با ورود به سیستم، اطلاعاتت به‌صورت امن ذخیره می‌شه و همیشه در دسترسته.',
     tr: ' Giriş yaparsanız, bilgileriniz güvenli bir şekilde kaydedilir ve her zaman kontrolünüzde kalır.',
   },
-  guest: { en: 'Enter as guest user', fa: 'ورود به عنوان کاربر مهمان', tr: 'Müşteri olarak giriş yap' },
+  guest: { en: 'Enter as guest user', fa: 'ورود به عنوان کاربر مهمان', tr: 'Misafir olarak devam et' },
   login: { en: 'Login', fa: 'ورود', tr: 'Giriş' },
 } as const;

@@ -55,7 +55,7 @@ export const fixedAmountKinds: Record<FixedAmountKind, KindTable> = {
     toggled: (enabled) => ({ type: 'ShippingToggledEvent', enabled }),
   },
   [FixedAmountKind.deposit]: {
-    label: { en: 'Deposit', fa: 'بیعانه', tr: 'peşinat' },
+    label: { en: 'Deposit', fa: 'بیعانه', tr: 'Peşinat' },
     fieldKey: 'invoice_adjustments_deposit_field',
     rowKey: 'invoice_adjustments_deposit_row',
     changed: (amount) => ({ type: 'DepositChangedEvent', amount }),

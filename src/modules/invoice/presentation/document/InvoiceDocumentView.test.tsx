@@ -75,7 +75,7 @@ afterEach(() => {
 describe('InvoiceRowsTable', () => {
   it.each([
     [en, ['Title', 'quantity', 'Unit', 'Unit Price', 'Total Price']],
-    [tr, ['Başlık', 'miktar', 'Birim', 'Birim Fiyatı', 'Son Fiyat']],
+    [tr, ['Başlık', 'Miktar', 'Birim', 'Birim Fiyatı', 'Son Fiyat']],
     [fa, ['عنوان', 'مقدار', 'واحد', 'قیمت واحد', 'قیمت کل']],
   ])('heads its columns in %s, and shows the header line alone without rows', (l10n, headers) => {
     show(<InvoiceRowsTable rows={[]} />, { l10n });

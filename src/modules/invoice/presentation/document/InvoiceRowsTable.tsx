@@ -15,7 +15,7 @@ import { FitText } from '../../../../shared/components/text/FitText';
 
 const headers: readonly TextTriple[] = [
   { en: 'Title', tr: 'Başlık', fa: 'عنوان' },
-  { en: 'quantity', tr: 'miktar', fa: 'مقدار' },
+  { en: 'quantity', tr: 'Miktar', fa: 'مقدار' },
   { en: 'Unit', tr: 'Birim', fa: 'واحد' },
   { en: 'Unit Price', tr: 'Birim Fiyatı', fa: 'قیمت واحد' },
   { en: 'Total Price', tr: 'Son Fiyat', fa: 'قیمت کل' },

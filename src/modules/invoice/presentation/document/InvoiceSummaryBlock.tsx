@@ -70,7 +70,7 @@ const fixedAmounts: readonly [ShareDisplaySetting, InvoiceAdjustmentType, TextTr
   [
     ShareDisplaySetting.deposit,
     InvoiceAdjustmentType.deposit,
-    { en: 'Deposit', tr: 'peşinat', fa: 'بیعانه' },
+    { en: 'Deposit', tr: 'Peşinat', fa: 'بیعانه' },
   ],
   [
     ShareDisplaySetting.previousDebt,

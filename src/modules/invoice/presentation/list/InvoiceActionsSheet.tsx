@@ -34,7 +34,7 @@ export const invoiceDetailTexts = {
   number: { en: 'Invoice number ', fa: 'فاکتور شماره ', tr: 'Fatura numarası ' },
   edit: { en: 'Edit', fa: 'ویرایش', tr: 'Düzenle' },
   delete: { en: 'Delete Invoice', fa: 'حذف فاکتور', tr: 'Faturayı sil' },
-  share: { en: 'Share ', fa: 'اشتراک‌گذاری ', tr: ' paylaşımı' },
+  share: { en: 'Share ', fa: 'اشتراک‌گذاری ', tr: 'Paylaş' },
 } satisfies Record<string, TextTriple>;
 
 /** Where the sheet's Edit and Share lead: the app's routes, given by whoever hosts the list. */

@@ -83,7 +83,7 @@ const texts = {
   invoiceType: { en: 'Invoice type', tr: 'Fatura Tipi', fa: 'نوع فاکتور' },
   paymentType: { en: 'Payment Type', tr: 'Ödeme türü', fa: 'نوع پرداخت' },
   title: { en: 'Title', tr: 'Başlık', fa: 'عنوان' },
-  quantity: { en: 'quantity', tr: 'miktar', fa: 'مقدار' },
+  quantity: { en: 'quantity', tr: 'Miktar', fa: 'مقدار' },
   unit: { en: 'Unit', tr: 'Birim', fa: 'واحد' },
   unitPrice: { en: 'Unit Price', tr: 'Birim Fiyatı', fa: 'قیمت واحد' },
   totalPrice: { en: 'Total Price', tr: 'Son Fiyat', fa: 'قیمت کل' },
@@ -95,7 +95,7 @@ const texts = {
   laborFee: { en: 'Labor Fee', tr: 'İşçilik', fa: 'اجرت' },
   profit: { en: 'Profit', tr: 'Kâr', fa: 'سود' },
   shippingCost: { en: 'Shipping Cost', tr: 'Kargo Ücreti', fa: 'هزینه ارسال' },
-  deposit: { en: 'Deposit', tr: 'peşinat', fa: 'بیعانه' },
+  deposit: { en: 'Deposit', tr: 'Peşinat', fa: 'بیعانه' },
   previousDebt: { en: 'Previous Due', tr: 'Önceki Borç', fa: 'بدهی قبلی' },
 } satisfies Record<string, TextTriple>;
 

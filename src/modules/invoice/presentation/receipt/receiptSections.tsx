@@ -266,7 +266,7 @@ const adjustmentTexts = {
   tax: { en: 'Tax', tr: 'Vergi', fa: 'مالیات' },
   laborFee: { en: 'Labor Fee', tr: 'İşçilik', fa: 'اجرت' },
   profit: { en: 'Profit', tr: 'Kâr', fa: 'سود' },
-  deposit: { en: 'Deposit', tr: 'peşinat', fa: 'بیعانه' },
+  deposit: { en: 'Deposit', tr: 'Peşinat', fa: 'بیعانه' },
   previousDebt: { en: 'Previous Due', tr: 'Önceki Borç', fa: 'بدهی قبلی' },
   shippingCost: { en: 'Shipping Cost', tr: 'Kargo Ücreti', fa: 'هزینه ارسال' },
   invoiceType: { en: 'Invoice type', tr: 'Fatura Tipi', fa: 'نوع فاکتور' },

@@ -298,7 +298,7 @@ export function InvoiceRowEditor(props: InvoiceRowEditorProps) {
           className={styles.numberInput}
           dir="ltr"
           inputMode="decimal"
-          aria-label={textOf(l10n, { en: 'quantity', fa: 'مقدار', tr: 'miktar' })}
+          aria-label={textOf(l10n, { en: 'quantity', fa: 'مقدار', tr: 'Miktar' })}
           onTextChanged={onQuantity}
           onFocus={(event) => {
             selectAll(event);

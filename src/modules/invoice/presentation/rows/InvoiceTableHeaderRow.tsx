@@ -6,7 +6,7 @@ import styles from './invoiceRows.module.css';
 
 export const invoiceColumnTitles: readonly TextTriple[] = [
   { en: 'Title', fa: 'عنوان', tr: 'Başlık' },
-  { en: 'quantity', fa: 'مقدار', tr: 'miktar' },
+  { en: 'quantity', fa: 'مقدار', tr: 'Miktar' },
   { en: 'Unit', fa: 'واحد', tr: 'Birim' },
   { en: 'Unit Price', fa: 'قیمت واحد', tr: 'Birim Fiyatı' },
   { en: 'Total Price', fa: 'قیمت کل', tr: 'Son Fiyat' },

@@ -5,7 +5,7 @@ import { PersonSortField } from '../../../../core/domain/PersonSortField';
 import type { TextTriple } from '../../../../core/localization/AppLocalizations';
 
 export const personListTexts = {
-  title: { en: 'Persons', fa: 'افراد', tr: 'kişiler' },
+  title: { en: 'Persons', fa: 'افراد', tr: 'Kişiler' },
   empty: {
     en: 'No person has been created yet!',
     fa: 'هنوز شخصی ایجاد نشده!',

@@ -10,7 +10,7 @@ export const printPermissionsTexts = {
     fa: 'برای شروع استفاده، بلوتوث رو روشن کنید',
     tr: "Başlamak için Bluetooth'u açın",
   },
-  continue: { en: 'Continue', fa: 'ادامه', tr: 'devam' },
+  continue: { en: 'Continue', fa: 'ادامه', tr: 'Devam' },
   settingsTitle: { en: 'Bluetooth Settings', fa: 'تنظیمات بلوتوث', tr: 'Bluetooth Ayarları' },
   settingsText: {
     en: 'Please enable Bluetooth from device settings',

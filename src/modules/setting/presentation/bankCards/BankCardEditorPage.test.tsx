@@ -105,11 +105,50 @@ describe('BankCardEditorPage', () => {
     expect(valueOf(await h.store.getAll())).toHaveLength(1);
   });
 
-  it('refuses a stored IBAN that still has its country letters', async () => {
+  it('refuses a stored IBAN whose country letters do not pass its check digits', async () => {
     const card = await h.addCard({ iban: 'IR123456789012345678901234', cardNumber: '6037991234567893' });
     await open(card);
     await save();
-    expect(screen.getByText('IBAN number must be 24 digits')).toBeInTheDocument();
+    expect(screen.getByText('IBAN number is not valid')).toBeInTheDocument();
+    expect(closed).toEqual([]);
+  });
+
+  it('stores a Turkish IBAN as typed, without asking for an Iranian bank, and shows it grouped by four', async () => {
+    await open();
+    type('bank_cards_iban_field', 'tr33 0006 1005 1978 6457 8413 26');
+    await waitFor(() => expect(bankBox()).toBeNull());
+    expect(input('bank_cards_iban_field').value).toBe('TR330006100519786457841326');
+    expect(document.querySelector('[data-key="bank_cards_preview"] [data-bank-card-iban]')!.textContent).toBe(
+      'TR33 0006 1005 1978 6457 8413 26',
+    );
+    type('bank_cards_owner_name_field', 'Şükrü Işık');
+    await save();
+    await waitFor(() => expect(closed).toHaveLength(1));
+    const cards = valueOf(await h.store.getAll());
+    expect(cards.map((card) => [card.iban, card.bankId, card.cardNumber])).toEqual([
+      ['TR330006100519786457841326', 0, null],
+    ]);
+  });
+
+  it('refuses a Turkish IBAN with a wrong check digit and stores nothing', async () => {
+    await open();
+    type('bank_cards_iban_field', 'TR34 0006 1005 1978 6457 8413 26');
+    type('bank_cards_owner_name_field', 'Şükrü');
+    await save();
+    expect(screen.getByText('IBAN number is not valid')).toBeInTheDocument();
+    expect(valueOf(await h.store.getAll())).toEqual([]);
+    expect(closed).toEqual([]);
+  });
+
+  it('asks the bank again once the IBAN is Iranian', async () => {
+    await open();
+    type('bank_cards_iban_field', 'TR330006100519786457841326');
+    await waitFor(() => expect(bankBox()).toBeNull());
+    type('bank_cards_iban_field', '120170000000123456789012');
+    await waitFor(() => expect(bankBox()).not.toBeNull());
+    type('bank_cards_owner_name_field', 'Sara');
+    await save();
+    expect(screen.getByText('is required')).toBeInTheDocument();
     expect(closed).toEqual([]);
   });
 });

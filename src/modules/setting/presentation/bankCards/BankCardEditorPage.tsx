@@ -14,8 +14,9 @@ import {
   cardNumberRule,
   cardPrefixIndex,
   detectBankFromCardNumber,
-  ibanDigitCount,
   ibanRule,
+  isIranianCard,
+  noDirectoryBankId,
 } from '../../domain/bankCardRules';
 import { bankOf } from '../BankCubit';
 import { bankCardTexts as texts } from './bankCardTexts';
@@ -23,6 +24,7 @@ import { BankCardView } from './BankCardView';
 import { BankSelectField } from './BankSelectField';
 import { useBankCardServices } from './BankCardServices';
 import { DigitsOnlyFormatter } from './DigitsOnlyFormatter';
+import { IbanFormatter } from './IbanFormatter';
 import styles from './bankCards.module.css';
 import { ToolbarBackButton } from '../../../../shared/components/appBar/ToolbarBackButton';
 
@@ -40,7 +42,7 @@ export interface BankCardEditorPageProps {
 }
 
 const cardNumberFormatter = [new DigitsOnlyFormatter(cardNumberLength)];
-const ibanFormatter = [new DigitsOnlyFormatter(ibanDigitCount)];
+const ibanFormatter = [new IbanFormatter()];
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const orNone = (value: string) => (value === '' ? null : value);
 
@@ -76,6 +78,8 @@ export function BankCardEditorPage(props: BankCardEditorPageProps) {
   const index = useMemo(() => cardPrefixIndex(banks.kind === 'loaded' ? banks.banks : []), [banks]);
   // An edited card shows its own bank once the directory lists it, until another is chosen.
   const bank = chosenBank ?? bankOf(banks, edited?.bankId ?? null);
+  // The directory lists Iranian banks only: another country's card is stored without one of them.
+  const iranian = isIranianCard(cardNumber, iban, index);
 
   const onCardNumber = (value: string) => {
     setCardNumber(value);
@@ -98,12 +102,14 @@ export function BankCardEditorPage(props: BankCardEditorPageProps) {
     try {
       const values = form.values();
       const chosen = values.bank as BankEntity | null | undefined;
+      const cardText = text(values.cardNumber);
+      const ibanValue = text(values.iban);
       const card = new BankAccountEntity({
         localId: edited?.localId ?? null,
-        cardNumber: orNone(text(values.cardNumber)),
-        iban: orNone(text(values.iban)),
+        cardNumber: orNone(cardText),
+        iban: orNone(ibanValue),
         ownerFullName: orNone(text(values.ownerFullName)),
-        bankId: chosen?.id ?? null,
+        bankId: isIranianCard(cardText, ibanValue, index) ? (chosen?.id ?? null) : noDirectoryBankId,
       });
       const stored =
         edited?.localId != null
@@ -124,7 +130,7 @@ export function BankCardEditorPage(props: BankCardEditorPageProps) {
           </div>
         );
       case 'loaded':
-        return banks.banks.length === 0 ? null : (
+        return banks.banks.length === 0 || !iranian ? null : (
           <BankSelectField
             banks={banks.banks}
             value={bank}
@@ -147,7 +153,7 @@ export function BankCardEditorPage(props: BankCardEditorPageProps) {
       <AppForm controller={form}>
         <div className={styles.form}>
           <BankCardView
-            bankName={bank?.name ?? ''}
+            bankName={iranian ? (bank?.name ?? '') : ''}
             ownerName={ownerFullName}
             iban={iban}
             cardNumber={cardNumber}
@@ -172,7 +178,6 @@ export function BankCardEditorPage(props: BankCardEditorPageProps) {
             dataKey="bank_cards_iban_field"
             labelText={t(texts.ibanNumber)}
             hintText={t(texts.writeHere)}
-            inputMode="numeric"
             enterKeyHint="next"
             inputFormatters={ibanFormatter}
             validationMode="disabled"

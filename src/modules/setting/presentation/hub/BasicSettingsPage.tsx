@@ -37,7 +37,7 @@ const texts = {
   title: { en: 'Basic Settings', fa: 'تنظیمات پایه', tr: 'Temel Ayarlar' },
   language: { en: 'language', fa: 'زبان', tr: 'Dil' },
   calendar: { en: 'Calendar', fa: 'تقویم', tr: 'Takvim' },
-  theme: { en: 'Theme', fa: 'تم', tr: 'Tamam' },
+  theme: { en: 'Theme', fa: 'تم', tr: 'Tema' },
   currency: { en: 'Currency Unit', fa: 'واحد پول', tr: 'Para Birimi' },
   unit: { en: 'Unit', fa: 'واحد', tr: 'Birim' },
   noDefaultUnit: { en: 'Select default unit', fa: 'انتخاب واحد پیش‌فرض', tr: 'Varsayılan Birimi Seç' },

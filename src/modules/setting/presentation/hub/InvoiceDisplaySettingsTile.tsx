@@ -15,7 +15,7 @@ export const displaySettingLabels: Readonly<Record<ShareDisplaySetting, TextTrip
   [ShareDisplaySetting.tax]: { en: 'Tax', fa: 'مالیات', tr: 'Vergi' },
   [ShareDisplaySetting.laborFee]: { en: 'Labor Fee', fa: 'اجرت', tr: 'İşçilik' },
   [ShareDisplaySetting.profit]: { en: 'Profit', fa: 'سود', tr: 'Kâr' },
-  [ShareDisplaySetting.deposit]: { en: 'Deposit', fa: 'بیعانه', tr: 'peşinat' },
+  [ShareDisplaySetting.deposit]: { en: 'Deposit', fa: 'بیعانه', tr: 'Peşinat' },
   [ShareDisplaySetting.previousDebt]: { en: 'Previous Debt', fa: 'بدهی قبلی', tr: 'Önceki Borç' },
   [ShareDisplaySetting.invoiceType]: { en: 'Invoice type', fa: 'نوع فاکتور', tr: 'Fatura Tipi' },
   [ShareDisplaySetting.paymentType]: { en: 'Payment Type', fa: 'نوع پرداخت', tr: 'Ödeme türü' },

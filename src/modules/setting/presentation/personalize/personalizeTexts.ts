@@ -9,7 +9,7 @@ export const personalizeTexts = {
     fa: 'توضیحات کوتاه یا آدرس',
     tr: 'Kısa açıklama veya adres',
   },
-  color: { en: 'Color', fa: 'رنگ', tr: 'renk' },
+  color: { en: 'Color', fa: 'رنگ', tr: 'Renk' },
   logo: { en: 'logo', fa: 'لوگو', tr: 'logo' },
   seal: { en: 'Seal', fa: 'مهر', tr: 'mühür' },
   signature: { en: 'Signature', fa: 'امضا', tr: 'İmza' },
@@ -53,7 +53,15 @@ export function selectFileHint(word: TextTriple): TextTriple {
   return { en: `Select file ${word.en}`, fa: `فایل ${word.fa} را انتخاب کنید`, tr: `Dosya ${word.tr} seçin` };
 }
 
-/** Two words joined by a space, in each language. */
-export function joined(first: TextTriple, second: TextTriple): TextTriple {
-  return { en: `${first.en} ${second.en}`, fa: `${first.fa} ${second.fa}`, tr: `${first.tr} ${second.tr}` };
+/**
+ * A verb and its object as a label ("Select Seal"): in Turkish the object comes first and the verb
+ * after it in lower case ("Mühür seç").
+ */
+export function joined(verb: TextTriple, object: TextTriple): TextTriple {
+  const turkishObject = object.tr.charAt(0).toLocaleUpperCase('tr') + object.tr.slice(1);
+  return {
+    en: `${verb.en} ${object.en}`,
+    fa: `${verb.fa} ${object.fa}`,
+    tr: `${turkishObject} ${verb.tr.toLocaleLowerCase('tr')}`,
+  };
 }

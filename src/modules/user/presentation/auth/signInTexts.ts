@@ -17,7 +17,7 @@ export const signInTexts = {
   consentLink: { en: 'Privacy Policy', fa: 'قوانین حریم خصوصی', tr: 'Gizlilik Politikası' },
   consentClose: { en: '.', fa: ' موافقت می\u200Cکنید.', tr: ' kabul etmiş sayılırsınız.' },
   google: { en: 'Login With Google', fa: 'ورود با گوگل', tr: 'Google ile giriş yap' },
-  continue: { en: 'Continue', fa: 'ادامه', tr: 'devam' },
+  continue: { en: 'Continue', fa: 'ادامه', tr: 'Devam' },
   warningTitle: { en: 'Enter the App', fa: 'ورود به برنامه', tr: 'Uygulamaya Giriş' },
   warningButton: { en: 'Login', fa: 'ورود', tr: 'Giriş' },
   warningMessage: {

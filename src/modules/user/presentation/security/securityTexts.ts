@@ -24,7 +24,7 @@ export const securityTexts = {
     tr: 'Yeni cep telefonu numaranızı girin',
   },
   numberLabel: { en: 'Mobile number', fa: 'شماره موبایل', tr: 'Telefon numarası' },
-  continue: { en: 'Continue', fa: 'ادامه', tr: 'devam' },
+  continue: { en: 'Continue', fa: 'ادامه', tr: 'Devam' },
   cancel: { en: 'Cancel', fa: 'انصراف', tr: 'İptal' },
   gotIt: { en: 'Got it', fa: 'متوجه شدم', tr: 'Anladım' },
   confirm: { en: 'Confirm', fa: 'تایید', tr: 'Onayla' },
