@@ -65,7 +65,7 @@ function editorDependencies(services: RoutePageServices): InvoiceEditorDependenc
     windowDraftSequence: (tabId) => locator.get(InvoiceTabsCubit).draftSequenceOf(tabId),
     reportStorageFailure: () => locator.get(InvoiceTabsCubit).reportWriteFailure(),
     // Without the account module or the sync, no account's numbers are to come.
-    invoiceNumbersFinal: async () =>
+    accountInvoicesPulled: async () =>
       !locator.isRegistered(IsLoggedInUseCase) ||
       !locator.isRegistered(GetLastSyncPullUseCase) ||
       !(await locator.get(IsLoggedInUseCase).call()) ||

@@ -162,7 +162,9 @@ export class InvoiceLocalDataSource extends LocalDataSource {
       const stored = await this.inTransaction(async (trx) => {
         const [current] = await this.selectRecords(trx, whereInvoiceLocalIdEquals(id));
         const link =
-          current || options.tabId == null ? null : await serverLinkOfWindow(trx, options.tabId, id);
+          current || options.tabId == null || options.beforeAccountPull !== true
+            ? null
+            : await serverLinkOfWindow(trx, options.tabId, id);
         if (!current && link !== null) return this.storeWindowInvoiceAgain(trx, id, invoice, link, options);
         if (!current) throw new StoreFailure(failure(404, invoiceNotFoundMessage));
         oldCustomerId = current.customer_id;

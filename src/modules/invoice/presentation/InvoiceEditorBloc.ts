@@ -610,8 +610,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
    * after the account's highest, where its own is not above it.
    */
   private async awaitFinalNumbers(): Promise<void> {
-    const final = this.dependencies.invoiceNumbersFinal;
-    if (final === undefined || (await final())) return;
+    if (await this.accountInvoicesPulled()) return;
     await new Promise<void>((resolve) => {
       const done = () => {
         clearTimeout(timer);
@@ -627,6 +626,11 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     if (last < (decimalInteger(editor.invoiceNumber) ?? 0)) return;
     this.change({ invoiceNumber: String(last + 1) });
     await this.storeInvoiceNumber(last + 1);
+  }
+
+  private async accountInvoicesPulled(): Promise<boolean> {
+    const pulled = this.dependencies.accountInvoicesPulled;
+    return pulled === undefined || pulled();
   }
 
   private async storeBuiltInvoice(focusNumberField: () => void): Promise<InvoiceSaveOutcome> {
@@ -653,8 +657,10 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     focusNumberField: () => void,
     link: ReturnType<InvoiceEditorBloc['windowLink']>,
   ): Promise<InvoiceSaveOutcome> {
+    const beforeAccountPull = link !== null && !(await this.accountInvoicesPulled());
     const updated = await this.dependencies.updateInvoice.call(new UpdateEntity(invoice.localId!, invoice), {
       ...link,
+      ...(beforeAccountPull && { beforeAccountPull }),
       refuseDeleted: true,
       ...(seen !== null && { seenUpdatedAt: seen.updatedAt }),
     });

@@ -38,10 +38,10 @@ export interface InvoiceEditorDependencies {
   /** The current interface language, for the toasts. */
   readonly localizations: () => AppLocalizations;
   /**
-   * False while an account is signed in and its first invoice pull has not arrived: the numbers its
-   * server holds are not known yet. Left out: always known.
+   * False while an account is signed in and its first invoice pull has not arrived: the numbers and
+   * the invoices its server holds are not all here yet. Left out: they are.
    */
-  readonly invoiceNumbersFinal?: () => Promise<boolean>;
+  readonly accountInvoicesPulled?: () => Promise<boolean>;
   /** How long a new invoice's save waits for that pull (20 s when left out). */
   readonly numberWaitMs?: number;
   /** The currency setting of the loaded settings, none while they are not loaded. */

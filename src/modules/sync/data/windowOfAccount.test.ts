@@ -178,7 +178,8 @@ describe("a window's save after a sign-out and a sign-in", () => {
     expect(await liveInvoices()).toEqual([]);
 
     // The window comes back with its account; its editor opens on the draft.
-    const bloc = await windowEditor(tab);
+    const pullArrived = { done: false };
+    const bloc = await windowEditor(tab, { accountInvoicesPulled: async () => pullArrived.done });
     await bloc.add({ type: 'DescriptionChangedEvent', description: 'Paid' });
     expect((await bloc.saveInvoice()).kind).toBe('updated');
     expect(await device.pushAll()).toBe(true);
@@ -191,6 +192,23 @@ describe("a window's save after a sign-out and a sign-in", () => {
     expect(serverInvoices(u1)).toEqual([
       { name: 'W1', description: 'Paid', rows: [{ title: 'Tea', price: 1000 }] },
     ]);
+  });
+
+  it('never brings back, once the pull has arrived, an invoice the window links that is gone', async () => {
+    const { tab, bloc } = await savedWindow();
+    await device.signOut(u1);
+    await device.signIn(u1);
+    // Another device deleted it and the server forgot it: the account's pull has nothing of it.
+    server.state.sync.records('/invoice', u1)[0]!.fields.deleted_at = '2026-01-10T12:00:00.000Z';
+    await device.pullAll();
+    expect(await liveInvoices()).toEqual([]);
+    await sql`DELETE FROM invoices_table`.execute(device.base.database.kysely);
+
+    const reopened = await windowEditor(tab, { accountInvoicesPulled: async () => true });
+    await reopened.add({ type: 'DescriptionChangedEvent', description: 'Paid' });
+    expect((await reopened.saveInvoice()).kind).toBe('storedDeleted');
+    expect(await liveInvoices()).toEqual([]);
+    bloc.close();
   });
 });
 
@@ -283,7 +301,7 @@ describe('the number of an invoice saved before the sign-in pull arrived', () =>
     const refresh = new BroadcastSignal();
     const bloc = await windowEditor(
       await newWindow(),
-      { invoiceNumbersFinal: async () => pulled.done },
+      { accountInvoicesPulled: async () => pulled.done },
       refresh,
     );
     expect(stateOf(bloc).invoiceNumber).toBe('1');
