@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requestsOf, serverRecordsOf, signInByCode, startSignedInJourney, userIdOf } from './accountJourney';
-import { key } from './appJourney';
+import {
+  apiUrl,
+  requestsOf,
+  serverRecordsOf,
+  signInByCode,
+  startSignedInJourney,
+  userIdOf,
+} from './accountJourney';
+import { chooseLanguage, key, shootAtBothWidths } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
 import { fill, tap } from './onScreen';
 
@@ -16,6 +23,14 @@ async function saveAndWaitForPush(page: Page, account: number, customer: string)
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
 }
+
+/** Steers the test server's sync answers. */
+const steerSync = (body: Record<string, unknown>) =>
+  fetch(`${apiUrl}/test/sync`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 async function signOut(page: Page): Promise<void> {
   await page.goto('/setting');
@@ -65,6 +80,13 @@ test('a window saved before a sign-out is its invoice after the next sign-in: it
   const tiles = key(page, 'invoices_invoice_tile');
   await expect(tiles).toHaveCount(1, { timeout: 20_000 });
   await expect(tiles.locator('[data-key="invoice_tile_total"]')).toContainText('1,000');
+  await page.goto('/');
+  await expect(key(page, 'invoice_description_field')).toHaveValue('Paid');
+  await shootAtBothWidths(page, 'window-after-sign-in-en');
+  await chooseLanguage(page, 'fa');
+  await page.goto('/');
+  await expect(key(page, 'invoice_description_field')).toHaveValue('Paid');
+  await shootAtBothWidths(page, 'window-after-sign-in-fa');
   expect(problems).toEqual([]);
 });
 
@@ -99,5 +121,40 @@ test("U1's window is held for U1 at sign-out: U2 never sees or sends it, U1 gets
     timeout: 20_000,
   });
   expect((await serverInvoices(u2)).map((invoice) => invoice.customer)).toEqual(['Reza']);
+  expect(problems).toEqual([]);
+});
+
+test('with the first invoice pull after a sign-in failing twice, the window saves its invoice, never a second one', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const number = '09129900994';
+  const { problems, userId } = await startSignedInJourney(page, number, { language: 'en' });
+  await page.goto('/');
+  await fill(key(page, 'invoice_customer_name_field'), 'W2');
+  await typeInvoiceRow(page, 0, 'Tea', '1', '1000');
+  await saveAndWaitForPush(page, userId, 'W2');
+
+  await signOut(page);
+  const before = (await requestsOf(page, 'GET', '/invoice')).length;
+  await steerSync({ action: 'fail-page', path: '/invoice', page: 1, times: 2 });
+  await signInByCode(page, number);
+  await page.goto('/');
+  await expect(key(page, 'invoice_customer_name_field')).toHaveValue('W2', { timeout: 20_000 });
+  await expect
+    .poll(async () => (await requestsOf(page, 'GET', '/invoice')).length - before, { timeout: 20_000 })
+    .toBeGreaterThanOrEqual(1);
+  await fill(key(page, 'invoice_description_field'), 'Paid');
+  await tap(key(page, 'invoice_share_button'));
+  await expect(page).toHaveURL(/\/share$/);
+  // Each start resumes the pull the failures cut short; the push of the edit follows it.
+  await expect(async () => {
+    await page.goto('/invoice-list');
+    await expect(key(page, 'invoices_invoice_tile')).toHaveCount(1, { timeout: 10_000 });
+    expect(await serverInvoices(userId)).toEqual([
+      { customer: 'W2', description: 'Paid', rows: ['Tea 1000'] },
+    ]);
+  }).toPass({ timeout: 90_000, intervals: [1_000, 2_000, 4_000] });
+  expect(await serverInvoices(userId)).toHaveLength(1);
   expect(problems).toEqual([]);
 });
