@@ -7,7 +7,7 @@ import {
   startSignedInJourney,
   userIdOf,
 } from './accountJourney';
-import { chooseLanguage, key, shootAtBothWidths } from './appJourney';
+import { chooseLanguage, key, openRoute, shootAtBothWidths } from './appJourney';
 import { typeInvoiceRow } from './editorJourney';
 import { fill, tap } from './onScreen';
 
@@ -80,11 +80,11 @@ test('a window saved before a sign-out is its invoice after the next sign-in: it
   const tiles = key(page, 'invoices_invoice_tile');
   await expect(tiles).toHaveCount(1, { timeout: 20_000 });
   await expect(tiles.locator('[data-key="invoice_tile_total"]')).toContainText('1,000');
-  await page.goto('/');
+  await openRoute(page, '/', 'invoice_description_field');
   await expect(key(page, 'invoice_description_field')).toHaveValue('Paid');
   await shootAtBothWidths(page, 'window-after-sign-in-en');
   await chooseLanguage(page, 'fa');
-  await page.goto('/');
+  await openRoute(page, '/', 'invoice_description_field');
   await expect(key(page, 'invoice_description_field')).toHaveValue('Paid');
   await shootAtBothWidths(page, 'window-after-sign-in-fa');
   expect(problems).toEqual([]);
