@@ -285,6 +285,39 @@ describe('windows of two accounts on one device', () => {
   });
 });
 
+describe('the windows a sign-out holds', () => {
+  it.each([
+    {
+      work: 'nothing',
+      invoice: anInvoice({ name: '', phoneNumber: '', items: [aRow({ title: ' ', unitPrice: 0 })] }),
+      held: false,
+    },
+    { work: 'a customer name', invoice: anInvoice({ name: 'Sara', items: [] }), held: true },
+    {
+      work: 'a filled row',
+      invoice: anInvoice({ name: '', items: [aRow({ title: 'Tea', unitPrice: 0 })] }),
+      held: true,
+    },
+    {
+      work: 'a priced row',
+      invoice: anInvoice({ name: '', items: [aRow({ title: '', unitPrice: 5 })] }),
+      held: true,
+    },
+  ])('with $work: held $held, and back at the same sign-in', async ({ invoice, held }) => {
+    const tab = await tabs.insertTab(
+      new InvoiceTabEntity({ name: '', isActive: true, invoice }).toCompanion(),
+    );
+    await device.signOut(u1);
+    expect((await tabs.getAllTabs()).map((window) => window.id)).toEqual(held ? [] : [tab]);
+    const u2 = server.state.createUser({ number: '09120000193' }).id;
+    await device.signIn(u2);
+    expect((await tabs.getAllTabs()).map((window) => window.id)).toEqual(held ? [] : [tab]);
+    await device.signOut(u2);
+    await device.signIn(u1);
+    expect((await tabs.getAllTabs()).map((window) => window.id)).toEqual([tab]);
+  });
+});
+
 describe('the number of an invoice saved before the sign-in pull arrived', () => {
   it("is after the account's 1 to 5, never 1", async () => {
     for (let n = 1; n <= 5; n++)
