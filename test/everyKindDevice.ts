@@ -80,7 +80,8 @@ export async function everyKindDevice(server: TestServer, userId: number): Promi
     set: new SetLastSyncPullUseCase(lastPulls),
     resume: lastPulls,
   };
-  const invoices = invoicePartsOf(base);
+  let account: number | null = userId;
+  const invoices = invoicePartsOf(base, () => account);
   const personCategoryRemote = new PersonCategoryRemoteDataSource(client);
   const personRemote = new PersonRemoteDataSource(client);
   const itemCategoryRemote = new ItemCategoryRemoteDataSource(client);
@@ -130,14 +131,16 @@ export async function everyKindDevice(server: TestServer, userId: number): Promi
     async pullAll() {
       for (const pull of pulls) await pull.pull();
     },
-    async signIn(account) {
-      client.setAccessToken(server.state.issueTokens(account, 'user').accessToken);
-      valueOf(await held.releaseRowsOf(account));
+    async signIn(signingIn) {
+      client.setAccessToken(server.state.issueTokens(signingIn, 'user').accessToken);
+      account = signingIn;
+      valueOf(await held.releaseRowsOf(signingIn));
     },
-    async signOut(account) {
+    async signOut(leaving) {
       const cleaner = new LogoutDataCleaner(database, new MemorySettingsStore());
-      for (const { result } of await cleaner.wipeHolding((trx) => holdRemainingRowsIn(trx, account)))
+      for (const { result } of await cleaner.wipeHolding((trx) => holdRemainingRowsIn(trx, leaving)))
         valueOf(result);
+      account = null;
       await lastPulls.clearLastSyncPulls();
     },
   };

@@ -89,11 +89,14 @@ export interface InvoiceDevice {
 
 /** A sync device with the invoice store and the invoice push and pull over the test server. */
 export async function invoiceSyncDevice(server: TestServer, userId: number): Promise<InvoiceDevice> {
-  return invoicePartsOf(await syncDevice(server, userId));
+  return invoicePartsOf(await syncDevice(server, userId), () => userId);
 }
 
 /** The invoice store and the invoice push and pull of a sync device, over its database and client. */
-export function invoicePartsOf(device: SyncDevice): InvoiceDevice {
+export function invoicePartsOf(
+  device: SyncDevice,
+  signedInAccount: () => number | null = () => null,
+): InvoiceDevice {
   const { database, lastPulls } = device;
   const analytics = new PersonAnalyticsLocalDataSource(database);
   const remote = new InvoiceRemoteDataSource(new InvoiceApi(device.client.httpClient));
@@ -113,6 +116,7 @@ export function invoicePartsOf(device: SyncDevice): InvoiceDevice {
       personAnalytics: analytics,
       numberPreference: numbers,
       notifyNumberRefresh: () => refreshes.count++,
+      signedInAccount: async () => signedInAccount(),
     }),
     lastPulls,
     numbers,

@@ -5,6 +5,7 @@ import type { ApiClientHooks } from '../core/network/ApiClientHooks';
 import { logError, stackOf } from '../core/logging';
 import { SettingsLocalDataSource } from '../modules/setting/data/SettingsLocalDataSource';
 import { SettingsCubit } from '../modules/setting/presentation/SettingsCubit';
+import { InvoiceTabsCubit } from '../modules/invoice/presentation/tabs/InvoiceTabsCubit';
 import { SyncLocalDataSource } from '../modules/sync/data/SyncLocalDataSource';
 import { ClearLastSyncPullsUseCase } from '../modules/sync/domain/ClearLastSyncPullsUseCase';
 import { DeleteFileUseCaseKey, SyncPullManagerKey } from './startup/serviceKeys';
@@ -65,6 +66,8 @@ export function holderReload<T>(key: ServiceKey<T>, reload: (holder: T) => unkno
  */
 export const defaultHolderReloads: readonly HolderReload[] = [
   holderReload(SettingsCubit, (cubit) => cubit.loadSettings()),
+  // The windows held for the account signing out leave the tabs bar.
+  holderReload(InvoiceTabsCubit, (cubit) => cubit.loadTabs()),
 ];
 
 export interface UserModuleDependencies {

@@ -1,3 +1,6 @@
+import { IsLoggedInUseCase } from '../../modules/user/domain/IsLoggedInUseCase';
+import { GetLastSyncPullUseCase } from '../../modules/sync/domain/lastSyncPullUseCases';
+import { isSuccess } from '../../core/domain/Result';
 import type { ReactNode } from 'react';
 import { Navigate } from 'react-router';
 import { lookupAppLocalizations } from '../../core/localization/AppLocalizations';
@@ -61,6 +64,12 @@ function editorDependencies(services: RoutePageServices): InvoiceEditorDependenc
     closeWindow: (tabId) => locator.get(InvoiceTabsCubit).closeTab(tabId),
     windowDraftSequence: (tabId) => locator.get(InvoiceTabsCubit).draftSequenceOf(tabId),
     reportStorageFailure: () => locator.get(InvoiceTabsCubit).reportWriteFailure(),
+    // Without the account module or the sync, no account's numbers are to come.
+    accountInvoicesPulled: async () =>
+      !locator.isRegistered(IsLoggedInUseCase) ||
+      !locator.isRegistered(GetLastSyncPullUseCase) ||
+      !(await locator.get(IsLoggedInUseCase).call()) ||
+      isSuccess(await locator.get(GetLastSyncPullUseCase).call('invoice')),
   };
 }
 

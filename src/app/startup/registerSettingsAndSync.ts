@@ -1,6 +1,8 @@
 import { pulledRecordsAside } from './registerAccountModules';
 import { PackageRemoteDataSource } from '../../modules/package/data/PackageRemoteDataSource';
 import { AppDatabase } from '../../core/database/AppDatabase';
+import { windowsHeldFor } from '../../core/database/sources/InvoiceTabLocalDataSource';
+import { InvoiceTabsCubit } from '../../modules/invoice/presentation/tabs/InvoiceTabsCubit';
 import { HeldRowLocalDataSource } from '../../core/database/sources/HeldRowLocalDataSource';
 import { ApiClient } from '../../core/network/ApiClient';
 import { PersonAnalyticsLocalDataSource } from '../../core/database/sources/PersonAnalyticsLocalDataSource';
@@ -237,6 +239,7 @@ function pullHandlers(
         personAnalytics: locator.get(PersonAnalyticsLocalDataSource),
         numberPreference: platform.preferences,
         notifyNumberRefresh: () => invoiceNumberRefreshSignal.raise(),
+        signedInAccount: () => locator.get(UserLocalDataSource).readSignedInAccount(),
       });
     throw new Error(`No pull handler is built for the slot ${name}`);
   });
@@ -249,8 +252,13 @@ function pullHandlers(
 async function releaseHeldRowsOfSignedInAccount(l: ServiceLocator, preferences: Preferences): Promise<void> {
   if (l.get(ApiClient).signOutRunning) return;
   const account = await l.get(UserLocalDataSource).readSignedInAccount();
-  if (account !== null) await new HeldRowLocalDataSource(l.get(AppDatabase)).releaseRowsOf(account);
-  if (account !== null) await restoreHeldPersonalSettings(l, account, preferences);
+  if (account === null) return;
+  const database = l.get(AppDatabase);
+  const windowsComeBack = await windowsHeldFor(database.kysely, account);
+  await new HeldRowLocalDataSource(database).releaseRowsOf(account);
+  // The account's windows, held since its sign-out, are on the tabs bar again.
+  if (windowsComeBack && l.isRegistered(InvoiceTabsCubit)) await l.get(InvoiceTabsCubit).loadTabs();
+  await restoreHeldPersonalSettings(l, account, preferences);
 }
 
 /** The account's business settings kept at its sign-out come back, and the screens show them. */

@@ -14,6 +14,12 @@ export interface InvoiceWriteOptions {
    * version is written over.
    */
   readonly seenUpdatedAt?: DateTime | null;
+  /**
+   * Update only, for a window, while the signed-in account's first invoice pull has not arrived: an
+   * invoice a sign-out removed and the window links by server id is stored again as that invoice.
+   * Once the pull has arrived, a missing invoice is one deleted, never brought back.
+   */
+  readonly beforeAccountPull?: boolean;
 }
 
 export const invoiceDeletedCode = 410;

@@ -2,6 +2,7 @@ import { type RawBuilder, sql } from 'kysely';
 import { success, type Result } from '../../domain/Result';
 import type { AppDatabase } from '../AppDatabase';
 import { guarded } from './databaseGuard';
+import { holdWindowsFor, releaseWindowsOf } from './InvoiceTabLocalDataSource';
 import type { QueryExecutor } from './LocalDataSource';
 
 /** A row's pending rule: never sent, changed since its sync, or deleted since. */
@@ -96,6 +97,8 @@ export async function holdRemainingRowsIn(db: QueryExecutor, accountId: number):
     await sql`INSERT OR IGNORE INTO held_row_table (table_name, local_id, account_id)
       SELECT ${table}, local_id, ${accountId} FROM ${sql.table(table)}${systemUnitsLeftOut}`.execute(db);
   }
+  // The open windows of the account's invoices and work go with them.
+  await holdWindowsFor(db, accountId);
 }
 
 /**
@@ -120,6 +123,7 @@ export class HeldRowLocalDataSource {
       await this.database.transaction(async (trx) => {
         await takeBackParkedNames(trx, accountId);
         await trx.deleteFrom('held_row_table').where('account_id', '=', accountId).execute();
+        await releaseWindowsOf(trx, accountId);
       });
       return success(undefined);
     });

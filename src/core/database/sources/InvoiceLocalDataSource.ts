@@ -5,7 +5,7 @@ import { DateTime } from '../../domain/DateTime';
 import { InvoiceAdjustmentEntity } from '../../domain/InvoiceAdjustmentEntity';
 import { currencySettingOfInvoiceRow, InvoiceEntity, invoiceNumberValue } from '../../domain/InvoiceEntity';
 import { InvoiceAdjustmentType, invoiceAdjustmentTypeCodec, InvoiceType } from '../../domain/invoiceEnums';
-import type { InvoiceItemEntity } from '../../domain/InvoiceItemEntity';
+import { InvoiceItemEntity } from '../../domain/InvoiceItemEntity';
 import type { InvoiceListRequest } from '../../domain/InvoiceListRequest';
 import { ItemAdjustmentEntity } from '../../domain/ItemAdjustmentEntity';
 import type { PaginatedResponse } from '../../domain/PaginatedResponse';
@@ -26,7 +26,7 @@ import {
   invoiceDeletedMessage,
   type InvoiceWriteOptions,
 } from '../../domain/InvoiceWriteOptions';
-import { linkTabToInvoice } from './InvoiceTabLocalDataSource';
+import { linkTabToInvoice, serverLinkOfWindow } from './InvoiceTabLocalDataSource';
 import { storedInvoiceChanges } from './storedInvoiceChanges';
 import { type RawBuilder, sql } from 'kysely';
 import type { AppDatabase } from '../AppDatabase';
@@ -161,6 +161,11 @@ export class InvoiceLocalDataSource extends LocalDataSource {
       let oldCustomerId: number | null = null;
       const stored = await this.inTransaction(async (trx) => {
         const [current] = await this.selectRecords(trx, whereInvoiceLocalIdEquals(id));
+        const link =
+          current || options.tabId == null || options.beforeAccountPull !== true
+            ? null
+            : await serverLinkOfWindow(trx, options.tabId, id);
+        if (!current && link !== null) return this.storeWindowInvoiceAgain(trx, id, invoice, link, options);
         if (!current) throw new StoreFailure(failure(404, invoiceNotFoundMessage));
         oldCustomerId = current.customer_id;
         refuseUnseen(current, options);
@@ -187,6 +192,49 @@ export class InvoiceLocalDataSource extends LocalDataSource {
       this.afterCommit([oldCustomerId, stored.customerId], [id]);
       return success(stored);
     });
+  }
+
+  /**
+   * The window's invoice, removed by a sign-out and not pulled back yet, is stored again under the
+   * local id the window links, as the server's invoice of the window's server id with the rows'
+   * server ids: the push then updates that invoice and its rows, and the pull keeps this edit.
+   */
+  private async storeWindowInvoiceAgain(
+    trx: QueryExecutor,
+    id: number,
+    invoice: InvoiceEntity,
+    link: { readonly serverId: number; readonly rowServerIds: ReadonlyMap<number, number> },
+    options: InvoiceWriteOptions,
+  ): Promise<InvoiceEntity> {
+    await this.refuseTakenNumber(trx, invoice.invoiceNumber, id);
+    const now = DateTime.now();
+    await this.database.invoicesTable.insert(
+      trx,
+      new InvoicesTableCompanion({
+        ...invoice.toCompanion(),
+        localId: Value.of(id),
+        serverId: Value.of(link.serverId),
+        createdAt: Value.of(invoice.createdAt ?? now),
+        updatedAt: Value.of(now),
+        syncedAt: Value.of(null),
+        deletedAt: Value.of(null),
+      }),
+    );
+    for (const row of invoice.items) {
+      const serverId =
+        row.serverId ?? (row.localId === null ? undefined : link.rowServerIds.get(row.localId));
+      await this.insertRow(
+        trx,
+        serverId === undefined ? row : new InvoiceItemEntity({ ...row, serverId }),
+        id,
+      );
+    }
+    const adjustments = await this.insertInvoiceAdjustments(trx, adjustmentsToStore(invoice, id));
+    await this.writeMirrorColumns(trx, id, adjustments);
+    const stored = await this.finish(trx, id, "Can't find invoice after update", true);
+    if (options.tabId != null)
+      await linkTabToInvoice(trx, options.tabId, stored, options.draftSequence ?? null);
+    return stored;
   }
 
   deleteInvoice(id: number): Promise<Result<void>> {
@@ -475,36 +523,31 @@ export class InvoiceLocalDataSource extends LocalDataSource {
    * and stored live rows the invoice no longer carries are soft-deleted with their adjustments.
    */
   private async rewriteRows(trx: QueryExecutor, invoiceId: number, rows: readonly InvoiceItemEntity[]) {
-    const liveIds = (
-      await trx
-        .selectFrom('invoice_items_table')
-        .select('id')
-        .where('invoice_id', '=', invoiceId)
-        .where('deleted_at', 'is', null)
-        .execute()
-    ).map((row) => row.id);
+    const live = await trx
+      .selectFrom('invoice_items_table')
+      .select(['id', 'server_id'])
+      .where('invoice_id', '=', invoiceId)
+      .where('deleted_at', 'is', null)
+      .execute();
+    const liveIds = live.map((row) => row.id);
+    const liveKeys = live.map((row) => ({ id: row.id, serverId: row.server_id }));
+    const kept = new Set<number>();
     for (const row of rows) {
-      if (row.localId === null) {
+      const rowId = storedMatchOf(row, liveKeys, kept);
+      if (rowId === null) {
         await this.insertRow(trx, row, invoiceId);
         continue;
       }
+      kept.add(rowId);
       const companion = row.toCompanion(invoiceId);
       const columns = this.database.invoiceItemsTable.updateColumns(companion);
       delete columns.id;
       // An editor's copy loaded before a push carries no server id: the stored one stays, or the
       // row would reach the server a second time.
       if (row.serverId === null) delete columns.server_id;
-      // Only a row of this invoice is rewritten: a foreign id never moves another invoice's row here.
-      const replaced = await trx
-        .updateTable('invoice_items_table')
-        .set(columns)
-        .where('id', '=', row.localId)
-        .where('invoice_id', '=', invoiceId)
-        .executeTakeFirst();
-      if (replaced.numUpdatedRows === 0n) await this.insertRow(trx, row, invoiceId);
-      else await this.reconcileRowAdjustments(trx, row.localId, row.adjustments);
+      await trx.updateTable('invoice_items_table').set(columns).where('id', '=', rowId).execute();
+      await this.reconcileRowAdjustments(trx, rowId, row.adjustments);
     }
-    const kept = new Set(rows.map((row) => row.localId));
     const removed = liveIds.filter((id) => !kept.has(id));
     if (removed.length === 0) return;
     await trx.updateTable('invoice_items_table').set(softDeleteStamps()).where('id', 'in', removed).execute();
@@ -528,12 +571,14 @@ export class InvoiceLocalDataSource extends LocalDataSource {
       .where('deleted_at', 'is', null)
       .execute();
     const byId = new Map(stored.map((record) => [record.local_id, record]));
+    const keys = stored.map((record) => ({ id: record.local_id, serverId: record.server_id }));
     const matched = new Set<number>();
     const now = DateTime.now();
     for (const adjustment of adjustments) {
       if (adjustment.deletedAt !== null) continue;
-      const record = adjustment.localId === null ? undefined : byId.get(adjustment.localId);
-      if (!record || matched.has(record.local_id)) {
+      const matchId = storedMatchOf(adjustment, keys, matched);
+      const record = matchId === null ? undefined : byId.get(matchId);
+      if (!record) {
         await this.insertRowAdjustment(trx, adjustment, rowId);
         continue;
       }
@@ -815,6 +860,30 @@ class CurrencyKeyedMap<V> {
   entries(): [CurrencySettingEntity | null, V][] {
     return this.list;
   }
+}
+
+/**
+ * The stored live record (a row of the invoice, or an adjustment of the row) an edited one is: the
+ * one of its server id, else the one of its local id unless that record is another one on the
+ * server. A copy made before a sign-out and pulled back since holds local ids that are gone or now
+ * name other records, and is still the same record by its server id. Each stored one matches once;
+ * none: the edited one is new.
+ */
+function storedMatchOf(
+  edited: { readonly localId: number | null; readonly serverId: number | null },
+  live: readonly { readonly id: number; readonly serverId: number | null }[],
+  taken: ReadonlySet<number>,
+): number | null {
+  const free = live.filter((stored) => !taken.has(stored.id));
+  const byServerId =
+    edited.serverId === null ? undefined : free.find((stored) => stored.serverId === edited.serverId);
+  if (byServerId) return byServerId.id;
+  const byLocalId = free.find(
+    (stored) =>
+      stored.id === edited.localId &&
+      (stored.serverId === null || edited.serverId === null || stored.serverId === edited.serverId),
+  );
+  return byLocalId?.id ?? null;
 }
 
 /**

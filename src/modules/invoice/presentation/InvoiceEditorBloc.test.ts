@@ -486,6 +486,22 @@ describe('InvoiceEditorBloc saving', () => {
     ]);
   });
 
+  it("a window shows a saved invoice in the invoice's own currency, a new one in the app's", async () => {
+    const h = editorHarness();
+    h.setAppCurrency(euro);
+    const saved = anInvoice({ localId: 4, invoiceNumber: '4', currencySetting: aCurrencySetting() });
+    h.store.invoices.set(4, saved);
+    const ofSaved = await h.openWindow(h.tabs.put(1, saved.copyWith({ currencySetting: null })));
+    expect(ofSaved.savedCurrency?.currencySymbol).toBe(aCurrencySetting().currencySymbol);
+    const fresh = await h.openWindow();
+    expect(fresh.savedCurrency).toBeNull();
+    // Once saved, the new one is shown in the currency it was stored with, whatever the app holds next.
+    await fresh.add({ type: 'RowTitleChangedEvent', index: 0, title: 'Bolt' });
+    expect(await fresh.saveInvoice()).toMatchObject({ kind: 'saved' });
+    h.setAppCurrency(aCurrencySetting());
+    expect(fresh.savedCurrency?.currencySymbol).toBe(euro.currencySymbol);
+  });
+
   it('the edit page save only updates', async () => {
     const h = editorHarness();
     const invoice = anInvoice({ localId: 3 });

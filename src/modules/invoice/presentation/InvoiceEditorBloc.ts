@@ -1,3 +1,4 @@
+import type { CurrencySettingEntity } from '../../../core/domain/CurrencySettingEntity';
 import { DateTime } from '../../../core/domain/DateTime';
 import { PercentageDiscount } from '../../../core/domain/Discount';
 import { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
@@ -45,6 +46,9 @@ import {
   ItemAdjustmentDefault,
   ItemAdjustmentDefaultsStore,
 } from './ItemAdjustmentDefaultsStore';
+
+/** How long a new invoice's save waits for the first invoice pull of a sign-in. */
+const numberWaitMs = 20_000;
 
 /** The integer preference of the last invoice number handed out, typed, or raised by the sync. */
 export const invoiceNumberPreferenceKey = 'invoiceNumber';
@@ -182,11 +186,14 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   private readonly dependencies: InvoiceEditorDependencies;
   private readonly tabId: number | null;
   private readonly stopListening: () => void;
+  private readonly refreshSignal: BroadcastSignal;
   private readonly stopFollowingStore: () => void;
   /** The stored version (`updatedAt`) of the saved invoice on screen, as loaded or last stored. */
   private storedVersion: DateTime | null = null;
   /** Whether the user changed anything since the invoice was loaded or stored. */
   private unsavedChanges = false;
+  /** The saved invoice's own currency setting, as last read with it; none for a new invoice. */
+  private storedCurrency: CurrencySettingEntity | null = null;
   /** The save that runs, with the rows it stores; null while none runs. */
   private runningSave: {
     readonly outcome: Promise<InvoiceSaveOutcome>;
@@ -200,7 +207,8 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     this.dependencies = options.dependencies;
     this.tabId = options.tabId ?? null;
     this.defaultsStore = new ItemAdjustmentDefaultsStore(this.dependencies.preferences);
-    this.stopListening = (options.refreshSignal ?? invoiceNumberRefreshSignal).listen(() => {
+    this.refreshSignal = options.refreshSignal ?? invoiceNumberRefreshSignal;
+    this.stopListening = this.refreshSignal.listen(() => {
       void this.add({ type: 'InvoiceNumberRefreshEvent' });
     });
     this.stopFollowingStore = (options.storedChanges ?? storedInvoiceChanges).listen((ids) => {
@@ -252,6 +260,14 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
 
   static fixedAdjustmentsFromState = fixedAdjustmentsFromState;
 
+  /**
+   * The currency the editor shows its amounts in: a saved invoice's own (none when it has none
+   * stored), null for a new invoice, which takes the app's current one.
+   */
+  get savedCurrency(): CurrencySettingEntity | null {
+    return this.editor?.invoiceId == null ? null : this.storedCurrency;
+  }
+
   /** Whether the user changed anything since the invoice on screen was loaded or stored. */
   get hasUnsavedChanges(): boolean {
     return this.unsavedChanges;
@@ -268,6 +284,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   /** A stored invoice as it is: no defaults, one blank row at the end. */
   loadInvoice(invoice: InvoiceEntity): void {
     this.storedVersion = invoice.localId === null ? null : versionOf(invoice);
+    this.storedCurrency = invoice.currencySetting;
     this.unsavedChanges = false;
     this.emitIfOpen(
       InvoiceEditorBloc.stateOf(invoice, {
@@ -328,6 +345,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     if (draft.localId !== null) {
       const stored = await this.dependencies.getInvoiceById.call(draft.localId);
       const unsaved = !isSuccess(stored) || (hasUnsavedChanges ?? draftIsNewer(writtenAt, stored.value));
+      this.storedCurrency = isSuccess(stored) ? stored.value.currencySetting : draft.currencySetting;
       if (isSuccess(stored) && !unsaved) draft = stored.value;
       // A draft keeps the version it was made on as its `updatedAt` (see `windowDraft`).
       this.storedVersion = isSuccess(stored) && !unsaved ? versionOf(stored.value) : draft.updatedAt;
@@ -586,7 +604,37 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     return { tabId: this.tabId, draftSequence: this.dependencies.windowDraftSequence?.(this.tabId) ?? null };
   }
 
+  /**
+   * Before the signed-in account's first invoice pull has arrived, the highest number is not known
+   * yet: a new invoice's save waits for that pull (at most `numberWaitMs`) and then takes the number
+   * after the account's highest, where its own is not above it.
+   */
+  private async awaitFinalNumbers(): Promise<void> {
+    if (await this.accountInvoicesPulled()) return;
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        stop();
+        resolve();
+      };
+      const stop = this.refreshSignal.listen(done);
+      const timer = setTimeout(done, this.dependencies.numberWaitMs ?? numberWaitMs);
+    });
+    const editor = this.editor;
+    if (editor === null || editor.invoiceId !== null) return;
+    const last = await this.lastInvoiceNumber();
+    if (last < (decimalInteger(editor.invoiceNumber) ?? 0)) return;
+    this.change({ invoiceNumber: String(last + 1) });
+    await this.storeInvoiceNumber(last + 1);
+  }
+
+  private async accountInvoicesPulled(): Promise<boolean> {
+    const pulled = this.dependencies.accountInvoicesPulled;
+    return pulled === undefined || pulled();
+  }
+
   private async storeBuiltInvoice(focusNumberField: () => void): Promise<InvoiceSaveOutcome> {
+    if (this.editor?.invoiceId == null) await this.awaitFinalNumbers();
     const link = this.windowLink();
     const invoice = await this.builtInvoice();
     if (invoice.localId === null)
@@ -609,8 +657,10 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     focusNumberField: () => void,
     link: ReturnType<InvoiceEditorBloc['windowLink']>,
   ): Promise<InvoiceSaveOutcome> {
+    const beforeAccountPull = link !== null && !(await this.accountInvoicesPulled());
     const updated = await this.dependencies.updateInvoice.call(new UpdateEntity(invoice.localId!, invoice), {
       ...link,
+      ...(beforeAccountPull && { beforeAccountPull }),
       refuseDeleted: true,
       ...(seen !== null && { seenUpdatedAt: seen.updatedAt }),
     });
@@ -902,6 +952,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       const stored = await this.dependencies.getInvoiceById.call(invoiceId);
       // The invoice is stored either way: the next save must edit it, not store it a second time.
       // Rows changed while the save ran are newer than the stored ones: they stay, for the next save.
+      if (isSuccess(stored)) this.storedCurrency = stored.value.currencySetting;
       if (!isSuccess(stored) || (saved !== undefined && this.editor?.rows !== saved))
         this.change({ invoiceId });
       else

@@ -37,6 +37,13 @@ export interface InvoiceEditorDependencies {
   readonly showToast: (message: string, type: ToastType, options?: ShowToastOptions) => void;
   /** The current interface language, for the toasts. */
   readonly localizations: () => AppLocalizations;
+  /**
+   * False while an account is signed in and its first invoice pull has not arrived: the numbers and
+   * the invoices its server holds are not all here yet. Left out: they are.
+   */
+  readonly accountInvoicesPulled?: () => Promise<boolean>;
+  /** How long a new invoice's save waits for that pull (20 s when left out). */
+  readonly numberWaitMs?: number;
   /** The currency setting of the loaded settings, none while they are not loaded. */
   readonly currencySetting: () => CurrencySettingEntity | null;
 }

@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import {
   followPulledInvoiceInWindows,
   localIdAWindowKeepsFor,
+  restoreRowIdsOfWindow,
 } from '../../../core/database/sources/InvoiceTabLocalDataSource';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
@@ -48,6 +49,8 @@ export interface InvoicePullHandlerDependencies {
   };
   /** Tells open editors of new invoices to move their number on (`invoiceNumberRefreshSignal`). */
   readonly notifyNumberRefresh: () => void;
+  /** The account signed in: a window kept over a sign-out follows only its own account's invoices. */
+  readonly signedInAccount?: () => Promise<number | null>;
   readonly now?: () => DateTime;
 }
 
@@ -96,6 +99,7 @@ export class InvoicePullHandler extends SyncPullHandler {
   /** Answers whether every page arrived and every invoice of them was stored. */
   private async pullPages(run: SyncPullRun): Promise<boolean> {
     const pullTime = this.now().secondsSinceEpoch;
+    const account = (await this.deps.signedInAccount?.()) ?? null;
     let page = (await this.deps.lastPull.resume.getResumePage('Invoice')) ?? 1;
     let allStored = true;
     for (;;) {
@@ -111,7 +115,7 @@ export class InvoicePullHandler extends SyncPullHandler {
       this.log(`Pulling ${result.value.data.length} invoices from page ${page}`);
       for (const invoice of result.value.data) {
         if (run.cancelled) return false;
-        if (!(await this.applyInvoice(invoice, pullTime))) allStored = false;
+        if (!(await this.applyInvoice(invoice, pullTime, account))) allStored = false;
       }
       // The open invoice lists reload, to show the page just stored.
       pulledRecordsSignal.raise('invoice');
@@ -121,7 +125,11 @@ export class InvoicePullHandler extends SyncPullHandler {
   }
 
   /** Answers whether the invoice is stored (or a local change of it kept). */
-  private async applyInvoice(invoice: InvoiceEntity, pullTime: number): Promise<boolean> {
+  private async applyInvoice(
+    invoice: InvoiceEntity,
+    pullTime: number,
+    account: number | null,
+  ): Promise<boolean> {
     try {
       this.log(
         `Processing invoice: serverId=${invoice.serverId}, invoiceNumber=${invoice.invoiceNumber}, localId=${invoice.localId}`,
@@ -148,7 +156,7 @@ export class InvoicePullHandler extends SyncPullHandler {
         }
         const customer = await this.customerLocalIdForServerId(trx, invoice.customerServerId);
         // A window left open on this invoice over a sign-out still links the id it had: it comes back under it.
-        const keptByWindow = existing ? null : await localIdAWindowKeepsFor(trx, invoice.serverId);
+        const keptByWindow = existing ? null : await localIdAWindowKeepsFor(trx, invoice.serverId, account);
         // A customer id from the server is another device's key: without a local person, none.
         const stored = new InvoiceEntity({
           ...invoice,
@@ -161,7 +169,7 @@ export class InvoicePullHandler extends SyncPullHandler {
         const columns = new InvoicesTableCompanion({
           ...stored.toCompanion(),
           invoiceNumber: Value.of(number.value),
-          localId: keptByWindow === null ? Value.absent() : Value.of(keptByWindow),
+          localId: keptByWindow === null ? Value.absent() : Value.of(keptByWindow.localId),
         });
         let localId: number;
         if (existing) {
@@ -184,6 +192,7 @@ export class InvoicePullHandler extends SyncPullHandler {
         // An invoice just inserted has no children to read before merging.
         const children = existing ? undefined : noStoredChildren;
         await merge.mergeRows(localId, invoice.items, children);
+        if (keptByWindow !== null) await restoreRowIdsOfWindow(trx, localId, keptByWindow.rowLocalIds);
         const amounts = await this.applyInvoiceAdjustments(trx, merge, localId, invoice, pullTime, children);
         await this.storeGrandTotal(trx, localId, invoice, amounts);
         return customer;

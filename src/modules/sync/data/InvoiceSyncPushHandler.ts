@@ -222,8 +222,8 @@ export class InvoiceSyncPushHandler extends BatchedSyncPushHandler<InvoiceEntity
         .set({
           server_id: reply.serverId,
           customer_id: customerId,
-          updated_at: syncTime,
-          synced_at: syncTime,
+          // The version stays the stored one: an editor that saw it is not told it changed elsewhere.
+          synced_at: sql<number>`max(${syncTime}, coalesce(updated_at, created_at, ${syncTime}))`,
         })
         .where('local_id', '=', localId)
         .execute();

@@ -30,8 +30,11 @@ afterEach(async () => {
 
 /** The draft of the window as stored: the invoice it links and the version it saw. */
 async function linkOf(tabId: number) {
-  const row = await tabs.getTabById(tabId);
-  const draft = JSON.parse(row!.data!) as Record<string, unknown>;
+  // Read as stored, held or not.
+  const { rows } = await sql<{
+    data: string;
+  }>`SELECT data FROM tab_table WHERE id = ${tabId}`.execute(device.base.database.kysely);
+  const draft = JSON.parse(rows[0]!.data) as Record<string, unknown>;
   return { localId: draft.local_id, serverId: draft.server_id, seen: draft.updated_at };
 }
 
@@ -80,21 +83,21 @@ describe('a window left open on a synced invoice over a sign-out and sign-in', (
     await device.signOut(userId);
     expect(await liveInvoices()).toEqual([]);
     expect(await linkOf(tab)).toEqual({ ...seen, serverId: record!.serverId });
-    // A draft written from the window's memory (without the server id) does not lose it.
-    expect(
-      await tabs.replaceTab(
-        new InvoiceTabEntity({
-          id: tab,
-          name: '',
-          isActive: true,
-          invoice: invoice.copyWith({ updatedAt: DateTime.parse(String(seen.seen)) }),
-        }).toCompanion(),
-      ),
-    ).toBe(true);
-    expect((await linkOf(tab)).serverId).toBe(record!.serverId);
+    // Held for the account while it is signed out: no view writes it.
+    const fromMemory = new InvoiceTabEntity({
+      id: tab,
+      name: '',
+      isActive: true,
+      invoice: invoice.copyWith({ updatedAt: DateTime.parse(String(seen.seen)) }),
+    }).toCompanion();
+    expect(await tabs.getTabById(tab)).toBeNull();
+    expect(await tabs.replaceTab(fromMemory)).toBe(false);
 
     vi.setSystemTime(new Date(2026, 0, 10, 12, 0, 9));
     await device.signIn(userId);
+    // A draft written from the window's memory (without the server id) does not lose it.
+    expect(await tabs.replaceTab(fromMemory)).toBe(true);
+    expect((await linkOf(tab)).serverId).toBe(record!.serverId);
     await device.pullAll();
     expect(await liveInvoices()).toEqual([
       { local_id: invoice.localId, customer_name: 'Mina', server_id: record!.serverId },

@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../../test/animationFrames';
 import { type EditorHarness, openEditorHarness } from '../../../../../test/homeEditorHarness';
 import { valueOf } from '../../../../../test/resultValue';
+import { customSetting } from '../../../../../test/currencySettingBuilders';
+import { aCurrencySetting, anInvoice, aRow } from '../../../../../test/domainBuilders';
+import { InvoiceTabEntity } from '../../../../core/domain/InvoiceTabEntity';
 import { PriceDiscount } from '../../../../core/domain/Discount';
 import { failure } from '../../../../core/domain/Result';
 import type { InvoiceEditorState } from '../InvoiceEditorState';
@@ -317,5 +320,45 @@ describe('the windows bar', () => {
     fireEvent.click(pressable('close_window_confirm_button'));
     await waitFor(() => expect(windowCount(h)).toBe(1));
     await waitFor(() => expect(byKey('close_window_dialog')).toBeNull());
+  });
+});
+
+describe("the window of a saved invoice in another currency than the app's", () => {
+  it("shows and saves it in the invoice's own currency; a new window shows the app's", async () => {
+    const h = await openEditorHarness({ appCurrency: customSetting('T', { decimalCount: 0 }) });
+    const dollars = aCurrencySetting();
+    const saved = valueOf(
+      await h.invoices.createInvoice(
+        anInvoice({
+          invoiceNumber: '4',
+          name: 'Usd',
+          currencySetting: dollars,
+          items: [
+            aRow({ title: 'Pen', quantity: 1, unitPrice: 15.5 }),
+            aRow({ title: 'Ink', quantity: 1, unitPrice: 9.99 }),
+          ],
+        }),
+      ),
+    );
+    await h.tabRepository.addTab(new InvoiceTabEntity({ name: '', isActive: true, invoice: saved }));
+    await h.tabs.openOnLaunch();
+    h.mountHome('en');
+    await waitFor(() => expect(h.tabs.bound.length).toBeGreaterThan(0));
+    await h.tabs.editor.loaded;
+    await waitFor(() => expect(byKey('invoice_payable_total_amount')!.textContent).toContain('$25.49'));
+    await act(() => h.tabs.editor.add({ type: 'DescriptionChangedEvent', description: 'Paid' }));
+    fireEvent.click(shareButton());
+    await waitFor(() => expect(h.shares).toHaveLength(1));
+    const stored = valueOf(await h.invoices.getInvoiceById(saved.localId!));
+    expect([
+      stored.description,
+      stored.currencySetting?.currencySymbol,
+      stored.activeItems.map((row) => row.unitPrice),
+    ]).toEqual(['Paid', '$', [15.5, 9.99]]);
+
+    await act(() => h.tabs.addTab(newWindow()));
+    await waitFor(() => expect(state(h).invoiceId).toBeNull());
+    await fillRow(h, 0, 'Tea', 1, 12);
+    await waitFor(() => expect(byKey('invoice_payable_total_amount')!.textContent).toMatch(/^12\s?T$/));
   });
 });

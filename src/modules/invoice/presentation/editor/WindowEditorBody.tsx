@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { useCubitState } from '../../../../core/state/react';
 import { LoadingIndicator } from '../../../../shared/components/indicators/LoadingIndicator';
 import { descriptionTemplateScope } from '../description/descriptionTemplateScope';
 import { DiscountTypeCubit } from '../DiscountTypeCubit';
@@ -62,16 +63,30 @@ export function WindowEditorBody(props: { tabId: number; openMenu?: () => void; 
   return (
     <invoiceEditorScope.Provider value={holders.bloc}>
       <descriptionTemplateScope.Provider value={services.descriptionTemplates}>
-        <EditorScopeProvider
-          value={{ bloc: holders.bloc, items: holders.items, numberFieldRef, currency: null }}
-        >
+        <WindowEditorScope holders={holders} numberFieldRef={numberFieldRef}>
           <InvoiceEditorLayout
             openMenu={props.openMenu}
             narrowAppBar={props.narrowAppBar}
             initialDescription={initialDescription}
           />
-        </EditorScopeProvider>
+        </WindowEditorScope>
       </descriptionTemplateScope.Provider>
     </invoiceEditorScope.Provider>
+  );
+}
+
+/** The editor scope of a window: a saved invoice in its own currency, a new one in the app's. */
+function WindowEditorScope(props: {
+  holders: WindowHolders;
+  numberFieldRef: RefObject<HTMLInputElement | null>;
+  children: ReactNode;
+}) {
+  const { bloc, items } = props.holders;
+  const selectCurrency = useCallback(() => bloc.savedCurrency, [bloc]);
+  const currency = useCubitState(bloc, selectCurrency);
+  return (
+    <EditorScopeProvider value={{ bloc, items, numberFieldRef: props.numberFieldRef, currency }}>
+      {props.children}
+    </EditorScopeProvider>
   );
 }
