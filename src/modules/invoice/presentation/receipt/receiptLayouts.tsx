@@ -24,6 +24,7 @@ import {
   InvoiceImageItemsTable,
   receiptScale,
 } from './receiptSections';
+import { withMachineNames } from '../../../../shared/components/text/MachineText';
 
 const black = '#000000';
 
@@ -138,7 +139,7 @@ function DescriptionPart({
         style={{ ...css(styles.receiptLabelStyle), textAlign: 'center', whiteSpace: 'pre-wrap' }}
         data-key="receipt_description"
       >
-        {invoice.description}
+        {withMachineNames(invoice.description)}
       </div>
     </>
   );
