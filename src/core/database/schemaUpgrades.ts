@@ -7,6 +7,8 @@ import { tableExists } from './schema/tableExists';
 import { createInvoiceAdjustmentSystemTypeIndex } from './schemaIndexes';
 import { appDerivedData } from './appDerivedData';
 import { buildDerivedObjectsIfStale } from './derivedObjects';
+import { personPhoneDigits } from './personPhoneDigits';
+import { foldedTextsDerived } from './searchTexts';
 import {
   dropInvoiceUniqueIndexes,
   migrateItemUnitPricesTable,
@@ -277,6 +279,15 @@ export const schemaUpgradeSteps: readonly SchemaUpgradeStep[] = [
     },
   },
   { below: 22, run: (migrator, db) => createTableIfMissing(migrator, db.pulledRecordAsideTable) },
+  // The phones as the phone search compares them, built from the persons already stored.
+  {
+    below: 26,
+    run: (migrator) =>
+      buildDerivedObjectsIfStale(
+        (sql, parameters) => migrator.execute(sql, parameters),
+        foldedTextsDerived(personPhoneDigits),
+      ),
+  },
 ];
 
 /** Runs, one after another, every step whose guard holds for `from`. */

@@ -16,6 +16,8 @@ export interface FoldedTexts {
   readonly sourceKey: string;
   /** The searched columns, named alike in both tables. */
   readonly columns: readonly string[];
+  /** SQL of the kept text of a column (a fixed expression); every digit made Latin when not given. */
+  readonly fold?: (column: string) => string;
 }
 
 export const personSearchTexts: FoldedTexts = {
@@ -45,10 +47,11 @@ export const packageSearchTexts: FoldedTexts = {
 /** The derived table of `texts`, its filling statement and the three triggers that keep it. */
 export function foldedTextsDerived(texts: FoldedTexts): DerivedObjects {
   const { table, key, source, sourceKey, columns } = texts;
+  const fold = texts.fold ?? latinDigitsSql;
   const names = [key, ...columns].join(', ');
   const rowOf = (row: string) =>
     `INSERT OR REPLACE INTO ${table} (${names}) VALUES (${row}.${sourceKey}, ` +
-    `${columns.map((column) => latinDigitsSql(`${row}.${column}`)).join(', ')});`;
+    `${columns.map((column) => fold(`${row}.${column}`)).join(', ')});`;
   const forget = `DELETE FROM ${table} WHERE ${key} = old.${sourceKey};`;
   const trigger = (suffix: string, body: string) => ({
     name: `${table}_${suffix}`,
@@ -72,7 +75,7 @@ export function foldedTextsDerived(texts: FoldedTexts): DerivedObjects {
     ],
     fill: [
       `INSERT INTO ${table} (${names}) SELECT ${sourceKey}, ` +
-        `${columns.map((column) => latinDigitsSql(column)).join(', ')} FROM ${source}`,
+        `${columns.map((column) => fold(column)).join(', ')} FROM ${source}`,
     ],
   };
 }
