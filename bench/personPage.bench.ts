@@ -26,7 +26,8 @@ import { firstStatement, openTestDatabase } from '../test/database/testDatabase'
 // holder's first page (a) by name beside the same indexed query on the driver (b), and its page by name
 // against its page by sales (target ≤ 2x, and ≤ 50 ms a page); (a) by sales amount beside the same
 // join run directly, target 2x; and the person searches, each beside the plain LIKE over the same
-// rows (target 2x): the list's search (page and count) and the customer autocomplete's name search.
+// rows (target 2x): the list's search (page and count) and the customer autocomplete's name and phone
+// searches.
 // The plain LIKE looks for the term's Latin digits, which on these rows finds what the search finds.
 
 const personCount = 20_000;
@@ -145,6 +146,21 @@ async function plainNameSearch(term: string) {
   );
 }
 
+// The customer field's phone search, at every key of the phone field.
+const phoneTerms = ['5555', '۷۷۷', '0912'];
+
+async function phoneSearch(term: string) {
+  const result = await store.searchByPhone(term);
+  if (result.kind !== 'success') throw new Error('search failed');
+}
+
+async function plainPhoneSearch(term: string) {
+  await driver.execute(
+    'SELECT * FROM person_table WHERE person_table.deleted_at IS NULL AND person_table.phone LIKE ? ORDER BY person_table.created_at DESC',
+    [`%${toLatinDigits(term)}%`],
+  );
+}
+
 const options = { time: 2000, warmupIterations: 3 };
 
 describe(`person holder first page of ${pageSize}, ${personCount} persons`, () => {
@@ -177,6 +193,10 @@ describe(`person searches, ${personCount} persons`, () => {
     bench(...timed(`name search "${term}" (a) searchByName`, () => nameSearch(term)), options);
     bench(...timed(`name search "${term}" (b) plain LIKE`, () => plainNameSearch(term)), options);
   }
+  for (const term of phoneTerms) {
+    bench(...timed(`phone search "${term}" (a) searchByPhone`, () => phoneSearch(term)), options);
+    bench(...timed(`phone search "${term}" (b) plain LIKE`, () => plainPhoneSearch(term)), options);
+  }
 });
 
 afterAll(() => {
@@ -193,6 +213,7 @@ afterAll(() => {
     `name page: ${byNamePage.toFixed(3)} ms (target ≤ 50 ms)${byNamePage <= 50 ? '' : ' over the target'}`,
     ratioLine('last page by name against by sales', medianOf('last name (a)'), medianOf('last sales (a)'), 2),
     ...searchTerms.flatMap((term) => [pair(`search "${term}"`, 2), pair(`name search "${term}"`, 2)]),
+    ...phoneTerms.map((term) => pair(`phone search "${term}"`, 2)),
   ];
   process.stdout.write(`\nPerson holder and searches: median run time and ratio\n${lines.join('\n')}\n`);
 });

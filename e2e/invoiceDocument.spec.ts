@@ -85,6 +85,34 @@ for (const [lang, titleHeader, nameLabel] of [
   });
 }
 
+for (const [lang, owner] of [
+  ['en', 'Mohammad Reza Abdolhossein Zadeh Esfahani '.repeat(6).trim()],
+  ['fa', 'محمدرضا عبدالحسین زاده اصفهانی '.repeat(8).trim()],
+] as const)
+  test(`a long card owner wraps; the card number and the IBAN stand whole on their own lines (${lang})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 1400 });
+    await page.goto(`${pageUrl(lang)}&owner=${encodeURIComponent(owner)}`);
+    await expect(byKey(page, 'invoice_signature_image')).toBeVisible();
+    const block = await box(byKey(page, 'invoice_bank_card_block'));
+    for (const key of ['invoice_bank_card_number', 'invoice_bank_card_iban']) {
+      const number = byKey(page, key);
+      const found = await box(number);
+      // One line, inside the block, in order.
+      const lineHeight = await number.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight));
+      expect(found.height).toBeLessThan(lineHeight * 1.5);
+      expect(found.x).toBeGreaterThanOrEqual(block.x);
+      expect(found.x + found.width).toBeLessThanOrEqual(block.x + block.width + 0.5);
+      const edges = await characterEdges(number);
+      expect(edges.first).toBeLessThan(edges.last);
+    }
+    const ownerText = await box(byKey(page, 'invoice_bank_card_block').getByText(owner));
+    expect(ownerText.x + ownerText.width).toBeLessThanOrEqual(block.x + block.width + 0.5);
+    const number = await box(byKey(page, 'invoice_bank_card_number'));
+    expect(number.y).toBeGreaterThanOrEqual(ownerText.y + ownerText.height - 1);
+  });
+
 test('a Persian document shows the tax with its percent, the total with its words', async ({ page }) => {
   await open(page, 'fa');
   await expect(byKey(page, 'invoice_summary_tax')).toContainText('مالیات');

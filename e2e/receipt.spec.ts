@@ -6,13 +6,24 @@ const pageUrl = `${designSystemBaseUrl}/test/e2e-pages/receipt.html`;
 
 test('a coloured logo captured through the silhouette is only black or transparent', async ({ page }) => {
   await page.goto(pageUrl);
-  await expect(page.locator('[data-key="receipt_logo"]')).toBeVisible();
+  await expect(page.locator('[data-key="receipt_logo"][data-printed="true"]')).toBeVisible();
   const stats = await page.evaluate(() =>
     (window as unknown as { receiptTest: ReceiptTestApi }).receiptTest.captureStats(),
   );
   // The 85 px logo alone covers thousands of device pixels.
   expect(stats.drawn).toBeGreaterThan(5000);
   expect(stats.notBlack).toBe(0);
+});
+
+test('an opaque logo prints by its light and dark, not as a black block', async ({ page }) => {
+  await page.goto(`${pageUrl}?opaque=1`);
+  await expect(page.locator('[data-key="receipt_logo"][data-printed="true"]')).toBeVisible();
+  const stats = await page.evaluate(() =>
+    (window as unknown as { receiptTest: ReceiptTestApi }).receiptTest.captureStats(),
+  );
+  // Its white ground stays white, its colours turn into black dots.
+  expect(stats.white).toBeGreaterThan(5000);
+  expect(stats.drawn - stats.white).toBeGreaterThan(5000);
 });
 
 test('the captured receipt, decoded in the browser, becomes a 384-dot raster job keeping its strokes', async ({

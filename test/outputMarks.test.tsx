@@ -85,7 +85,7 @@ describe('a shown quantity', () => {
   it.each([
     ['fa', 'x1٫5', '1٫5 '],
     ['en', 'x1.5', '1.5 '],
-    ['tr', 'x1.5', '1.5 '],
+    ['tr', 'x1,5', '1,5 '],
   ] as const)('%s: on the receipts as %s and %s…', (language, small, large) => {
     show(<ReceiptLayout58mm invoice={invoice} width={384} />, language);
     expect($('receipt_row_quantity')!.textContent).toBe(small);

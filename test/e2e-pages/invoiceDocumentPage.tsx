@@ -19,10 +19,12 @@ import { aRow, aRowAdjustment, anInvoice } from '../domainBuilders';
 import { aSettingEntity } from '../settingBuilders';
 import { ShownSettingsCubit } from '../shownSettingsCubit';
 
-// The invoice document in a chosen language and row count, for the layout checks: ?lang=fa&rows=20.
+// The invoice document in a chosen language, row count and card owner, for the layout checks:
+// ?lang=fa&rows=20&owner=….
 const query = new URLSearchParams(location.search);
 const language = query.get('lang') ?? 'en';
 const rowCount = Number(query.get('rows') ?? 2);
+const owner = query.get('owner');
 document.documentElement.lang = language;
 document.documentElement.dir = language === 'fa' ? 'rtl' : 'ltr';
 
@@ -48,7 +50,7 @@ cubit.show(
     selectedBankCard: new BankAccountEntity({
       cardNumber: '6037991234567890',
       iban: 'IR120170000000123456789012',
-      ownerFullName: language === 'fa' ? 'سارا' : 'Sara',
+      ownerFullName: owner ?? (language === 'fa' ? 'سارا' : 'Sara'),
     }),
     sealFile: new FileEntity({ id: 'seal', localPath: 'seal.png', type: FileType.image }),
     signatureFile: new FileEntity({ id: 'signature', localPath: 'signature.png', type: FileType.image }),

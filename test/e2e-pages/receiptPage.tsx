@@ -17,9 +17,15 @@ import { aSettingEntity } from '../settingBuilders';
 import { ShownSettingsCubit } from '../shownSettingsCubit';
 
 // The receipt header with a coloured logo, captured without a background: the silhouette check.
+// ?opaque=1 gives the logo a white ground without any transparent part, as a JPEG logo has.
+const opaque = new URLSearchParams(location.search).get('opaque') === '1';
 async function colouredLogo(): Promise<Blob> {
   const canvas = new OffscreenCanvas(120, 80);
   const context = canvas.getContext('2d')!;
+  if (opaque) {
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, 120, 80);
+  }
   for (const [i, colour] of ['#e53935', '#43a047', '#1e88e5', '#fdd835'].entries()) {
     context.fillStyle = colour;
     context.fillRect(i * 30, 10, 30, 60);
@@ -35,7 +41,7 @@ const controller = new CaptureController();
 
 export interface ReceiptTestApi {
   /** Of every drawn pixel of the capture: how many, and how many are not black. */
-  captureStats(): Promise<{ drawn: number; notBlack: number; width: number }>;
+  captureStats(): Promise<{ drawn: number; notBlack: number; white: number; width: number }>;
   /** The capture decoded and turned into the print job at 384 dots: its first bytes and its black dots. */
   printJob(): Promise<{ head: number[]; height: number; blackDots: number; length: number }>;
 }
@@ -68,12 +74,14 @@ const api: ReceiptTestApi = {
     const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
     let drawn = 0;
     let notBlack = 0;
+    let white = 0;
     for (let i = 0; i < data.length; i += 4) {
       if (data[i + 3] === 0) continue;
       drawn++;
       if (data[i]! > 8 || data[i + 1]! > 8 || data[i + 2]! > 8) notBlack++;
+      if (data[i]! > 247 && data[i + 1]! > 247 && data[i + 2]! > 247) white++;
     }
-    return { drawn, notBlack, width: bitmap.width };
+    return { drawn, notBlack, white, width: bitmap.width };
   },
   async printJob() {
     const png = await capturePng(controller);

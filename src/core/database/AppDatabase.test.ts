@@ -138,12 +138,12 @@ describe('the open rule', () => {
     await firstStatement(database);
     expect(onCreate).toHaveBeenCalledTimes(1);
     expect(onUpgrade).not.toHaveBeenCalled();
-    expect(await storedVersion(driver)).toBe(25);
-    expect(database.schemaVersion).toBe(25);
+    expect(await storedVersion(driver)).toBe(26);
+    expect(database.schemaVersion).toBe(26);
   });
 
   it.each([1, 9, 17, 18, 19, -3])(
-    'upgrades a file of version %i from that version to 25',
+    'upgrades a file of version %i from that version to 26',
     async (version) => {
       const { database, driver } = await openTestDatabase({ prepare: atVersion(version) });
       const onCreate = vi.spyOn(database, 'onCreate');
@@ -151,13 +151,13 @@ describe('the open rule', () => {
       await firstStatement(database);
       expect(onCreate).not.toHaveBeenCalled();
       expect(onUpgrade).toHaveBeenCalledTimes(1);
-      expect(onUpgrade.mock.calls[0]?.slice(1)).toEqual([version, 25]);
-      expect(await storedVersion(driver)).toBe(25);
+      expect(onUpgrade.mock.calls[0]?.slice(1)).toEqual([version, 26]);
+      expect(await storedVersion(driver)).toBe(26);
     },
   );
 
-  it('runs nothing for a file at version 25', async () => {
-    const { database, driver } = await openTestDatabase({ prepare: atVersion(25) });
+  it('runs nothing for a file at version 26', async () => {
+    const { database, driver } = await openTestDatabase({ prepare: atVersion(26) });
     const onCreate = vi.spyOn(database, 'onCreate');
     const onUpgrade = vi.spyOn(database, 'onUpgrade');
     await firstStatement(database);
@@ -165,13 +165,13 @@ describe('the open rule', () => {
     expect(await createdTables(driver)).toBe(0);
   });
 
-  it.each([26, 40])(
-    'runs no upgrade step for a file of the later version %i and marks it 25',
+  it.each([27, 40])(
+    'runs no upgrade step for a file of the later version %i and marks it 26',
     async (version) => {
       const { database, driver } = await openTestDatabase({ prepare: atVersion(version) });
       await firstStatement(database);
       expect(await createdTables(driver)).toBe(0);
-      expect(await storedVersion(driver)).toBe(25);
+      expect(await storedVersion(driver)).toBe(26);
     },
   );
 
@@ -184,7 +184,7 @@ describe('the open rule', () => {
     });
     await firstStatement(database);
     expect(seenInside).toEqual([7]);
-    expect(await storedVersion(driver)).toBe(25);
+    expect(await storedVersion(driver)).toBe(26);
   });
 
   it.each([
@@ -224,7 +224,7 @@ describe('runUpgradeSteps', () => {
 
   it('has one step below each version that changed the schema, in ascending order', () => {
     expect(schemaUpgradeSteps.map((step) => step.below)).toEqual([
-      5, 6, 8, 9, 10, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 25,
+      5, 6, 8, 9, 10, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 25, 26,
     ]);
   });
 });

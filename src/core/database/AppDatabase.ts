@@ -4,7 +4,6 @@ import { GeneratedAppDatabase } from './GeneratedAppDatabase';
 import { Migrator } from './schema/Migrator';
 import { Table } from './schema/Table';
 import { createInvoiceAdjustmentSystemTypeIndex } from './schemaIndexes';
-import { runUpgradeSteps, schemaUpgradeSteps } from './schemaUpgrades';
 import { appDerivedData } from './appDerivedData';
 import { ensureDerivedObjects } from './derivedObjects';
 
@@ -43,6 +42,8 @@ export class AppDatabase extends GeneratedAppDatabase {
 
   /** Runs the upgrade steps whose guard holds for `from`; a file of a later version runs none. */
   async onUpgrade(migrator: Migrator, from: number, _to: number): Promise<void> {
+    // Loaded only for a file of an earlier version: a first visit and a current file never need it.
+    const { runUpgradeSteps, schemaUpgradeSteps } = await import('./schemaUpgrades');
     await runUpgradeSteps(schemaUpgradeSteps, migrator, from, this);
   }
 

@@ -194,7 +194,7 @@ describe('the schema of a new file', () => {
     const schema = rows.filter((row) => !derived(row.name));
     expect(schema.map((row) => [row.type, row.name, row.sql])).toEqual(expectedSchema);
     expect(rows.slice(schema.length).every((row) => derived(row.name))).toBe(true);
-    expect(await storedVersion(driver)).toBe(25);
+    expect(await storedVersion(driver)).toBe(26);
   });
 
   it('lists every table object, then every plain index, for creation', async () => {

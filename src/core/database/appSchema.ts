@@ -42,7 +42,7 @@ import { TabTable } from './tables/TabTable';
 import { UnitTable } from './tables/UnitTable';
 
 /** The schema version a file is brought to. */
-export const schemaVersion = 25;
+export const schemaVersion = 26;
 
 export type TableClass<T extends AnyTable = AnyTable> = new (database: object) => T;
 

@@ -7,6 +7,8 @@ import { PersonSortField } from '../domain/PersonSortField';
 import { AppDatabase } from './AppDatabase';
 import { appDerivedData } from './appDerivedData';
 import { derivedObjectsCurrent } from './derivedObjects';
+import { personPhoneDigits } from './personPhoneDigits';
+import { foldedTextsDerived } from './searchTexts';
 import { openDatabaseConnection } from './openDatabaseConnection';
 import { InvoiceLocalDataSource } from './sources/InvoiceLocalDataSource';
 import { PersonAnalyticsLocalDataSource } from './sources/PersonAnalyticsLocalDataSource';
@@ -52,7 +54,7 @@ describe('upgrading a file of an earlier version', () => {
     'brings a file of version %i to the tables of a new file',
     async (version) => {
       const { driver } = await upgraded(version);
-      expect(await storedVersion(driver)).toBe(25);
+      expect(await storedVersion(driver)).toBe(schemaVersion);
       const fresh = await newFileSchema();
       const schema = await schemaOf(driver);
       expect(schema.filter((o) => o.type === 'table')).toEqual(fresh.filter((o) => o.type === 'table'));
@@ -74,7 +76,7 @@ describe('upgrading a file of an earlier version', () => {
 });
 
 describe('the steps a version runs', () => {
-  it('runs only the steps below 20, 21, 22 and 25 for a file of version 19, which keeps its records and sets none aside', async () => {
+  it('runs only the steps below 20, 21, 22, 25 and 26 for a file of version 19, which keeps its records and sets none aside', async () => {
     const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
     try {
       const { driver } = await upgraded(19, async (driver) => {
@@ -84,7 +86,7 @@ describe('the steps a version runs', () => {
         ]);
       });
       const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
-      expect(ran.map((step) => step.below)).toEqual([20, 21, 22, 25]);
+      expect(ran.map((step) => step.below)).toEqual([20, 21, 22, 25, 26]);
       expect(await rowsOf(driver, 'invoices_table', ['local_id'])).toEqual([{ local_id: 4 }]);
       expect(await rowsOf(driver, 'held_row_table', ['local_id', 'account_id'])).toEqual([
         { local_id: 4, account_id: 7 },
@@ -95,14 +97,14 @@ describe('the steps a version runs', () => {
     }
   });
 
-  it('runs only the steps below 19, 20, 21, 22 and 25 for a file of version 18, which keeps its records and holds none', async () => {
+  it('runs only the steps below 19, 20, 21, 22, 25 and 26 for a file of version 18, which keeps its records and holds none', async () => {
     const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
     try {
       const { driver } = await upgraded(18, async (driver) => {
         await insertRows(driver, 'invoices_table', [{ local_id: 4, issue_datetime: 1 }]);
       });
       const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
-      expect(ran.map((step) => step.below)).toEqual([19, 20, 21, 22, 25]);
+      expect(ran.map((step) => step.below)).toEqual([19, 20, 21, 22, 25, 26]);
       expect(await rowsOf(driver, 'invoices_table', ['local_id'])).toEqual([{ local_id: 4 }]);
       expect(await rowsOf(driver, 'held_row_table', ['local_id'])).toEqual([]);
     } finally {
@@ -110,7 +112,7 @@ describe('the steps a version runs', () => {
     }
   });
 
-  it('runs only the steps below 18, 19, 20, 21, 22 and 25 for a file of version 17', async () => {
+  it('runs only the steps below 18, 19, 20, 21, 22, 25 and 26 for a file of version 17', async () => {
     const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
     try {
       const { driver } = await upgraded(17, async (driver) => {
@@ -118,14 +120,14 @@ describe('the steps a version runs', () => {
         await insertRows(driver, 'invoices_table', [{ local_id: 1, issue_datetime: 1, shipping_cost: 5000 }]);
       });
       const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
-      expect(ran.map((step) => step.below)).toEqual([18, 19, 20, 21, 22, 25]);
+      expect(ran.map((step) => step.below)).toEqual([18, 19, 20, 21, 22, 25, 26]);
       expect(await rowsOf(driver, 'invoice_adjustments_table', ['local_id'])).toEqual([]);
     } finally {
       for (const spy of spies) spy.mockRestore();
     }
   });
 
-  it('runs only the steps below 20, 21, 22 and 25 for a file of version 19: its held rows stay held, none parked, nothing sent', async () => {
+  it('runs only the steps below 20, 21, 22, 25 and 26 for a file of version 19: its held rows stay held, none parked, nothing sent', async () => {
     const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
     try {
       const { driver } = await upgraded(19, async (driver) => {
@@ -135,7 +137,7 @@ describe('the steps a version runs', () => {
         ]);
       });
       const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
-      expect(ran.map((step) => step.below)).toEqual([20, 21, 22, 25]);
+      expect(ran.map((step) => step.below)).toEqual([20, 21, 22, 25, 26]);
       expect(await rowsOf(driver, 'held_row_table', ['local_id', 'account_id', 'parked_name'])).toEqual([
         { local_id: 30, account_id: 7, parked_name: null },
       ]);
@@ -206,7 +208,7 @@ describe('the steps a version runs', () => {
     const { driver } = await upgraded(5, async (driver) => {
       await driver.execute('DROP TABLE setting_table');
     });
-    expect(await storedVersion(driver)).toBe(25);
+    expect(await storedVersion(driver)).toBe(schemaVersion);
     expect((await schemaOf(driver)).some((o) => o.name === 'setting_table')).toBe(false);
   });
 });
@@ -335,6 +337,53 @@ describe('the data of a version-1 file', () => {
   });
 });
 
+/** A file of `version` holding what `fill` writes, and a way to run one upgrade step on it alone. */
+async function oneStepOn(version: number, fill: (driver: SqliteDriver) => Promise<void>) {
+  const { driver } = await openTestDatabase({
+    prepare: async (driver) => {
+      await buildFileAtVersion(driver, version);
+      await fill(driver);
+    },
+  });
+  const migrator = new Migrator(driver);
+  const execute = (sql: string, parameters?: readonly string[]) => migrator.execute(sql, parameters);
+  const runStep = (below: number) =>
+    schemaUpgradeSteps
+      .find((step) => step.below === below)!
+      .run(migrator, new AppDatabase(openDatabaseConnection(async () => driver)));
+  return { driver, execute, runStep };
+}
+
+describe('the phones of a version-19 file', () => {
+  const fill = (driver: SqliteDriver) =>
+    insertRows(driver, 'person_table', [
+      { local_id: 1, name: 'ژاله', phone: '۰۹۱۲-۵۵۵ ۱۲۳۴', created_at: 1 },
+      { local_id: 2, name: 'Reza', phone: '(0935) 555', created_at: 2 },
+      { local_id: 3, name: 'Sara', phone: null, created_at: 3 },
+    ]);
+
+  it('are built by the step below 26', async () => {
+    const phones = foldedTextsDerived(personPhoneDigits);
+    const { execute, runStep } = await oneStepOn(19, fill);
+    expect(await derivedObjectsCurrent(execute, phones)).toBe(false);
+    await runStep(26);
+    expect(await derivedObjectsCurrent(execute, phones)).toBe(true);
+  });
+
+  it('are kept folded once the file is open, and the phone search finds them', async () => {
+    const { database, driver } = await upgraded(19, fill);
+    expect(await storedVersion(driver)).toBe(schemaVersion);
+    expect(await rowsOf(driver, 'person_phone_digits', ['person_id', 'phone'])).toEqual([
+      { person_id: 1, phone: '09125551234' },
+      { person_id: 2, phone: '0935555' },
+      { person_id: 3, phone: '' },
+    ]);
+    const persons = new PersonLocalDataSource(database, new RecordingSyncPushTrigger());
+    const found = valueOf(await persons.searchByPhone('۵۵۵'));
+    expect(found.map((person) => person.localId).sort()).toEqual([1, 2]);
+  });
+});
+
 describe('the folded search texts and name keys of a version-19 file', () => {
   const fill = async (driver: SqliteDriver) => {
     await insertRows(driver, 'person_table', [
@@ -353,18 +402,9 @@ describe('the folded search texts and name keys of a version-19 file', () => {
   };
 
   it('are built by the step below 20 from the records the file holds', async () => {
-    const { driver } = await openTestDatabase({
-      prepare: async (driver) => {
-        await buildFileAtVersion(driver, 19);
-        await fill(driver);
-      },
-    });
-    const migrator = new Migrator(driver);
-    const execute = (sql: string, parameters?: readonly string[]) => migrator.execute(sql, parameters);
+    const { driver, execute, runStep } = await oneStepOn(19, fill);
     for (const derived of appDerivedData()) expect(await derivedObjectsCurrent(execute, derived)).toBe(false);
-    await schemaUpgradeSteps
-      .find((step) => step.below === 20)!
-      .run(migrator, new AppDatabase(openDatabaseConnection(async () => driver)));
+    await runStep(20);
     for (const derived of appDerivedData()) expect(await derivedObjectsCurrent(execute, derived)).toBe(true);
     expect(await rowsOf(driver, 'person_search_texts', ['person_id', 'name', 'phone'])).toEqual([
       { person_id: 1, name: 'ژاله', phone: '09125551234' },

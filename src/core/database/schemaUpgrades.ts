@@ -7,6 +7,8 @@ import { tableExists } from './schema/tableExists';
 import { createInvoiceAdjustmentSystemTypeIndex } from './schemaIndexes';
 import { appDerivedData } from './appDerivedData';
 import { buildDerivedObjectsIfStale } from './derivedObjects';
+import { personPhoneDigits } from './personPhoneDigits';
+import { foldedTextsDerived } from './searchTexts';
 import {
   dropInvoiceUniqueIndexes,
   migrateItemUnitPricesTable,
@@ -274,6 +276,15 @@ export const schemaUpgradeSteps: readonly SchemaUpgradeStep[] = [
   // Search texts folded again with every letter's case (not digits alone), and the name keys of the
   // Turkish alphabet's order.
   { below: 25, run: (migrator) => buildStaleDerivedData(migrator) },
+  // The phones as the phone search compares them, built from the persons already stored.
+  {
+    below: 26,
+    run: (migrator) =>
+      buildDerivedObjectsIfStale(
+        (sql, parameters) => migrator.execute(sql, parameters),
+        foldedTextsDerived(personPhoneDigits),
+      ),
+  },
 ];
 
 /** Builds again, from the records, each set of derived data not in the file as written now. */

@@ -59,6 +59,8 @@ export interface FoldedTexts {
   readonly sourceKey: string;
   /** The searched columns, named alike in both tables. */
   readonly columns: readonly string[];
+  /** SQL of the kept text of a column (a fixed expression); folded as every searched text when not given. */
+  readonly fold?: (column: string) => string;
 }
 
 export const personSearchTexts: FoldedTexts = {
@@ -88,10 +90,11 @@ export const packageSearchTexts: FoldedTexts = {
 /** The derived table of `texts`, its filling statement and the three triggers that keep it. */
 export function foldedTextsDerived(texts: FoldedTexts): DerivedObjects {
   const { table, key, source, sourceKey, columns } = texts;
+  const fold = texts.fold ?? searchFoldExpression;
   const names = [key, ...columns].join(', ');
   const rowOf = (row: string) =>
     `INSERT OR REPLACE INTO ${table} (${names}) VALUES (${row}.${sourceKey}, ` +
-    `${columns.map((column) => searchFoldExpression(`${row}.${column}`)).join(', ')});`;
+    `${columns.map((column) => fold(`${row}.${column}`)).join(', ')});`;
   const forget = `DELETE FROM ${table} WHERE ${key} = old.${sourceKey};`;
   const trigger = (suffix: string, body: string) => ({
     name: `${table}_${suffix}`,
@@ -115,7 +118,7 @@ export function foldedTextsDerived(texts: FoldedTexts): DerivedObjects {
     ],
     fill: [
       `INSERT INTO ${table} (${names}) SELECT ${sourceKey}, ` +
-        `${columns.map((column) => searchFoldExpression(column)).join(', ')} FROM ${source}`,
+        `${columns.map((column) => fold(column)).join(', ')} FROM ${source}`,
     ],
   };
 }

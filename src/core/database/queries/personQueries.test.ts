@@ -11,7 +11,6 @@ import {
   applyPersonCountFilter,
   buildPersonListFilter,
   hasInvoiceCondition,
-  normalisedPhoneExpression,
   personCreationOrder,
   phoneDigitsContain,
   type PersonListFilterRequest,
@@ -166,6 +165,25 @@ describe('the person filters', () => {
       expect(await namesOf(wherePhoneDigitsMatch('3456789'))).toEqual(['dashes', 'blanks and brackets']);
     });
 
+    it('finds a phone changed, or stored in Arabic-Indic digits; not one deleted or cleared', async () => {
+      const changed = await addPerson('changed', { phone: Value.of('0912-000-0000') });
+      await addPerson('arabic', { phone: Value.of('٠٩١٢ ٣٤٥ ٦٧٨٩') });
+      const cleared = await addPerson('cleared', { phone: Value.of('0912-345-6789') });
+      const removed = await addPerson('removed', { phone: Value.of('0912-345-6789') });
+      await database.kysely
+        .updateTable('person_table')
+        .set({ phone: '(0912) 345-6789' })
+        .where('local_id', '=', changed)
+        .execute();
+      await database.kysely
+        .updateTable('person_table')
+        .set({ phone: null })
+        .where('local_id', '=', cleared)
+        .execute();
+      await database.kysely.deleteFrom('person_table').where('local_id', '=', removed).execute();
+      expect((await namesOf(wherePhoneDigitsMatch('3456789'))).sort()).toEqual(['arabic', 'changed']);
+    });
+
     it('finds a phone stored in Persian digits, separated or not', async () => {
       await addPerson('persian', { phone: Value.of('۰۹۱۲-۳۴۵ ۶۷۸۹') });
       await addPerson('other', { phone: Value.of('۰۹۱۲-۹۹۹ ۰۰۰۰') });
@@ -174,9 +192,9 @@ describe('the person filters', () => {
 
     it('binds the digits as parameters and writes none of them into the SQL text', () => {
       const { where, parameters } = compiled(wherePhoneDigitsMatch('0912'));
-      expect(where).toContain(`${normalisedPhoneExpression} LIKE ?`);
+      expect(where).toContain('FROM person_phone_digits WHERE phone LIKE ?');
       expect(where).not.toContain('0912');
-      expect(parameters).toEqual(['person_table', '%0912%', '%0912%', '%0912%']);
+      expect(parameters).toEqual(['person_table', '%0912%']);
     });
 
     it.each(["1' OR '1'='1", '12a', '', '۰۹۱۲', '1 2'])('lets no other text reach SQL: %j', async (text) => {

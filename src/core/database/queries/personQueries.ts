@@ -7,6 +7,7 @@ import { PersonSortDirection } from '../../domain/PersonSortDirection';
 import type { AppDatabaseTables } from '../GeneratedAppDatabase';
 import type { PersonTable, PersonTableData } from '../tables/PersonTable';
 import { containsFolded } from './likePattern';
+import { personPhoneDigits } from '../personPhoneDigits';
 import { personSearchTexts } from '../searchTexts';
 import { allOf, type Ordering, type WhereFilter } from './whereFilter';
 
@@ -151,34 +152,20 @@ export const wherePersonNameContains = (text: string): PersonFilter =>
 
 const digitText = /^[0-9]+$/;
 
-/** The stored phone without "-", blanks and brackets, NULL read as empty; fixed text, no values. */
-export const normalisedPhoneExpression =
-  "REPLACE(REPLACE(REPLACE(REPLACE(COALESCE(phone, ''), '-', ''), ' ', ''), '(', ''), ')', '')";
-
 /**
- * The normalised phone with its Persian digits written as Latin ones, so a phone stored in Persian
- * digits is found by the Latin digits the search compares; fixed text, no values.
+ * Live persons with a phone that holds the digits, separated or not, in any digit set: read from the
+ * phones kept folded beside the persons.
  */
-export const latinDigitsPhoneExpression = [...'۰۱۲۳۴۵۶۷۸۹'].reduce(
-  (expression, digit, value) => `REPLACE(${expression}, '${digit}', '${value}')`,
-  normalisedPhoneExpression,
-);
-
-/** Live persons with a phone that holds the digits: as stored, without separators, or in Persian digits. */
 export const wherePhoneDigitsMatch =
   (digits: string): PersonFilter =>
   (eb) => {
     // Only a text of the digits 0-9 is searched for; the pattern is always a bound parameter.
     if (!digitText.test(digits)) return eb.lit(false);
-    const pattern = `%${digits}%`;
+    const { table, key, columns } = personPhoneDigits;
     return eb.and([
       live(eb),
       eb('person_table.phone', 'is not', null),
-      eb.or([
-        eb('person_table.phone', 'like', pattern),
-        sql<boolean>`${sql.raw(normalisedPhoneExpression)} LIKE ${pattern}`,
-        sql<boolean>`${sql.raw(latinDigitsPhoneExpression)} LIKE ${pattern}`,
-      ]),
+      sql<boolean>`person_table.local_id IN (SELECT ${sql.raw(key)} FROM ${sql.raw(table)} WHERE ${sql.raw(columns[0]!)} LIKE ${`%${digits}%`})`,
     ]);
   };
 

@@ -140,8 +140,12 @@ export class InvoiceEditorState {
 
   /** Quantity × unit price of every row, blank ones included, each rounded (none as 0). */
   get itemsTotal(): number {
-    let total = 0;
-    for (const row of this.rows) total += rowAmount(row);
+    let total = itemsTotals.get(this);
+    if (total === undefined) {
+      total = 0;
+      for (const row of this.rows) total += rowAmount(row);
+      itemsTotals.set(this, total);
+    }
     return total;
   }
 
@@ -200,6 +204,12 @@ export class InvoiceEditorState {
     return { items, discounts, calculated };
   }
 }
+
+/**
+ * Each state's items total, worked out once: a state never changes, and the totals read it for every
+ * row (a long invoice's totals were otherwise quadratic, at every key typed).
+ */
+const itemsTotals = new WeakMap<InvoiceEditorState, number>();
 
 /** The amount of an editor row: quantity × unit price rounded, none read as 0; an explicit total is not used. */
 function rowAmount(row: InvoiceItemEntity): number {

@@ -1,3 +1,4 @@
+import { machineTextSpans } from '../../../core/localization/machineTexts';
 import type { CSSProperties, ReactNode } from 'react';
 
 /**
@@ -21,17 +22,13 @@ export function MachineText(props: { children: ReactNode; className?: string; da
   );
 }
 
-// A Latin word with a digit in it ("A4", "A5") is a name for machines and paper, never translated:
-// in a Persian line its digits stay Latin.
-const machineName = /[A-Za-z]+[0-9][A-Za-z0-9]*/g;
-
-/** A line of text with each machine name in it drawn as a machine text. */
+/** A line of text with each machine text in it (a link, an e-mail address, "A4") drawn as one. */
 export function withMachineNames(text: string): ReactNode {
   const parts: ReactNode[] = [];
   let at = 0;
-  for (const match of text.matchAll(machineName)) {
-    parts.push(text.slice(at, match.index), <MachineText key={match.index}>{match[0]}</MachineText>);
-    at = match.index + match[0].length;
+  for (const { start, end } of machineTextSpans(text)) {
+    parts.push(text.slice(at, start), <MachineText key={start}>{text.slice(start, end)}</MachineText>);
+    at = end;
   }
   if (at === 0) return text;
   parts.push(text.slice(at));

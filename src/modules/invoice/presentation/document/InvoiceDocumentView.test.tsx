@@ -325,6 +325,21 @@ describe('InvoiceDocumentView', () => {
     expect($('invoice_document_description') !== null).toBe(shown);
   });
 
+  it('draws a link and an e-mail address of the description as machine texts, the rest as written', () => {
+    documentOf(
+      anInvoice({ description: 'پرداخت https://example.com/a0123456789 یا a.b9@mail.example.com ۱۲' }),
+    );
+    const machine = [...$('invoice_document_description')!.querySelectorAll<HTMLElement>('span[dir="ltr"]')];
+    expect(machine.map((span) => span.textContent)).toEqual([
+      'https://example.com/a0123456789',
+      'a.b9@mail.example.com',
+    ]);
+    expect(machine.every((span) => span.style.fontFamily.includes('--app-latin-digit-font-family'))).toBe(
+      true,
+    );
+    expect($('invoice_document_description')!.textContent).toContain(' ۱۲');
+  });
+
   it('shows only the signature when no seal is set, read from the file store', async () => {
     const reader = new MemoryStoredFileReader();
     reader.files.set('sig', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }));

@@ -23,6 +23,7 @@ import { InvoiceRowsTable } from './InvoiceRowsTable';
 import { InvoiceSummaryBlock } from './InvoiceSummaryBlock';
 import { InvoiceTotalRow } from './InvoiceTotalRow';
 import { StoredImage, useStoredImageUrl } from './StoredImage';
+import { withMachineNames } from '../../../../shared/components/text/MachineText';
 
 function useSettings(): SettingEntity | null {
   return SettingsState.settingsOf(useCubitState(settingsStateScope.use()));
@@ -100,7 +101,7 @@ export function InvoiceBankCardBlock() {
     >
       {card.cardNumber && (
         <div className={styles.bankLine} style={{ marginBlockEnd: density(8, 4) }}>
-          <span className={`${styles.bankOwner} ${styles.grow}`}>{card.ownerFullName ?? ''}</span>
+          <span className={styles.bankOwner}>{card.ownerFullName ?? ''}</span>
           <span className={`${styles.bankNumber} ${styles.ltr}`} data-key="invoice_bank_card_number">
             {formatCardNumber(card.cardNumber)}
           </span>
@@ -190,7 +191,7 @@ function DocumentBody({ args }: { args: InvoiceShareArgs }) {
             data-key="invoice_document_description"
             style={{ paddingInline: density(16, 12), paddingBlockStart: density(16, 12) }}
           >
-            {invoice.description}
+            {withMachineNames(invoice.description)}
           </div>
         </>
       )}

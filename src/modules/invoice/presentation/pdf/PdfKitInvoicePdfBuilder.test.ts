@@ -1,5 +1,6 @@
 import PDFDocument from 'pdfkit';
 import { describe, expect, it } from 'vitest';
+import { BankAccountEntity } from '../../../../core/domain/BankAccountEntity';
 import { DateTime } from '../../../../core/domain/DateTime';
 import { PercentageDiscount } from '../../../../core/domain/Discount';
 import type { InvoiceProps } from '../../../../core/domain/InvoiceEntity';
@@ -14,6 +15,7 @@ import {
 } from '../../../../core/localization/AppLocalizations';
 import { Currency } from '../../../../core/localization/Currency';
 import { currencyPreset } from '../../../../core/localization/currencyPresets';
+import { toLatinDigits } from '../../../../core/localization/digits';
 import { aRow, aRowAdjustment, anInvoice, anInvoiceAdjustment } from '../../../../../test/domainBuilders';
 import { nodeFontBytes } from '../../../../../test/nodeFontBytes';
 import { pagePixels, pdfInfo, pdfText, pdfWords, visual, type PdfWord } from '../../../../../test/poppler';
@@ -22,7 +24,7 @@ import { FileEntity, FileType } from '../../../../core/domain/FileEntity';
 import { success } from '../../../../core/domain/Result';
 import { aSettingEntity } from '../../../../../test/settingBuilders';
 import { amountInline, a4, a5, PdfKitInvoicePdfBuilder, quantityText } from './PdfKitInvoicePdfBuilder';
-import { pdfFontRoles } from './pdfFonts';
+import { pdfFontRoles, pdfMachineTextRoles } from './pdfFonts';
 import { PdfTextEngine, shaperPieces } from './pdfText';
 
 const languages = {
@@ -52,13 +54,14 @@ function build(
     settings?: Partial<SettingProps>;
     size?: 'A4' | 'A5';
     currency?: Currency;
+    bankCard?: BankAccountEntity;
   } = {},
 ) {
   const input = {
     l10n: options.l10n ?? languages.en,
     currencySetting: currencyPreset(options.currency ?? Currency.dollar),
     invoice: anInvoice({ name: 'Blue Shop', invoiceNumber: '1024', ...options.invoice }),
-    bankCard: null,
+    bankCard: options.bankCard ?? null,
     settings: aSettingEntity({ headerTitle: 'Corner Store', ...options.settings }),
   };
   return options.size === 'A5' ? builder.buildA5(input) : builder.buildA4(input);
@@ -146,6 +149,36 @@ describe('footer and pages', () => {
         const lowest = Math.max(...onPage.filter((word) => /^w\d+$/.test(word.text)).map((w) => w.yMax));
         expect(lowest).toBeLessThan(footerTop);
       }
+    },
+  );
+});
+
+describe('a description longer than the rest of the page', () => {
+  it.each([
+    ['A4', 'en', 900],
+    ['A5', 'en', 400],
+    ['A4', 'fa', 900],
+    ['A5', 'fa', 400],
+  ] as const)(
+    '%s %s: it starts under the rows on page 1 and goes on on page 2',
+    async (size, language, count) => {
+      const words = Array.from({ length: count }, (_, i) => `w${i + 1}`);
+      const pdf = await build({
+        size,
+        l10n: languages[language],
+        invoice: { description: words.join(' '), items: rows(5) },
+      });
+      expect(pdfInfo(pdf).pages).toBe(2);
+      const first = pdfWords(pdf, 1);
+      const onFirst = first.filter((word) => /^w\d+$/.test(word.text));
+      const lastRow = find(first, 'Item5')!;
+      expect(onFirst.length).toBeGreaterThan(20);
+      expect(Math.min(...onFirst.map((word) => word.yMin))).toBeGreaterThan(lastRow.yMax);
+      // Page 1 is filled down to its footer before the rest goes on.
+      const footerTop = Math.min(...first.filter((word) => /^(Page|1)$/.test(word.text)).map((w) => w.yMin));
+      expect(footerTop - Math.max(...onFirst.map((word) => word.yMax))).toBeLessThan(40);
+      const read = [...onFirst, ...pdfWords(pdf, 2).filter((word) => /^w\d+$/.test(word.text))];
+      expect(new Set(texts(read))).toEqual(new Set(words));
     },
   );
 });
@@ -497,9 +530,10 @@ describe('Persian document', () => {
 async function anEngine(locale: string) {
   const doc = new PDFDocument({ autoFirstPage: false, font: null as unknown as string });
   const roles = pdfFontRoles(locale);
-  for (const face of new Set(Object.values(roles).flat()))
+  const machineRoles = pdfMachineTextRoles(locale);
+  for (const face of new Set([...Object.values(roles), ...Object.values(machineRoles)].flat()))
     doc.registerFont(face.name, (await nodeFontBytes(face.url)).slice().buffer);
-  return { doc, engine: new PdfTextEngine(doc, roles) };
+  return { doc, engine: new PdfTextEngine(doc, roles, machineRoles) };
 }
 
 describe('faces', () => {
@@ -523,6 +557,22 @@ describe('faces', () => {
     const words = texts(pdfWords(await build({ invoice: { name: 'علی رضایی' }, l10n: languages.en })));
     expect(words).toContain(visual('رضایی'));
   });
+
+  it.each([
+    ['https://example.com/a0123456789', 'a0123456789'],
+    ['ali.r99@mail.example.com', 'r99'],
+  ])(
+    'a Persian document draws %s with Latin digits, the other numbers of the text with Persian ones',
+    async (machine, digits) => {
+      const { engine } = await anEngine('fa');
+      const runs = engine.measure(`پرداخت ${machine} سفارش 12`, { role: 'regular', size: 10 }, 'rtl').runs;
+      const faceOf = (piece: string) => runs.find((run) => run.text.includes(piece))!.face;
+      expect(faceOf(digits)).toBe('Vazirmatn-Regular');
+      expect(faceOf('12')).toBe('Vazirmatn-FD-Regular');
+      const pdf = await build({ l10n: languages.fa, invoice: { description: `پرداخت ${machine} سفارش 12` } });
+      expect(pdfText(pdf)).toContain(machine);
+    },
+  );
 
   it('Turkish letters come from Roboto Latin Extended', async () => {
     const { engine } = await anEngine('tr');
@@ -664,5 +714,82 @@ describe('logo, seal and signature', () => {
       settings: { logoFile: new FileEntity({ id: 'broken', localPath: 'x.png', type: FileType.image }) },
     });
     expect(texts(pdfWords(pdf))).toContain('Corner');
+  });
+});
+
+describe('bank card block', () => {
+  /** A name of `length` characters made of the given words, repeated. */
+  const nameOf = (words: string, length: number) => {
+    let name = words;
+    while (name.length < length) name += ` ${words}`;
+    return name.slice(0, length).trim().padEnd(length, 'a');
+  };
+  const owners = {
+    en: [3, 41, 80, 255].map((length) =>
+      length === 41 ? 'Mohammad Reza Abdolhossein Zadeh Esfahani' : nameOf('Mohammad Reza Esfahani', length),
+    ),
+    fa: [3, 41, 80, 255].map((length) => nameOf('محمدرضا عبدالحسین زاده اصفهانی', length)),
+  };
+  const cardNumber = '6037991234567893';
+  const iban = 'IR120170000000123456789012';
+  const middle = (word: PdfWord) => (word.yMin + word.yMax) / 2;
+  /** The words of the line the word stands on, from the left. */
+  const lineOf = (words: readonly PdfWord[], word: PdfWord) =>
+    words.filter((other) => Math.abs(middle(other) - middle(word)) < 3).sort((a, b) => a.xMin - b.xMin);
+
+  const cases = (['A4', 'A5'] as const).flatMap((size) =>
+    (['en', 'fa'] as const).flatMap((language) =>
+      owners[language].map((owner) => [size, language, owner.length, owner] as const),
+    ),
+  );
+
+  it.each(cases)(
+    '%s %s, an owner of %i characters: the card number and the IBAN whole, left to right, within the margins',
+    async (size, language, length, owner) => {
+      expect(owner).toHaveLength(length);
+      const pdf = await build({
+        size,
+        l10n: languages[language],
+        bankCard: new BankAccountEntity({ cardNumber, iban, ownerFullName: owner }),
+        // A long shop name in the header too: it wraps inside the header.
+        settings:
+          language === 'fa' ? { headerTitle: 'فروشگاه لوازم خانگی و صوتی و تصویری برادران رضایی' } : {},
+      });
+      expect(pdfInfo(pdf).pages).toBe(1);
+      const words = pdfWords(pdf);
+      const first = words.find((word) => toLatinDigits(word.text) === '6037')!;
+      expect(first).toBeDefined();
+      const numberLine = lineOf(words, first)
+        .map((word) => toLatinDigits(word.text))
+        .filter((text) => /^[\d-]+$/.test(text));
+      expect(numberLine.join(' ')).toBe('6037 - 9912 - 3456 - 7893');
+      const ibanStart = words.find((word) => word.text === 'IR12')!;
+      expect(
+        lineOf(words, ibanStart)
+          .map((word) => toLatinDigits(word.text))
+          .filter((text) => /^(IR)?\d+$/.test(text))
+          .join(' '),
+      ).toBe('IR12 0170 0000 0012 3456 7890 12');
+      // Every word of the owner's name is drawn, in its lines' order.
+      const ownerWords = owner.split(' ');
+      const found = texts(words).map((text) => (language === 'fa' ? visual(text) : text));
+      for (const word of ownerWords) expect(found.join(' ')).toContain(word);
+      expect(inkInMargins(pdf, 1, size === 'A4' ? 20 : 16)).toBe(false);
+    },
+  );
+
+  it('a short owner and the number share one line, the owner on the start side', async () => {
+    for (const language of ['en', 'fa'] as const) {
+      const pdf = await build({
+        l10n: languages[language],
+        bankCard: new BankAccountEntity({ cardNumber, ownerFullName: language === 'en' ? 'Ali' : 'علی' }),
+      });
+      const words = pdfWords(pdf);
+      const number = words.find((word) => toLatinDigits(word.text) === '6037')!;
+      const owner = words.find((word) => word.text === (language === 'en' ? 'Ali' : visual('علی')))!;
+      expect(Math.abs(middle(owner) - middle(number))).toBeLessThan(3);
+      if (language === 'en') expect(owner.xMax).toBeLessThan(number.xMin);
+      else expect(owner.xMin).toBeGreaterThan(number.xMax);
+    }
   });
 });

@@ -33,6 +33,7 @@ import {
   labelledParagraphBlock,
   leftToRightInline,
   lineBlock,
+  lineOrStackBlock,
   paddedBlock,
   paragraphBlock,
   rowBlock,
@@ -43,9 +44,15 @@ import {
   type PdfFrame,
   type PdfInline,
 } from './pdfLayout';
-import { fetchFontBytes, pdfFontRoles, type FontBytesLoader, type PdfFontRole } from './pdfFonts';
+import {
+  fetchFontBytes,
+  pdfFontRoles,
+  pdfMachineTextRoles,
+  type FontBytesLoader,
+  type PdfFontRole,
+} from './pdfFonts';
 import { pdfImageSource, type ImageDecoder, type PdfImageSource } from './pdfImages';
-import { PdfTextEngine, type Rgb } from './pdfText';
+import { PdfTextEngine, type PdfTextStyle, type Rgb } from './pdfText';
 
 /** A page format in points, with the sizes the document takes on it. */
 export interface PdfPageFormat {
@@ -156,6 +163,7 @@ export class PdfKitInvoicePdfBuilder implements InvoicePdfBuilder {
     const direction = isPersianLocale(locale) ? 'rtl' : 'ltr';
     const sizes = pdfModeSizes(format);
     const roles = pdfFontRoles(locale);
+    const machineRoles = pdfMachineTextRoles(locale);
     const doc = new PDFDocument({
       size: [format.width, format.height],
       margin: 0,
@@ -166,13 +174,11 @@ export class PdfKitInvoicePdfBuilder implements InvoicePdfBuilder {
     const output = collect(doc);
     const faces = [
       ...new Map(
-        Object.values(roles)
-          .flat()
-          .map((face) => [face.name, face]),
+        [...Object.values(roles), ...Object.values(machineRoles)].flat().map((face) => [face.name, face]),
       ).values(),
     ];
     for (const face of faces) doc.registerFont(face.name, toArrayBuffer(await this.loadFont(face.url)));
-    const frame: PdfFrame = { doc, text: new PdfTextEngine(doc, roles), direction };
+    const frame: PdfFrame = { doc, text: new PdfTextEngine(doc, roles, machineRoles), direction };
     const [logo, seal, signature] = [
       await this.image(settings.logoFile),
       await this.image(settings.sealFile),
@@ -351,25 +357,27 @@ export class PdfKitInvoicePdfBuilder implements InvoicePdfBuilder {
     const bankCard = input.bankCard;
     if (bankCard) {
       const lines: PdfBlock[] = [];
+      // The owner (or the label) and the number on one line when they fit; else the owner wraps and
+      // the number stands whole on a line of its own. Numbers read left to right in every language.
+      const beside = (lead: string, leadStyle: PdfTextStyle, number: string) => {
+        const numberStyle = style('bold', 12);
+        return lineOrStackBlock(
+          [textInline(lead, leadStyle), gapInline(16), textInline(number, numberStyle, 'ltr')],
+          columnBlock([
+            paragraphBlock(lead, leadStyle),
+            spaceBlock(4),
+            paragraphBlock(number, numberStyle, 'start', 'ltr'),
+          ]),
+        );
+      };
       if (bankCard.cardNumber) {
         lines.push(
-          lineBlock([
-            text(bankCard.ownerFullName ?? '', 'medium', 12),
-            gapInline(16),
-            text(formatCardNumber(bankCard.cardNumber), 'bold', 12),
-          ]),
+          beside(bankCard.ownerFullName ?? '', style('medium', 12), formatCardNumber(bankCard.cardNumber)),
           spaceBlock(8),
         );
       }
-      if (bankCard.iban) {
-        lines.push(
-          lineBlock([
-            text(`${t(texts.iban)}:`, 'regular', 10),
-            gapInline(16),
-            textInline(formatIban(bankCard.iban), style('bold', 12), 'ltr'),
-          ]),
-        );
-      }
+      if (bankCard.iban)
+        lines.push(beside(`${t(texts.iban)}:`, style('regular', 10), formatIban(bankCard.iban)));
       lines.push(spaceBlock(12));
       pieces.push(columnBlock(lines));
     }

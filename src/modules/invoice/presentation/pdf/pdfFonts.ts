@@ -100,6 +100,22 @@ export function pdfFontRoles(locale: string): Readonly<Record<PdfFontRole, reado
   };
 }
 
+/**
+ * The faces of machine texts (links, e-mail addresses) in a document of the locale: the document's own,
+ * with Latin digits where those draw Persian ones.
+ */
+export function pdfMachineTextRoles(locale: string): Readonly<Record<PdfFontRole, readonly PdfFace[]>> {
+  const latinDigits = new Map([
+    [faces.vazirFdRegular, faces.vazirRegular],
+    [faces.vazirFdMedium, faces.vazirMedium],
+    [faces.vazirFdBold, faces.vazirBold],
+  ]);
+  const roles = pdfFontRoles(locale);
+  return Object.fromEntries(
+    Object.entries(roles).map(([role, list]) => [role, list.map((face) => latinDigits.get(face) ?? face)]),
+  ) as unknown as Record<PdfFontRole, readonly PdfFace[]>;
+}
+
 /** Reads a bundled file's bytes: `fetch` in the browser; tests and benches read the file itself. */
 export type FontBytesLoader = (url: string) => Promise<Uint8Array>;
 

@@ -114,14 +114,22 @@ export function lineBlock(
   };
 }
 
-/** A text that wraps onto as many lines as it needs; a page may break between its lines. */
-export function paragraphBlock(text: string, style: PdfTextStyle, align: Alignment = 'start'): PdfBlock {
+/**
+ * A text that wraps onto as many lines as it needs; a page may break between its lines. `direction`
+ * orders a text that reads one way whatever the document's (a card number), placed as `align` says.
+ */
+export function paragraphBlock(
+  text: string,
+  style: PdfTextStyle,
+  align: Alignment = 'start',
+  direction?: Direction,
+): PdfBlock {
   // Laid out once per width: a long text is measured many times over while it is broken.
   const byWidth = new Map<number, MeasuredText[]>();
   const lines = (frame: PdfFrame, width: number) => {
     let wrapped = byWidth.get(width);
     if (wrapped === undefined) {
-      wrapped = frame.text.wrap(text, style, frame.direction, width);
+      wrapped = frame.text.wrap(text, style, direction ?? frame.direction, width);
       byWidth.set(width, wrapped);
     }
     return wrapped;
@@ -186,6 +194,17 @@ export function labelledParagraphBlock(
         top += line.height;
       });
     },
+  };
+}
+
+/** `parts` on one line when they fit the width, else `stacked` (the same content over several lines). */
+export function lineOrStackBlock(parts: readonly PdfInline[], stacked: PdfBlock): PdfBlock {
+  const line = lineBlock(parts);
+  const chosen = (frame: PdfFrame, width: number) =>
+    lineMetrics(frame, parts).width <= width ? line : stacked;
+  return {
+    height: (frame, width) => chosen(frame, width).height(frame, width),
+    draw: (frame, x, y, width) => chosen(frame, width).draw(frame, x, y, width),
   };
 }
 

@@ -1,4 +1,5 @@
 import bidiFactory from 'bidi-js';
+import { machineTextSpans } from '../../../../core/localization/machineTexts';
 import type { PdfFace, PdfFontRole } from './pdfFonts';
 
 const bidi = bidiFactory();
@@ -49,9 +50,14 @@ export class PdfTextEngine {
   private readonly metrics = new Map<string, FaceMetrics>();
   private readonly widths = new Map<string, number>();
 
+  /**
+   * `machineRoles`: the faces of links, e-mail addresses and names like "A4" inside a text, which keep
+   * Latin digits where the document's own faces draw Persian ones.
+   */
   constructor(
     private readonly doc: PDFKit.PDFDocument,
     private readonly roles: Readonly<Record<PdfFontRole, readonly PdfFace[]>>,
+    private readonly machineRoles: Readonly<Record<PdfFontRole, readonly PdfFace[]>> = roles,
   ) {}
 
   private face(name: string): FaceMetrics {
@@ -71,8 +77,8 @@ export class PdfTextEngine {
     return metrics;
   }
 
-  private faceFor(role: PdfFontRole, codePoint: number): string {
-    const faces = this.roles[role];
+  private faceFor(role: PdfFontRole, codePoint: number, machine: boolean): string {
+    const faces = (machine ? this.machineRoles : this.roles)[role];
     for (const face of faces) if (this.face(face.name).hasGlyph(codePoint)) return face.name;
     return faces[0]!.name;
   }
@@ -144,15 +150,19 @@ export class PdfTextEngine {
     const chars = Array.from({ length: text.length }, (_, i) => mirrored.get(i) ?? text[i]!);
     // Faces in reading order: a space, a sign or a joiner stays in the face of the letter before it.
     const faces: string[] = [];
+    const machine = new Uint8Array(text.length);
+    if (this.machineRoles !== this.roles)
+      for (const { start, end } of machineTextSpans(text)) machine.fill(1, start, end);
     chars.forEach((char, i) => {
       const codePoint = text.codePointAt(i)!;
       const previous = faces[i - 1];
       const lowSurrogate = codePoint >= 0xdc00 && codePoint <= 0xdfff;
       const keepsPrevious =
         previous !== undefined &&
+        machine[i] === machine[i - 1] &&
         (lowSurrogate ||
           ((joinControl.test(char) || !letterOrDigit.test(char)) && this.face(previous).hasGlyph(codePoint)));
-      faces.push(keepsPrevious ? previous! : this.faceFor(style.role, codePoint));
+      faces.push(keepsPrevious ? previous! : this.faceFor(style.role, codePoint, machine[i] === 1));
     });
     const order = chars.map((_, i) => i);
     for (const [start, end] of bidi.getReorderSegments(text, levels)) {

@@ -181,6 +181,34 @@ describe('texts and currency', () => {
       expect($(key)!.querySelector<HTMLElement>('[data-amount-number]')!.style.fontFamily).toBe(face);
   });
 
+  it.each([
+    [new AppLocalizationsEn(), 'x2.5'],
+    [new AppLocalizationsTr(), 'x2,5'],
+    [new AppLocalizationsFa(), 'x2\u066B5'],
+  ])('58 mm row quantity in the language\u2019s decimal mark: %s', (l10n, expected) => {
+    show(<ReceiptLayout58mm invoice={anInvoice({ items: [aRow({ quantity: 2.5 })] })} width={384} />, {
+      l10n,
+    });
+    expect($('receipt_row_quantity')!.textContent).toBe(expected);
+  });
+
+  it.each(layouts)(
+    '%s: a space after the colon of the name and number labels, kept as written',
+    (_n, Layout) => {
+      show(<Layout invoice={anInvoice({ name: 'Gülşen Öztürk', invoiceNumber: '5' })} width={384} />, {
+        l10n: new AppLocalizationsTr(),
+      });
+      for (const [key, text] of [
+        ['receipt_customer_name', 'Ad: Gülşen Öztürk'],
+        ['receipt_invoice_number', 'Fatura numarası: 5'],
+      ] as const) {
+        expect($(key)!.textContent).toBe(text);
+        // A flex item drops a trailing space unless it keeps its white space.
+        expect(($(key)!.firstElementChild as HTMLElement).style.whiteSpace).toBe('pre');
+      }
+    },
+  );
+
   it('Persian 58 mm row: "هر", the row number and quantity in Persian digits', () => {
     show(
       <ReceiptLayout58mm invoice={anInvoice({ items: [aRow({ quantity: 2, unit: 'عدد' })] })} width={384} />,

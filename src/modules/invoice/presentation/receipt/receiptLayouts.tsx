@@ -9,8 +9,6 @@ import { useL10n } from '../../../../core/localization/L10nContext';
 import type { TextStyle } from '../../../../core/localization/TextStyle';
 import { useCubitState } from '../../../../core/state';
 import { AmountText } from '../../../../shared/components/currency/AmountText';
-import { localizeDecimalMark } from '../../../../core/localization/digits';
-import { trimmedNumberText } from '../../../../shared/components/number/trimmedNumberText';
 import { settingsStateScope } from '../../../../shared/components/settings/settingsStateScope';
 import { fontFamilyOf } from '../../../../shared/components/theme/fontFamily';
 import { unitLabelOrFallback } from '../../../printer/domain/unitLabelOrFallback';
@@ -22,8 +20,10 @@ import {
   InvoiceImageHeader,
   InvoiceImageInfoRow,
   InvoiceImageItemsTable,
+  receiptQuantityText,
   receiptScale,
 } from './receiptSections';
+import { withMachineNames } from '../../../../shared/components/text/MachineText';
 
 const black = '#000000';
 
@@ -138,7 +138,7 @@ function DescriptionPart({
         style={{ ...css(styles.receiptLabelStyle), textAlign: 'center', whiteSpace: 'pre-wrap' }}
         data-key="receipt_description"
       >
-        {invoice.description}
+        {withMachineNames(invoice.description)}
       </div>
     </>
   );
@@ -236,7 +236,7 @@ export function ReceiptItemRow58mm(props: {
           style={{ ...css(locale(styles.receiptLabelStyle)), flex: 'none' }}
           data-key="receipt_row_quantity"
         >
-          {`x${localizeDecimalMark(trimmedNumberText(row.quantity ?? 0), l10n.localeName)}`}
+          {`x${receiptQuantityText(row.quantity, l10n.localeName)}`}
         </span>
       </SpreadRow>
       <div

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { FileEntity } from '../../../../core/domain/FileEntity';
 import type { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
 import type { InvoiceItemEntity } from '../../../../core/domain/InvoiceItemEntity';
@@ -21,14 +21,16 @@ import { unitLabelOrFallback } from '../../../printer/domain/unitLabelOrFallback
 import { invoiceTypeDisplayName, paymentTypeDisplayName } from '../../domain/invoiceTypeNames';
 import { rowAdjustmentPercentLabel } from '../../domain/outputFormatting';
 import { outputCurrencySetting } from '../../domain/outputSettings';
-import { StoredImage } from '../document/StoredImage';
+import { StoredImage, useStoredImageUrl } from '../document/StoredImage';
+import { receiptImagePixels } from './receiptImagePixels';
+import { receiptCapturePixelRatio } from './receiptRaster';
 
 /** The receipt's scale: the width it is drawn at over the 384 dots of 58 mm paper. */
 export function receiptScale(width: number): number {
   return width / 384;
 }
 
-/** Paints every colour black and keeps transparency: a logo prints as a solid shape. */
+/** Paints every colour black and keeps transparency: an image's shape, until its printed form is made. */
 export const silhouetteFilter = 'brightness(0)';
 
 const black = '#000000';
@@ -82,22 +84,76 @@ function EndsWrap(props: { gap: number; children: ReactNode; dataKey?: string; a
   );
 }
 
+/**
+ * A stored image as the printer prints it (`receiptImagePixels`), at the capture's resolution; while it
+ * is being made, or where no canvas can make it, the image itself under the silhouette filter.
+ */
 function Silhouette(props: { file: FileEntity; size: number; radius: number; dataKey: string }) {
+  const url = useStoredImageUrl(props.file);
+  const printed = usePrintedImageUrl(url, Math.ceil(props.size * receiptCapturePixelRatio));
+  const style: CSSProperties = {
+    width: '100%',
+    height: '100%',
+    objectFit: 'contain',
+    borderRadius: props.radius,
+  };
   return (
     <div style={{ width: props.size, height: props.size, flex: 'none' }}>
-      <StoredImage
-        file={props.file}
-        dataKey={props.dataKey}
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: 'contain',
-          borderRadius: props.radius,
-          filter: silhouetteFilter,
-        }}
-      />
+      {printed !== null ? (
+        <img src={printed} alt="" data-key={props.dataKey} data-printed="true" style={style} />
+      ) : (
+        <StoredImage
+          file={props.file}
+          dataKey={props.dataKey}
+          style={{ ...style, filter: silhouetteFilter }}
+        />
+      )}
     </div>
   );
+}
+
+/** The printed form of the image at `url`, fitted inside `pixels` square; none until it is made. */
+function usePrintedImageUrl(url: string | null, pixels: number): string | null {
+  const [printed, setPrinted] = useState<{ from: string; url: string } | null>(null);
+  useEffect(() => {
+    if (url === null) return;
+    let live = true;
+    let made: string | null = null;
+    void printedImage(url, pixels).then((blob) => {
+      if (!live || blob === null) return;
+      made = URL.createObjectURL(blob);
+      setPrinted({ from: url, url: made });
+    });
+    return () => {
+      live = false;
+      if (made !== null) URL.revokeObjectURL(made);
+    };
+  }, [url, pixels]);
+  return printed !== null && printed.from === url ? printed.url : null;
+}
+
+async function printedImage(url: string, pixels: number): Promise<Blob | null> {
+  try {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const fit = Math.min(1, pixels / Math.max(image.naturalWidth, image.naturalHeight, 1));
+    const width = Math.max(1, Math.round(image.naturalWidth * fit));
+    const height = Math.max(1, Math.round(image.naturalHeight * fit));
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (context === null) return null;
+    context.drawImage(image, 0, 0, width, height);
+    const data = context.getImageData(0, 0, width, height);
+    data.data.set(receiptImagePixels(data.data, width, height));
+    context.putImageData(data, 0, 0);
+    return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  } catch {
+    // Not decodable here: the image stays under the silhouette filter.
+    return null;
+  }
 }
 
 const titleFallback: TextTriple = { en: 'Invoice', tr: 'Fatura', fa: 'فاکتور' };
@@ -147,7 +203,8 @@ function Labelled(props: { label: string; value: string; s: number; dataKey: str
   const style = useReceiptStyle(props.s);
   return (
     <span style={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center' }} data-key={props.dataKey}>
-      <span style={css(style('label'))}>{`${props.label}: `}</span>
+      {/* Kept as written: a flex item's trailing space is otherwise dropped and the value touches the colon. */}
+      <span style={{ ...css(style('label')), whiteSpace: 'pre' }}>{`${props.label}: `}</span>
       <span style={css(style('value', true))}>{props.value}</span>
     </span>
   );
@@ -191,6 +248,12 @@ export function InvoiceImageInfoRow({ invoice, scale: s }: { invoice: InvoiceEnt
 }
 
 const each: TextTriple = { en: 'Each', tr: 'her', fa: 'هر' };
+
+/** A quantity with the language's decimal mark: "2.5", tr "2,5", fa "2٫5"; 0 without one. */
+export function receiptQuantityText(quantity: number | null, locale: string): string {
+  const text = localizeDecimalMark(trimmedNumberText(quantity ?? 0), locale);
+  return locale === 'tr' ? text.replace('.', ',') : text;
+}
 
 /** "Each pcs 1,250" in the output currency's number format; without a unit price it ends at the unit. */
 export function unitPriceText(
@@ -241,7 +304,7 @@ export function InvoiceImageItemsTable(props: {
               )}
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: 12 * s }}>
                 <span style={css(style('label', true))} data-key="receipt_row_quantity">
-                  {`${localizeDecimalMark(trimmedNumberText(row.quantity ?? 0), l10n.localeName)} ${unit}`}
+                  {`${receiptQuantityText(row.quantity, l10n.localeName)} ${unit}`}
                 </span>
                 {currency && (
                   <AmountText

@@ -177,7 +177,7 @@ describe('PrintPage', () => {
     expect(toasts).toEqual([failure.message, 'Connection failed', 'Connection failed']);
   });
 
-  it('Print needs a connected printer; with no paper chosen nothing is marked, print_clicked says unknown, the job is at 58 mm', async () => {
+  it('Print needs a connected printer; with no paper chosen 58 mm is marked as in use, print_clicked says unknown, the job is at 58 mm', async () => {
     const stack = aPrintStack();
     const page = open(stack);
     expect(printEnabled()).toBe('false');
@@ -185,7 +185,7 @@ describe('PrintPage', () => {
     expect(page.captures()).toBe(0);
     await connected(stack);
     expect(printEnabled()).toBe('true');
-    expect(byKey('print_paper_58')!.firstElementChild!.getAttribute('data-selected')).toBe('false');
+    expect(byKey('print_paper_58')!.firstElementChild!.getAttribute('data-selected')).toBe('true');
     expect(byKey('print_paper_80')!.firstElementChild!.getAttribute('data-selected')).toBe('false');
     expect(page.templates.at(-1)).toBe('small');
     tap('print_print_button');
@@ -206,6 +206,7 @@ describe('PrintPage', () => {
     await connected(stack);
     tap('print_paper_80');
     expect(byKey('print_paper_80')!.firstElementChild!.getAttribute('data-selected')).toBe('true');
+    expect(byKey('print_paper_58')!.firstElementChild!.getAttribute('data-selected')).toBe('false');
     expect(page.templates.at(-1)).toBe('large');
     expect(byKey('print_preview')!.style.margin).toBe('8px 24px 24px');
     tap('print_print_button');

@@ -131,6 +131,8 @@ export function PrintPage(props: {
 
   const paper = state.paperSize;
   const template: ReceiptTemplate = paper === PrinterPaperSize.large80mm ? 'large' : 'small';
+  // The tile of the width the preview and the job use: 58 mm until another is chosen.
+  const shownPaper = template === 'large' ? PrinterPaperSize.large80mm : PrinterPaperSize.small58mm;
   const side = template === 'large' ? 24 : 48;
   return (
     <div className={styles.page} data-key="print_page">
@@ -165,7 +167,7 @@ export function PrintPage(props: {
               key={size}
               value={value}
               unit={t(texts.millimeter)}
-              selected={paper === size}
+              selected={shownPaper === size}
               onTap={() => cubit.setPaperSize(size)}
             />
           ))}
