@@ -95,7 +95,8 @@ export function InvoiceRowsTable({
             </span>
           </div>
           <div className={styles.cell} style={cellPadding}>
-            <FitText>{unitLabelOrFallback(l10n, row.unit, row.unitEntity)}</FitText>
+            {/* In its neighbours' size: a long name wraps, split with a hyphen where the language allows. */}
+            <span className={styles.unitText}>{unitLabelOrFallback(l10n, row.unit, row.unitEntity)}</span>
           </div>
           <div className={styles.cell} style={cellPadding}>
             <AmountCell value={row.unitPrice} table={currencySetting} />

@@ -1,4 +1,5 @@
 import bidiFactory from 'bidi-js';
+import { bidiControl } from '../../../../core/localization/bidiIsolation';
 import type { PdfFace, PdfFontRole } from './pdfFonts';
 
 const bidi = bidiFactory();
@@ -184,6 +185,8 @@ export class PdfTextEngine {
       group = [];
     };
     for (const index of order) {
+      // An isolate or a mark has done its work in the levels; no font draws it.
+      if (bidiControl.test(chars[index]!)) continue;
       const head = group[0];
       if (
         head !== undefined &&
