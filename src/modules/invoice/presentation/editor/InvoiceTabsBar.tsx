@@ -7,7 +7,6 @@ import { ButtonType } from '../../../../shared/components/button/buttonStyle';
 import { AppIcon } from '../../../../shared/components/icons/AppIcon';
 import { LoadingIndicator } from '../../../../shared/components/indicators/LoadingIndicator';
 import { useKeyboardInset } from '../../../../shared/components/layout/useKeyboardInset';
-import { useScreenWidth } from '../../../../shared/components/layout/screenLayout';
 import { scrollIntoRow } from '../../../../shared/components/layout/scrollIntoRow';
 import {
   anchoredMenuOpener,
@@ -225,9 +224,8 @@ function WindowsBar({ cubit }: { cubit: InvoiceTabsCubit }) {
   const tabs = state instanceof InvoiceTabsLoaded ? state.tabs : [];
   const activeIndex = activeIndexOf(state);
   useEffect(() => controller.follow(activeIndex), [controller, activeIndex]);
-  // The chosen window's tab stays in view: scrolled to when it is chosen or added, or the bar resized.
+  // The chosen window's tab stays in view: scrolled to when it is chosen or added.
   const strip = useRef<HTMLDivElement>(null);
-  const screenWidth = useScreenWidth();
   const shownBefore = useRef(false);
   useLayoutEffect(() => {
     const row = strip.current;
@@ -235,7 +233,14 @@ function WindowsBar({ cubit }: { cubit: InvoiceTabsCubit }) {
     if (!row || !tile) return;
     scrollIntoRow(row, tile, shownBefore.current);
     shownBefore.current = true;
-  }, [activeIndex, tabs.length, screenWidth]);
+    // A tab whose label changes its width (a new window's number arriving), or a bar resized,
+    // moves the chosen tab: it is brought back into view.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => scrollIntoRow(row, tile));
+    observer.observe(row);
+    for (const child of row.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [activeIndex, tabs.length]);
   return (
     <nav className={styles.windowsBar} data-key="invoice_tabs_bar">
       <PressableScale

@@ -1,0 +1,208 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pdfWords } from '../test/poppler';
+import { chooseLanguage, key, openRoute, pastFirstRun } from './appJourney';
+import { typeInvoiceRow } from './editorJourney';
+import { fill, tap } from './onScreen';
+import { outOfTheWayFaults } from './screenChecks';
+
+type Language = 'fa' | 'en';
+
+async function openEditor(page: Page, language: Language, width: number) {
+  await page.setViewportSize({ width, height: width < 600 ? 844 : 900 });
+  await pastFirstRun(page);
+  await chooseLanguage(page, language);
+  await openRoute(page, '/', 'page_HomePage');
+}
+
+/** The page scrolls sideways: something reaches past the right or left edge. */
+const pageScrollsSideways = (page: Page) =>
+  page.evaluate(() => document.scrollingElement!.scrollWidth > document.documentElement.clientWidth);
+
+/** Whether a tap at the centre of `target` lands on it (nothing lies over it). */
+const uncovered = (target: Locator) =>
+  target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+
+const noFaults = { strayLists: [], hiddenChosenTab: [] };
+
+for (const language of ['fa', 'en'] as const) {
+  for (const width of [390, 1280]) {
+    test.describe(`${language} at ${width} px`, () => {
+      test('a new row title left by Tab takes its list along: none stands over the unit field', async ({
+        page,
+      }, testInfo) => {
+        await openEditor(page, language, width);
+        const row = key(page, 'row_editor_0');
+        if ((await row.count()) === 0) await tap(key(page, 'display_0'), { position: { x: 20, y: 10 } });
+        const title = row.locator('[data-key^="title_"]');
+        await tap(title);
+        await title.press('End');
+        await title.pressSequentially(language === 'fa' ? 'برنج' : 'Rice');
+        const create = page.locator('[data-key^="title_"][data-key$="_create"]');
+        await expect(create).toBeVisible();
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Tab');
+        const unit = row.locator('[data-key^="unit_"]:not([data-key^="unit_price_"])');
+        await expect(unit).toBeFocused();
+        await expect(create).toHaveCount(0);
+        await expect.poll(() => outOfTheWayFaults(page)).toEqual(noFaults);
+        // The unit field's own list, when it shows one, is on top.
+        const unitList = page.locator('[data-key^="unit_"][data-key$="_panel"] [role="option"]').first();
+        if ((await unitList.count()) > 0) expect(await uncovered(unitList)).toBe(true);
+        await page.screenshot({ path: testInfo.outputPath(`title-tab-${language}-${width}.png`) });
+
+        // Escape and Enter close the list too; typing opens it again.
+        await tap(title);
+        await title.press('End');
+        await title.pressSequentially('x');
+        await expect(create).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(create).toHaveCount(0);
+        await title.pressSequentially('y');
+        await expect(create).toBeVisible();
+        await page.keyboard.press('Enter');
+        await expect(create).toHaveCount(0);
+      });
+
+      test('a new customer name left by Tab: the phone field is free and the page does not scroll sideways', async ({
+        page,
+      }, testInfo) => {
+        await openEditor(page, language, width);
+        const name = key(page, 'invoice_customer_name_field');
+        const phone = key(page, 'invoice_customer_phone_field');
+        await fill(name, 'Sara');
+        const create = key(page, 'invoice_customer_name_field_create');
+        await expect(create).toBeVisible();
+        // Open, the list stays inside the screen.
+        const list = key(page, 'invoice_customer_name_field_suggestions');
+        const box = (await list.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+        expect(await pageScrollsSideways(page)).toBe(false);
+        await page.screenshot({ path: testInfo.outputPath(`customer-open-${language}-${width}.png`) });
+
+        await page.keyboard.press('Tab');
+        await expect(phone).toBeFocused();
+        await expect(create).toHaveCount(0);
+        expect(await uncovered(phone)).toBe(true);
+        expect(await pageScrollsSideways(page)).toBe(false);
+        await expect.poll(() => outOfTheWayFaults(page)).toEqual(noFaults);
+        await page.screenshot({ path: testInfo.outputPath(`customer-tab-${language}-${width}.png`) });
+      });
+    });
+  }
+
+  test(`${language}: six windows at 390 px keep the chosen tab in view and uncovered`, async ({
+    page,
+  }, testInfo) => {
+    await openEditor(page, language, 390);
+    const tabs = key(page, 'invoice_tabs_bar').getByRole('tab');
+    for (let count = 1; count < 6; count++) {
+      await tap(key(page, 'invoice_tab_add_button'));
+      await expect(tabs).toHaveCount(count + 1);
+      // The added window is the chosen one, scrolled to.
+      await expect(key(page, `invoice_tab_item_${count}`)).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(() => outOfTheWayFaults(page)).toEqual(noFaults);
+    }
+    const chosen = key(page, 'invoice_tab_item_5');
+    // Wholly in view, but for a fraction of a pixel at the strip's edge.
+    await expect(chosen).toBeInViewport({ ratio: 0.99 });
+    expect(await uncovered(chosen)).toBe(true);
+    await page.screenshot({ path: testInfo.outputPath(`six-windows-${language}.png`) });
+    // Back to the first: the strip scrolls to it.
+    await tap(key(page, 'invoice_tab_item_0'));
+    await expect(key(page, 'invoice_tab_item_0')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => outOfTheWayFaults(page)).toEqual(noFaults);
+    expect(await uncovered(key(page, 'invoice_tab_item_0'))).toBe(true);
+  });
+}
+
+test('the wide Persian invoice list fills each row from the right edge', async ({ page }, testInfo) => {
+  await openEditor(page, 'fa', 1280);
+  for (const [index, title] of ['آرد', 'قند', 'چای'].entries()) {
+    if (index > 0) {
+      await openRoute(page, '/', 'page_HomePage');
+      await tap(key(page, 'invoice_tab_add_button'));
+      await expect(key(page, 'invoice_tabs_bar').getByRole('tab')).toHaveCount(index + 1);
+      await expect(key(page, 'row_editor_0')).toBeVisible();
+    }
+    await typeInvoiceRow(page, 0, title, '1', '1000');
+    await tap(key(page, 'invoice_share_button'));
+    await expect(page).toHaveURL(/\/share$/);
+  }
+  await openRoute(page, '/invoice-list', 'page_InvoiceListPage');
+  const tiles = key(page, 'invoices_invoice_tile');
+  await expect(tiles).toHaveCount(3);
+  const rows = page.locator('[data-key="invoice_list_row"]');
+  await expect(rows).toHaveCount(2);
+  for (const at of [0, 1]) {
+    const row = (await rows.nth(at).boundingBox())!;
+    const first = (await rows.nth(at).locator('[data-key="invoices_invoice_tile"]').first().boundingBox())!;
+    // The first tile of each row touches the row's start (right) edge; the second row's lone tile too.
+    expect(Math.abs(first.x + first.width - (row.x + row.width))).toBeLessThan(1.5);
+  }
+  await page.screenshot({ path: testInfo.outputPath('wide-list-fa-1280.png') });
+});
+
+/** The left edges of `parts`, in the order given, as they stand in the element's text. */
+const partLefts = (target: Locator, parts: readonly string[]) =>
+  target.evaluate((element, wanted) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const node = walker.nextNode();
+    if (!node?.textContent) return [];
+    return wanted.map((part) => {
+      const start = node.textContent!.indexOf(part);
+      if (start < 0) return Number.NaN;
+      const range = document.createRange();
+      range.setStart(node, start);
+      range.setEnd(node, start + part.length);
+      return range.getBoundingClientRect().left;
+    });
+  }, parts);
+
+test('"+1 555 0100" reads in its order in the Persian editor, the share preview, the detail sheet and the PDF', async ({
+  page,
+}, testInfo) => {
+  const number = '+1 555 0100';
+  const groups = ['+1', '555', '0100'];
+  const inOrder = (lefts: number[]) => lefts.length === 3 && lefts[0]! < lefts[1]! && lefts[1]! < lefts[2]!;
+  await openEditor(page, 'fa', 390);
+  await fill(key(page, 'invoice_customer_name_field'), 'سارا');
+  await page.keyboard.press('Tab');
+  const phone = key(page, 'invoice_customer_phone_field');
+  await expect(phone).toBeFocused();
+  await page.keyboard.type(number);
+  // The field lays its number out left to right, standing at the Persian line's start (right).
+  expect(
+    await phone.evaluate((input) => [getComputedStyle(input).direction, getComputedStyle(input).textAlign]),
+  ).toEqual(['ltr', 'right']);
+  await page.keyboard.press('Escape');
+  await page.screenshot({ path: testInfo.outputPath('phone-editor-fa-390.png') });
+  await typeInvoiceRow(page, 0, 'آرد', '1', '1000');
+
+  await tap(key(page, 'invoice_share_button'));
+  await expect(page).toHaveURL(/\/share$/);
+  const preview = key(page, 'invoice_detail_phone');
+  await expect(preview).toHaveText(number);
+  expect(inOrder(await partLefts(preview, groups))).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('phone-share-fa-390.png') });
+
+  const download = page.waitForEvent('download', { timeout: 20_000 });
+  await tap(key(page, 'share_pdf_button'));
+  await tap(key(page, 'share_menu_entry_2_trailing'));
+  const pdf = new Uint8Array(await readFile((await (await download).path())!));
+  const words = pdfWords(pdf);
+  const lefts = groups.map((group) => words.find((word) => word.text === group)?.xMin ?? Number.NaN);
+  expect(inOrder(lefts)).toBe(true);
+
+  await openRoute(page, '/invoice-list', 'page_InvoiceListPage');
+  await tap(key(page, 'invoices_invoice_tile').first());
+  const detail = key(page, 'invoices_detail_phone');
+  await expect(detail).toHaveText(number);
+  expect(inOrder(await partLefts(detail, groups))).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('phone-detail-fa-390.png') });
+});
