@@ -376,7 +376,9 @@ export function outOfTheWayFaults(page: Page): Promise<OutOfTheWayFaults> {
           );
         else {
           const hit = document.elementFromPoint(x, y);
-          if (!hit || !chosen.contains(hit))
+          // An open sheet or dialog covers the bar on purpose.
+          const overBar = hit?.closest('[data-modal-kind], [role="dialog"], [data-key$="barrier"]');
+          if (!overBar && (!hit || !chosen.contains(hit)))
             hiddenChosenTab.push(
               `the chosen tab is under ${hit?.closest('[data-key]')?.getAttribute('data-key') ?? hit?.tagName ?? 'nothing'}`,
             );

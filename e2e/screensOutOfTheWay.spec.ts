@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pdfWords } from '../test/poppler';
 import { chooseLanguage, key, openRoute, pastFirstRun } from './appJourney';
-import { typeInvoiceRow } from './editorJourney';
+import { typeInvoiceRow, typeRowTitle } from './editorJourney';
 import { fill, tap } from './onScreen';
 import { outOfTheWayFaults } from './screenChecks';
 
@@ -205,4 +205,106 @@ test('"+1 555 0100" reads in its order in the Persian editor, the share preview,
   await expect(detail).toHaveText(number);
   expect(inOrder(await partLefts(detail, groups))).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('phone-detail-fa-390.png') });
+});
+
+test('the splash stands centred on a phone: its picture, not its box', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await pastFirstRun(page);
+  await page.goto('/');
+  await expect(key(page, 'splash_screen')).toBeVisible();
+  // The drawn parts: the logotype's own drawing and the icon.
+  const [left, right] = await key(page, 'splash_screen').evaluate((splash) => {
+    // The row of the logotype and the icon; of the logotype only what its drawing covers.
+    const [logotype, icon] = [...splash.firstElementChild!.children];
+    const boxes = [...logotype!.querySelectorAll('svg > *'), icon!].map((part) =>
+      part.getBoundingClientRect(),
+    );
+    return [Math.min(...boxes.map((box) => box.left)), Math.max(...boxes.map((box) => box.right))];
+  });
+  await page.screenshot({ path: testInfo.outputPath('splash-390.png') });
+  expect(Math.abs((left! + right!) / 2 - 195)).toBeLessThan(6);
+});
+
+test('the finish step: the confetti comes out above the title and is drawn behind the texts', async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  for (const button of [
+    'intro_language_continue_button',
+    'intro_name_button',
+    'intro_features_go_button',
+    'intro_country_continue_button',
+    'intro_currency_continue_button',
+    'intro_business_continue_button',
+  ])
+    await tap(key(page, button));
+  await expect(key(page, 'intro_finish_step')).toBeInViewport();
+  const step = key(page, 'intro_finish_step');
+  const faults = await step.evaluate((element) => {
+    const canvas = element.querySelector('canvas')!;
+    const body = element.querySelector('[data-key="intro_finish_body"]')!;
+    const found: string[] = [];
+    const spans = canvas.getBoundingClientRect();
+    if (Math.abs(spans.width - element.getBoundingClientRect().width) > 1)
+      found.push('the canvas is not the step wide');
+    // The burst's origin, 170 px into the body, above every text.
+    const origin = body.getBoundingClientRect().top + 170;
+    canvas.style.pointerEvents = 'auto';
+    for (const text of element.querySelectorAll('h1, p')) {
+      const box = text.getBoundingClientRect();
+      if (box.top < origin) found.push(`"${text.textContent?.slice(0, 20)}" stands above the burst`);
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit === canvas) found.push(`the confetti lies over "${text.textContent?.slice(0, 20)}"`);
+    }
+    canvas.style.pointerEvents = '';
+    return found;
+  });
+  await page.screenshot({ path: testInfo.outputPath('finish-step-390.png') });
+  expect(faults).toEqual([]);
+});
+
+test('the item sheet’s unit list scrolls in one box, and a unit name in the English preview keeps its neighbours’ size', async ({
+  page,
+}, testInfo) => {
+  await openEditor(page, 'en', 390);
+  const row = key(page, 'row_editor_0');
+  await typeRowTitle(page, row, 'Rice');
+  const unit = row.locator('[data-key^="unit_"]:not([data-key^="unit_price_"])');
+  await fill(unit, 'Kilogram');
+  await tap(page.locator('[data-key^="unit_"][data-key$="_option_0"]'));
+  await expect(unit).toHaveValue('Kilogram');
+  await fill(row.locator('[data-key^="unit_price_"]'), '100');
+  await page.keyboard.press('Tab');
+  await tap(key(page, 'invoice_share_button'));
+  await expect(page).toHaveURL(/\/share$/);
+  const line = key(page, 'share_preview').locator('[data-key="invoice_rows_line"]').first();
+  await expect(line).toContainText('Kilogram');
+  const [quantitySize, unitSize, unitLines] = await line.evaluate((row) => {
+    const [, quantity, unitCell] = [...row.children] as HTMLElement[];
+    const text = unitCell!.firstElementChild as HTMLElement;
+    const size = (element: Element) => getComputedStyle(element).fontSize;
+    const scale = new DOMMatrixReadOnly(getComputedStyle(text).transform).a;
+    return [size(quantity!), scale === 1 ? size(text) : `scaled ${scale}`, text.getClientRects().length];
+  });
+  await page.screenshot({ path: testInfo.outputPath('share-preview-en-390.png') });
+  expect(unitSize).toBe(quantitySize);
+  expect(unitLines).toBe(1);
+
+  await openRoute(page, '/item', 'page_ItemsPage');
+  await tap(key(page, 'items_fab_create_button'));
+  await tap(key(page, 'items_item_modal_unit_field'));
+  await expect(key(page, 'anchored_menu')).toBeVisible();
+  await expect
+    .poll(() =>
+      key(page, 'anchored_menu').evaluate(
+        (menu) =>
+          [menu, ...menu.querySelectorAll('*')].filter((box) => {
+            const style = getComputedStyle(box);
+            return /auto|scroll/.test(style.overflowY) && box.scrollHeight > box.clientHeight + 1;
+          }).length,
+      ),
+    )
+    .toBe(1);
+  await page.screenshot({ path: testInfo.outputPath('item-sheet-unit-list-en-390.png') });
 });
