@@ -308,3 +308,30 @@ test('the item sheet’s unit list scrolls in one box, and a unit name in the En
     .toBe(1);
   await page.screenshot({ path: testInfo.outputPath('item-sheet-unit-list-en-390.png') });
 });
+
+test('a person’s invoices in Persian at 1280 px start at the right edge of their grid', async ({
+  page,
+}, testInfo) => {
+  await openEditor(page, 'fa', 1280);
+  await openRoute(page, '/person', 'page_PersonsPage');
+  await tap(key(page, 'persons_fab_create_button'));
+  await fill(key(page, 'persons_person_modal_name_field'), 'سارا');
+  await tap(key(page, 'persons_person_modal_primary_button'));
+  await expect(key(page, 'persons_person_modal')).toHaveCount(0);
+  await openRoute(page, '/', 'page_HomePage');
+  await fill(key(page, 'invoice_customer_name_field'), 'سارا');
+  await tap(key(page, 'invoice_customer_name_field_option').first());
+  await typeInvoiceRow(page, 0, 'آرد', '1', '1000');
+  await tap(key(page, 'invoice_share_button'));
+  await expect(page).toHaveURL(/\/share$/);
+  await openRoute(page, '/person', 'page_PersonsPage');
+  await tap(key(page, 'persons_tile_name').first());
+  await expect(page).toHaveURL(/\/person-info$/);
+  const tile = key(page, 'invoices_invoice_tile');
+  await expect(tile).toHaveCount(1);
+  const grid = (await key(page, 'invoice_list_grid').or(key(page, 'invoice_list_body')).boundingBox())!;
+  const box = (await tile.boundingBox())!;
+  await page.screenshot({ path: testInfo.outputPath('person-invoices-fa-1280.png') });
+  // Inside the grid's 12 px inset at its right edge.
+  expect(Math.abs(box.x + box.width - (grid.x + grid.width - 12))).toBeLessThan(1.5);
+});
