@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { chooseLanguage, key, openRoute, pastFirstRun } from './appJourney';
 import { expectPersianNames } from './accessibleNames';
 import { typeInvoiceRow } from './editorJourney';
-import { expectScreenWhole, reachFaults, watchImageReplies } from './screenChecks';
+import { expectScreenWhole, outOfTheWayFaults, reachFaults, watchImageReplies } from './screenChecks';
 import { fill, tap } from './onScreen';
 
 /** The pages reached by their address, with the page element each shows. */
@@ -58,6 +58,17 @@ async function expectEverythingReachable(page: Page, screen: string) {
     .toEqual({ screen, covered: [], bareModals: [] });
 }
 
+/**
+ * Nothing stands in the way: no suggestion list left open once its field lost the focus, and the
+ * windows bar's chosen tab in view and uncovered.
+ */
+async function expectOutOfTheWay(page: Page, screen: string) {
+  await expect
+    .configure({ soft: true })
+    .poll(async () => ({ screen, ...(await outOfTheWayFaults(page)) }), { timeout: 5_000 })
+    .toEqual({ screen, strayLists: [], hiddenChosenTab: [] });
+}
+
 /** The back control of a pushed page stands at the start edge and points out of the page. */
 async function expectBackAtStart(page: Page, name: string, language: 'fa' | 'en', width: number) {
   const back = backControl(page, name);
@@ -91,6 +102,7 @@ for (const language of ['fa', 'en'] as const) {
       const check = async (name: string) => {
         await expectScreenWhole(page, testInfo, `${language}-${width}-${name}`, textScopes, badReplies);
         await expectEverythingReachable(page, name);
+        await expectOutOfTheWay(page, name);
         if (language === 'fa') await expectPersianNames(page, name);
       };
 
@@ -133,6 +145,11 @@ for (const language of ['fa', 'en'] as const) {
       // The pages that need an invoice or a package are reached as a person reaches them.
       await openRoute(page, '/', 'page_HomePage');
       await fill(key(page, 'invoice_customer_name_field'), language === 'fa' ? 'سارا' : 'Sara');
+      // Its "Create" list open, the name is left by Tab: the list goes, the phone field is free.
+      await expect(key(page, 'invoice_customer_name_field_create')).toBeVisible();
+      await page.keyboard.press('Tab');
+      await expect(key(page, 'invoice_customer_phone_field')).toBeFocused();
+      await check('home-name-left');
       await typeInvoiceRow(page, 0, language === 'fa' ? 'آرد' : 'Flour', '2', '1000');
       await typeInvoiceRow(page, 1, language === 'fa' ? 'قند' : 'Sugar', '3', '500');
       await tap(key(page, 'invoice_adjustments_tax_row'));
@@ -192,6 +209,18 @@ for (const language of ['fa', 'en'] as const) {
         );
         expect(formWidth).toBeGreaterThanOrEqual(449);
       }
+
+      // Six windows: the chosen one's tab in view, also after choosing the first again.
+      await openRoute(page, '/', 'page_HomePage');
+      for (let added = 0; added < 5; added++) {
+        const tabs = await key(page, 'invoice_tabs_bar').getByRole('tab').count();
+        await tap(key(page, 'invoice_tab_add_button'));
+        await expect(key(page, 'invoice_tabs_bar').getByRole('tab')).toHaveCount(tabs + 1);
+      }
+      await check('home-six-windows');
+      await tap(key(page, 'invoice_tab_item_0'));
+      await expect(key(page, 'invoice_tab_item_0')).toHaveAttribute('aria-selected', 'true');
+      await check('home-six-windows-first');
       expect(problems).toEqual([]);
     });
   }

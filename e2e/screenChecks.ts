@@ -315,3 +315,76 @@ export function reachFaults(page: Page): Promise<ReachFaults> {
     return { covered: [...new Set(covered)], bareModals };
   });
 }
+
+export interface OutOfTheWayFaults {
+  /** Suggestion lists on screen whose field no longer has the focus. */
+  strayLists: string[];
+  /** The windows bar's chosen tab out of the viewport or under something else. */
+  hiddenChosenTab: string[];
+}
+
+/**
+ * What stands in a person's way on the screen now: a suggestion list left open after its field lost
+ * the focus (it lies over the next field and its own list), and a windows bar whose chosen tab is
+ * scrolled away or covered (no tab then shows which invoice is on screen).
+ */
+export function outOfTheWayFaults(page: Page): Promise<OutOfTheWayFaults> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const height = document.documentElement.clientHeight;
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.display !== 'none';
+    };
+    const focused = document.activeElement;
+    const strayLists: string[] = [];
+    for (const field of document.querySelectorAll('[role="combobox"][aria-expanded="true"]')) {
+      if (field !== focused)
+        strayLists.push(`${field.getAttribute('data-key')} is expanded without the focus`);
+    }
+    // Suggestion lists: every list box but the entries of an open dropdown menu.
+    for (const list of document.querySelectorAll('[role="listbox"]')) {
+      if (!shown(list) || list.closest('[data-anchored-menu-route]')) continue;
+      const owner = list.id ? document.querySelector(`[aria-controls="${CSS.escape(list.id)}"]`) : null;
+      if (owner === null || owner !== focused) {
+        const name = list.getAttribute('data-key') ?? list.closest('[data-key]')?.getAttribute('data-key');
+        strayLists.push(
+          `the list ${name ?? list.id} is open, its field ${owner?.getAttribute('data-key') ?? 'unknown'} unfocused`,
+        );
+      }
+    }
+
+    const hiddenChosenTab: string[] = [];
+    const bar = document.querySelector('[data-key="invoice_tabs_bar"]');
+    const chosen = bar?.querySelector('[role="tab"][aria-selected="true"]');
+    // Not under a page pushed over the home page.
+    if (bar && shown(bar) && !bar.closest('[inert], [aria-hidden="true"]')) {
+      if (!chosen) hiddenChosenTab.push('no tab is chosen');
+      else {
+        const box = chosen.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const strip = chosen.closest('[role="tablist"]')!.getBoundingClientRect();
+        if (box.left < -1 || box.right > width + 1 || box.top < -1 || box.bottom > height + 1)
+          hiddenChosenTab.push(
+            `the chosen tab ${Math.round(box.left)}..${Math.round(box.right)} leaves the viewport of ${width}`,
+          );
+        else if (box.left < strip.left - 1 || box.right > strip.right + 1)
+          hiddenChosenTab.push(
+            `the chosen tab ${Math.round(box.left)}..${Math.round(box.right)} is scrolled out of its strip ${Math.round(strip.left)}..${Math.round(strip.right)}`,
+          );
+        else {
+          const hit = document.elementFromPoint(x, y);
+          // An open sheet or dialog covers the bar on purpose.
+          const overBar = hit?.closest('[data-modal-kind], [role="dialog"], [data-key$="barrier"]');
+          if (!overBar && (!hit || !chosen.contains(hit)))
+            hiddenChosenTab.push(
+              `the chosen tab is under ${hit?.closest('[data-key]')?.getAttribute('data-key') ?? hit?.tagName ?? 'nothing'}`,
+            );
+        }
+      }
+    }
+    return { strayLists, hiddenChosenTab };
+  });
+}

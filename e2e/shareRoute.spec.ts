@@ -86,7 +86,7 @@ test('Persian at 1024 px: the card at the right, the panel at the left; Copy Tex
 
   await tap(key(page, 'share_text_button'));
   await expect(key(page, 'share_options_menu')).toBeVisible();
-  await expect(key(page, 'share_menu_entry_3')).toContainText('ارسال پیام به ۰۹۱۲۱۲۳۴۵۶۷');
+  await expect(key(page, 'share_menu_entry_3')).toContainText('ارسال پیام به \u2066۰۹۱۲۱۲۳۴۵۶۷\u2069');
   await tap(key(page, 'share_menu_entry_2'));
   await expect(key(page, 'share_options_menu')).toHaveCount(0);
   await expect(page.getByText('متن فاکتور با موفقیت کپی شد')).toBeVisible();

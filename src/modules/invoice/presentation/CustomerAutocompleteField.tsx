@@ -2,6 +2,7 @@ import { cleanTypedText } from '../../../core/localization/typedText';
 import {
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -9,15 +10,17 @@ import {
   type Ref,
 } from 'react';
 import type { InputFormatter } from '../../../core/localization/EditValue';
+import { isolatedLeftToRight } from '../../../core/localization/bidiIsolation';
 import { useT } from '../../../core/localization/L10nContext';
 import { useFormController } from '../../../shared/components/form/AppForm';
 import { AppIcon } from '../../../shared/components/icons/AppIcon';
+import { useScreenWidth } from '../../../shared/components/layout/screenLayout';
 import {
   setTextWithCursorAtEnd,
   type TextEditingController,
 } from '../../../shared/components/text/TextEditingController';
 import styles from './customerAutocomplete.module.css';
-import { customerEntries, type CustomerEntry } from './customerOptions';
+import { customerEntries, customerPanelBox, type CustomerEntry } from './customerOptions';
 
 const createText = { en: 'Create', fa: 'ایجاد', tr: 'Oluştur' };
 
@@ -91,6 +94,17 @@ export function CustomerAutocompleteField<T>({ ref, ...props }: CustomerAutocomp
   const open = focused && !dismissed && entries.length > 0;
   const activeIndex = Math.min(active, entries.length - 1);
 
+  // The panel is placed against the screen, measured before it is painted.
+  const box = useRef<HTMLDivElement>(null);
+  const screenWidth = useScreenWidth();
+  const [panelBox, setPanelBox] = useState<{ left: number; width: number } | null>(null);
+  useLayoutEffect(() => {
+    if (!open || !box.current) return;
+    const field = box.current.getBoundingClientRect();
+    const next = customerPanelBox(field, screenWidth);
+    setPanelBox((last) => (last?.left === next.left && last.width === next.width ? last : next));
+  }, [open, screenWidth]);
+
   const edit = (input: string) => {
     const typed = cleanTypedText({ text: input, caret: input.length }, false).text;
     const formatted = (props.inputFormatters ?? []).reduce(
@@ -138,8 +152,10 @@ export function CustomerAutocompleteField<T>({ ref, ...props }: CustomerAutocomp
   };
 
   const entryId = (index: number) => `${listId}-${index}`;
+  const phoneLike = props.inputMode === 'tel';
+  const machine = (shown: string) => (phoneLike ? isolatedLeftToRight(shown) : shown);
   return (
-    <div className={styles.field}>
+    <div ref={box} className={styles.field}>
       <input
         ref={ref}
         className={styles.input}
@@ -151,6 +167,9 @@ export function CustomerAutocompleteField<T>({ ref, ...props }: CustomerAutocomp
         aria-controls={listId}
         aria-activedescendant={open ? entryId(activeIndex) : undefined}
         inputMode={props.inputMode ?? 'text'}
+        // A phone number reads left to right in a Persian line too; an empty field keeps the hint's.
+        dir={phoneLike && text !== '' ? 'ltr' : undefined}
+        data-machine-text={phoneLike ? '' : undefined}
         enterKeyHint="next"
         autoComplete="off"
         placeholder={props.hint}
@@ -180,7 +199,13 @@ export function CustomerAutocompleteField<T>({ ref, ...props }: CustomerAutocomp
         onKeyDown={onKeyDown}
       />
       {open && (
-        <ul id={listId} role="listbox" className={styles.panel} data-key={`${props.dataKey}_suggestions`}>
+        <ul
+          id={listId}
+          role="listbox"
+          className={styles.panel}
+          style={panelBox ? { left: panelBox.left, right: 'auto', width: panelBox.width } : undefined}
+          data-key={`${props.dataKey}_suggestions`}
+        >
           {entries.map((entry, index) => (
             <li
               key={index}
@@ -207,14 +232,17 @@ export function CustomerAutocompleteField<T>({ ref, ...props }: CustomerAutocomp
                 {entry.kind === 'create' ? (
                   <>
                     <AppIcon name="add" size={24} />
-                    <span>{`${t(createText)} "${(props.createLabelTransform ?? ((s: string) => s))(
-                      props.displayText(entry.option),
+                    <span>{`${t(createText)} "${machine(
+                      (props.createLabelTransform ?? ((s: string) => s))(props.displayText(entry.option)),
                     )}"`}</span>
                   </>
                 ) : (
                   <>
                     <span>{props.titleText?.(entry.option) || props.displayText(entry.option)}</span>
-                    <span className={styles.subtitle}>{props.subtitleText(entry.option)}</span>
+                    {/* The second line is the person's phone number: set apart to keep its order. */}
+                    <span className={styles.subtitle}>
+                      {isolatedLeftToRight(props.subtitleText(entry.option))}
+                    </span>
                   </>
                 )}
               </button>

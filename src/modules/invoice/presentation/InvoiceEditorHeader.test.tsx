@@ -134,7 +134,17 @@ describe('InvoiceEditorHeader', () => {
       await typeInto('invoice_customer_phone_field', '0912');
       const create = byKey('invoice_customer_phone_field_create')!;
       expect(create).toBeDisabled();
-      expect(create).toHaveTextContent('Create "۰۹۱۲"');
+      // The number set apart as a left-to-right run, so that a grouped one keeps its order.
+      expect(create).toHaveTextContent('Create "\u2066۰۹۱۲\u2069"');
+    });
+
+    it('the phone field lays a typed number out left to right; empty, it keeps the hint in the line', async () => {
+      show();
+      const phone = () => byKey('invoice_customer_phone_field')!;
+      expect(phone().getAttribute('dir')).toBeNull();
+      await typeInto('invoice_customer_phone_field', '+1 555 0100');
+      expect(phone().getAttribute('dir')).toBe('ltr');
+      expect(byKey('invoice_customer_name_field')!.getAttribute('dir')).toBeNull();
     });
 
     it('"Create" in the name field stores a person with an empty phone and links it', async () => {

@@ -46,3 +46,29 @@ export function customerEntries<T>(
     });
   return entries;
 }
+
+/** The suggestion panel takes this share of the screen's width. */
+export const customerPanelWidthShare = 0.7;
+/** The panel keeps this much free at both edges of the screen. */
+export const customerPanelScreenMargin = 16;
+
+/**
+ * Where the panel stands under a field (`left` from the field's own left edge): its right edge under
+ * the field's right edge, moved back inside the screen when that would push it past either edge, so
+ * it never widens the page or hangs off it.
+ */
+export function customerPanelBox(
+  field: { readonly left: number; readonly width: number },
+  screenWidth: number,
+): { readonly left: number; readonly width: number } {
+  const width = Math.max(
+    0,
+    Math.min(screenWidth * customerPanelWidthShare, screenWidth - 2 * customerPanelScreenMargin),
+  );
+  const wanted = field.left + field.width - width;
+  const onScreen = Math.max(
+    customerPanelScreenMargin,
+    Math.min(wanted, screenWidth - customerPanelScreenMargin - width),
+  );
+  return { left: onScreen - field.left, width };
+}

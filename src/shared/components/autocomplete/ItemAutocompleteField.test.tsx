@@ -134,20 +134,46 @@ describe('ItemAutocompleteField', () => {
     expect(panel()).toBeNull();
   });
 
-  it('100 ms after the focus leaves it closes, unless the pointer is over the panel', async () => {
+  it.each([
+    ['with the pointer resting on the panel', () => fireEvent.pointerEnter(panel()!)],
+    ['with the pointer resting on the field', () => fireEvent.pointerEnter(field())],
+    ['after a tap on the field', () => (fireEvent.pointerDown(field()), fireEvent.pointerUp(field()))],
+  ])('a focus moved on (Tab) closes the panel at once %s', async (_name, before) => {
+    render(<Harness controller={new TextEditingController()} />);
+    const user = userEvent.setup();
+    await user.type(field(), 'Tea');
+    act(() => before());
+    expect(panel()).not.toBeNull();
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByText('elsewhere'));
+    expect(panel()).toBeNull();
+  });
+
+  it('a focus lost during a press on the panel keeps it; 150 ms after the release it closes', async () => {
     render(<Harness controller={new TextEditingController()} />);
     const user = userEvent.setup();
     await user.type(field(), 'Tea');
     vi.useFakeTimers();
-    fireEvent.pointerEnter(panel()!);
+    fireEvent.pointerDown(panel()!);
     act(() => field().blur());
     act(() => vi.advanceTimersByTime(100));
     expect(panel()).not.toBeNull();
-    fireEvent.pointerLeave(panel()!);
+    fireEvent.pointerUp(document.body);
     act(() => vi.advanceTimersByTime(149));
     expect(panel()).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));
     expect(panel()).toBeNull();
+  });
+
+  it('Enter with no entry picked closes the panel: its line break opens nothing, the next key does', async () => {
+    render(<Harness controller={new TextEditingController()} />);
+    const user = userEvent.setup();
+    await user.type(field(), 'Tea');
+    expect(panel()).not.toBeNull();
+    await user.keyboard('{Enter}');
+    expect(panel()).toBeNull();
+    await user.keyboard('p');
+    expect(panel()).not.toBeNull();
   });
 
   it('leaves no timer and no panel behind when it goes', async () => {
@@ -157,6 +183,7 @@ describe('ItemAutocompleteField', () => {
     vi.useFakeTimers();
     const set = vi.spyOn(globalThis, 'setTimeout');
     const cleared = vi.spyOn(globalThis, 'clearTimeout');
+    fireEvent.pointerDown(panel()!);
     act(() => field().blur());
     view.unmount();
     // The focus check (jsdom sets timers of its own for selection events).

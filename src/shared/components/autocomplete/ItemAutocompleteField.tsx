@@ -24,9 +24,9 @@ import { setTextWithCursorAtEnd, type TextEditingController } from '../text/Text
 import styles from './ItemAutocompleteField.module.css';
 import { placeSuggestionPanel, suggestionPanelContent } from './suggestionPanelPlacement';
 
-/** After the field loses the focus, the panel closes unless the pointer is over the field or panel. */
+/** A focus lost during a press on the field or the panel is checked again this much later. */
 export const suggestionFocusCheckMs = 100;
-/** After the pointer leaves the field or the panel, the same check. */
+/** After a press on the field or the panel ends, the same check. */
 export const suggestionPointerLeaveMs = 150;
 
 export interface ItemAutocompleteFieldProps<T> {
@@ -96,8 +96,12 @@ export function ItemAutocompleteField<T>(props: ItemAutocompleteFieldProps<T>) {
   const keyBase = props.dataKey ?? 'item_autocomplete';
   const fieldRef = useRef<HTMLTextAreaElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
+  // A press under way on the field or on the panel (from pointer-down to its release). A pointer
+  // merely resting over them keeps nothing open: the focus moved on by Tab closes the panel.
   const pointerInField = useRef(false);
   const pointerInPanel = useRef(false);
+  // Enter closed the panel: the line break it types does not open it again.
+  const closedByEnter = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(false);
   const [panel, setPanel] = useState<OpenPanel | null>(null);
@@ -146,7 +150,9 @@ export function ItemAutocompleteField<T>(props: ItemAutocompleteFieldProps<T>) {
   const onTextChanged = useEffectEvent(() => {
     const text = controller.text;
     props.onChanged?.(text);
-    if (props.shouldShowSuggestions(text) && hasFocus()) showOrRefreshSuggestions();
+    const reopen = !closedByEnter.current;
+    closedByEnter.current = false;
+    if (reopen && props.shouldShowSuggestions(text) && hasFocus()) showOrRefreshSuggestions();
     else closeSuggestions();
   });
   useEffect(() => controller.addListener(() => onTextChanged()), [controller]);
@@ -194,6 +200,23 @@ export function ItemAutocompleteField<T>(props: ItemAutocompleteFieldProps<T>) {
     };
   }, [open]);
 
+  // A press ends wherever the pointer is released: the panel then stays only while the field has focus.
+  const onPressEnd = useEffectEvent(() => {
+    if (!pointerInField.current && !pointerInPanel.current) return;
+    pointerInField.current = false;
+    pointerInPanel.current = false;
+    later(suggestionPointerLeaveMs);
+  });
+  useEffect(() => {
+    const end = () => onPressEnd();
+    document.addEventListener('pointerup', end, true);
+    document.addEventListener('pointercancel', end, true);
+    return () => {
+      document.removeEventListener('pointerup', end, true);
+      document.removeEventListener('pointercancel', end, true);
+    };
+  }, []);
+
   // Torn down: no timer outlives the field.
   useEffect(() => {
     const pending = timers.current;
@@ -236,10 +259,18 @@ export function ItemAutocompleteField<T>(props: ItemAutocompleteFieldProps<T>) {
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key === 'Enter' && props.onSubmitted && !(entryCount > 0 && active >= 0)) {
+    closedByEnter.current = false;
+    const picking = entryCount > 0 && active >= 0;
+    if (event.key === 'Enter' && props.onSubmitted && !picking) {
       event.preventDefault();
       closeSuggestions();
       props.onSubmitted(controller.text);
+      return;
+    }
+    // Enter without an entry picked starts a new line and closes the panel, which typing opens again.
+    if (event.key === 'Enter' && !picking) {
+      if (open) closedByEnter.current = true;
+      closeSuggestions();
       return;
     }
     if (entryCount === 0) return;
@@ -334,11 +365,6 @@ export function ItemAutocompleteField<T>(props: ItemAutocompleteFieldProps<T>) {
         // The field keeps the focus, so its blur cannot close the panel before the tap lands.
         onMouseDown={(event) => event.preventDefault()}
         onPointerDown={() => (pointerInPanel.current = true)}
-        onPointerEnter={() => (pointerInPanel.current = true)}
-        onPointerLeave={() => {
-          pointerInPanel.current = false;
-          later(suggestionPointerLeaveMs);
-        }}
       >
         {content.open ? (
           <div id={panelId} role="listbox" className={styles.panel}>
@@ -356,11 +382,7 @@ export function ItemAutocompleteField<T>(props: ItemAutocompleteFieldProps<T>) {
     <div
       className={props.className}
       style={props.style}
-      onPointerEnter={() => (pointerInField.current = true)}
-      onPointerLeave={() => {
-        pointerInField.current = false;
-        later(suggestionPointerLeaveMs);
-      }}
+      onPointerDown={() => (pointerInField.current = true)}
     >
       <textarea
         ref={fieldRef}
@@ -400,7 +422,10 @@ export function ItemAutocompleteField<T>(props: ItemAutocompleteFieldProps<T>) {
         }}
         onBlur={() => {
           props.onFocusChange?.(false);
-          later(suggestionFocusCheckMs);
+          // The focus moved on (Tab, a tap on another field): the panel goes with it at once, so it
+          // never stands over the next field's own list.
+          if (pointerInField.current || pointerInPanel.current) later(suggestionFocusCheckMs);
+          else closeSuggestions();
         }}
         onKeyDown={onKeyDown}
       />

@@ -66,6 +66,7 @@ function DropdownList<T>(props: {
       className={styles.list}
       style={{ width: props.width, maxHeight: props.maxHeight }}
       role="listbox"
+      data-scrolls-itself=""
       onKeyDown={onKeyDown}
     >
       {props.items.map((item, index) => (

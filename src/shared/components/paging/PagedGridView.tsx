@@ -25,6 +25,8 @@ export interface PagedGridViewProps<T> {
   estimatedRowHeight: number;
   /** The space between rows and between columns. */
   gap: number;
+  /** Space kept free at both sides of the rows of cells. */
+  inset?: number;
   /** Views scrolled with the rows, above and below them. */
   header?: ReactNode;
   footer?: ReactNode;
@@ -113,7 +115,11 @@ export function PagedGridView<T>(props: PagedGridViewProps<T>) {
             {row.index < dataRows ? (
               <div
                 className={styles.cells}
-                style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: props.gap }}
+                style={{
+                  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                  columnGap: props.gap,
+                  paddingInline: props.inset,
+                }}
               >
                 {state.items.slice(row.index * columns, (row.index + 1) * columns).map((item, column) => {
                   const index = row.index * columns + column;

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { Brightness } from '../theme/AppColorScheme';
 import { themeBrightnessOf } from '../theme/AppTheme';
 import { useAppTheme } from '../theme/AppThemeProvider';
@@ -14,17 +15,49 @@ export function brandLogoVariant(language: string, brightness: Brightness): Bran
 
 const viewBox = { width: 160, height: 40 };
 
-/** The logotype; its height follows the drawing's proportions. */
+/** The drawn part of the logotype's box, across: the word is shorter than the box in some languages. */
+interface DrawnSpan {
+  readonly x: number;
+  readonly width: number;
+}
+
+/**
+ * The logotype; its height follows the drawing's proportions. Its box is cut to what is drawn, so
+ * that a place centring it centres the picture, not an empty margin beside a short word.
+ */
 export function BrandLogo(props: { width: number }) {
   const l10n = useL10n();
   const variant = brandLogoVariant(l10n.localeName, themeBrightnessOf(useAppTheme()));
   const ink = variant.startsWith('white') ? '#FFFFFF' : '#000000';
   const persian = variant.endsWith('fa');
+  const svg = useRef<SVGSVGElement>(null);
+  const [drawn, setDrawn] = useState<DrawnSpan>({ x: 0, width: viewBox.width });
+  useLayoutEffect(() => {
+    let live = true;
+    const measure = () => {
+      const element = svg.current;
+      // No layout (a test's document): the whole box.
+      if (!live || !element || typeof element.getBBox !== 'function') return;
+      const box = element.getBBox();
+      if (box.width <= 0) return;
+      const x = Math.max(0, box.x);
+      const width = Math.min(viewBox.width, box.x + box.width) - x;
+      setDrawn((last) => (last.x === x && last.width === width ? last : { x, width }));
+    };
+    measure();
+    // The word is measured again in its own font once that has loaded.
+    void document.fonts?.ready.then(measure);
+    return () => {
+      live = false;
+    };
+  }, [persian]);
+  const scale = props.width / viewBox.width;
   return (
     <svg
-      width={props.width}
-      height={(props.width * viewBox.height) / viewBox.width}
-      viewBox={`0 0 ${viewBox.width} ${viewBox.height}`}
+      ref={svg}
+      width={drawn.width * scale}
+      height={viewBox.height * scale}
+      viewBox={`${drawn.x} 0 ${drawn.width} ${viewBox.height}`}
       role="img"
       aria-label={persian ? 'فاکتور' : 'Invoice'}
       data-logo-variant={variant}

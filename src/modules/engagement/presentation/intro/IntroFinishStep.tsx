@@ -7,6 +7,9 @@ import { IntroStepButtons, type IntroStepCallbacks, IntroWizardStepHeader } from
 import { introTexts } from './introTexts';
 import styles from './intro.module.css';
 
+/** The burst's origin below the top of the body, inside the mascot's place. */
+export const confettiOriginBelowBodyTop = 170;
+
 const prefersReducedMotion = () =>
   typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
@@ -14,6 +17,7 @@ const prefersReducedMotion = () =>
 export function IntroFinishStep(props: IntroStepCallbacks) {
   const t = useT();
   const canvas = useRef<HTMLCanvasElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   const emitter = useRef<ConfettiEmitter | null>(null);
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -27,7 +31,11 @@ export function IntroFinishStep(props: IntroStepCallbacks) {
     if (element && !prefersReducedMotion() && typeof element.getContext === 'function') {
       element.width = element.clientWidth || window.innerWidth;
       element.height = element.clientHeight || window.innerHeight;
-      emitter.current = new ConfettiEmitter(element, () => ({ x: element.width / 2, y: 170 }));
+      // Centred, 170 px into the body: in the mascot's place, clear of the texts under it.
+      emitter.current = new ConfettiEmitter(element, () => ({
+        x: element.width / 2,
+        y: (body.current?.offsetTop ?? 0) + confettiOriginBelowBodyTop,
+      }));
     }
     const frame = requestAnimationFrame(burst);
     return () => {
@@ -40,11 +48,19 @@ export function IntroFinishStep(props: IntroStepCallbacks) {
   }, []);
 
   return (
-    <div className={`${styles.step} ${styles.onPrimary}`} data-key="intro_finish_step">
+    <div className={`${styles.step} ${styles.onPrimary} ${styles.finishStep}`} data-key="intro_finish_step">
       <canvas ref={canvas} className={styles.confetti} data-key="intro_confetti" aria-hidden />
       <IntroWizardStepHeader onBack={props.onBack} light={props.light} />
-      <div className={`${styles.body} ${styles.finishBody}`} onClick={burst} data-key="intro_finish_body">
+      <div
+        ref={body}
+        className={`${styles.body} ${styles.finishBody}`}
+        onClick={burst}
+        data-key="intro_finish_body"
+      >
         <div style={{ height: '8vh' }} />
+        {/* The mascot's place: the burst comes out of it, above the texts. */}
+        <span className={styles.finishMascot} data-key="intro_finish_mascot" aria-hidden />
+        <div style={{ height: '5vh' }} />
         <h1 className={`${styles.headline} ${styles.shadowed}`} tabIndex={-1} data-intro-title>
           {t(introTexts.thanks)}
         </h1>

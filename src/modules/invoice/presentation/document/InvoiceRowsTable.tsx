@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySettingEntity';
 import type { InvoiceItemEntity } from '../../../../core/domain/InvoiceItemEntity';
 import { textOf, type TextTriple } from '../../../../core/localization/AppLocalizations';
@@ -59,6 +60,14 @@ function AmountCell({ value, table }: { value: number | null; table: TableNumber
   );
 }
 
+/** The letters of the longest word among the unit names: the unit column is kept at least that wide. */
+export function longestUnitWord(names: readonly string[]): number {
+  let longest = 0;
+  for (const name of names)
+    for (const word of name.split(/\s+/)) longest = Math.max(longest, [...word].length);
+  return longest;
+}
+
 /** The rows of an invoice as a five-column table under a header line. */
 export function InvoiceRowsTable({
   rows,
@@ -71,8 +80,11 @@ export function InvoiceRowsTable({
   const density = useDensity();
   const headerSize = headerFontSizeFor(useScreenWidth());
   const cellPadding = { paddingBlock: density(8, 4) };
+  const units = rows.map((row) => unitLabelOrFallback(l10n, row.unit, row.unitEntity));
+  // Every line widens the unit column alike, so a unit name keeps its neighbours' size unbroken.
+  const unitWord = { '--unit-word': longestUnitWord(units) } as CSSProperties;
   return (
-    <div className={styles.table} data-key="invoice_rows_table">
+    <div className={styles.table} style={unitWord} data-key="invoice_rows_table">
       <div className={styles.tableLine} data-key="invoice_rows_header">
         {headers.map((header) => (
           <div
@@ -95,7 +107,8 @@ export function InvoiceRowsTable({
             </span>
           </div>
           <div className={styles.cell} style={cellPadding}>
-            <FitText>{unitLabelOrFallback(l10n, row.unit, row.unitEntity)}</FitText>
+            {/* In its neighbours' size: only a name too long for a quarter of the line wraps. */}
+            <span className={styles.unitText}>{units[index]}</span>
           </div>
           <div className={styles.cell} style={cellPadding}>
             <AmountCell value={row.unitPrice} table={currencySetting} />

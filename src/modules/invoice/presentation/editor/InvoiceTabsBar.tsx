@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { TextTriple } from '../../../../core/localization/AppLocalizations';
 import { useT } from '../../../../core/localization/L10nContext';
 import { useCubitState, ValueSubject } from '../../../../core/state';
@@ -7,6 +7,7 @@ import { ButtonType } from '../../../../shared/components/button/buttonStyle';
 import { AppIcon } from '../../../../shared/components/icons/AppIcon';
 import { LoadingIndicator } from '../../../../shared/components/indicators/LoadingIndicator';
 import { useKeyboardInset } from '../../../../shared/components/layout/useKeyboardInset';
+import { scrollIntoRow } from '../../../../shared/components/layout/scrollIntoRow';
 import {
   anchoredMenuOpener,
   AnchoredMenuOpenerProvider,
@@ -223,6 +224,23 @@ function WindowsBar({ cubit }: { cubit: InvoiceTabsCubit }) {
   const tabs = state instanceof InvoiceTabsLoaded ? state.tabs : [];
   const activeIndex = activeIndexOf(state);
   useEffect(() => controller.follow(activeIndex), [controller, activeIndex]);
+  // The chosen window's tab stays in view: scrolled to when it is chosen or added.
+  const strip = useRef<HTMLDivElement>(null);
+  const shownBefore = useRef(false);
+  useLayoutEffect(() => {
+    const row = strip.current;
+    const tile = row?.querySelector<HTMLElement>(`[data-key="invoice_tab_item_${activeIndex}"]`);
+    if (!row || !tile) return;
+    scrollIntoRow(row, tile, shownBefore.current);
+    shownBefore.current = true;
+    // A tab whose label changes its width (a new window's number arriving), or a bar resized,
+    // moves the chosen tab: it is brought back into view.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => scrollIntoRow(row, tile));
+    observer.observe(row);
+    for (const child of row.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [activeIndex, tabs.length]);
   return (
     <nav className={styles.windowsBar} data-key="invoice_tabs_bar">
       <PressableScale
@@ -233,7 +251,7 @@ function WindowsBar({ cubit }: { cubit: InvoiceTabsCubit }) {
       >
         <AppIcon name="menu" size={24} />
       </PressableScale>
-      <div className={styles.barTabs} role="tablist">
+      <div ref={strip} className={styles.barTabs} role="tablist">
         {tabs.map((tab, index) => (
           <InvoiceTabItem
             key={tab.id ?? `new-${index}`}

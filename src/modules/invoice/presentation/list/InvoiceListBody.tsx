@@ -70,6 +70,9 @@ function RetryButton(props: { onRetry: () => void; dataKey: string }) {
   );
 }
 
+/** The grid keeps this much free at its left and right. */
+export const invoiceGridInset = 12;
+
 const tileKey = (invoice: InvoiceEntity) => invoice.localId ?? `number ${invoice.invoiceNumber}`;
 
 /** The paged invoices: grouped into sections when a grouping and a calendar are given, else a grid. */
@@ -93,12 +96,13 @@ export function SelectableInvoiceList(props: SelectableInvoiceListProps) {
       )}
       firstPageProgress={(columns) => <InvoiceListSkeleton count={4} columns={columns} />}
       newPageProgress={
-        <div style={{ paddingInline: 12 }}>
+        <div style={{ paddingInline: invoiceGridInset }}>
           <InvoiceTileSkeleton />
         </div>
       }
       estimatedRowHeight={120}
       gap={8}
+      inset={invoiceGridInset}
       header={props.header}
       initialSize={props.initialSize}
       className={styles.scroller}

@@ -617,6 +617,24 @@ describe('digit runs inside right-to-left text', () => {
   );
 });
 
+describe('a grouped phone number', () => {
+  it.each(['fa', 'en'] as const)(
+    '%s: "+1 555 0100" reads in its own order, left to right',
+    async (language) => {
+      const pdf = await build({
+        l10n: languages[language],
+        invoice: { name: 'سارا', phoneNumber: '+1 555 0100' },
+      });
+      const words = pdfWords(pdf);
+      const groups = ['+1', '555', '0100'].map((group) => find(words, group));
+      expect(groups.every((word) => word !== undefined)).toBe(true);
+      const [plus, middle, last] = groups.map((word) => word!.xMin);
+      expect(plus).toBeLessThan(middle!);
+      expect(middle).toBeLessThan(last!);
+    },
+  );
+});
+
 describe('shaperPieces', () => {
   it.each([
     ['۱۰%', [['۱۰%', true]]],

@@ -8,6 +8,7 @@ import { textOf, type TextTriple } from '../../../../core/localization/AppLocali
 import { formatFullDate } from '../../../../core/localization/dateNames';
 import { AmountFormatter, plainDecimalText } from '../../../../core/localization/formatGroupedNumber';
 import { localizeDecimalMark } from '../../../../core/localization/digits';
+import { isolatedLeftToRight } from '../../../../core/localization/bidiIsolation';
 import { localizedUnitName } from '../../../../core/localization/localizedUnitName';
 import { luminanceOf } from '../../../../shared/components/header/headerLayout';
 import { argb } from '../../../../shared/components/theme/Color';
@@ -235,7 +236,7 @@ export class PdfKitInvoicePdfBuilder implements InvoicePdfBuilder {
     const fieldLines: PdfBlock[] = [
       // A long name wraps beside its label, clear of the phone number.
       labelledParagraphBlock([label(texts.name)], invoice.name ?? '', style('medium', 11), [
-        text(invoice.phoneNumber ?? '', 'numericMedium', 11),
+        text(isolatedLeftToRight(invoice.phoneNumber ?? ''), 'numericMedium', 11),
       ]),
       lineBlock([label(texts.invoiceNumber), text(invoice.invoiceNumber, 'numericMedium', 10)], {
         far: [label(texts.date), text(dateText, 'numericMedium', 10)],

@@ -1,5 +1,6 @@
 import bidiFactory from 'bidi-js';
 import { machineTextSpans } from '../../../../core/localization/machineTexts';
+import { bidiControl } from '../../../../core/localization/bidiIsolation';
 import type { PdfFace, PdfFontRole } from './pdfFonts';
 
 const bidi = bidiFactory();
@@ -194,6 +195,8 @@ export class PdfTextEngine {
       group = [];
     };
     for (const index of order) {
+      // An isolate or a mark has done its work in the levels; no font draws it.
+      if (bidiControl.test(chars[index]!)) continue;
       const head = group[0];
       if (
         head !== undefined &&

@@ -238,7 +238,7 @@ export function InvoiceImageInfoRow({ invoice, scale: s }: { invoice: InvoiceEnt
           <Labelled label={textOf(l10n, infoTexts.name)} value={name} s={s} dataKey="receipt_customer_name" />
         )}
         {phone.trim() !== '' && (
-          <span style={css(style('value', true))} data-key="receipt_phone">
+          <span style={css(style('value', true))} dir="ltr" data-key="receipt_phone">
             {phone}
           </span>
         )}

@@ -239,8 +239,9 @@ describe('share panel', () => {
     [en, '   ', 'Send SMS to Customer'],
     [tr, null, 'Müşteriye SMS Gönder'],
     [fa, null, 'ارسال پیام به مشتری'],
-    [fa, '0912 345', 'ارسال پیام به ۰۹۱۲ ۳۴۵'],
-    [tr, '0912', '0912 numarasına SMS gönder'],
+    // The number set apart as a left-to-right run: its groups keep their order in the sentence.
+    [fa, '0912 345', 'ارسال پیام به \u2066۰۹۱۲ ۳۴۵\u2069'],
+    [tr, '0912', '\u20660912\u2069 numarasına SMS gönder'],
   ])('titles the SMS entry in %s for the number %j', (l10n, phoneNumber, title) => {
     const { menus, flows } = showScreen({ l10n, invoice: anInvoice({ phoneNumber }) });
     fireEvent.click($('share_text_button')!);

@@ -1,6 +1,7 @@
 import type { InvoiceEntity } from '../../../../core/domain/InvoiceEntity';
 import { textOf, type AppLocalizations } from '../../../../core/localization/AppLocalizations';
 import { localizeDigits } from '../../../../core/localization/digits';
+import { isolatedLeftToRight } from '../../../../core/localization/bidiIsolation';
 import type { ShareMenuEntry } from './ShareMenuOpener';
 
 const fullText = {
@@ -11,7 +12,8 @@ const fullText = {
 
 /** "Send SMS to " and the number (digits of the language), or "Send SMS to Customer" without one. */
 export function smsEntryTitle(phoneNumber: string | null, l10n: AppLocalizations): string {
-  const phone = (phoneNumber ?? '').trim() === '' ? null : phoneNumber!;
+  // Set apart, so that a grouped number keeps its order inside a Persian sentence.
+  const phone = (phoneNumber ?? '').trim() === '' ? null : isolatedLeftToRight(phoneNumber!);
   if (phone === null)
     return textOf(l10n, {
       en: 'Send SMS to Customer',

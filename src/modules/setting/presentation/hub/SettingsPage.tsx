@@ -200,7 +200,7 @@ function Identity(props: { account: SettingsAccount; signedIn: boolean }) {
   } else if (user.kind === 'loaded' && user.isLoggedIn && user.user.number) {
     [key, view] = [
       'phone',
-      <span className={styles.identityText} data-key="settings_user_phone">
+      <span className={styles.identityText} dir="ltr" data-key="settings_user_phone">
         {localizeDigits(user.user.number, l10n.localeName)}
       </span>,
     ];

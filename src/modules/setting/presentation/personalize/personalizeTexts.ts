@@ -29,7 +29,7 @@ export const personalizeTexts = {
   errorHappened: { en: 'An error happened', fa: 'خطایی رخ داده است', tr: 'Bir hata oluştu' },
   logoNote: {
     en: 'Please select your logo in PNG or WebP format without background (Transparent).',
-    fa: 'لطفاً لوگوی خود را با فرمت PNG یا WebP و بدون پس‌زمینه (Transparent) انتخاب کنید.',
+    fa: 'لطفاً لوگوی خود را با فرمت PNG یا WebP و بدون پس‌زمینه (شفاف) انتخاب کنید.',
     tr: 'Lütfen logonuzu PNG veya WebP formatında ve şeffaf (Transparent) arka plansız olarak seçin.',
   },
   sealNote: {
