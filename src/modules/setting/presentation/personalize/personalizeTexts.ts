@@ -30,7 +30,7 @@ export const personalizeTexts = {
   logoNote: {
     en: 'Please select your logo in PNG or WebP format without background (Transparent).',
     fa: 'لطفاً لوگوی خود را با فرمت PNG یا WebP و بدون پس‌زمینه (شفاف) انتخاب کنید.',
-    tr: 'Lütfen logonuzu PNG veya WebP formatında ve şeffaf (Transparent) arka plansız olarak seçin.',
+    tr: 'Lütfen logonuzu PNG veya WebP formatında, arka planı şeffaf olarak seçin.',
   },
   sealNote: {
     en: 'Seal file should be on a white background',
