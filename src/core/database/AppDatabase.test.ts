@@ -131,19 +131,19 @@ describe('the open rule', () => {
     expect(onCreate).toHaveBeenCalledTimes(1);
   });
 
-  it('creates a new file (stored version 0) and then marks it 22', async () => {
+  it('creates a new file (stored version 0) and then marks it 23', async () => {
     const { database, driver } = await openTestDatabase();
     const onCreate = vi.spyOn(database, 'onCreate');
     const onUpgrade = vi.spyOn(database, 'onUpgrade');
     await firstStatement(database);
     expect(onCreate).toHaveBeenCalledTimes(1);
     expect(onUpgrade).not.toHaveBeenCalled();
-    expect(await storedVersion(driver)).toBe(22);
-    expect(database.schemaVersion).toBe(22);
+    expect(await storedVersion(driver)).toBe(23);
+    expect(database.schemaVersion).toBe(23);
   });
 
-  it.each([1, 9, 17, 18, 19, -3])(
-    'upgrades a file of version %i from that version to 22',
+  it.each([1, 9, 17, 18, 19, 22, -3])(
+    'upgrades a file of version %i from that version to 23',
     async (version) => {
       const { database, driver } = await openTestDatabase({ prepare: atVersion(version) });
       const onCreate = vi.spyOn(database, 'onCreate');
@@ -151,13 +151,13 @@ describe('the open rule', () => {
       await firstStatement(database);
       expect(onCreate).not.toHaveBeenCalled();
       expect(onUpgrade).toHaveBeenCalledTimes(1);
-      expect(onUpgrade.mock.calls[0]?.slice(1)).toEqual([version, 22]);
-      expect(await storedVersion(driver)).toBe(22);
+      expect(onUpgrade.mock.calls[0]?.slice(1)).toEqual([version, 23]);
+      expect(await storedVersion(driver)).toBe(23);
     },
   );
 
-  it('runs nothing for a file at version 22', async () => {
-    const { database, driver } = await openTestDatabase({ prepare: atVersion(22) });
+  it('runs nothing for a file at version 23', async () => {
+    const { database, driver } = await openTestDatabase({ prepare: atVersion(23) });
     const onCreate = vi.spyOn(database, 'onCreate');
     const onUpgrade = vi.spyOn(database, 'onUpgrade');
     await firstStatement(database);
@@ -165,13 +165,13 @@ describe('the open rule', () => {
     expect(await createdTables(driver)).toBe(0);
   });
 
-  it.each([23, 40])(
-    'runs no upgrade step for a file of the later version %i and marks it 22',
+  it.each([24, 40])(
+    'runs no upgrade step for a file of the later version %i and marks it 23',
     async (version) => {
       const { database, driver } = await openTestDatabase({ prepare: atVersion(version) });
       await firstStatement(database);
       expect(await createdTables(driver)).toBe(0);
-      expect(await storedVersion(driver)).toBe(22);
+      expect(await storedVersion(driver)).toBe(23);
     },
   );
 
@@ -184,7 +184,7 @@ describe('the open rule', () => {
     });
     await firstStatement(database);
     expect(seenInside).toEqual([7]);
-    expect(await storedVersion(driver)).toBe(22);
+    expect(await storedVersion(driver)).toBe(23);
   });
 
   it.each([
@@ -224,7 +224,7 @@ describe('runUpgradeSteps', () => {
 
   it('has one step below each version that changed the schema, in ascending order', () => {
     expect(schemaUpgradeSteps.map((step) => step.below)).toEqual([
-      5, 6, 8, 9, 10, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22,
+      5, 6, 8, 9, 10, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23,
     ]);
   });
 });

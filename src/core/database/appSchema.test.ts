@@ -155,6 +155,17 @@ const expectedSchema: readonly (readonly [type: string, name: string, sql: strin
       '"reason" TEXT NOT NULL, "received_at" INTEGER NOT NULL, UNIQUE (kind, server_id)',
   ),
   autoIndex('pulled_record_aside_table'),
+  table(
+    'sync_pull_progress_table',
+    '"kind" TEXT NOT NULL UNIQUE, "pulled_at" TEXT NULL, "resume_page" INTEGER NULL',
+  ),
+  autoIndex('sync_pull_progress_table'),
+  table(
+    'push_refused_table',
+    `${rowKey}, "table_name" TEXT NOT NULL, "local_id" INTEGER NOT NULL, "refused_version" INTEGER NULL, ` +
+      '"code" INTEGER NOT NULL, "reason" TEXT NOT NULL, "refused_at" INTEGER NOT NULL, UNIQUE (table_name, local_id)',
+  ),
+  autoIndex('push_refused_table'),
   index('person_category_id_idx', 'person_table (category_id)'),
   index('item_category_id_idx', 'item_table (category_id)'),
   index('item_id_idx', 'item_unit_prices_table (item_id)'),
@@ -182,7 +193,7 @@ const expectedSchema: readonly (readonly [type: string, name: string, sql: strin
 ];
 
 describe('the schema of a new file', () => {
-  it('is exactly the tables and indexes, in schema order, and the file is at version 22', async () => {
+  it('is exactly the tables and indexes, in schema order, and the file is at version 23', async () => {
     const { database, driver } = await openTestDatabase();
     await firstStatement(database);
     const { rows } = await driver.execute('SELECT type, name, sql FROM sqlite_master ORDER BY rowid');
@@ -194,7 +205,7 @@ describe('the schema of a new file', () => {
     const schema = rows.filter((row) => !derived(row.name));
     expect(schema.map((row) => [row.type, row.name, row.sql])).toEqual(expectedSchema);
     expect(rows.slice(schema.length).every((row) => derived(row.name))).toBe(true);
-    expect(await storedVersion(driver)).toBe(22);
+    expect(await storedVersion(driver)).toBe(23);
   });
 
   it('lists every table object, then every plain index, for creation', async () => {
@@ -205,7 +216,7 @@ describe('the schema of a new file', () => {
       .filter(([, name, sql]) => name !== 'sqlite_sequence' && sql !== null)
       .map(([, name]) => name);
     expect(names).toEqual(created.slice(0, -1));
-    expect(names).toHaveLength(38);
+    expect(names).toHaveLength(40);
     expect(entities.findIndex((entity) => entity instanceof SchemaIndex)).toBe(database.allTables.length);
   });
 

@@ -30,6 +30,8 @@ import { ItemCategoryTable } from './tables/ItemCategoryTable';
 import { ItemTable } from './tables/ItemTable';
 import { ItemUnitPricesTable } from './tables/ItemUnitPricesTable';
 import { PulledRecordAsideTable } from './tables/PulledRecordAsideTable';
+import { PushRefusedTable } from './tables/PushRefusedTable';
+import { SyncPullProgressTable } from './tables/SyncPullProgressTable';
 import { PackageTable } from './tables/PackageTable';
 import { PersonAnalyticsTable } from './tables/PersonAnalyticsTable';
 import { PersonCategoryTable } from './tables/PersonCategoryTable';
@@ -42,7 +44,7 @@ import { TabTable } from './tables/TabTable';
 import { UnitTable } from './tables/UnitTable';
 
 /** The schema version a file is brought to. */
-export const schemaVersion = 22;
+export const schemaVersion = 23;
 
 export type TableClass<T extends AnyTable = AnyTable> = new (database: object) => T;
 
@@ -69,6 +71,8 @@ export const schemaTableClasses: readonly TableClass[] = [
   HeldRowTable,
   SentRecordTable,
   PulledRecordAsideTable,
+  SyncPullProgressTable,
+  PushRefusedTable,
 ];
 
 /** The plain indexes in schema order, created after every table. */

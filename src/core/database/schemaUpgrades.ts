@@ -277,6 +277,14 @@ export const schemaUpgradeSteps: readonly SchemaUpgradeStep[] = [
     },
   },
   { below: 22, run: (migrator, db) => createTableIfMissing(migrator, db.pulledRecordAsideTable) },
+  {
+    below: 23,
+    run: async (migrator, db) => {
+      // The pull progress kept in preferences until now is carried over by the sync's store on first use.
+      await createTableIfMissing(migrator, db.syncPullProgressTable);
+      await createTableIfMissing(migrator, db.pushRefusedTable);
+    },
+  },
 ];
 
 /** Runs, one after another, every step whose guard holds for `from`. */
