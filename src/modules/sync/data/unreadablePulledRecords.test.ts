@@ -255,3 +255,36 @@ describe('a pulled page that is no page', () => {
     },
   );
 });
+
+describe('a pulled invoice with an amount no user could type', () => {
+  const row = (fields: Record<string, unknown>) => ({ title: 'Tile', quantity: 1, unit_price: 5, ...fields });
+
+  it('is kept aside and named in the log; the valid ones of its page are stored, the pull recorded, the push goes on', async () => {
+    const [abc, huge, total] = server.state.sync.seed('/invoice', userId, [
+      { ...invoiceFields('31', 'sale'), invoice_items: [row({ quantity: 'abc' })] },
+      { ...invoiceFields('32', 'sale'), invoice_items: [row({ unit_price: 1e300 })] },
+      { ...invoiceFields('33', 'sale'), invoice_items: [row({})], grand_total: 1e22 },
+      { ...invoiceFields('34', 'sale'), invoice_items: [row({ unit_price: '12.5' })] },
+      invoiceFields('35', 'sale'),
+    ]);
+    const parts = cases[0]!.build();
+
+    await parts.pull.pull();
+
+    expect((await parts.stored()).sort()).toEqual(['34', '35']);
+    expect(await recorded('Invoice')).toBe(true);
+    expect((await aside.all()).map((record) => record.serverId)).toEqual([abc, huge, total]);
+    for (const [number, reason] of [
+      ['31', '"abc" is not a number'],
+      ['32', '1e+300 is no amount'],
+      ['33', 'the total 1e+22 is past'],
+    ] as const)
+      expect(
+        logLines().filter((line) => line.includes(`unreadable invoice "${number}"`) && line.includes(reason)),
+      ).toHaveLength(1);
+
+    const own = await parts.writeOwn();
+    await pushCycle([parts.push]);
+    expect(parts.ownOnServer()).toContain(own);
+  });
+});
