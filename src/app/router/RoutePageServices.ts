@@ -1,3 +1,4 @@
+import { PushRefusedLocalDataSource } from '../../core/database/sources/PushRefusedLocalDataSource';
 import { buildConfig } from '../../core/config/buildConfig';
 import { AppDatabase } from '../../core/database/AppDatabase';
 import { logError } from '../../core/logging';
@@ -81,6 +82,7 @@ export class RoutePageServices {
         const left = await new HeldRowLocalDataSource(this.locator.get(AppDatabase)).countUnpushedRows();
         return left.kind === 'success' ? left.value : 0;
       },
+      refusedChanges: () => new PushRefusedLocalDataSource(this.locator.get(AppDatabase)).standing(),
       logout: () =>
         this.locator
           .get(LogoutService)

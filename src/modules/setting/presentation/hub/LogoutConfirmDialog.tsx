@@ -36,9 +36,48 @@ export const unpushedChangesText = (count: number): TextTriple => ({
   tr: `${count} değişiklik henüz hesabınıza ulaşmadı. Bu cihazda kalırlar ve bu hesapla yeniden giriş yaptığınızda hesabınıza gönderilirler. Yine de çıkış yapılsın mı?`,
 });
 
+/** A change the server refused as it stands, named as the user knows it, with the server's reason. */
+export interface RefusedChange {
+  /** The synchronised table it lives in ("unit_table"). */
+  readonly table: string;
+  readonly name: string | null;
+  readonly reason: string;
+}
+
+const refusedHeading: TextTriple = {
+  en: 'The server refused these; each is sent again once you change it:',
+  fa: 'سرور این موارد را نپذیرفت؛ هر کدام پس از تغییر دوباره فرستاده می\u200Cشود:',
+  tr: 'Sunucu bunları kabul etmedi; her biri değiştirdiğinizde yeniden gönderilir:',
+};
+
+const kindNames: Record<string, TextTriple> = {
+  person_category_table: { en: 'Customer group', fa: 'گروه مشتری', tr: 'Müşteri grubu' },
+  person_table: { en: 'Customer', fa: 'مشتری', tr: 'Müşteri' },
+  unit_table: { en: 'Unit', fa: 'واحد', tr: 'Birim' },
+  item_category_table: { en: 'Item group', fa: 'گروه کالا', tr: 'Ürün grubu' },
+  item_table: { en: 'Item', fa: 'کالا', tr: 'Ürün' },
+  invoices_table: { en: 'Invoice', fa: 'فاکتور', tr: 'Fatura' },
+  package_table: { en: 'Package', fa: 'بسته', tr: 'Paket' },
+  bank_account_table: { en: 'Bank card', fa: 'کارت بانکی', tr: 'Banka kartı' },
+  description_template_table: { en: 'Description', fa: 'توضیحات', tr: 'Açıklama' },
+};
+
+/** One refused change as the dialog lists it: its kind, its name and the server's reason. */
+export const refusedChangeText = (change: RefusedChange): TextTriple => {
+  const kind = kindNames[change.table] ?? { en: '', fa: '', tr: '' };
+  const named = (word: string) => (change.name === null ? word : `${word} «${change.name}»`).trim();
+  return {
+    en: `${named(kind.en)}: ${change.reason}`,
+    fa: `${named(kind.fa)}: ${change.reason}`,
+    tr: `${named(kind.tr)}: ${change.reason}`,
+  };
+};
+
 /** What the dialog needs of the account. */
 export interface LogoutDialogAccount {
   pushBeforeLogout(): Promise<number>;
+  /** The changes left that the server refused (none when it cannot tell). */
+  refusedChanges?(): Promise<readonly RefusedChange[]>;
   logout(): Promise<unknown>;
 }
 
@@ -60,6 +99,7 @@ export function LogoutConfirmDialog(props: { account: LogoutDialogAccount }) {
   const scope = useModalScope();
   const [busy, setBusy] = useState(false);
   const [unpushed, setUnpushed] = useState<number | null>(null);
+  const [refused, setRefused] = useState<readonly RefusedChange[]>([]);
   // A second tap before the busy state has rendered must not start a second sign-out.
   const running = useRef(false);
   useModalPopGuard(!busy);
@@ -87,8 +127,14 @@ export function LogoutConfirmDialog(props: { account: LogoutDialogAccount }) {
       } catch (error) {
         logError(error);
       }
-      if (left > 0) setUnpushed(left);
-      else await logout();
+      if (left > 0) {
+        try {
+          setRefused((await props.account.refusedChanges?.()) ?? []);
+        } catch (error) {
+          logError(error);
+        }
+        setUnpushed(left);
+      } else await logout();
     });
   const asking = unpushed !== null;
   return (
@@ -99,6 +145,18 @@ export function LogoutConfirmDialog(props: { account: LogoutDialogAccount }) {
       <p className={styles.dialogText} data-key={asking ? 'logout_unpushed_text' : undefined}>
         {asking ? t(unpushedChangesText(unpushed)) : t(texts.question)}
       </p>
+      {asking && refused.length > 0 ? (
+        <div data-key="logout_refused_list">
+          <p className={styles.dialogText}>{t(refusedHeading)}</p>
+          <ul className={styles.dialogText}>
+            {refused.map((change, index) => (
+              <li key={index} data-key="logout_refused_record" dir="auto">
+                {t(refusedChangeText(change))}
+              </li>
+            ))}
+          </ul>
+        </div>
+      ) : null}
       <div className={styles.dialogButtons}>
         <AppButton
           label={t(texts.cancel)}
