@@ -46,7 +46,7 @@ export interface RefusedChange {
 
 const refusedHeading: TextTriple = {
   en: 'The server refused these; each is sent again once you change it:',
-  fa: 'سرور این موارد را نپذیرفت؛ هر کدام پس از تغییر دوباره فرستاده می\u200Cشود:',
+  fa: 'سرور این موارد را نپذیرفت؛ هرکدام پس از تغییر دوباره فرستاده می\u200Cشود:',
   tr: 'Sunucu bunları kabul etmedi; her biri değiştirdiğinizde yeniden gönderilir:',
 };
 
@@ -62,16 +62,26 @@ const kindNames: Record<string, TextTriple> = {
   description_template_table: { en: 'Description', fa: 'توضیحات', tr: 'Açıklama' },
 };
 
-/** One refused change as the dialog lists it: its kind, its name and the server's reason. */
-export const refusedChangeText = (change: RefusedChange): TextTriple => {
-  const kind = kindNames[change.table] ?? { en: '', fa: '', tr: '' };
-  const named = (word: string) => (change.name === null ? word : `${word} «${change.name}»`).trim();
-  return {
-    en: `${named(kind.en)}: ${change.reason}`,
-    fa: `${named(kind.fa)}: ${change.reason}`,
-    tr: `${named(kind.tr)}: ${change.reason}`,
-  };
-};
+const unknownKind: TextTriple = { en: '', fa: '', tr: '' };
+
+/**
+ * One refused change as the dialog lists it: its kind, its name and the server's reason, the name and
+ * the reason each isolated, so a Latin name or reason keeps its order in a Persian line.
+ */
+function RefusedChangeLine(props: { change: RefusedChange; kind: string }) {
+  const { change, kind } = props;
+  return (
+    <li data-key="logout_refused_record">
+      {kind}
+      {change.name === null ? null : (
+        <>
+          {kind === '' ? '' : ' '}«<bdi>{change.name}</bdi>»
+        </>
+      )}
+      : <bdi>{change.reason}</bdi>
+    </li>
+  );
+}
 
 /** What the dialog needs of the account. */
 export interface LogoutDialogAccount {
@@ -150,9 +160,11 @@ export function LogoutConfirmDialog(props: { account: LogoutDialogAccount }) {
           <p className={styles.dialogText}>{t(refusedHeading)}</p>
           <ul className={styles.dialogText}>
             {refused.map((change, index) => (
-              <li key={index} data-key="logout_refused_record" dir="auto">
-                {t(refusedChangeText(change))}
-              </li>
+              <RefusedChangeLine
+                key={index}
+                change={change}
+                kind={t(kindNames[change.table] ?? unknownKind)}
+              />
             ))}
           </ul>
         </div>
