@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { withProfileBrowser } from './killedBrowser';
 import { apiUrl, deviceIdOf, seenRequests, signInByCode, userIdOf } from './accountJourney';
 import { key, pastFirstRun } from './appJourney';
+import { tap } from './onScreen';
 
 const steerSync = async (body: Record<string, unknown>) => {
   const steered = await fetch(`${apiUrl}/test/sync`, {
@@ -92,6 +93,58 @@ test('an invoice pull killed at ten moments and once after it ended leaves every
     await page.goto('/invoice-list');
     await expect.poll(() => saleTotalShown(page), { timeout: 60_000 }).toBe(invoiceCount);
     await expect(key(page, 'invoices_invoice_tile').first()).toBeVisible();
+    await context.close();
+  });
+});
+
+// A sign-out forgets the pulls it recorded; a kill right after it must not bring those records back,
+// or the next sign-in would skip the pull and the account's invoices would never come back.
+test('a browser killed right after a sign-out pulls every invoice again at the next sign-in', async ({
+  launchOptions,
+  baseURL,
+  browser: shared,
+}) => {
+  test.setTimeout(240_000);
+  const number = '09130004402';
+  const count = 30;
+  const setUp = await shared.newContext();
+  const first = await setUp.newPage();
+  await pastFirstRun(first);
+  await signInByCode(first, number);
+  await setUp.close();
+  const userId = await userIdOf(number);
+  const today = new Date().toISOString();
+  await steerSync({
+    action: 'seed',
+    path: '/invoice',
+    user_id: userId,
+    entries: Array.from({ length: count }, (_, index) => ({
+      customer_name: `Customer ${index + 1}`,
+      issue_date_time: today,
+      invoice_number: String(index + 1),
+      invoice_type: 'sale',
+      payment_type: 'cash',
+      invoice_items: [{ title: 'Tile', quantity: 1, unit_price: 1 }],
+    })),
+  });
+
+  const viewport = { width: 400, height: 800 };
+  await withProfileBrowser('sign-out-pull-killed', { launchOptions, baseURL, viewport }, async (device) => {
+    let { context, page } = await device.open();
+    await pastFirstRun(page);
+    await signInByCode(page, number);
+    await page.goto('/invoice-list');
+    await expect.poll(() => saleTotalShown(page), { timeout: 60_000 }).toBe(count);
+
+    await page.goto('/setting');
+    await tap(key(page, 'settings_logout_button'));
+    await tap(key(page, 'logout_exit_button'));
+    await expect(key(page, 'settings_login_button')).toBeVisible({ timeout: 20_000 });
+    await device.kill(device.processes(), context);
+    ({ context, page } = await device.open());
+    await signedInAfterStart(page, number);
+    await page.goto('/invoice-list');
+    await expect.poll(() => saleTotalShown(page), { timeout: 60_000 }).toBe(count);
     await context.close();
   });
 });
