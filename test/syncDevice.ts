@@ -20,6 +20,7 @@ import { memoryPreferences } from '../src/platform/preferences';
 import { memorySecureStore } from '../src/platform/secureStore';
 import { firstStatement, openTestDatabase } from './database/testDatabase';
 import type { TestServer } from './server/testServer';
+import { PulledRecordAsideLocalDataSource } from '../src/core/database/sources/PulledRecordAsideLocalDataSource';
 import { InvoiceLocalDataSource } from '../src/core/database/sources/InvoiceLocalDataSource';
 import { PersonAnalyticsLocalDataSource } from '../src/core/database/sources/PersonAnalyticsLocalDataSource';
 import { InvoiceApi } from '../src/modules/invoice/data/InvoiceApi';
@@ -61,7 +62,7 @@ export async function syncDevice(server: TestServer, userId: number): Promise<Sy
   if (token) client.setAccessToken(token);
   await client.whenStarted();
   const remote = new UnitRemoteDataSource(client);
-  const lastPulls = new SyncLocalDataSource(preferences);
+  const lastPulls = new SyncLocalDataSource(database, preferences);
   return {
     database,
     units: new UnitLocalDataSource(database, new RecordingSyncPushTrigger()),
@@ -112,6 +113,7 @@ export function invoicePartsOf(
         get: new GetLastSyncPullUseCase(lastPulls),
         set: new SetLastSyncPullUseCase(lastPulls),
         resume: lastPulls,
+        aside: new PulledRecordAsideLocalDataSource(database),
       },
       personAnalytics: analytics,
       numberPreference: numbers,

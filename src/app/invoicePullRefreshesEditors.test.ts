@@ -45,7 +45,11 @@ describe('the invoice pull and open editors', () => {
       lastPull: {
         get: { call: async () => ({ kind: 'failure', code: 404, message: 'Last pull not found' }) },
         set: { call: async () => success(undefined) },
-        resume: { getResumePage: async () => null, setResumePage: async () => undefined },
+        resume: {
+          getResumePage: async () => null,
+          setResumePage: async () => undefined,
+          setLastSyncPull: async () => success(undefined),
+        },
       },
       personAnalytics: new PersonAnalyticsLocalDataSource(database),
       numberPreference: memoryPreferences(),

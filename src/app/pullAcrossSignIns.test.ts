@@ -28,7 +28,7 @@ let logs: ReturnType<typeof captureLogs>;
 
 /** B's pull manager as start-up builds it: the unit handler, and the slots of the kinds not built yet. */
 function pullManagerOf(h: UserModuleHarness): SyncPullManager {
-  const lastPulls = new SyncLocalDataSource(h.preferences);
+  const lastPulls = new SyncLocalDataSource(h.database, h.preferences);
   const handlers = pullKinds.map((kind) =>
     kind === 'unit'
       ? new UnitPullHandler(h.database, new UnitRemoteDataSource(h.client), {
@@ -52,7 +52,7 @@ const unitsOf = async (units: UnitLocalDataSource) =>
     .sort();
 const bUnits = () => new UnitLocalDataSource(b.database, new RecordingSyncPushTrigger());
 const unitRecorded = async () =>
-  (await new SyncLocalDataSource(b.preferences).getLastSyncPull('Unit')).kind === 'success';
+  (await new SyncLocalDataSource(b.database, b.preferences).getLastSyncPull('Unit')).kind === 'success';
 const unitPages = () => b.server.state.requestsTo('GET', '/unit').length;
 
 beforeEach(async () => {

@@ -172,7 +172,7 @@ export function registerUserModule(locator: ServiceLocator, deps: UserModuleDepe
         getOr(
           locator,
           ClearLastSyncPullsUseCase,
-          () => new ClearLastSyncPullsUseCase(new SyncLocalDataSource(preferences)),
+          () => new ClearLastSyncPullsUseCase(new SyncLocalDataSource(deps.database, preferences)),
         ),
       settingsStore,
       headerImageFiles: () =>

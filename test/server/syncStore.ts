@@ -91,6 +91,14 @@ export class SyncStore {
   private nextServerId = 1;
   private readonly faults: PostFault[] = [];
   private readonly failedPages: { path: string; page: number; times: number }[] = [];
+  private readonly malformedPages: { path: string; page: number; times: number }[] = [];
+  private readonly refusals: {
+    path: string;
+    userId: number;
+    field: string;
+    value: unknown;
+    message: string;
+  }[] = [];
   private readonly holds = new Map<string, { promise: Promise<void>; release: () => void }>();
   /**
    * One account's own page size and delays ("GET /unit" → ms), so a journey's slow server leaves the
@@ -176,6 +184,25 @@ export class SyncStore {
     this.failedPages.push({ path, page, times });
   }
 
+  /** The next `times` GETs of this page answer its entries as an object keyed by position, not a list. */
+  malformPage(path: string, page: number, times = 1): void {
+    this.malformedPages.push({ path, page, times });
+  }
+
+  /**
+   * Until cleared, one account's POSTs to the path that hold an entry whose `field` is `value` are
+   * refused whole with 422 and the message, as a server that finds one record invalid answers.
+   */
+  refuseEntries(path: string, userId: number, field: string, value: unknown, message: string): void {
+    this.refusals.push({ path, userId, field, value, message });
+  }
+
+  clearRefusals(path: string, userId: number): void {
+    for (let index = this.refusals.length - 1; index >= 0; index--)
+      if (this.refusals[index]!.path === path && this.refusals[index]!.userId === userId)
+        this.refusals.splice(index, 1);
+  }
+
   /** POSTs to the path are applied but not answered until the returned function is called. */
   holdReplies(path: string): () => void {
     let release = () => {};
@@ -210,6 +237,18 @@ export class SyncStore {
     await this.wait(userId, 'POST', path);
     if (!Array.isArray(body)) return { status: 422, body: { message: 'The body must be an array.' } };
     if (path === '/setting') return this.postSettings(userId, body);
+    const refusal = this.refusals.find(
+      (rule) =>
+        rule.path === path &&
+        rule.userId === userId &&
+        body.some(
+          (entry) =>
+            typeof entry === 'object' &&
+            entry !== null &&
+            (entry as Record<string, unknown>)[rule.field] === rule.value,
+        ),
+    );
+    if (refusal) return { status: 422, body: { message: refusal.message } };
     const fault = this.takeFault(path, userId);
     const reply: unknown[] = [];
     for (const [index, entry] of body.entries()) {
@@ -248,9 +287,16 @@ export class SyncStore {
       .slice((page - 1) * perPage, page * perPage)
       // As the maker's server does: a record carries the local id it was sent with.
       .map((record) => ({ ...record.fields, local_id: record.localId, server_id: record.serverId }));
+    const malformed = this.malformedPages.find(
+      (entry) => entry.path === path && entry.page === page && entry.times > 0,
+    );
+    if (malformed) malformed.times--;
     return this.wait(userId, 'GET', path).then(() => ({
       status: 200,
-      body: { data, meta: { current_page: page, last_page: lastPage } },
+      body: {
+        data: malformed ? Object.fromEntries(data.map((entry, index) => [String(index), entry])) : data,
+        meta: { current_page: page, last_page: lastPage },
+      },
     }));
   }
 

@@ -665,6 +665,18 @@ function syncControl(state: TestServerState, params: Record<string, unknown>): R
     case 'fail-page':
       state.sync.failPage(path, Number(params.page ?? 1), Number(params.times ?? 1));
       return { status: 200, body: { ok: true } };
+    case 'refuse-entries':
+      state.sync.refuseEntries(
+        path,
+        Number(params.user_id),
+        String(params.field ?? 'name'),
+        params.value,
+        String(params.message ?? 'The given data was invalid.'),
+      );
+      return { status: 200, body: { ok: true } };
+    case 'clear-refusals':
+      state.sync.clearRefusals(path, Number(params.user_id));
+      return { status: 200, body: { ok: true } };
     default:
       return { status: 400, body: { message: `Unknown sync action: ${String(params.action)}` } };
   }

@@ -1,3 +1,4 @@
+import { PushRefusedLocalDataSource } from '../../core/database/sources/PushRefusedLocalDataSource';
 import { buildConfig } from '../../core/config/buildConfig';
 import { AppDatabase } from '../../core/database/AppDatabase';
 import { logError } from '../../core/logging';
@@ -83,6 +84,7 @@ export class RoutePageServices {
         const left = await new HeldRowLocalDataSource(this.locator.get(AppDatabase)).countUnpushedRows();
         return { changes: left.kind === 'success' ? left.value : 0, ...(await this.unsentSettings()) };
       },
+      refusedChanges: () => new PushRefusedLocalDataSource(this.locator.get(AppDatabase)).standing(),
       logout: () =>
         this.locator
           .get(LogoutService)

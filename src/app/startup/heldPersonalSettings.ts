@@ -16,7 +16,7 @@ export function heldPersonalSettingsOf(
   settings: () => SettingsStore = () => locator.get(SettingsRepositoryKey),
 ): HeldPersonalSettings | null {
   if (!locator.isRegistered(DeleteFileUseCaseKey)) return null;
-  const lastPull = new GetLastSyncPullUseCase(new SyncLocalDataSource(preferences));
+  const lastPull = new GetLastSyncPullUseCase(new SyncLocalDataSource(database, preferences));
   return new HeldPersonalSettings({
     database,
     preferences,

@@ -200,7 +200,12 @@ function pullHandlers(
           fileHostAllowed: fileHostRule(buildConfig()),
         }),
       );
-    const lastPull = { get, set, resume: locator.get(SyncLocalDataSource) };
+    const lastPull = {
+      get,
+      set,
+      resume: locator.get(SyncLocalDataSource),
+      aside: pulledRecordsAside(locator),
+    };
     if (name === 'PersonCategoryPullHandler')
       return new PersonCategoryPullHandler(database, locator.get(PersonCategoryRemoteDataSource), lastPull);
     if (name === 'PersonPullHandler')
@@ -210,32 +215,24 @@ function pullHandlers(
     if (name === 'ItemPullHandler')
       return new ItemPullHandler(database, locator.get(ItemSyncRemoteDataSource), lastPull);
     if (name === 'UnitPullHandler')
-      return new UnitPullHandler(database, locator.get(UnitRemoteDataSource), {
-        get,
-        set,
-        resume: locator.get(SyncLocalDataSource),
-      });
+      return new UnitPullHandler(database, locator.get(UnitRemoteDataSource), lastPull);
     if (name === 'PackagePullHandler')
       return new PackagePullHandler(database, {
         remote: locator.get(PackageRemoteDataSource),
-        lastPull: { get, set, resume: locator.get(SyncLocalDataSource) },
+        lastPull,
       });
     if (name === 'BankAccountPullHandler')
-      return new BankAccountPullHandler(database, locator.get(BankAccountRemoteDataSource), {
-        get,
-        set,
-        resume: locator.get(SyncLocalDataSource),
-      });
+      return new BankAccountPullHandler(database, locator.get(BankAccountRemoteDataSource), lastPull);
     if (name === 'DescriptionTemplatePullHandler')
-      return new DescriptionTemplatePullHandler(database, locator.get(DescriptionTemplateRemoteDataSource), {
-        get,
-        set,
-        resume: locator.get(SyncLocalDataSource),
-      });
+      return new DescriptionTemplatePullHandler(
+        database,
+        locator.get(DescriptionTemplateRemoteDataSource),
+        lastPull,
+      );
     if (name === 'InvoicePullHandler')
       return new InvoicePullHandler(database, {
         remote: locator.get(InvoiceRemoteDataSource),
-        lastPull: { get, set, resume: locator.get(SyncLocalDataSource) },
+        lastPull,
         personAnalytics: locator.get(PersonAnalyticsLocalDataSource),
         numberPreference: platform.preferences,
         notifyNumberRefresh: () => invoiceNumberRefreshSignal.raise(),
@@ -276,7 +273,7 @@ export function syncModuleRows(
   platform: Pick<StartupPlatform, 'preferences' | 'connectivity'>,
 ): RegistrationRow[] {
   return [
-    lazy(SyncLocalDataSource, () => new SyncLocalDataSource(platform.preferences)),
+    lazy(SyncLocalDataSource, (l) => new SyncLocalDataSource(l.get(AppDatabase), platform.preferences)),
     lazy(SetLastSyncPullUseCase, (l) => new SetLastSyncPullUseCase(l.get(SyncLocalDataSource))),
     lazy(GetLastSyncPullUseCase, (l) => new GetLastSyncPullUseCase(l.get(SyncLocalDataSource))),
     lazy(

@@ -224,7 +224,7 @@ describe('runUpgradeSteps', () => {
 
   it('has one step below each version that changed the schema, in ascending order', () => {
     expect(schemaUpgradeSteps.map((step) => step.below)).toEqual([
-      5, 6, 8, 9, 10, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 25, 26,
+      5, 6, 8, 9, 10, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 25, 26,
     ]);
   });
 });

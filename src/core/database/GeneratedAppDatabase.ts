@@ -17,6 +17,8 @@ import {
 import { HeldRowTable, type HeldRowTableRecord } from './tables/HeldRowTable';
 import { SentRecordTable, type SentRecordTableRecord } from './tables/SentRecordTable';
 import { PulledRecordAsideTable, type PulledRecordAsideTableRecord } from './tables/PulledRecordAsideTable';
+import { PushRefusedTable, type PushRefusedTableRecord } from './tables/PushRefusedTable';
+import { SyncPullProgressTable, type SyncPullProgressTableRecord } from './tables/SyncPullProgressTable';
 import { InvoiceItemsTable, type InvoiceItemsTableRecord } from './tables/InvoiceItemsTable';
 import { InvoicesTable, type InvoicesTableRecord } from './tables/InvoicesTable';
 import { ItemAdjustmentsTable, type ItemAdjustmentsTableRecord } from './tables/ItemAdjustmentsTable';
@@ -56,6 +58,8 @@ export interface AppDatabaseTables {
   held_row_table: HeldRowTableRecord;
   sent_record_table: SentRecordTableRecord;
   pulled_record_aside_table: PulledRecordAsideTableRecord;
+  sync_pull_progress_table: SyncPullProgressTableRecord;
+  push_refused_table: PushRefusedTableRecord;
 }
 
 /** A table object or an index of the schema. */
@@ -109,6 +113,12 @@ export class GeneratedAppDatabase {
   }
   get pulledRecordAsideTable(): PulledRecordAsideTable {
     return this.table(PulledRecordAsideTable);
+  }
+  get syncPullProgressTable(): SyncPullProgressTable {
+    return this.table(SyncPullProgressTable);
+  }
+  get pushRefusedTable(): PushRefusedTable {
+    return this.table(PushRefusedTable);
   }
   get settingTable(): SettingTable {
     return this.table(SettingTable);

@@ -155,6 +155,17 @@ const expectedSchema: readonly (readonly [type: string, name: string, sql: strin
       '"reason" TEXT NOT NULL, "received_at" INTEGER NOT NULL, UNIQUE (kind, server_id)',
   ),
   autoIndex('pulled_record_aside_table'),
+  table(
+    'sync_pull_progress_table',
+    '"kind" TEXT NOT NULL UNIQUE, "pulled_at" TEXT NULL, "resume_page" INTEGER NULL',
+  ),
+  autoIndex('sync_pull_progress_table'),
+  table(
+    'push_refused_table',
+    `${rowKey}, "table_name" TEXT NOT NULL, "local_id" INTEGER NOT NULL, "refused_version" INTEGER NULL, ` +
+      '"code" INTEGER NOT NULL, "reason" TEXT NOT NULL, "refused_at" INTEGER NOT NULL, UNIQUE (table_name, local_id)',
+  ),
+  autoIndex('push_refused_table'),
   index('person_category_id_idx', 'person_table (category_id)'),
   index('item_category_id_idx', 'item_table (category_id)'),
   index('item_id_idx', 'item_unit_prices_table (item_id)'),
@@ -205,7 +216,7 @@ describe('the schema of a new file', () => {
       .filter(([, name, sql]) => name !== 'sqlite_sequence' && sql !== null)
       .map(([, name]) => name);
     expect(names).toEqual(created.slice(0, -1));
-    expect(names).toHaveLength(38);
+    expect(names).toHaveLength(40);
     expect(entities.findIndex((entity) => entity instanceof SchemaIndex)).toBe(database.allTables.length);
   });
 

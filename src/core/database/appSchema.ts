@@ -30,6 +30,8 @@ import { ItemCategoryTable } from './tables/ItemCategoryTable';
 import { ItemTable } from './tables/ItemTable';
 import { ItemUnitPricesTable } from './tables/ItemUnitPricesTable';
 import { PulledRecordAsideTable } from './tables/PulledRecordAsideTable';
+import { PushRefusedTable } from './tables/PushRefusedTable';
+import { SyncPullProgressTable } from './tables/SyncPullProgressTable';
 import { PackageTable } from './tables/PackageTable';
 import { PersonAnalyticsTable } from './tables/PersonAnalyticsTable';
 import { PersonCategoryTable } from './tables/PersonCategoryTable';
@@ -69,6 +71,8 @@ export const schemaTableClasses: readonly TableClass[] = [
   HeldRowTable,
   SentRecordTable,
   PulledRecordAsideTable,
+  SyncPullProgressTable,
+  PushRefusedTable,
 ];
 
 /** The plain indexes in schema order, created after every table. */

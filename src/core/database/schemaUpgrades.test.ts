@@ -76,7 +76,7 @@ describe('upgrading a file of an earlier version', () => {
 });
 
 describe('the steps a version runs', () => {
-  it('runs only the steps below 20, 21, 22, 25 and 26 for a file of version 19, which keeps its records and sets none aside', async () => {
+  it('runs only the steps below 20, 21, 22, 23, 25 and 26 for a file of version 19, which keeps its records and sets none aside', async () => {
     const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
     try {
       const { driver } = await upgraded(19, async (driver) => {
@@ -86,7 +86,7 @@ describe('the steps a version runs', () => {
         ]);
       });
       const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
-      expect(ran.map((step) => step.below)).toEqual([20, 21, 22, 25, 26]);
+      expect(ran.map((step) => step.below)).toEqual([20, 21, 22, 23, 25, 26]);
       expect(await rowsOf(driver, 'invoices_table', ['local_id'])).toEqual([{ local_id: 4 }]);
       expect(await rowsOf(driver, 'held_row_table', ['local_id', 'account_id'])).toEqual([
         { local_id: 4, account_id: 7 },
@@ -97,14 +97,14 @@ describe('the steps a version runs', () => {
     }
   });
 
-  it('runs only the steps below 19, 20, 21, 22, 25 and 26 for a file of version 18, which keeps its records and holds none', async () => {
+  it('runs only the steps below 19, 20, 21, 22, 23, 25 and 26 for a file of version 18, which keeps its records and holds none', async () => {
     const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
     try {
       const { driver } = await upgraded(18, async (driver) => {
         await insertRows(driver, 'invoices_table', [{ local_id: 4, issue_datetime: 1 }]);
       });
       const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
-      expect(ran.map((step) => step.below)).toEqual([19, 20, 21, 22, 25, 26]);
+      expect(ran.map((step) => step.below)).toEqual([19, 20, 21, 22, 23, 25, 26]);
       expect(await rowsOf(driver, 'invoices_table', ['local_id'])).toEqual([{ local_id: 4 }]);
       expect(await rowsOf(driver, 'held_row_table', ['local_id'])).toEqual([]);
     } finally {
@@ -112,7 +112,7 @@ describe('the steps a version runs', () => {
     }
   });
 
-  it('runs only the steps below 18, 19, 20, 21, 22, 25 and 26 for a file of version 17', async () => {
+  it('runs only the steps below 18, 19, 20, 21, 22, 23, 25 and 26 for a file of version 17', async () => {
     const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
     try {
       const { driver } = await upgraded(17, async (driver) => {
@@ -120,14 +120,14 @@ describe('the steps a version runs', () => {
         await insertRows(driver, 'invoices_table', [{ local_id: 1, issue_datetime: 1, shipping_cost: 5000 }]);
       });
       const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
-      expect(ran.map((step) => step.below)).toEqual([18, 19, 20, 21, 22, 25, 26]);
+      expect(ran.map((step) => step.below)).toEqual([18, 19, 20, 21, 22, 23, 25, 26]);
       expect(await rowsOf(driver, 'invoice_adjustments_table', ['local_id'])).toEqual([]);
     } finally {
       for (const spy of spies) spy.mockRestore();
     }
   });
 
-  it('runs only the steps below 20, 21, 22, 25 and 26 for a file of version 19: its held rows stay held, none parked, nothing sent', async () => {
+  it('runs only the steps below 20, 21, 22, 23, 25 and 26 for a file of version 19: its held rows stay held, none parked, nothing sent', async () => {
     const spies = schemaUpgradeSteps.map((step) => vi.spyOn(step, 'run'));
     try {
       const { driver } = await upgraded(19, async (driver) => {
@@ -137,7 +137,7 @@ describe('the steps a version runs', () => {
         ]);
       });
       const ran = schemaUpgradeSteps.filter((_, i) => spies[i]!.mock.calls.length > 0);
-      expect(ran.map((step) => step.below)).toEqual([20, 21, 22, 25, 26]);
+      expect(ran.map((step) => step.below)).toEqual([20, 21, 22, 23, 25, 26]);
       expect(await rowsOf(driver, 'held_row_table', ['local_id', 'account_id', 'parked_name'])).toEqual([
         { local_id: 30, account_id: 7, parked_name: null },
       ]);

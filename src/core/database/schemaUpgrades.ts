@@ -273,6 +273,14 @@ export const schemaUpgradeSteps: readonly SchemaUpgradeStep[] = [
     },
   },
   { below: 22, run: (migrator, db) => createTableIfMissing(migrator, db.pulledRecordAsideTable) },
+  {
+    below: 23,
+    run: async (migrator, db) => {
+      // The pull progress kept in preferences until now is carried over by the sync's store on first use.
+      await createTableIfMissing(migrator, db.syncPullProgressTable);
+      await createTableIfMissing(migrator, db.pushRefusedTable);
+    },
+  },
   // Search texts folded again with every letter's case (not digits alone), and the name keys of the
   // Turkish alphabet's order.
   { below: 25, run: (migrator) => buildStaleDerivedData(migrator) },

@@ -44,19 +44,27 @@ export class PaginatedResponse<T> {
 
   /**
    * As `fromJson`, but an element that cannot be read is left out of `data` and listed in
-   * `unreadable`, so one record does not cost the rest of its page. A missing "meta" still fails.
+   * `unreadable`, so one record does not cost the rest of its page. A page that is no page fails
+   * whole: "data" that is not a list, or a "meta" that does not add up, is never read as an empty
+   * page, which would end the list and lose every later one.
    */
   static fromJsonEachEntry<T>(json: JsonObject, read: (json: JsonObject) => T): PaginatedResponse<T> {
     const readOne = entityReader(read);
+    const received = json.data ?? [];
+    if (!Array.isArray(received)) throw new JsonReadError('"data": must be a list');
     const data: T[] = [];
     const unreadable: UnreadableEntry[] = [];
-    for (const element of Array.isArray(json.data) ? (json.data as unknown[]) : [])
+    for (const element of received as unknown[])
       try {
         data.push(readOne(element));
       } catch (error) {
         unreadable.push({ json: element, error });
       }
     const { meta } = PaginatedResponse.fromJson({ meta: json.meta }, () => null);
+    if (meta.currentPage < 1 || meta.lastPage < 0)
+      throw new JsonReadError(`"meta": page ${meta.currentPage} of ${meta.lastPage} is no page`);
+    if (received.length > 0 && meta.currentPage > meta.lastPage)
+      throw new JsonReadError(`"meta": entries on page ${meta.currentPage} of ${meta.lastPage}`);
     return new PaginatedResponse(data, meta, unreadable);
   }
 

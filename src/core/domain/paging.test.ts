@@ -25,6 +25,34 @@ describe('PaginatedRequest.toJson', () => {
   });
 });
 
+describe('PaginatedResponse.fromJsonEachEntry', () => {
+  const read = (json: Record<string, unknown>) => String(json.name);
+  const meta = (current: number, last: number) => ({ current_page: current, last_page: last });
+
+  it.each([
+    ['a list', { data: [{ name: 'a' }], meta: meta(1, 1) }, ['a']],
+    ['no "data"', { meta: meta(1, 1) }, []],
+    ['"data" null', { data: null, meta: meta(2, 1) }, []],
+    ['an empty page past the last', { data: [], meta: meta(3, 2) }, []],
+  ])('reads a page with %s', (_, json, names) => {
+    expect(PaginatedResponse.fromJsonEachEntry(json, read).data).toEqual(names);
+  });
+
+  it.each([
+    [
+      '"data" an object keyed by position',
+      { data: { 0: { name: 'a' }, 2: { name: 'b' } }, meta: meta(1, 2) },
+    ],
+    ['"data" a text', { data: 'a', meta: meta(1, 1) }],
+    ['no "meta"', { data: [{ name: 'a' }] }],
+    ['entries past the last page', { data: [{ name: 'a' }], meta: meta(3, 2) }],
+    ['page 0', { data: [], meta: meta(0, 1) }],
+    ['a negative last page', { data: [], meta: meta(1, -1) }],
+  ])('fails a page with %s, never reading it as an empty one', (_, json) => {
+    expect(() => PaginatedResponse.fromJsonEachEntry(json, read)).toThrow();
+  });
+});
+
 describe('PaginatedResponse.fromJson', () => {
   const read = entityReader(PersonEntity.fromJson);
 

@@ -29,14 +29,15 @@ describe('cleanTypedText', () => {
 
 describe('cleanReceivedJson', () => {
   it.each([
-    ['a one-line text', 'A\u202EB\u0000C\u0007\nD', 'ABCD'],
+    ['a one-line text', 'A\u202EB\u0000C\u0007\nD', 'ABC D'],
+    ['a one-line text of three lines', 'a\r\nb\rc\u2028d', 'a b c d'],
     ['a number', 12.5, 12.5],
     ['null', null, null],
     ['a list of texts', ['x\u2066y', 'z\u0009'], ['xy', 'z']],
     [
       'the description and a template keep their lines, other keys not',
       { description: 'a\r\nb\u202E', content: 'c\nd', title: 'e\nf' },
-      { description: 'a\nb', content: 'c\nd', title: 'ef' },
+      { description: 'a\nb', content: 'c\nd', title: 'e f' },
     ],
     [
       'nested rows and objects',

@@ -26,9 +26,15 @@ export function cleanTypedText(value: EditValue, multiline: boolean): EditValue 
   return kept.length === text.length ? value : { text: kept, caret };
 }
 
-/** A whole text as a field would have kept it, typed: the same rule for texts that arrive from elsewhere. */
+const lineBreaks = /\r\n|[\n\r\u2028\u2029]/g;
+
+/**
+ * A whole text as a field would have kept it, typed: the same rule for texts that arrive from
+ * elsewhere, except that a line break in a one-line text becomes a space, so its words stay apart.
+ */
 export function cleanReceivedText(text: string, multiline: boolean): string {
-  return cleanTypedText({ text, caret: 0 }, multiline).text;
+  const received = multiline ? text : text.replace(lineBreaks, ' ');
+  return cleanTypedText({ text: received, caret: 0 }, multiline).text;
 }
 
 /** The keys whose texts are written in multi-line fields (an invoice's description, a template). */

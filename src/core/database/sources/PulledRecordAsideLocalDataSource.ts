@@ -18,8 +18,11 @@ export interface PulledRecordAside {
 
 /** Where a pull puts the records it cannot read. */
 export interface PulledRecordsAside {
-  /** Keeps the entries of `kind` (its display name); throws on a storage error. */
-  keep(kind: string, entries: readonly UnreadableEntry[]): Promise<void>;
+  /**
+   * Keeps the entries of `kind` (its display name); throws on a storage error. Given a transaction,
+   * they commit with it.
+   */
+  keep(kind: string, entries: readonly UnreadableEntry[], db?: QueryExecutor): Promise<void>;
 }
 
 const nameKeys = ['invoice_number', 'name', 'title', 'content', 'owner_full_name'] as const;
@@ -46,9 +49,11 @@ export class PulledRecordAsideLocalDataSource implements PulledRecordsAside {
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
   ) {}
 
-  async keep(kind: string, entries: readonly UnreadableEntry[]): Promise<void> {
+  async keep(kind: string, entries: readonly UnreadableEntry[], db?: QueryExecutor): Promise<void> {
     if (entries.length === 0) return;
-    await this.database.transaction(async (trx) => {
+    const within = (work: (trx: QueryExecutor) => Promise<void>) =>
+      db ? work(db) : this.database.transaction(work);
+    await within(async (trx) => {
       for (const entry of entries) {
         const row = {
           kind,

@@ -1,3 +1,4 @@
+import { readPulledInvoice } from '../../../core/domain/pulledInvoice';
 import { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
 import type { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
 import { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
@@ -25,10 +26,11 @@ export class InvoiceApi implements InvoicePageApi, InvoicePushApi {
     return sendForObject(
       this.client,
       { method: 'GET', path: '/invoice', queryParameters: listQuery(request), responseType: 'json' },
-      // Texts from the server are cleaned as typed ones are: no control or direction characters.
+      // Texts from the server are cleaned as typed ones are: no control or direction characters; an
+      // invoice with an amount no user could type is not read.
       (json) =>
         PaginatedResponse.fromJsonEachEntry(json as JsonObject, (entry) =>
-          InvoiceEntity.fromJson(cleanReceivedJson(entry) as JsonObject),
+          readPulledInvoice(cleanReceivedJson(entry) as JsonObject),
         ),
     );
   }

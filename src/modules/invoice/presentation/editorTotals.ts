@@ -1,3 +1,4 @@
+import { maxExactTotal } from '../../../core/localization/amountDigits';
 import { ItemAdjustmentEntity } from '../../../core/domain/ItemAdjustmentEntity';
 import { ItemAdjustmentType, itemAdjustmentTypeTraits } from '../../../core/domain/invoiceEnums';
 import { adjustmentTotalOfType, discountTotal } from './adjustments/adjustmentsSummary';
@@ -5,7 +6,7 @@ import type { InvoiceEditorEvent } from './invoiceEditorEvents';
 import type { InvoiceEditorState } from './InvoiceEditorState';
 
 /** Totals of an invoice at or past this lose their words and their exactness. */
-export const maxInvoiceTotal = 1e15;
+export const maxInvoiceTotal = maxExactTotal;
 
 const summedTypes = [ItemAdjustmentType.tax, ItemAdjustmentType.laborFee, ItemAdjustmentType.profit];
 

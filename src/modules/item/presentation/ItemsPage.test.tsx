@@ -84,7 +84,7 @@ describe('ItemsPage', () => {
     await seed('Local tea');
     show();
     await waitFor(() => expect(tileNames()).toEqual(['Local tea']));
-    const lastPulls = new SyncLocalDataSource(memoryPreferences());
+    const lastPulls = new SyncLocalDataSource(database, memoryPreferences());
     const set = new SetLastSyncPullUseCase(lastPulls);
     await set.call('unit');
     await set.call('itemCategory');

@@ -1,6 +1,11 @@
 import { sql } from 'kysely';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import type { DateTime } from '../../../core/domain/DateTime';
+import {
+  notRefusedCondition,
+  PushRefusedLocalDataSource,
+  refusedRowName,
+} from '../../../core/database/sources/PushRefusedLocalDataSource';
 import type { Result } from '../../../core/domain/Result';
 import type { SyncEntity } from '../domain/SyncEntity';
 import { forgetSentRecords, noteSentRecords } from './recordOrigin';
@@ -14,6 +19,13 @@ import {
 } from './syncWriteBack';
 
 export const syncBatchSize = 100;
+
+/**
+ * A 4xx answer other than an expired sign-in, a time-out or too many requests: the server will not
+ * take the records as they are, however often they are sent. Any other failure passes.
+ */
+export const isRefusal = (code: number): boolean =>
+  code >= 400 && code < 500 && code !== 401 && code !== 408 && code !== 429;
 
 /** What a kind's push lines and its selection need to know of it. */
 export interface PushKind {
@@ -106,7 +118,8 @@ export abstract class BatchedSyncPushHandler<
       const result = await this.remote.pushBatch(built.entities);
       if (result.kind === 'failure') {
         this.log(`Failed to sync ${batch}: ${result.message} (Code: ${result.code})`);
-        return false;
+        if (!isRefusal(result.code)) return false;
+        return await this.settleRefused(built.rows, result);
       }
       this.log(this.replyText(result.value.length));
       const now = this.now().secondsSinceEpoch;
@@ -119,11 +132,9 @@ export abstract class BatchedSyncPushHandler<
         }),
       ];
       for (const [row, entry] of pairs) await this.confirm(row, entry, now, built);
-      await forgetSentRecords(
-        this.database.kysely,
-        this.kind.table,
-        pairs.map(([row]) => row.local_id as number),
-      );
+      const confirmed = pairs.map(([row]) => row.local_id as number);
+      await forgetSentRecords(this.database.kysely, this.kind.table, confirmed);
+      await this.refusals.forget(this.kind.table, confirmed);
       this.log(`Completed batch of ${rows.length} ${plural}`);
       return true;
     } catch (error) {
@@ -132,14 +143,47 @@ export abstract class BatchedSyncPushHandler<
     }
   }
 
-  /** The rows the server has not seen as they are now, oldest first, none of another account. */
+  /**
+   * A batch the server refused: halved until the refused rows stand alone, each then set aside with
+   * the server's reason, so the others go on. False when a part failed in passing (it is tried again).
+   */
+  private async settleRefused(
+    rows: readonly SentRow[],
+    refusal: { readonly code: number; readonly message: string },
+  ): Promise<boolean> {
+    if (rows.length > 1) {
+      const half = Math.ceil(rows.length / 2);
+      const first = await this.pushBatch(rows.slice(0, half));
+      const second = await this.pushBatch(rows.slice(half));
+      return first && second;
+    }
+    const [row] = rows;
+    if (!row) return true;
+    const localId = row.local_id as number;
+    await this.refusals.refuse(this.kind.table, row, { code: refusal.code, reason: refusal.message });
+    await forgetSentRecords(this.database.kysely, this.kind.table, [localId]);
+    const name = refusedRowName(row);
+    this.log(
+      `Refused ${this.kind.singular} localId=${localId}${name === null ? '' : ` ${JSON.stringify(name)}`} serverId=${String(row.server_id ?? null)}: ${refusal.message} (Code: ${refusal.code}); kept aside until it changes`,
+    );
+    return true;
+  }
+
+  private get refusals(): PushRefusedLocalDataSource {
+    return new PushRefusedLocalDataSource(this.database);
+  }
+
+  /**
+   * The rows the server has not seen as they are now, oldest first, none of another account and none
+   * the server refused as they stand.
+   */
   protected async selectPending(): Promise<SentRow[]> {
     const { table, alsoWithoutServerId } = this.kind;
     const pending = alsoWithoutServerId
       ? sql`(server_id IS NULL OR ${pendingRowCondition})`
       : pendingRowCondition;
     const { rows } =
-      await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE ${pending} AND ${notHeldCondition(table)} ORDER BY local_id`.execute(
+      await sql<SentRow>`SELECT * FROM ${sql.table(table)} WHERE ${pending} AND ${notHeldCondition(table)} AND ${notRefusedCondition(table)} ORDER BY local_id`.execute(
         this.database.kysely,
       );
     return rows;

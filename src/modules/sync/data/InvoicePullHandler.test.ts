@@ -5,6 +5,7 @@ import { anInvoice, anInvoiceAdjustment, aRow, aRowAdjustment } from '../../../.
 import { valueOf } from '../../../../test/resultValue';
 import { startTestServer, type TestServer } from '../../../../test/server/testServer';
 import { type InvoiceDevice, invoiceSyncDevice } from '../../../../test/syncDevice';
+import { PulledRecordAsideLocalDataSource } from '../../../core/database/sources/PulledRecordAsideLocalDataSource';
 import { DateTime } from '../../../core/domain/DateTime';
 import type { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
 import { InvoiceAdjustmentType } from '../../../core/domain/invoiceEnums';
@@ -270,16 +271,32 @@ describe('InvoicePullHandler and the numbers it receives', () => {
     expect(b.numbers.getInt('invoiceNumber')).toBe(14);
   });
 
-  it('records no pull while an invoice could not be stored, and stores it at the next pull', async () => {
+  it('keeps an invoice that reads but cannot be stored aside, stores the rest and records the pull', async () => {
     seedRaw({ invoice_number: '1', customer_name: 'Kept out' });
-    await sql`CREATE TRIGGER refused BEFORE INSERT ON invoices_table BEGIN SELECT RAISE(ABORT, 'full'); END`.execute(
+    seedRaw({ invoice_number: '2', customer_name: 'Stored' });
+    await sql`CREATE TRIGGER refused BEFORE INSERT ON invoices_table WHEN NEW.customer_name = 'Kept out' BEGIN SELECT RAISE(ABORT, 'full'); END`.execute(
       b.database.kysely,
     );
     await b.pull.pull();
-    expect(await recorded(b)).toBe(false);
-    await sql`DROP TRIGGER refused`.execute(b.database.kysely);
-    await b.pull.pull();
-    expect((await stored(b)).map((row) => row.customer_name)).toEqual(['Kept out']);
+    expect((await stored(b)).map((row) => row.customer_name)).toEqual(['Stored']);
+    const aside = await new PulledRecordAsideLocalDataSource(b.database).all();
+    expect(aside).toEqual([
+      expect.objectContaining({ kind: 'Invoice', reason: expect.stringContaining('full') }),
+    ]);
+    expect(JSON.parse(aside[0]!.received)).toMatchObject({ customer_name: 'Kept out' });
+    expect(
+      logs
+        .entries()
+        .map((entry) => entry.message)
+        .filter((line) => line.includes('Error saving invoice 1')),
+    ).toEqual([expect.stringMatching(/Error saving invoice 1 \(server id \d+\), kept aside$/)]);
+    // No invoice row, row adjustment or total of it is left half there.
+    expect(
+      (
+        await sql<{ n: number }>`SELECT COUNT(*) AS n FROM invoice_items_table
+          WHERE invoice_id NOT IN (SELECT local_id FROM invoices_table)`.execute(b.database.kysely)
+      ).rows[0]?.n,
+    ).toBe(0);
     expect(await recorded(b)).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import {
 } from '../../../core/database/sources/InvoiceTabLocalDataSource';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
+import type { PulledRecordsAside } from '../../../core/database/sources/PulledRecordAsideLocalDataSource';
 import { InvoicesTableCompanion } from '../../../core/database/tables/InvoicesTable';
 import { Value } from '../../../core/database/schema/Value';
 import { DateTime } from '../../../core/domain/DateTime';
@@ -27,6 +28,7 @@ import {
   pullRules,
   type StoredInvoiceChildren,
 } from './invoiceMerge';
+import { keepUnstoredAside, keptAsideSuffix, pageFault } from './pulledPages';
 import { claimRowWithLostReply } from './recordOrigin';
 import { notHeldCondition, type SentRow } from './syncWriteBack';
 
@@ -39,7 +41,10 @@ export interface InvoicePullHandlerDependencies {
   readonly lastPull: {
     readonly get: { call(kind: SyncEntity): Promise<Result<DateTime>> };
     readonly set: { call(kind: SyncEntity): Promise<Result<void>> };
-    readonly resume: Pick<LastSyncPullStore, 'getResumePage' | 'setResumePage'>;
+    /** Where an interrupted pull resumes; it records the pull in the last page's transaction. */
+    readonly resume: Pick<LastSyncPullStore, 'getResumePage' | 'setResumePage' | 'setLastSyncPull'>;
+    /** Where an invoice that reads but cannot be stored is kept; without it, it is only logged. */
+    readonly aside?: PulledRecordsAside;
   };
   readonly personAnalytics: { recomputeForPerson(personId: number): Promise<void> };
   /** The preference the editor counts its next number from. */
@@ -83,11 +88,10 @@ export class InvoicePullHandler extends SyncPullHandler {
     try {
       this.log('Starting invoice pull');
       if ((await this.deps.lastPull.get.call('invoice')).kind === 'success') return;
-      const complete = await this.pullPages(run);
+      const outcome = await this.pullPages(run);
       if (run.cancelled) return this.log('Invoice pull stopped: its sign-in has ended');
-      // Only a pull that saw every page and stored every invoice is recorded: an interrupted one
-      // resumes at its failed page, one that could not store an invoice runs again.
-      if (complete) await this.deps.lastPull.set.call('invoice');
+      // The list ended on an empty page: nothing is left to commit the record with.
+      if (outcome === 'ended') await this.deps.lastPull.set.call('invoice');
       await this.raiseInvoiceNumberPreference();
       this.deps.notifyNumberRefresh();
       this.log('✅ Successfully completed invoice pull');
@@ -96,116 +100,156 @@ export class InvoicePullHandler extends SyncPullHandler {
     }
   }
 
-  /** Answers whether every page arrived and every invoice of them was stored. */
-  private async pullPages(run: SyncPullRun): Promise<boolean> {
+  /**
+   * Each page's invoices commit in one transaction with the pull's progress: the next page to ask,
+   * or on the last page the record itself. A stop at any moment so resumes where the file stands
+   * and never leaves the pull recorded over invoices the file does not hold. An invoice that cannot
+   * be stored is kept aside and holds back nothing.
+   */
+  private async pullPages(run: SyncPullRun): Promise<'recorded' | 'ended' | 'stopped'> {
     const pullTime = this.now().secondsSinceEpoch;
     const account = (await this.deps.signedInAccount?.()) ?? null;
     let page = (await this.deps.lastPull.resume.getResumePage('Invoice')) ?? 1;
-    let allStored = true;
     for (;;) {
       const result = await this.deps.remote.getPage(new InvoiceListRequest({ page }));
-      if (run.cancelled) return false;
-      if (result.kind === 'failure') {
-        this.log(`❌ Error pulling invoices: ${result.message} (Code: ${result.code})`);
+      if (run.cancelled) return 'stopped';
+      const fault = pageFault(page, result);
+      if (fault !== null || result.kind === 'failure') {
+        this.log(`❌ Error pulling invoices: ${fault?.message} (Code: ${fault?.code})`);
+        this.log(`Stopped at page ${page} of invoices: the next pull asks it again`);
         await this.deps.lastPull.resume.setResumePage('Invoice', page);
-        return false;
+        return 'stopped';
       }
+      const { data, unreadable, meta } = result.value;
       // A page of unreadable invoices only (kept aside by the source) is no end of the list.
-      if (result.value.data.length === 0 && result.value.unreadable.length === 0) return allStored;
-      this.log(`Pulling ${result.value.data.length} invoices from page ${page}`);
-      for (const invoice of result.value.data) {
-        if (run.cancelled) return false;
-        if (!(await this.applyInvoice(invoice, pullTime, account))) allStored = false;
-      }
+      if (data.length === 0 && unreadable.length === 0) return 'ended';
+      this.log(`Pulling ${data.length} invoices from page ${page}`);
+      const last = page >= meta.lastPage;
+      const customers = await this.storePage(run, data, pullTime, account, async (trx) => {
+        if (last) {
+          const recorded = await this.deps.lastPull.resume.setLastSyncPull('Invoice', trx);
+          if (recorded.kind === 'failure') throw new Error(recorded.message);
+        } else await this.deps.lastPull.resume.setResumePage('Invoice', page + 1, trx);
+      });
+      if (customers === null) return 'stopped';
+      for (const customerId of customers)
+        this.deps.personAnalytics
+          .recomputeForPerson(customerId)
+          .catch((error: unknown) => logError(error, stackOf(error)));
       // The open invoice lists reload, to show the page just stored.
       pulledRecordsSignal.raise('invoice');
-      if (page >= result.value.meta.lastPage) return allStored;
+      if (last) return 'recorded';
       page++;
     }
   }
 
-  /** Answers whether the invoice is stored (or a local change of it kept). */
+  /** The customers whose totals the page changed; null when the sign-in ended (nothing kept). */
+  private async storePage(
+    run: SyncPullRun,
+    invoices: readonly InvoiceEntity[],
+    pullTime: number,
+    account: number | null,
+    progress: (trx: QueryExecutor) => Promise<void>,
+  ): Promise<Set<number> | null> {
+    const stopped = new Error('the sign-in ended during the page');
+    try {
+      return await this.database.transaction(async (trx) => {
+        const customers = new Set<number>();
+        for (const invoice of invoices) {
+          if (run.cancelled) throw stopped;
+          await sql`SAVEPOINT pulled_invoice`.execute(trx);
+          try {
+            const customer = await this.applyInvoice(trx, invoice, pullTime, account);
+            if (customer !== null) customers.add(customer);
+          } catch (error) {
+            await sql`ROLLBACK TO pulled_invoice`.execute(trx);
+            this.logCaught(
+              `Error saving invoice ${invoice.invoiceNumber}${keptAsideSuffix(invoice, this.deps.lastPull.aside)}`,
+              error,
+            );
+            await keepUnstoredAside(this.deps.lastPull.aside, 'Invoice', invoice, error, trx);
+          }
+          await sql`RELEASE pulled_invoice`.execute(trx);
+        }
+        if (run.cancelled) throw stopped;
+        await progress(trx);
+        return customers;
+      });
+    } catch (error) {
+      if (error === stopped) return null;
+      throw error;
+    }
+  }
+
+  /** Stores one invoice on the page's transaction; answers the customer whose totals it changed. */
   private async applyInvoice(
+    trx: QueryExecutor,
     invoice: InvoiceEntity,
     pullTime: number,
     account: number | null,
-  ): Promise<boolean> {
-    try {
+  ): Promise<number | null> {
+    this.log(
+      `Processing invoice: serverId=${invoice.serverId}, invoiceNumber=${invoice.invoiceNumber}, localId=${invoice.localId}`,
+    );
+    const number = heldInvoiceNumber(invoice.invoiceNumber);
+    if (!number.exact)
       this.log(
-        `Processing invoice: serverId=${invoice.serverId}, invoiceNumber=${invoice.invoiceNumber}, localId=${invoice.localId}`,
+        `Invoice serverId=${invoice.serverId} has the number "${invoice.invoiceNumber}", which is no whole number: stored as ${number.value ?? 'no number'}`,
       );
-      const number = heldInvoiceNumber(invoice.invoiceNumber);
-      if (!number.exact)
-        this.log(
-          `Invoice serverId=${invoice.serverId} has the number "${invoice.invoiceNumber}", which is no whole number: stored as ${number.value ?? 'no number'}`,
-        );
-      const customerId = await this.database.transaction(async (trx) => {
-        const existing =
-          invoice.serverId === null
-            ? undefined
-            : (
-                await sql<SentRow>`SELECT * FROM invoices_table WHERE server_id = ${invoice.serverId} AND ${notHeldCondition('invoices_table')} LIMIT 1`.execute(
-                  trx,
-                )
-              ).rows[0];
-        if (!existing && (await this.claimedByRowPushedWithLostReply(trx, invoice))) return null;
-        // This device's edit (or deletion) of a known invoice wins until it has been sent.
-        if (existing && isPending(existing)) {
-          this.log(`Invoice localId=${String(existing.local_id)} has changes not yet sent; kept as it is`);
-          return null;
-        }
-        const customer = await this.customerLocalIdForServerId(trx, invoice.customerServerId);
-        // A window left open on this invoice over a sign-out still links the id it had: it comes back under it.
-        const keptByWindow = existing ? null : await localIdAWindowKeepsFor(trx, invoice.serverId, account);
-        // A customer id from the server is another device's key: without a local person, none.
-        const stored = new InvoiceEntity({
-          ...invoice,
-          // The number column is written below from `number`.
-          invoiceNumber: '0',
-          customerId: customer,
-          createdAt: invoice.createdAt ?? (existing ? atSeconds(existing.created_at as number) : null),
-          syncedAt: atSeconds(pullTime),
-        });
-        const columns = new InvoicesTableCompanion({
-          ...stored.toCompanion(),
-          invoiceNumber: Value.of(number.value),
-          localId: keptByWindow === null ? Value.absent() : Value.of(keptByWindow.localId),
-        });
-        let localId: number;
-        if (existing) {
-          localId = existing.local_id as number;
-          this.log(`Updating existing invoice localId=${localId}`);
-          const update = this.database.invoicesTable.updateColumns(columns);
-          delete update.local_id;
-          await trx.updateTable('invoices_table').set(update).where('local_id', '=', localId).execute();
-        } else {
-          this.log(
-            `Inserting new invoice: serverId=${invoice.serverId}, invoiceNumber=${invoice.invoiceNumber}`,
-          );
-          localId = await this.database.invoicesTable.insert(trx, columns);
-          if (keptByWindow !== null)
-            await followPulledInvoiceInWindows(trx, localId, invoice.updatedAt ?? invoice.createdAt);
-        }
-        const merge = new InvoiceMerge(this.database, trx, pullTime, pullRules, {
-          logCaught: (message, error) => this.logCaught(message, error),
-        });
-        // An invoice just inserted has no children to read before merging.
-        const children = existing ? undefined : noStoredChildren;
-        await merge.mergeRows(localId, invoice.items, children);
-        if (keptByWindow !== null) await restoreRowIdsOfWindow(trx, localId, keptByWindow.rowLocalIds);
-        const amounts = await this.applyInvoiceAdjustments(trx, merge, localId, invoice, pullTime, children);
-        await this.storeGrandTotal(trx, localId, invoice, amounts);
-        return customer;
-      });
-      if (customerId !== null)
-        this.deps.personAnalytics
-          .recomputeForPerson(customerId)
-          .catch((error: unknown) => logError(error, stackOf(error)));
-      return true;
-    } catch (error) {
-      this.logCaught(`Error saving invoice ${invoice.invoiceNumber}`, error);
-      return false;
+    const existing =
+      invoice.serverId === null
+        ? undefined
+        : (
+            await sql<SentRow>`SELECT * FROM invoices_table WHERE server_id = ${invoice.serverId} AND ${notHeldCondition('invoices_table')} LIMIT 1`.execute(
+              trx,
+            )
+          ).rows[0];
+    if (!existing && (await this.claimedByRowPushedWithLostReply(trx, invoice))) return null;
+    // This device's edit (or deletion) of a known invoice wins until it has been sent.
+    if (existing && isPending(existing)) {
+      this.log(`Invoice localId=${String(existing.local_id)} has changes not yet sent; kept as it is`);
+      return null;
     }
+    const customer = await this.customerLocalIdForServerId(trx, invoice.customerServerId);
+    // A window left open on this invoice over a sign-out still links the id it had: it comes back under it.
+    const keptByWindow = existing ? null : await localIdAWindowKeepsFor(trx, invoice.serverId, account);
+    // A customer id from the server is another device's key: without a local person, none.
+    const stored = new InvoiceEntity({
+      ...invoice,
+      // The number column is written below from `number`.
+      invoiceNumber: '0',
+      customerId: customer,
+      createdAt: invoice.createdAt ?? (existing ? atSeconds(existing.created_at as number) : null),
+      syncedAt: atSeconds(pullTime),
+    });
+    const columns = new InvoicesTableCompanion({
+      ...stored.toCompanion(),
+      invoiceNumber: Value.of(number.value),
+      localId: keptByWindow === null ? Value.absent() : Value.of(keptByWindow.localId),
+    });
+    let localId: number;
+    if (existing) {
+      localId = existing.local_id as number;
+      this.log(`Updating existing invoice localId=${localId}`);
+      const update = this.database.invoicesTable.updateColumns(columns);
+      delete update.local_id;
+      await trx.updateTable('invoices_table').set(update).where('local_id', '=', localId).execute();
+    } else {
+      this.log(`Inserting new invoice: serverId=${invoice.serverId}, invoiceNumber=${invoice.invoiceNumber}`);
+      localId = await this.database.invoicesTable.insert(trx, columns);
+      if (keptByWindow !== null)
+        await followPulledInvoiceInWindows(trx, localId, invoice.updatedAt ?? invoice.createdAt);
+    }
+    const merge = new InvoiceMerge(this.database, trx, pullTime, pullRules, {
+      logCaught: (message, error) => this.logCaught(message, error),
+    });
+    // An invoice just inserted has no children to read before merging.
+    const children = existing ? undefined : noStoredChildren;
+    await merge.mergeRows(localId, invoice.items, children);
+    if (keptByWindow !== null) await restoreRowIdsOfWindow(trx, localId, keptByWindow.rowLocalIds);
+    const amounts = await this.applyInvoiceAdjustments(trx, merge, localId, invoice, pullTime, children);
+    await this.storeGrandTotal(trx, localId, invoice, amounts);
+    return customer;
   }
 
   /** The row a push of this invoice left without its server id (its reply lost), by its origin. */

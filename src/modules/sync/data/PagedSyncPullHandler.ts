@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
+import type { PulledRecordsAside } from '../../../core/database/sources/PulledRecordAsideLocalDataSource';
 import type { DateTime } from '../../../core/domain/DateTime';
 import type { PaginatedResponse } from '../../../core/domain/PaginatedResponse';
 import type { Result } from '../../../core/domain/Result';
@@ -7,6 +8,7 @@ import type { LastSyncPullStore } from '../domain/LastSyncPullStore';
 import { pulledRecordsSignal } from '../domain/pulledRecordsSignal';
 import { type SyncEntity, syncEntityDisplayName } from '../domain/SyncEntity';
 import { SyncPullHandler, type SyncPullRun, uncancelledPullRun } from '../domain/SyncPullHandler';
+import { keepUnstoredAside, keptAsideSuffix, pageFault } from './pulledPages';
 import { claimRowWithLostReply, type OriginKeyed } from './recordOrigin';
 import { notHeldCondition, type SentRow, type WriteBackTable } from './syncWriteBack';
 
@@ -15,6 +17,8 @@ export interface LastPullUseCases {
   readonly set: { call(kind: SyncEntity): Promise<Result<void>> };
   /** Where an interrupted pull resumes. */
   readonly resume: Pick<LastSyncPullStore, 'getResumePage' | 'setResumePage'>;
+  /** Where a record that reads but cannot be stored is kept; without it, it is only logged. */
+  readonly aside?: PulledRecordsAside;
 }
 
 /** The texts of one kind's pull lines ("person category", "person categories"). */
@@ -82,12 +86,15 @@ export abstract class PagedSyncPullHandler<E extends OriginKeyed> extends SyncPu
       while (more) {
         const result = await this.getPage(page);
         if (run.cancelled) return this.logStopped();
-        if (result.kind === 'failure') {
+        const fault = pageFault(page, result);
+        if (fault !== null) {
           // The rest never arrived: no record (or those rows would never come), resume at this page.
-          this.onPageFailed(result.message, result.code);
+          this.onPageFailed(fault.message, fault.code);
+          this.log(`Stopped at page ${page} of ${plural}: the next pull asks it again`);
           await this.lastPull.resume.setResumePage(resumeName, page);
           return;
         }
+        if (result.kind === 'failure') return;
         // A page of unreadable entries only (kept aside by the source) is no end of the list.
         if (result.value.data.length === 0 && result.value.unreadable.length === 0) break;
         this.log(`Pulling ${result.value.data.length} ${plural} from page ${page}`);
@@ -97,13 +104,16 @@ export abstract class PagedSyncPullHandler<E extends OriginKeyed> extends SyncPu
           try {
             await this.store(entry, pullTime);
           } catch (error) {
-            this.logCaught(this.savingErrorText(entry), error);
+            this.logCaught(this.savingErrorText(entry) + keptAsideSuffix(entry, this.lastPull.aside), error);
+            await keepUnstoredAside(this.lastPull.aside, resumeName, entry, error);
           }
         }
         if (run.cancelled) return this.logStopped();
         this.tellOpenLists();
         more = page < result.value.meta.lastPage;
         page++;
+        // After the page's records are committed, so a stop never resumes past a record not stored.
+        if (more) await this.lastPull.resume.setResumePage(resumeName, page);
       }
       if (run.cancelled) return this.logStopped();
       await this.lastPull.set.call(this.entity);

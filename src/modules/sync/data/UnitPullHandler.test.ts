@@ -152,7 +152,8 @@ describe('UnitPullHandler once its sign-in has ended', () => {
     await pulling;
     expect((await rows()).map((row) => row.name)).toEqual(['a', 'b']);
     expect(await recorded()).toBe(false);
-    expect(await device.lastPulls.getResumePage('Unit')).toBeNull();
+    // Page 1 is stored: the next pull starts after it.
+    expect(await device.lastPulls.getResumePage('Unit')).toBe(2);
     expect(lines()).toContain('[UnitSyncPullHandler] Unit pull stopped: its sign-in has ended');
   });
 });
@@ -190,7 +191,9 @@ describe('UnitPullHandler matching', () => {
     valueOf(await device.units.deleteUnit(id));
     server.state.sync.seed('/unit', userId, [entry('old'), entry('new')]);
     await device.pull.pull();
-    expect(lines()).toContain('[UnitSyncPullHandler] Error saving unit old');
+    expect(lines()).toContainEqual(
+      expect.stringMatching(/^\[UnitSyncPullHandler\] Error saving unit old \(server id \d+\)$/),
+    );
     expect((await rows()).map((row) => row.name)).toEqual(['old', 'new']);
   });
 

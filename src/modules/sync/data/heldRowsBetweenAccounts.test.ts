@@ -230,7 +230,8 @@ describe('a sign-out stopped at any of its writes', () => {
         delete: (key) => stop.write(() => secureStore.delete(key)),
       }),
       apiClient: () => device.client,
-      clearLastSyncPulls: () => new ClearLastSyncPullsUseCase(new SyncLocalDataSource(stopping)),
+      clearLastSyncPulls: () =>
+        new ClearLastSyncPullsUseCase(new SyncLocalDataSource(device.database, stopping)),
       settingsStore: () => stoppingSettings,
       // One transaction: it commits whole or not at all, so it is one write here.
       wipe: (holdFor) =>
@@ -268,7 +269,7 @@ describe('a sign-out stopped at any of its writes', () => {
     const base = await syncDevice(server, u1);
     preferences = memoryPreferences();
     secureStore = memorySecureStore();
-    device = { ...base, lastPulls: new SyncLocalDataSource(preferences) };
+    device = { ...base, lastPulls: new SyncLocalDataSource(base.database, preferences) };
     invoices = invoicePartsOf(device);
     held = new HeldRowLocalDataSource(device.database);
 

@@ -69,9 +69,9 @@ describe('texts a pull brings', () => {
     expect(adjustment.title).toBe('Fee x');
   });
 
-  it('of a person are stored as one-line texts, line breaks dropped too', async () => {
+  it('of a person are stored as one-line texts, each line break a space', async () => {
     server.state.sync.seed('/person', userId, [
-      { name: spoofed('Sara Ahmadi'), phone: spoofed('0935'), address: 'Street 4\nFloor 2' + spoof },
+      { name: spoofed('Sara') + '\r\nAhmadi', phone: spoofed('0935'), address: 'Street 4\nFloor 2' + spoof },
     ]);
     await new SetLastSyncPullUseCase(device.lastPulls).call('personCategory');
     await new PersonPullHandler(
@@ -84,7 +84,7 @@ describe('texts a pull brings', () => {
       .selectFrom('person_table')
       .select(['name', 'phone', 'address'])
       .executeTakeFirstOrThrow();
-    expect(person).toEqual({ name: 'Sara Ahmadi', phone: '0935', address: 'Street 4Floor 2' });
+    expect(person).toEqual({ name: 'Sara Ahmadi', phone: '0935', address: 'Street 4 Floor 2' });
   });
 
   it('of the settings: the business name on one line, the subtitle with its lines', async () => {

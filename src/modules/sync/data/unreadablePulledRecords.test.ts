@@ -73,6 +73,8 @@ interface KindCase {
   readonly readable: Record<string, unknown>;
   /** How the log names the unreadable one. */
   readonly named: string;
+  /** The nth of several readable records, and the text the device shows it by. */
+  readonly another: (n: number) => [Record<string, unknown>, string];
   readonly build: () => {
     pull: SyncPullHandler;
     push: SyncPushHandler;
@@ -99,6 +101,7 @@ const cases: readonly KindCase[] = [
     unreadable: invoiceFields('7', 'sell'),
     readable: invoiceFields('8', 'sale'),
     named: '"7"',
+    another: (n) => [invoiceFields(String(20 + n), 'sale'), String(20 + n)],
     build: () => {
       const store = new InvoiceLocalDataSource(
         device.database,
@@ -134,6 +137,7 @@ const cases: readonly KindCase[] = [
     unreadable: { name: 'Crate', category: 'count', is_user_created: true, updated_at: 'last Tuesday' },
     readable: { name: 'Sack', category: 'count', is_user_created: true },
     named: '"Crate"',
+    another: (n) => [{ name: `Sack ${n}`, category: 'count', is_user_created: true }, `Sack ${n}`],
     build: () => {
       const remote = new UnitRemoteDataSource(device.client, aside);
       return {
@@ -218,5 +222,69 @@ describe('a pulled record the device cannot read', () => {
     expect(await recorded('Unit')).toBe(true);
     expect(await userUnits()).toEqual(['Sack']);
     expect((await aside.all()).map((record) => record.kind)).toEqual(['Unit']);
+  });
+});
+
+describe('a pulled page that is no page', () => {
+  it.each(cases)(
+    '$kind: "data" that is an object fails the page: nothing recorded, the next pull asks that page again and every record arrives',
+    async ({ kind, path, another, build }) => {
+      server.state.sync.perPageFor(userId, 1);
+      const records = [1, 2, 3].map(another);
+      server.state.sync.seed(
+        path,
+        userId,
+        records.map(([fields]) => fields),
+      );
+      server.state.sync.malformPage(path, 2);
+      const parts = build();
+      const asked = () => server.state.requestsTo('GET', path).map((request) => Number(request.params.page));
+
+      await parts.pull.pull();
+      expect(await recorded(kind)).toBe(false);
+      expect(await parts.stored()).toEqual([records[0]![1]]);
+      expect(asked()).toEqual([1, 2]);
+      expect(logLines()).toContainEqual(
+        expect.stringMatching(new RegExp(`Stopped at page 2 of ${kind.toLowerCase()}s`)),
+      );
+
+      await parts.pull.pull();
+      expect(asked()).toEqual([1, 2, 2, 3]);
+      expect((await parts.stored()).sort()).toEqual(records.map(([, shown]) => shown).sort());
+      expect(await recorded(kind)).toBe(true);
+    },
+  );
+});
+
+describe('a pulled invoice with an amount no user could type', () => {
+  const row = (fields: Record<string, unknown>) => ({ title: 'Tile', quantity: 1, unit_price: 5, ...fields });
+
+  it('is kept aside and named in the log; the valid ones of its page are stored, the pull recorded, the push goes on', async () => {
+    const [abc, huge, total] = server.state.sync.seed('/invoice', userId, [
+      { ...invoiceFields('31', 'sale'), invoice_items: [row({ quantity: 'abc' })] },
+      { ...invoiceFields('32', 'sale'), invoice_items: [row({ unit_price: 1e300 })] },
+      { ...invoiceFields('33', 'sale'), invoice_items: [row({})], grand_total: 1e22 },
+      { ...invoiceFields('34', 'sale'), invoice_items: [row({ unit_price: '12.5' })] },
+      invoiceFields('35', 'sale'),
+    ]);
+    const parts = cases[0]!.build();
+
+    await parts.pull.pull();
+
+    expect((await parts.stored()).sort()).toEqual(['34', '35']);
+    expect(await recorded('Invoice')).toBe(true);
+    expect((await aside.all()).map((record) => record.serverId)).toEqual([abc, huge, total]);
+    for (const [number, reason] of [
+      ['31', '"abc" is not a number'],
+      ['32', '1e+300 is no amount'],
+      ['33', 'the total 1e+22 is past'],
+    ] as const)
+      expect(
+        logLines().filter((line) => line.includes(`unreadable invoice "${number}"`) && line.includes(reason)),
+      ).toHaveLength(1);
+
+    const own = await parts.writeOwn();
+    await pushCycle([parts.push]);
+    expect(parts.ownOnServer()).toContain(own);
   });
 });

@@ -1,30 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import { firstStatement, openTestDatabase } from '../../../../test/database/testDatabase';
 import { failure, success } from '../../../core/domain/Result';
-import type { Preferences } from '../../../platform/preferences';
 import { memoryPreferences } from '../../../platform/preferences';
 import { SyncLocalDataSource } from '../data/SyncLocalDataSource';
 import { ClearLastSyncPullsUseCase } from './ClearLastSyncPullsUseCase';
-import { lastSyncPullKey, lastSyncPullKindNames } from './lastSyncPullKeys';
+import { GetLastSyncPullUseCase, SetLastSyncPullUseCase } from './lastSyncPullUseCases';
+import { syncEntities } from './SyncEntity';
 
 describe('ClearLastSyncPullsUseCase', () => {
-  it('removes the record of all thirteen kinds, in sync order, and nothing else', async () => {
+  it('removes the record of all thirteen kinds and nothing else', async () => {
+    const { database } = await openTestDatabase();
+    await firstStatement(database);
     const preferences = memoryPreferences();
-    for (const name of lastSyncPullKindNames) await preferences.setString(lastSyncPullKey(name), 'x');
     await preferences.setString('deviceUuid', 'd');
-    const removed: string[] = [];
-    const watched: Preferences = {
-      ...preferences,
-      remove: async (key) => {
-        removed.push(key);
-        await preferences.remove(key);
-      },
-    };
-    expect(await new ClearLastSyncPullsUseCase(new SyncLocalDataSource(watched)).call()).toEqual(
-      success(undefined),
-    );
-    expect(removed[0]).toBe('last_sync_pull:settings');
-    expect(removed).toHaveLength(13);
-    expect(removed.at(-1)).toBe('last_sync_pull:descriptiontemplate');
+    const store = new SyncLocalDataSource(database, preferences);
+    for (const kind of syncEntities) await new SetLastSyncPullUseCase(store).call(kind);
+    expect(await new ClearLastSyncPullsUseCase(store).call()).toEqual(success(undefined));
+    for (const kind of syncEntities)
+      expect(await new GetLastSyncPullUseCase(store).call(kind)).toEqual(failure(404, 'Last sync not found'));
     expect(preferences.keys()).toEqual(['deviceUuid']);
   });
 

@@ -5,6 +5,7 @@ import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { guarded } from '../../../core/database/sources/databaseGuard';
 import type { QueryExecutor } from '../../../core/database/sources/LocalDataSource';
 import { PersonAnalyticsLocalDataSource } from '../../../core/database/sources/PersonAnalyticsLocalDataSource';
+import { PushRefusedLocalDataSource } from '../../../core/database/sources/PushRefusedLocalDataSource';
 import { PulledRecordAsideLocalDataSource } from '../../../core/database/sources/PulledRecordAsideLocalDataSource';
 import { logError, stackOf } from '../../../core/logging';
 import type { Result } from '../../../core/domain/Result';
@@ -122,13 +123,14 @@ export class LogoutDataCleaner {
   }
 
   /**
-   * The pulled records this version could not read are the account's data too. A failure keeps
-   * them (nothing ever sends or shows them) and takes nothing else back.
+   * The pulled records this version could not read, and the refusals of its pushes, are the
+   * account's data too. A failure keeps them and takes nothing else back.
    */
   private async removeRecordsKeptAside(trx: QueryExecutor): Promise<void> {
     await sql`SAVEPOINT logout_records_aside`.execute(trx);
     try {
       await new PulledRecordAsideLocalDataSource(this.database).removeAll(trx);
+      await new PushRefusedLocalDataSource(this.database).removeAll(trx);
     } catch (error) {
       logError(error, stackOf(error));
       await sql`ROLLBACK TO logout_records_aside`.execute(trx);

@@ -1,5 +1,6 @@
 import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySettingEntity';
 import type { InvoiceItemEntity } from '../../../../core/domain/InvoiceItemEntity';
+import { rowTotalDigits } from '../../../../core/localization/amountDigits';
 import type { AppLocalizations } from '../../../../core/localization/AppLocalizations';
 import {
   arabicDecimalMark,
@@ -159,43 +160,8 @@ export class QuantityInputFormatter implements InputFormatter {
   }
 }
 
-/** A double as an exact decimal: `digits` × 10^−`scale`, from its shortest round-trip text. */
-function exactDecimal(value: number): { digits: bigint; scale: number } {
-  const [mantissa = '0', exponent = '0'] = String(value).toLowerCase().split('e');
-  const [whole = '0', fraction = ''] = mantissa.split('.');
-  let digits = BigInt(whole + fraction);
-  let scale = fraction.length - Number(exponent);
-  if (scale < 0) {
-    digits *= 10n ** BigInt(-scale);
-    scale = 0;
-  }
-  return { digits, scale };
-}
-
-/**
- * The significant digits of unit price × quantity, computed exactly and rounded to six decimals as
- * the row total is: more than 15 and the stored double would be another amount.
- */
-export function rowTotalDigits(unitPrice: number, quantity: number): number {
-  if (!Number.isFinite(unitPrice) || !Number.isFinite(quantity)) return Infinity;
-  const a = exactDecimal(unitPrice);
-  const b = exactDecimal(quantity);
-  let digits = a.digits * b.digits;
-  let scale = a.scale + b.scale;
-  if (scale > 6) {
-    const divisor = 10n ** BigInt(scale - 6);
-    const negative = digits < 0n;
-    const magnitude = negative ? -digits : digits;
-    const rounded = (magnitude + divisor / 2n) / divisor;
-    digits = negative ? -rounded : rounded;
-    scale = 6;
-  }
-  while (scale > 0 && digits % 10n === 0n) {
-    digits /= 10n;
-    scale -= 1;
-  }
-  return digits === 0n ? 0 : (digits < 0n ? -digits : digits).toString().length;
-}
+// One rule for typed and received rows alike.
+export { rowTotalDigits };
 
 /**
  * Whether the invoice still holds exact totals with row `index` changed: its row total within 15

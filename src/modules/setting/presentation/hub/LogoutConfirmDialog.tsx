@@ -112,9 +112,58 @@ export function leftBeforeLogoutText(left: LeftBeforeLogout): TextTriple {
   return unpushedChangesText(count, said);
 }
 
+/** A change the server refused as it stands, named as the user knows it, with the server's reason. */
+export interface RefusedChange {
+  /** The synchronised table it lives in ("unit_table"). */
+  readonly table: string;
+  readonly name: string | null;
+  readonly reason: string;
+}
+
+const refusedHeading: TextTriple = {
+  en: 'The server refused these; each is sent again once you change it:',
+  fa: 'سرور این موارد را نپذیرفت؛ هرکدام پس از تغییر دوباره فرستاده می\u200Cشود:',
+  tr: 'Sunucu bunları kabul etmedi; her biri değiştirdiğinizde yeniden gönderilir:',
+};
+
+const kindNames: Record<string, TextTriple> = {
+  person_category_table: { en: 'Customer group', fa: 'گروه مشتری', tr: 'Müşteri grubu' },
+  person_table: { en: 'Customer', fa: 'مشتری', tr: 'Müşteri' },
+  unit_table: { en: 'Unit', fa: 'واحد', tr: 'Birim' },
+  item_category_table: { en: 'Item group', fa: 'گروه کالا', tr: 'Ürün grubu' },
+  item_table: { en: 'Item', fa: 'کالا', tr: 'Ürün' },
+  invoices_table: { en: 'Invoice', fa: 'فاکتور', tr: 'Fatura' },
+  package_table: { en: 'Package', fa: 'بسته', tr: 'Paket' },
+  bank_account_table: { en: 'Bank card', fa: 'کارت بانکی', tr: 'Banka kartı' },
+  description_template_table: { en: 'Description', fa: 'توضیحات', tr: 'Açıklama' },
+};
+
+const unknownKind: TextTriple = { en: '', fa: '', tr: '' };
+
+/**
+ * One refused change as the dialog lists it: its kind, its name and the server's reason, the name and
+ * the reason each isolated, so a Latin name or reason keeps its order in a Persian line.
+ */
+function RefusedChangeLine(props: { change: RefusedChange; kind: string }) {
+  const { change, kind } = props;
+  return (
+    <li data-key="logout_refused_record">
+      {kind}
+      {change.name === null ? null : (
+        <>
+          {kind === '' ? '' : ' '}«<bdi>{change.name}</bdi>»
+        </>
+      )}
+      : <bdi>{change.reason}</bdi>
+    </li>
+  );
+}
+
 /** What the dialog needs of the account. */
 export interface LogoutDialogAccount {
   pushBeforeLogout(): Promise<LeftBeforeLogout>;
+  /** The changes left that the server refused (none when it cannot tell). */
+  refusedChanges?(): Promise<readonly RefusedChange[]>;
   logout(): Promise<unknown>;
 }
 
@@ -136,6 +185,7 @@ export function LogoutConfirmDialog(props: { account: LogoutDialogAccount }) {
   const scope = useModalScope();
   const [busy, setBusy] = useState(false);
   const [unpushed, setUnpushed] = useState<LeftBeforeLogout | null>(null);
+  const [refused, setRefused] = useState<readonly RefusedChange[]>([]);
   // A second tap before the busy state has rendered must not start a second sign-out.
   const running = useRef(false);
   useModalPopGuard(!busy);
@@ -163,8 +213,14 @@ export function LogoutConfirmDialog(props: { account: LogoutDialogAccount }) {
       } catch (error) {
         logError(error);
       }
-      if (left && left.changes + left.settings.length > 0) setUnpushed(left);
-      else await logout();
+      if (left && left.changes + left.settings.length > 0) {
+        try {
+          setRefused((await props.account.refusedChanges?.()) ?? []);
+        } catch (error) {
+          logError(error);
+        }
+        setUnpushed(left);
+      } else await logout();
     });
   const asking = unpushed !== null;
   return (
@@ -175,6 +231,20 @@ export function LogoutConfirmDialog(props: { account: LogoutDialogAccount }) {
       <p className={styles.dialogText} data-key={asking ? 'logout_unpushed_text' : undefined}>
         {asking ? t(leftBeforeLogoutText(unpushed)) : t(texts.question)}
       </p>
+      {asking && refused.length > 0 ? (
+        <div data-key="logout_refused_list">
+          <p className={styles.dialogText}>{t(refusedHeading)}</p>
+          <ul className={styles.dialogText}>
+            {refused.map((change, index) => (
+              <RefusedChangeLine
+                key={index}
+                change={change}
+                kind={t(kindNames[change.table] ?? unknownKind)}
+              />
+            ))}
+          </ul>
+        </div>
+      ) : null}
       <div className={styles.dialogButtons}>
         <AppButton
           label={t(texts.cancel)}

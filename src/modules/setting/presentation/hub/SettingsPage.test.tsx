@@ -303,6 +303,29 @@ describe('the settings hub', () => {
     expect(key('settings_logout_button')).toBeNull();
     expect(screen.getByText('Guest User')).toBeInTheDocument();
   });
+
+  it.each([
+    ['en', 'Unit «Crate»: The name has already been taken.', 'The server refused these'],
+    ['fa', 'واحد «Crate»: The name has already been taken.', 'سرور این موارد را نپذیرفت'],
+  ])(
+    '%s: names each change the server refused with its reason beside the count',
+    async (language, named, heading) => {
+      const signedIn = UserState.loaded(new UserEntity({ number: '1' }), true);
+      const { account } = anAccount(true, signedIn, 2);
+      const refusedChanges = vi.fn(async () => [
+        { table: 'unit_table', name: 'Crate', reason: 'The name has already been taken.' },
+      ]);
+      show({ ...account, refusedChanges }, language);
+      fireEvent.click(key('settings_logout_button')!.firstElementChild!);
+      await press('logout_exit_button');
+      await waitFor(() => expect(key('logout_exit_anyway_button')).toBeEnabled());
+      expect(key('logout_refused_list')).not.toBeNull();
+      expect(key('logout_refused_list')!.textContent).toContain(heading);
+      expect(
+        [...document.querySelectorAll('[data-key="logout_refused_record"]')].map((li) => li.textContent),
+      ).toEqual([named]);
+    },
+  );
 });
 
 describe('the invoice display settings', () => {

@@ -23,7 +23,7 @@ import { ToastType } from '../../../../shared/components/toast/ToastType';
 import { AppImage } from '../../../../shared/components/views/AppImage';
 import type { UserState } from '../../../user/domain/UserState';
 import { InvoiceDisplaySettingsTile } from './InvoiceDisplaySettingsTile';
-import { type LeftBeforeLogout, showLogoutConfirmDialog } from './LogoutConfirmDialog';
+import { type LeftBeforeLogout, type RefusedChange, showLogoutConfirmDialog } from './LogoutConfirmDialog';
 import { SettingsPageBar } from './SettingsPageBar';
 import { SettingsTile } from './SettingsTile';
 import styles from './settingsHub.module.css';
@@ -36,6 +36,8 @@ export interface SettingsAccount {
   readonly user: Cubit<UserState>;
   /** Sends what is pending (for a while at most); answers what still has not reached the account. */
   pushBeforeLogout(): Promise<LeftBeforeLogout>;
+  /** The changes left that the server refused, each with its reason. */
+  refusedChanges?(): Promise<readonly RefusedChange[]>;
   /** `LogoutService.logout`. */
   logout(): Promise<unknown>;
 }
