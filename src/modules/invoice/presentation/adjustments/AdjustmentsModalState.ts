@@ -426,7 +426,10 @@ export class AdjustmentsModalState {
       if (line === null) this.setCommonText(text);
       else this.setRowText(line, text);
       const planned = this.plan();
-      return 'reason' in planned || totalsStayExact(editor, stateAfter(editor, planned.events));
+      return (
+        'reason' in planned ||
+        totalsStayExact(editor, stateAfter(editor, planned.events), this.currency?.decimalCount ?? 0)
+      );
     } finally {
       this.commonText = kept.common;
       this.rowTexts = kept.rows;
