@@ -1,6 +1,5 @@
 import type { SqliteDriver } from './driver/SqliteDriver';
-import { toLatinDigits } from '../localization/digits';
-import { latinDigitsSql } from './queries/likePattern';
+import { foldedSearchText, latinDigitsSql } from './queries/likePattern';
 import { type DerivedObjects, ensureDerivedObjects } from './derivedObjects';
 
 /**
@@ -102,7 +101,7 @@ export function ensureInvoiceSearchIndex(connection: SqliteDriver): Promise<bool
 
 /** The index query for a term: the term with Latin digits as one quoted phrase, its own quotes doubled. */
 export function invoiceSearchPhrase(text: string): string {
-  return `"${toLatinDigits(text).replace(/"/g, '""')}"`;
+  return `"${foldedSearchText(text).replace(/"/g, '""')}"`;
 }
 
 /** Whether the index can narrow a search for this term. */

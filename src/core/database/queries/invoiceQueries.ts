@@ -8,8 +8,7 @@ import {
   invoiceSearchPhrase,
   invoiceSearchTextsTable,
 } from '../invoiceSearchIndex';
-import { holdsDigit, likeContains, likeContainsDigitsFolded } from './likePattern';
-import { toLatinDigits } from '../../localization/digits';
+import { foldedSearchText, holdsDigit, likeContains, likeContainsDigitsFolded } from './likePattern';
 
 type InvoiceFilter = WhereFilter<'invoices_table'>;
 
@@ -50,7 +49,7 @@ export const whereNumberTaken = (invoiceNumber: number, exceptId: number | null 
 export const invoiceSearchCondition =
   (text: string, narrow = false): InvoiceFilter =>
   (eb) => {
-    const latin = toLatinDigits(text);
+    const latin = foldedSearchText(text);
     const invoiceNumber = parseIntText(latin) ?? -1;
     const texts = (column: string) => likeContains(`${invoiceSearchTextsTable}.${column}`, latin);
     // A line break could match across two titles joined in the texts: such a text reads the rows.

@@ -24,20 +24,26 @@ export function likeContainsExpression(expression: Expression<unknown>, text: st
 }
 
 const digitSets = ['۰۱۲۳۴۵۶۷۸۹', '٠١٢٣٤٥٦٧٨٩'];
+/** The Persian percent sign, searched as "%": "۲۰٪" finds "Nut 20%", and "20%" finds "۲۰٪". */
+const persianPercent = '\u066A';
 
 /**
  * SQL that writes an expression of our own (a fixed column name, never input) with every Persian and
- * Arabic-Indic digit made Latin: stored texts and queries then compare in one digit form.
+ * Arabic-Indic digit made Latin and the Persian percent sign made "%": stored texts and queries then
+ * compare in one form.
  */
 export function latinDigitsSql(expression: string): string {
   let folded = expression;
   for (const set of digitSets)
     [...set].forEach((digit, value) => (folded = `replace(${folded}, '${digit}', '${value}')`));
-  return folded;
+  return `replace(${folded}, '${persianPercent}', '%')`;
 }
 
-/** Whether the text holds a digit of any set: only then can folding the stored texts change a match. */
-export const holdsDigit = (text: string) => /[0-9۰-۹٠-٩]/.test(text);
+/** A searched text in the form the folded texts are kept in (see `latinDigitsSql`). */
+export const foldedSearchText = (text: string) => toLatinDigits(text).split(persianPercent).join('%');
+
+/** Whether the text holds a digit of any set or a percent sign: only then can folding change a match. */
+export const holdsDigit = (text: string) => /[0-9۰-۹٠-٩%\u066A]/.test(text);
 
 /**
  * `column` contains `text` whichever digit set each side was written in, folding the column at the
@@ -45,7 +51,7 @@ export const holdsDigit = (text: string) => /[0-9۰-۹٠-٩]/.test(text);
  */
 export function likeContainsDigitsFolded(column: string, text: string): RawBuilder<SqlBool> {
   if (!holdsDigit(text)) return likeContains(column, text);
-  return likeContainsExpression(sql.raw(latinDigitsSql(column)), toLatinDigits(text));
+  return likeContainsExpression(sql.raw(latinDigitsSql(column)), foldedSearchText(text));
 }
 
 /**
@@ -64,7 +70,7 @@ export function containsFoldingDigits(
       columns.map((column) => likeContains(column, text)),
       sql` OR `,
     )})`;
-  const latin = toLatinDigits(text);
+  const latin = foldedSearchText(text);
   const folded = texts.columns.map((column) => likeContains(`${texts.table}.${column}`, latin));
   return sql<SqlBool>`${sql.ref(`${texts.source}.${texts.sourceKey}`)} IN (SELECT ${sql.ref(`${texts.table}.${texts.key}`)} FROM ${sql.table(texts.table)} WHERE ${sql.join(folded, sql` OR `)})`;
 }
