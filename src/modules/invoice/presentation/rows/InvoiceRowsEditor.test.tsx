@@ -391,7 +391,7 @@ describe('InvoiceRowsEditor decimal marks and limits', () => {
   });
 
   it.each(['whole', 'end'])(
-    'a title pasted over the %s field keeps the prefix and at most 255 characters',
+    'a title pasted over the %s field keeps the prefix and takes 255 characters; 3,000 are refused, saying why',
     async (where) => {
       const h = await openRowsHarness();
       h.mount('fa');
@@ -401,9 +401,15 @@ describe('InvoiceRowsEditor decimal marks and limits', () => {
       const user = userEvent.setup();
       await user.click(title);
       if (where === 'whole') title.setSelectionRange(0, title.value.length);
-      await user.paste('x'.repeat(300));
+      await user.paste('x'.repeat(3000));
+      expect(title.value).toBe('۱ - ');
+      expect(await screen.findByText(inputRefusalTexts.textTooLong.fa)).toBeInTheDocument();
+      await user.paste('x'.repeat(255));
       expect(title.value).toBe('۱ - ' + 'x'.repeat(255));
       await waitFor(() => expect(h.rows()[0]!.title).toBe('x'.repeat(255)));
+      // At the limit a key is refused too, the text kept whole.
+      await user.keyboard('y');
+      expect(title.value).toBe('۱ - ' + 'x'.repeat(255));
     },
   );
 
