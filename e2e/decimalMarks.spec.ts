@@ -21,7 +21,7 @@ test.describe('decimal marks and limits, typed as a Persian keyboard types', () 
     await typeRowTitle(page, key(page, 'row_editor_0'), 'پیچ');
 
     const quantity = await typeInto(page, 'quantity_', '۲٫۵');
-    await expect(quantity).toHaveValue('2.5');
+    await expect(quantity).toHaveValue('۲٫۵');
     const price = await typeInto(page, 'unit_price_', '۱۰۰۰');
     await expect(price).toHaveValue('۱,۰۰۰');
     // The decimal key of a currency without decimals is refused, and the screen says so.
@@ -121,7 +121,7 @@ test.describe('typed key by key in Turkish and English', () => {
     {
       language: 'tr',
       quantity: '2,5',
-      quantityShown: '2.5',
+      quantityShown: '2,5',
       price: '1000.5',
       priceShown: '1,000',
       total: '2,500',
@@ -186,19 +186,39 @@ test.describe('a refusal shows where the user is looking', () => {
       await expect(price).toHaveValue('4');
       const toast = page.getByText(message).last();
       await expect(toast).toBeVisible();
-      // What a person sees at the message's centre is the message, not the sheet's buttons under it.
+      // What a person sees at the message's centre is the message, not the sheet under it: probed with
+      // the message taking the pointer for a moment, as it otherwise lets taps through.
       await expect
         .poll(() =>
           toast.evaluate((element) => {
+            const card = element.closest<HTMLElement>('[data-sonner-toast]')!;
+            card.style.pointerEvents = 'auto';
             const box = element.getBoundingClientRect();
             const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            card.style.pointerEvents = '';
             return top !== null && element.contains(top);
           }),
         )
         .toBe(true);
+      // The message stands clear of Save and Cancel, whole on the screen: a tap on Save reaches Save.
+      const save = key(page, 'items_item_modal_primary_button');
+      const cancel = key(page, 'items_item_modal_cancel_button');
+      const shown = (await toast.boundingBox())!;
+      expect(shown.y).toBeGreaterThanOrEqual(0);
+      for (const action of [save, cancel]) {
+        const box = (await action.boundingBox())!;
+        expect(shown.y + shown.height <= box.y || box.y + box.height <= shown.y).toBe(true);
+        const reached = await action.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit !== null && element.contains(hit);
+        });
+        expect(reached).toBe(true);
+      }
       await page.screenshot({ path: test.info().outputPath(`item-sheet-refusal-${language}-400.png`) });
-      // A tap on the message leaves the sheet and what was typed in it.
-      await toast.click();
+      // A tap on the message goes through to the sheet: the sheet and what was typed in it stay.
+      await page.mouse.click(shown.x + shown.width / 2, shown.y + shown.height / 2);
+      await expect(key(page, 'items_item_modal')).toBeVisible();
       await expect(price).toHaveValue('4');
     });
   }
