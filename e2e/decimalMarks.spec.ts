@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { chooseLanguage, key, pastFirstRun, shootAtBothWidths } from './appJourney';
 import { typeRowTitle } from './editorJourney';
-import { tap } from './onScreen';
+import { choose, tap } from './onScreen';
 
 /** Types `keys` one by one into a row field reached by a tap, as a phone keyboard sends them. */
 async function typeInto(page: Page, field: string, keys: string) {
@@ -167,6 +167,14 @@ test.describe('typed key by key in Turkish and English', () => {
   }
 });
 
+/** Whether a tap at the element's centre reaches it, nothing lying over it that takes the tap. */
+const tapReaches = (target: Locator) =>
+  target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+
 test.describe('a refusal shows where the user is looking', () => {
   for (const [language, message] of [
     ['en', 'This currency has no decimals'],
@@ -208,18 +216,53 @@ test.describe('a refusal shows where the user is looking', () => {
       for (const action of [save, cancel]) {
         const box = (await action.boundingBox())!;
         expect(shown.y + shown.height <= box.y || box.y + box.height <= shown.y).toBe(true);
-        const reached = await action.evaluate((element) => {
-          const box = element.getBoundingClientRect();
-          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-          return hit !== null && element.contains(hit);
-        });
-        expect(reached).toBe(true);
+        expect(await tapReaches(action)).toBe(true);
       }
       await page.screenshot({ path: test.info().outputPath(`item-sheet-refusal-${language}-400.png`) });
       // A tap on the message goes through to the sheet: the sheet and what was typed in it stay.
       await page.mouse.click(shown.x + shown.width / 2, shown.y + shown.height / 2);
       await expect(key(page, 'items_item_modal')).toBeVisible();
       await expect(price).toHaveValue('4');
+
+      // Wide, the sheet is a dialog: the refusal again leaves Save within reach.
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await tap(price);
+      await page.keyboard.press('End');
+      await page.keyboard.type('.');
+      await expect(page.getByText(message).last()).toBeVisible();
+      expect(await tapReaches(save)).toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`item-sheet-refusal-${language}-1280.png`) });
     });
   }
+});
+
+test.describe('a lira price as a Turkish writer types it', () => {
+  test('tr, lira: "1.250,75" typed key by key keeps every digit; "1.000" pasted is a thousand', async ({
+    page,
+  }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    await page.setViewportSize({ width: 390, height: 900 });
+    await pastFirstRun(page);
+    await chooseLanguage(page, 'tr');
+    await choose(key(page, 'basic_settings_currency_dropdown'), '5');
+    await page.goto('/');
+    await expect(key(page, 'row_editor_0')).toBeVisible();
+
+    const price = await typeInto(page, 'unit_price_', '1.250,759');
+    await expect(price).toHaveValue('1.250,75');
+    await expect(page.getByText('Bu para biriminde daha fazla ondalık yok').last()).toBeVisible();
+    await expect(key(page, 'row_total_0')).toHaveText('1.250,75');
+
+    // The same marks pasted read the same way: "." groups, "," is the point.
+    await tap(price);
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.insertText('1.000');
+    await expect(price).toHaveValue('1.000');
+    const quantity = await typeInto(page, 'quantity_', '2,5');
+    await expect(quantity).toHaveValue('2,5');
+    await expect(key(page, 'row_total_0')).toHaveText('2.500');
+    await shootAtBothWidths(page, 'lira-tr');
+    expect(problems).toEqual([]);
+  });
 });
