@@ -224,11 +224,13 @@ test.describe('a refusal shows where the user is looking', () => {
       await expect(key(page, 'items_item_modal')).toBeVisible();
       await expect(price).toHaveValue('4');
 
-      // Wide, the sheet is a dialog: the refusal again leaves Save within reach.
+      // Wide, the sheet opens as a dialog: the refusal again leaves Save within reach.
       await page.setViewportSize({ width: 1280, height: 900 });
+      await page.goto('/item');
+      await tap(key(page, 'items_empty_create_button'));
       await tap(price);
-      await page.keyboard.press('End');
-      await page.keyboard.type('.');
+      await price.pressSequentially('4.5', { delay: 30 });
+      await expect(price).toHaveValue('4');
       await expect(page.getByText(message).last()).toBeVisible();
       expect(await tapReaches(save)).toBe(true);
       await page.screenshot({ path: test.info().outputPath(`item-sheet-refusal-${language}-1280.png`) });
@@ -246,8 +248,11 @@ test.describe('a lira price as a Turkish writer types it', () => {
     await pastFirstRun(page);
     await chooseLanguage(page, 'tr');
     await choose(key(page, 'basic_settings_currency_dropdown'), '5');
+    await expect(key(page, 'basic_settings_currency_dropdown')).toHaveValue('5');
     await page.goto('/');
     await expect(key(page, 'row_editor_0')).toBeVisible();
+    // The editor shows its amounts in lira once the setting has reached it.
+    await expect(page.getByText('₺').first()).toBeVisible();
 
     const price = await typeInto(page, 'unit_price_', '1.250,759');
     await expect(price).toHaveValue('1.250,75');
