@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { chooseLanguage, key, pastFirstRun, shootAtBothWidths } from './appJourney';
 import { typeRowTitle } from './editorJourney';
-import { tap } from './onScreen';
+import { choose, tap } from './onScreen';
 
 /** Types `keys` one by one into a row field reached by a tap, as a phone keyboard sends them. */
 async function typeInto(page: Page, field: string, keys: string) {
@@ -21,7 +21,7 @@ test.describe('decimal marks and limits, typed as a Persian keyboard types', () 
     await typeRowTitle(page, key(page, 'row_editor_0'), 'پیچ');
 
     const quantity = await typeInto(page, 'quantity_', '۲٫۵');
-    await expect(quantity).toHaveValue('2.5');
+    await expect(quantity).toHaveValue('۲٫۵');
     const price = await typeInto(page, 'unit_price_', '۱۰۰۰');
     await expect(price).toHaveValue('۱,۰۰۰');
     // The decimal key of a currency without decimals is refused, and the screen says so.
@@ -121,7 +121,7 @@ test.describe('typed key by key in Turkish and English', () => {
     {
       language: 'tr',
       quantity: '2,5',
-      quantityShown: '2.5',
+      quantityShown: '2,5',
       price: '1000.5',
       priceShown: '1,000',
       total: '2,500',
@@ -167,6 +167,14 @@ test.describe('typed key by key in Turkish and English', () => {
   }
 });
 
+/** Whether a tap at the element's centre reaches it, nothing lying over it that takes the tap. */
+const tapReaches = (target: Locator) =>
+  target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+
 test.describe('a refusal shows where the user is looking', () => {
   for (const [language, message] of [
     ['en', 'This currency has no decimals'],
@@ -186,20 +194,80 @@ test.describe('a refusal shows where the user is looking', () => {
       await expect(price).toHaveValue('4');
       const toast = page.getByText(message).last();
       await expect(toast).toBeVisible();
-      // What a person sees at the message's centre is the message, not the sheet's buttons under it.
+      // What a person sees at the message's centre is the message, not the sheet under it: probed with
+      // the message taking the pointer for a moment, as it otherwise lets taps through.
       await expect
         .poll(() =>
           toast.evaluate((element) => {
+            const card = element.closest<HTMLElement>('[data-sonner-toast]')!;
+            card.style.pointerEvents = 'auto';
             const box = element.getBoundingClientRect();
             const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            card.style.pointerEvents = '';
             return top !== null && element.contains(top);
           }),
         )
         .toBe(true);
+      // The message stands clear of Save and Cancel, whole on the screen: a tap on Save reaches Save.
+      const save = key(page, 'items_item_modal_primary_button');
+      const cancel = key(page, 'items_item_modal_cancel_button');
+      const shown = (await toast.boundingBox())!;
+      expect(shown.y).toBeGreaterThanOrEqual(0);
+      for (const action of [save, cancel]) {
+        const box = (await action.boundingBox())!;
+        expect(shown.y + shown.height <= box.y || box.y + box.height <= shown.y).toBe(true);
+        expect(await tapReaches(action)).toBe(true);
+      }
       await page.screenshot({ path: test.info().outputPath(`item-sheet-refusal-${language}-400.png`) });
-      // A tap on the message leaves the sheet and what was typed in it.
-      await toast.click();
+      // A tap on the message goes through to the sheet: the sheet and what was typed in it stay.
+      await page.mouse.click(shown.x + shown.width / 2, shown.y + shown.height / 2);
+      await expect(key(page, 'items_item_modal')).toBeVisible();
       await expect(price).toHaveValue('4');
+
+      // Wide, the sheet opens as a dialog: the refusal again leaves Save within reach.
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await page.goto('/item');
+      await tap(key(page, 'items_empty_create_button'));
+      await tap(price);
+      await price.pressSequentially('4.5', { delay: 30 });
+      await expect(price).toHaveValue('4');
+      await expect(page.getByText(message).last()).toBeVisible();
+      expect(await tapReaches(save)).toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`item-sheet-refusal-${language}-1280.png`) });
     });
   }
+});
+
+test.describe('a lira price as a Turkish writer types it', () => {
+  test('tr, lira: "1.250,75" typed key by key keeps every digit; "1.000" pasted is a thousand', async ({
+    page,
+  }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    await page.setViewportSize({ width: 390, height: 900 });
+    await pastFirstRun(page);
+    await chooseLanguage(page, 'tr');
+    await choose(key(page, 'basic_settings_currency_dropdown'), '5');
+    await expect(key(page, 'basic_settings_currency_dropdown')).toHaveValue('5');
+    await page.goto('/');
+    await expect(key(page, 'row_editor_0')).toBeVisible();
+    // The editor shows its amounts in lira once the setting has reached it.
+    await expect(page.getByText('₺').first()).toBeVisible();
+
+    const price = await typeInto(page, 'unit_price_', '1.250,759');
+    await expect(price).toHaveValue('1.250,75');
+    await expect(page.getByText('Bu para biriminde daha fazla ondalık yok').last()).toBeVisible();
+    await expect(key(page, 'row_total_0')).toHaveText('1.250,75');
+
+    // The same marks pasted read the same way: "." groups, "," is the point.
+    await tap(price);
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.insertText('1.000');
+    await expect(price).toHaveValue('1.000');
+    const quantity = await typeInto(page, 'quantity_', '2,5');
+    await expect(quantity).toHaveValue('2,5');
+    await expect(key(page, 'row_total_0')).toHaveText('2.500');
+    await shootAtBothWidths(page, 'lira-tr');
+    expect(problems).toEqual([]);
+  });
 });

@@ -155,6 +155,24 @@ describe('the invoice search index', () => {
       },
     );
 
+    it.each([
+      ['۲۰٪', ['Nut 20%', 'مهره ۲۰٪']],
+      ['20%', ['Nut 20%', 'مهره ۲۰٪']],
+      ['٪', ['Nut 20%', 'مهره ۲۰٪']],
+      ['0%', ['Nut 20%', 'مهره ۲۰٪']],
+      ['۲۰', ['Nut 20%', 'مهره ۲۰٪', 'Bolt 20']],
+      ['20٪', ['Nut 20%', 'مهره ۲۰٪']],
+    ])('the percent sign reads alike in both scripts: %j finds %j', async (term, titles) => {
+      const ids = new Map<string, number>();
+      for (const [number, title] of ['Nut 20%', 'مهره ۲۰٪', 'Bolt 20', 'Tea'].entries()) {
+        const stored = await store.createInvoice(
+          anInvoice({ invoiceNumber: String(100 + number), name: 'Sara', items: [aRow({ title })] }),
+        );
+        ids.set(title, valueOf(stored).localId!);
+      }
+      expect(await searched(term)).toEqual(titles.map((title) => ids.get(title)!).sort((a, b) => a - b));
+    });
+
     it('an invoice number typed in Persian digits finds the invoice', async () => {
       const persian = valueOf(await store.createInvoice(persianTyped())).localId!;
       expect(await searched('۴۱')).toEqual([persian]);

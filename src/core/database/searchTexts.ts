@@ -8,8 +8,13 @@ import type { DerivedObjects } from './derivedObjects';
  * (through `searchFoldFunction`), and a typed term by it at the search: both sides must fold alike.
  */
 export function foldSearchText(text: string): string {
-  // İ first: lower-casing it alone gives i and a combining dot. Final sigma is a sigma.
-  return toLatinDigits(text).replace(/[Iıİ]/g, 'i').toLowerCase().replace(/ς/g, 'σ');
+  // İ first: lower-casing it alone gives i and a combining dot. Final sigma is a sigma. The Persian
+  // percent sign is "%", so "۲۰٪" finds "Nut 20%" and "20%" finds "۲۰٪".
+  return toLatinDigits(text)
+    .replace(/[Iıİ]/g, 'i')
+    .toLowerCase()
+    .replace(/ς/g, 'σ')
+    .replace(/\u066A/g, '%');
 }
 
 /** The SQL function behind the stored folded texts, for each connection to register. */

@@ -69,11 +69,13 @@ export interface AmountInputOptions {
 /**
  * Amount entry bound to a currency setting: digits (Latin, Persian or Arabic-Indic), one leading minus,
  * one decimal separator, decimals cut to the setting's count, integer digits grouped as the user types,
- * the caret kept after the same digit; values above 10^16 or past 15 significant digits are refused.
+ * the caret kept after the same digit; values above 10^16 or past 15 significant digits are refused,
+ * as is a digit past the setting's decimals (a pasted amount keeps the decimals it can hold, saying so).
+ * A typed key reads as the same key pasted: where the setting groups with ".", a "." is its group mark.
  * No character ever joins the digits on its two sides: a decimal mark where the currency has none, a
  * second decimal mark, a letter or any other character no number holds is refused, saying why; only the
  * setting's group mark (and the Arabic one) is dropped silently, as the field regroups the digits itself.
- * A pasted fraction is rounded to the currency's decimals.
+ * Without decimals, a pasted fraction is rounded away.
  */
 export class AmountInputFormatter implements InputFormatter {
   readonly maximum = 1e16;
@@ -108,6 +110,12 @@ export class AmountInputFormatter implements InputFormatter {
     const rounded = this.decimalCount < 1 ? this.roundToDecimals(kept) : kept;
     const wasRounded = rounded !== kept;
     kept = rounded;
+    // A digit past the currency's decimals is refused, saying so: typed, the field keeps its text;
+    // pasted, the amount keeps the decimals it can hold, as typing it would have.
+    const cut = this.cutToDecimals(kept);
+    if (cut !== kept && typedKey) return refusedEdit(previous, 'tooManyDecimals');
+    const wasCut = cut !== kept;
+    kept = cut;
     // Nothing of the edit counts: the field stays empty rather than "0", which the next digits would follow.
     if (kept === '') return emptyEditValue;
     // A lone minus stays alone: a "0" after it would be followed by the digits typed next ("-1" read "-10").
@@ -116,20 +124,21 @@ export class AmountInputFormatter implements InputFormatter {
     const formatted = this.formatDigits(kept);
     // Of either sign: more digits than a double holds would be stored as another amount.
     if (significantDigitCount(formatted) > maxAmountDigits) return refusedEdit(previous, 'tooManyDigits');
+    if (wasCut) return { text: formatted, caret: formatted.length, refusal: 'tooManyDecimals' };
     if (wasRounded) return { text: formatted, caret: formatted.length };
     const caretText = before + read;
     return { text: formatted, caret: this.caretOffset(whole, caretText.length, formatted) };
   }
 
   /**
-   * One typed key in the setting's own characters: a decimal mark becomes the setting's separator
-   * ("." too where the setting groups with it: the field regroups by itself, so a typed "." is meant as
-   * the point), the group mark is dropped; a mark where the setting has no decimals, or a character no
-   * number holds, is refused.
+   * One typed key in the setting's own characters, read as the same key pasted is: a decimal mark
+   * becomes the setting's separator (a "." too, unless the setting groups with it: a lira writer types
+   * a thousand as "1.000"), the group mark is dropped and the field regroups; a mark where the setting
+   * has no decimals, or a character no number holds, is refused.
    */
   private readTypedKey(key: string): string | { readonly refusal: InputRefusal } {
     if (isDigit(key) || key === '-') return key;
-    if (this.isDecimalMark(key) || key === '.') {
+    if (this.isDecimalMark(key) || (key === '.' && !this.isGroupMark(key))) {
       return this.decimalCount < 1 ? { refusal: 'noDecimals' } : this.decimalSeparator;
     }
     if (this.isGroupMark(key)) return '';
@@ -179,6 +188,14 @@ export class AmountInputFormatter implements InputFormatter {
     if (char === arabicDecimalMark) return true;
     if (char === '/' && this.slashIsDecimalMark) return true;
     return this.decimalSeparator === '' ? char === '.' : char === this.decimalSeparator;
+  }
+
+  /** Significant characters with their fraction cut to the setting's decimals. */
+  private cutToDecimals(kept: string): string {
+    if (this.decimalCount < 1) return kept;
+    const at = kept.indexOf(this.decimalSeparator);
+    if (at < 0) return kept;
+    return kept.slice(0, at + this.decimalSeparator.length + this.decimalCount);
   }
 
   /** Significant characters with their fraction rounded to the setting's decimals, digits kept in their set. */

@@ -1,7 +1,15 @@
 import { isAnyDigit } from './digits';
 
 /** Why a formatter refused an edit; the field tells the user. */
-export type InputRefusal = 'noDecimals' | 'tooManyDigits' | 'notANumber' | 'quantityTooLarge';
+export type InputRefusal =
+  | 'noDecimals'
+  | 'tooManyDecimals'
+  | 'tooManyDigits'
+  | 'totalTooLarge'
+  | 'notANumber'
+  | 'quantityTooLarge'
+  | 'groupMarkInQuantity'
+  | 'textTooLong';
 
 /** What a text field holds during an edit: its text and a collapsed caret (0 to the text's length). */
 export interface EditValue {

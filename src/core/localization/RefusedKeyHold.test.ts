@@ -35,9 +35,10 @@ describe('amount fields typed key by key', () => {
     [dollar, 'en', '12٫75', '12.75', []],
     [dollar, 'en', '1,2,3', '123', []],
     [lira, 'tr', '12,5', '12,5', []],
-    [lira, 'tr', '12.5', '12,5', []],
+    // Where "." is the currency's group mark, typed as pasted: dropped, the digits regrouped.
+    [lira, 'tr', '12.5', '125', []],
     [lira, 'tr', '1234,56', '1.234,56', []],
-    [euro, 'en', '12.5', '12,5', []],
+    [euro, 'en', '12.5', '125', []],
     [dollar, 'en', '-12.5', '-12.5', []],
   ] as const)('%s in %s: %s shows %s', (currency, locale, keys, text, refusals) => {
     expect(typeKeys(amount(currency, locale), keys)).toEqual({ text, refusals });
@@ -60,5 +61,42 @@ describe('amount fields typed key by key', () => {
     );
     expect(result.text).toBe(text);
     expect(result.refusal).toBe(text === '7' ? 'notANumber' : undefined);
+  });
+});
+
+describe('every mark read one way per currency, typed key by key or pasted', () => {
+  const more = 'tooManyDecimals' as const;
+  const cases = [
+    [lira, 'tr', '1.250,75', '1.250,75', 1250.75, []],
+    [lira, 'tr', '1.000', '1.000', 1000, []],
+    [lira, 'tr', '12,5', '12,5', 12.5, []],
+    [lira, 'tr', '12,345', '12,34', 12.34, [more]],
+    [euro, 'en', '1.000', '1.000', 1000, []],
+    [euro, 'en', '12,5', '12,5', 12.5, []],
+    [dollar, 'en', '1,000.555', '1,000.55', 1000.55, [more]],
+    [dollar, 'en', '1,000.5', '1,000.5', 1000.5, []],
+    [toman, 'fa', '۱۲,۵۰۰', '۱۲,۵۰۰', 12500, []],
+    [toman, 'fa', '1,250', '1,250', 1250, []],
+  ] as const;
+
+  it.each(cases)('%s in %s: %s typed shows %s', (currency, locale, keys, text, read, refusals) => {
+    const formatter = amount(currency, locale);
+    const typed = typeKeys(formatter, keys);
+    expect(typed).toEqual({ text, refusals });
+    expect(formatter.parseValue(formatter.keepSignificantChars(typed.text))).toBe(read);
+  });
+
+  it.each(cases)('%s in %s: %s pasted shows %s', (currency, locale, pasted, text, read, refusals) => {
+    const formatter = amount(currency, locale);
+    const result = formatter.applyEdit({ text: '', caret: 0 }, { text: pasted, caret: pasted.length });
+    expect(result.text).toBe(text);
+    expect(result.refusal).toBe(refusals[0]);
+    expect(formatter.parseValue(formatter.keepSignificantChars(result.text))).toBe(read);
+  });
+
+  it('a digit typed past the decimals leaves the field as it was and says why', () => {
+    const formatter = amount(dollar, 'en');
+    const result = formatter.applyEdit({ text: '12.34', caret: 5 }, { text: '12.345', caret: 6 });
+    expect(result).toEqual({ text: '12.34', caret: 5, refusal: 'tooManyDecimals' });
   });
 });

@@ -1,7 +1,8 @@
 import { maxAmountDigits } from './AmountInputFormatter';
+import { amountLimitFor } from './amountLimit';
 
 /** The largest total an invoice may show: every total stays below it, so its cents stay exact. */
-export const maxExactTotal = 1e15;
+export const maxExactTotal = amountLimitFor(0);
 
 /** A double as an exact decimal: `digits` × 10^−`scale`, from its shortest round-trip text. */
 function exactDecimal(value: number): { digits: bigint; scale: number } {

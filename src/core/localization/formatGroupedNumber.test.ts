@@ -17,7 +17,13 @@ describe('formatGroupedNumber with presets', () => {
     [Currency.dollar, 1234, '1,234'],
     [Currency.euro, 1234.56, '1.234,56'],
     [Currency.dollar, 2.0000000004, '2'],
-    [Currency.dollar, 1.9999999999, '1.99'],
+    // Binary error goes before the decimals are cut: within 1e-9 below a cent is that cent.
+    [Currency.dollar, 1.9999999999, '2'],
+    [Currency.dollar, 1.999999, '1.99'],
+    [Currency.lira, 3 * 99.99, '299,97'],
+    [Currency.dollar, 1.15 * 3, '3.45'],
+    [Currency.dollar, -3 * 99.99, '-299.97'],
+    [Currency.dollar, 2.675, '2.67'],
     [Currency.dollar, -1234.5, '-1,234.5'],
     [Currency.dollar, -1234567, '-1,234,567'],
     [Currency.toman, 2.5, '3'],
@@ -29,9 +35,10 @@ describe('formatGroupedNumber with presets', () => {
 
 describe('formatGroupedNumber by decimals', () => {
   it.each([
-    ['4.35 × 100', 2, '434.99', 4.35 * 100],
+    // Binary error goes before the cut: 434.99999999999994 is 435, 0.30000000000000004 is 0.3.
+    ['4.35 × 100', 2, '435', 4.35 * 100],
     ['4.35 × 100', 0, '435', 4.35 * 100],
-    ['0.1 + 0.2', 2, '0.30', 0.1 + 0.2],
+    ['0.1 + 0.2', 2, '0.3', 0.1 + 0.2],
     ['12.5', 2, '12.5', 12.5],
     ['2.675', 2, '2.67', 2.675],
     ['0.0000005', 2, '0.00', 0.0000005],

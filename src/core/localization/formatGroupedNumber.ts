@@ -1,7 +1,10 @@
 import type { CurrencySettingEntity } from '../domain/CurrencySettingEntity';
+import { roundDecimalText } from './AmountInputFormatter';
 
 // A value this close to its integer part is shown as a whole number.
 const wholeTolerance = 1e-9;
+// Decimals an amount is rounded to before it is cut: past them a double holds only binary error.
+const cleanDecimals = 9;
 const groupPattern = /(\d)(?=(\d{3})+(?!\d))/g;
 
 /** Rounds to the nearest whole number, halves away from zero (2.5 → 3, -2.5 → -3). */
@@ -50,7 +53,7 @@ export interface DisplayedAmountParts {
 
 /**
  * What an amount shows: at most `decimalCount` decimals cut (never rounded) from the value's shortest
- * decimal text; a value within 1e-9 of a whole number, or any value with no decimals or no decimal
+ * decimal text, once rounded to 9 decimals so that binary error never costs a cent; a value within 1e-9 of a whole number, or any value with no decimals or no decimal
  * separator, is rounded half away from zero. Its figures and its words are both made from this.
  */
 export function displayedAmountParts(
@@ -63,7 +66,9 @@ export function displayedAmountParts(
   if (decimalCount <= 0 || isWhole || decimalSeparator === '') {
     return { integerPart: integerText(roundHalfAwayFromZero(value)), fraction: '' };
   }
-  const [integerPart = '', fraction = ''] = plainDecimalText(value).split('.');
+  // Binary error goes before the cut: 3 × 99.99 is 299.96999999999997 in a double, and shows 299.97.
+  const exact = roundDecimalText(plainDecimalText(value), cleanDecimals).replace(/\.?0+$/, '');
+  const [integerPart = '', fraction = ''] = exact.split('.');
   return { integerPart, fraction: fraction.slice(0, decimalCount) };
 }
 

@@ -157,7 +157,7 @@ describe('AmountInputFormatter', () => {
       const fifteen = '1' + '0'.repeat(14);
       const shown = typeKeys(amount(Currency.toman), fifteen + '0');
       expect(shown).toEqual({ text: '100,000,000,000,000', refusals: ['tooManyDigits'] });
-      expect(typeKeys(amount(Currency.dollar), '1234567890123.456').refusals).toEqual([]);
+      expect(typeKeys(amount(Currency.dollar), '1234567890123.45').refusals).toEqual([]);
       expect(typeKeys(amount(Currency.dollar), '12345678901234.56').refusals).toEqual(['tooManyDigits']);
     });
   });

@@ -172,6 +172,16 @@ describe('bankCardTextSection', () => {
 });
 
 describe('composeInvoiceShareText', () => {
+  it.each([
+    ['share', composeInvoiceShareText],
+    ['SMS', composeInvoiceSmsText],
+  ])('the %s text gives 3 × 99,99 as ₺299,97, as the invoice shows it', (_name, compose) => {
+    const row = aRow({ title: 'Nut', quantity: 3, unit: 'kg', unitPrice: 99.99 });
+    const text = compose(anInput({ currencySetting: currencyPreset(Currency.lira) }, { items: [row] }));
+    expect(text).toContain('₺299,97');
+    expect(text).not.toContain('299,96');
+  });
+
   const hyphens = '-'.repeat(25);
 
   it('writes the worked example with rulers and empty customer fields', () => {

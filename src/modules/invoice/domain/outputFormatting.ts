@@ -11,11 +11,11 @@ import {
   type GregorianDate,
   type JalaliDate,
 } from '../../../core/localization/calendarDates';
-import { localizeDecimalMark, localizeDigits } from '../../../core/localization/digits';
+import { localizeDigits } from '../../../core/localization/digits';
 import { AmountFormatter } from '../../../core/localization/formatGroupedNumber';
 import { canonicalLanguageCode, type LocaleInput } from '../../../core/localization/locale';
 import { percentSignOf } from '../../../core/localization/punctuation';
-import { trimmedNumberText } from '../../../shared/components/number/trimmedNumberText';
+import { localizedNumberText } from '../../../shared/components/number/trimmedNumberText';
 
 /** The direction of the text an amount is written into. */
 export type TextDirection = 'ltr' | 'rtl';
@@ -106,11 +106,7 @@ export function percentRangeLabel(
 
 /** The percents of a language: its digits and its percent sign. */
 export function localePercentRangeLabel(values: ReadonlySet<number>, locale: LocaleInput): string | null {
-  return percentRangeLabel(
-    values,
-    (value) => localizeDecimalMark(localizeDigits(trimmedNumberText(value), locale), locale),
-    percentSignOf(locale),
-  );
+  return percentRangeLabel(values, (value) => localizedNumberText(value, locale), percentSignOf(locale));
 }
 
 /** The percent label of a row-adjustment type over the invoice's active rows; none for fixed amounts. */

@@ -12,6 +12,8 @@ import {
 import type { InputFormatter } from '../../../core/localization/EditValue';
 import { isolatedLeftToRight } from '../../../core/localization/bidiIsolation';
 import { useT } from '../../../core/localization/L10nContext';
+import { passesLengthLimit } from '../../../shared/components/text/textLengthLimit';
+import { tellInputRefusal } from '../../../shared/components/toast/tellInputRefusal';
 import { useFormController } from '../../../shared/components/form/AppForm';
 import { AppIcon } from '../../../shared/components/icons/AppIcon';
 import { useScreenWidth } from '../../../shared/components/layout/screenLayout';
@@ -112,7 +114,12 @@ export function CustomerAutocompleteField<T>({ ref, ...props }: CustomerAutocomp
         formatter.applyEdit({ text: controller.text, caret: controller.text.length }, value),
       { text: typed, caret: typed.length },
     ).text;
-    const limited = props.maxLength === undefined ? formatted : formatted.slice(0, props.maxLength);
+    if (passesLengthLimit(controller.text, formatted, props.maxLength)) {
+      // Refused whole, saying why; the controlled input shows the controller's text again.
+      tellInputRefusal({ text: controller.text, caret: 0, refusal: 'textTooLong' }, t);
+      return;
+    }
+    const limited = formatted;
     setTextWithCursorAtEnd(controller, limited);
     setDismissed(false);
     setActive(0);

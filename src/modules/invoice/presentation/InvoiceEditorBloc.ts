@@ -20,6 +20,7 @@ import { UpdateEntity } from '../../../core/domain/UpdateEntity';
 import { noParams } from '../../../core/domain/UseCase';
 import { textOf, type TextTriple } from '../../../core/localization/AppLocalizations';
 import { localizeDigits } from '../../../core/localization/digits';
+import { inputRefusalTexts } from '../../../core/localization/inputRefusalTexts';
 import { localizedUnitName } from '../../../core/localization/localizedUnitName';
 import { logError, stackOf } from '../../../core/logging';
 import { Bloc } from '../../../core/state';
@@ -39,6 +40,7 @@ import {
   InvoiceEditorState,
   type InvoiceEditorStateChanges,
 } from './InvoiceEditorState';
+import { totalsStayExact, totalsWithinDigits } from './editorTotals';
 import { fixedAdjustmentsFromState, invoiceFromState } from './invoiceFromState';
 import { type BroadcastSignal, invoiceNumberRefreshSignal } from './invoiceNumberRefreshSignal';
 import {
@@ -194,6 +196,8 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   private unsavedChanges = false;
   /** The saved invoice's own currency setting, as last read with it; none for a new invoice. */
   private storedCurrency: CurrencySettingEntity | null = null;
+  /** The currency of the invoice last loaded, none for a new one or one stored without a currency. */
+  private loadedCurrency: CurrencySettingEntity | null = null;
   /** The save that runs, with the rows it stores; null while none runs. */
   private runningSave: {
     readonly outcome: Promise<InvoiceSaveOutcome>;
@@ -285,17 +289,19 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   loadInvoice(invoice: InvoiceEntity): void {
     this.storedVersion = invoice.localId === null ? null : versionOf(invoice);
     this.storedCurrency = invoice.currencySetting;
+    this.loadedCurrency = invoice.currencySetting;
     this.unsavedChanges = false;
-    this.emitIfOpen(
-      InvoiceEditorBloc.stateOf(invoice, {
-        rows: rowsWithTrailingBlank(invoice),
-        invoiceNumber: invoice.invoiceNumber,
-        discountEnabled: invoice.usesAdjustmentType(ItemAdjustmentType.discount),
-        discount: invoice.discount,
-        laborFeeEnabled: invoice.usesAdjustmentType(ItemAdjustmentType.laborFee),
-        laborFee: invoice.fixedAdjustmentAmount(InvoiceAdjustmentType.laborFee),
-      }),
-    );
+    const state = InvoiceEditorBloc.stateOf(invoice, {
+      rows: rowsWithTrailingBlank(invoice),
+      invoiceNumber: invoice.invoiceNumber,
+      discountEnabled: invoice.usesAdjustmentType(ItemAdjustmentType.discount),
+      discount: invoice.discount,
+      laborFeeEnabled: invoice.usesAdjustmentType(ItemAdjustmentType.laborFee),
+      laborFee: invoice.fixedAdjustmentAmount(InvoiceAdjustmentType.laborFee),
+    });
+    this.emitIfOpen(state);
+    // Written elsewhere past the exact digits: shown as it is, and the user is told.
+    if (!this.isClosed && !totalsWithinDigits(state, this.totalsDecimalCount)) this.tellTotalsTooLarge();
   }
 
   /** The window's draft, or a new invoice when it has none; any failure ends in the error state. */
@@ -769,6 +775,33 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     return this.state instanceof InvoiceEditorState ? this.state : null;
   }
 
+  /** The decimals the editor's totals are shown with: the loaded invoice's currency, else the app's. */
+  private get totalsDecimalCount(): number {
+    return (this.loadedCurrency ?? this.dependencies.currencySetting())?.decimalCount ?? 0;
+  }
+
+  /**
+   * Whether `next` keeps every total the editor shows exact (or no further past the limit than now);
+   * when not, the user is told and nothing should change.
+   */
+  keepsTotals(next: InvoiceEditorState): boolean {
+    const editor = this.editor;
+    if (editor === null || totalsStayExact(editor, next, this.totalsDecimalCount)) return true;
+    this.tellTotalsTooLarge();
+    return false;
+  }
+
+  private tellTotalsTooLarge(): void {
+    const text = textOf(this.dependencies.localizations(), inputRefusalTexts.totalTooLarge);
+    this.dependencies.showToast(text, ToastType.error);
+  }
+
+  /** A change the user made, unless it would take a total past the exact digits. */
+  private changeKeepingTotals(changes: InvoiceEditorStateChanges): void {
+    const editor = this.editor;
+    if (editor !== null && this.keepsTotals(editor.copyWith(changes))) this.change(changes);
+  }
+
   /** A change the user made: from now on the editor holds unsaved changes. */
   private change(changes: InvoiceEditorStateChanges): void {
     const editor = this.editor;
@@ -868,32 +901,32 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     this.on('DiscountChangedEvent', ({ discount }) =>
       this.change({ discount, clearDiscount: discount === null }),
     );
-    this.on('DiscountToggledEvent', ({ enabled }) => this.change({ discountEnabled: enabled }));
+    this.on('DiscountToggledEvent', ({ enabled }) => this.changeKeepingTotals({ discountEnabled: enabled }));
     this.on('ShippingCostChangedEvent', ({ amount }) =>
       this.change({ shippingCost: amount, clearShippingCost: amount === null }),
     );
     this.on('ShippingToggledEvent', ({ enabled }) =>
       // Switched off, the amount goes: a kept value would still be stored and charged.
-      this.change({ shippingEnabled: enabled, clearShippingCost: !enabled }),
+      this.changeKeepingTotals({ shippingEnabled: enabled, clearShippingCost: !enabled }),
     );
     this.on('DepositChangedEvent', ({ amount }) =>
       this.change({ deposit: amount, clearDeposit: amount === null }),
     );
     this.on('DepositToggledEvent', ({ enabled }) =>
       // Switched off, the amount goes: a kept value would still be stored and charged.
-      this.change({ depositEnabled: enabled, clearDeposit: !enabled }),
+      this.changeKeepingTotals({ depositEnabled: enabled, clearDeposit: !enabled }),
     );
     this.on('PreviousDebtChangedEvent', ({ amount }) =>
       this.change({ previousDebt: amount, clearPreviousDebt: amount === null }),
     );
     this.on('PreviousDebtToggledEvent', ({ enabled }) =>
       // Switched off, the amount goes: a kept value would still be stored and charged.
-      this.change({ previousDebtEnabled: enabled, clearPreviousDebt: !enabled }),
+      this.changeKeepingTotals({ previousDebtEnabled: enabled, clearPreviousDebt: !enabled }),
     );
     this.on('LaborFeeChangedEvent', ({ amount }) =>
       this.change({ laborFee: amount, clearLaborFee: amount === null }),
     );
-    this.on('LaborFeeToggledEvent', ({ enabled }) => this.change({ laborFeeEnabled: enabled }));
+    this.on('LaborFeeToggledEvent', ({ enabled }) => this.changeKeepingTotals({ laborFeeEnabled: enabled }));
     this.registerRowHandlers();
   }
 
@@ -928,9 +961,11 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       const editor = this.editor;
       if (editor === null || (index === 0 && editor.rows.length === 1)) return;
       this.rowAt(editor, index);
+      const rows = editor.rows.filter((_, i) => i !== index);
+      if (!this.keepsTotals(editor.copyWith({ rows }))) return;
       // The rows from the removed index on move up: their editors start afresh.
       this.rowEditorKeys.length = Math.min(this.rowEditorKeys.length, index);
-      this.emitRows(editor.rows.filter((_, i) => i !== index));
+      this.emitRows(rows);
     });
     this.on('RowAdjustmentAddedEvent', (event) => this.addRowAdjustment(event));
     this.on('RowAdjustmentUpdatedEvent', (event) => this.updateRowAdjustment(event));

@@ -162,12 +162,19 @@ describe('InvoiceEditorHeader', () => {
   it.each([
     ['invoice_customer_name_field', 'customerName'],
     ['invoice_customer_phone_field', null],
-  ] as const)('%s keeps at most 255 of a 100,000-character text without blanks', async (key, stateField) => {
-    show();
-    await typeInto(key, 'W'.repeat(100_000));
-    expect(input(key).value).toHaveLength(255);
-    if (stateField) await waitFor(() => expect(editor()[stateField]).toHaveLength(255));
-  });
+  ] as const)(
+    '%s takes 255 characters and refuses a 100,000-character text, saying why',
+    async (key, stateField) => {
+      show();
+      await typeInto(key, 'W'.repeat(255));
+      expect(input(key).value).toHaveLength(255);
+      if (stateField) await waitFor(() => expect(editor()[stateField]).toHaveLength(255));
+      await typeInto(key, 'W'.repeat(100_000));
+      expect(input(key).value).toHaveLength(255);
+      expect(await screen.findByText('This text is too long for this field')).toBeInTheDocument();
+      if (stateField) expect(editor()[stateField]).toHaveLength(255);
+    },
+  );
 
   it.each([
     ['invoice_customer_name_field', 'a\u0000b\u0007c\u202Ed', 'abcd'],

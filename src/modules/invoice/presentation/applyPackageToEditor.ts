@@ -14,36 +14,37 @@ import { activeTabOf } from './tabs/InvoiceTabsState';
 export async function applyPackageToEditor(editor: InvoiceEditorBloc, pkg: PackageEntity): Promise<void> {
   const invoice = packageToInvoiceEntity(pkg);
   const current = editor.state instanceof InvoiceEditorState ? editor.state : null;
-  let invoiceNumber = current?.invoiceNumber ?? '';
-  if (invoiceNumber === '') invoiceNumber = String(await editor.allocateInvoiceNumber());
-  editor.clearRowEditors();
   const fixed = (type: InvoiceAdjustmentType) => invoice.fixedAdjustmentAmount(type);
   const on = (type: InvoiceAdjustmentType) => invoice.hasFixedAdjustment(type);
-  editor.emitIfOpen(
-    new InvoiceEditorState({
-      rows: [...invoice.activeItems, new InvoiceItemEntity({ title: '', quantity: 1, unitPrice: 0 })],
-      invoiceId: current?.invoiceId ?? null,
-      discountEnabled: invoice.discount !== null || invoice.usesAdjustmentType(ItemAdjustmentType.discount),
-      discount: invoice.discount,
-      shippingEnabled: on(InvoiceAdjustmentType.shipping),
-      shippingCost: fixed(InvoiceAdjustmentType.shipping),
-      depositEnabled: on(InvoiceAdjustmentType.deposit),
-      deposit: fixed(InvoiceAdjustmentType.deposit),
-      previousDebtEnabled: on(InvoiceAdjustmentType.previousDebt),
-      previousDebt: fixed(InvoiceAdjustmentType.previousDebt),
-      laborFeeEnabled: invoice.usesAdjustmentType(ItemAdjustmentType.laborFee),
-      laborFee: fixed(InvoiceAdjustmentType.laborFee),
-      customerName: current?.customerName ?? null,
-      customerPhone: current?.customerPhone ?? null,
-      customerId: current?.customerId ?? null,
-      date: current?.date ?? null,
-      // The editor always holds a type; a package saved without one keeps the invoice's.
-      invoiceType: invoice.invoiceType ?? current?.invoiceType ?? InvoiceType.sale,
-      paymentType: invoice.paymentType,
-      description: invoice.description,
-      invoiceNumber,
-    }),
-  );
+  const filled = new InvoiceEditorState({
+    rows: [...invoice.activeItems, new InvoiceItemEntity({ title: '', quantity: 1, unitPrice: 0 })],
+    invoiceId: current?.invoiceId ?? null,
+    discountEnabled: invoice.discount !== null || invoice.usesAdjustmentType(ItemAdjustmentType.discount),
+    discount: invoice.discount,
+    shippingEnabled: on(InvoiceAdjustmentType.shipping),
+    shippingCost: fixed(InvoiceAdjustmentType.shipping),
+    depositEnabled: on(InvoiceAdjustmentType.deposit),
+    deposit: fixed(InvoiceAdjustmentType.deposit),
+    previousDebtEnabled: on(InvoiceAdjustmentType.previousDebt),
+    previousDebt: fixed(InvoiceAdjustmentType.previousDebt),
+    laborFeeEnabled: invoice.usesAdjustmentType(ItemAdjustmentType.laborFee),
+    laborFee: fixed(InvoiceAdjustmentType.laborFee),
+    customerName: current?.customerName ?? null,
+    customerPhone: current?.customerPhone ?? null,
+    customerId: current?.customerId ?? null,
+    date: current?.date ?? null,
+    // The editor always holds a type; a package saved without one keeps the invoice's.
+    invoiceType: invoice.invoiceType ?? current?.invoiceType ?? InvoiceType.sale,
+    paymentType: invoice.paymentType,
+    description: invoice.description,
+    invoiceNumber: current?.invoiceNumber ?? '',
+  });
+  // A package whose amounts would take a total past the exact digits is refused, saying why.
+  if (!editor.keepsTotals(filled)) return;
+  let invoiceNumber = filled.invoiceNumber;
+  if (invoiceNumber === '') invoiceNumber = String(await editor.allocateInvoiceNumber());
+  editor.clearRowEditors();
+  editor.emitIfOpen(filled.copyWith({ invoiceNumber }));
 }
 
 /**

@@ -1,12 +1,9 @@
-import { maxExactTotal } from '../../../core/localization/amountDigits';
 import { ItemAdjustmentEntity } from '../../../core/domain/ItemAdjustmentEntity';
 import { ItemAdjustmentType, itemAdjustmentTypeTraits } from '../../../core/domain/invoiceEnums';
+import { isWithinAmountDigits } from '../../../core/localization/amountLimit';
 import { adjustmentTotalOfType, discountTotal } from './adjustments/adjustmentsSummary';
 import type { InvoiceEditorEvent } from './invoiceEditorEvents';
 import type { InvoiceEditorState } from './InvoiceEditorState';
-
-/** Totals of an invoice at or past this lose their words and their exactness. */
-export const maxInvoiceTotal = maxExactTotal;
 
 const summedTypes = [ItemAdjustmentType.tax, ItemAdjustmentType.laborFee, ItemAdjustmentType.profit];
 
@@ -20,15 +17,27 @@ export function shownTotals(state: InvoiceEditorState): number[] {
   ];
 }
 
+/** Whether every total `state` shows keeps 15 significant digits, counting `decimalCount` decimals. */
+export function totalsWithinDigits(state: InvoiceEditorState, decimalCount: number): boolean {
+  return shownTotals(state).every((total) => isWithinAmountDigits(total, decimalCount));
+}
+
 /**
- * Whether `next` shows only totals below 10^15, or, where one is not, no larger than `current`
- * showed it: an edit that brings an invoice from elsewhere back towards the limit is never refused.
+ * Whether `next` shows only totals within 15 significant digits counting `decimalCount` decimals, or,
+ * where one is not, no larger than `current` showed it: an edit that brings an invoice from elsewhere
+ * back towards the limit is never refused.
  */
-export function totalsStayExact(current: InvoiceEditorState, next: InvoiceEditorState): boolean {
+export function totalsStayExact(
+  current: InvoiceEditorState,
+  next: InvoiceEditorState,
+  decimalCount: number,
+): boolean {
+  const after = shownTotals(next);
+  if (after.every((total) => isWithinAmountDigits(total, decimalCount))) return true;
   const before = shownTotals(current);
-  return shownTotals(next).every((total, index) => {
+  return after.every((total, index) => {
     if (!Number.isFinite(total)) return false;
-    if (Math.abs(total) < maxInvoiceTotal) return true;
+    if (isWithinAmountDigits(total, decimalCount)) return true;
     const was = before[index]!;
     return Number.isFinite(was) && Math.abs(total) <= Math.abs(was);
   });
@@ -44,9 +53,14 @@ const switchOf: Record<TypedFixedAmount, 'shippingEnabled' | 'depositEnabled' | 
 };
 
 /** Whether the totals stay exact with a fixed amount typed (typing switches it on). */
-export function fixedAmountFits(state: InvoiceEditorState, field: TypedFixedAmount, amount: number): boolean {
+export function fixedAmountFits(
+  state: InvoiceEditorState,
+  field: TypedFixedAmount,
+  amount: number,
+  decimalCount: number,
+): boolean {
   const next = state.copyWith({ [field]: amount, [switchOf[field]]: true });
-  return totalsStayExact(state, next);
+  return totalsStayExact(state, next, decimalCount);
 }
 
 /**

@@ -33,6 +33,7 @@ import { PriceTextField } from '../../../shared/components/text/PriceTextField';
 import { useColorScheme } from '../../../shared/components/theme/AppThemeProvider';
 import { showToast } from '../../../shared/components/toast/showToast';
 import { ToastType } from '../../../shared/components/toast/ToastType';
+import { useToastClearance } from '../../../shared/components/toast/toastClearance';
 import type { ItemCategoryCubit } from './ItemCategoryCubit';
 import { itemCategoryCubitScope } from './itemCategoryCubitScope';
 import type { ItemPaginatedCubit } from './ItemPaginatedCubit';
@@ -170,6 +171,9 @@ export function ItemModal({ item, preselectedCategoryId }: ItemModalProps) {
   const [category, setCategory] = useState<ItemCategoryEntity | null>(null);
   const [changed, setChanged] = useState(false);
   const [duplicateName, setDuplicateName] = useState(false);
+  // A refusal shown while the sheet is open stands above its Save and Cancel, never over them.
+  const actions = useRef<HTMLDivElement>(null);
+  useToastClearance(actions);
   const current = useRef({
     name: opening.name,
     priceText: opening.priceText,
@@ -334,7 +338,7 @@ export function ItemModal({ item, preselectedCategoryId }: ItemModalProps) {
             }}
           />
         )}
-        <div className={styles.halves} dir="rtl">
+        <div className={styles.halves} dir="rtl" ref={actions}>
           <div dir={direction}>
             <AppButton
               label={t(

@@ -21,6 +21,9 @@ import { AppIcon } from '../icons/AppIcon';
 import { globalRectOf, type ScreenRect } from '../menu/anchoredMenuPlacement';
 import { writingDirectionAt } from '../menu/showAnchoredMenu';
 import { setTextWithCursorAtEnd, type TextEditingController } from '../text/TextEditingController';
+import { passesLengthLimit } from '../text/textLengthLimit';
+import { tellInputRefusal } from '../toast/tellInputRefusal';
+import { useT } from '../../../core/localization/L10nContext';
 import styles from './ItemAutocompleteField.module.css';
 import { placeSuggestionPanel, suggestionPanelContent } from './suggestionPanelPlacement';
 
@@ -53,6 +56,7 @@ export interface ItemAutocompleteFieldProps<T> {
   readonly inputRef?: RefObject<HTMLTextAreaElement | null>;
   readonly inputMode?: HTMLAttributes<HTMLTextAreaElement>['inputMode'];
   readonly fieldClassName?: string;
+  /** The longest text the field takes; a key or paste past it is refused, saying why. */
   readonly maxLength?: number;
   /** The field's stable key; the panel and its entries take keys after it. */
   readonly dataKey?: string;
@@ -93,6 +97,7 @@ function pointIn(rect: DOMRect, x: number, y: number): boolean {
  */
 export function ItemAutocompleteField<T>(props: ItemAutocompleteFieldProps<T>) {
   const { controller } = props;
+  const t = useT();
   const keyBase = props.dataKey ?? 'item_autocomplete';
   const fieldRef = useRef<HTMLTextAreaElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
@@ -389,7 +394,6 @@ export function ItemAutocompleteField<T>(props: ItemAutocompleteFieldProps<T>) {
         rows={1}
         className={props.fieldClassName ? `${styles.field} ${props.fieldClassName}` : styles.field}
         inputMode={props.inputMode}
-        maxLength={props.maxLength}
         value={value.text}
         placeholder={props.placeholder}
         aria-label={props.ariaLabel}
@@ -401,6 +405,14 @@ export function ItemAutocompleteField<T>(props: ItemAutocompleteFieldProps<T>) {
         aria-activedescendant={active >= 0 ? entryKey(active) : undefined}
         onChange={(event) => {
           const typed = event.target.value;
+          if (passesLengthLimit(controller.text, typed, props.maxLength)) {
+            // Refused whole, saying why: the field shows what it had, the caret where it was.
+            event.target.value = controller.text;
+            const caret = Math.max(controller.value.selection.extentOffset, 0);
+            event.target.setSelectionRange(caret, caret);
+            tellInputRefusal({ text: controller.text, caret, refusal: 'textTooLong' }, t);
+            return;
+          }
           const { text, caret: offset } = cleanTypedText(
             { text: typed, caret: event.target.selectionEnd ?? typed.length },
             true,

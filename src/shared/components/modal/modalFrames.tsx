@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { linear } from '../animation/Curve';
 import { useAnimationController, useAnimationValue } from '../animation/useAnimationController';
-import { isInToast } from '../toast/AppToaster';
+import { isTapOnToast } from '../toast/AppToaster';
 import styles from './adaptiveModal.module.css';
 import type { ModalScope } from './modalStack';
 
@@ -42,7 +42,7 @@ function Entrance(props: { children: ReactNode }) {
 export function ModalDialog({ modal, children }: { modal: AdaptiveModal; children: ReactNode }) {
   const appDialog = modal.presentation === 'appDialog';
   const guard = (event: Event) => {
-    if (!modal.dismissible || isInToast(event.target)) event.preventDefault();
+    if (!modal.dismissible || isTapOnToast(event)) event.preventDefault();
   };
   // Escape is the keyboard's back gesture: it follows whether the content lets the modal pop.
   const escapeGuard = (event: Event) => {
@@ -70,7 +70,7 @@ export function ModalDialog({ modal, children }: { modal: AdaptiveModal; childre
 
 /** A tap on a toast over the modal is not a tap on its barrier. */
 const keepOpenUnderToast = (event: Event) => {
-  if (isInToast(event.target)) event.preventDefault();
+  if (isTapOnToast(event)) event.preventDefault();
 };
 
 export function ModalSheet({ modal, children }: { modal: AdaptiveModal; children: ReactNode }) {

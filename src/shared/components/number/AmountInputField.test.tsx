@@ -26,7 +26,7 @@ describe('AmountInputField', () => {
   // A refusal's toast goes away on its own timer, which would outlive its test.
   afterEach(closeToastLeftOnScreen);
 
-  it('types Persian digits in Persian, keeps the comma and refuses a letter, saying why', async () => {
+  it('types Persian digits in Persian, writes the comma as the Persian point and refuses a letter, saying why', async () => {
     const controller = new TextEditingController();
     render(
       <L10nProvider l10n={lookupAppLocalizations('fa')}>
@@ -35,8 +35,8 @@ describe('AmountInputField', () => {
       </L10nProvider>,
     );
     await typeInto('12,5x');
-    expect(controller.text).toBe('۱۲,۵');
-    expect(field().value).toBe('۱۲,۵');
+    expect(controller.text).toBe('۱۲٫۵');
+    expect(field().value).toBe('۱۲٫۵');
     expect(await screen.findByText('اینجا فقط عدد وارد می‌شود')).toBeInTheDocument();
   });
 

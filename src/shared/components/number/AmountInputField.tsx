@@ -117,7 +117,8 @@ export function AmountInputField(props: AmountInputFieldProps) {
               previous,
               proposed,
             );
-            const fits = edited.refusal !== undefined || !props.fits || props.fits(edited.text);
+            // An edit refused or left as it was changes no amount; one cut to the decimals still does.
+            const fits = edited.text === previous.text || !props.fits || props.fits(edited.text);
             const next = fits ? edited : refusedEdit(previous, 'tooManyDigits');
             tellInputRefusal(next, t);
             controller.setValue({

@@ -16,7 +16,11 @@ const type = (typed: string, options: AmountFieldEditOptions) =>
 
 describe('amountFieldEdit', () => {
   it.each([
-    ['Persian keeps the comma of 12,5 in Persian digits', '12,5', plain('fa'), '۱۲,۵'],
+    // One Persian point, however it was typed.
+    ['Persian writes the comma of 12,5 as its point', '12,5', plain('fa'), '۱۲٫۵'],
+    ['Persian writes the point of 12.5 as its point', '12.5', plain('fa'), '۱۲٫۵'],
+    ['Persian keeps its own point', '۱۲٫۵', plain('fa'), '۱۲٫۵'],
+    ['English keeps the point', '12.5', plain('en'), '12.5'],
     ['a letter and the digits right after it are refused', '1a2', plain('fa'), '۱'],
     ['for a Persian writer a slash is the decimal mark', '12/5', plain('fa', 100), '۱۲٫۵'],
     ['elsewhere a slash is refused, the digits after it too', '12/5', plain('en', 100), '12'],

@@ -15,18 +15,20 @@ export interface AmountFieldEditOptions {
 }
 
 const decimalMarks = /[.,\u066B]/g;
+const persianPointMarks = new Set(['.', ',', '/']);
 
 /**
- * The edit in the characters the field takes: a Persian writer's "/" is the decimal mark "٫"; none
- * when the edit puts in a character no number holds, or a second decimal mark.
+ * The edit in the characters the field takes: for a Persian writer every decimal mark (".", ",", "/")
+ * is written "٫", the one Persian point; none when the edit puts in a character no number holds, or a
+ * second decimal mark.
  */
 function keepAllowed(previous: EditValue, proposed: EditValue, locale: LocaleInput): EditValue | null {
   const { before, inserted, after } = splitEdit(previous.text, proposed);
   const typedKey = [...inserted].length === 1;
-  const slash = canonicalLanguageCode(locale) === 'fa' ? arabicDecimalMark : null;
+  const persian = canonicalLanguageCode(locale) === 'fa';
   let put = '';
   for (const char of typedKey ? inserted : inserted.trim()) {
-    if (char === '/' && slash !== null) put += slash;
+    if (persian && persianPointMarks.has(char)) put += arabicDecimalMark;
     else if (allowed.test(char)) put += char;
     else return null;
   }
@@ -50,7 +52,7 @@ function withinMaximum(text: string, max: number): boolean {
 /**
  * What the amount field keeps of an edit. With a currency, the currency's grouping entry alone decides
  * (no sign, at most 10^16). Without, digits and one decimal mark (a point, a comma or "٫"; a Persian
- * writer's "/" becomes "٫"), at most 12 characters, at most `maxValue`, in the digits of the language;
+ * writer's every mark, "/" among them, becomes "٫"), at most 12 characters, at most `maxValue`, in the digits of the language;
  * any other character is refused, saying why, never dropped between digits that would then join.
  */
 export function amountFieldEdit(

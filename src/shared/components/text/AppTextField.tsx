@@ -22,6 +22,7 @@ import { AppIcon } from '../icons/AppIcon';
 import { useTextDirection, type WritingDirection } from '../layout/screenLayout';
 import { cleanTypedText } from '../../../core/localization/typedText';
 import { tellInputRefusal } from '../toast/tellInputRefusal';
+import { passesLengthLimit } from './textLengthLimit';
 import styles from './AppTextField.module.css';
 import { estimateTextDirection, failsRequired, isRequiredText, verticalInsetFor } from './appTextFieldRules';
 import {
@@ -196,7 +197,16 @@ export function AppTextField(props: AppTextFieldProps) {
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const element = event.target;
-    const limited = props.maxLength === undefined ? element.value : element.value.slice(0, props.maxLength);
+    if (passesLengthLimit(controller.text, element.value, props.maxLength)) {
+      // Refused whole, saying why: the field shows what it had, the caret where it was.
+      const { baseOffset, extentOffset } = controller.value.selection;
+      element.value = controller.text;
+      if (baseOffset >= 0)
+        element.setSelectionRange(Math.min(baseOffset, extentOffset), Math.max(baseOffset, extentOffset));
+      tellInputRefusal({ text: controller.text, caret: 0, refusal: 'textTooLong' }, t);
+      return;
+    }
+    const limited = element.value;
     const proposed = {
       text: limited,
       caret: Math.min(element.selectionStart ?? limited.length, limited.length),
@@ -262,7 +272,6 @@ export function AppTextField(props: AppTextFieldProps) {
     disabled: !enabled,
     readOnly: props.readOnly,
     autoFocus: props.autoFocus,
-    maxLength: props.maxLength,
     inputMode: props.inputMode,
     enterKeyHint: props.enterKeyHint,
     autoComplete: props.autoComplete,

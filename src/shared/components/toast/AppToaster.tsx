@@ -17,6 +17,23 @@ export function isInToast(target: EventTarget | null): boolean {
 }
 
 /**
+ * Whether a tap outside a sheet or dialog fell on a toast: a toast with nothing to tap lets the tap
+ * through, yet one meant for the message must not close the sheet and lose what was typed in it.
+ */
+export function isTapOnToast(event: Event): boolean {
+  if (isInToast(event.target)) return true;
+  const original = (event as CustomEvent<{ originalEvent?: Event } | null>).detail?.originalEvent ?? event;
+  if (!(original instanceof MouseEvent)) return false;
+  const { clientX: x, clientY: y } = original;
+  return [...document.querySelectorAll('[data-sonner-toast]')].some((toast) => {
+    const box = toast.getBoundingClientRect();
+    return (
+      box.width > 0 && box.height > 0 && x >= box.left && x <= box.right && y >= box.top && y <= box.bottom
+    );
+  });
+}
+
+/**
  * The layer the toasts appear on; mount it once at the root. It lives on the page's body, beside the
  * sheets, dialogs and menus that open there, and above all of them: a field's refusal shows over the
  * sheet that holds the field.

@@ -2,6 +2,7 @@ import { toast } from 'sonner';
 import { AnimationController } from '../animation/AnimationController';
 import { dismissCurrentToast, replaceCurrentToastDismiss } from './currentToast';
 import { ToastCard, ToastCardWithAction } from './ToastCard';
+import { refreshToastClearance } from './toastClearance';
 import { toastDisplayTime } from './toastDuration';
 import { ToastEntranceAnimation } from './ToastEntranceAnimation';
 import type { ToastAction, ToastType } from './ToastType';
@@ -21,6 +22,7 @@ export interface ShowToastOptions {
  */
 export function showToast(message: string, type: ToastType, options: ShowToastOptions = {}): void {
   dismissCurrentToast();
+  refreshToastClearance();
   const { action, description } = options;
   const duration = toastDisplayTime(message, description, action !== undefined);
   const controller = new AnimationController({ duration: toastTransitionMs });
@@ -40,7 +42,8 @@ export function showToast(message: string, type: ToastType, options: ShowToastOp
     {
       duration: Infinity,
       dismissible: false,
-      className: styles.toast,
+      // A toast that offers nothing to tap lets taps through to what it lies over.
+      className: action ? `${styles.toast} ${styles.actionable}` : styles.toast,
     },
   );
   controller.forward();

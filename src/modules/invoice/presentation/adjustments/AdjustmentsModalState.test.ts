@@ -215,6 +215,15 @@ describe('the set-up of the sheet', () => {
     expect(modal.rowLabels).toEqual(['1 - Apple', '2 - Pear']);
   });
 
+  it.each([
+    ['fa', '۱۲٫۵'],
+    ['en', '12.5'],
+    ['tr', '12.5'],
+  ])('a tax of 12.5 opens in %s as %s: one point in Persian, whatever was typed', (locale, text) => {
+    const rows = [filled('Apple', [tax(12.5)]), blank()];
+    expect(sheet(Kind.tax, editor({ rows }), locale).commonText).toBe(text);
+  });
+
   it('row discounts of 10 and 5 open per row', () => {
     const modal = sheet(
       Kind.discount,

@@ -8,11 +8,11 @@ import {
   ItemAdjustmentPriceType,
   ItemAdjustmentType,
 } from '../../../../core/domain/invoiceEnums';
-import { localizeDigits, plainDecimalText } from '../../../../core/localization/digits';
+import { plainDecimalText } from '../../../../core/localization/digits';
 import { AmountFormatter } from '../../../../core/localization/formatGroupedNumber';
 import type { LocaleInput } from '../../../../core/localization/locale';
 import { AmountInputParser } from '../../../../shared/components/number/AmountInputParser';
-import { trimmedNumberText } from '../../../../shared/components/number/trimmedNumberText';
+import { localizedNumberText } from '../../../../shared/components/number/trimmedNumberText';
 import { stateAfter, totalsStayExact } from '../editorTotals';
 import type { InvoiceEditorEvent } from '../invoiceEditorEvents';
 import type { InvoiceEditorState } from '../InvoiceEditorState';
@@ -252,7 +252,7 @@ export class AdjustmentsModalState {
 
   formatValue(value: number, asPercent: boolean, force: boolean): string {
     if (value === 0 && !force) return '';
-    if (asPercent || this.currency === null) return localizeDigits(trimmedNumberText(value), this.locale);
+    if (asPercent || this.currency === null) return localizedNumberText(value, this.locale);
     return AmountFormatter.of(this.currency).format(value);
   }
 
@@ -426,7 +426,10 @@ export class AdjustmentsModalState {
       if (line === null) this.setCommonText(text);
       else this.setRowText(line, text);
       const planned = this.plan();
-      return 'reason' in planned || totalsStayExact(editor, stateAfter(editor, planned.events));
+      return (
+        'reason' in planned ||
+        totalsStayExact(editor, stateAfter(editor, planned.events), this.currency?.decimalCount ?? 0)
+      );
     } finally {
       this.commonText = kept.common;
       this.rowTexts = kept.rows;

@@ -81,8 +81,11 @@ export interface FixedAmountRowProps {
   readonly textStyle?: CSSProperties;
   /** Sends an event to the page's editor. */
   readonly add: (event: InvoiceEditorEvent) => void;
-  /** Whether the editor's totals stay exact with this amount; an amount that would not is refused. */
-  readonly fits?: (amount: number) => boolean;
+  /**
+   * Whether the editor's totals stay exact with this amount, shown with `decimalCount` decimals; an
+   * amount that would not is refused.
+   */
+  readonly fits?: (amount: number, decimalCount: number) => boolean;
 }
 
 /** One fixed amount of the editor (shipping, deposit, previous debt): a tap switches it on and edits it. */
@@ -250,10 +253,11 @@ function FixedAmountRowView(props: FixedAmountRowProps & { currency: CurrencySet
               previous,
               { text: event.target.value, caret: event.target.selectionEnd ?? event.target.value.length },
             );
+            // An edit refused or left as it was changes no total; one cut to the decimals still does.
             const fits =
-              formatted.refusal !== undefined ||
+              formatted.text === previous.text ||
               !props.fits ||
-              props.fits(AmountInputParser.parse(currency, formatted.text));
+              props.fits(AmountInputParser.parse(currency, formatted.text), currency.decimalCount);
             const next = fits ? formatted : refusedEdit(previous, 'tooManyDigits');
             tellInputRefusal(next, t);
             controller.setValue({

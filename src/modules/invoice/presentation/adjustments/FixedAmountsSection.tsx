@@ -65,9 +65,9 @@ export const FixedAmountsSection = memo(function FixedAmountsSection(props: Fixe
             textStyle={props.amountStyle}
             currencySetting={props.currencySetting}
             add={props.add}
-            fits={(amount) => {
+            fits={(amount, decimalCount) => {
               const current = props.currentState?.() ?? null;
-              return current === null || fixedAmountFits(current, fieldOfKind[kind], amount);
+              return current === null || fixedAmountFits(current, fieldOfKind[kind], amount, decimalCount);
             }}
           />
         </div>

@@ -82,8 +82,12 @@ export function ControllerInput({
           selection: collapsedSelection(next.caret),
           composing: emptyTextRange,
         });
-        // A refused edit leaves the controller as it was: the input must show it again.
-        if (next.text !== event.target.value) event.target.value = next.text;
+        // A refused edit leaves the controller as it was: the input must show it again, with the caret
+        // where it was, so that the digits typed next are held back as the refusal says.
+        if (next.text !== event.target.value) {
+          event.target.value = next.text;
+          event.target.setSelectionRange(next.caret, next.caret);
+        }
         onTextChanged?.(next.text);
       }}
     />

@@ -15,7 +15,6 @@ import {
 import { keyedDebouncer } from '../../../../core/state/KeyedDebouncer';
 import { useCubitState } from '../../../../core/state';
 import { AmountInputParser } from '../../../../shared/components/number/AmountInputParser';
-import { trimmedNumberText } from '../../../../shared/components/number/trimmedNumberText';
 import type { UnitStateSource } from '../../../../shared/components/shellState/UnitStateSource';
 import {
   collapsedSelection,
@@ -35,6 +34,7 @@ import {
   isPriceStillTyping,
   isRememberablePrice,
   QuantityInputFormatter,
+  quantityFieldText,
   quantityOutcome,
   rowTotal,
   totalsCheckedPriceFormatter,
@@ -87,7 +87,7 @@ export function InvoiceRowEditor(props: InvoiceRowEditorProps) {
   const l10n = useL10n();
   const [controllers] = useState(() => ({
     title: new TextEditingController(),
-    quantity: new TextEditingController(row.quantity == null ? '' : trimmedNumberText(row.quantity)),
+    quantity: new TextEditingController(quantityFieldText(row.quantity, l10n.localeName)),
     unit: new TextEditingController(row.unitEntity ? '' : (row.unit ?? '')),
     price: new TextEditingController(priceText(currency, row.unitPrice)),
   }));
@@ -184,7 +184,7 @@ export function InvoiceRowEditor(props: InvoiceRowEditorProps) {
       });
     if (outcome.kind === 'refuse') {
       const current = currentRow(bloc, index);
-      if (current) replace(current.quantity == null ? '' : trimmedNumberText(current.quantity));
+      if (current) replace(quantityFieldText(current.quantity, l10n.localeName));
       return;
     }
     void bloc.add({ type: 'RowQuantityChangedEvent', index, quantity: outcome.quantity });
@@ -244,11 +244,14 @@ export function InvoiceRowEditor(props: InvoiceRowEditorProps) {
       new QuantityInputFormatter(
         (quantity) => {
           const state = bloc.state;
-          return !(state instanceof InvoiceEditorState) || totalsFit(state, index, { quantity });
+          return (
+            !(state instanceof InvoiceEditorState) ||
+            totalsFit(state, index, { quantity }, currency.decimalCount)
+          );
         },
-        { locale: l10n.localeName, currencyDecimalSeparator: currency.decimalSeparator },
+        { locale: l10n.localeName },
       ),
-    [bloc, index, l10n.localeName, currency.decimalSeparator],
+    [bloc, index, l10n.localeName, currency.decimalCount],
   );
   const rowId = row.id ?? String(index);
   const selectAll = (event: React.FocusEvent<HTMLInputElement | HTMLTextAreaElement>) =>

@@ -9,6 +9,7 @@ import { withFakeTimeouts } from '../../../../../test/fakeTimeouts';
 import { openRowsHarness } from '../../../../../test/invoiceRowsHarness';
 import { Currency } from '../../../../core/localization/Currency';
 import { currencyPreset } from '../../../../core/localization/currencyPresets';
+import { inputRefusalTexts } from '../../../../core/localization/inputRefusalTexts';
 import { InvoiceEditorState } from '../InvoiceEditorState';
 import { lastPriceSaveMs, relocalizeMs } from './InvoiceRowEditor';
 
@@ -278,6 +279,7 @@ describe('InvoiceRowsEditor decimal marks and limits', () => {
     en: 'Only a number can go here',
     tr: 'Buraya yalnızca sayı girilebilir',
   };
+  const { tooManyDecimals, groupMarkInQuantity: groupMark } = inputRefusalTexts;
   it.each([
     ['toman', 'fa', '10.25', '10', 10, noDecimals],
     ['toman', 'fa', '۱۲۵۰۰٫۵', '۱۲,۵۰۰', 12500, noDecimals],
@@ -287,7 +289,11 @@ describe('InvoiceRowsEditor decimal marks and limits', () => {
     ['dollar', 'fa', '12/5', '12.5', 12.5, null],
     ['dollar', 'en', '1e5', '1', 1, notANumber],
     ['lira', 'tr', '12,5', '12,5', 12.5, null],
-    ['lira', 'tr', '12.5', '12,5', 12.5, null],
+    // Where "." is the currency's group mark, a typed one is that mark, as a pasted one is.
+    ['lira', 'tr', '1.250,75', '1.250,75', 1250.75, null],
+    ['lira', 'tr', '1.000', '1.000', 1000, null],
+    ['lira', 'tr', '12,345', '12,34', 12.34, tooManyDecimals],
+    ['dollar', 'en', '1,000.555', '1,000.55', 1000.55, tooManyDecimals],
   ] as const)(
     'a %s unit price typed key by key in %s: %s shows %s and stores %s',
     async (name, language, keys, shown, stored, message) => {
@@ -303,11 +309,15 @@ describe('InvoiceRowsEditor decimal marks and limits', () => {
   );
 
   it.each([
-    ['lira', 'tr', '2,5', '2.5', 2.5, null],
-    ['dollar', 'tr', '2,5', '2.5', 2.5, null],
-    ['dollar', 'en', '2,5', '2', 2, notANumber],
-    ['toman', 'fa', '2/5', '2.5', 2.5, null],
-    ['toman', 'fa', '۲٫۵', '2.5', 2.5, null],
+    // The language's decimal mark, whatever the currency's.
+    ['lira', 'tr', '2,5', '2,5', 2.5, null],
+    ['dollar', 'tr', '2,5', '2,5', 2.5, null],
+    ['lira', 'tr', '1.000', '1', 1, groupMark],
+    ['dollar', 'en', '2.5', '2.5', 2.5, null],
+    ['lira', 'en', '2,5', '2', 2, groupMark],
+    ['toman', 'fa', '2/5', '2٫5', 2.5, null],
+    ['toman', 'fa', '۲٫۵', '۲٫۵', 2.5, null],
+    ['toman', 'fa', '2.5', '2٫5', 2.5, null],
     ['toman', 'en', '1..2', '1.', 1, notANumber],
     ['toman', 'en', '1e5', '1', 1, notANumber],
   ] as const)(
@@ -352,7 +362,7 @@ describe('InvoiceRowsEditor decimal marks and limits', () => {
   });
 
   it.each([
-    ['۲٫۵', '2.5', 2.5],
+    ['۲٫۵', '۲.۵', 2.5],
     ['1.5.2', '1', 1],
     ['1e5', '1', 1],
     ['abc', '1', 1],
@@ -381,7 +391,7 @@ describe('InvoiceRowsEditor decimal marks and limits', () => {
   });
 
   it.each(['whole', 'end'])(
-    'a title pasted over the %s field keeps the prefix and at most 255 characters',
+    'a title pasted over the %s field keeps the prefix and takes 255 characters; 3,000 are refused, saying why',
     async (where) => {
       const h = await openRowsHarness();
       h.mount('fa');
@@ -391,9 +401,15 @@ describe('InvoiceRowsEditor decimal marks and limits', () => {
       const user = userEvent.setup();
       await user.click(title);
       if (where === 'whole') title.setSelectionRange(0, title.value.length);
-      await user.paste('x'.repeat(300));
+      await user.paste('x'.repeat(3000));
+      expect(title.value).toBe('۱ - ');
+      expect(await screen.findByText(inputRefusalTexts.textTooLong.fa)).toBeInTheDocument();
+      await user.paste('x'.repeat(255));
       expect(title.value).toBe('۱ - ' + 'x'.repeat(255));
       await waitFor(() => expect(h.rows()[0]!.title).toBe('x'.repeat(255)));
+      // At the limit a key is refused too, the text kept whole.
+      await user.keyboard('y');
+      expect(title.value).toBe('۱ - ' + 'x'.repeat(255));
     },
   );
 
@@ -428,8 +444,8 @@ describe('InvoiceRowsEditor numbers', () => {
   it.each([
     ['-', null, '-'],
     ['-0.', null, '-0.'],
-    ['۱۲', 12, '12'],
-    ['٣', 3, '3'],
+    ['۱۲', 12, '۱۲'],
+    ['٣', 3, '٣'],
   ])('quantity "%s" sends %s and shows "%s"', async (typed, sent, shown) => {
     const h = await openRowsHarness();
     h.mount();
@@ -458,7 +474,7 @@ describe('InvoiceRowsEditor numbers', () => {
   });
 
   it('a unit price of 17 digits is refused: the field keeps what it had', async () => {
-    const h = await openRowsHarness();
+    const h = await openRowsHarness({ currency: currencyPreset(Currency.toman) });
     h.mount();
     await settle();
     const user = userEvent.setup();

@@ -9,6 +9,7 @@ import {
   isPriceStillTyping,
   isRememberablePrice,
   QuantityInputFormatter,
+  quantityFieldText,
   quantityOutcome,
   rowDisplayTexts,
   rowTotalDigits,
@@ -71,7 +72,8 @@ describe('quantityOutcome', () => {
 
   it.each([
     ['12', 12, '12'],
-    ['۱۲', 12, '12'],
+    // Digits stay in the set they were typed in.
+    ['۱۲', 12, '۱۲'],
     ['1a2', 12, '12'],
     ['', 0, ''],
     ['1000000000000', 1e12, '1000000000000'],
@@ -105,7 +107,7 @@ describe('QuantityInputFormatter', () => {
     ['1e5', 'notANumber', '3'],
     ['abc', 'notANumber', '3'],
     ['1-2', 'notANumber', '3'],
-    ['1,5', 'notANumber', '3'],
+    ['1,5', 'groupMarkInQuantity', '3'],
     ['1 5', 'notANumber', '3'],
     ['1234567890.123456', 'tooManyDigits', '3'],
     ['2000000000000', 'quantityTooLarge', '3'],
@@ -116,20 +118,47 @@ describe('QuantityInputFormatter', () => {
     expect(result.text).toBe(shown);
   });
 
+  const g = 'groupMarkInQuantity' as const;
+  const nan = 'notANumber' as const;
+  const cases = [
+    ['tr', '2,5', '2,5', 2.5, []],
+    ['tr', '1.000', '1', 1, [g, g, g, g]],
+    ['tr', '1,,25', '1,', 1, [nan, nan, nan]],
+    ['en', '2.5', '2.5', 2.5, []],
+    ['en', '2,5', '2', 2, [g, g]],
+    ['en', '2/5', '2', 2, [nan, nan]],
+    ['en', '1..2', '1.', 1, [nan, nan]],
+    ['en', '1e5', '1', 1, [nan, nan]],
+    ['fa', '۲٫۵', '۲٫۵', 2.5, []],
+    ['fa', '2/5', '2٫5', 2.5, []],
+    ['fa', '2.5', '2٫5', 2.5, []],
+    ['fa', '2,5', '2', 2, [nan, nan]],
+  ] as const;
+
+  it.each(cases)('%s: %s typed key by key shows %s and counts %d', (locale, keys, text, count, refusals) => {
+    const quantity = new QuantityInputFormatter(() => true, { locale });
+    const typed = typeKeys(quantity, keys);
+    expect(typed).toEqual({ text, refusals });
+    expect(quantityOutcome(typed.text)).toMatchObject({ kind: 'send', quantity: count, text });
+  });
+
+  it.each(cases)('%s: %s pasted shows %s and counts %d', (locale, pasted, text, count, refusals) => {
+    const quantity = new QuantityInputFormatter(() => true, { locale });
+    const result = quantity.applyEdit({ text: '', caret: 0 }, { text: pasted, caret: pasted.length });
+    // A paste that is no quantity is refused whole, saying why, as its first refused key is.
+    expect(result.refusal).toBe(refusals[0]);
+    expect(result.text).toBe(refusals.length === 0 ? text : '');
+    if (refusals.length === 0) expect(quantityOutcome(result.text)).toMatchObject({ quantity: count });
+  });
+
   it.each([
-    ['tr', '.', '2,5', '2.5', []],
-    ['tr', ',', '2,5', '2.5', []],
-    ['en', ',', '2,5', '2.5', []],
-    ['en', '.', '2,5', '2', ['notANumber', 'notANumber']],
-    ['fa', '.', '2/5', '2.5', []],
-    ['fa', '.', '۲٫۵', '۲.۵', []],
-    ['en', '.', '2/5', '2', ['notANumber', 'notANumber']],
-    ['en', '.', '1..2', '1.', ['notANumber', 'notANumber']],
-    ['en', '.', '1e5', '1', ['notANumber', 'notANumber']],
-    ['tr', ',', '1,,25', '1.', ['notANumber', 'notANumber', 'notANumber']],
-  ] as const)('%s with the currency mark %j: %s typed shows %s', (locale, mark, keys, text, refusals) => {
-    const quantity = new QuantityInputFormatter(() => true, { locale, currencyDecimalSeparator: mark });
-    expect(typeKeys(quantity, keys)).toEqual({ text, refusals });
+    [2.5, 'tr', '2,5'],
+    [2.5, 'fa', '2٫5'],
+    [2.5, 'en', '2.5'],
+    [1000, 'tr', '1000'],
+    [null, 'tr', ''],
+  ])('a quantity of %s shows in %s as %j', (quantity, locale, text) => {
+    expect(quantityFieldText(quantity, locale)).toBe(text);
   });
 });
 

@@ -7,12 +7,7 @@ import {
   maxAmountDigits,
   significantDigitCount,
 } from '../../../../core/localization/AmountInputFormatter';
-import {
-  digitClassChars,
-  localizeDecimalMark,
-  localizeDigits,
-  toLatinDigits,
-} from '../../../../core/localization/digits';
+import { digitClassChars, localizeDigits, toLatinDigits } from '../../../../core/localization/digits';
 import {
   refusedEdit,
   refusedInput,
@@ -21,10 +16,12 @@ import {
   type InputFormatter,
 } from '../../../../core/localization/EditValue';
 import { canonicalLanguageCode, type LocaleInput } from '../../../../core/localization/locale';
+import { isAnyDigit } from '../../../../core/localization/digits';
 import { AmountFormatter } from '../../../../core/localization/formatGroupedNumber';
 import { localizedUnitName, unitLabelOrFallback } from '../../../../core/localization/localizedUnitName';
 import type { UnitEntity } from '../../../../core/domain/UnitEntity';
 import { AmountInputParser } from '../../../../shared/components/number/AmountInputParser';
+import { isWithinAmountDigits } from '../../../../core/localization/amountLimit';
 import { totalsStayExact } from '../editorTotals';
 import { InvoiceEditorState } from '../InvoiceEditorState';
 import { trimmedNumberText } from '../../../../shared/components/number/trimmedNumberText';
@@ -93,10 +90,7 @@ export function rowDisplayTexts(
   const label = unitLabelOrFallback(l10n, row.unit, row.unitEntity);
   return {
     title: `${localizeDigits(String(index + 1), l10n.localeName)} - ${row.title ?? ''}`,
-    quantity:
-      row.quantity === null || row.quantity === undefined
-        ? ''
-        : localizeDecimalMark(trimmedNumberText(row.quantity), l10n.localeName),
+    quantity: quantityFieldText(row.quantity, l10n.localeName),
     unit: label !== '' ? label : defaultUnit ? localizedUnitName(defaultUnit, l10n) : '',
     unitPrice: price === 0 ? '' : formatter.format(price),
     total: total === 0 ? '' : formatter.format(total),
@@ -106,39 +100,57 @@ export function rowDisplayTexts(
 /** Quantities beyond this are refused: the field returns to the row's quantity. */
 export const maxRowQuantity = 1e12;
 const stillTyping = new Set(['-', '.', '-.', '-0', '-0.']);
-const quantityChar = new RegExp(`[${digitClassChars}.${arabicDecimalMark}-]`, 'u');
-const notQuantityChar = new RegExp(`[^${digitClassChars}.${arabicDecimalMark}-]`, 'gu');
+const quantityChar = new RegExp(`[${digitClassChars}.,${arabicDecimalMark}-]`, 'u');
+const notQuantityChar = new RegExp(`[^${digitClassChars}.,${arabicDecimalMark}-]`, 'gu');
 
 /** A quantity text with Latin digits and "." as its decimal mark, blanks around it dropped. */
-const latinQuantity = (text: string) => toLatinDigits(text.trim()).split(arabicDecimalMark).join('.');
+const latinQuantity = (text: string) =>
+  toLatinDigits(text.trim()).replace(new RegExp(`[,${arabicDecimalMark}]`, 'g'), '.');
 /** What a quantity text may be while it is typed: a sign, digits and one decimal mark, nothing more. */
 const quantityPattern = /^-?\d*\.?\d*$/;
 
+/** The decimal mark a quantity is written with in a language: "," in Turkish, "٫" in Persian, else ".". */
+export function quantityDecimalMark(locale: LocaleInput): string {
+  const language = canonicalLanguageCode(locale);
+  if (language === 'tr') return ',';
+  return language === 'fa' ? arabicDecimalMark : '.';
+}
+
+/** A row's quantity as its field and its line show it, in the language's decimal mark. */
+export function quantityFieldText(quantity: number | null | undefined, locale: LocaleInput): string {
+  if (quantity === null || quantity === undefined) return '';
+  return trimmedNumberText(quantity).replace('.', quantityDecimalMark(locale));
+}
+
 export interface QuantityInputOptions {
-  /** The language the user writes in: Turkish writes the decimal mark as ",", Persian also as "/". */
+  /** The language the user writes in: its decimal mark is the quantity's, Persian also writes it "/". */
   readonly locale?: LocaleInput;
-  /** The currency's decimal separator, a decimal mark of the quantity too (the lira's ","). */
-  readonly currencyDecimalSeparator?: string;
 }
 
 /**
- * The quantity field takes only what it can use: digits, a minus in front and one decimal mark (".",
- * "٫", the language's or the currency's decimal comma, "/" for a Persian writer), the mark written as
- * ".". A second decimal mark, an exponent, a letter or a pasted text that is not a number is refused
- * whole (saying why), as is a quantity past `maxRowQuantity`, past 15 significant digits, or one for
- * which `fits` says the totals would not hold. A refused key holds back the digits typed right after it.
+ * The quantity field takes only what it can use: digits, a minus in front and one decimal mark (the
+ * language's, "٫", and "/" for a Persian writer), written in the language's mark. The language's group
+ * mark ("." in Turkish, "," in English) is refused, saying which mark to use, never read as the point;
+ * so are a second decimal mark, an exponent, a letter or a pasted text that is not a number, a quantity
+ * past `maxRowQuantity`, past 15 significant digits, or one for which `fits` says the totals would not
+ * hold. A refused key holds back the digits typed right after it.
  */
 export class QuantityInputFormatter implements InputFormatter {
   private readonly marks: ReadonlySet<string>;
+  private readonly groupMark: string;
+  private readonly mark: string;
 
   constructor(
     private readonly fits: (quantity: number) => boolean = () => true,
     options: QuantityInputOptions = {},
   ) {
-    const language = options.locale === undefined ? '' : canonicalLanguageCode(options.locale);
-    const marks = new Set(['.', arabicDecimalMark]);
-    if (language === 'tr' || options.currencyDecimalSeparator === ',') marks.add(',');
-    if (language === 'fa') marks.add('/');
+    const locale = options.locale ?? 'en';
+    const language = canonicalLanguageCode(locale);
+    this.mark = quantityDecimalMark(locale);
+    this.groupMark = language === 'tr' ? '.' : language === 'fa' ? '' : ',';
+    const marks = new Set([this.mark, arabicDecimalMark]);
+    // A Persian writer's "." is a point: the Persian group mark is "٬".
+    if (language === 'fa') for (const mark of ['/', '.']) marks.add(mark);
     this.marks = marks;
   }
 
@@ -146,8 +158,12 @@ export class QuantityInputFormatter implements InputFormatter {
     const { before, inserted, after } = splitEdit(previous.text, proposed);
     const typedKey = [...inserted].length === 1;
     const put = typedKey ? inserted : inserted.trim();
-    const marked = [...put].map((char) => (this.marks.has(char) ? '.' : char)).join('');
+    if (this.groupMark !== '' && put.includes(this.groupMark))
+      return refusedInput(previous, inserted, 'groupMarkInQuantity');
+    const marked = [...put].map((char) => (this.marks.has(char) ? this.mark : char)).join('');
     const text = before + marked + after;
+    if ([...text].some((char) => char !== this.mark && char !== '-' && !isAnyDigit(char)))
+      return refusedInput(previous, inserted, 'notANumber');
     const latin = latinQuantity(text);
     const next = { text, caret: before.length + marked.length };
     if (latin === '' || stillTyping.has(latin)) return next;
@@ -164,20 +180,24 @@ export class QuantityInputFormatter implements InputFormatter {
 export { rowTotalDigits };
 
 /**
- * Whether the invoice still holds exact totals with row `index` changed: its row total within 15
- * significant digits, and every total the editor shows below 10^15.
+ * Whether the invoice still holds exact totals with row `index` changed: its row total and every total
+ * the editor shows within 15 significant digits counting `decimalCount` decimals (or, for an invoice
+ * from elsewhere, no further past them than they were).
  */
 export function totalsFit(
   state: InvoiceEditorState,
   index: number,
   change: { readonly quantity?: number; readonly unitPrice?: number },
+  decimalCount: number,
 ): boolean {
   const row = state.rows[index];
   if (!row) return true;
   const changed = row.copyWith(change);
   if (rowTotalDigits(changed.unitPrice ?? 0, changed.quantity ?? 0) > maxAmountDigits) return false;
+  const total = rowTotal(changed);
+  if (!isWithinAmountDigits(total, decimalCount) && Math.abs(total) > Math.abs(rowTotal(row))) return false;
   const next = state.copyWith({ rows: state.rows.map((each, i) => (i === index ? changed : each)) });
-  return totalsStayExact(state, next);
+  return totalsStayExact(state, next, decimalCount);
 }
 
 export type QuantityOutcome =
@@ -186,8 +206,9 @@ export type QuantityOutcome =
   | { readonly kind: 'send'; readonly quantity: number; readonly text: string };
 
 /**
- * A change of the quantity text: wait while it is only a sign or point, refuse a quantity too large,
- * else send it; `text` is what the field shows afterwards (digits made Latin, other characters gone).
+ * A change of the quantity text (in the marks its formatter leaves: digits, a minus and one decimal
+ * mark): wait while it is only a sign or point, refuse a quantity too large, else send it; `text` is
+ * what the field shows afterwards (other characters gone).
  */
 export function quantityOutcome(text: string): QuantityOutcome {
   const filtered = text.replace(notQuantityChar, '');
@@ -196,7 +217,7 @@ export function quantityOutcome(text: string): QuantityOutcome {
   const read = latin === '' ? 0 : Number(latin);
   const value = Number.isFinite(read) ? read : 0;
   if (value !== 0 && Math.abs(value) > maxRowQuantity) return { kind: 'refuse' };
-  return { kind: 'send', quantity: value, text: filtered === '' ? text : latin };
+  return { kind: 'send', quantity: value, text: filtered === '' ? text : filtered };
 }
 
 const isAccepted = (char: string) => quantityChar.test(char);
@@ -239,9 +260,12 @@ export function totalsCheckedPriceFormatter(
     applyEdit(previous, proposed) {
       const next = formatter.applyEdit(previous, proposed);
       const state = bloc.state;
-      if (next.refusal || !(state instanceof InvoiceEditorState)) return next;
+      // An edit refused or left as it was changes no total; one cut to the decimals still does.
+      if (next.text === previous.text || !(state instanceof InvoiceEditorState)) return next;
       const unitPrice = AmountInputParser.parse(currency, next.text);
-      return totalsFit(state, index, { unitPrice }) ? next : refusedEdit(previous, 'tooManyDigits');
+      return totalsFit(state, index, { unitPrice }, currency.decimalCount)
+        ? next
+        : refusedEdit(previous, 'tooManyDigits');
     },
   };
 }

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { amountLimitFor, isWithinAmountDigits } from './amountLimit';
+
+describe('15 significant digits counting the decimals', () => {
+  it.each([
+    [999_999_999_999_999, 0, true],
+    [1e15, 0, false],
+    [-999_999_999_999_999, 0, true],
+    [9_999_999_999_999.99, 2, true],
+    [1e13, 2, false],
+    [4e14 + 0.01, 2, false],
+    [-1e13, 2, false],
+    [Number.NaN, 0, false],
+    [Infinity, 2, false],
+  ])('%d with %i decimals keeps every digit: %s', (value, decimals, within) => {
+    expect(isWithinAmountDigits(value, decimals)).toBe(within);
+  });
+
+  it.each([
+    [0, 1e15],
+    [2, 1e13],
+    [3, 1e12],
+    [-1, 1e15],
+    [Number.NaN, 1e15],
+  ])('with %d decimals an amount stays below %d', (decimals, limit) => {
+    expect(amountLimitFor(decimals)).toBe(limit);
+  });
+});
