@@ -42,6 +42,8 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
   const saved: SavedInvoice[] = [];
   const counts = { steps: 0, kills: 0, signOuts: 0, askedAnyway: 0, reloads: 0, offline: 0, cutShort: 0 };
   const questions = { deleted: 0, changed: 0 };
+  /** Times the screens showed a guest while the device was signed in. */
+  let guestScreens = 0;
   let nextInvoice = 1;
   let signedIn: Account = 'A';
   /** The invoice the window on screen holds when the soak knows it (saved, unchanged since). */
@@ -97,6 +99,20 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           invoice.totals = [...invoice.totals, price];
           await save(price);
           invoice.totals = [price];
+        };
+
+        /** The sign-out of the settings, counting what it asked and a device that showed no account. */
+
+        const signOut = async () => {
+          const outcome = await device.signOut();
+
+          if (outcome === true) counts.askedAnyway++;
+
+          if (outcome === 'guest') {
+            guestScreens++;
+
+            note(`  the settings showed a guest while ${signedIn} was signed in`);
+          }
         };
 
         const liveOf = (customer: string) =>
@@ -194,7 +210,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           signOutAndIn: async () => {
             counts.signOuts++;
             const next: Account = steps.chance(0.5) ? 'A' : 'B';
-            if (await device.signOut()) counts.askedAnyway++;
+            await signOut();
             note(`  signed out${next === signedIn ? '' : `, now ${next}`}`);
             if (next !== signedIn) onScreen = null;
             signedIn = next;
@@ -267,6 +283,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
                 servers: { [account]: serverOf(account) },
                 devices: { [account]: listed },
                 questions: { deleted: 0, changed: 0 },
+                guestScreens: 0,
               },
             ).flatMap((check) => check.problems);
             note(`  ${account} round ${round}: ${problems.length} open`);
@@ -280,7 +297,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
         await settled(signedIn);
         for (const account of used.filter((other) => other !== signedIn)) {
           counts.signOuts++;
-          if (await device.signOut()) counts.askedAnyway++;
+          await signOut();
           await device.signIn(accounts[account]);
           signedIn = account;
           await settled(account);
@@ -288,7 +305,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
         await device.context.close();
 
         const servers = Object.fromEntries(used.map((account) => [account, serverOf(account)]));
-        const results = checkSoak(saved, { servers, devices, questions });
+        const results = checkSoak(saved, { servers, devices, questions, guestScreens });
         const live = saved.filter((invoice) => !invoice.deleted);
         print(`soak: seed ${seed}, ${minutes} min`);
         print(

@@ -28,6 +28,7 @@ const clean: FoundState = {
   servers: { a: [found('A1', '1', 1000), found('A2', '2', 2000)], b: [found('B1', '1', 3000)] },
   devices: { a: [found('A1', '1', 1000), found('A2', '2', 2000)], b: [found('B1', '1', 3000)] },
   questions: { deleted: 0, changed: 0 },
+  guestScreens: 0,
 };
 
 /** The names of the checks that broke. */
@@ -41,6 +42,7 @@ const onDevice = 'every invoice of the signed-in account is on the device with i
 const numbers = 'no two invoices of one account share a number';
 const crossed = "nothing of one account is on the other's server or shown to it";
 const questions = 'no question asked while no other device wrote';
+const guest = 'the screens show the signed-in account as signed in';
 
 describe('checkSoak', () => {
   it('holds on a state that matches what the user saved', () => {
@@ -94,6 +96,7 @@ describe('checkSoak', () => {
       { ...clean, questions: { deleted: 0, changed: 2 } },
       [questions],
     ],
+    ['settings that showed a guest while signed in', { ...clean, guestScreens: 1 }, [guest]],
   ])('breaks on %s', (_name, state, expected) => {
     expect(broken(user, state)).toEqual(expected);
   });

@@ -31,6 +31,8 @@ export interface FoundState {
   readonly devices: Readonly<Record<string, readonly FoundInvoice[]>>;
   /** The questions the device asked at a save (no other device ever wrote). */
   readonly questions: { readonly deleted: number; readonly changed: number };
+  /** Times the settings showed a guest while the device was signed in (so the user could not sign out). */
+  readonly guestScreens: number;
 }
 
 /** A check of the end state and what broke it (empty when it holds). */
@@ -146,6 +148,13 @@ export function checkSoak(saved: readonly SavedInvoice[], found: FoundState): Ch
           ? [`"changed elsewhere" asked ${found.questions.changed} times`]
           : []),
       ],
+    },
+    {
+      name: 'the screens show the signed-in account as signed in',
+      problems:
+        found.guestScreens > 0
+          ? [`the settings showed a guest ${found.guestScreens} times while signed in`]
+          : [],
     },
   ];
 }

@@ -176,10 +176,16 @@ export class SoakDevice {
     await this.homeShown();
   }
 
-  /** Signs out from the settings; answers whether "Log out anyway" was asked (and tapped). */
-  async signOut(): Promise<boolean> {
+  /**
+   * Signs out from the settings; answers whether "Log out anyway" was asked (and tapped), or
+   * 'guest' when the settings already showed no account to sign out of.
+   */
+  async signOut(): Promise<boolean | 'guest'> {
     await this.page.goto('/setting');
-    await tap(this.key('settings_logout_button'));
+    const signOut = this.key('settings_logout_button');
+    await expect(signOut.or(this.key('settings_login_button')).first()).toBeVisible({ timeout: 60_000 });
+    if ((await signOut.count()) === 0) return 'guest';
+    await tap(signOut);
     await tap(this.key('logout_exit_button'));
     const anyway = this.key('logout_exit_anyway_button');
     await expect(anyway.or(this.key('settings_login_button')).first()).toBeVisible({ timeout: 30_000 });
