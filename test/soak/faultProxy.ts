@@ -23,6 +23,8 @@ export type FaultKind = (typeof faultKinds)[number];
 export interface ProxiedRequest {
   readonly method: string;
   readonly path: string;
+  /** The path with its query, as asked. */
+  readonly url: string;
   readonly fault: FaultKind | 'offline' | null;
 }
 
@@ -130,12 +132,12 @@ export async function startFaultProxy(options: FaultProxyOptions): Promise<Fault
     const path = new URL(incoming.url ?? '/', 'http://proxy').pathname;
     const body = await readAll(incoming);
     if (proxy.offline) {
-      handled.push({ method, path, fault: 'offline' });
+      handled.push({ method, path, url: incoming.url ?? path, fault: 'offline' });
       incoming.socket.destroy();
       return;
     }
     const fault = proxy.faultsOn ? options.decide(method, path) : null;
-    handled.push({ method, path, fault });
+    handled.push({ method, path, url: incoming.url ?? path, fault });
     if (fault) counts[fault]++;
     switch (fault) {
       case 'cut':

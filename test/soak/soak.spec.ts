@@ -39,6 +39,13 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
     log.push(line);
     if (process.env.SOAK_VERBOSE) print(line);
   };
+  /** The proxy's faults since the last call, into the step log. */
+  let faultsLogged = 0;
+  const noteFaults = () => {
+    for (const request of proxy.handled.slice(faultsLogged))
+      if (request.fault !== null) note(`  proxy: ${request.method} ${request.url} ${request.fault}`);
+    faultsLogged = proxy.handled.length;
+  };
   const saved: SavedInvoice[] = [];
   const counts = { steps: 0, kills: 0, signOuts: 0, askedAnyway: 0, reloads: 0, offline: 0, cutShort: 0 };
   const questions = { deleted: 0, changed: 0 };
@@ -69,7 +76,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
 
         /** A new invoice typed into a fresh window and saved. */
         const saveNew = async () => {
-          if ((await device.windowCount()) >= 6) await device.closeWindow(0);
+          while ((await device.windowCount()) >= 6) await device.closeWindow(0);
           await device.addWindow();
           const n = nextInvoice++;
           const invoice: SavedInvoice = {
@@ -234,6 +241,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
         while (Date.now() < deadline) {
           const name = steps.weighted(weights);
           counts.steps++;
+          noteFaults();
           note(`#${counts.steps} ${name} (as ${signedIn})`);
           try {
             await stepsByName[name]!();
@@ -263,6 +271,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
         }
 
         // The end: no faults, and each account signed in once more until its device and server agree.
+        noteFaults();
         proxy.faultsOn = false;
         note('# faults off, settling');
         const devices: Record<string, FoundInvoice[]> = {};
