@@ -47,10 +47,11 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
     faultsLogged = proxy.handled.length;
   };
   const saved: SavedInvoice[] = [];
-  const counts = { steps: 0, kills: 0, signOuts: 0, askedAnyway: 0, reloads: 0, offline: 0, cutShort: 0 };
+  const counts = { steps: 0, kills: 0, signOuts: 0, askedAnyway: 0, reloads: 0, offline: 0 };
   const questions = { deleted: 0, changed: 0 };
   /** Times the screens showed a guest while the device was signed in. */
   let guestScreens = 0;
+  const cutShort: string[] = [];
   let nextInvoice = 1;
   let signedIn: Account = 'A';
   /** The invoice the window on screen holds when the soak knows it (saved, unchanged since). */
@@ -247,16 +248,15 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
             await stepsByName[name]!();
           } catch (error) {
             // A step the device did not let finish: what it was doing stays unsure in the model.
-            counts.cutShort++;
             onScreen = null;
             const message = error instanceof Error ? error.message : String(error);
-            note(
-              `  cut short: ${message
-                .split('\n')
-                .filter((line) => line.trim() !== '')
-                .slice(0, 3)
-                .join(' / ')}`,
-            );
+            const stopped = message
+              .split('\n')
+              .filter((line) => line.trim() !== '')
+              .slice(0, 3)
+              .join(' / ');
+            cutShort.push(`#${counts.steps} ${name}: ${stopped}`);
+            note(`  cut short: ${stopped}`);
             await device.page
               .screenshot({ path: test.info().outputPath(`cut-short-${counts.steps}.png`) })
               .catch(() => undefined);
@@ -293,6 +293,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
                 devices: { [account]: listed },
                 questions: { deleted: 0, changed: 0 },
                 guestScreens: 0,
+                cutShort: [],
               },
             ).flatMap((check) => check.problems);
             note(`  ${account} round ${round}: ${problems.length} open`);
@@ -314,11 +315,11 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
         await device.context.close();
 
         const servers = Object.fromEntries(used.map((account) => [account, serverOf(account)]));
-        const results = checkSoak(saved, { servers, devices, questions, guestScreens });
+        const results = checkSoak(saved, { servers, devices, questions, guestScreens, cutShort });
         const live = saved.filter((invoice) => !invoice.deleted);
         print(`soak: seed ${seed}, ${minutes} min`);
         print(
-          `  steps ${counts.steps} (cut short ${counts.cutShort}), faults ${Object.values(proxy.counts).reduce((a, b) => a + b, 0)} ` +
+          `  steps ${counts.steps} (cut short ${cutShort.length}), faults ${Object.values(proxy.counts).reduce((a, b) => a + b, 0)} ` +
             `${JSON.stringify(proxy.counts)}, kills ${counts.kills}, reloads ${counts.reloads}, offline ${counts.offline}, ` +
             `sign-outs ${counts.signOuts} ("Log out anyway" ${counts.askedAnyway})`,
         );

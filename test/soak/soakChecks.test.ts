@@ -29,6 +29,7 @@ const clean: FoundState = {
   devices: { a: [found('A1', '1', 1000), found('A2', '2', 2000)], b: [found('B1', '1', 3000)] },
   questions: { deleted: 0, changed: 0 },
   guestScreens: 0,
+  cutShort: [],
 };
 
 /** The names of the checks that broke. */
@@ -43,6 +44,7 @@ const numbers = 'no two invoices of one account share a number';
 const crossed = "nothing of one account is on the other's server or shown to it";
 const questions = 'no question asked while no other device wrote';
 const guest = 'the screens show the signed-in account as signed in';
+const finished = 'every step the user took could be finished';
 
 describe('checkSoak', () => {
   it('holds on a state that matches what the user saved', () => {
@@ -97,6 +99,11 @@ describe('checkSoak', () => {
       [questions],
     ],
     ['settings that showed a guest while signed in', { ...clean, guestScreens: 1 }, [guest]],
+    [
+      'a step the device did not let finish',
+      { ...clean, cutShort: ['#3 saveNew: the share screen never came'] },
+      [finished],
+    ],
   ])('breaks on %s', (_name, state, expected) => {
     expect(broken(user, state)).toEqual(expected);
   });

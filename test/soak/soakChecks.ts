@@ -33,6 +33,8 @@ export interface FoundState {
   readonly questions: { readonly deleted: number; readonly changed: number };
   /** Times the settings showed a guest while the device was signed in (so the user could not sign out). */
   readonly guestScreens: number;
+  /** The steps the device did not let finish, each with what stopped it. */
+  readonly cutShort: readonly string[];
 }
 
 /** A check of the end state and what broke it (empty when it holds). */
@@ -155,6 +157,10 @@ export function checkSoak(saved: readonly SavedInvoice[], found: FoundState): Ch
         found.guestScreens > 0
           ? [`the settings showed a guest ${found.guestScreens} times while signed in`]
           : [],
+    },
+    {
+      name: 'every step the user took could be finished',
+      problems: [...found.cutShort],
     },
   ];
 }
