@@ -4,7 +4,7 @@ import { extname, join, normalize } from 'node:path';
 
 // `context.setOffline` does not cut a service worker's own fetches, so offline journeys serve the
 // build from a server of their own that they can close.
-const dist = join(process.cwd(), 'dist');
+const defaultDist = join(process.cwd(), 'dist');
 /** The content type of each file kind the build holds. */
 export const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,8 +20,8 @@ export const contentTypes: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/** The built app on 127.0.0.1 at `port` (0: a free one); unknown paths get index.html. */
-export function serveBuild(port = 0): Promise<Server> {
+/** The built app in `dist` on 127.0.0.1 at `port` (0: a free one); unknown paths get index.html. */
+export function serveBuild(port = 0, dist = defaultDist): Promise<Server> {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
     let file = join(dist, path);

@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../server/testServer';
+import { type FaultKind, faultKinds, type FaultProxy, seededFaults, startFaultProxy } from './faultProxy';
+import { SeededRandom } from './seededRandom';
+
+let server: TestServer | undefined;
+let proxy: FaultProxy | undefined;
+afterEach(async () => {
+  await proxy?.close();
+  await server?.close();
+  proxy = server = undefined;
+});
+
+/** A test server and a proxy before it that gives every request the fault `next()` answers. */
+async function start(next: () => FaultKind | null) {
+  server = await startTestServer();
+  proxy = await startFaultProxy({ target: server.url, decide: () => next(), maxDelayMs: 50 });
+  const { user, tokens } = server.state.signedInUser();
+  const unit = (name: string) => ({ local_id: 1, server_id: null, name, is_user_created: true });
+  const post = (name: string) =>
+    fetch(`${proxy!.url}/unit`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${tokens.accessToken}`,
+        'device-id': 'd-1',
+      },
+      body: JSON.stringify([unit(name)]),
+    });
+  const stored = () => server!.state.sync.records('/unit', user.id).map((record) => record.fields.name);
+  return { post, stored };
+}
+
+/** The reply's status and body text, or "no answer" when the connection closed without one. */
+const outcome = async (reply: Promise<Response>) => {
+  try {
+    const response = await reply;
+    return { status: response.status, text: await response.text() };
+  } catch {
+    return 'no answer';
+  }
+};
+
+describe('fault proxy', () => {
+  it.each([
+    [null, 200, true, ['Box']],
+    ['delay', 200, true, ['Box']],
+    ['error500', 500, false, []],
+    ['error422', 422, false, []],
+    ['malformed', 200, false, []],
+  ] as const)(
+    'with %s answers %i (a readable batch reply: %s) and stores %j',
+    async (fault, status, readable, names) => {
+      const { post, stored } = await start(() => fault);
+      const reply = await outcome(post('Box'));
+      expect(reply).not.toBe('no answer');
+      if (reply === 'no answer') return;
+      expect(reply.status).toBe(status);
+      const body = JSON.parse(reply.text) as unknown;
+      expect(Array.isArray(body)).toBe(readable);
+      expect(stored()).toEqual(names);
+    },
+  );
+
+  it.each([
+    ['cut', []],
+    ['appliedDropped', ['Box']],
+  ] as const)('with %s closes the connection unanswered; the server holds %j', async (fault, names) => {
+    const { post, stored } = await start(() => fault);
+    expect(await outcome(post('Box'))).toBe('no answer');
+    expect(stored()).toEqual(names);
+  });
+
+  it('applies a mangled request and answers 200 with a body that is not JSON', async () => {
+    const { post, stored } = await start(() => 'appliedMangled');
+    const reply = await outcome(post('Box'));
+    expect(reply).not.toBe('no answer');
+    if (reply === 'no answer') return;
+    expect(reply.status).toBe(200);
+    expect(() => JSON.parse(reply.text) as unknown).toThrow();
+    expect(stored()).toEqual(['Box']);
+  });
+
+  it('passes everything on while its faults are off, answers nothing while offline, and counts what it did', async () => {
+    const { post, stored } = await start(() => 'error500');
+    await post('One');
+    proxy!.faultsOn = false;
+    expect(await outcome(post('Two'))).toMatchObject({ status: 200 });
+    proxy!.offline = true;
+    expect(await outcome(post('Three'))).toBe('no answer');
+    expect(stored()).toEqual(['Two']);
+    expect(proxy!.counts.error500).toBe(1);
+    expect(proxy!.handled.map((entry) => entry.fault)).toEqual(['error500', null, 'offline']);
+  });
+
+  it('chooses faults by seed: the same seed the same faults, only for the paths it is given', () => {
+    const faultable = (_method: string, path: string) => path === '/invoice';
+    const run = (seed: number, path = '/invoice') => {
+      const decide = seededFaults(new SeededRandom(seed), 0.5, faultable);
+      return Array.from({ length: 60 }, () => decide('POST', path));
+    };
+    expect(run(4)).toEqual(run(4));
+    expect(run(4)).not.toEqual(run(5));
+    expect(new Set(run(4).filter((fault) => fault !== null))).toEqual(new Set(faultKinds));
+    expect(run(4, '/login').every((fault) => fault === null)).toBe(true);
+    const never = seededFaults(new SeededRandom(4), 0, faultable);
+    expect(Array.from({ length: 60 }, () => never('POST', '/invoice')).every((f) => f === null)).toBe(true);
+  });
+});

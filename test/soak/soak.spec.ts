@@ -1,0 +1,367 @@
+import { test } from '@playwright/test';
+import { join } from 'node:path';
+import { serveBuild } from '../../e2e/buildServer';
+import { withProfileBrowser } from '../../e2e/killedBrowser';
+import { syncPaths } from '../server/syncStore';
+import { startTestServer } from '../server/testServer';
+import { seededFaults, startFaultProxy } from './faultProxy';
+import { checkSoak, type FoundInvoice, type SavedInvoice } from './soakChecks';
+import { SoakDevice } from './soakDevice';
+import { soakPorts } from './soakPorts';
+import { SeededRandom } from './seededRandom';
+
+const minutes = Number(process.env.SOAK_MINUTES ?? 3);
+const seed = Number(process.env.SOAK_SEED ?? 1);
+/** The share of sync requests the proxy spoils while its faults are on. */
+const faultRate = 0.25;
+const accounts = { A: '09120001051', B: '09120001052' } as const;
+type Account = keyof typeof accounts;
+
+const print = (line: string) => process.stdout.write(`${line}\n`);
+
+test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) => {
+  const random = new SeededRandom(seed);
+  const steps = random.fork(1);
+  const faults = random.fork(2);
+  const ports = soakPorts(process.env);
+  const server = await startTestServer({ port: ports.server });
+  const proxy = await startFaultProxy({
+    target: server.url,
+    port: ports.proxy,
+    decide: seededFaults(faults, faultRate, (_method, path) =>
+      (syncPaths as readonly string[]).includes(path),
+    ),
+    random: faults.fork(3),
+  });
+  const app = await serveBuild(ports.app, join(process.cwd(), 'dist-soak'));
+  const log: string[] = [];
+  const note = (line: string) => {
+    log.push(line);
+    if (process.env.SOAK_VERBOSE) print(line);
+  };
+  /** The proxy's faults since the last call, into the step log. */
+  let faultsLogged = 0;
+  const noteFaults = () => {
+    for (const request of proxy.handled.slice(faultsLogged))
+      if (request.fault !== null) note(`  proxy: ${request.method} ${request.url} ${request.fault}`);
+    faultsLogged = proxy.handled.length;
+  };
+  const saved: SavedInvoice[] = [];
+  const counts = { steps: 0, kills: 0, signOuts: 0, askedAnyway: 0, reloads: 0, offline: 0 };
+  const questions = { deleted: 0, changed: 0 };
+  /** Times the screens showed a guest while the device was signed in. */
+  let guestScreens = 0;
+  const cutShort: string[] = [];
+  let nextInvoice = 1;
+  let signedIn: Account = 'A';
+  /** The invoice the window on screen holds when the soak knows it (saved, unchanged since). */
+  let onScreen: SavedInvoice | null = null;
+
+  const viewport = { width: 400, height: 850 };
+  try {
+    await withProfileBrowser(
+      'soak',
+      { launchOptions, baseURL: `http://127.0.0.1:${ports.app}`, viewport },
+      async (browser) => {
+        const device = new SoakDevice(browser, (number) => server.state.latestCode(number));
+        await device.open();
+        await device.firstStart();
+        await device.signIn(accounts.A);
+        await device.home();
+
+        const countQuestion = (question: 'deleted' | 'changed' | null) => {
+          if (question === null) return;
+          questions[question]++;
+          note(`  asked "${question === 'deleted' ? 'deleted' : 'changed elsewhere'}"`);
+        };
+
+        /** A new invoice typed into a fresh window and saved. */
+        const saveNew = async () => {
+          while ((await device.windowCount()) >= 6) await device.closeWindow(0);
+          await device.addWindow();
+          const n = nextInvoice++;
+          const invoice: SavedInvoice = {
+            account: signedIn,
+            customer: `Customer ${signedIn}${n}`,
+            rowTitle: `Row${n}`,
+            totals: [steps.int(1, 99) * 1000],
+            deleted: false,
+            maybeDeleted: false,
+            maybeMissing: true,
+          };
+          onScreen = null;
+          await device.typeInvoice(invoice.customer, invoice.rowTitle, invoice.totals[0]!);
+          saved.push(invoice);
+          note(`  new "${invoice.customer}" ${invoice.totals[0]}`);
+          const outcome = await device.saveWindow();
+          countQuestion(outcome.question);
+          invoice.maybeMissing = false;
+          onScreen = invoice;
+          note(`  ${outcome.message}`);
+        };
+
+        /** A new price for `invoice` saved through `save`; while unsure, either total counts. */
+        const edit = async (invoice: SavedInvoice, save: (price: number) => Promise<void>) => {
+          const price = steps.int(1, 99) * 1000;
+          note(`  edit "${invoice.customer}" ${invoice.totals.join('|')} → ${price}`);
+          invoice.totals = [...invoice.totals, price];
+          await save(price);
+          invoice.totals = [price];
+        };
+
+        /** The sign-out of the settings, counting what it asked and a device that showed no account. */
+
+        const signOut = async () => {
+          const outcome = await device.signOut();
+
+          if (outcome === true) counts.askedAnyway++;
+
+          if (outcome === 'guest') {
+            guestScreens++;
+
+            note(`  the settings showed a guest while ${signedIn} was signed in`);
+          }
+        };
+
+        const liveOf = (customer: string) =>
+          saved.find(
+            (invoice) => invoice.customer === customer && invoice.account === signedIn && !invoice.deleted,
+          );
+
+        /** A tile of the list, chosen among those on screen that the soak saved. */
+        const pickTile = async () => {
+          await device.openList();
+          const shown = (await device.visibleCustomers()).filter((customer) => liveOf(customer));
+          return shown.length === 0 ? undefined : liveOf(steps.pick(shown));
+        };
+
+        const stepsByName: Record<string, () => Promise<void>> = {
+          saveNew,
+          editInWindow: async () => {
+            const invoice = onScreen;
+            if (invoice === null || invoice.deleted || invoice.account !== signedIn) return saveNew();
+            await edit(invoice, async (price) => {
+              await device.setFirstPrice(device.key('page_HomePage'), price);
+              const outcome = await device.saveWindow();
+              countQuestion(outcome.question);
+              note(`  ${outcome.message}`);
+            });
+          },
+          editFromList: async () => {
+            const invoice = await pickTile();
+            if (invoice) {
+              await device.openTile(invoice.customer);
+              await edit(invoice, (price) => device.editOpenTile(price));
+            }
+            await device.leaveList();
+          },
+          deleteFromList: async () => {
+            const invoice = await pickTile();
+            if (invoice) {
+              note(`  delete "${invoice.customer}"`);
+              await device.openTile(invoice.customer);
+              invoice.deleted = invoice.maybeDeleted = true;
+              if (onScreen === invoice) onScreen = null;
+              await device.deleteOpenTile();
+              invoice.maybeDeleted = false;
+            }
+            await device.leaveList();
+          },
+          windows: async () => {
+            const count = await device.windowCount();
+            if (count > 2 && steps.chance(0.6)) {
+              const index = steps.int(0, count - 1);
+              note(`  close window ${index} of ${count}`);
+              onScreen = null;
+              await device.closeWindow(index);
+            } else {
+              note(`  add window to ${count}`);
+              onScreen = null;
+              await device.addWindow();
+            }
+          },
+          typeFastAndReload: async () => {
+            await device.addWindow();
+            onScreen = null;
+            await device.typeInvoice(`Draft ${nextInvoice++}`, 'Draft', steps.int(1, 9) * 1000);
+            counts.reloads++;
+            await device.page.reload();
+            await device.homeShown();
+          },
+          kill: async () => {
+            counts.kills++;
+            if (steps.chance(0.5)) {
+              await saveNew();
+            } else {
+              await device.addWindow();
+              onScreen = null;
+              void device.typeInvoice(`Killed ${nextInvoice++}`, 'Killed', 1000).catch(() => undefined);
+            }
+            // The moment of the kill is the seed's: during the push that follows a save, or typing.
+            const moment = steps.int(0, 2_500);
+            note(`  kill after ${moment} ms`);
+            await new Promise((resolve) => setTimeout(resolve, moment));
+            await device.killAndRestart();
+          },
+          offlineAndBack: async () => {
+            counts.offline++;
+            proxy.offline = true;
+            await device.context.setOffline(true);
+            try {
+              await saveNew();
+              if (steps.chance(0.5)) await stepsByName.editInWindow!();
+            } finally {
+              proxy.offline = false;
+              await device.context.setOffline(false);
+            }
+          },
+          signOutAndIn: async () => {
+            counts.signOuts++;
+            const next: Account = steps.chance(0.5) ? 'A' : 'B';
+            await signOut();
+            note(`  signed out${next === signedIn ? '' : `, now ${next}`}`);
+            if (next !== signedIn) onScreen = null;
+            signedIn = next;
+            await device.signIn(accounts[next]);
+            await device.home();
+          },
+        };
+        const weights = {
+          saveNew: 26,
+          editInWindow: 14,
+          editFromList: 10,
+          deleteFromList: 7,
+          windows: 8,
+          typeFastAndReload: 7,
+          kill: 9,
+          offlineAndBack: 7,
+          signOutAndIn: 8,
+        };
+
+        const deadline = Date.now() + minutes * 60_000;
+        while (Date.now() < deadline) {
+          const name = steps.weighted(weights);
+          counts.steps++;
+          noteFaults();
+          note(`#${counts.steps} ${name} (as ${signedIn})`);
+          try {
+            await stepsByName[name]!();
+          } catch (error) {
+            // A step the device did not let finish: what it was doing stays unsure in the model.
+            onScreen = null;
+            const message = error instanceof Error ? error.message : String(error);
+            const stopped = message
+              .split('\n')
+              .filter((line) => line.trim() !== '')
+              .slice(0, 3)
+              .join(' / ');
+            cutShort.push(`#${counts.steps} ${name}: ${stopped}`);
+            note(`  cut short: ${stopped}`);
+            await device.page
+              .screenshot({ path: test.info().outputPath(`cut-short-${counts.steps}.png`) })
+              .catch(() => undefined);
+            proxy.offline = false;
+            await device.context.setOffline(false).catch(() => undefined);
+            await device.home().catch(async () => {
+              counts.kills++;
+              note('  restarted the browser');
+              await device.killAndRestart();
+            });
+          }
+        }
+
+        // The end: no faults, and each account signed in once more until its device and server agree.
+        noteFaults();
+        proxy.faultsOn = false;
+        note('# faults off, settling');
+        const devices: Record<string, FoundInvoice[]> = {};
+        const serverOf = (account: Account) => {
+          const user = server.state.userByNumber(accounts[account]);
+          return user === undefined ? [] : serverInvoices(server.state.sync.records('/invoice', user.id));
+        };
+        const settled = async (account: Account) => {
+          let listed: FoundInvoice[] = [];
+          // Each round starts the app again, which starts a push and, after a sign-in, the pull; the
+          // device is settled once what it lists and what its server holds agree with what was saved.
+          for (let round = 1; round <= 6; round++) {
+            await device.home();
+            listed = await device.listedInvoices();
+            const problems = checkSoak(
+              saved.filter((invoice) => invoice.account === account),
+              {
+                servers: { [account]: serverOf(account) },
+                devices: { [account]: listed },
+                questions: { deleted: 0, changed: 0 },
+                guestScreens: 0,
+                cutShort: [],
+              },
+            ).flatMap((check) => check.problems);
+            note(`  ${account} round ${round}: ${problems.length} open`);
+            if (problems.length === 0) break;
+          }
+          devices[account] = listed;
+        };
+        const used = (['A', 'B'] as const).filter(
+          (account) => account === signedIn || server.state.userByNumber(accounts[account]) !== undefined,
+        );
+        await settled(signedIn);
+        for (const account of used.filter((other) => other !== signedIn)) {
+          counts.signOuts++;
+          await signOut();
+          await device.signIn(accounts[account]);
+          signedIn = account;
+          await settled(account);
+        }
+        await device.context.close();
+
+        const servers = Object.fromEntries(used.map((account) => [account, serverOf(account)]));
+        const results = checkSoak(saved, { servers, devices, questions, guestScreens, cutShort });
+        const live = saved.filter((invoice) => !invoice.deleted);
+        print(`soak: seed ${seed}, ${minutes} min`);
+        print(
+          `  steps ${counts.steps} (cut short ${cutShort.length}), faults ${Object.values(proxy.counts).reduce((a, b) => a + b, 0)} ` +
+            `${JSON.stringify(proxy.counts)}, kills ${counts.kills}, reloads ${counts.reloads}, offline ${counts.offline}, ` +
+            `sign-outs ${counts.signOuts} ("Log out anyway" ${counts.askedAnyway})`,
+        );
+        for (const account of used) {
+          const mine = live.filter((invoice) => invoice.account === account);
+          print(
+            `  ${account}: saved ${saved.filter((invoice) => invoice.account === account).length} (live ${mine.length}), ` +
+              `on server ${servers[account]?.length ?? 0}, on device ${devices[account]?.length ?? 0}`,
+          );
+        }
+        print(`  questions: "deleted" ${questions.deleted}, "changed elsewhere" ${questions.changed}`);
+        for (const check of results)
+          print(
+            `  ${check.problems.length === 0 ? 'ok  ' : 'FAIL'} ${check.name}${check.problems.map((p) => `\n         ${p}`).join('')}`,
+          );
+        if (results.some((check) => check.problems.length > 0)) {
+          print(
+            `\nsoak failed; run it again with: npm run soak -- --minutes ${minutes} --seed ${seed}\nsteps:`,
+          );
+          for (const line of log) print(line);
+          throw new Error(`the soak's checks broke (seed ${seed})`);
+        }
+      },
+    );
+  } finally {
+    await new Promise((resolve) => app.close(resolve));
+    await proxy.close();
+    await server.close();
+  }
+});
+
+/** The live invoices of a server list as the checks read them. */
+function serverInvoices(records: readonly { fields: Record<string, unknown> }[]): FoundInvoice[] {
+  return records.map(({ fields }) => {
+    const rows = Array.isArray(fields.invoice_items)
+      ? (fields.invoice_items as Record<string, unknown>[])
+      : [];
+    return {
+      customer: typeof fields.customer_name === 'string' ? fields.customer_name : null,
+      number: fields.invoice_number == null ? null : String(fields.invoice_number as string | number),
+      total: fields.grand_total == null ? null : Number(fields.grand_total),
+      rowTitles: rows.filter((row) => row.deleted_at == null).map((row) => String(row.title ?? '')),
+    };
+  });
+}
