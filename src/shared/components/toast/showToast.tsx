@@ -3,7 +3,7 @@ import { AnimationController } from '../animation/AnimationController';
 import { dismissCurrentToast, replaceCurrentToastDismiss } from './currentToast';
 import { ToastCard, ToastCardWithAction } from './ToastCard';
 import { refreshToastClearance } from './toastClearance';
-import { toastDisplayTime } from './toastDuration';
+import { closesOnTap, toastDisplayTime } from './toastDuration';
 import { ToastEntranceAnimation } from './ToastEntranceAnimation';
 import type { ToastAction, ToastType } from './ToastType';
 import styles from './AppToaster.module.css';
@@ -42,8 +42,9 @@ export function showToast(message: string, type: ToastType, options: ShowToastOp
     {
       duration: Infinity,
       dismissible: false,
-      // A toast that offers nothing to tap lets taps through to what it lies over.
-      className: action ? `${styles.toast} ${styles.actionable}` : styles.toast,
+      // A toast that offers nothing to tap (no action, too short to close on a tap) lets taps through
+      // to what it lies over.
+      className: action || closesOnTap(duration) ? `${styles.toast} ${styles.actionable}` : styles.toast,
     },
   );
   controller.forward();
