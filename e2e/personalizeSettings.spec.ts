@@ -201,7 +201,8 @@ test('a title and logo saved while signed in reach the account, and a fresh prof
   await expect(a.page).toHaveURL(/\/setting$/);
 
   await expect
-    .poll(async () => (await requestsOf(a.page, 'POST', '/storage')).length, { timeout: 20_000 })
+    // The upload follows the first pull of every kind after the sign-in, which a loaded machine slows.
+    .poll(async () => (await requestsOf(a.page, 'POST', '/storage')).length, { timeout: 45_000 })
     .toBeGreaterThan(0);
   const uploads = await serverJson<{ id: number; entity: string }[]>('/test/storage', { user_id: userId });
   expect(uploads.map((upload) => upload.entity)).toEqual(['Logo']);

@@ -329,9 +329,13 @@ test('a person’s invoices in Persian at 1280 px start at the right edge of the
   await expect(page).toHaveURL(/\/person-info$/);
   const tile = key(page, 'invoices_invoice_tile');
   await expect(tile).toHaveCount(1);
-  const grid = (await key(page, 'invoice_list_grid').or(key(page, 'invoice_list_body')).boundingBox())!;
-  const box = (await tile.boundingBox())!;
+  const grid = key(page, 'invoice_list_grid').or(key(page, 'invoice_list_body'));
+  // Inside the grid's 12 px inset at its right edge, once the page has slid into place.
+  await expect
+    .poll(async () => {
+      const [outer, box] = [(await grid.boundingBox())!, (await tile.boundingBox())!];
+      return Math.abs(box.x + box.width - (outer.x + outer.width - 12));
+    })
+    .toBeLessThan(1.5);
   await page.screenshot({ path: testInfo.outputPath('person-invoices-fa-1280.png') });
-  // Inside the grid's 12 px inset at its right edge.
-  expect(Math.abs(box.x + box.width - (grid.x + grid.width - 12))).toBeLessThan(1.5);
 });
