@@ -178,7 +178,7 @@ const serverJson = async <T>(path: string, query: Record<string, string>): Promi
 
 // Known fault, open: in a fresh clone's full run the logo is never uploaded after this save (no
 // POST /storage in 45 s, three runs of three), while the same journey passes alone and in the
-// working tree's full run. Kept here, switched off, until the header-image push is traced.
+// working tree's full run. Switched off until the header-image push after a sign-in is traced.
 test.fixme('a title and logo saved while signed in reach the account, and a fresh profile of it shows them in the header', async ({
   browser,
 }) => {

@@ -137,7 +137,8 @@ test('with the first invoice pull after a sign-in failing twice, the window save
 
   await signOut(page);
   const before = (await requestsOf(page, 'GET', '/invoice')).length;
-  await steerSync({ action: 'fail-page', path: '/invoice', page: 1, times: 2 });
+  // This account's pulls only: the journeys beside it share the test server.
+  await steerSync({ action: 'fail-page', path: '/invoice', page: 1, times: 2, user_id: userId });
   await signInByCode(page, number);
   await page.goto('/');
   await expect(key(page, 'invoice_customer_name_field')).toHaveValue('W2', { timeout: 20_000 });

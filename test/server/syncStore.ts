@@ -90,7 +90,7 @@ export class SyncStore {
   private readonly lists = new Map<string, SyncRecord[]>();
   private nextServerId = 1;
   private readonly faults: PostFault[] = [];
-  private readonly failedPages: { path: string; page: number; times: number }[] = [];
+  private readonly failedPages: { path: string; page: number; times: number; userId?: number }[] = [];
   private readonly malformedPages: { path: string; page: number; times: number }[] = [];
   private readonly refusals: {
     path: string;
@@ -179,9 +179,9 @@ export class SyncStore {
         this.faults.splice(index, 1);
   }
 
-  /** The next `times` GETs of this page answer 500. */
-  failPage(path: string, page: number, times = 1): void {
-    this.failedPages.push({ path, page, times });
+  /** The next `times` GETs of this page answer 500: of one account's, when it is given. */
+  failPage(path: string, page: number, times = 1, userId?: number): void {
+    this.failedPages.push({ path, page, times, ...(userId === undefined ? {} : { userId }) });
   }
 
   /** The next `times` GETs of this page answer its entries as an object keyed by position, not a list. */
@@ -273,7 +273,11 @@ export class SyncStore {
     if (path === '/setting') return this.getSettings(userId);
     const page = Math.max(1, Number(pageParam ?? 1) || 1);
     const failed = this.failedPages.find(
-      (entry) => entry.path === path && entry.page === page && entry.times > 0,
+      (entry) =>
+        entry.path === path &&
+        entry.page === page &&
+        entry.times > 0 &&
+        (entry.userId === undefined || entry.userId === userId),
     );
     if (failed) {
       failed.times--;

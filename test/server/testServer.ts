@@ -663,7 +663,12 @@ function syncControl(state: TestServerState, params: Record<string, unknown>): R
       return { status: 200, body: { ok: true } };
     }
     case 'fail-page':
-      state.sync.failPage(path, Number(params.page ?? 1), Number(params.times ?? 1));
+      state.sync.failPage(
+        path,
+        Number(params.page ?? 1),
+        Number(params.times ?? 1),
+        params.user_id === undefined ? undefined : Number(params.user_id),
+      );
       return { status: 200, body: { ok: true } };
     case 'refuse-entries':
       state.sync.refuseEntries(
