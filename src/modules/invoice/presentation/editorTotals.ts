@@ -1,6 +1,6 @@
 import { ItemAdjustmentEntity } from '../../../core/domain/ItemAdjustmentEntity';
 import { ItemAdjustmentType, itemAdjustmentTypeTraits } from '../../../core/domain/invoiceEnums';
-import { isWithinAmountDigits } from '../../../core/localization/amountLimit';
+import { isWithinAmountDigits } from '../../../core/localization/amountDigits';
 import { adjustmentTotalOfType, discountTotal } from './adjustments/adjustmentsSummary';
 import type { InvoiceEditorEvent } from './invoiceEditorEvents';
 import type { InvoiceEditorState } from './InvoiceEditorState';

@@ -1,6 +1,6 @@
 import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySettingEntity';
 import type { InvoiceItemEntity } from '../../../../core/domain/InvoiceItemEntity';
-import { rowTotalDigits } from '../../../../core/localization/amountDigits';
+import { isWithinAmountDigits, rowTotalDigits } from '../../../../core/localization/amountDigits';
 import type { AppLocalizations } from '../../../../core/localization/AppLocalizations';
 import {
   arabicDecimalMark,
@@ -21,7 +21,6 @@ import { AmountFormatter } from '../../../../core/localization/formatGroupedNumb
 import { localizedUnitName, unitLabelOrFallback } from '../../../../core/localization/localizedUnitName';
 import type { UnitEntity } from '../../../../core/domain/UnitEntity';
 import { AmountInputParser } from '../../../../shared/components/number/AmountInputParser';
-import { isWithinAmountDigits } from '../../../../core/localization/amountLimit';
 import { totalsStayExact } from '../editorTotals';
 import { InvoiceEditorState } from '../InvoiceEditorState';
 import { trimmedNumberText } from '../../../../shared/components/number/trimmedNumberText';

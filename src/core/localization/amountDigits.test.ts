@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountLimitFor, isWithinAmountDigits } from './amountLimit';
+import { amountLimitFor, isWithinAmountDigits } from './amountDigits';
 
 describe('15 significant digits counting the decimals', () => {
   it.each([
