@@ -194,10 +194,11 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   private storedVersion: DateTime | null = null;
   /** Whether the user changed anything since the invoice was loaded or stored. */
   private unsavedChanges = false;
-  /** The saved invoice's own currency setting, as last read with it; none for a new invoice. */
+  /**
+   * The edited invoice's own currency setting, as last read with it; none for a new invoice. The
+   * editor shows its amounts in it (else in the app's) and counts its totals' decimals by it.
+   */
   private storedCurrency: CurrencySettingEntity | null = null;
-  /** The currency of the invoice last loaded, none for a new one or one stored without a currency. */
-  private loadedCurrency: CurrencySettingEntity | null = null;
   /** The save that runs, with the rows it stores; null while none runs. */
   private runningSave: {
     readonly outcome: Promise<InvoiceSaveOutcome>;
@@ -289,7 +290,6 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   loadInvoice(invoice: InvoiceEntity): void {
     this.storedVersion = invoice.localId === null ? null : versionOf(invoice);
     this.storedCurrency = invoice.currencySetting;
-    this.loadedCurrency = invoice.currencySetting;
     this.unsavedChanges = false;
     const state = InvoiceEditorBloc.stateOf(invoice, {
       rows: rowsWithTrailingBlank(invoice),
@@ -775,9 +775,9 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     return this.state instanceof InvoiceEditorState ? this.state : null;
   }
 
-  /** The decimals the editor's totals are shown with: the loaded invoice's currency, else the app's. */
+  /** The decimals of the currency the editor shows its totals in. */
   private get totalsDecimalCount(): number {
-    return (this.loadedCurrency ?? this.dependencies.currencySetting())?.decimalCount ?? 0;
+    return (this.storedCurrency ?? this.dependencies.currencySetting())?.decimalCount ?? 0;
   }
 
   /**

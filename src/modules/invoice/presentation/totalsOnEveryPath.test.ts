@@ -75,6 +75,28 @@ describe('every path that changes a total keeps it within 15 digits', () => {
     expect(loaded(bloc).rows.map((row) => row.title)).toEqual(['Ship', '']);
   });
 
+  it.each([
+    ['a window of a saved dollar invoice, the app in toman, counts its cents', dollar, toman, 1e13],
+    ['a window saved in toman counts no cents after the app moved to dollars', toman, dollar, 1e15],
+  ])('%s', async (_case, savedIn, appCurrency, refusedFrom) => {
+    const harness = editorHarness();
+    harness.setAppCurrency(savedIn);
+    const bloc = await harness.openWindow();
+    await bloc.add({ type: 'RowTitleChangedEvent', index: 0, title: 'Bolt' });
+    expect(await bloc.saveInvoice()).toMatchObject({ kind: 'saved' });
+    harness.setAppCurrency(appCurrency);
+    const reopened = await harness.openWindow(harness.tabs.put(7, harness.store.invoices.get(1)!));
+    for (const window of [bloc, reopened]) {
+      const before = loaded(window).rows;
+      const row = (unitPrice: number) => aPackageRow({ title: 'Ship', quantity: 1, unitPrice });
+      await applyPackageToEditor(window, aPackage({ items: [row(refusedFrom)] }));
+      expect(loaded(window).rows).toBe(before);
+      await applyPackageToEditor(window, aPackage({ items: [row(refusedFrom / 10)] }));
+      expect(loaded(window).rows.map((r) => r.title)).toEqual(['Ship', '']);
+    }
+    expect(harness.showToast).toHaveBeenCalledWith(tooLarge, ToastType.error);
+  });
+
   it('an invoice written elsewhere past the limit opens as it is, with the message', () => {
     const harness = editorHarness();
     const bloc = harness.openInvoice(
