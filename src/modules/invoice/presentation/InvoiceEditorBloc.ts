@@ -122,6 +122,36 @@ export function fixedLaborFeeDefault(
   );
 }
 
+type EditorAmountFields =
+  | 'discountEnabled'
+  | 'discount'
+  | 'laborFeeEnabled'
+  | 'laborFee'
+  | 'shippingEnabled'
+  | 'shippingCost'
+  | 'depositEnabled'
+  | 'deposit'
+  | 'previousDebtEnabled'
+  | 'previousDebt';
+
+/** The invoice's discount and fixed amounts as the editor holds them, each on where the invoice uses it. */
+export function editorAmountsOf(invoice: InvoiceEntity): Pick<InvoiceEditorState, EditorAmountFields> {
+  const fixed = (type: InvoiceAdjustmentType) => invoice.fixedAdjustmentAmount(type);
+  const on = (type: InvoiceAdjustmentType) => invoice.hasFixedAdjustment(type);
+  return {
+    discountEnabled: invoice.usesAdjustmentType(ItemAdjustmentType.discount),
+    discount: invoice.discount,
+    laborFeeEnabled: invoice.usesAdjustmentType(ItemAdjustmentType.laborFee),
+    laborFee: fixed(InvoiceAdjustmentType.laborFee),
+    shippingEnabled: on(InvoiceAdjustmentType.shipping),
+    shippingCost: fixed(InvoiceAdjustmentType.shipping),
+    depositEnabled: on(InvoiceAdjustmentType.deposit),
+    deposit: fixed(InvoiceAdjustmentType.deposit),
+    previousDebtEnabled: on(InvoiceAdjustmentType.previousDebt),
+    previousDebt: fixed(InvoiceAdjustmentType.previousDebt),
+  };
+}
+
 /** The active rows plus one blank row, unless the last active row is blank already. */
 export function rowsWithTrailingBlank(invoice: InvoiceEntity): InvoiceItemEntity[] {
   const rows = invoice.activeItems;
@@ -294,10 +324,6 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     const state = InvoiceEditorBloc.stateOf(invoice, {
       rows: rowsWithTrailingBlank(invoice),
       invoiceNumber: invoice.invoiceNumber,
-      discountEnabled: invoice.usesAdjustmentType(ItemAdjustmentType.discount),
-      discount: invoice.discount,
-      laborFeeEnabled: invoice.usesAdjustmentType(ItemAdjustmentType.laborFee),
-      laborFee: invoice.fixedAdjustmentAmount(InvoiceAdjustmentType.laborFee),
     });
     this.emitIfOpen(state);
     // Written elsewhere past the exact digits: shown as it is, and the user is told.
@@ -367,10 +393,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     if (last !== undefined && (last.title ?? '') === '' && (last.unitPrice ?? 0) === 0)
       rows = rows.slice(0, -1);
     rows = [...rows, blankRow()];
-    let discountEnabled = draft.usesAdjustmentType(ItemAdjustmentType.discount);
-    let discount = draft.discount;
-    let laborFeeEnabled = draft.usesAdjustmentType(ItemAdjustmentType.laborFee);
-    let laborFee = draft.fixedAdjustmentAmount(InvoiceAdjustmentType.laborFee);
+    let { discountEnabled, discount, laborFeeEnabled, laborFee } = editorAmountsOf(draft);
     // Only a window never shown (no number yet) and holding no filled row starts as a new invoice;
     // a draft the user worked on comes back as left, its new blank row alone taking the defaults.
     const workedOn = draft.invoiceNumber !== '' || rows.some((row) => !row.isBlank);
@@ -405,17 +428,14 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     });
   }
 
-  /** The fields every loading takes from the invoice as they are. */
+  /** The fields every loading takes from the invoice as they are, unless `computed` gives them. */
   private static stateOf(
     invoice: InvoiceEntity,
-    computed: Pick<
-      InvoiceEditorState,
-      'rows' | 'invoiceNumber' | 'discountEnabled' | 'discount' | 'laborFeeEnabled' | 'laborFee'
-    >,
+    computed: Pick<InvoiceEditorState, 'rows' | 'invoiceNumber'> &
+      Partial<Pick<InvoiceEditorState, 'discountEnabled' | 'discount' | 'laborFeeEnabled' | 'laborFee'>>,
   ): InvoiceEditorState {
-    const fixed = (type: InvoiceAdjustmentType) => invoice.fixedAdjustmentAmount(type);
-    const on = (type: InvoiceAdjustmentType) => invoice.hasFixedAdjustment(type);
     return new InvoiceEditorState({
+      ...editorAmountsOf(invoice),
       ...computed,
       invoiceId: invoice.localId,
       customerName: invoice.name,
@@ -425,12 +445,6 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       invoiceType: invoice.invoiceType ?? InvoiceType.sale,
       paymentType: invoice.paymentType,
       description: invoice.description,
-      shippingEnabled: on(InvoiceAdjustmentType.shipping),
-      shippingCost: fixed(InvoiceAdjustmentType.shipping),
-      depositEnabled: on(InvoiceAdjustmentType.deposit),
-      deposit: fixed(InvoiceAdjustmentType.deposit),
-      previousDebtEnabled: on(InvoiceAdjustmentType.previousDebt),
-      previousDebt: fixed(InvoiceAdjustmentType.previousDebt),
     });
   }
 

@@ -17,6 +17,7 @@ import {
   ItemAdjustmentType,
   PaymentType,
 } from '../../../core/domain/invoiceEnums';
+import { packageToInvoiceEntity } from '../../package/domain/packageConversions';
 import { applyPackageToEditor, insertPackageIntoEditor } from './applyPackageToEditor';
 import { invoiceNumberPreferenceKey } from './InvoiceEditorBloc';
 import { InvoiceEditorState } from './InvoiceEditorState';
@@ -87,10 +88,13 @@ describe('a package put into the editor', () => {
       true,
     ],
     ['neither', {}, false],
-  ])('switches the discount on for %s', async (_, props, on) => {
-    const editor = editorHarness().openInvoice(anInvoice({ items: [aRow()] }));
+  ])('switches the discount on for %s, as opening such an invoice does', async (_, props, on) => {
+    const harness = editorHarness();
+    const editor = harness.openInvoice(anInvoice({ items: [aRow()] }));
     await applyPackageToEditor(editor, aPackage(props));
     expect(loaded(editor.state).discountEnabled).toBe(on);
+    const opened = harness.openInvoice(packageToInvoiceEntity(aPackage(props)));
+    expect(loaded(opened.state).discountEnabled).toBe(on);
   });
 
   it('fills only the editor bound to the window on screen', async () => {

@@ -1,8 +1,7 @@
-import { InvoiceAdjustmentType, InvoiceType, ItemAdjustmentType } from '../../../core/domain/invoiceEnums';
-import { InvoiceItemEntity } from '../../../core/domain/InvoiceItemEntity';
+import { InvoiceType } from '../../../core/domain/invoiceEnums';
 import type { PackageEntity } from '../../../core/domain/PackageEntity';
 import { packageToInvoiceEntity } from '../../package/domain/packageConversions';
-import { InvoiceEditorBloc } from './InvoiceEditorBloc';
+import { blankRow, editorAmountsOf, InvoiceEditorBloc } from './InvoiceEditorBloc';
 import { InvoiceEditorState } from './InvoiceEditorState';
 import type { InvoiceTabsCubit } from './tabs/InvoiceTabsCubit';
 import { activeTabOf } from './tabs/InvoiceTabsState';
@@ -14,21 +13,10 @@ import { activeTabOf } from './tabs/InvoiceTabsState';
 export async function applyPackageToEditor(editor: InvoiceEditorBloc, pkg: PackageEntity): Promise<void> {
   const invoice = packageToInvoiceEntity(pkg);
   const current = editor.state instanceof InvoiceEditorState ? editor.state : null;
-  const fixed = (type: InvoiceAdjustmentType) => invoice.fixedAdjustmentAmount(type);
-  const on = (type: InvoiceAdjustmentType) => invoice.hasFixedAdjustment(type);
   const filled = new InvoiceEditorState({
-    rows: [...invoice.activeItems, new InvoiceItemEntity({ title: '', quantity: 1, unitPrice: 0 })],
+    ...editorAmountsOf(invoice),
+    rows: [...invoice.activeItems, blankRow()],
     invoiceId: current?.invoiceId ?? null,
-    discountEnabled: invoice.discount !== null || invoice.usesAdjustmentType(ItemAdjustmentType.discount),
-    discount: invoice.discount,
-    shippingEnabled: on(InvoiceAdjustmentType.shipping),
-    shippingCost: fixed(InvoiceAdjustmentType.shipping),
-    depositEnabled: on(InvoiceAdjustmentType.deposit),
-    deposit: fixed(InvoiceAdjustmentType.deposit),
-    previousDebtEnabled: on(InvoiceAdjustmentType.previousDebt),
-    previousDebt: fixed(InvoiceAdjustmentType.previousDebt),
-    laborFeeEnabled: invoice.usesAdjustmentType(ItemAdjustmentType.laborFee),
-    laborFee: fixed(InvoiceAdjustmentType.laborFee),
     customerName: current?.customerName ?? null,
     customerPhone: current?.customerPhone ?? null,
     customerId: current?.customerId ?? null,
