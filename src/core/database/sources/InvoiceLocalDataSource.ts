@@ -104,12 +104,7 @@ export class InvoiceLocalDataSource extends LocalDataSource {
         );
         for (const row of invoice.items) await this.insertRow(trx, row, id);
         const adjustments = await this.insertInvoiceAdjustments(trx, adjustmentsToStore(invoice, id));
-        await this.writeMirrorColumns(trx, id, adjustments);
-        const created = await this.finish(trx, id, "Can't find invoice after creation", false);
-        // With the invoice, never after it: a crash in between would leave the window unsaved.
-        if (options.tabId != null)
-          await linkTabToInvoice(trx, options.tabId, created, options.draftSequence ?? null);
-        return created;
+        return this.finish(trx, id, adjustments, options, "Can't find invoice after creation", false);
       });
       this.afterCommit([stored.customerId], [stored.localId!]);
       return success(stored);
@@ -183,11 +178,7 @@ export class InvoiceLocalDataSource extends LocalDataSource {
         if (replaced.numUpdatedRows === 0n) throw new StoreFailure(failure(404, invoiceNotFoundMessage));
         await this.rewriteRows(trx, id, invoice.items);
         const adjustments = await this.reconcileInvoiceAdjustments(trx, id, adjustmentsToStore(invoice, id));
-        await this.writeMirrorColumns(trx, id, adjustments);
-        const updated = await this.finish(trx, id, "Can't find invoice after update", true);
-        if (options.tabId != null)
-          await linkTabToInvoice(trx, options.tabId, updated, options.draftSequence ?? null);
-        return updated;
+        return this.finish(trx, id, adjustments, options, "Can't find invoice after update", true);
       });
       this.afterCommit([oldCustomerId, stored.customerId], [id]);
       return success(stored);
@@ -230,11 +221,7 @@ export class InvoiceLocalDataSource extends LocalDataSource {
       );
     }
     const adjustments = await this.insertInvoiceAdjustments(trx, adjustmentsToStore(invoice, id));
-    await this.writeMirrorColumns(trx, id, adjustments);
-    const stored = await this.finish(trx, id, "Can't find invoice after update", true);
-    if (options.tabId != null)
-      await linkTabToInvoice(trx, options.tabId, stored, options.draftSequence ?? null);
-    return stored;
+    return this.finish(trx, id, adjustments, options, "Can't find invoice after update", true);
   }
 
   deleteInvoice(id: number): Promise<Result<void>> {
@@ -472,13 +459,19 @@ export class InvoiceLocalDataSource extends LocalDataSource {
     if (taken.length > 0) throw new StoreFailure(failure(409, invoiceNumberTakenMessage));
   }
 
-  /** Reads the invoice back, stores its payable total and answers the invoice with that total. */
+  /**
+   * The end of every write of one invoice, in its transaction: the mirror columns, the invoice read
+   * back with its payable total stored, and the window's link to it. Answers the invoice as stored.
+   */
   private async finish(
     trx: QueryExecutor,
     id: number,
+    adjustments: readonly InvoiceAdjustmentEntity[],
+    options: InvoiceWriteOptions,
     missingText: string,
     withLinks: boolean,
   ): Promise<InvoiceEntity> {
+    await this.writeMirrorColumns(trx, id, adjustments);
     const records = await this.selectRecords(trx, whereInvoiceLocalIdEquals(id));
     if (records.length === 0) throw new Error(missingText);
     const [loaded] = await loadInvoices(this.database, trx, records, { withLinks });
@@ -488,7 +481,11 @@ export class InvoiceLocalDataSource extends LocalDataSource {
       .set({ grand_total: grandTotal })
       .where('local_id', '=', id)
       .execute();
-    return new InvoiceEntity({ ...loaded!, grandTotal });
+    const stored = new InvoiceEntity({ ...loaded!, grandTotal });
+    // With the invoice, never after it: a crash in between would leave the window unsaved.
+    if (options.tabId != null)
+      await linkTabToInvoice(trx, options.tabId, stored, options.draftSequence ?? null);
+    return stored;
   }
 
   /** A new row of the invoice with its live adjustments; the row's own id is never reused. */
