@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountLimitFor, isWithinAmountDigits } from './amountDigits';
+import { amountLimitFor, isWithinAmountDigits, rowTotalDigits } from './amountDigits';
 
 describe('15 significant digits counting the decimals', () => {
   it.each([
@@ -24,5 +24,20 @@ describe('15 significant digits counting the decimals', () => {
     [Number.NaN, 1e15],
   ])('with %d decimals an amount stays below %d', (decimals, limit) => {
     expect(amountLimitFor(decimals)).toBe(limit);
+  });
+});
+
+describe('rowTotalDigits', () => {
+  it.each([
+    [999999, 999999999, 15],
+    [999999, 999999999999999, 21],
+    [1000, 2.5, 4],
+    [0.1, 3, 1],
+    [1e-7, 1, 0],
+    [123456789012345, 1, 15],
+    [-2.5, 4, 2],
+    [1e20, 1, 21],
+  ])('%d × %d has %i significant digits', (price, quantity, digits) => {
+    expect(rowTotalDigits(price, quantity)).toBe(digits);
   });
 });

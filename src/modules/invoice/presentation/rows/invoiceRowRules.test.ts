@@ -12,7 +12,6 @@ import {
   quantityFieldText,
   quantityOutcome,
   rowDisplayTexts,
-  rowTotalDigits,
 } from './invoiceRowRules';
 
 const { title, quantity, unit, unitPrice } = InvoiceTableFocusField;
@@ -159,21 +158,6 @@ describe('QuantityInputFormatter', () => {
     [null, 'tr', ''],
   ])('a quantity of %s shows in %s as %j', (quantity, locale, text) => {
     expect(quantityFieldText(quantity, locale)).toBe(text);
-  });
-});
-
-describe('rowTotalDigits', () => {
-  it.each([
-    [999999, 999999999, 15],
-    [999999, 999999999999999, 21],
-    [1000, 2.5, 4],
-    [0.1, 3, 1],
-    [1e-7, 1, 0],
-    [123456789012345, 1, 15],
-    [-2.5, 4, 2],
-    [1e20, 1, 21],
-  ])('%d × %d has %i significant digits', (price, quantity, digits) => {
-    expect(rowTotalDigits(price, quantity)).toBe(digits);
   });
 });
 

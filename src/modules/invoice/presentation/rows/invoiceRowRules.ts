@@ -175,9 +175,6 @@ export class QuantityInputFormatter implements InputFormatter {
   }
 }
 
-// One rule for typed and received rows alike.
-export { rowTotalDigits };
-
 /**
  * Whether the invoice still holds exact totals with row `index` changed: its row total and every total
  * the editor shows within 15 significant digits counting `decimalCount` decimals (or, for an invoice
