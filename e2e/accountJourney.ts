@@ -72,16 +72,25 @@ export async function userIdOf(number: string): Promise<number> {
 }
 
 /**
- * Makes the test server answer 500 to this account's pushes to a path (only its own: journeys running
- * beside it on the same server are spared), so what the device sends there stays only on the device.
+ * Steers the test server's sync answers (seeds, delays, failures; see test/server), for the account
+ * named by `user_id` only, so journeys running beside it on the same server are spared.
  */
-export async function refusePushesOf(userId: number, path: string): Promise<void> {
+export async function steerSync(body: Record<string, unknown>): Promise<void> {
   const steered = await fetch(`${apiUrl}/test/sync`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ action: 'fail-post', path, user_id: userId, times: 1000 }),
+    body: JSON.stringify(body),
   });
-  if (!steered.ok) throw new Error(`the test server did not take the refusal: ${steered.status}`);
+  if (!steered.ok)
+    throw new Error(`the test server did not take "${String(body.action)}": ${steered.status}`);
+}
+
+/**
+ * Makes the test server answer 500 to this account's pushes to a path, so what the device sends
+ * there stays only on the device.
+ */
+export function refusePushesOf(userId: number, path: string): Promise<void> {
+  return steerSync({ action: 'fail-post', path, user_id: userId, times: 1000 });
 }
 
 /** What the test server holds of the account on a path (live records). */

@@ -1,17 +1,36 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 import { withProfileBrowser } from './killedBrowser';
-import { apiUrl, deviceIdOf, seenRequests, signInByCode, userIdOf } from './accountJourney';
+import { deviceIdOf, seenRequests, signInByCode, steerSync, userIdOf } from './accountJourney';
 import { key, pastFirstRun } from './appJourney';
 import { tap } from './onScreen';
 
-const steerSync = async (body: Record<string, unknown>) => {
-  const steered = await fetch(`${apiUrl}/test/sync`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+/**
+ * The account of `number`, signed in once in a context of its own, holding `count` sale invoices of
+ * today of one unit of money each on the test server; answers its id.
+ */
+async function accountWithSaleInvoices(browser: Browser, number: string, count: number): Promise<number> {
+  const setUp = await browser.newContext();
+  const first = await setUp.newPage();
+  await pastFirstRun(first);
+  await signInByCode(first, number);
+  await setUp.close();
+  const userId = await userIdOf(number);
+  const today = new Date().toISOString();
+  await steerSync({
+    action: 'seed',
+    path: '/invoice',
+    user_id: userId,
+    entries: Array.from({ length: count }, (_, index) => ({
+      customer_name: `Customer ${index + 1}`,
+      issue_date_time: today,
+      invoice_number: String(index + 1),
+      invoice_type: 'sale',
+      payment_type: 'cash',
+      invoice_items: [{ title: 'Tile', quantity: 1, unit_price: 1 }],
+    })),
   });
-  expect(steered.ok).toBe(true);
-};
+  return userId;
+}
 
 const invoiceCount = 200;
 
@@ -39,26 +58,7 @@ test('an invoice pull killed at ten moments and once after it ended leaves every
 }) => {
   test.setTimeout(300_000);
   const number = '09130004401';
-  const setUp = await shared.newContext();
-  const first = await setUp.newPage();
-  await pastFirstRun(first);
-  await signInByCode(first, number);
-  await setUp.close();
-  const userId = await userIdOf(number);
-  const today = new Date().toISOString();
-  await steerSync({
-    action: 'seed',
-    path: '/invoice',
-    user_id: userId,
-    entries: Array.from({ length: invoiceCount }, (_, index) => ({
-      customer_name: `Customer ${index + 1}`,
-      issue_date_time: today,
-      invoice_number: String(index + 1),
-      invoice_type: 'sale',
-      payment_type: 'cash',
-      invoice_items: [{ title: 'Tile', quantity: 1, unit_price: 1 }],
-    })),
-  });
+  const userId = await accountWithSaleInvoices(shared, number, invoiceCount);
   await steerSync({ action: 'page-size', user_id: userId, per_page: 10 });
   await steerSync({ action: 'delay', user_id: userId, method: 'GET', path: '/invoice', ms: 150 });
 
@@ -107,26 +107,7 @@ test('a browser killed right after a sign-out pulls every invoice again at the n
   test.setTimeout(240_000);
   const number = '09130004402';
   const count = 30;
-  const setUp = await shared.newContext();
-  const first = await setUp.newPage();
-  await pastFirstRun(first);
-  await signInByCode(first, number);
-  await setUp.close();
-  const userId = await userIdOf(number);
-  const today = new Date().toISOString();
-  await steerSync({
-    action: 'seed',
-    path: '/invoice',
-    user_id: userId,
-    entries: Array.from({ length: count }, (_, index) => ({
-      customer_name: `Customer ${index + 1}`,
-      issue_date_time: today,
-      invoice_number: String(index + 1),
-      invoice_type: 'sale',
-      payment_type: 'cash',
-      invoice_items: [{ title: 'Tile', quantity: 1, unit_price: 1 }],
-    })),
-  });
+  await accountWithSaleInvoices(shared, number, count);
 
   const viewport = { width: 400, height: 800 };
   await withProfileBrowser('sign-out-pull-killed', { launchOptions, baseURL, viewport }, async (device) => {

@@ -1,16 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { addBankCard, apiUrl, serverRecordsOf, startSignedInJourney } from './accountJourney';
+import { addBankCard, serverRecordsOf, startSignedInJourney, steerSync } from './accountJourney';
 import { key } from './appJourney';
 import { tap } from './onScreen';
-
-const steerSync = async (body: Record<string, unknown>) => {
-  const steered = await fetch(`${apiUrl}/test/sync`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(steered.ok).toBe(true);
-};
 
 const owners = async (userId: number) =>
   (await serverRecordsOf(userId, '/bank-account')).map((card) => card.owner_full_name);

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  apiUrl,
   requestsOf,
   serverRecordsOf,
   signInByCode,
   startSignedInJourney,
+  steerSync,
   userIdOf,
 } from './accountJourney';
 import { chooseLanguage, key, openRoute, shootAtBothWidths } from './appJourney';
@@ -23,14 +23,6 @@ async function saveAndWaitForPush(page: Page, account: number, customer: string)
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
 }
-
-/** Steers the test server's sync answers. */
-const steerSync = (body: Record<string, unknown>) =>
-  fetch(`${apiUrl}/test/sync`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 async function signOut(page: Page): Promise<void> {
   await page.goto('/setting');
