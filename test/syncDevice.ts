@@ -19,7 +19,7 @@ import { memoryDeviceInfo } from '../src/platform/deviceInfo';
 import { memoryPreferences } from '../src/platform/preferences';
 import { memorySecureStore } from '../src/platform/secureStore';
 import { firstStatement, openTestDatabase } from './database/testDatabase';
-import type { TestServer } from './server/testServer';
+import { startTestServer, type TestServer } from './server/testServer';
 import { PulledRecordAsideLocalDataSource } from '../src/core/database/sources/PulledRecordAsideLocalDataSource';
 import { InvoiceLocalDataSource } from '../src/core/database/sources/InvoiceLocalDataSource';
 import { PersonAnalyticsLocalDataSource } from '../src/core/database/sources/PersonAnalyticsLocalDataSource';
@@ -37,6 +37,20 @@ export interface SyncDevice {
   readonly push: UnitSyncPushHandler;
   readonly pull: UnitPullHandler;
   readonly client: ApiClient;
+}
+
+/**
+ * A fresh test server holding two accounts of the given numbers, and a device of `makeDevice` signed
+ * in as the first: the set-up of every test of two accounts sharing a device.
+ */
+export async function twoAccountsOnADevice<D>(
+  numbers: readonly [string, string],
+  makeDevice: (server: TestServer, userId: number) => Promise<D>,
+): Promise<{ readonly server: TestServer; readonly u1: number; readonly u2: number; readonly device: D }> {
+  const server = await startTestServer();
+  const u1 = server.state.createUser({ number: numbers[0] }).id;
+  const u2 = server.state.createUser({ number: numbers[1] }).id;
+  return { server, u1, u2, device: await makeDevice(server, u1) };
 }
 
 /** A device signed in as `userId` on the server (a user token of its own in its secure store). */

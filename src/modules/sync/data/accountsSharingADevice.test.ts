@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { anInvoice, aPackage, aRow } from '../../../../test/domainBuilders';
 import { everyKindDevice, type EveryKindDevice } from '../../../../test/everyKindDevice';
 import { valueOf } from '../../../../test/resultValue';
-import { startTestServer, type TestServer } from '../../../../test/server/testServer';
+import type { TestServer } from '../../../../test/server/testServer';
+import { twoAccountsOnADevice } from '../../../../test/syncDevice';
 import { BankAccountEntity } from '../../../core/domain/BankAccountEntity';
 import { DateTime } from '../../../core/domain/DateTime';
 import { ItemEntity } from '../../../core/domain/ItemEntity';
@@ -18,10 +19,7 @@ let u2: number;
 let device: EveryKindDevice;
 
 beforeEach(async () => {
-  server = await startTestServer();
-  u1 = server.state.createUser({ number: '09120000091' }).id;
-  u2 = server.state.createUser({ number: '09120000092' }).id;
-  device = await everyKindDevice(server, u1);
+  ({ server, u1, u2, device } = await twoAccountsOnADevice(['09120000091', '09120000092'], everyKindDevice));
 });
 afterEach(() => server.close());
 

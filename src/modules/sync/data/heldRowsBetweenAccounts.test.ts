@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { anInvoice, aRow } from '../../../../test/domainBuilders';
 import { valueOf } from '../../../../test/resultValue';
-import { startTestServer, type TestServer } from '../../../../test/server/testServer';
-import { invoicePartsOf, syncDevice, type InvoiceDevice, type SyncDevice } from '../../../../test/syncDevice';
+import type { TestServer } from '../../../../test/server/testServer';
+import {
+  invoicePartsOf,
+  syncDevice,
+  twoAccountsOnADevice,
+  type InvoiceDevice,
+  type SyncDevice,
+} from '../../../../test/syncDevice';
 import {
   HeldRowLocalDataSource,
   holdRemainingRowsIn,
@@ -36,10 +42,7 @@ let invoices: InvoiceDevice;
 let held: HeldRowLocalDataSource;
 
 beforeEach(async () => {
-  server = await startTestServer();
-  u1 = server.state.createUser({ number: '09120000011' }).id;
-  u2 = server.state.createUser({ number: '09120000012' }).id;
-  device = await syncDevice(server, u1);
+  ({ server, u1, u2, device } = await twoAccountsOnADevice(['09120000011', '09120000012'], syncDevice));
   invoices = invoicePartsOf(device);
   held = new HeldRowLocalDataSource(device.database);
 });
@@ -263,10 +266,9 @@ describe('a sign-out stopped at any of its writes', () => {
    */
   async function signOutThenOtherAccount(label: string, interrupt: () => Promise<boolean>): Promise<boolean> {
     await server.close();
-    server = await startTestServer();
-    u1 = server.state.createUser({ number: '09120000021' }).id;
-    u2 = server.state.createUser({ number: '09120000022' }).id;
-    const base = await syncDevice(server, u1);
+    const fresh = await twoAccountsOnADevice(['09120000021', '09120000022'], syncDevice);
+    ({ server, u1, u2 } = fresh);
+    const base = fresh.device;
     preferences = memoryPreferences();
     secureStore = memorySecureStore();
     device = { ...base, lastPulls: new SyncLocalDataSource(base.database, preferences) };

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { everyKindDevice, type EveryKindDevice } from '../../../../test/everyKindDevice';
 import { valueOf } from '../../../../test/resultValue';
-import { startTestServer, type TestServer } from '../../../../test/server/testServer';
+import type { TestServer } from '../../../../test/server/testServer';
+import { twoAccountsOnADevice } from '../../../../test/syncDevice';
 import { ItemEntity } from '../../../core/domain/ItemEntity';
 import { ItemListRequest } from '../../../core/domain/ItemListRequest';
 import { PersonEntity } from '../../../core/domain/PersonEntity';
@@ -14,10 +15,7 @@ let u2: number;
 let device: EveryKindDevice;
 
 beforeEach(async () => {
-  server = await startTestServer();
-  u1 = server.state.createUser({ number: '09120000061' }).id;
-  u2 = server.state.createUser({ number: '09120000062' }).id;
-  device = await everyKindDevice(server, u1);
+  ({ server, u1, u2, device } = await twoAccountsOnADevice(['09120000061', '09120000062'], everyKindDevice));
 });
 afterEach(() => server.close());
 
