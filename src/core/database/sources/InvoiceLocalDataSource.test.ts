@@ -15,6 +15,7 @@ import { CalendarType } from '../../domain/CalendarType';
 import { DateTime } from '../../domain/DateTime';
 import { PercentageDiscount, PriceDiscount } from '../../domain/Discount';
 import type { InvoiceEntity } from '../../domain/InvoiceEntity';
+import { InvoiceItemEntity } from '../../domain/InvoiceItemEntity';
 import {
   InvoiceAdjustmentType,
   InvoiceType,
@@ -264,6 +265,33 @@ describe('the invoice store', () => {
       valueOf(await store.updateInvoice(new UpdateEntity(invoice.localId!, edited)));
       expect(await rowsOf('SELECT server_id, quantity FROM invoice_items_table')).toEqual([
         { server_id: 41, quantity: 5 },
+      ]);
+    });
+
+    it('matches an edited row by its server id first: local ids that name another row or none move nothing', async () => {
+      const invoice = await create(
+        anInvoice({ items: [aRow({ title: 'A' }), aRow({ title: 'B' }), aRow({ title: 'C' })] }),
+      );
+      await driver.execute('UPDATE invoice_items_table SET server_id = id + 40 WHERE invoice_id = ?', [
+        invoice.localId!,
+      ]);
+      const stored = valueOf(await store.getInvoiceById(invoice.localId!)).items;
+      const [a, b, c] = stored.map((row) => [row.localId!, row.serverId!] as const);
+      // A copy pulled back after a sign-out: A and B carry each other's old local ids, C one gone.
+      const edited = invoice.copyWith({
+        items: [
+          new InvoiceItemEntity({ ...stored[0]!, localId: b![0], quantity: 2 }),
+          new InvoiceItemEntity({ ...stored[1]!, localId: a![0], quantity: 3 }),
+          new InvoiceItemEntity({ ...stored[2]!, localId: 999, quantity: 4 }),
+        ],
+      });
+      valueOf(await store.updateInvoice(new UpdateEntity(invoice.localId!, edited)));
+      expect(
+        await rowsOf('SELECT id, server_id, name, quantity, deleted_at FROM invoice_items_table ORDER BY id'),
+      ).toEqual([
+        { id: a![0], server_id: a![1], name: 'A', quantity: 2, deleted_at: null },
+        { id: b![0], server_id: b![1], name: 'B', quantity: 3, deleted_at: null },
+        { id: c![0], server_id: c![1], name: 'C', quantity: 4, deleted_at: null },
       ]);
     });
 

@@ -527,15 +527,13 @@ export class InvoiceLocalDataSource extends LocalDataSource {
       .where('deleted_at', 'is', null)
       .execute();
     const liveIds = live.map((row) => row.id);
-    const liveKeys = live.map((row) => ({ id: row.id, serverId: row.server_id }));
-    const kept = new Set<number>();
+    const matches = new StoredMatches(live.map((row) => ({ id: row.id, serverId: row.server_id })));
     for (const row of rows) {
-      const rowId = storedMatchOf(row, liveKeys, kept);
+      const rowId = matches.take(row);
       if (rowId === null) {
         await this.insertRow(trx, row, invoiceId);
         continue;
       }
-      kept.add(rowId);
       const companion = row.toCompanion(invoiceId);
       const columns = this.database.invoiceItemsTable.updateColumns(companion);
       delete columns.id;
@@ -545,7 +543,7 @@ export class InvoiceLocalDataSource extends LocalDataSource {
       await trx.updateTable('invoice_items_table').set(columns).where('id', '=', rowId).execute();
       await this.reconcileRowAdjustments(trx, rowId, row.adjustments);
     }
-    const removed = liveIds.filter((id) => !kept.has(id));
+    const removed = liveIds.filter((id) => !matches.taken.has(id));
     if (removed.length === 0) return;
     await trx.updateTable('invoice_items_table').set(softDeleteStamps()).where('id', 'in', removed).execute();
     await trx
@@ -568,18 +566,18 @@ export class InvoiceLocalDataSource extends LocalDataSource {
       .where('deleted_at', 'is', null)
       .execute();
     const byId = new Map(stored.map((record) => [record.local_id, record]));
-    const keys = stored.map((record) => ({ id: record.local_id, serverId: record.server_id }));
-    const matched = new Set<number>();
+    const matches = new StoredMatches(
+      stored.map((record) => ({ id: record.local_id, serverId: record.server_id })),
+    );
     const now = DateTime.now();
     for (const adjustment of adjustments) {
       if (adjustment.deletedAt !== null) continue;
-      const matchId = storedMatchOf(adjustment, keys, matched);
+      const matchId = matches.take(adjustment);
       const record = matchId === null ? undefined : byId.get(matchId);
       if (!record) {
         await this.insertRowAdjustment(trx, adjustment, rowId);
         continue;
       }
-      matched.add(record.local_id);
       const columns = this.database.itemAdjustmentsTable.updateColumns(
         new ItemAdjustmentEntity({
           ...adjustment,
@@ -598,7 +596,7 @@ export class InvoiceLocalDataSource extends LocalDataSource {
         .where('local_id', '=', record.local_id)
         .execute();
     }
-    await softDeleteUnmatched(trx, 'item_adjustments_table', stored, matched, now);
+    await softDeleteUnmatched(trx, 'item_adjustments_table', stored, matches.taken, now);
   }
 
   /** Inserts the adjustments of a new invoice; answers the stored ones by sort order then key. */
@@ -860,27 +858,51 @@ class CurrencyKeyedMap<V> {
 }
 
 /**
- * The stored live record (a row of the invoice, or an adjustment of the row) an edited one is: the
- * one of its server id, else the one of its local id unless that record is another one on the
- * server. A copy made before a sign-out and pulled back since holds local ids that are gone or now
- * name other records, and is still the same record by its server id. Each stored one matches once;
- * none: the edited one is new.
+ * The stored live records (the rows of an invoice, or the adjustments of a row) the edited ones are
+ * matched to, each at most once, looked up by key: a save of a long invoice stays linear.
  */
-function storedMatchOf(
-  edited: { readonly localId: number | null; readonly serverId: number | null },
-  live: readonly { readonly id: number; readonly serverId: number | null }[],
-  taken: ReadonlySet<number>,
-): number | null {
-  const free = live.filter((stored) => !taken.has(stored.id));
-  const byServerId =
-    edited.serverId === null ? undefined : free.find((stored) => stored.serverId === edited.serverId);
-  if (byServerId) return byServerId.id;
-  const byLocalId = free.find(
-    (stored) =>
-      stored.id === edited.localId &&
-      (stored.serverId === null || edited.serverId === null || stored.serverId === edited.serverId),
-  );
-  return byLocalId?.id ?? null;
+class StoredMatches {
+  private readonly takenIds = new Set<number>();
+  private readonly idsByServerId = new Map<number, number[]>();
+  private readonly serverIdOf = new Map<number, number | null>();
+
+  constructor(live: readonly { readonly id: number; readonly serverId: number | null }[]) {
+    for (const stored of live) {
+      this.serverIdOf.set(stored.id, stored.serverId);
+      if (stored.serverId === null) continue;
+      const ids = this.idsByServerId.get(stored.serverId);
+      if (ids) ids.push(stored.id);
+      else this.idsByServerId.set(stored.serverId, [stored.id]);
+    }
+  }
+
+  /** The stored ids matched so far. */
+  get taken(): ReadonlySet<number> {
+    return this.takenIds;
+  }
+
+  /**
+   * The stored record an edited one is, now taken: the one of its server id, else the one of its
+   * local id unless that record is another one on the server. A copy made before a sign-out and
+   * pulled back since holds local ids that are gone or now name other records, and is still the
+   * same record by its server id. None: the edited one is new.
+   */
+  take(edited: { readonly localId: number | null; readonly serverId: number | null }): number | null {
+    const id = this.matchOf(edited);
+    if (id !== null) this.takenIds.add(id);
+    return id;
+  }
+
+  private matchOf(edited: { readonly localId: number | null; readonly serverId: number | null }) {
+    if (edited.serverId !== null) {
+      const byServerId = this.idsByServerId.get(edited.serverId)?.find((id) => !this.takenIds.has(id));
+      if (byServerId !== undefined) return byServerId;
+    }
+    const localId = edited.localId;
+    if (localId === null || this.takenIds.has(localId) || !this.serverIdOf.has(localId)) return null;
+    const stored = this.serverIdOf.get(localId) ?? null;
+    return stored === null || edited.serverId === null || stored === edited.serverId ? localId : null;
+  }
 }
 
 /**
