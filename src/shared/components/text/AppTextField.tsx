@@ -206,10 +206,9 @@ export function AppTextField(props: AppTextFieldProps) {
       tellInputRefusal({ text: controller.text, caret: 0, refusal: 'textTooLong' }, t);
       return;
     }
-    const limited = element.value;
     const proposed = {
-      text: limited,
-      caret: Math.min(element.selectionStart ?? limited.length, limited.length),
+      text: element.value,
+      caret: Math.min(element.selectionStart ?? element.value.length, element.value.length),
     };
     const cleaned = cleanTypedText(proposed, (props.maxLines ?? 1) > 1);
     const typed = cleaned.text;
