@@ -41,7 +41,7 @@ import {
   type InvoiceEditorStateChanges,
 } from './InvoiceEditorState';
 import { totalsStayExact, totalsWithinDigits } from './editorTotals';
-import { fixedAdjustmentsFromState, invoiceFromState } from './invoiceFromState';
+import { invoiceFromState } from './invoiceFromState';
 import { type BroadcastSignal, invoiceNumberRefreshSignal } from './invoiceNumberRefreshSignal';
 import {
   carriedAdjustmentTypes,
@@ -292,8 +292,6 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   invoiceFromState(): InvoiceEntity {
     return invoiceFromState(this.state);
   }
-
-  static fixedAdjustmentsFromState = fixedAdjustmentsFromState;
 
   /**
    * The currency the editor shows its amounts in: a saved invoice's own (none when it has none
