@@ -226,6 +226,17 @@ describe('SyncPushCubit cycles', () => {
     expect(unit.calls).toBe(2);
   });
 
+  it('starts no follow-up once the service is closed', async () => {
+    const { cubit, unit } = setUp();
+    unit.durationMs = 1_000;
+    void cubit.push();
+    const followUp = cubit.push();
+    await cubit.close();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(unit.calls).toBe(1);
+    await followUp;
+  });
+
   it('follows a cycle with one more when a debounced request ends during it', async () => {
     const { cubit, unit } = setUp();
     unit.durationMs = 5_000;

@@ -127,7 +127,8 @@ export class SyncPushCubit extends Cubit<SyncPushState> {
       this.log('Push already in progress, one more cycle follows it');
       const next = () => {
         this.followUp = null;
-        // A cycle started by someone else once this one ended covers the ask as well.
+        // A closed service starts nothing more; a cycle someone else started since covers the ask.
+        if (this.isClosed) return Promise.resolve();
         return this.cycle ?? this.startCycle();
       };
       this.followUp = running.then(next, next);
