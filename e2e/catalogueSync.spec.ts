@@ -69,8 +69,14 @@ test('a signed-in fresh profile pulls the categorised persons, the priced items 
   await expect(tea).toContainText('box');
   await expect(tea.locator('[data-key="item_tile_amount"]')).toContainText('1,200');
 
-  await page.goto('/bank-card');
-  await expect(page.locator('[data-key="page_BankCardsPage"] [data-bank-card]')).toHaveCount(1);
+  // Cards are pulled after the items; the list reads what is stored when it opens, and opening it by
+  // its address reloads the app, which can cut that pull short. Open it again until the card is there.
+  await expect(async () => {
+    await page.goto('/bank-card');
+    await expect(page.locator('[data-key="page_BankCardsPage"] [data-bank-card]')).toHaveCount(1, {
+      timeout: 10_000,
+    });
+  }).toPass({ timeout: 40_000, intervals: [1_000, 2_000, 4_000] });
 
   // Sara's new phone goes to the server on its own, within seconds of the save.
   await page.goto('/person');

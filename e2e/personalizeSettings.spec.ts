@@ -176,10 +176,7 @@ async function freshProfile(browser: Browser): Promise<{ page: Page; problems: s
 const serverJson = async <T>(path: string, query: Record<string, string>): Promise<T> =>
   (await (await fetch(`${apiUrl}${path}?${new URLSearchParams(query)}`)).json()) as T;
 
-// Known fault, open: in a fresh clone's full run the logo is never uploaded after this save (no
-// POST /storage in 45 s, three runs of three), while the same journey passes alone and in the
-// working tree's full run. Switched off until the header-image push after a sign-in is traced.
-test.fixme('a title and logo saved while signed in reach the account, and a fresh profile of it shows them in the header', async ({
+test('a title and logo saved while signed in reach the account, and a fresh profile of it shows them in the header', async ({
   browser,
 }) => {
   // Two profiles, two sign-ins, an upload and a download on a shared machine.

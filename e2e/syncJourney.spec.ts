@@ -187,7 +187,11 @@ test('a fresh profile signing in to 120 units served 50 a page, each 2.5 s late,
   }
   await fill(key(page, 'units_search_field'), '');
 
-  // The device's own units not yet on the server went up after the first pull; only the new one is left.
+  // The device's own units not yet on the server go up after the first pull, before or after the
+  // reload; a slow machine may not have sent them yet. Counted once they have, only the new one is left.
+  await expect
+    .poll(async () => (await requestsOf(page, 'POST', '/unit')).length, { timeout: 30_000 })
+    .toBeGreaterThan(0);
   const pushedBefore = (await requestsOf(page, 'POST', '/unit')).length;
   await steerSync({ action: 'delay', user_id: userId, method: 'POST', path: '/unit', ms: 4000 });
   await fill(key(page, 'units_search_field'), 'جعبه');

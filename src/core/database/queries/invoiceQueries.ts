@@ -11,10 +11,16 @@ import {
 import { likeContains, likeContainsExpression } from './likePattern';
 import { toLatinDigits } from '../../localization/digits';
 import { foldSearchText, searchFoldExpression } from '../searchTexts';
+import { notHeldCondition } from '../sources/HeldRowLocalDataSource';
 
 type InvoiceFilter = WhereFilter<'invoices_table'>;
 
-export const liveInvoice: InvoiceFilter = (eb) => eb('invoices_table.deleted_at', 'is', null);
+/**
+ * Not deleted, and not held for an account that is not signed in: such an invoice is neither listed,
+ * counted, summed, numbered after nor in the way of a number.
+ */
+export const liveInvoice: InvoiceFilter = (eb) =>
+  eb.and([eb('invoices_table.deleted_at', 'is', null), notHeldCondition('invoices_table')]);
 
 export const whereInvoiceLocalIdEquals =
   (id: number): InvoiceFilter =>

@@ -49,12 +49,15 @@ describe('the person filters', () => {
 
   /** Not deleted, and not held for an account that is not signed in (its table's name bound). */
   const live =
-    '("person_table"."deleted_at" is null and NOT EXISTS (SELECT 1 FROM held_row_table WHERE ' +
-    'held_row_table.table_name = ? AND held_row_table.local_id = "person_table"."local_id"))';
+    '("person_table"."deleted_at" is null and (NOT EXISTS (SELECT 1 FROM held_row_table WHERE ' +
+    'held_row_table.table_name = ?) OR "person_table"."local_id" NOT IN (SELECT held_row_table.local_id ' +
+    'FROM held_row_table WHERE held_row_table.table_name = ?)))';
+  /** The table's name, bound once for each test of the live condition. */
+  const liveParameters = ['person_table', 'person_table'];
 
   describe('the list filter', () => {
     it('is only the live condition for an empty request, an empty search and hasInvoice false', () => {
-      const expected = { where: live, parameters: ['person_table'] };
+      const expected = { where: live, parameters: liveParameters };
       expect(listFilter({})).toEqual(expected);
       expect(listFilter({ searchQuery: '', hasInvoice: false })).toEqual(expected);
     });
@@ -66,7 +69,7 @@ describe('the person filters', () => {
         'EXISTS (\n  SELECT 1 FROM invoices_table\n  WHERE invoices_table.customer_id = person_table.local_id\n' +
           '    AND invoices_table.deleted_at IS NULL\n)',
       );
-      expect(parameters).toEqual(['person_table']);
+      expect(parameters).toEqual(liveParameters);
     });
 
     it('binds the category and the search pattern, conditions in their order', () => {
@@ -75,7 +78,7 @@ describe('the person filters', () => {
           `(${live} and "person_table"."category_id" = ? and ` +
           '"person_table"."local_id" IN (SELECT "person_search_texts"."person_id" FROM "person_search_texts" ' +
           `WHERE "person_search_texts"."name" LIKE ? ESCAPE '\\' OR "person_search_texts"."phone" LIKE ? ESCAPE '\\'))`,
-        parameters: ['person_table', 4, "%o'neil%", "%o'neil%"],
+        parameters: [...liveParameters, 4, "%o'neil%", "%o'neil%"],
       });
     });
 
@@ -86,7 +89,7 @@ describe('the person filters', () => {
         `(${live} and "person_table"."created_at" >= ? and ` + '"person_table"."created_at" <= ?)',
       );
       expect(parameters).toEqual([
-        'person_table',
+        ...liveParameters,
         DateTime.local(2024, 3, 9).secondsSinceEpoch,
         DateTime.local(2024, 3, 9, 23, 59, 59).secondsSinceEpoch,
       ]);
@@ -112,7 +115,7 @@ describe('the person filters', () => {
       const filter = buildPersonListFilter({ searchQuery: '50%' });
       expect(compiled(filter).where).not.toContain('50');
       // A text with a digit reads the folded name and phone of the derived texts.
-      expect(compiled(filter).parameters).toEqual(['person_table', '%50\\%%', '%50\\%%']);
+      expect(compiled(filter).parameters).toEqual([...liveParameters, '%50\\%%', '%50\\%%']);
       expect(await namesOf(filter)).toEqual([]);
       await addPerson('Sale 50% off');
       expect(await namesOf(filter)).toEqual(['Sale 50% off']);
@@ -194,7 +197,7 @@ describe('the person filters', () => {
       const { where, parameters } = compiled(wherePhoneDigitsMatch('0912'));
       expect(where).toContain('FROM person_phone_digits WHERE phone LIKE ?');
       expect(where).not.toContain('0912');
-      expect(parameters).toEqual(['person_table', '%0912%']);
+      expect(parameters).toEqual([...liveParameters, '%0912%']);
     });
 
     it.each(["1' OR '1'='1", '12a', '', '۰۹۱۲', '1 2'])('lets no other text reach SQL: %j', async (text) => {

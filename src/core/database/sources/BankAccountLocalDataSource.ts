@@ -5,7 +5,11 @@ import type { UpdateEntity } from '../../domain/UpdateEntity';
 import type { AppDatabase } from '../AppDatabase';
 import { Value } from '../schema/Value';
 import { BankAccountTableCompanion } from '../tables/BankAccountTable';
-import { newestBankAccountsFirst, whereBankAccountLocalIdEquals } from '../queries/bankAccountQueries';
+import {
+  liveBankAccount,
+  newestBankAccountsFirst,
+  whereBankAccountLocalIdEquals,
+} from '../queries/bankAccountQueries';
 import { LocalDataSource, softDeleteStamps, stampAfterSync } from './LocalDataSource';
 import type { SyncPushTrigger } from './SyncPushTrigger';
 
@@ -31,7 +35,7 @@ export const bankAccountReadBackFailedMessage = 'Failed to retrieve updated bank
 
 /**
  * The user's bank cards (bank_account_table). A deletion is a soft delete, so the push can tell the
- * server; reads and updates see live cards only.
+ * server; reads and updates see live cards only, none held for another account.
  */
 export class BankAccountLocalDataSource extends LocalDataSource {
   constructor(database: AppDatabase, pushTrigger: SyncPushTrigger) {
@@ -41,10 +45,7 @@ export class BankAccountLocalDataSource extends LocalDataSource {
   /** Live cards, newest first. */
   getAll(): Promise<Result<BankAccountEntity[]>> {
     return this.guard(async () => {
-      let query = this.database.kysely
-        .selectFrom('bank_account_table')
-        .selectAll()
-        .where('bank_account_table.deleted_at', 'is', null);
+      let query = this.database.kysely.selectFrom('bank_account_table').selectAll().where(liveBankAccount);
       for (const { column, direction } of newestBankAccountsFirst) query = query.orderBy(column, direction);
       // The local id breaks ties of the same second: the later insert is the newer card.
       const rows = await query.orderBy('bank_account_table.local_id', 'desc').execute();
@@ -97,7 +98,7 @@ export class BankAccountLocalDataSource extends LocalDataSource {
           updated_at: stampAfterSync(),
         })
         .where(whereBankAccountLocalIdEquals(request.id))
-        .where('bank_account_table.deleted_at', 'is', null)
+        .where(liveBankAccount)
         .executeTakeFirst();
       if (result.numUpdatedRows === 0n) return failure(500, bankAccountUpdateFailedMessage);
       const written = await this.liveCard(request.id);
@@ -114,7 +115,7 @@ export class BankAccountLocalDataSource extends LocalDataSource {
         .updateTable('bank_account_table')
         .set(softDeleteStamps())
         .where(whereBankAccountLocalIdEquals(id))
-        .where('bank_account_table.deleted_at', 'is', null)
+        .where(liveBankAccount)
         .executeTakeFirst();
       if (result.numUpdatedRows < 1n) return failure(404, bankAccountNotFoundMessage);
       this.startPush();
@@ -127,7 +128,7 @@ export class BankAccountLocalDataSource extends LocalDataSource {
       .selectFrom('bank_account_table')
       .selectAll()
       .where(whereBankAccountLocalIdEquals(id))
-      .where('bank_account_table.deleted_at', 'is', null)
+      .where(liveBankAccount)
       .executeTakeFirst();
     return row ? BankAccountEntity.fromTableData(this.database.bankAccountTable.mapRow(row)) : null;
   }

@@ -8,6 +8,8 @@ import {
   DescriptionTemplateTableCompanion,
   type DescriptionTemplateTableData,
 } from '../tables/DescriptionTemplateTable';
+import type { WhereFilter } from '../queries/whereFilter';
+import { notHeldCondition } from './HeldRowLocalDataSource';
 import { LocalDataSource, softDeleteStamps, stampAfterSync } from './LocalDataSource';
 import { SettingKeys } from '../../domain/SettingKeys';
 import type { SettingsStore } from './SettingsStore';
@@ -16,6 +18,13 @@ export const textEmptyMessage = 'Text is empty';
 export const templateNotFoundMessage = 'Template not found';
 
 const integerText = /^-?\d+$/;
+
+/** A template held for an account that is not signed in is not this account's: never shown, matched nor changed. */
+const liveTemplate: WhereFilter<'description_template_table'> = (eb) =>
+  eb.and([
+    eb('description_template_table.deleted_at', 'is', null),
+    notHeldCondition('description_template_table'),
+  ]);
 
 /**
  * The saved invoice descriptions (description_template_table), one row per trimmed text; the
@@ -50,7 +59,7 @@ export class DescriptionTemplateLocalDataSource extends LocalDataSource {
       .selectFrom('description_template_table')
       .selectAll()
       .where('description_template_table.content', '=', text)
-      .where('description_template_table.deleted_at', 'is', null)
+      .where(liveTemplate)
       .orderBy('description_template_table.local_id', 'asc')
       .limit(1)
       .executeTakeFirst();
@@ -64,7 +73,7 @@ export class DescriptionTemplateLocalDataSource extends LocalDataSource {
       const rows = await this.database.kysely
         .selectFrom('description_template_table')
         .selectAll()
-        .where('description_template_table.deleted_at', 'is', null)
+        .where(liveTemplate)
         .orderBy('description_template_table.usage_count', 'desc')
         .orderBy('description_template_table.created_at', 'desc')
         .execute();
@@ -144,7 +153,7 @@ export class DescriptionTemplateLocalDataSource extends LocalDataSource {
         .updateTable('description_template_table')
         .set({ ...softDeleteStamps(), synced_at: null })
         .where('description_template_table.local_id', '=', id)
-        .where('description_template_table.deleted_at', 'is', null)
+        .where(liveTemplate)
         .executeTakeFirst();
       if (result.numUpdatedRows === 0n) return failure(404, templateNotFoundMessage);
       if ((await this.getDefaultTemplateId()) === id) await this.clearDefaultTemplateId();
@@ -184,7 +193,7 @@ export class DescriptionTemplateLocalDataSource extends LocalDataSource {
         .updateTable('description_template_table')
         .set((eb) => ({ usage_count: eb('description_template_table.usage_count', '+', 1) }))
         .where('description_template_table.local_id', '=', id)
-        .where('description_template_table.deleted_at', 'is', null)
+        .where(liveTemplate)
         .executeTakeFirst();
       return result.numUpdatedRows === 0n ? failure(404, templateNotFoundMessage) : success(undefined);
     });
@@ -208,8 +217,9 @@ export class DescriptionTemplateLocalDataSource extends LocalDataSource {
     let query = this.database.kysely
       .selectFrom('description_template_table')
       .selectAll()
-      .where('description_template_table.local_id', '=', id);
-    if (liveOnly) query = query.where('description_template_table.deleted_at', 'is', null);
+      .where('description_template_table.local_id', '=', id)
+      .where(notHeldCondition('description_template_table'));
+    if (liveOnly) query = query.where(liveTemplate);
     const row = await query.executeTakeFirst();
     return row && this.database.descriptionTemplateTable.mapRow(row);
   }

@@ -25,9 +25,15 @@ export const pushedTables = {
 
 export type PushedTable = keyof typeof pushedTables;
 
-/** "The row is not held for another account": what every push adds to the rows it selects. */
+/**
+ * "The row is not held for another account": what every push adds to the rows it selects, and every
+ * read of the signed-in account. The first test names no row, so SQLite answers it once a statement
+ * and, with nothing of the table held (nearly always), skips the second for every row; else the
+ * table's held ids are read once into a lookup the rows are checked against.
+ */
 export function notHeldCondition(table: PushedTable): RawBuilder<boolean> {
-  return sql<boolean>`NOT EXISTS (SELECT 1 FROM held_row_table WHERE held_row_table.table_name = ${table} AND held_row_table.local_id = ${sql.ref(`${table}.local_id`)})`;
+  const heldOfTable = sql`FROM held_row_table WHERE held_row_table.table_name = ${table}`;
+  return sql<boolean>`(NOT EXISTS (SELECT 1 ${heldOfTable}) OR ${sql.ref(`${table}.local_id`)} NOT IN (SELECT held_row_table.local_id ${heldOfTable}))`;
 }
 
 /** The tables whose names are unique on the device. */

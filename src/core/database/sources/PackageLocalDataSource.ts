@@ -7,10 +7,16 @@ import type { SyncPushTrigger } from './SyncPushTrigger';
 import type { AppDatabase } from '../AppDatabase';
 import { containsFolded } from '../queries/likePattern';
 import { packageSearchTexts } from '../searchTexts';
+import type { WhereFilter } from '../queries/whereFilter';
+import { notHeldCondition } from './HeldRowLocalDataSource';
 import { editColumns, LocalDataSource, pageWindow, softDeleteStamps } from './LocalDataSource';
 
 export const packageNotFoundMessage = 'Package not found';
 export const packageIdTakenMessage = 'Package with this id already exists';
+
+/** A package held for an account that is not signed in is not this account's: never shown nor changed. */
+const livePackage: WhereFilter<'package_table'> = (eb) =>
+  eb.and([eb('package_table.deleted_at', 'is', null), notHeldCondition('package_table')]);
 
 /** The packages (package_table): named sets of invoice rows and adjustments. */
 export class PackageLocalDataSource extends LocalDataSource {
@@ -29,9 +35,7 @@ export class PackageLocalDataSource extends LocalDataSource {
   getPage(request: PaginatedRequest): Promise<Result<PaginatedResponse<PackageEntity>>> {
     return this.guard(async () => {
       const { size, offset } = pageWindow(request);
-      let query = this.database.kysely
-        .selectFrom('package_table')
-        .where('package_table.deleted_at', 'is', null);
+      let query = this.database.kysely.selectFrom('package_table').where(livePackage);
       if (request.searchQuery) query = query.where(containsFolded(request.searchQuery, packageSearchTexts));
       const rows = await query
         .selectAll()
@@ -89,6 +93,7 @@ export class PackageLocalDataSource extends LocalDataSource {
         .selectFrom('package_table')
         .select('package_table.name')
         .where('package_table.local_id', '=', id)
+        .where(notHeldCondition('package_table'))
         .executeTakeFirst();
       if (before?.name !== entity.name && (await this.nameTaken(entity.name, id)))
         return failure(409, packageIdTakenMessage);
@@ -97,6 +102,7 @@ export class PackageLocalDataSource extends LocalDataSource {
         // A copy loaded before a push keeps the stored server id, and the edit stays pending.
         .set(editColumns(this.database.packageTable.updateColumns(entity.toCompanion())))
         .where('package_table.local_id', '=', id)
+        .where(notHeldCondition('package_table'))
         .executeTakeFirst();
       if (result.numUpdatedRows === 0n) return failure(404, packageNotFoundMessage);
       const stored = await this.byId(id, true);
@@ -117,7 +123,7 @@ export class PackageLocalDataSource extends LocalDataSource {
         .updateTable('package_table')
         .set(softDeleteStamps())
         .where('package_table.local_id', 'in', [...ids])
-        .where('package_table.deleted_at', 'is', null)
+        .where(livePackage)
         .executeTakeFirst();
       if (result.numUpdatedRows === 0n) return failure(404, packageNotFoundMessage);
       this.startPush();
@@ -141,7 +147,7 @@ export class PackageLocalDataSource extends LocalDataSource {
       .selectFrom('package_table')
       .select('package_table.local_id')
       .where('package_table.name', '=', name)
-      .where('package_table.deleted_at', 'is', null);
+      .where(livePackage);
     if (exceptId !== null) query = query.where('package_table.local_id', '!=', exceptId);
     return (await query.executeTakeFirst()) !== undefined;
   }
@@ -151,7 +157,7 @@ export class PackageLocalDataSource extends LocalDataSource {
       .selectFrom('package_table')
       .selectAll()
       .where('package_table.local_id', '=', id);
-    if (liveOnly) query = query.where('package_table.deleted_at', 'is', null);
+    if (liveOnly) query = query.where(livePackage);
     const row = await query.executeTakeFirst();
     return row && this.toEntity(row);
   }

@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { everyKindDevice, type EveryKindDevice } from '../../../../test/everyKindDevice';
 import { valueOf } from '../../../../test/resultValue';
+import { anInvoice, anIssueDate, aPackage, aRow } from '../../../../test/domainBuilders';
 import type { TestServer } from '../../../../test/server/testServer';
 import { twoAccountsOnADevice } from '../../../../test/syncDevice';
+import { BankAccountEntity } from '../../../core/domain/BankAccountEntity';
+import { CalendarType } from '../../../core/domain/CalendarType';
+import { DateTime } from '../../../core/domain/DateTime';
+import { InvoiceListRequest } from '../../../core/domain/InvoiceListRequest';
+import { PaginatedRequest } from '../../../core/domain/PaginatedRequest';
 import { ItemEntity } from '../../../core/domain/ItemEntity';
 import { ItemListRequest } from '../../../core/domain/ItemListRequest';
 import { PersonEntity } from '../../../core/domain/PersonEntity';
@@ -101,5 +107,114 @@ describe('records held for an account that is not signed in', () => {
       persons: ['Ali'],
       personsFound: ['Ali'],
     });
+  });
+});
+
+/** U1's offline documents: an invoice, a package, a bank card and a description template. */
+async function documentsOf(d: EveryKindDevice, owner: string, defaultTemplate: boolean) {
+  const invoice = valueOf(
+    await d.invoices.store.createInvoice(
+      anInvoice({ invoiceNumber: '5', name: owner, items: [aRow({ title: 'Tea', unitPrice: 100 })] }),
+    ),
+  );
+  const pack = valueOf(await d.packages.createPackage(aPackage({ name: `${owner} set` })));
+  const card = valueOf(
+    await d.cards.create(
+      new BankAccountEntity({
+        cardNumber: '6037991234567890',
+        ownerFullName: owner,
+        bankId: 3,
+        createdAt: DateTime.now(),
+      }),
+    ),
+  );
+  const template = valueOf(await d.templates.saveTemplate('Thank you', defaultTemplate));
+  return { invoice: invoice.localId!, pack: pack.localId!, card: card.localId!, template: template.localId! };
+}
+
+/** What the invoice list, its search, the home overview, the editor's number and pickers show. */
+async function documentsInSight(d: EveryKindDevice, ids: Awaited<ReturnType<typeof documentsOf>>) {
+  const list = (searchQuery: string | null) =>
+    d.invoices.store.getPage(new InvoiceListRequest({ page: 1, perPage: 50, searchQuery }));
+  const page = valueOf(await list(null));
+  const { year, month, day: date } = anIssueDate;
+  const day = { from: DateTime.local(year, month, date), to: DateTime.local(year, month, date, 23) };
+  const opened = async (read: Promise<{ kind: string }>) => (await read).kind === 'success';
+  return {
+    invoices: page.data.map((invoice) => invoice.name),
+    invoicePages: page.meta.lastPage,
+    invoicesFound: valueOf(await list('Tea')).data.map((invoice) => invoice.name),
+    latestNumber: valueOf(await d.invoices.store.getLatestInvoiceNumber()),
+    sales: valueOf(await d.invoices.store.getPeriodTotals(day.from, day.to)).sale,
+    months: valueOf(await d.invoices.store.getInvoiceMonths(CalendarType.gregorian)).length,
+    packages: valueOf(await d.packages.getPage(new PaginatedRequest({ page: 1 }))).data.map((p) => p.name),
+    cards: valueOf(await d.cards.getAll()).map((card) => card.ownerFullName),
+    templates: valueOf(await d.templates.getAll()).map((template) => template.content),
+    defaultTemplate: valueOf(await d.templates.getDefault())?.content ?? null,
+    opened: {
+      invoice: await opened(d.invoices.store.getInvoiceById(ids.invoice)),
+      pack: await opened(d.packages.getById(ids.pack)),
+      card: await opened(d.cards.getById(ids.card)),
+    },
+  };
+}
+
+describe('invoices, packages, bank cards and templates held for an account that is not signed in', () => {
+  it('are out of sight of the next account, which numbers, names and saves its own as if none were there', async () => {
+    await device.signIn(u1);
+    const ids = await documentsOf(device, 'Sara', true);
+    const u1Sight = await documentsInSight(device, ids);
+    await device.signOut(u1);
+
+    await device.signIn(u2);
+    expect(await documentsInSight(device, ids)).toEqual({
+      invoices: [],
+      invoicePages: 0,
+      invoicesFound: [],
+      latestNumber: 0,
+      sales: 0,
+      months: 0,
+      packages: [],
+      cards: [],
+      templates: [],
+      defaultTemplate: null,
+      opened: { invoice: false, pack: false, card: false },
+    });
+    expect(valueOf(await device.held.countUnpushedRows())).toBe(0);
+    // A change of U1's record through its id finds nothing.
+    expect((await device.cards.delete(ids.card)).kind).toBe('failure');
+    expect((await device.packages.deletePackage(ids.pack)).kind).toBe('failure');
+    expect((await device.templates.incrementUsageCount(ids.template)).kind).toBe('failure');
+    expect((await device.invoices.store.deleteInvoice(ids.invoice)).kind).toBe('failure');
+
+    // U2's own, with U1's number and text: no refusal, and the template is a row of its own.
+    const own = await documentsOf(device, 'Reza', false);
+    expect(own.template).not.toBe(ids.template);
+    expect(await documentsInSight(device, own)).toEqual({
+      ...u1Sight,
+      invoices: ['Reza'],
+      invoicesFound: ['Reza'],
+      packages: ['Reza set'],
+      cards: ['Reza'],
+      defaultTemplate: null,
+    });
+    expect(await device.pushAll()).toBe(true);
+    const fields = (path: string, account: number, field: string) =>
+      server.state.sync.records(path, account).map((record) => record.fields[field]);
+    expect(fields('/invoice', u2, 'customer_name')).toEqual(['Reza']);
+    expect(fields('/package', u2, 'name')).toEqual(['Reza set']);
+    expect(fields('/bank-account', u2, 'owner_full_name')).toEqual(['Reza']);
+    expect(fields('/description-template', u2, 'content')).toEqual(['Thank you']);
+    await device.signOut(u2);
+
+    // U1 again: its own are in sight, unchanged, and reach its server only.
+    await device.signIn(u1);
+    expect(await documentsInSight(device, ids)).toEqual(u1Sight);
+    expect(await device.pushAll()).toBe(true);
+    expect(fields('/invoice', u1, 'customer_name')).toEqual(['Sara']);
+    expect(fields('/package', u1, 'name')).toEqual(['Sara set']);
+    expect(fields('/bank-account', u1, 'owner_full_name')).toEqual(['Sara']);
+    expect(fields('/description-template', u1, 'content')).toEqual(['Thank you']);
+    expect(fields('/invoice', u2, 'customer_name')).toEqual(['Reza']);
   });
 });

@@ -205,16 +205,80 @@ describe('SyncPushCubit cycles', () => {
     expect(cubit.state.kind).not.toBe('fail');
   });
 
-  it('answers a push during a cycle with that cycle, which ends once', async () => {
+  it('follows a cycle with one more for every push asked during it, and the asks wait for that one', async () => {
     const { cubit, unit } = setUp();
     unit.durationMs = 1_000;
     const first = cubit.push();
-    const second = cubit.push();
-    expect(second).toBe(first);
-    expect(lines()).toContain('[SyncPushCubit] Push already in progress, skipping this cycle');
+    const asks = [cubit.push(), cubit.push(), cubit.push()];
+    expect(asks[1]).toBe(asks[0]);
+    expect(asks[2]).toBe(asks[0]);
+    expect(asks[0]).not.toBe(first);
+    expect(lines()).toContain('[SyncPushCubit] Push already in progress, one more cycle follows it');
+    let asked = false;
+    void asks[0]!.then(() => (asked = true));
     await vi.advanceTimersByTimeAsync(1_000);
-    await second;
+    await first;
+    expect(unit.calls).toBe(2);
+    expect(asked).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(asked).toBe(true);
+    await vi.advanceTimersByTimeAsync(10 * 60_000 - 2_000);
+    expect(unit.calls).toBe(2);
+  });
+
+  it('starts no follow-up once the service is closed', async () => {
+    const { cubit, unit } = setUp();
+    unit.durationMs = 1_000;
+    void cubit.push();
+    const followUp = cubit.push();
+    await cubit.close();
+    await vi.advanceTimersByTimeAsync(2_000);
     expect(unit.calls).toBe(1);
+    await followUp;
+  });
+
+  it('follows a cycle with one more when a debounced request ends during it', async () => {
+    const { cubit, unit } = setUp();
+    unit.durationMs = 5_000;
+    void cubit.push();
+    cubit.requestPush();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(unit.calls).toBe(2);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(unit.calls).toBe(2);
+  });
+
+  it('starts the follow-up of a timed-out cycle only once the kind still running has ended', async () => {
+    const { cubit, unit } = setUp();
+    unit.durationMs = 90_000;
+    void cubit.push();
+    const followUp = cubit.push();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(unit.calls).toBe(1);
+    unit.durationMs = 0;
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(unit.calls).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await followUp;
+    expect(unit.calls).toBe(2);
+    expect(cubit.state.kind).not.toBe('fail');
+  });
+
+  it('keeps "Changes saved" its 2 s when a short follow-up ends right after a long cycle', async () => {
+    const { cubit, unit, states } = setUp();
+    unit.durationMs = 5_000;
+    void cubit.push();
+    const followUp = cubit.push();
+    await vi.advanceTimersByTimeAsync(1_000);
+    unit.durationMs = 0;
+    await vi.advanceTimersByTimeAsync(4_000);
+    await followUp;
+    expect(unit.calls).toBe(2);
+    expect(cubit.state.kind).toBe('success');
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(cubit.state.kind).toBe('success');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(states).toEqual(['inProgress', 'success', 'initial']);
   });
 });
 

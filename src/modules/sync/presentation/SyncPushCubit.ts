@@ -63,6 +63,8 @@ export class SyncPushCubit extends Cubit<SyncPushState> {
   readonly handlers: readonly SyncPushHandler[];
   private readonly timers: SyncTimers;
   private cycle: Promise<void> | null = null;
+  /** The one cycle asked for while another runs; it starts when that one ends. */
+  private followUp: Promise<void> | null = null;
   /** A kind's push that outlived its cycle's wait, so the next cycle does not run it twice at once. */
   private readonly running = new Map<SyncEntity, Promise<void>>();
   private periodicTimer: TimerId | null = null;
@@ -113,12 +115,28 @@ export class SyncPushCubit extends Cubit<SyncPushState> {
     }
   }
 
-  /** One cycle; while one runs, that cycle's promise, so a caller can wait for it to end. */
+  /**
+   * One cycle. Asked while one runs, one more cycle follows it, however many ask meanwhile: the
+   * running cycle may have passed the kind of the write that asked, which would otherwise wait for
+   * the five-minute timer. The promise ends with the cycle that covers the ask.
+   */
   push(): Promise<void> {
-    if (this.cycle) {
-      this.log('Push already in progress, skipping this cycle');
-      return this.cycle;
+    const running = this.cycle;
+    if (!running) return this.startCycle();
+    if (!this.followUp) {
+      this.log('Push already in progress, one more cycle follows it');
+      const next = () => {
+        this.followUp = null;
+        // A closed service starts nothing more; a cycle someone else started since covers the ask.
+        if (this.isClosed) return Promise.resolve();
+        return this.cycle ?? this.startCycle();
+      };
+      this.followUp = running.then(next, next);
     }
+    return this.followUp;
+  }
+
+  private startCycle(): Promise<void> {
     const cycle = this.runCycle().finally(() => {
       if (this.cycle === cycle) this.cycle = null;
     });
@@ -252,8 +270,9 @@ export class SyncPushCubit extends Cubit<SyncPushState> {
         this.emit(syncPushFail(syncFailedMessage));
       } else {
         this.log('Push cycle completed successfully');
-        if (this.state.kind === 'inProgress') {
-          this.emit(syncPushSuccess);
+        // A short cycle right after a long one (a follow-up) leaves its "Changes saved" its 2 s.
+        if (this.state.kind === 'inProgress' || this.state.kind === 'success') {
+          if (this.state.kind === 'inProgress') this.emit(syncPushSuccess);
           this.successResetTimer = this.timers.setTimeout(() => {
             this.successResetTimer = null;
             this.emit(syncPushInitial);
