@@ -231,7 +231,17 @@ test('a title and logo saved while signed in reach the account, and a fresh prof
       { timeout: 20_000 },
     )
     .toContainEqual([1024, 512]);
-  await openPersonalize(b.page);
+  // The file is written before its settings row points at it, and the page reads the row when it
+  // opens: a page opened between the two shows no logo yet, so open it again until the row is there.
+  await expect
+    .poll(
+      async () => {
+        await openPersonalize(b.page);
+        return inPage(b.page, 'invoice_header_logo').count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(1);
   await expect(key(b.page, 'personalize_business_name_field')).toHaveValue('Rose Shop');
   await expect(inPage(b.page, 'invoice_header_title')).toContainText('Rose Shop');
   const logo = inPage(b.page, 'invoice_header_logo');
