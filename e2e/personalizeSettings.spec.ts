@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { apiUrl, requestsOf, signInByCode, userIdOf } from './accountJourney';
 import { chooseLanguage, key, openRoute, pastFirstRun } from './appJourney';
-import { fill, tap } from './onScreen';
+import { expectReachable, fill, tap } from './onScreen';
 
 /** A PNG of one colour, made here so the browser has a real image to decode and shrink. */
 function solidPng(width: number, height: number): Buffer {
@@ -140,7 +140,11 @@ test('the invoice header is personalised on its routes and comes back after a re
     mimeType: 'image/png',
     buffer: Buffer.from('these are notes, not an image'),
   });
-  await expect(key(page, 'toast_card')).toContainText("Couldn't load that image. Try again.");
+  const refusal = key(page, 'toast_card');
+  await expect(refusal).toContainText("Couldn't load that image. Try again.");
+  // The refusal stands above the sheet's buttons: Cancel is on top while it shows.
+  await expectReachable(key(page, 'logo_picker_cancel_button'), { timeout: 1_500 });
+  await expect(refusal).toBeVisible();
   await tap(key(page, 'logo_picker_cancel_button'));
   await expect(key(page, 'logo_picker_sheet')).toHaveCount(0);
   await tap(key(page, 'personalize_settings_back_button'));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { DeviceFile } from '../../../../core/domain/FileEntity';
 import type { TextTriple } from '../../../../core/localization/AppLocalizations';
 import { useT } from '../../../../core/localization/L10nContext';
@@ -10,6 +10,7 @@ import { ImagePickerField } from '../../../../shared/components/imagePicker/Imag
 import { useModalScope } from '../../../../shared/components/modal/modalStack';
 import { showAdaptiveModal } from '../../../../shared/components/modal/showAdaptiveModal';
 import { useColorScheme } from '../../../../shared/components/theme/AppThemeProvider';
+import { useToastClearance } from '../../../../shared/components/toast/toastClearance';
 import { type ImagePickServices, ImagePickServicesProvider, useImagePickServices } from './imagePickServices';
 import styles from './personalize.module.css';
 import { joined, personalizeTexts as texts, selectFileHint } from './personalizeTexts';
@@ -59,6 +60,9 @@ function HeaderImageSheet(props: HeaderImageSheetProps & { readonly texts: Sheet
   const hadImage = props.current !== null;
   const deleteForm = hadImage && !replaced;
   const { kind } = props.texts;
+  // A refusal of the picked file shows while the sheet is open: it stands above Save and Cancel.
+  const actions = useRef<HTMLDivElement>(null);
+  useToastClearance(actions);
   const close = () => scope?.close(undefined);
   const primary = () => {
     if (deleteForm) props.onDelete();
@@ -86,7 +90,7 @@ function HeaderImageSheet(props: HeaderImageSheetProps & { readonly texts: Sheet
       <p className={styles.note}>{t(props.texts.note)}</p>
       <div style={{ height: 16 }} />
       {/* Right to left in every language: the primary button always on the right. */}
-      <div className={styles.buttonRow} dir="rtl">
+      <div className={styles.buttonRow} dir="rtl" ref={actions}>
         <AppButton
           label={t(deleteForm ? texts.delete : props.texts.addLabel)}
           height={48}
