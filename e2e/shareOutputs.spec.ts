@@ -69,6 +69,20 @@ function pixelsNear(pdf: Uint8Array, color: Rgb, pageNumber: number, top?: numbe
   return count;
 }
 
+/**
+ * The keys among `keys` whose image is not drawn: missing (a broken image is taken off the page), not
+ * loaded, or loaded empty.
+ */
+const undrawnImages = (page: Page, keys: readonly string[]) =>
+  page.evaluate(
+    (wanted) =>
+      wanted.filter((name) => {
+        const image = document.querySelector<HTMLImageElement>(`img[data-key="${name}"]`);
+        return image === null || !image.complete || image.naturalWidth === 0;
+      }),
+    keys,
+  );
+
 const languages = [
   { language: 'fa', width: 390, dir: 'rtl', printTitle: 'چاپ فاکتور' },
   { language: 'en', width: 1280, dir: 'ltr', printTitle: 'Print Invoice' },
@@ -77,8 +91,10 @@ const languages = [
 for (const { language, width, dir, printTitle } of languages) {
   test(`${language} at ${width} px, under the page's policy with a PNG logo, seal and signature: every share and print output is made`, async ({
     page,
+    context,
   }, testInfo) => {
     test.setTimeout(240_000);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const violations = await watchViolations(page);
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(error.message));
@@ -96,6 +112,12 @@ for (const { language, width, dir, printTitle } of languages) {
     await tap(key(page, 'invoice_share_button'));
     await expect(page).toHaveURL(/\/share$/);
     await expect(key(page, 'share_preview')).toContainText('Item10');
+    // The preview draws the logo, the seal and the signature under the policy, none of them broken.
+    await expect
+      .poll(() =>
+        undrawnImages(page, ['invoice_header_logo', 'invoice_seal_image', 'invoice_signature_image']),
+      )
+      .toEqual([]);
 
     // The picture: the PNG of the preview.
     const image = await downloadOf(page, () => tap(key(page, 'share_image_button')));
@@ -131,6 +153,13 @@ for (const { language, width, dir, printTitle } of languages) {
       expect(pixelsNear(pdf, sealGreen, pages), entry).toBeGreaterThan(100);
     }
 
+    // The text: copied whole, the customer and the last row in it.
+    await tap(key(page, 'share_text_button'));
+    await tap(key(page, 'share_menu_entry_2'));
+    await expect(key(page, 'share_options_menu')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('Item10');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Sara');
+
     // The receipt: its raster reaches the (in-memory) printer; the preview keeps the paper's width.
     await tap(key(page, 'share_thermal_print_button'));
     // The tap leads to the permissions page or straight to the print page: wait until one is shown.
@@ -143,12 +172,16 @@ for (const { language, width, dir, printTitle } of languages) {
     const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`print-page-${name}.png`) });
     await page.setViewportSize({ width: 390, height: 900 });
     await expect.poll(receiptWidth).toBeLessThan(384);
+    // The receipt draws the logo, the seal and the signature in their printed form.
+    const receiptImages = ['receipt_logo', 'receipt_seal', 'receipt_signature'];
+    await expect.poll(() => undrawnImages(page, receiptImages)).toEqual([]);
     await shot(`${language}-390-58mm`);
     await page.setViewportSize({ width: 1280, height: 900 });
     await expect.poll(receiptWidth).toBe(384);
     await shot(`${language}-1280-58mm`);
     await tap(printPage(page).locator('[data-key="print_paper_80"]'));
     await expect.poll(receiptWidth).toBe(576);
+    await expect.poll(() => undrawnImages(page, receiptImages)).toEqual([]);
     await shot(`${language}-1280-80mm`);
     await resetSent(page, null);
     await tap(printPage(page).locator('[data-key="print_print_button"]'));
