@@ -5,6 +5,9 @@ import type { ProfileBrowser } from '../../e2e/killedBrowser';
 import { fill, tap } from '../../e2e/onScreen';
 import type { FoundInvoice } from './soakChecks';
 
+/** How long a save may take before the soak counts it cut short: past the editor's own wait for a pull. */
+const saveWaitMs = 60_000;
+
 /** How the save of a window ended, and the question it asked on the way, if any. */
 export interface SaveOutcome {
   readonly message: string;
@@ -106,7 +109,8 @@ export class SoakDevice {
     const shared = this.key('page_InvoiceShareScreen');
     const changed = this.key('invoice_stored_changed_dialog');
     const deleted = this.key('invoice_stored_deleted_dialog');
-    await expect(shared.or(changed).or(deleted).first()).toBeVisible();
+    // A new invoice's save may first wait (up to 20 s) for the account's first invoice pull.
+    await expect(shared.or(changed).or(deleted).first()).toBeVisible({ timeout: saveWaitMs });
     let question: SaveOutcome['question'] = null;
     if (await changed.isVisible()) {
       question = 'changed';
