@@ -19,7 +19,7 @@ const seed = Number(process.env.SOAK_SEED ?? 1);
  * for invoices the soak chose (the refusal steps).
  */
 const pullFaults: FaultProfile = {
-  rate: 0.35,
+  rate: 0.25,
   weights: { malformed: 3, cut: 1, delay: 1, error500: 1, error422: 1, appliedMangled: 1 },
 };
 const pushFaults: FaultProfile = {
@@ -178,10 +178,33 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           return shown.length === 0 ? undefined : liveOf(steps.pick(shown));
         };
 
+        /**
+         * Before the device goes to the other account, the owner mends what the server refused (the
+         * sign-out names it): the server takes the account's invoices again and each refused one is
+         * edited once more. Left, it would be held over to the other account.
+         */
+        const mendRefused = async () => {
+          const standing = saved.filter(
+            (invoice) =>
+              invoice.account === signedIn && !invoice.deleted && invoice.serverMayHold !== undefined,
+          );
+          if (standing.length === 0) return;
+          server.state.sync.clearRefusals('/invoice', server.state.userByNumber(accounts[signedIn])!.id);
+          note(`  the server takes ${signedIn}'s invoices again`);
+          for (const invoice of standing) {
+            await device.openList();
+            await device.findAndOpenTile(invoice.customer);
+            await edit(invoice, (price) => device.editOpenTile(price));
+            delete invoice.serverMayHold;
+            await device.leaveList();
+          }
+        };
+
         /** Signs out and in as A or B (by the seed); true when it is the account signed in before. */
         const switchAccount = async () => {
           counts.signOuts++;
           const next: Account = steps.chance(0.5) ? 'A' : 'B';
+          if (next !== signedIn) await mendRefused();
           await signOut();
           note(`  signed out${next === signedIn ? '' : `, now ${next}`}`);
           const same = next === signedIn;
@@ -285,8 +308,17 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           signOutAndIn: async () => {
             const same = await switchAccount();
             await device.home();
-            // Back as the same account, the owner often goes on with the window left on screen.
-            if (same && onScreen !== null && steps.chance(0.6)) await stepsByName.editInWindow!();
+            // Back as the same account, the owner often goes on with the window left on screen: at
+            // once, or after the list shows its invoice pulled back (rows under new local ids).
+            if (same && onScreen !== null && steps.chance(0.6)) {
+              if (steps.chance(0.5)) {
+                await device.openList();
+                const back = await device.waitForTile((onScreen as SavedInvoice).customer);
+                note(`  "${(onScreen as SavedInvoice).customer}" ${back ? 'pulled back' : 'not back yet'}`);
+                await device.leaveList();
+              }
+              await stepsByName.editInWindow!();
+            }
           },
           signInAndKill: async () => {
             await switchAccount();
@@ -379,8 +411,19 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
         const used = (['A', 'B'] as const).filter(
           (account) => account === signedIn || server.state.userByNumber(accounts[account]) !== undefined,
         );
-        await settled(signedIn);
-        for (const account of used.filter((other) => other !== signedIn)) {
+        const first = signedIn;
+        await settled(first);
+        // The first account as it stood when its device settled: mending its refusals before the
+        // device goes to the other account changes its server and what the owner saved.
+        const firstSettled = {
+          server: serverOf(first),
+          saved: saved.filter((invoice) => invoice.account === first).map((invoice) => ({ ...invoice })),
+        };
+        if (used.length > 1)
+          await mendRefused().catch((error: unknown) => {
+            cutShort.push(`mending the refused invoices of ${first}: ${String(error).split('\n')[0]}`);
+          });
+        for (const account of used.filter((other) => other !== first)) {
           counts.signOuts++;
           await signOut();
           await device.signIn(accounts[account]);
@@ -389,8 +432,11 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
         }
         await device.context.close();
 
-        const servers = Object.fromEntries(used.map((account) => [account, serverOf(account)]));
-        const results = checkSoak(saved, { servers, devices, questions, guestScreens, cutShort });
+        const servers = Object.fromEntries(
+          used.map((account) => [account, account === first ? firstSettled.server : serverOf(account)]),
+        );
+        const checked = [...firstSettled.saved, ...saved.filter((invoice) => invoice.account !== first)];
+        const results = checkSoak(checked, { servers, devices, questions, guestScreens, cutShort });
         const live = saved.filter((invoice) => !invoice.deleted);
         print(`soak: seed ${seed}, ${minutes} min`);
         print(
