@@ -192,6 +192,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           server.state.sync.clearRefusals('/invoice', server.state.userByNumber(accounts[signedIn])!.id);
           note(`  the server takes ${signedIn}'s invoices again`);
           for (const invoice of standing) {
+            await device.home();
             await device.openList();
             await device.findAndOpenTile(invoice.customer);
             await edit(invoice, (price) => device.editOpenTile(price));
@@ -310,8 +311,8 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
             await device.home();
             // Back as the same account, the owner often goes on with the window left on screen: at
             // once, or after the list shows its invoice pulled back (rows under new local ids).
-            if (same && onScreen !== null && steps.chance(0.6)) {
-              if (steps.chance(0.5)) {
+            if (same && onScreen !== null && steps.chance(0.8)) {
+              if (steps.chance(0.7)) {
                 await device.openList();
                 const back = await device.waitForTile((onScreen as SavedInvoice).customer);
                 note(`  "${(onScreen as SavedInvoice).customer}" ${back ? 'pulled back' : 'not back yet'}`);
@@ -339,7 +340,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           typeFastAndReload: 7,
           kill: 9,
           offlineAndBack: 7,
-          signOutAndIn: 8,
+          signOutAndIn: 10,
           signInAndKill: 5,
           refuseNew: 3,
           refuseEdit: 3,
