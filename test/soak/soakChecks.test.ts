@@ -78,6 +78,19 @@ describe('checkSoak', () => {
       [onDevice],
     ],
     [
+      'its one row twice on the server',
+      { ...clean, servers: { ...clean.servers, b: [found('B1', '1', 3000, ['row B1', 'row B1'])] } },
+      [onServer],
+    ],
+    [
+      'another row beside its own on the device',
+      {
+        ...clean,
+        devices: { ...clean.devices, a: [found('A1', '1', 1000, ['row A1', 'x']), found('A2', '2', 2000)] },
+      },
+      [onDevice],
+    ],
+    [
       'two invoices numbered alike on the device',
       { ...clean, devices: { ...clean.devices, a: [found('A1', '1', 1000), found('A2', '1', 2000)] } },
       [numbers],

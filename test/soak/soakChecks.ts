@@ -87,9 +87,10 @@ function savedAreIn(
         problems.push(
           `"${invoice.customer}" ${where} has total ${copy.total}, saved ${invoice.totals.join(' or ')}`,
         );
-      if (!copy.rowTitles.includes(invoice.rowTitle))
+      // Each invoice has the one row it was saved with; an edit changes its price only.
+      if (copy.rowTitles.length !== 1 || copy.rowTitles[0] !== invoice.rowTitle)
         problems.push(
-          `"${invoice.customer}" ${where} lacks its row "${invoice.rowTitle}" (${copy.rowTitles.join(', ')})`,
+          `"${invoice.customer}" ${where} has the rows (${copy.rowTitles.join(', ')}), saved one row "${invoice.rowTitle}"`,
         );
     }
   }
