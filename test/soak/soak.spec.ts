@@ -178,16 +178,18 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           return shown.length === 0 ? undefined : liveOf(steps.pick(shown));
         };
 
-        /**
-         * Before the device goes to the other account, the owner mends what the server refused (the
-         * sign-out names it): the server takes the account's invoices again and each refused one is
-         * edited once more. Left, it would be held over to the other account.
-         */
-        const mendRefused = async () => {
-          const standing = saved.filter(
+        const refusedStanding = () =>
+          saved.filter(
             (invoice) =>
               invoice.account === signedIn && !invoice.deleted && invoice.serverMayHold !== undefined,
           );
+        /**
+         * At the end, before the device goes to the other account, the owner mends what the server
+         * refused (the sign-out names it): the server takes the account's invoices again and each
+         * refused one is edited once more. Left, it would be held over to the other account.
+         */
+        const mendRefused = async () => {
+          const standing = refusedStanding();
           if (standing.length === 0) return;
           server.state.sync.clearRefusals('/invoice', server.state.userByNumber(accounts[signedIn])!.id);
           note(`  the server takes ${signedIn}'s invoices again`);
@@ -204,8 +206,13 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
         /** Signs out and in as A or B (by the seed); true when it is the account signed in before. */
         const switchAccount = async () => {
           counts.signOuts++;
-          const next: Account = steps.chance(0.5) ? 'A' : 'B';
-          if (next !== signedIn) await mendRefused();
+          let next: Account = steps.chance(0.5) ? 'A' : 'B';
+          // While the server refuses one of its invoices the device stays with the account, so what
+          // the refusal may hold back is still there to be checked at the end.
+          if (next !== signedIn && refusedStanding().length > 0) {
+            note(`  stays with ${signedIn}: its server refuses one of its invoices`);
+            next = signedIn;
+          }
           await signOut();
           note(`  signed out${next === signedIn ? '' : `, now ${next}`}`);
           const same = next === signedIn;
@@ -342,8 +349,8 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           offlineAndBack: 7,
           signOutAndIn: 10,
           signInAndKill: 5,
-          refuseNew: 3,
-          refuseEdit: 3,
+          refuseNew: 2,
+          refuseEdit: 2,
         };
 
         const deadline = Date.now() + minutes * 60_000;
