@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../server/testServer';
-import { type FaultKind, faultKinds, type FaultProxy, seededFaults, startFaultProxy } from './faultProxy';
+import {
+  type FaultKind,
+  faultKinds,
+  type FaultProxy,
+  malformedPage,
+  seededFaults,
+  startFaultProxy,
+  weightedFaults,
+} from './faultProxy';
 import { SeededRandom } from './seededRandom';
 
 let server: TestServer | undefined;
@@ -105,5 +113,59 @@ describe('fault proxy', () => {
     expect(run(4, '/login').every((fault) => fault === null)).toBe(true);
     const never = seededFaults(new SeededRandom(4), 0, faultable);
     expect(Array.from({ length: 60 }, () => never('POST', '/invoice')).every((f) => f === null)).toBe(true);
+  });
+
+  it("draws faults by the weights of each request's profile, and none where it has no profile", () => {
+    const decide = weightedFaults(new SeededRandom(7), (method) =>
+      method === 'GET' ? { rate: 1, weights: { malformed: 3, cut: 1 } } : null,
+    );
+    const drawn = Array.from({ length: 400 }, () => decide('GET', '/invoice'));
+    expect(new Set(drawn)).toEqual(new Set(['malformed', 'cut']));
+    const malformed = drawn.filter((fault) => fault === 'malformed').length;
+    expect(malformed).toBeGreaterThan(250);
+    expect(malformed).toBeLessThan(350);
+    expect(decide('POST', '/invoice')).toBeNull();
+  });
+});
+
+describe('a malformed page', () => {
+  const page = (data: unknown[], current: number, last: number) =>
+    Buffer.from(JSON.stringify({ data, meta: { current_page: current, last_page: last } }));
+
+  it.each([
+    [
+      'its entries as an object keyed by position',
+      false,
+      { data: { 0: 'a', 1: 'b' }, meta: { current_page: 2, last_page: 3 } },
+    ],
+    [
+      'its entries on a page past the last',
+      true,
+      { data: ['a', 'b'], meta: { current_page: 2, last_page: 1 } },
+    ],
+  ] as const)('is %s', (_name, metaOff, expected) => {
+    expect(JSON.parse(malformedPage(page(['a', 'b'], 2, 3), metaOff))).toEqual(expected);
+  });
+
+  it('keeps no entries as a list, and answers an object in place of what is not a page', () => {
+    expect(JSON.parse(malformedPage(page([], 1, 0), true))).toEqual({
+      data: {},
+      meta: { current_page: 1, last_page: 0 },
+    });
+    expect(JSON.parse(malformedPage(Buffer.from('{"id":1}'), false)).data).toEqual({ unexpected: true });
+  });
+
+  it('is answered for a GET through the proxy, with the entries the server gave', async () => {
+    server = await startTestServer();
+    const { user, tokens } = server.state.signedInUser();
+    server.state.sync.seed('/unit', user.id, [{ name: 'Box', is_user_created: true }]);
+    proxy = await startFaultProxy({ target: server.url, decide: () => 'malformed' });
+    const reply = await fetch(`${proxy.url}/unit?page=1`, {
+      headers: { authorization: `Bearer ${tokens.accessToken}`, 'device-id': 'd-1' },
+    });
+    const body = (await reply.json()) as { data: unknown; meta: { current_page: number; last_page: number } };
+    expect(reply.status).toBe(200);
+    expect(!Array.isArray(body.data) || body.meta.current_page > body.meta.last_page).toBe(true);
+    expect(JSON.stringify(body.data)).toContain('Box');
   });
 });

@@ -52,19 +52,35 @@ export interface FaultProxy {
   close(): Promise<void>;
 }
 
+/** How often a kind of request is spoiled, and how likely each fault is then (weights). */
+export interface FaultProfile {
+  readonly rate: number;
+  readonly weights: Readonly<Partial<Record<FaultKind, number>>>;
+}
+
 /**
- * A fault chooser by seed: about `rate` of the requests `faultable` names get one fault kind, drawn
- * evenly; the rest pass untouched.
+ * A fault chooser by seed: a request `profileOf` gives a profile gets a fault with that profile's
+ * rate, its kind drawn by the profile's weights; the rest pass untouched.
  */
+export function weightedFaults(
+  random: SeededRandom,
+  profileOf: (method: string, path: string) => FaultProfile | null,
+): (method: string, path: string) => FaultKind | null {
+  return (method, path) => {
+    const profile = method === 'OPTIONS' ? null : profileOf(method, path);
+    if (profile === null || !random.chance(profile.rate)) return null;
+    return random.weighted(profile.weights as Readonly<Record<FaultKind, number>>);
+  };
+}
+
+/** About `rate` of the requests `faultable` names get one fault kind, drawn evenly. */
 export function seededFaults(
   random: SeededRandom,
   rate: number,
   faultable: (method: string, path: string) => boolean,
 ): (method: string, path: string) => FaultKind | null {
-  return (method, path) => {
-    if (method === 'OPTIONS' || !faultable(method, path)) return null;
-    return random.chance(rate) ? random.pick(faultKinds) : null;
-  };
+  const weights = Object.fromEntries(faultKinds.map((kind) => [kind, 1]));
+  return weightedFaults(random, (method, path) => (faultable(method, path) ? { rate, weights } : null));
 }
 
 const corsHeaders = { 'access-control-allow-origin': '*' };
@@ -74,11 +90,28 @@ function answer(response: ServerResponse, status: number, text: string): void {
   response.end(text);
 }
 
-/** A reply of the right status and type whose body is not what the request asks for. */
-const malformedBody = (method: string) =>
-  method === 'GET'
-    ? JSON.stringify({ data: { unexpected: true }, meta: { current_page: 1, last_page: 1 } })
-    : JSON.stringify({ data: 'not a list' });
+/** A reply of the right status and type whose body is not what a push asks for. */
+const malformedPushBody = JSON.stringify({ data: 'not a list' });
+
+/**
+ * A page as received, spoiled the two ways a page can be no page: its entries as an object keyed by
+ * position instead of a list, or its entries with a "meta" that does not add up (the page past the
+ * last one). Anything that is not a page is answered as an object in place of the list.
+ */
+export function malformedPage(body: Buffer, metaOff: boolean): string {
+  let page: unknown;
+  try {
+    page = JSON.parse(body.toString('utf8'));
+  } catch {
+    page = null;
+  }
+  const { data, meta } = (page ?? {}) as { data?: unknown; meta?: { current_page?: unknown } };
+  if (!Array.isArray(data) || typeof meta?.current_page !== 'number')
+    return JSON.stringify({ data: { unexpected: true }, meta: { current_page: 1, last_page: 1 } });
+  if (metaOff && data.length > 0)
+    return JSON.stringify({ data, meta: { ...meta, last_page: meta.current_page - 1 } });
+  return JSON.stringify({ data: Object.fromEntries(data.map((entry, index) => [index, entry])), meta });
+}
 
 async function readAll(stream: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
@@ -148,7 +181,8 @@ export async function startFaultProxy(options: FaultProxyOptions): Promise<Fault
       case 'error422':
         return answer(response, 422, JSON.stringify({ message: 'The given data was invalid.' }));
       case 'malformed':
-        return answer(response, 200, malformedBody(method));
+        if (method !== 'GET') return answer(response, 200, malformedPushBody);
+        break;
       case 'delay':
         await new Promise((resolve) =>
           setTimeout(resolve, 200 + Math.floor((options.random?.next() ?? 0.5) * maxDelayMs)),
@@ -158,6 +192,8 @@ export async function startFaultProxy(options: FaultProxyOptions): Promise<Fault
         break;
     }
     const reply = await passOn(target, incoming, body);
+    if (fault === 'malformed')
+      return answer(response, 200, malformedPage(reply.body, (options.random?.next() ?? 0) < 0.5));
     if (fault === 'appliedDropped') {
       incoming.socket.destroy();
       return;

@@ -4,7 +4,7 @@ import { serveBuild } from '../../e2e/buildServer';
 import { withProfileBrowser } from '../../e2e/killedBrowser';
 import { syncPaths } from '../server/syncStore';
 import { startTestServer } from '../server/testServer';
-import { seededFaults, startFaultProxy } from './faultProxy';
+import { type FaultProfile, startFaultProxy, weightedFaults } from './faultProxy';
 import { checkSoak, type FoundInvoice, type SavedInvoice } from './soakChecks';
 import { SoakDevice } from './soakDevice';
 import { soakPorts } from './soakPorts';
@@ -12,8 +12,22 @@ import { SeededRandom } from './seededRandom';
 
 const minutes = Number(process.env.SOAK_MINUTES ?? 3);
 const seed = Number(process.env.SOAK_SEED ?? 1);
-/** The share of sync requests the proxy spoils while its faults are on. */
-const faultRate = 0.25;
+/**
+ * How the proxy spoils sync requests while its faults are on. Pulls are spoiled more often, mostly as
+ * pages that are no page, so a first pull after a sign-in meets them. A push is never answered 422
+ * at random: that is a refusal of a record the soak could not name; refusals come from the server,
+ * for invoices the soak chose (the refusal steps).
+ */
+const pullFaults: FaultProfile = {
+  rate: 0.25,
+  weights: { malformed: 3, cut: 1, delay: 1, error500: 1, error422: 1, appliedMangled: 1 },
+};
+const pushFaults: FaultProfile = {
+  rate: 0.25,
+  weights: { cut: 1, delay: 1, error500: 1, malformed: 1, appliedDropped: 1, appliedMangled: 1 },
+};
+/** Invoices per pulled page: a first pull takes several pages, so a kill or a bad page can fall between. */
+const pageSize = 4;
 const accounts = { A: '09120001051', B: '09120001052' } as const;
 type Account = keyof typeof accounts;
 
@@ -28,11 +42,12 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
   const proxy = await startFaultProxy({
     target: server.url,
     port: ports.proxy,
-    decide: seededFaults(faults, faultRate, (_method, path) =>
-      (syncPaths as readonly string[]).includes(path),
+    decide: weightedFaults(faults, (method, path) =>
+      (syncPaths as readonly string[]).includes(path) ? (method === 'GET' ? pullFaults : pushFaults) : null,
     ),
     random: faults.fork(3),
   });
+  server.state.sync.perPage = pageSize;
   const app = await serveBuild(ports.app, join(process.cwd(), 'dist-soak'));
   const log: string[] = [];
   const note = (line: string) => {
@@ -47,7 +62,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
     faultsLogged = proxy.handled.length;
   };
   const saved: SavedInvoice[] = [];
-  const counts = { steps: 0, kills: 0, signOuts: 0, askedAnyway: 0, reloads: 0, offline: 0 };
+  const counts = { steps: 0, kills: 0, signOuts: 0, askedAnyway: 0, reloads: 0, offline: 0, refusals: 0 };
   const questions = { deleted: 0, changed: 0 };
   /** Times the screens showed a guest while the device was signed in. */
   let guestScreens = 0;
@@ -75,8 +90,8 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           note(`  asked "${question === 'deleted' ? 'deleted' : 'changed elsewhere'}"`);
         };
 
-        /** A new invoice typed into a fresh window and saved. */
-        const saveNew = async () => {
+        /** A new invoice typed into a fresh window and saved (one the server refuses, when `refused`). */
+        const saveNew = async (refused = false) => {
           while ((await device.windowCount()) >= 6) await device.closeWindow(0);
           await device.addWindow();
           const n = nextInvoice++;
@@ -89,6 +104,11 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
             maybeDeleted: false,
             maybeMissing: true,
           };
+          totalsEver.set(invoice.customer, [...invoice.totals]);
+          if (refused) {
+            refuse(invoice.customer);
+            invoice.serverMayHold = [];
+          }
           onScreen = null;
           await device.typeInvoice(invoice.customer, invoice.rowTitle, invoice.totals[0]!);
           saved.push(invoice);
@@ -100,13 +120,30 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           note(`  ${outcome.message}`);
         };
 
+        /** Every total each invoice had, by customer: what its server may hold when it refuses the next. */
+        const totalsEver = new Map<string, number[]>();
         /** A new price for `invoice` saved through `save`; while unsure, either total counts. */
         const edit = async (invoice: SavedInvoice, save: (price: number) => Promise<void>) => {
           const price = steps.int(1, 99) * 1000;
           note(`  edit "${invoice.customer}" ${invoice.totals.join('|')} → ${price}`);
+          totalsEver.set(invoice.customer, [...(totalsEver.get(invoice.customer) ?? invoice.totals), price]);
           invoice.totals = [...invoice.totals, price];
           await save(price);
           invoice.totals = [price];
+        };
+
+        /** From now on the server refuses every push of `customer`'s invoice, as one it finds invalid. */
+        const refuse = (customer: string) => {
+          counts.refusals++;
+          const user = server.state.userByNumber(accounts[signedIn])!;
+          server.state.sync.refuseEntries(
+            '/invoice',
+            user.id,
+            'customer_name',
+            customer,
+            'The customer name is not valid.',
+          );
+          note(`  the server refuses "${customer}" from now on`);
         };
 
         /** The sign-out of the settings, counting what it asked and a device that showed no account. */
@@ -128,15 +165,76 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
             (invoice) => invoice.customer === customer && invoice.account === signedIn && !invoice.deleted,
           );
 
-        /** A tile of the list, chosen among those on screen that the soak saved. */
-        const pickTile = async () => {
+        /**
+         * A tile of the list, chosen among those on screen that the soak saved; `accepted` leaves out
+         * the invoices the server refuses (their deletion or a refusal of them again would be refused).
+         */
+        const pickTile = async (accepted = false) => {
           await device.openList();
-          const shown = (await device.visibleCustomers()).filter((customer) => liveOf(customer));
+          const shown = (await device.visibleCustomers()).filter((customer) => {
+            const invoice = liveOf(customer);
+            return invoice !== undefined && (!accepted || invoice.serverMayHold === undefined);
+          });
           return shown.length === 0 ? undefined : liveOf(steps.pick(shown));
         };
 
+        const refusedStanding = () =>
+          saved.filter(
+            (invoice) =>
+              invoice.account === signedIn && !invoice.deleted && invoice.serverMayHold !== undefined,
+          );
+        /**
+         * At the end, before the device goes to the other account, the owner mends what the server
+         * refused (the sign-out names it): the server takes the account's invoices again and each
+         * refused one is edited once more. Left, it would be held over to the other account.
+         */
+        const mendRefused = async () => {
+          const standing = refusedStanding();
+          if (standing.length === 0) return;
+          server.state.sync.clearRefusals('/invoice', server.state.userByNumber(accounts[signedIn])!.id);
+          note(`  the server takes ${signedIn}'s invoices again`);
+          for (const invoice of standing) {
+            await device.home();
+            await device.openList();
+            await device.findAndOpenTile(invoice.customer);
+            await edit(invoice, (price) => device.editOpenTile(price));
+            delete invoice.serverMayHold;
+            await device.leaveList();
+          }
+        };
+
+        /** Signs out and in as A or B (by the seed); true when it is the account signed in before. */
+        const switchAccount = async () => {
+          counts.signOuts++;
+          let next: Account = steps.chance(0.5) ? 'A' : 'B';
+          // While the server refuses one of its invoices the device stays with the account, so what
+          // the refusal may hold back is still there to be checked at the end.
+          if (next !== signedIn && refusedStanding().length > 0) {
+            note(`  stays with ${signedIn}: its server refuses one of its invoices`);
+            next = signedIn;
+          }
+          await signOut();
+          note(`  signed out${next === signedIn ? '' : `, now ${next}`}`);
+          const same = next === signedIn;
+          if (!same) onScreen = null;
+          signedIn = next;
+          await device.signIn(accounts[next]);
+          return same;
+        };
+
         const stepsByName: Record<string, () => Promise<void>> = {
-          saveNew,
+          saveNew: () => saveNew(),
+          refuseNew: () => saveNew(true),
+          refuseEdit: async () => {
+            const invoice = await pickTile(true);
+            if (invoice) {
+              refuse(invoice.customer);
+              invoice.serverMayHold = totalsEver.get(invoice.customer) ?? invoice.totals;
+              await device.openTile(invoice.customer);
+              await edit(invoice, (price) => device.editOpenTile(price));
+            }
+            await device.leaveList();
+          },
           editInWindow: async () => {
             const invoice = onScreen;
             if (invoice === null || invoice.deleted || invoice.account !== signedIn) return saveNew();
@@ -156,7 +254,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
             await device.leaveList();
           },
           deleteFromList: async () => {
-            const invoice = await pickTile();
+            const invoice = await pickTile(true);
             if (invoice) {
               note(`  delete "${invoice.customer}"`);
               await device.openTile(invoice.customer);
@@ -216,14 +314,28 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
             }
           },
           signOutAndIn: async () => {
-            counts.signOuts++;
-            const next: Account = steps.chance(0.5) ? 'A' : 'B';
-            await signOut();
-            note(`  signed out${next === signedIn ? '' : `, now ${next}`}`);
-            if (next !== signedIn) onScreen = null;
-            signedIn = next;
-            await device.signIn(accounts[next]);
+            const same = await switchAccount();
             await device.home();
+            // Back as the same account, the owner often goes on with the window left on screen: at
+            // once, or after the list shows its invoice pulled back (rows under new local ids).
+            if (same && onScreen !== null && steps.chance(0.8)) {
+              if (steps.chance(0.7)) {
+                await device.openList();
+                const back = await device.waitForTile((onScreen as SavedInvoice).customer);
+                note(`  "${(onScreen as SavedInvoice).customer}" ${back ? 'pulled back' : 'not back yet'}`);
+                await device.leaveList();
+              }
+              await stepsByName.editInWindow!();
+            }
+          },
+          signInAndKill: async () => {
+            await switchAccount();
+            counts.kills++;
+            // The moment of the kill is the seed's: during the sign-in's first pull, page by page.
+            const moment = steps.int(0, 3_000);
+            note(`  kill after ${moment} ms`);
+            await new Promise((resolve) => setTimeout(resolve, moment));
+            await device.killAndRestart();
           },
         };
         const weights = {
@@ -235,7 +347,10 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           typeFastAndReload: 7,
           kill: 9,
           offlineAndBack: 7,
-          signOutAndIn: 8,
+          signOutAndIn: 10,
+          signInAndKill: 5,
+          refuseNew: 2,
+          refuseEdit: 2,
         };
 
         const deadline = Date.now() + minutes * 60_000;
@@ -304,8 +419,19 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
         const used = (['A', 'B'] as const).filter(
           (account) => account === signedIn || server.state.userByNumber(accounts[account]) !== undefined,
         );
-        await settled(signedIn);
-        for (const account of used.filter((other) => other !== signedIn)) {
+        const first = signedIn;
+        await settled(first);
+        // The first account as it stood when its device settled: mending its refusals before the
+        // device goes to the other account changes its server and what the owner saved.
+        const firstSettled = {
+          server: serverOf(first),
+          saved: saved.filter((invoice) => invoice.account === first).map((invoice) => ({ ...invoice })),
+        };
+        if (used.length > 1)
+          await mendRefused().catch((error: unknown) => {
+            cutShort.push(`mending the refused invoices of ${first}: ${String(error).split('\n')[0]}`);
+          });
+        for (const account of used.filter((other) => other !== first)) {
           counts.signOuts++;
           await signOut();
           await device.signIn(accounts[account]);
@@ -314,14 +440,17 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
         }
         await device.context.close();
 
-        const servers = Object.fromEntries(used.map((account) => [account, serverOf(account)]));
-        const results = checkSoak(saved, { servers, devices, questions, guestScreens, cutShort });
+        const servers = Object.fromEntries(
+          used.map((account) => [account, account === first ? firstSettled.server : serverOf(account)]),
+        );
+        const checked = [...firstSettled.saved, ...saved.filter((invoice) => invoice.account !== first)];
+        const results = checkSoak(checked, { servers, devices, questions, guestScreens, cutShort });
         const live = saved.filter((invoice) => !invoice.deleted);
         print(`soak: seed ${seed}, ${minutes} min`);
         print(
           `  steps ${counts.steps} (cut short ${cutShort.length}), faults ${Object.values(proxy.counts).reduce((a, b) => a + b, 0)} ` +
             `${JSON.stringify(proxy.counts)}, kills ${counts.kills}, reloads ${counts.reloads}, offline ${counts.offline}, ` +
-            `sign-outs ${counts.signOuts} ("Log out anyway" ${counts.askedAnyway})`,
+            `sign-outs ${counts.signOuts} ("Log out anyway" ${counts.askedAnyway}), invoices refused ${counts.refusals}`,
         );
         for (const account of used) {
           const mine = live.filter((invoice) => invoice.account === account);

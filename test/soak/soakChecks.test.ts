@@ -78,6 +78,19 @@ describe('checkSoak', () => {
       [onDevice],
     ],
     [
+      'its one row twice on the server',
+      { ...clean, servers: { ...clean.servers, b: [found('B1', '1', 3000, ['row B1', 'row B1'])] } },
+      [onServer],
+    ],
+    [
+      'another row beside its own on the device',
+      {
+        ...clean,
+        devices: { ...clean.devices, a: [found('A1', '1', 1000, ['row A1', 'x']), found('A2', '2', 2000)] },
+      },
+      [onDevice],
+    ],
+    [
       'two invoices numbered alike on the device',
       { ...clean, devices: { ...clean.devices, a: [found('A1', '1', 1000), found('A2', '1', 2000)] } },
       [numbers],
@@ -128,5 +141,56 @@ describe('checkSoak', () => {
     ];
     expect(broken(cut, clean)).toEqual([]);
     expect(broken([saved('A1', 'a', 1500), user[1]!, user[2]!], clean)).toEqual([onServer, onDevice]);
+  });
+
+  it.each<[string, readonly number[], FoundInvoice[], string[]]>([
+    ['a refused new invoice kept off its server', [], [found('A2', '2', 2000)], []],
+    ['a refused new invoice on its server', [], [found('A1', '1', 1000), found('A2', '2', 2000)], [onServer]],
+    [
+      'a refused edit: the server keeps the total from before',
+      [500],
+      [found('A1', '1', 500), found('A2', '2', 2000)],
+      [],
+    ],
+    [
+      'a refused edit: the server holds the refused total',
+      [500],
+      [found('A1', '1', 1000), found('A2', '2', 2000)],
+      [onServer],
+    ],
+    [
+      'a refused invoice twice on its server',
+      [500],
+      [found('A1', '1', 500), found('A1', '3', 500), found('A2', '2', 2000)],
+      [onServer],
+    ],
+  ])("takes the server's refusal into account: %s", (_name, serverMayHold, onItsServer, expected) => {
+    const refused = [saved('A1', 'a', 1000, { serverMayHold }), user[1]!, user[2]!];
+    const state = { ...clean, servers: { ...clean.servers, a: onItsServer } };
+    // The device keeps the user's last edit whatever its server holds.
+    const withDevice = {
+      ...state,
+      devices: { ...clean.devices, a: [found('A1', '1', 1000), found('A2', '2', 2000)] },
+    };
+    expect(broken(refused, withDevice)).toEqual(expected);
+  });
+
+  it('still wants a refused invoice on the device with the last edit', () => {
+    const refused = [saved('A1', 'a', 1000, { serverMayHold: [] }), user[1]!, user[2]!];
+    const server = { ...clean.servers, a: [found('A2', '2', 2000)] };
+    expect(
+      broken(refused, {
+        ...clean,
+        servers: server,
+        devices: { ...clean.devices, a: [found('A2', '2', 2000)] },
+      }),
+    ).toEqual([onDevice]);
+    expect(
+      broken(refused, {
+        ...clean,
+        servers: server,
+        devices: { ...clean.devices, a: [found('A1', '1', 500), found('A2', '2', 2000)] },
+      }),
+    ).toEqual([onDevice]);
   });
 });

@@ -13,6 +13,11 @@ export interface SavedInvoice {
   maybeDeleted: boolean;
   /** The save that made it was cut short: it may be missing. */
   maybeMissing: boolean;
+  /**
+   * Set once the server refuses the invoice: the totals its server may still hold from before (it
+   * may also hold none). The device keeps the user's last edit all the same.
+   */
+  serverMayHold?: readonly number[];
 }
 
 /** One invoice as a server or the device shows it. */
@@ -52,10 +57,21 @@ function savedAreIn(
   account: string,
   found: readonly FoundInvoice[],
   where: string,
+  onServer: boolean,
 ) {
   const problems: string[] = [];
   for (const invoice of saved.filter((entry) => entry.account === account)) {
     const copies = found.filter((entry) => entry.customer === invoice.customer);
+    const refusedTotals = onServer ? invoice.serverMayHold : undefined;
+    if (refusedTotals !== undefined) {
+      if (copies.length > 1) problems.push(`"${invoice.customer}" is ${where} ${copies.length} times`);
+      for (const copy of copies)
+        if (copy.total === null || !refusedTotals.includes(copy.total))
+          problems.push(
+            `refused "${invoice.customer}" ${where} has total ${copy.total}, held before the refusal ${refusedTotals.join(' or ') || 'none'}`,
+          );
+      continue;
+    }
     if (invoice.deleted) {
       if (copies.length > 0 && !invoice.maybeDeleted)
         problems.push(`deleted "${invoice.customer}" is still ${where}: ${copies.map(describe).join(', ')}`);
@@ -71,9 +87,10 @@ function savedAreIn(
         problems.push(
           `"${invoice.customer}" ${where} has total ${copy.total}, saved ${invoice.totals.join(' or ')}`,
         );
-      if (!copy.rowTitles.includes(invoice.rowTitle))
+      // Each invoice has the one row it was saved with; an edit changes its price only.
+      if (copy.rowTitles.length !== 1 || copy.rowTitles[0] !== invoice.rowTitle)
         problems.push(
-          `"${invoice.customer}" ${where} lacks its row "${invoice.rowTitle}" (${copy.rowTitles.join(', ')})`,
+          `"${invoice.customer}" ${where} has the rows (${copy.rowTitles.join(', ')}), saved one row "${invoice.rowTitle}"`,
         );
     }
   }
@@ -108,13 +125,13 @@ export function checkSoak(saved: readonly SavedInvoice[], found: FoundState): Ch
     {
       name: 'every saved invoice is on its server once, with its last edit',
       problems: accounts.flatMap((account) =>
-        savedAreIn(saved, account, found.servers[account] ?? [], `on the server of ${account}`),
+        savedAreIn(saved, account, found.servers[account] ?? [], `on the server of ${account}`, true),
       ),
     },
     {
       name: 'every invoice of the signed-in account is on the device with its rows and totals',
       problems: Object.entries(found.devices).flatMap(([account, device]) => [
-        ...savedAreIn(saved, account, device, `on the device for ${account}`),
+        ...savedAreIn(saved, account, device, `on the device for ${account}`, false),
         ...(found.servers[account] ?? [])
           .filter((invoice) => !device.some((shown) => shown.customer === invoice.customer))
           .map((invoice) => `${describe(invoice)} of the server of ${account} is not on the device`),

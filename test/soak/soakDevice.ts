@@ -5,6 +5,9 @@ import type { ProfileBrowser } from '../../e2e/killedBrowser';
 import { fill, tap } from '../../e2e/onScreen';
 import type { FoundInvoice } from './soakChecks';
 
+/** How long a save may take before the soak counts it cut short: past the editor's own wait for a pull. */
+const saveWaitMs = 60_000;
+
 /** How the save of a window ended, and the question it asked on the way, if any. */
 export interface SaveOutcome {
   readonly message: string;
@@ -106,7 +109,8 @@ export class SoakDevice {
     const shared = this.key('page_InvoiceShareScreen');
     const changed = this.key('invoice_stored_changed_dialog');
     const deleted = this.key('invoice_stored_deleted_dialog');
-    await expect(shared.or(changed).or(deleted).first()).toBeVisible();
+    // A new invoice's save may first wait (up to 20 s) for the account's first invoice pull.
+    await expect(shared.or(changed).or(deleted).first()).toBeVisible({ timeout: saveWaitMs });
     let question: SaveOutcome['question'] = null;
     if (await changed.isVisible()) {
       question = 'changed';
@@ -144,10 +148,40 @@ export class SoakDevice {
     return this.key('invoices_invoice_tile').locator('[data-key="invoice_tile_customer"]').allTextContents();
   }
 
+  /**
+   * Waits until the list shows `customer`'s tile (a pull brought it); answers whether it came. A pull
+   * that fails may not bring it in this sign-in, so this only waits, and a minute at most.
+   */
+  async waitForTile(customer: string): Promise<boolean> {
+    return this.tileOf(customer)
+      .waitFor({ state: 'visible', timeout: 60_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+  }
+
+  /** The list's tile whose customer is `customer` exactly ("Customer A1" is not "Customer A12"). */
+  private tileOf(customer: string): Locator {
+    const name = this.page.locator('[data-key="invoice_tile_customer"]').getByText(customer, { exact: true });
+    return this.key('invoices_invoice_tile').filter({ has: name }).first();
+  }
+
   /** The list's tile of `customer`, open in its sheet. */
   async openTile(customer: string): Promise<void> {
-    await tap(this.key('invoices_invoice_tile').filter({ hasText: customer }).first());
+    await tap(this.tileOf(customer));
     await expect(this.key('invoices_detail_body')).toBeVisible();
+  }
+
+  /** On the list: scrolled on until `customer`'s tile is there, then opened in its sheet. */
+  async findAndOpenTile(customer: string): Promise<void> {
+    const tile = this.tileOf(customer);
+    while ((await tile.count()) === 0) {
+      await expect(this.key('invoice_tile_skeleton')).toHaveCount(0);
+      if (!(await this.page.evaluate(scrollListOn)) && (await tile.count()) === 0)
+        throw new Error(`the list has no tile of "${customer}"`);
+    }
+    await this.openTile(customer);
   }
 
   /** From the open sheet: the edit page, a new first price, saved; the sheet closed again. */
