@@ -23,7 +23,7 @@ import { localizeDigits } from '../../../core/localization/digits';
 import { inputRefusalTexts } from '../../../core/localization/inputRefusalTexts';
 import { localizedUnitName } from '../../../core/localization/localizedUnitName';
 import { logError, stackOf } from '../../../core/logging';
-import { Bloc } from '../../../core/state';
+import { Bloc, ValueSubject } from '../../../core/state';
 import { ToastType } from '../../../shared/components/toast/ToastType';
 import { failureText, isStorageFailure } from '../../../core/localization/failureText';
 import { invoiceNumberRefusal } from '../domain/invoiceNumberRules';
@@ -190,6 +190,12 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   private readonly stopListening: () => void;
   private readonly refreshSignal: BroadcastSignal;
   private readonly stopFollowingStore: () => void;
+  /**
+   * True while a new invoice's save waits for the signed-in account's first invoice pull, which
+   * gives the next number; the editor says so meanwhile.
+   */
+  readonly awaitingAccountInvoices = new ValueSubject(false);
+  private endNumberWait: (() => void) | null = null;
   /** The stored version (`updatedAt`) of the saved invoice on screen, as loaded or last stored. */
   private storedVersion: DateTime | null = null;
   /** Whether the user changed anything since the invoice was loaded or stored. */
@@ -248,6 +254,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   }
 
   override close(): void {
+    this.endNumberWait?.();
     this.stopListening();
     this.stopFollowingStore();
     super.close();
@@ -617,15 +624,30 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
    */
   private async awaitFinalNumbers(): Promise<void> {
     if (await this.accountInvoicesPulled()) return;
-    await new Promise<void>((resolve) => {
-      const done = () => {
-        clearTimeout(timer);
-        stop();
-        resolve();
-      };
-      const stop = this.refreshSignal.listen(done);
-      const timer = setTimeout(done, this.dependencies.numberWaitMs ?? numberWaitMs);
-    });
+    this.awaitingAccountInvoices.next(true);
+    try {
+      await new Promise<void>((resolve) => {
+        let ended = false;
+        const done = () => {
+          if (ended) return;
+          ended = true;
+          clearTimeout(timer);
+          stop();
+          resolve();
+        };
+        // Every pull attempt raises the signal, a failed one too: only the recorded pull ends the wait.
+        const stop = this.refreshSignal.listen(() => {
+          void this.accountInvoicesPulled().then((pulled) => {
+            if (pulled) done();
+          });
+        });
+        const timer = setTimeout(done, this.dependencies.numberWaitMs ?? numberWaitMs);
+        this.endNumberWait = done;
+      });
+    } finally {
+      this.endNumberWait = null;
+      this.awaitingAccountInvoices.next(false);
+    }
     const editor = this.editor;
     if (editor === null || editor.invoiceId !== null) return;
     const last = await this.lastInvoiceNumber();
