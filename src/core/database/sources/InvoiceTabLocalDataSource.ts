@@ -335,3 +335,15 @@ export async function restoreRowIdsOfWindow(
     await sql`UPDATE invoice_items_table SET id = ${localId} WHERE id = ${pulled}`.execute(trx);
   }
 }
+
+/** The windows of the invoice of `localId` show its new number (the stored invoice took it). */
+export async function renumberWindowsOf(
+  trx: QueryExecutor,
+  localId: number,
+  invoiceNumber: string,
+): Promise<void> {
+  await sql`UPDATE tab_table SET data = json_set(data, '$.invoice_number', ${invoiceNumber})
+    WHERE data IS NOT NULL AND json_valid(data) AND json_extract(data, ${linkPath}) = ${localId}`.execute(
+    trx,
+  );
+}

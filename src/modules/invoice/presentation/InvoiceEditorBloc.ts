@@ -200,6 +200,8 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   private storedVersion: DateTime | null = null;
   /** Whether the user changed anything since the invoice was loaded or stored. */
   private unsavedChanges = false;
+  /** The number of the saved invoice on screen, as loaded or last read with it. */
+  private storedNumber: string | null = null;
   /** The saved invoice's own currency setting, as last read with it; none for a new invoice. */
   private storedCurrency: CurrencySettingEntity | null = null;
   /** The currency of the invoice last loaded, none for a new one or one stored without a currency. */
@@ -295,6 +297,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   /** A stored invoice as it is: no defaults, one blank row at the end. */
   loadInvoice(invoice: InvoiceEntity): void {
     this.storedVersion = invoice.localId === null ? null : versionOf(invoice);
+    this.storedNumber = invoice.localId === null ? null : invoice.invoiceNumber;
     this.storedCurrency = invoice.currencySetting;
     this.loadedCurrency = invoice.currencySetting;
     this.unsavedChanges = false;
@@ -359,6 +362,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       const stored = await this.dependencies.getInvoiceById.call(draft.localId);
       const unsaved = !isSuccess(stored) || (hasUnsavedChanges ?? draftIsNewer(writtenAt, stored.value));
       this.storedCurrency = isSuccess(stored) ? stored.value.currencySetting : draft.currencySetting;
+      this.storedNumber = isSuccess(stored) ? stored.value.invoiceNumber : null;
       if (isSuccess(stored) && !unsaved) draft = stored.value;
       // A draft keeps the version it was made on as its `updatedAt` (see `windowDraft`).
       this.storedVersion = isSuccess(stored) && !unsaved ? versionOf(stored.value) : draft.updatedAt;
@@ -762,6 +766,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     }
     const storedId = result.value.localId ?? invoice.localId;
     this.storedVersion = versionOf(result.value);
+    this.storedNumber = result.value.invoiceNumber;
     if (reload && storedId !== null) await this.add({ type: 'InvoiceSavedEvent', invoiceId: storedId });
     const text = kind === 'saved' ? invoiceSavedText : invoiceUpdatedText;
     return { kind, invoice, message: textOf(this.dependencies.localizations(), text(invoice.invoiceNumber)) };
@@ -851,7 +856,9 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     if (this.unsavedChanges) return this.adoptRepulledVersion(id);
     const stored = await this.dependencies.getInvoiceById.call(id);
     if (!isSuccess(stored) || this.unsavedChanges || this.runningSave !== null) return;
-    if (this.editor?.invoiceId !== id || sameInstant(versionOf(stored.value), this.storedVersion)) return;
+    if (this.editor?.invoiceId !== id) return;
+    const sameNumber = stored.value.invoiceNumber === this.storedNumber;
+    if (sameNumber && sameInstant(versionOf(stored.value), this.storedVersion)) return;
     this.showStored(stored.value);
   }
 
@@ -863,10 +870,24 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
    */
   private async adoptRepulledVersion(id: number): Promise<void> {
     const stored = await this.dependencies.getInvoiceById.call(id);
-    if (!isSuccess(stored) || this.editor?.invoiceId !== id || this.storedVersion === null) return;
+    if (!isSuccess(stored) || this.editor?.invoiceId !== id) return;
+    this.adoptStoredNumber(stored.value.invoiceNumber);
+    if (this.storedVersion === null) return;
     const version = versionOf(stored.value);
     if (version !== null && version.secondsSinceEpoch < this.storedVersion.secondsSinceEpoch)
       this.storedVersion = version;
+  }
+
+  /**
+   * The stored invoice took another number (the account's pull brought its old one): the editor's
+   * changes go on under the new number, unless the user typed a number of their own.
+   */
+  private adoptStoredNumber(invoiceNumber: string): void {
+    const editor = this.editor;
+    const before = this.storedNumber;
+    if (editor === null || before === null || invoiceNumber === before) return;
+    this.storedNumber = invoiceNumber;
+    if (editor.invoiceNumber === before) this.emit(editor.copyWith({ invoiceNumber }));
   }
 
   /** The stored invoice replaces what the editor shows; its row editors start afresh. */
