@@ -196,6 +196,14 @@ export async function holdWindowsFor(trx: QueryExecutor, accountId: number): Pro
   );
 }
 
+/** Whether window `tabId` is held for an account signed out: no other account saves from it. */
+export async function isHeldWindow(db: QueryExecutor, tabId: number): Promise<boolean> {
+  const { rows } = await sql`SELECT 1 FROM tab_table WHERE id = ${tabId} AND NOT ${notHeldWindow}`.execute(
+    db,
+  );
+  return rows.length > 0;
+}
+
 /** Whether any window is held for the account. */
 export async function windowsHeldFor(db: QueryExecutor, accountId: number): Promise<boolean> {
   const { rows } = await sql`SELECT 1 FROM tab_table WHERE data IS NOT NULL AND json_valid(data)

@@ -2,7 +2,11 @@ import type { CurrencySettingEntity } from '../../../core/domain/CurrencySetting
 import { DateTime } from '../../../core/domain/DateTime';
 import { PercentageDiscount } from '../../../core/domain/Discount';
 import { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
-import { invoiceChangedCode, invoiceDeletedCode } from '../../../core/domain/InvoiceWriteOptions';
+import {
+  heldWindowCode,
+  invoiceChangedCode,
+  invoiceDeletedCode,
+} from '../../../core/domain/InvoiceWriteOptions';
 import { storedInvoiceChanges } from '../../../core/database/sources/storedInvoiceChanges';
 import { rowAdjustmentWouldCreateCycle } from '../../../core/domain/invoiceAmounts';
 import {
@@ -68,6 +72,13 @@ export const applyNextNumberText: TextTriple = {
   fa: 'اعمال شماره بعدی',
   tr: 'Sonraki numarayı uygula',
 };
+/** A window kept for an account signed out: its work is that account's. */
+export const heldWindowText: TextTriple = {
+  en: 'This window belongs to another account. Sign in to that account to save it.',
+  fa: 'این پنجره متعلق به حساب دیگری است. برای ذخیره آن، با همان حساب وارد شوید.',
+  tr: 'Bu pencere başka bir hesaba ait. Kaydetmek için o hesapla giriş yapın.',
+};
+
 const invoiceUpdatedText = (n: string): TextTriple => ({
   en: `Invoice ${n} updated`,
   fa: `فاکتور شماره ${n} ویرایش شد`,
@@ -761,6 +772,11 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     if (result.kind === 'failure') {
       if (isStorageFailure(result)) this.dependencies.reportStorageFailure?.();
       if (result.code === 409) await this.showInvoiceNumberUsedToast(focusNumberField);
+      else if (result.code === heldWindowCode && !this.isClosed)
+        this.dependencies.showToast(
+          textOf(this.dependencies.localizations(), heldWindowText),
+          ToastType.error,
+        );
       else if (!this.isClosed) this.dependencies.showToast(this.localizedFailure(result), ToastType.error);
       return { kind: 'notSaved' };
     }

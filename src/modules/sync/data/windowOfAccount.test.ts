@@ -271,7 +271,10 @@ describe('windows of two accounts on one device', () => {
 
     // The editor U1 left on screen saves nothing onto U2's invoice or server.
     await bloc.add({ type: 'DescriptionChangedEvent', description: 'Mina (U1 window)' });
-    expect((await bloc.saveInvoice()).kind).toBe('storedDeleted');
+    expect((await bloc.saveInvoice()).kind).toBe('notSaved');
+    // Nor as a new invoice of U2's: the window is U1's.
+    expect((await bloc.saveAsNew()).kind).toBe('notSaved');
+    expect((await liveInvoices()).map((invoice) => invoice.customer_name)).toEqual(['Reza']);
     await device.pushAll();
     expect(serverInvoices(u2)).toEqual([
       { name: 'Reza', description: null, rows: [{ title: 'Rice', price: 50 }] },

@@ -54,7 +54,7 @@ export const editorTexts = {
   },
   awaitingAccountInvoices: {
     en: "Getting this account's invoices, to give the next number...",
-    fa: 'در حال دریافت فاکتورهای این حساب، برای دادن شماره بعدی...',
+    fa: 'در حال دریافت فاکتور‌های این حساب، برای دادن شماره بعدی...',
     tr: 'Sonraki numarayı vermek için bu hesabın faturaları alınıyor...',
   },
 } satisfies Record<string, TextTriple>;

@@ -367,7 +367,7 @@ describe("the window of a saved invoice in another currency than the app's", () 
 describe("a new invoice's save before the account's first invoice pull", () => {
   it.each([
     ['en', "Getting this account's invoices, to give the next number..."],
-    ['fa', 'در حال دریافت فاکتورهای این حساب، برای دادن شماره بعدی...'],
+    ['fa', 'در حال دریافت فاکتور‌های این حساب، برای دادن شماره بعدی...'],
     ['tr', 'Sonraki numarayı vermek için bu hesabın faturaları alınıyor...'],
   ])(
     'in %s says it waits, and waits through a failed pull until the pull is recorded',
