@@ -14,6 +14,7 @@ import { AttributionService, startAttribution } from '../../modules/engagement/d
 import { InitializeDefaultUnitsUseCase } from '../../modules/item/domain/InitializeDefaultUnitsUseCase';
 import { UnitCubit } from '../../modules/item/presentation/UnitCubit';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
+import { SettingsLocalDataSource } from '../../modules/setting/data/SettingsLocalDataSource';
 import { SettingsRefresher } from '../../modules/setting/presentation/SettingsRefresher';
 import { DescriptionTemplateCubit } from '../../modules/invoice/presentation/description/DescriptionTemplateCubit';
 import { runStartupPull } from '../../modules/sync/presentation/startupPull';
@@ -96,8 +97,17 @@ export const startupSteps: readonly StartupStep[] = [
   step('registerPersonRemoteSources', ({ locator }) => registerPersonRemoteSources(locator)),
   step('registerCatalogRemoteSources', ({ locator }) => registerCatalogRemoteSources(locator)),
   step('registerPackageRemoteSource', ({ locator }) => registerPackageRemoteSource(locator)),
-  step('registerSettingsRepositories', ({ locator }) => registerSettingsRepositories(locator)),
+  step('registerSettingsRepositories', ({ locator, platform }) =>
+    registerSettingsRepositories(locator, platform),
+  ),
   step('registerSyncModule', ({ locator, platform }) => registerSyncModule(locator, platform)),
+  step('SettingsLocalDataSource.finishKeptChange', async ({ locator }) => {
+    // A settings change the last run copied but did not store (the page closed at once) is stored.
+    const store = locator.get(K.SettingsRepositoryKey);
+    if (!(store instanceof SettingsLocalDataSource)) return;
+    // Not stored now: the copy stays for the next start, and this one goes on with what is stored.
+    await store.finishKeptChange().catch((error: unknown) => logError(error, stackOf(error)));
+  }),
   step('applyStoredLanguage', async (context) => {
     const client = context.locator.get(ApiClient);
     context.language = await applyStoredLanguage(

@@ -86,14 +86,25 @@ import { InitializeDefaultUnitsUseCase } from '../../modules/item/domain/Initial
 import type { StartupPlatform } from './StartupPlatform';
 import type { Preferences } from '../../platform/preferences';
 import { heldPersonalSettingsOf } from './heldPersonalSettings';
+import { createKeptFile } from '../../platform/keptFile';
+import { KeptSettingsChange, keptSettingsChangeKey } from '../../modules/setting/data/KeptSettingsChange';
 import { eager, lazy, type RegistrationRow, registerRows } from './registrationRows';
 import * as K from './serviceKeys';
 
-export function settingsRepositoryRows(): RegistrationRow[] {
+export function settingsRepositoryRows(
+  platform?: Pick<StartupPlatform, 'preferences' | 'keptFile'>,
+): RegistrationRow[] {
+  const keptChange =
+    platform === undefined
+      ? null
+      : new KeptSettingsChange(
+          platform.preferences,
+          platform.keptFile?.(keptSettingsChangeKey) ?? createKeptFile(keptSettingsChangeKey),
+        );
   return [
     lazy(
       K.SettingsRepositoryKey,
-      (l) => new SettingsLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey)),
+      (l) => new SettingsLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey), keptChange),
     ),
     lazy(SettingsRemoteDataSource, (l) => new SettingsRemoteDataSource(l.get(ApiClient))),
     lazy(BankDirectoryDataSource, () => new BankDirectoryDataSource()),
@@ -391,8 +402,11 @@ export function settingsModuleRows(): RegistrationRow[] {
   ];
 }
 
-export async function registerSettingsRepositories(locator: ServiceLocator): Promise<void> {
-  registerRows(locator, settingsRepositoryRows());
+export async function registerSettingsRepositories(
+  locator: ServiceLocator,
+  platform?: Pick<StartupPlatform, 'preferences' | 'keptFile'>,
+): Promise<void> {
+  registerRows(locator, settingsRepositoryRows(platform));
 }
 
 export async function registerSyncModule(

@@ -12,6 +12,7 @@ const failingStore: SettingsStore = {
     throw new Error('disk gone');
   },
   setValue: async () => {},
+  setValues: async () => {},
 };
 
 describe('start values', () => {

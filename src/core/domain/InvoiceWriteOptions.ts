@@ -26,3 +26,6 @@ export const invoiceDeletedCode = 410;
 export const invoiceDeletedMessage = 'Invoice was deleted';
 export const invoiceChangedCode = 412;
 export const invoiceChangedMessage = 'Invoice was changed since it was loaded';
+/** The window written from is held for an account signed out: nothing is stored from it. */
+export const heldWindowCode = 423;
+export const heldWindowMessage = 'This window is kept for another account';

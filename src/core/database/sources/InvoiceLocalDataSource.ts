@@ -20,13 +20,15 @@ import { CurrencyTotals } from '../../localization/CurrencyTotals';
 import { logError } from '../../logging';
 import type { SyncPushTrigger } from './SyncPushTrigger';
 import {
+  heldWindowCode,
+  heldWindowMessage,
   invoiceChangedCode,
   invoiceChangedMessage,
   invoiceDeletedCode,
   invoiceDeletedMessage,
   type InvoiceWriteOptions,
 } from '../../domain/InvoiceWriteOptions';
-import { linkTabToInvoice, serverLinkOfWindow } from './InvoiceTabLocalDataSource';
+import { isHeldWindow, linkTabToInvoice, serverLinkOfWindow } from './InvoiceTabLocalDataSource';
 import { storedInvoiceChanges } from './storedInvoiceChanges';
 import { type RawBuilder, sql } from 'kysely';
 import type { AppDatabase } from '../AppDatabase';
@@ -60,6 +62,15 @@ import type { PersonAnalyticsLocalDataSource } from './PersonAnalyticsLocalDataS
 export const invoiceNotFoundMessage = 'Invoice not found';
 export const invoiceNumberTakenMessage = 'Invoice with this invoice number already exists';
 export const financialDataFailureMessage = 'Failed to load financial data';
+
+/**
+ * A window held for an account signed out is that account's: nothing is stored from it while
+ * another account (or none) is signed in, neither over its invoice nor as a new one.
+ */
+async function refuseHeldWindow(trx: QueryExecutor, options: InvoiceWriteOptions): Promise<void> {
+  if (options.tabId != null && (await isHeldWindow(trx, options.tabId)))
+    throw new StoreFailure(failure(heldWindowCode, heldWindowMessage));
+}
 
 /** The four adjustment types an invoice holds at most one live adjustment of. */
 const systemTypes: ReadonlySet<InvoiceAdjustmentType> = new Set([
@@ -96,6 +107,7 @@ export class InvoiceLocalDataSource extends LocalDataSource {
     return this.guard(async () => {
       // The number check sits in the transaction, so two creates of one number cannot both pass it.
       const stored = await this.inTransaction(async (trx) => {
+        await refuseHeldWindow(trx, options);
         await this.refuseTakenNumber(trx, invoice.invoiceNumber, null);
         const id = await this.database.invoicesTable.insert(
           trx,
@@ -155,6 +167,7 @@ export class InvoiceLocalDataSource extends LocalDataSource {
       const invoice = update.entity;
       let oldCustomerId: number | null = null;
       const stored = await this.inTransaction(async (trx) => {
+        await refuseHeldWindow(trx, options);
         const [current] = await this.selectRecords(trx, whereInvoiceLocalIdEquals(id));
         const link =
           current || options.tabId == null || options.beforeAccountPull !== true

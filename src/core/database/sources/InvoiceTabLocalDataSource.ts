@@ -196,6 +196,14 @@ export async function holdWindowsFor(trx: QueryExecutor, accountId: number): Pro
   );
 }
 
+/** Whether window `tabId` is held for an account signed out: no other account saves from it. */
+export async function isHeldWindow(db: QueryExecutor, tabId: number): Promise<boolean> {
+  const { rows } = await sql`SELECT 1 FROM tab_table WHERE id = ${tabId} AND NOT ${notHeldWindow}`.execute(
+    db,
+  );
+  return rows.length > 0;
+}
+
 /** Whether any window is held for the account. */
 export async function windowsHeldFor(db: QueryExecutor, accountId: number): Promise<boolean> {
   const { rows } = await sql`SELECT 1 FROM tab_table WHERE data IS NOT NULL AND json_valid(data)
@@ -334,4 +342,16 @@ export async function restoreRowIdsOfWindow(
     );
     await sql`UPDATE invoice_items_table SET id = ${localId} WHERE id = ${pulled}`.execute(trx);
   }
+}
+
+/** The windows of the invoice of `localId` show its new number (the stored invoice took it). */
+export async function renumberWindowsOf(
+  trx: QueryExecutor,
+  localId: number,
+  invoiceNumber: string,
+): Promise<void> {
+  await sql`UPDATE tab_table SET data = json_set(data, '$.invoice_number', ${invoiceNumber})
+    WHERE data IS NOT NULL AND json_valid(data) AND json_extract(data, ${linkPath}) = ${localId}`.execute(
+    trx,
+  );
 }

@@ -12,4 +12,9 @@ export interface SettingsStore {
   getValues?(keys: readonly string[]): Promise<ReadonlyMap<string, string>>;
   /** Writes the value unless it is already stored; a write starts a push cycle. */
   setValue(key: string, value: string): Promise<void>;
+  /**
+   * Writes the values as one change: a stop part-way keeps all of them or none (a currency and its
+   * format, which mean nothing apart). One push cycle follows when any was written.
+   */
+  setValues(entries: readonly (readonly [key: string, value: string])[]): Promise<void>;
 }

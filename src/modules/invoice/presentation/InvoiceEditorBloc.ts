@@ -2,7 +2,11 @@ import type { CurrencySettingEntity } from '../../../core/domain/CurrencySetting
 import { DateTime } from '../../../core/domain/DateTime';
 import { PercentageDiscount } from '../../../core/domain/Discount';
 import { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
-import { invoiceChangedCode, invoiceDeletedCode } from '../../../core/domain/InvoiceWriteOptions';
+import {
+  heldWindowCode,
+  invoiceChangedCode,
+  invoiceDeletedCode,
+} from '../../../core/domain/InvoiceWriteOptions';
 import { storedInvoiceChanges } from '../../../core/database/sources/storedInvoiceChanges';
 import { rowAdjustmentWouldCreateCycle } from '../../../core/domain/invoiceAmounts';
 import {
@@ -23,7 +27,7 @@ import { localizeDigits } from '../../../core/localization/digits';
 import { inputRefusalTexts } from '../../../core/localization/inputRefusalTexts';
 import { localizedUnitName } from '../../../core/localization/localizedUnitName';
 import { logError, stackOf } from '../../../core/logging';
-import { Bloc } from '../../../core/state';
+import { Bloc, ValueSubject } from '../../../core/state';
 import { ToastType } from '../../../shared/components/toast/ToastType';
 import { failureText, isStorageFailure } from '../../../core/localization/failureText';
 import { invoiceNumberRefusal } from '../domain/invoiceNumberRules';
@@ -68,6 +72,13 @@ export const applyNextNumberText: TextTriple = {
   fa: 'اعمال شماره بعدی',
   tr: 'Sonraki numarayı uygula',
 };
+/** A window kept for an account signed out: its work is that account's. */
+export const heldWindowText: TextTriple = {
+  en: 'This window belongs to another account. Sign in to that account to save it.',
+  fa: 'این پنجره متعلق به حساب دیگری است. برای ذخیره آن، با همان حساب وارد شوید.',
+  tr: 'Bu pencere başka bir hesaba ait. Kaydetmek için o hesapla giriş yapın.',
+};
+
 const invoiceUpdatedText = (n: string): TextTriple => ({
   en: `Invoice ${n} updated`,
   fa: `فاکتور شماره ${n} ویرایش شد`,
@@ -220,10 +231,18 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   private readonly stopListening: () => void;
   private readonly refreshSignal: BroadcastSignal;
   private readonly stopFollowingStore: () => void;
+  /**
+   * True while a new invoice's save waits for the signed-in account's first invoice pull, which
+   * gives the next number; the editor says so meanwhile.
+   */
+  readonly awaitingAccountInvoices = new ValueSubject(false);
+  private endNumberWait: (() => void) | null = null;
   /** The stored version (`updatedAt`) of the saved invoice on screen, as loaded or last stored. */
   private storedVersion: DateTime | null = null;
   /** Whether the user changed anything since the invoice was loaded or stored. */
   private unsavedChanges = false;
+  /** The number of the saved invoice on screen, as loaded or last read with it. */
+  private storedNumber: string | null = null;
   /**
    * The edited invoice's own currency setting, as last read with it; none for a new invoice. The
    * editor shows its amounts in it (else in the app's) and counts its totals' decimals by it.
@@ -279,6 +298,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   }
 
   override close(): void {
+    this.endNumberWait?.();
     this.stopListening();
     this.stopFollowingStore();
     super.close();
@@ -317,6 +337,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
   /** A stored invoice as it is: no defaults, one blank row at the end. */
   loadInvoice(invoice: InvoiceEntity): void {
     this.storedVersion = invoice.localId === null ? null : versionOf(invoice);
+    this.storedNumber = invoice.localId === null ? null : invoice.invoiceNumber;
     this.storedCurrency = invoice.currencySetting;
     this.unsavedChanges = false;
     const state = InvoiceEditorBloc.stateOf(invoice, {
@@ -376,6 +397,7 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
       const stored = await this.dependencies.getInvoiceById.call(draft.localId);
       const unsaved = !isSuccess(stored) || (hasUnsavedChanges ?? draftIsNewer(writtenAt, stored.value));
       this.storedCurrency = isSuccess(stored) ? stored.value.currencySetting : draft.currencySetting;
+      this.storedNumber = isSuccess(stored) ? stored.value.invoiceNumber : null;
       if (isSuccess(stored) && !unsaved) draft = stored.value;
       // A draft keeps the version it was made on as its `updatedAt` (see `windowDraft`).
       this.storedVersion = isSuccess(stored) && !unsaved ? versionOf(stored.value) : draft.updatedAt;
@@ -629,15 +651,30 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
    */
   private async awaitFinalNumbers(): Promise<void> {
     if (await this.accountInvoicesPulled()) return;
-    await new Promise<void>((resolve) => {
-      const done = () => {
-        clearTimeout(timer);
-        stop();
-        resolve();
-      };
-      const stop = this.refreshSignal.listen(done);
-      const timer = setTimeout(done, this.dependencies.numberWaitMs ?? numberWaitMs);
-    });
+    this.awaitingAccountInvoices.next(true);
+    try {
+      await new Promise<void>((resolve) => {
+        let ended = false;
+        const done = () => {
+          if (ended) return;
+          ended = true;
+          clearTimeout(timer);
+          stop();
+          resolve();
+        };
+        // Every pull attempt raises the signal, a failed one too: only the recorded pull ends the wait.
+        const stop = this.refreshSignal.listen(() => {
+          void this.accountInvoicesPulled().then((pulled) => {
+            if (pulled) done();
+          });
+        });
+        const timer = setTimeout(done, this.dependencies.numberWaitMs ?? numberWaitMs);
+        this.endNumberWait = done;
+      });
+    } finally {
+      this.endNumberWait = null;
+      this.awaitingAccountInvoices.next(false);
+    }
     const editor = this.editor;
     if (editor === null || editor.invoiceId !== null) return;
     const last = await this.lastInvoiceNumber();
@@ -747,11 +784,17 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     if (result.kind === 'failure') {
       if (isStorageFailure(result)) this.dependencies.reportStorageFailure?.();
       if (result.code === 409) await this.showInvoiceNumberUsedToast(focusNumberField);
+      else if (result.code === heldWindowCode && !this.isClosed)
+        this.dependencies.showToast(
+          textOf(this.dependencies.localizations(), heldWindowText),
+          ToastType.error,
+        );
       else if (!this.isClosed) this.dependencies.showToast(this.localizedFailure(result), ToastType.error);
       return { kind: 'notSaved' };
     }
     const storedId = result.value.localId ?? invoice.localId;
     this.storedVersion = versionOf(result.value);
+    this.storedNumber = result.value.invoiceNumber;
     if (reload && storedId !== null) await this.add({ type: 'InvoiceSavedEvent', invoiceId: storedId });
     const text = kind === 'saved' ? invoiceSavedText : invoiceUpdatedText;
     return { kind, invoice, message: textOf(this.dependencies.localizations(), text(invoice.invoiceNumber)) };
@@ -841,7 +884,9 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
     if (this.unsavedChanges) return this.adoptRepulledVersion(id);
     const stored = await this.dependencies.getInvoiceById.call(id);
     if (!isSuccess(stored) || this.unsavedChanges || this.runningSave !== null) return;
-    if (this.editor?.invoiceId !== id || sameInstant(versionOf(stored.value), this.storedVersion)) return;
+    if (this.editor?.invoiceId !== id) return;
+    const sameNumber = stored.value.invoiceNumber === this.storedNumber;
+    if (sameNumber && sameInstant(versionOf(stored.value), this.storedVersion)) return;
     this.showStored(stored.value);
   }
 
@@ -853,10 +898,24 @@ export class InvoiceEditorBloc extends Bloc<InvoiceEditorEvent, InvoiceEditorBlo
    */
   private async adoptRepulledVersion(id: number): Promise<void> {
     const stored = await this.dependencies.getInvoiceById.call(id);
-    if (!isSuccess(stored) || this.editor?.invoiceId !== id || this.storedVersion === null) return;
+    if (!isSuccess(stored) || this.editor?.invoiceId !== id) return;
+    this.adoptStoredNumber(stored.value.invoiceNumber);
+    if (this.storedVersion === null) return;
     const version = versionOf(stored.value);
     if (version !== null && version.secondsSinceEpoch < this.storedVersion.secondsSinceEpoch)
       this.storedVersion = version;
+  }
+
+  /**
+   * The stored invoice took another number (the account's pull brought its old one): the editor's
+   * changes go on under the new number, unless the user typed a number of their own.
+   */
+  private adoptStoredNumber(invoiceNumber: string): void {
+    const editor = this.editor;
+    const before = this.storedNumber;
+    if (editor === null || before === null || invoiceNumber === before) return;
+    this.storedNumber = invoiceNumber;
+    if (editor.invoiceNumber === before) this.emit(editor.copyWith({ invoiceNumber }));
   }
 
   /** The stored invoice replaces what the editor shows; its row editors start afresh. */

@@ -20,6 +20,10 @@ export class MemorySettingsStore implements SettingsStore {
     this.writes.push([key, value]);
   }
 
+  async setValues(entries: readonly (readonly [key: string, value: string])[]): Promise<void> {
+    for (const [key, value] of entries) await this.setValue(key, value);
+  }
+
   /** Removes a row, as the sync or a wipe could. */
   remove(key: string): void {
     this.values.delete(key);

@@ -9,6 +9,9 @@ import { RecordingSyncPushTrigger } from '../../../core/database/sources/Recordi
 import { GetDefaultUnitIdUseCase } from '../domain/GetDefaultUnitIdUseCase';
 import { SetDefaultUnitUseCase } from '../domain/SetDefaultUnitUseCase';
 import { SettingsLocalDataSource } from './SettingsLocalDataSource';
+import { KeptSettingsChange } from './KeptSettingsChange';
+import { memoryPreferences } from '../../../platform/preferences';
+import { memoryKeptFile } from '../../../platform/keptFile';
 
 describe('the settings store', () => {
   let database: AppDatabase;
@@ -141,6 +144,47 @@ describe('the settings store', () => {
       });
       expect((await new SetDefaultUnitUseCase(store).call({ key: 'k', value: '1' })).kind).toBe('failure');
       expect(DevLogStore.entries.filter((e) => e.level === LogLevel.error)).toHaveLength(2);
+    });
+  });
+
+  describe('a change of several values with a page closed before it is stored', () => {
+    const currency = [
+      ['currencyIndex', '4'],
+      ['currencySymbol', '$'],
+    ] as const;
+
+    /** The store of a run whose page closes during its transaction: the copy is all that is left. */
+    async function closedDuringTheWrite(kept: KeptSettingsChange): Promise<void> {
+      const closing = new SettingsLocalDataSource(database, push, kept);
+      const transaction = vi.spyOn(database, 'transaction').mockRejectedValueOnce(new Error('page closed'));
+      await expect(closing.setValues(currency)).rejects.toThrow('page closed');
+      transaction.mockRestore();
+    }
+
+    it('is stored at the next start, whole, and its copy cleared', async () => {
+      const kept = new KeptSettingsChange(memoryPreferences(), memoryKeptFile());
+      await closedDuringTheWrite(kept);
+      expect(await store.getValue('currencyIndex')).toBeNull();
+
+      await new SettingsLocalDataSource(database, push, kept).finishKeptChange();
+      expect([await store.getValue('currencyIndex'), await store.getValue('currencySymbol')]).toEqual([
+        '4',
+        '$',
+      ]);
+      expect(await kept.read()).toBeNull();
+    });
+
+    it('leaves a value written after the copy was made', async () => {
+      const kept = new KeptSettingsChange(memoryPreferences(), memoryKeptFile());
+      atSecond(100);
+      await closedDuringTheWrite(kept);
+      atSecond(200);
+      await store.setValue('currencySymbol', '€');
+      await new SettingsLocalDataSource(database, push, kept).finishKeptChange();
+      expect([await store.getValue('currencyIndex'), await store.getValue('currencySymbol')]).toEqual([
+        '4',
+        '€',
+      ]);
     });
   });
 });

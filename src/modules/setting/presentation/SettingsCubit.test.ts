@@ -7,7 +7,7 @@ import { CurrencySymbolAlign } from '../../../core/domain/CurrencySettingEntity'
 import type { SettingEntity } from '../../../core/domain/SettingEntity';
 import { FontSizeScale, ShareDisplaySetting, ThemeModeSetting } from '../../../core/domain/settingEnums';
 import { SettingsState } from '../../../core/domain/state/SettingsState';
-import { Currency } from '../../../core/localization/Currency';
+import { Currency, currencyIndexOf } from '../../../core/localization/Currency';
 import { currencyPreset } from '../../../core/localization/currencyPresets';
 import { DevLogStore, LogLevel } from '../../../core/logging';
 import { memoryPreferences } from '../../../platform/preferences/memoryPreferences';
@@ -226,6 +226,35 @@ describe('SettingsCubit', () => {
       expect(stored).toEqual(['$', '2', ',', '.', 'left', 'false', 'westernStyle', 'Roboto']);
       expect(settings().currencySetting).toEqual(currencyPreset(Currency.dollar));
       expect(settings().currencyIndex).toBe(4);
+    });
+
+    it('stores a new currency and its format as one change: no stored state holds one without the other', async () => {
+      const toman = currencyIndexOf(Currency.toman);
+      await h.cubit.setCurrency(toman);
+      // What a kill right after any one write would leave on the device.
+      const left: (string | null)[][] = [];
+      const leftNow = async () =>
+        left.push([await h.valueOf('currencyIndex'), await h.valueOf('currencySymbol')]);
+      const store = h.store as unknown as Record<
+        'setValue' | 'setValues',
+        (...args: never[]) => Promise<void>
+      >;
+      for (const name of ['setValue', 'setValues'] as const) {
+        const write = store[name].bind(h.store);
+        store[name] = async (...args) => {
+          await write(...args);
+          await leftNow();
+        };
+      }
+      await h.cubit.setCurrency(4);
+      const tomanSymbol = currencyPreset(Currency.toman).currencySymbol;
+      expect(left.length).toBeGreaterThan(0);
+      for (const state of left)
+        expect([
+          [String(toman), tomanSymbol],
+          ['4', '$'],
+        ]).toContainEqual(state);
+      expect(left.at(-1)).toEqual(['4', '$']);
     });
 
     it('stores rial for an index outside 0..7', async () => {

@@ -237,16 +237,25 @@ export class SettingsCubit extends Cubit<SettingsState> {
     await this.loadSettings();
   }
 
-  /** Stores the currency (rial for a position outside 0..7) and its display preset. */
+  /** Stores the currency (rial for a position outside 0..7) and its display preset, as one change. */
   async setCurrency(index: number): Promise<void> {
     const currency = currencyFromIndex(index);
-    await this.store.setValue(K.currencyIndex, String(currencyIndexOf(currency)));
-    await this.saveCurrencySetting(currencyPreset(currency));
+    await this.writeCurrency(currencyPreset(currency), [
+      [K.currencyIndex, String(currencyIndexOf(currency))],
+    ]);
   }
 
-  /** Writes the eight format keys, one after the other, then reloads. */
-  async saveCurrencySetting(setting: CurrencySettingEntity): Promise<void> {
-    const writes: readonly (readonly [string, string])[] = [
+  /** Writes the eight format keys as one change, then reloads. */
+  saveCurrencySetting(setting: CurrencySettingEntity): Promise<void> {
+    return this.writeCurrency(setting, []);
+  }
+
+  private async writeCurrency(
+    setting: CurrencySettingEntity,
+    alongside: readonly (readonly [string, string])[],
+  ): Promise<void> {
+    await this.store.setValues([
+      ...alongside,
       [K.currencySymbol, setting.currencySymbol],
       [K.currencyDecimalCount, String(setting.decimalCount)],
       [K.currencyThousandSeparator, setting.thousandSeparator],
@@ -255,8 +264,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
       [K.currencySpaceBetween, flagText(setting.spaceBetween)],
       [K.currencyDigitGroupingSystem, setting.digitGroupingSystem],
       [K.currencySymbolFontFamily, setting.symbolFontFamily ?? ''],
-    ];
-    for (const [key, value] of writes) await this.store.setValue(key, value);
+    ]);
     await this.loadSettings();
   }
 }

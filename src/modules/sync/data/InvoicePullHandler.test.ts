@@ -136,8 +136,21 @@ describe('InvoicePullHandler between two devices', () => {
 });
 
 describe('InvoicePullHandler storing one invoice', () => {
-  it('finds a local invoice by server id only: one of the same number stays beside it', async () => {
+  it('finds a local invoice by server id only: one of the same number stays beside it, moved past it', async () => {
     valueOf(await b.store.createInvoice(anInvoice({ invoiceNumber: '7' })));
+    seedRaw({ invoice_number: 7 });
+    await b.pull.pull();
+    // The one never sent takes the number after the account's highest; the pulled one keeps its own.
+    expect((await stored(b)).map((row) => [row.server_id === null, row.invoice_number])).toEqual([
+      [true, 8],
+      [false, 7],
+    ]);
+  });
+
+  it("leaves the number of an invoice held for another account, which is that account's", async () => {
+    const held = valueOf(await b.store.createInvoice(anInvoice({ invoiceNumber: '7' })));
+    await sql`INSERT INTO held_row_table (table_name, local_id, account_id)
+      VALUES ('invoices_table', ${held.localId}, ${userId + 1})`.execute(b.database.kysely);
     seedRaw({ invoice_number: 7 });
     await b.pull.pull();
     expect((await stored(b)).map((row) => row.invoice_number)).toEqual([7, 7]);

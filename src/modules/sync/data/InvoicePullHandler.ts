@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import {
   followPulledInvoiceInWindows,
   localIdAWindowKeepsFor,
+  renumberWindowsOf,
   restoreRowIdsOfWindow,
 } from '../../../core/database/sources/InvoiceTabLocalDataSource';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
@@ -19,6 +20,7 @@ import type { Result } from '../../../core/domain/Result';
 import { logError, stackOf } from '../../../core/logging';
 import type { LastSyncPullStore } from '../domain/LastSyncPullStore';
 import { pulledRecordsSignal } from '../domain/pulledRecordsSignal';
+import { storedInvoiceChanges } from '../../../core/database/sources/storedInvoiceChanges';
 import type { SyncEntity } from '../domain/SyncEntity';
 import { SyncPullHandler, type SyncPullRun, uncancelledPullRun } from '../domain/SyncPullHandler';
 import {
@@ -88,10 +90,15 @@ export class InvoicePullHandler extends SyncPullHandler {
     try {
       this.log('Starting invoice pull');
       if ((await this.deps.lastPull.get.call('invoice')).kind === 'success') return;
-      const outcome = await this.pullPages(run);
+      const account = (await this.deps.signedInAccount?.()) ?? null;
+      const outcome = await this.pullPages(run, account);
       if (run.cancelled) return this.log('Invoice pull stopped: its sign-in has ended');
       // The list ended on an empty page: nothing is left to commit the record with.
-      if (outcome === 'ended') await this.deps.lastPull.set.call('invoice');
+      if (outcome === 'ended') {
+        const moved = await this.database.transaction((trx) => moveUnsentNumbersPastPulled(trx, account));
+        await this.deps.lastPull.set.call('invoice');
+        if (moved.length > 0) storedInvoiceChanges.raise(moved);
+      }
       await this.raiseInvoiceNumberPreference();
       this.deps.notifyNumberRefresh();
       this.log('✅ Successfully completed invoice pull');
@@ -106,9 +113,12 @@ export class InvoicePullHandler extends SyncPullHandler {
    * and never leaves the pull recorded over invoices the file does not hold. An invoice that cannot
    * be stored is kept aside and holds back nothing.
    */
-  private async pullPages(run: SyncPullRun): Promise<'recorded' | 'ended' | 'stopped'> {
+  private async pullPages(
+    run: SyncPullRun,
+    account: number | null,
+  ): Promise<'recorded' | 'ended' | 'stopped'> {
     const pullTime = this.now().secondsSinceEpoch;
-    const account = (await this.deps.signedInAccount?.()) ?? null;
+    let moved: readonly number[] = [];
     let page = (await this.deps.lastPull.resume.getResumePage('Invoice')) ?? 1;
     for (;;) {
       const result = await this.deps.remote.getPage(new InvoiceListRequest({ page }));
@@ -127,6 +137,7 @@ export class InvoicePullHandler extends SyncPullHandler {
       const last = page >= meta.lastPage;
       const customers = await this.storePage(run, data, pullTime, account, async (trx) => {
         if (last) {
+          moved = await moveUnsentNumbersPastPulled(trx, account);
           const recorded = await this.deps.lastPull.resume.setLastSyncPull('Invoice', trx);
           if (recorded.kind === 'failure') throw new Error(recorded.message);
         } else await this.deps.lastPull.resume.setResumePage('Invoice', page + 1, trx);
@@ -138,6 +149,7 @@ export class InvoicePullHandler extends SyncPullHandler {
           .catch((error: unknown) => logError(error, stackOf(error)));
       // The open invoice lists reload, to show the page just stored.
       pulledRecordsSignal.raise('invoice');
+      if (moved.length > 0) storedInvoiceChanges.raise(moved);
       if (last) return 'recorded';
       page++;
     }
@@ -359,4 +371,38 @@ export class InvoicePullHandler extends SyncPullHandler {
     const stored = this.deps.numberPreference.getInt(invoiceNumberPreferenceKey) ?? 0;
     if (stored < largest) await this.deps.numberPreference.setInt(invoiceNumberPreferenceKey, largest);
   }
+}
+
+/**
+ * Once the account's invoices are all on the device: an invoice of this account never sent (made
+ * before the sign-in, or while the pull was slow or failing) that holds a number one of the pulled
+ * invoices holds takes the next number after the highest, oldest first, in its open windows too.
+ * It is still unsent, so the push carries the new number; two invoices never end with one.
+ * Answers the invoices moved.
+ */
+export async function moveUnsentNumbersPastPulled(
+  trx: QueryExecutor,
+  account: number | null,
+): Promise<number[]> {
+  // A row held for another account keeps its numbers among that account's.
+  const ownRow = (table: string) =>
+    sql`NOT EXISTS (SELECT 1 FROM held_row_table WHERE held_row_table.table_name = 'invoices_table'
+      AND held_row_table.local_id = ${sql.ref(`${table}.local_id`)} AND held_row_table.account_id IS NOT ${account})`;
+  const { rows: clashing } = await sql<{ local_id: number }>`SELECT local_id FROM invoices_table
+    WHERE deleted_at IS NULL AND server_id IS NULL AND ${ownRow('invoices_table')}
+      AND invoice_number IN (SELECT pulled.invoice_number FROM invoices_table AS pulled
+        WHERE pulled.deleted_at IS NULL AND pulled.server_id IS NOT NULL AND ${ownRow('pulled')})
+    ORDER BY local_id`.execute(trx);
+  if (clashing.length === 0) return [];
+  const { rows } = await sql<{ n: number | null }>`SELECT MAX(invoice_number) AS n FROM invoices_table
+    WHERE deleted_at IS NULL AND ${ownRow('invoices_table')}`.execute(trx);
+  let next = Number(rows[0]?.n ?? 0);
+  const moved: number[] = [];
+  for (const { local_id: localId } of clashing) {
+    next += 1;
+    await sql`UPDATE invoices_table SET invoice_number = ${next} WHERE local_id = ${localId}`.execute(trx);
+    await renumberWindowsOf(trx, localId, String(next));
+    moved.push(localId);
+  }
+  return moved;
 }

@@ -733,9 +733,11 @@ describe('a push whose reply was lost', () => {
 
     // Sign-out: A's rows have no server id, so they stay, held for the account; then it signs in again.
     const db = a.base.database;
-    await new LogoutDataCleaner(db, { getValue: async () => null, setValue: async () => {} }).wipeHolding(
-      (trx) => holdRemainingRowsIn(trx, userId),
-    );
+    await new LogoutDataCleaner(db, {
+      getValue: async () => null,
+      setValue: async () => {},
+      setValues: async () => {},
+    }).wipeHolding((trx) => holdRemainingRowsIn(trx, userId));
     await a.base.lastPulls.clearLastSyncPulls();
     valueOf(await new HeldRowLocalDataSource(db).releaseRowsOf(userId));
     await a.pullAll();

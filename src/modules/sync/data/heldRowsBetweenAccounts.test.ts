@@ -223,6 +223,7 @@ describe('a sign-out stopped at any of its writes', () => {
     const stoppingSettings: SettingsStore = {
       getValue: (key) => settings.getValue(key),
       setValue: (key, value) => stop.write(() => settings.setValue(key, value)),
+      setValues: (entries) => stop.write(() => settings.setValues(entries)),
     };
     const cleaner = new LogoutDataCleaner(device.database, stoppingSettings);
     return new LogoutService({

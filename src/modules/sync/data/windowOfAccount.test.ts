@@ -4,6 +4,7 @@ import { anInvoice, aRow } from '../../../../test/domainBuilders';
 import { everyKindDevice, type EveryKindDevice } from '../../../../test/everyKindDevice';
 import { startTestServer, type TestServer } from '../../../../test/server/testServer';
 import { InvoiceTabLocalDataSource } from '../../../core/database/sources/InvoiceTabLocalDataSource';
+import { storedInvoiceChanges } from '../../../core/database/sources/storedInvoiceChanges';
 import type { InvoiceEntity } from '../../../core/domain/InvoiceEntity';
 import { InvoiceTabEntity } from '../../../core/domain/InvoiceTabEntity';
 import { decodeJson, encodeJson } from '../../../core/domain/json';
@@ -37,12 +38,13 @@ async function windowEditor(
   tabId: number,
   extra: Partial<InvoiceEditorDependencies> = {},
   refreshSignal = new BroadcastSignal(),
+  storedChanges = new BroadcastSignal<readonly number[]>(),
 ): Promise<InvoiceEditorBloc> {
   const store = device.invoices.store;
   const bloc = new InvoiceEditorBloc({
     tabId,
     refreshSignal,
-    storedChanges: new BroadcastSignal<readonly number[]>(),
+    storedChanges,
     dependencies: {
       getInvoiceTabById: {
         call: async (id) => {
@@ -269,7 +271,10 @@ describe('windows of two accounts on one device', () => {
 
     // The editor U1 left on screen saves nothing onto U2's invoice or server.
     await bloc.add({ type: 'DescriptionChangedEvent', description: 'Mina (U1 window)' });
-    expect((await bloc.saveInvoice()).kind).toBe('storedDeleted');
+    expect((await bloc.saveInvoice()).kind).toBe('notSaved');
+    // Nor as a new invoice of U2's: the window is U1's.
+    expect((await bloc.saveAsNew()).kind).toBe('notSaved');
+    expect((await liveInvoices()).map((invoice) => invoice.customer_name)).toEqual(['Reza']);
     await device.pushAll();
     expect(serverInvoices(u2)).toEqual([
       { name: 'Reza', description: null, rows: [{ title: 'Rice', price: 50 }] },
@@ -352,4 +357,50 @@ describe('the number of an invoice saved before the sign-in pull arrived', () =>
       .map((record) => `${String(record.fields.invoice_number)}:${String(record.fields.customer_name)}`);
     expect(numbers.sort()).toEqual(['1:P1', '2:P2', '3:P3', '4:P4', '5:P5', '6:New']);
   });
+
+  it.each([
+    { when: 'after the pull', editBeforePull: false },
+    { when: 'before the pull (unsaved in the window)', editBeforePull: true },
+  ])(
+    'saved as 1 while the pull was late, moves to 6 when the pull brings 1 to 5; an edit $when keeps 6',
+    async ({ editBeforePull }) => {
+      for (let n = 1; n <= 5; n++)
+        seedInvoice(
+          u1,
+          anInvoice({
+            invoiceNumber: String(n),
+            name: `P${n}`,
+            items: [aRow({ title: 'Tea', unitPrice: 10 })],
+          }),
+        );
+      const tab = await newWindow();
+      // The wait for the pull ran out: the save took the device's own next number.
+      const bloc = await windowEditor(
+        tab,
+        { accountInvoicesPulled: async () => false, numberWaitMs: 5 },
+        new BroadcastSignal(),
+        storedInvoiceChanges,
+      );
+      await bloc.add({ type: 'CustomerNameChangedEvent', name: 'New' });
+      await bloc.add({ type: 'RowTitleChangedEvent', index: 0, title: 'Salt' });
+      await bloc.add({ type: 'RowUnitPriceChangedEvent', index: 0, unitPrice: 30 });
+      await keepDraft(tab, bloc);
+      expect((await bloc.saveInvoice()).kind).toBe('saved');
+      expect(stateOf(bloc).invoiceNumber).toBe('1');
+      if (editBeforePull) await bloc.add({ type: 'DescriptionChangedEvent', description: 'Paid' });
+
+      await device.invoices.pull.pull();
+      await vi.waitFor(() => expect(stateOf(bloc).invoiceNumber).toBe('6'));
+      expect(decodeJson((await tabs.getTabById(tab))!.data!)).toMatchObject({ invoice_number: '6' });
+      if (!editBeforePull) await bloc.add({ type: 'DescriptionChangedEvent', description: 'Paid' });
+      expect((await bloc.saveInvoice()).kind).toBe('updated');
+      expect(await device.pushAll()).toBe(true);
+
+      const numbers = server.state.sync
+        .records('/invoice', u1)
+        .map((record) => `${String(record.fields.invoice_number)}:${String(record.fields.customer_name)}`);
+      expect(numbers.sort()).toEqual(['1:P1', '2:P2', '3:P3', '4:P4', '5:P5', '6:New']);
+      expect(serverInvoices(u1).find((invoice) => invoice.name === 'New')?.description).toBe('Paid');
+    },
+  );
 });

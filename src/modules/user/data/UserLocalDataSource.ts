@@ -7,7 +7,11 @@ export const userPreferenceKeys = {
   isLogin: 'is_login',
   tokenAccount: 'token_account_id',
 } as const;
-export const secureTokenKeys = { accessToken: 'user_token', refreshToken: 'refresh_token' } as const;
+export const secureTokenKeys = {
+  accessToken: 'user_token',
+  refreshToken: 'refresh_token',
+  tokenAccount: 'token_account_id',
+} as const;
 
 /** The stored user and login flag (preferences) and the two tokens (secure store). */
 export class UserLocalDataSource {
@@ -16,11 +20,17 @@ export class UserLocalDataSource {
     private readonly secureStore: SecureStore,
   ) {}
 
-  /** None when nothing is stored; throws when the stored text is not a user. */
+  /**
+   * None when nothing is stored, or when the stored user is not the account the stored tokens were
+   * issued to (a killed browser can give back preferences written under an earlier account);
+   * throws when the stored text is not a user.
+   */
   async readUser(): Promise<UserEntity | null> {
     const text = this.preferences.getString(userPreferenceKeys.user);
     if (text === null || text === '') return null;
-    return UserEntity.fromJson(JSON.parse(text));
+    const user = UserEntity.fromJson(JSON.parse(text));
+    const tokens = await this.keptTokenAccount();
+    return tokens !== null && user.id !== tokens ? null : user;
   }
 
   /** Stores the user (or "" for none); false when the store refused the write. */
@@ -47,16 +57,34 @@ export class UserLocalDataSource {
    * records the device holds.
    */
   async saveTokenAccount(accountId: number | null): Promise<void> {
-    if (accountId === null) await this.preferences.remove(userPreferenceKeys.tokenAccount);
-    else await this.preferences.setInt(userPreferenceKeys.tokenAccount, accountId);
+    // In the tokens' own store too: the preferences reach the disk seconds later, the tokens at once.
+    if (accountId === null) {
+      await this.secureStore.delete(secureTokenKeys.tokenAccount);
+      await this.preferences.remove(userPreferenceKeys.tokenAccount);
+    } else {
+      await this.secureStore.write(secureTokenKeys.tokenAccount, String(accountId));
+      await this.preferences.setInt(userPreferenceKeys.tokenAccount, accountId);
+    }
   }
 
   async readTokenAccount(): Promise<number | null> {
-    return this.preferences.getInt(userPreferenceKeys.tokenAccount);
+    return (await this.keptTokenAccount()) ?? this.preferences.getInt(userPreferenceKeys.tokenAccount);
   }
 
-  /** The stored user's account, else the one the stored tokens were issued to; none for a guest. */
+  /** The account kept beside the tokens in their store, while a user token is stored. */
+  private async keptTokenAccount(): Promise<number | null> {
+    if ((await this.readAccessToken()) === null) return null;
+    const text = await this.secureStore.read(secureTokenKeys.tokenAccount);
+    return text !== null && /^\d+$/.test(text) ? Number(text) : null;
+  }
+
+  /**
+   * The account the stored tokens were issued to, else the stored user's; none for a guest. The
+   * tokens decide: they are the account the device syncs as.
+   */
   async readSignedInAccount(): Promise<number | null> {
+    const tokens = await this.keptTokenAccount();
+    if (tokens !== null) return tokens;
     const user = await this.readUser().catch(() => null);
     if (user?.id !== undefined) return user.id;
     return (await this.readAccessToken()) === null ? null : this.readTokenAccount();

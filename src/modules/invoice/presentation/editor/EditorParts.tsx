@@ -1,4 +1,4 @@
-import { createContext, type RefObject, useContext, useEffect, useRef } from 'react';
+import { createContext, type RefObject, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { CurrencySettingEntity } from '../../../../core/domain/CurrencySettingEntity';
 import { ItemAdjustmentType } from '../../../../core/domain/invoiceEnums';
 import type { SettingEntity } from '../../../../core/domain/SettingEntity';
@@ -51,6 +51,11 @@ export const editorTexts = {
     en: 'Save and share invoice',
     fa: 'ذخیره و اشتراک‌گذاری فاکتور',
     tr: 'Faturayı Kaydet ve Paylaş',
+  },
+  awaitingAccountInvoices: {
+    en: "Getting this account's invoices, to give the next number...",
+    fa: 'در حال دریافت فاکتور‌های این حساب، برای دادن شماره بعدی...',
+    tr: 'Sonraki numarayı vermek için bu hesabın faturaları alınıyor...',
   },
 } satisfies Record<string, TextTriple>;
 
@@ -306,23 +311,35 @@ export function SaveAndShareButton() {
   const enabled = useCubitState(bloc, hasFilledRow);
   const isMounted = useMounted();
   const modalDependencies = useAdjustmentsModalDependencies();
+  const awaitingNumbers = useSyncExternalStore(
+    (notify) => bloc.awaitingAccountInvoices.subscribe(() => notify()),
+    () => bloc.awaitingAccountInvoices.value,
+  );
   return (
-    <AppLabelledButton
-      icon="share"
-      label={t(editorTexts.saveAndShare)}
-      enabled={enabled}
-      dataKey="invoice_share_button"
-      onPressed={() =>
-        onSaveAndSharePressed({
-          bloc,
-          openShare: (args) => services.navigation.openShare(args),
-          focusNumberField: () => numberFieldRef.current?.focus(),
-          isMounted,
-          askStoredChanged: () => askStoredChanged(l10n),
-          askStoredDeleted: () => askStoredDeleted(l10n),
-          openDiscountModal: () => showAdjustmentsModal(ItemAdjustmentEditKind.discount, modalDependencies()),
-        })
-      }
-    />
+    <>
+      {awaitingNumbers && (
+        <p className={styles.numberWait} role="status" data-key="invoice_number_wait_line">
+          {t(editorTexts.awaitingAccountInvoices)}
+        </p>
+      )}
+      <AppLabelledButton
+        icon="share"
+        label={t(editorTexts.saveAndShare)}
+        enabled={enabled}
+        dataKey="invoice_share_button"
+        onPressed={() =>
+          onSaveAndSharePressed({
+            bloc,
+            openShare: (args) => services.navigation.openShare(args),
+            focusNumberField: () => numberFieldRef.current?.focus(),
+            isMounted,
+            askStoredChanged: () => askStoredChanged(l10n),
+            askStoredDeleted: () => askStoredDeleted(l10n),
+            openDiscountModal: () =>
+              showAdjustmentsModal(ItemAdjustmentEditKind.discount, modalDependencies()),
+          })
+        }
+      />
+    </>
   );
 }

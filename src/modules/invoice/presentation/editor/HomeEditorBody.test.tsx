@@ -13,6 +13,7 @@ import type { InvoiceEditorState } from '../InvoiceEditorState';
 import { dontShowNewWindowModalKey } from '../tabs/InvoiceTabsCubit';
 import type { InvoiceTabsLoaded } from '../tabs/InvoiceTabsState';
 import { newWindow } from '../tabs/invoiceTabRules';
+import { invoiceNumberRefreshSignal } from '../invoiceNumberRefreshSignal';
 import { askToCloseWindow } from './InvoiceTabsBar';
 
 const byKey = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
@@ -361,4 +362,39 @@ describe("the window of a saved invoice in another currency than the app's", () 
     await fillRow(h, 0, 'Tea', 1, 12);
     await waitFor(() => expect(byKey('invoice_payable_total_amount')!.textContent).toMatch(/^12\s?T$/));
   });
+});
+
+describe("a new invoice's save before the account's first invoice pull", () => {
+  it.each([
+    ['en', "Getting this account's invoices, to give the next number..."],
+    ['fa', 'در حال دریافت فاکتور‌های این حساب، برای دادن شماره بعدی...'],
+    ['tr', 'Sonraki numarayı vermek için bu hesabın faturaları alınıyor...'],
+  ])(
+    'in %s says it waits, and waits through a failed pull until the pull is recorded',
+    async (language, line) => {
+      const h = await openEditorHarness();
+      const pull = { recorded: false };
+      Object.assign(h.services.editor, { accountInvoicesPulled: async () => pull.recorded });
+      await h.tabs.openOnLaunch();
+      h.mountHome(language);
+      await waitFor(() => expect(h.tabs.bound.length).toBeGreaterThan(0));
+      await h.tabs.editor.loaded;
+      await fillRow(h, 0, 'Tea', 1, 50);
+      expect(byKey('invoice_number_wait_line')).toBeNull();
+
+      fireEvent.click(shareButton());
+      await waitFor(() => expect(byKey('invoice_number_wait_line')?.textContent).toBe(line));
+      // A pull that failed raises the signal too: the save goes on waiting.
+      act(() => invoiceNumberRefreshSignal.raise());
+      await settle();
+      expect(byKey('invoice_number_wait_line')?.textContent).toBe(line);
+      expect(h.shares).toHaveLength(0);
+
+      pull.recorded = true;
+      act(() => invoiceNumberRefreshSignal.raise());
+      await waitFor(() => expect(h.shares).toHaveLength(1));
+      expect(byKey('invoice_number_wait_line')).toBeNull();
+      expect(h.createCalls()).toBe(1);
+    },
+  );
 });
