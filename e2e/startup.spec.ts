@@ -87,6 +87,17 @@ test.describe('start-up', () => {
     await expect(page.locator('[data-key="splash_screen"]')).toHaveCount(0, { timeout: 5000 });
   });
 
+  test('the start chunk leaves the toast library to a chunk of its own', async ({ page }) => {
+    await page.goto('/');
+    const start = await page.evaluate(
+      () => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src,
+    );
+    const script = await (await page.request.get(start)).text();
+    expect(script.length).toBeGreaterThan(100_000);
+    // The toast library's own stylesheet, which it carries in its script.
+    expect(script).not.toContain('[data-sonner-toaster][dir=ltr]');
+  });
+
   // The logotype is drawn from outlines: its heavy face would otherwise come with the first screen.
   for (const language of ['fa', 'en'] as const)
     test(`in ${language} the first start fetches only the faces of the first screen's texts`, async ({
