@@ -33,7 +33,6 @@ import { loadUserAtStart } from './registerUserModule';
 import { runStartTasks } from './runStartTasks';
 import { startTaskDependencies } from './startTaskDependencies';
 import type { AppRouter } from './router/AppRouter';
-import { firstScreenUp } from './router/afterFirstScreen';
 import { RoutePagesProvider, RoutePageServices } from './router/routePages';
 import { RootHolders, RootHoldersProvider } from './rootHolders';
 import { StatusBarColor } from './StatusBarColor';
@@ -91,16 +90,12 @@ export function AppRoot(props: {
   const [stories] = useState(
     () => new StoryCubit(locator.get(GetStoriesUseCase), locator.get(MarkStoryViewedUseCase)),
   );
-  // The stories come from the server: once the first screen is up.
-  useEffect(() => {
-    void firstScreenUp.then(() => stories.start());
-  }, [stories]);
-  // The first root holder: its stored user loads as soon as the app is up (the header and drawer
-  // read it), the server's copy once the first screen is.
+  useEffect(() => stories.start(), [stories]);
+  // The first root holder: its user loads as soon as the app is up (the header and drawer read it).
   useEffect(() => {
     if (userLoadStarted) return;
     userLoadStarted = true;
-    loadUserAtStart(locator, firstScreenUp);
+    loadUserAtStart(locator);
   }, [locator]);
 
   useEffect(() => {

@@ -229,15 +229,12 @@ export function userModuleApiClientHooks(
   };
 }
 
-/**
- * The root view's start task: loads the stored user, and the server's once `refreshAfter` has
- * resolved; a failure is only logged.
- */
-export function loadUserAtStart(locator: ServiceLocator, refreshAfter?: Promise<void>): void {
+/** The root view's start task: loads the user; a failure is only logged. */
+export function loadUserAtStart(locator: ServiceLocator): void {
   try {
     locator
       .get(UserCubit)
-      .loadUser(refreshAfter)
+      .loadUser()
       .catch((error: unknown) => logError(error, stackOf(error)));
   } catch (error) {
     logError(error, stackOf(error));

@@ -4,16 +4,6 @@ import { loadToastLayer } from '../../shared/components/toast/toastLayerLoader';
 import { routePages } from './routePages';
 
 let started = false;
-let firstScreenIsUp: () => void = () => undefined;
-
-/**
- * Resolves once the first screen can be used and its faces have come: the start's requests to the
- * server (the user, the stories, the app run) wait for it, so their code does not compete with the
- * first screen's downloads.
- */
-export const firstScreenUp = new Promise<void>((resolve) => {
-  firstScreenIsUp = resolve;
-});
 
 /** Resolves at the browser's next idle moment (at the latest after a second). */
 function idleMoment(): Promise<void> {
@@ -25,26 +15,14 @@ function idleMoment(): Promise<void> {
 }
 
 /**
- * Resolves once the faces the page has asked for so far have come (at once where the page has no font
- * set): the first screen's text is drawn in its own faces before anything else is downloaded.
- */
-function firstScreenFaces(): Promise<unknown> {
-  return typeof document === 'undefined' || !('fonts' in document) ? Promise.resolve() : document.fonts.ready;
-}
-
-/**
- * Once the first screen can be used and its faces have come: loads the modal frames, the toast layer
- * and every route's page, one at each idle moment, so a later tap opens its modal or page at once;
- * then registers the offline shell's worker, which keeps the whole build for offline starts. Runs
- * once per page load.
+ * Once the first screen can be used: loads the modal frames, the toast layer and every route's page, one at each idle
+ * moment, so a later tap opens its modal or page at once; then registers the offline shell's worker,
+ * which keeps the whole build for offline starts. Runs once per page load.
  */
 export function afterFirstScreen(): void {
   if (started) return;
   started = true;
-  void firstScreenFaces()
-    .catch(() => undefined)
-    .then(() => firstScreenIsUp())
-    .then(idleMoment)
+  void idleMoment()
     .then(() => Promise.all([loadModalFrames(), loadToastLayer()]))
     // A frame or the toast layer that fails to come is loaded again by the first modal or toast.
     .catch(() => undefined)
