@@ -50,12 +50,24 @@ const appNames: Record<string, string> = { en: 'Kalvar', fa: 'فاکتور زل�
 const language = process.env.VITE_DEFAULT_LANGUAGE ?? 'fa';
 const appName = appNames[language] ?? appNames.en!;
 
-export default defineConfig(
+export default defineConfig(({ command }) =>
   mergeConfig(sharedConfig, {
     resolve: {
-      // The PDF writer is given WOFF faces only: its font library's WOFF2 decoder
-      // (brotli) would be downloaded and cached for nothing.
       alias: [
+        // The router's package points every bundler at its development build (warnings, checks and
+        // their texts); the built app takes its production build.
+        ...(command === 'build'
+          ? [
+              {
+                find: /^react-router$/,
+                replacement: fileURLToPath(
+                  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+                ),
+              },
+            ]
+          : []),
+        // The PDF writer is given WOFF faces only: its font library's WOFF2 decoder
+        // (brotli) would be downloaded and cached for nothing.
         {
           find: /^brotli\/decompress\.js$/,
           replacement: fileURLToPath(

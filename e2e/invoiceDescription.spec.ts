@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { testPagesPort } from '../playwright.config';
+import { pastFirstRun } from './appJourney';
 import { fill, tap, tick } from './onScreen';
 
 const pageUrl = (lang: string) => `http://127.0.0.1:${testPagesPort}/invoiceDescription.html?lang=${lang}`;
@@ -64,3 +65,36 @@ test('en, 1000 px: the templates sheet is at most 500 wide and the preview asks 
   expect((await sheet.boundingBox())!.width).toBeLessThanOrEqual(500);
   await expect(page.getByText('No description templates saved yet')).toBeVisible();
 });
+
+for (const width of [390, 1280])
+  test(`fa, ${width} px: a link typed key by key into the description shows Latin digits, the rest Persian`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await pastFirstRun(page);
+    const field = key(page, 'invoice_description_field');
+    await tap(field);
+    await field.pressSequentially('پرداخت https://example.com/a0123456789 مبلغ 25', { delay: 20 });
+    await expect(field).toHaveValue('پرداخت https://example.com/a0123456789 مبلغ ۲۵');
+    // Drawn in the face whose digits are Latin: the digits of the link are drawn as written.
+    expect(await field.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(
+      /^"?IranSansX"?,/,
+    );
+    // A key in the middle of the amount goes where the caret is.
+    await field.evaluate((element: HTMLTextAreaElement) => {
+      const at = element.value.indexOf('۲۵') + 1;
+      element.setSelectionRange(at, at);
+    });
+    await page.keyboard.type('0');
+    await expect(field).toHaveValue('پرداخت https://example.com/a0123456789 مبلغ ۲۰۵');
+    await page.screenshot({ path: test.info().outputPath(`description-link-fa-${width}.png`) });
+    // The draft keeps what was typed: after a reload the field shows it the same way.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-key')))
+      .toBe('invoice_description_field');
+    await page.reload();
+    await expect(key(page, 'invoice_description_field')).toHaveValue(
+      'پرداخت https://example.com/a0123456789 مبلغ ۲۰۵',
+      { timeout: 45_000 },
+    );
+  });

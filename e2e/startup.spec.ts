@@ -86,4 +86,39 @@ test.describe('start-up', () => {
     expect(left.x + left.width).toBeLessThanOrEqual(right.x);
     await expect(page.locator('[data-key="splash_screen"]')).toHaveCount(0, { timeout: 5000 });
   });
+
+  test('the start chunk leaves the toast library to a chunk of its own', async ({ page }) => {
+    await page.goto('/');
+    const start = await page.evaluate(
+      () => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src,
+    );
+    const script = await (await page.request.get(start)).text();
+    expect(script.length).toBeGreaterThan(100_000);
+    // The toast library's own stylesheet, which it carries in its script.
+    expect(script).not.toContain('[data-sonner-toaster][dir=ltr]');
+  });
+
+  // The logotype is drawn from outlines: its heavy face would otherwise come with the first screen.
+  for (const language of ['fa', 'en'] as const)
+    test(`in ${language} the first start fetches only the faces of the first screen's texts`, async ({
+      page,
+    }) => {
+      const fonts: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (/\.woff2?$/.test(pathname)) fonts.push(pathname);
+      });
+      if (language === 'en')
+        await page.addInitScript(() => localStorage.setItem('startup_splash_language', 'en'));
+      await page.goto('/');
+      await expect(page.locator('[data-splash-part="logotype"] svg')).toHaveAttribute(
+        'aria-label',
+        language === 'fa' ? 'فاکتور' : 'Invoice',
+      );
+      await expect(page.locator('[data-key="splash_screen"]')).toHaveCount(0, { timeout: 45_000 });
+      await expectReachable(page.locator('[data-key="intro_language_continue_button"]'));
+      await page.evaluate(() => document.fonts.ready);
+      expect(fonts.length).toBeGreaterThan(0);
+      expect(fonts.filter((font) => /ExtraBold|-800-/.test(font))).toEqual([]);
+    });
 });

@@ -30,12 +30,15 @@ afterEach(async () => {
   replaceCurrentToastDismiss(null);
 });
 
-// The app loads the modal frames ahead of the first modal (after its first screen); tests start with
-// them in, as a page that has been up for a moment has them.
+// The app loads the modal frames and the toast layer ahead of the first modal and toast (after its
+// first screen); tests start with them in, as a page that has been up for a moment has them.
 beforeAll(async () => {
   if (typeof document === 'undefined') return;
-  const { loadModalFrames } = await import('../src/shared/components/modal/showAdaptiveModal');
-  await loadModalFrames();
+  const [{ loadModalFrames }, { loadToastLayer }] = await Promise.all([
+    import('../src/shared/components/modal/showAdaptiveModal'),
+    import('../src/shared/components/toast/toastLayerLoader'),
+  ]);
+  await Promise.all([loadModalFrames(), loadToastLayer()]);
 });
 
 // A tap or key sent to no element (one looked up before it is on screen) passes silently in

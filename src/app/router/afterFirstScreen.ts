@@ -1,5 +1,6 @@
 import { registerServiceWorker } from '../../platform/appUpdate';
 import { loadModalFrames } from '../../shared/components/modal/showAdaptiveModal';
+import { loadToastLayer } from '../../shared/components/toast/toastLayerLoader';
 import { routePages } from './routePages';
 
 let started = false;
@@ -14,7 +15,7 @@ function idleMoment(): Promise<void> {
 }
 
 /**
- * Once the first screen can be used: loads the modal frames and every route's page, one at each idle
+ * Once the first screen can be used: loads the modal frames, the toast layer and every route's page, one at each idle
  * moment, so a later tap opens its modal or page at once; then registers the offline shell's worker,
  * which keeps the whole build for offline starts. Runs once per page load.
  */
@@ -22,8 +23,8 @@ export function afterFirstScreen(): void {
   if (started) return;
   started = true;
   void idleMoment()
-    .then(loadModalFrames)
-    // A frame that fails to come is loaded again by the first modal.
+    .then(() => Promise.all([loadModalFrames(), loadToastLayer()]))
+    // A frame or the toast layer that fails to come is loaded again by the first modal or toast.
     .catch(() => undefined)
     .then(() => routePages.prefetch(idleMoment))
     .finally(registerServiceWorker);

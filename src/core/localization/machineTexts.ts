@@ -24,3 +24,25 @@ export function machineTextSpans(text: string): { start: number; end: number }[]
     end: match.index + match[0].length,
   }));
 }
+
+const latinDigit = /[0-9]/g;
+
+/**
+ * A text as a Persian field shows it: the Latin digits people wrote as Persian digits, those of its
+ * machine texts as written. One character for each of the text's, so an offset is the same in both.
+ */
+export function persianDigitsOutsideMachineTexts(text: string): string {
+  const spans = machineTextSpans(text);
+  if (spans.length === 0) return toPersianLatinDigits(text);
+  let shown = '';
+  let at = 0;
+  for (const { start, end } of spans) {
+    shown += toPersianLatinDigits(text.slice(at, start)) + text.slice(start, end);
+    at = end;
+  }
+  return shown + toPersianLatinDigits(text.slice(at));
+}
+
+// Only the Latin ones: an Arabic-Indic digit someone typed is shown as typed.
+const toPersianLatinDigits = (text: string) =>
+  text.replace(latinDigit, (digit) => String.fromCharCode(0x06f0 + digit.charCodeAt(0) - 0x30));

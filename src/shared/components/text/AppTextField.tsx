@@ -24,6 +24,7 @@ import { cleanTypedText } from '../../../core/localization/typedText';
 import { tellInputRefusal } from '../toast/tellInputRefusal';
 import { passesLengthLimit } from './textLengthLimit';
 import styles from './AppTextField.module.css';
+import { textAfterShownEdit } from './shownTextEdit';
 import { estimateTextDirection, failsRequired, isRequiredText, verticalInsetFor } from './appTextFieldRules';
 import {
   collapsedSelection,
@@ -62,6 +63,11 @@ export interface AppTextFieldProps {
   onChanged?: (text: string) => void;
   /** Applied in order to every edit; the field takes what the last one gives. */
   inputFormatters?: readonly InputFormatter[];
+  /**
+   * How the field shows its text, one character for each of the text's (digits in another script):
+   * the text itself stays as typed, and an edit of what is shown is an edit of the text.
+   */
+  shownAs?: (text: string) => string;
   onSubmitted?: (text: string) => void;
   onFocusChange?: (focused: boolean) => void;
   validators?: readonly Validator[];
@@ -106,6 +112,8 @@ function useFieldController(props: AppTextFieldProps, initialText: string | unde
   }, [owned, initialText, focused]);
   return (given ?? owned)!;
 }
+
+const unchanged = (text: string) => text;
 
 /** The edit after every formatter, or none when the field has no formatter. */
 function formatEdit(
@@ -195,20 +203,29 @@ export function AppTextField(props: AppTextFieldProps) {
     if (input.selectionStart !== start || input.selectionEnd !== end) input.setSelectionRange(start, end);
   }, [value]);
 
+  const shown = props.shownAs ?? unchanged;
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const element = event.target;
-    if (passesLengthLimit(controller.text, element.value, props.maxLength)) {
+    const edited = props.shownAs
+      ? textAfterShownEdit(
+          controller.text,
+          shown(controller.text),
+          element.value,
+          element.selectionEnd ?? element.value.length,
+        )
+      : element.value;
+    if (passesLengthLimit(controller.text, edited, props.maxLength)) {
       // Refused whole, saying why: the field shows what it had, the caret where it was.
       const { baseOffset, extentOffset } = controller.value.selection;
-      element.value = controller.text;
+      element.value = shown(controller.text);
       if (baseOffset >= 0)
         element.setSelectionRange(Math.min(baseOffset, extentOffset), Math.max(baseOffset, extentOffset));
       tellInputRefusal({ text: controller.text, caret: 0, refusal: 'textTooLong' }, t);
       return;
     }
     const proposed = {
-      text: element.value,
-      caret: Math.min(element.selectionStart ?? element.value.length, element.value.length),
+      text: edited,
+      caret: Math.min(element.selectionStart ?? edited.length, edited.length),
     };
     const cleaned = cleanTypedText(proposed, (props.maxLines ?? 1) > 1);
     const typed = cleaned.text;
@@ -219,11 +236,16 @@ export function AppTextField(props: AppTextFieldProps) {
     if (formatted) tellInputRefusal(formatted, t);
     if (formatted) {
       // Written straight into the input, so the caret stays where the formatter puts it.
-      element.value = text;
+      element.value = shown(text);
       element.setSelectionRange(formatted.caret, formatted.caret);
     }
     const start = Math.min(element.selectionStart ?? text.length, text.length);
     const end = Math.min(element.selectionEnd ?? text.length, text.length);
+    if (props.shownAs && element.value !== shown(text)) {
+      // What was typed shown as the field shows it (a digit of a link turning Latin), the caret kept.
+      element.value = shown(text);
+      element.setSelectionRange(start, end);
+    }
     controller.setValue({
       text,
       selection:
@@ -264,7 +286,7 @@ export function AppTextField(props: AppTextFieldProps) {
       ...props.textStyle,
     },
     name: props.name,
-    value: value.text,
+    value: shown(value.text),
     placeholder: props.hintText,
     dir: props.textDirection ?? direction,
     'data-key': props.dataKey,

@@ -1,12 +1,8 @@
+import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { Toaster } from 'sonner';
 import { useT } from '../../../core/localization/L10nContext';
 import { useTextDirection } from '../layout/screenLayout';
-import styles from './AppToaster.module.css';
-import { toastClearanceProperty } from './toastClearance';
-
-// Flush with the screen's edges, the bottom raised over a message that stays there (the storage banner).
-const edges = { top: 0, right: 0, left: 0, bottom: `var(${toastClearanceProperty}, 0px)` };
+import { loadedToastLayer, subscribeToToastLayer } from './toastLayerLoader';
 
 /** What a screen reader calls the region of the toasts. */
 const toastsRegionName = { en: 'Notifications', fa: 'اعلان‌ها', tr: 'Bildirimler' };
@@ -36,24 +32,16 @@ export function isTapOnToast(event: Event): boolean {
 /**
  * The layer the toasts appear on; mount it once at the root. It lives on the page's body, beside the
  * sheets, dialogs and menus that open there, and above all of them: a field's refusal shows over the
- * sheet that holds the field.
+ * sheet that holds the field. The toast library comes after the first screen (`loadToastLayer`), or
+ * with the first toast; toasts asked for before the layer is drawn are shown once it is.
  */
 export function AppToaster() {
   const direction = useTextDirection();
   const t = useT();
+  const layer = useSyncExternalStore(subscribeToToastLayer, loadedToastLayer);
+  if (!layer) return null;
   return createPortal(
-    <Toaster
-      customAriaLabel={t(toastsRegionName)}
-      className={styles.toaster}
-      dir={direction}
-      // The bottom-start corner: left in a left-to-right language, right in Persian.
-      position={direction === 'rtl' ? 'bottom-right' : 'bottom-left'}
-      offset={edges}
-      mobileOffset={edges}
-      gap={0}
-      visibleToasts={2}
-      swipeDirections={[]}
-    />,
+    <layer.ToastLayer direction={direction} regionName={t(toastsRegionName)} />,
     document.body,
   );
 }

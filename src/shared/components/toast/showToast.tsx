@@ -1,15 +1,17 @@
-import { toast } from 'sonner';
 import { AnimationController } from '../animation/AnimationController';
 import { dismissCurrentToast, replaceCurrentToastDismiss } from './currentToast';
 import { ToastCard, ToastCardWithAction } from './ToastCard';
 import { refreshToastClearance } from './toastClearance';
 import { closesOnTap, toastDisplayTime } from './toastDuration';
 import { ToastEntranceAnimation } from './ToastEntranceAnimation';
+import { loadedToastLayer, loadToastLayer } from './toastLayerLoader';
 import type { ToastAction, ToastType } from './ToastType';
 import styles from './AppToaster.module.css';
 
 /** How long a toast takes to come in, and to leave. */
 export const toastTransitionMs = 256;
+
+type ToastLibrary = NonNullable<ReturnType<typeof loadedToastLayer>>['toast'];
 
 export interface ShowToastOptions {
   action?: ToastAction;
@@ -21,6 +23,27 @@ export interface ShowToastOptions {
  * a time that grows with its text and leaves by itself. Needs an `AppToaster` mounted once.
  */
 export function showToast(message: string, type: ToastType, options: ShowToastOptions = {}): void {
+  const layer = loadedToastLayer();
+  if (layer) {
+    present(layer.toast, message, type, options);
+    return;
+  }
+  // The first toast before the library has come: it replaces the one on screen at once, and is itself
+  // replaced, unseen, by a toast asked for while the library comes.
+  dismissCurrentToast();
+  let replaced = false;
+  replaceCurrentToastDismiss(() => {
+    replaced = true;
+  });
+  loadToastLayer().then(
+    (loaded) => {
+      if (!replaced) present(loaded.toast, message, type, options);
+    },
+    (error: unknown) => console.warn(`⚠️ The toast could not be shown: ${String(error)}`),
+  );
+}
+
+function present(toast: ToastLibrary, message: string, type: ToastType, options: ShowToastOptions): void {
   dismissCurrentToast();
   refreshToastClearance();
   const { action, description } = options;

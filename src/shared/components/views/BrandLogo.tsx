@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import type { Brightness } from '../theme/AppColorScheme';
 import { themeBrightnessOf } from '../theme/AppTheme';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { isPersianLocale } from '../theme/fontFamily';
 import { useL10n } from '../../../core/localization/L10nContext';
+import { latinWordOutline, persianWordOutline } from './brandLogoOutlines';
 
 export type BrandLogoVariant = 'black_en' | 'white_en' | 'black_fa' | 'white_fa';
 
@@ -21,40 +21,41 @@ interface DrawnSpan {
   readonly width: number;
 }
 
+/** The word's size and baseline in the box; it starts after the mark in English, ends before it in Persian. */
+const wordSize = 24;
+const baseline = 29;
+const latinWordStart = 34;
+const persianWordEnd = viewBox.width - 34;
+
+/**
+ * The box cut to what is drawn (the mark with the word beside it), as it was when the word was text
+ * in its face: the Persian word's box reaches past its advance under the tail of its last letter.
+ */
+const drawnSpans: Record<'en' | 'fa', DrawnSpan> = {
+  en: {
+    x: 2,
+    width: latinWordStart + (latinWordOutline.advance * wordSize) / latinWordOutline.unitsPerEm - 2,
+  },
+  fa: { x: 68.05078125, width: viewBox.width - 2 - 68.05078125 },
+};
+
 /**
  * The logotype; its height follows the drawing's proportions. Its box is cut to what is drawn, so
- * that a place centring it centres the picture, not an empty margin beside a short word.
+ * that a place centring it centres the picture, not an empty margin beside a short word. The word is
+ * drawn as outlines: the splash shows it before any font face has come.
  */
 export function BrandLogo(props: { width: number }) {
   const l10n = useL10n();
   const variant = brandLogoVariant(l10n.localeName, themeBrightnessOf(useAppTheme()));
   const ink = variant.startsWith('white') ? '#FFFFFF' : '#000000';
   const persian = variant.endsWith('fa');
-  const svg = useRef<SVGSVGElement>(null);
-  const [drawn, setDrawn] = useState<DrawnSpan>({ x: 0, width: viewBox.width });
-  useLayoutEffect(() => {
-    let live = true;
-    const measure = () => {
-      const element = svg.current;
-      // No layout (a test's document): the whole box.
-      if (!live || !element || typeof element.getBBox !== 'function') return;
-      const box = element.getBBox();
-      if (box.width <= 0) return;
-      const x = Math.max(0, box.x);
-      const width = Math.min(viewBox.width, box.x + box.width) - x;
-      setDrawn((last) => (last.x === x && last.width === width ? last : { x, width }));
-    };
-    measure();
-    // The word is measured again in its own font once that has loaded.
-    void document.fonts?.ready.then(measure);
-    return () => {
-      live = false;
-    };
-  }, [persian]);
+  const drawn = drawnSpans[persian ? 'fa' : 'en'];
+  const word = persian ? persianWordOutline : latinWordOutline;
+  const unit = wordSize / word.unitsPerEm;
+  const wordStart = persian ? persianWordEnd - word.advance * unit : latinWordStart;
   const scale = props.width / viewBox.width;
   return (
     <svg
-      ref={svg}
       width={drawn.width * scale}
       height={viewBox.height * scale}
       viewBox={`${drawn.x} 0 ${drawn.width} ${viewBox.height}`}
@@ -67,20 +68,12 @@ export function BrandLogo(props: { width: number }) {
         <rect x="2" y="6" width="24" height="28" rx="4" fill="none" stroke={ink} strokeWidth="3" />
         <path d="M8 15h12M8 21h12M8 27h7" stroke={ink} strokeWidth="2.5" strokeLinecap="round" />
       </g>
-      {/* The word's box is given outright: an inherited right-to-left direction flips what "start"
-          and "end" anchor to, which once drew the Persian word outside the box. */}
-      <text
-        x={persian ? viewBox.width - 34 : 34}
-        y="29"
+      <path
+        data-logo-word={persian ? 'فاکتور' : 'Invoice'}
+        transform={`translate(${wordStart} ${baseline}) scale(${unit} ${-unit})`}
+        d={word.d}
         fill={ink}
-        fontSize="24"
-        fontWeight="800"
-        fontFamily={persian ? 'IranSansX, sans-serif' : 'Roboto, sans-serif'}
-        direction="ltr"
-        textAnchor={persian ? 'end' : 'start'}
-      >
-        {persian ? 'فاکتور' : 'Invoice'}
-      </text>
+      />
     </svg>
   );
 }

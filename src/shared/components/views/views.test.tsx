@@ -1,7 +1,11 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../test/animationFrames';
-import { AppLocalizationsFa } from '../../../core/localization/AppLocalizations';
+import {
+  AppLocalizationsEn,
+  AppLocalizationsFa,
+  AppLocalizationsTr,
+} from '../../../core/localization/AppLocalizations';
 import { L10nProvider } from '../../../core/localization/L10nContext';
 import { MemoryAppearanceSettings } from '../theme/AppearanceSettings';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
@@ -61,6 +65,28 @@ describe('BrandLogo', () => {
       </L10nProvider>,
     );
     expect(document.querySelector('[data-logo-variant]')).toHaveAttribute('data-logo-variant', 'white_fa');
+  });
+
+  // Drawn as text, the word waited for its font face, which the first screen then had to download.
+  it.each([
+    ['en', 'Invoice', new AppLocalizationsEn()],
+    ['fa', 'فاکتور', new AppLocalizationsFa()],
+    ['tr', 'Invoice', new AppLocalizationsTr()],
+  ] as const)('in %s draws «%s» as outlines, needing no font face', (language, word, l10n) => {
+    const settings = new MemoryAppearanceSettings({ themeMode: 'light', language });
+    render(
+      <L10nProvider l10n={l10n}>
+        <AppThemeProvider settings={settings} target={document.createElement('div')}>
+          <BrandLogo width={160} />
+        </AppThemeProvider>
+      </L10nProvider>,
+    );
+    const logo = document.querySelector('[data-logo-variant]')!;
+    expect(logo.querySelector('text')).toBeNull();
+    const outline = logo.querySelector(`path[data-logo-word="${word}"]`);
+    expect(outline?.getAttribute('d')).toMatch(/^M[\d -]+L/);
+    expect(outline).toHaveAttribute('fill', '#000000');
+    expect(logo).toHaveAttribute('aria-label', word);
   });
 });
 

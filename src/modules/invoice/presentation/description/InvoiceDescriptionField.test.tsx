@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../../../test/animationFrames';
 import { templatesHarness, type TemplatesHarness } from '../../../../../test/descriptionTemplatesHarness';
@@ -29,10 +30,10 @@ beforeEach(async () => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-function renderField(bloc: InvoiceEditorBloc, initialText?: string) {
+function renderField(bloc: InvoiceEditorBloc, initialText?: string, language: 'en' | 'fa' = 'en') {
   const sent = vi.spyOn(bloc, 'add');
   const view = render(
-    <L10nProvider l10n={lookupAppLocalizations('en')}>
+    <L10nProvider l10n={lookupAppLocalizations(language)}>
       <invoiceEditorScope.Provider value={bloc}>
         <descriptionTemplateScope.Provider value={h.cubit}>
           <div data-key="outside">outside</div>
@@ -203,5 +204,59 @@ describe('saving the text as a template', () => {
     expect(field().value).toBe('Thanks');
     expect((bloc.state as InvoiceEditorState).description).toBe('Thanks');
     expect(usageOf('Thanks')).toBe(1);
+  });
+});
+
+describe('a Persian description', () => {
+  const link = 'https://example.com/a0123456789';
+  const described = (bloc: InvoiceEditorBloc) => (bloc.state as InvoiceEditorState).description;
+
+  it('shows a link typed a key at a time with Latin digits and keeps every digit as typed', async () => {
+    const user = userEvent.setup();
+    const bloc = await newInvoice();
+    renderField(bloc, undefined, 'fa');
+    await settle();
+    await user.click(field());
+    await user.keyboard(`پرداخت ${link} مبلغ 25 و ۱۲`);
+    expect(field().value).toBe(`پرداخت ${link} مبلغ ۲۵ و ۱۲`);
+    expect(described(bloc)).toBe(`پرداخت ${link} مبلغ 25 و ۱۲`);
+    // The face of the field is the one whose digits are Latin: the Persian ones are Persian letters.
+    expect(field().style.fontFamily).toBe('var(--app-latin-digit-font-family, inherit)');
+
+    // A key with the caret in the middle of the link, then one in the middle of the amount.
+    const inLink = field().value.indexOf('a0') + 1;
+    field().setSelectionRange(inLink, inLink);
+    await user.keyboard('7');
+    expect(field().selectionStart).toBe(inLink + 1);
+    const inAmount = field().value.indexOf('۲۵') + 1;
+    field().setSelectionRange(inAmount, inAmount);
+    await user.keyboard('0');
+    expect(field().selectionStart).toBe(inAmount + 1);
+    expect(field().value).toBe('پرداخت https://example.com/a70123456789 مبلغ ۲۰۵ و ۱۲');
+    expect(described(bloc)).toBe('پرداخت https://example.com/a70123456789 مبلغ 205 و ۱۲');
+
+    // A paste at the end, and a backspace over a shown digit.
+    await user.keyboard('{End}');
+    await user.paste(' ali.r99@mail.example.com 3');
+    await user.keyboard('{Backspace}4');
+    expect(field().value).toBe(
+      'پرداخت https://example.com/a70123456789 مبلغ ۲۰۵ و ۱۲ ali.r99@mail.example.com ۴',
+    );
+    expect(described(bloc)).toBe(
+      'پرداخت https://example.com/a70123456789 مبلغ 205 و ۱۲ ali.r99@mail.example.com 4',
+    );
+  });
+
+  it('shows a stored description the same way, and an English one as written', async () => {
+    const stored = `${link} 12`;
+    renderField(await newInvoice(), stored, 'fa');
+    await settle();
+    expect(field().value).toBe(`${link} ۱۲`);
+    const english = await newInvoice();
+    renderField(english, stored, 'en');
+    await settle();
+    expect(
+      document.querySelectorAll<HTMLTextAreaElement>('[data-key="invoice_description_field"]')[1]!.value,
+    ).toBe(stored);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { DescriptionTemplateEntity } from '../../../../core/domain/DescriptionTemplateEntity';
-import { useT } from '../../../../core/localization/L10nContext';
+import { useL10n, useT } from '../../../../core/localization/L10nContext';
+import { persianDigitsOutsideMachineTexts } from '../../../../core/localization/machineTexts';
 import { useCubitState } from '../../../../core/state';
 import { useReducedMotion } from '../../../../shared/components/animation/reducedMotion';
 import { AppButton } from '../../../../shared/components/button/AppButton';
@@ -35,6 +36,15 @@ import { PressableScale } from '../../../../shared/components/press/PressableSca
 
 /** A pointer that moves further than this is a scroll or a drag, not a tap outside. */
 const tapSlop = 8;
+
+/**
+ * A Persian description is drawn in the face whose digits are Latin, and the digits people wrote are
+ * shown as Persian ones: a link's digits stay Latin, as the link's own are (the text keeps what was typed).
+ */
+const persianDescriptionLook = {
+  shownAs: persianDigitsOutsideMachineTexts,
+  textStyle: { fontFamily: 'var(--app-latin-digit-font-family, inherit)' },
+};
 /** The second scroll into view waits for the keyboard's own animation. */
 const keyboardSettleMs = 300;
 
@@ -56,6 +66,7 @@ export function DescriptionTemplateChip(props: { content: string; onTap: () => v
 
 export function InvoiceDescriptionField(props: { initialText?: string | null }) {
   const t = useT();
+  const persian = useL10n().localeName === 'fa';
   const bloc = invoiceEditorScope.use();
   const templatesCubit = descriptionTemplateScope.use();
   const templates = useCubitState(templatesCubit, templatesOf);
@@ -265,6 +276,7 @@ export function InvoiceDescriptionField(props: { initialText?: string | null }) 
           dataKey="invoice_description_field"
           onChanged={(text) => commitDescription(text)}
           fillColor="transparent"
+          {...(persian ? persianDescriptionLook : {})}
         />
       </div>
       {expanded && (
