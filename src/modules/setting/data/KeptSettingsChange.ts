@@ -1,5 +1,5 @@
-import { decodeJson, encodeJson } from '../../../core/domain/json';
 import type { KeptFile } from '../../../platform/keptFile';
+import { KeptCopy } from '../../../platform/keptFile/keptCopy';
 import type { Preferences } from '../../../platform/preferences';
 
 /** The preference, and the name of the kept file, that hold a settings change on its way to storage. */
@@ -11,46 +11,33 @@ export interface SettingsChange {
   readonly at: number;
 }
 
-/**
- * A copy of the settings change being stored, in the two places that outlive the page the moment
- * it is handed over: the preferences (kept at once for a reload, on disk seconds later) and a kept
- * file (written at once, found after a killed browser). The newer of the two is read back.
- */
+/** A copy of the settings change being stored, kept where a reload or a killed browser finds it. */
 export class KeptSettingsChange {
-  constructor(
-    private readonly preferences: Preferences,
-    private readonly file: KeptFile,
-  ) {}
+  private readonly copy: KeptCopy<SettingsChange>;
 
-  write(change: SettingsChange): void {
-    const text = encodeJson({ entries: change.entries.map(([key, value]) => [key, value]), at: change.at });
-    // A full store keeps no copy there; the database write still runs.
-    this.preferences.setString(keptSettingsChangeKey, text).catch(() => undefined);
-    this.file.write(text);
+  constructor(preferences: Preferences, file: KeptFile) {
+    this.copy = new KeptCopy(preferences, file, keptSettingsChangeKey, {
+      write: (change) => ({ entries: change.entries.map(([key, value]) => [key, value]), at: change.at }),
+      read: changeOf,
+      order: (change) => change.at,
+    });
   }
 
-  async read(): Promise<SettingsChange | null> {
-    const kept = changeOf(this.preferences.getString(keptSettingsChangeKey));
-    const filed = changeOf(await this.file.read());
-    if (kept === null || filed === null) return kept ?? filed;
-    return filed.at > kept.at ? filed : kept;
+  write(change: SettingsChange): void {
+    this.copy.write(change);
+  }
+
+  read(): Promise<SettingsChange | null> {
+    return this.copy.read();
   }
 
   clear(): void {
-    this.preferences.remove(keptSettingsChangeKey).catch(() => undefined);
-    this.file.clear();
+    this.copy.clear();
   }
 }
 
-/** The change a text holds; null for none or for anything else (a damaged or cut write). */
-function changeOf(text: string | null): SettingsChange | null {
-  if (text === null) return null;
-  let json: unknown;
-  try {
-    json = decodeJson(text);
-  } catch {
-    return null;
-  }
+/** The change decoded JSON holds; null for anything else (a damaged or cut write). */
+function changeOf(json: unknown): SettingsChange | null {
   if (typeof json !== 'object' || json === null) return null;
   const { entries, at } = json as Record<string, unknown>;
   if (typeof at !== 'number' || !Number.isFinite(at) || !Array.isArray(entries)) return null;
