@@ -2,17 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { anInvoice, aRow } from '../../../test/domainBuilders';
 import { valueOf } from '../../../test/resultValue';
 import { startTestServer, type TestServer, type TestUser } from '../../../test/server/testServer';
+import { signInAsScreens } from '../../../test/signInAsScreens';
 import { startOn, testDevice, type TestDevice } from '../../../test/startupHarness';
 import { overrideBuildConfig } from '../../core/config/buildConfig';
 import { InvoiceTabLocalDataSource } from '../../core/database/sources/InvoiceTabLocalDataSource';
 import { InvoiceTabEntity } from '../../core/domain/InvoiceTabEntity';
-import { ApiClient } from '../../core/network/ApiClient';
 import { preferencesOver } from '../../platform/preferences/preferenceCodec';
 import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
-import { IsLoggedInUseCase } from '../../modules/user/domain/IsLoggedInUseCase';
-import { signInTokenInstaller } from '../../modules/user/domain/TokenInstaller';
-import { UserEntity } from '../../modules/user/domain/UserEntity';
-import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
 import { LogoutService } from '../../modules/user/presentation/LogoutService';
 import type { ServiceLocator } from '../ServiceLocator';
 import * as K from './serviceKeys';
@@ -51,21 +47,7 @@ afterEach(async () => {
   await server.close();
 });
 
-/** As the sign-in screens do once the server accepted the code: tokens, flag, user, first pull, push. */
-async function signIn(user: TestUser): Promise<void> {
-  const tokens = server.state.issueTokens(user.id, 'user');
-  const store = locator.get(UserLocalDataSource);
-  const installer = signInTokenInstaller(locator.get(ApiClient), {
-    isSignedIn: () => locator.get(IsLoggedInUseCase).call(),
-    signOut: () => locator.get(LogoutService).logout(),
-    users: store,
-  });
-  await installer.setTokens(tokens.accessToken, tokens.refreshToken, user.id);
-  await locator.get(AuthStatusCubit).setLoggedIn(true);
-  await store.saveUser(new UserEntity({ id: user.id, number: user.number ?? undefined }));
-  valueOf(await locator.get(K.SyncPullManagerKey).pull());
-  await locator.get(K.SyncPushCubitKey).push();
-}
+const signIn = (user: TestUser) => signInAsScreens(locator, server, user);
 
 const windows = () => locator.get(InvoiceTabLocalDataSource).getAllTabs();
 const serverCustomers = (user: TestUser) =>

@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { valueOf } from '../../../test/resultValue';
 import { startTestServer, type TestServer, type TestUser } from '../../../test/server/testServer';
+import { signInAsScreens } from '../../../test/signInAsScreens';
 import { startOn, testDevice, type TestDevice } from '../../../test/startupHarness';
 import { overrideBuildConfig } from '../../core/config/buildConfig';
 import { FileType } from '../../core/domain/FileEntity';
-import { ApiClient } from '../../core/network/ApiClient';
 import { imageHeaderBytes } from '../../platform/imageCodec/memoryImageCodec';
 import { leftBeforeLogoutText } from '../../modules/setting/presentation/hub/LogoutConfirmDialog';
 import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
-import { IsLoggedInUseCase } from '../../modules/user/domain/IsLoggedInUseCase';
-import { signInTokenInstaller } from '../../modules/user/domain/TokenInstaller';
-import { UserEntity } from '../../modules/user/domain/UserEntity';
-import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
 import { LogoutService } from '../../modules/user/presentation/LogoutService';
 import type { AppRouter } from '../router/AppRouter';
 import { fileRecordPrefix } from '../../modules/sync/data/FileLocalDataSource';
@@ -46,21 +42,7 @@ afterEach(async () => {
 const settings = () => locator.get(K.SettingsRepositoryKey);
 const files = () => locator.get(K.GetFileUseCaseKey);
 
-/** As the sign-in screens do once the server accepted the code: tokens, flag, user, first pull, push. */
-async function signIn(user: TestUser): Promise<void> {
-  const tokens = server.state.issueTokens(user.id, 'user');
-  const store = locator.get(UserLocalDataSource);
-  const installer = signInTokenInstaller(locator.get(ApiClient), {
-    isSignedIn: () => locator.get(IsLoggedInUseCase).call(),
-    signOut: () => locator.get(LogoutService).logout(),
-    users: store,
-  });
-  await installer.setTokens(tokens.accessToken, tokens.refreshToken, user.id);
-  await locator.get(AuthStatusCubit).setLoggedIn(true);
-  await store.saveUser(new UserEntity({ id: user.id, number: user.number ?? undefined }));
-  valueOf(await locator.get(K.SyncPullManagerKey).pull());
-  await locator.get(K.SyncPushCubitKey).push();
-}
+const signIn = (user: TestUser) => signInAsScreens(locator, server, user);
 
 /** The settings hub's sign-out: the push, the warning's text, then the sign-out itself. */
 async function signOut(): Promise<string> {
