@@ -10,7 +10,7 @@ import {
   userIdOf,
 } from './accountJourney';
 import { key, pastFirstRun } from './appJourney';
-import { fill, tap } from './onScreen';
+import { tap } from './onScreen';
 
 /** Signs out from the settings, through "Log out anyway" when the dialog asks. */
 async function signOut(page: Page) {
@@ -66,13 +66,11 @@ test('a browser killed right after "Log out anyway" hands nothing of the account
     const second = '09130002222';
     await signInByCode(page, second);
     const u2 = await userIdOf(second);
-    // Sara's card stays on the device (held for its account), so the list is not empty.
+    // Sara's card stays on the device, held for its account and out of the next one's sight.
     await page.goto('/bank-card');
-    await tap(key(page, 'bank_cards_create_button'));
-    await fill(key(page, 'bank_cards_card_number_field'), '6104337000000008');
-    await fill(key(page, 'bank_cards_owner_name_field'), 'Reza');
-    await tap(key(page, 'bank_cards_save_button'));
-    await expect(page).toHaveURL(/\/bank-card$/);
+    await expect(key(page, 'bank_cards_empty_create_button')).toBeVisible();
+    await expect(page.locator('[data-key="page_BankCardsPage"] [data-bank-card]')).toHaveCount(0);
+    await addBankCard(page, '6104337000000008', 'Reza');
     await expect.poll(() => cardOwners(u2), { timeout: 30_000 }).toContain('Reza');
     expect(await cardOwners(u2)).toEqual(['Reza']);
     await signOut(page);

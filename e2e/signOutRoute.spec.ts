@@ -5,6 +5,7 @@ import {
   requestsOf,
   serverRecordsOf,
   addBankCard,
+  signInByCode,
   startSignedInJourney,
 } from './accountJourney';
 import { key, pastFirstRun } from './appJourney';
@@ -78,9 +79,10 @@ test('signing out from the settings ends the session, wipes what the server has 
   await expect(key(page, 'settings_logout_button')).toHaveCount(0);
   expect(await requestsOf(page, 'POST', '/logout')).toHaveLength(1);
 
+  // The unsent card is held for the account: out of sight of whoever uses the device next.
   await page.goto('/bank-card');
-  await expect(card).toHaveCount(1);
-  await expect(card.locator('[data-key="user-name-fa"]')).toHaveText('سارا احمدی');
+  await expect(key(page, 'bank_cards_empty_create_button')).toBeVisible();
+  await expect(card).toHaveCount(0);
   await page.goto('/basic-setting');
   await key(page, 'basic_settings_language_dropdown').selectOption('1');
   // The unit the server has is wiped with the account; it comes back with the next sign-in's pull.
@@ -92,9 +94,15 @@ test('signing out from the settings ends the session, wipes what the server has 
   await expect(key(page, 'units_unit_row').first()).toBeVisible();
   await expect(unitNamed(page, 'جعبه')).toHaveCount(0);
   await page.goto('/bank-card');
-  await expect(card).toHaveCount(1);
+  await expect(card).toHaveCount(0);
   await page.goto('/setting');
   await expect(key(page, 'settings_logout_button')).toHaveCount(0);
+
+  // The same account signed in again has its card back.
+  await signInByCode(page, number);
+  await page.goto('/bank-card');
+  await expect(card).toHaveCount(1);
+  await expect(card.locator('[data-key="user-name-fa"]')).toHaveText('سارا احمدی');
   expect(problems).toEqual([]);
 });
 

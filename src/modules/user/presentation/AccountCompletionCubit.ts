@@ -32,7 +32,7 @@ export interface AccountCompletionDependencies {
   readonly deleteAccount: account.DeleteAccountUseCase;
   readonly deleteEmail: account.DeleteEmailUseCase;
   readonly userCubit: { updateUser(user: UserEntity): Promise<void> };
-  readonly logoutService: { logout(): Promise<unknown> };
+  readonly logoutService: { logout(options?: { readonly accountGone?: boolean }): Promise<unknown> };
   readonly authStatus: { readonly state: boolean };
   /** `ApiClient.clearTokens`, for a sign-out that failed after the account was deleted. */
   readonly clearTokens: () => unknown;
@@ -143,7 +143,7 @@ export class AccountCompletionCubit extends Cubit<AccountCompletionState> {
     this.emit(this.finalState(result, () => AccountCompletionState.accountDeleted()));
     if (result.kind === 'success') {
       try {
-        await this.deps.logoutService.logout();
+        await this.deps.logoutService.logout({ accountGone: true });
       } catch (error) {
         logError(error, stackOf(error));
         try {

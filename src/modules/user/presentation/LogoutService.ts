@@ -61,22 +61,26 @@ export class LogoutService {
 
   constructor(private readonly deps: LogoutServiceDependencies) {}
 
-  /** One sign-out at a time: a call while one runs gets that one's result. */
-  logout(): Promise<Result<void>> {
+  /**
+   * One sign-out at a time: a call while one runs gets that one's result. After the account was
+   * deleted (`accountGone`) nothing is held for it, since it can never sign in to take it back: what
+   * it had not sent stays on the device as a guest's.
+   */
+  logout(options: { readonly accountGone?: boolean } = {}): Promise<Result<void>> {
     if (!this.running)
-      this.running = this.run().finally(() => {
+      this.running = this.run(options.accountGone === true).finally(() => {
         this.running = null;
       });
     return this.running;
   }
 
-  private async run(): Promise<Result<void>> {
+  private async run(accountGone: boolean): Promise<Result<void>> {
     const client = this.deps.apiClient();
     // Held before the client forgets it: POST /logout needs it to end this session on the server.
     const token = client.accessToken ?? (await this.deps.userStore.readAccessToken());
     client.beginSignOut();
     try {
-      await this.wipeLocalData();
+      await this.wipeLocalData(accountGone);
     } finally {
       client.endSignOut();
     }
@@ -157,14 +161,14 @@ export class LogoutService {
    * the account's records, or signed out with every record not yet pushed held for that account:
    * the hold and the wipe commit together, and only then is the account forgotten.
    */
-  async wipeLocalData(): Promise<void> {
+  async wipeLocalData(accountGone = false): Promise<void> {
     const { userStore } = this.deps;
     try {
       await this.deps.syncPull?.()?.stopForSignOut();
     } catch (error) {
       logError(error, stackOf(error));
     }
-    const account = await this.signedInAccount();
+    const account = accountGone ? null : await this.signedInAccount();
     // Stopped after this, the account is still signed in and simply pulls everything again.
     try {
       await this.deps.clearLastSyncPulls().call();
