@@ -125,6 +125,17 @@ describe('LogoutService', () => {
     expect((await held()).map((row) => row.local_id)).not.toContain(asGuest);
   });
 
+  it('holds nothing for an account that was deleted: what it never sent stays on the device', async () => {
+    await signedInWithData();
+    await h.locator.get(UserCubit).loadUser();
+    const unpushed = await insertInvoice({ synced_at: null, updated_at: 100 });
+    const pushed = await insertInvoice({ synced_at: 100, updated_at: 100 });
+    await h.locator.get(LogoutService).logout({ accountGone: true });
+    expect(await db().selectFrom('held_row_table').selectAll().execute()).toEqual([]);
+    expect(await invoiceIds()).toEqual([unpushed]);
+    expect(await invoiceIds()).not.toContain(pushed);
+  });
+
   it('holds for the account whose refused refresh lowered the flag before signing it out', async () => {
     await signedInWithData();
     await h.locator.get(UserCubit).loadUser();
