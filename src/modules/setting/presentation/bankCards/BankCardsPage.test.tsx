@@ -4,6 +4,7 @@ import { stubMatchMedia } from '../../../../../test/animationFrames';
 import { openBankCardHarness, type BankCardHarness } from '../../../../../test/bankCardHarness';
 import { BankCardsPage } from './BankCardsPage';
 import { BankCardView } from './BankCardView';
+import { pulledRecordsSignal } from '../../../sync/domain/pulledRecordsSignal';
 
 let h: BankCardHarness;
 beforeEach(async () => {
@@ -46,6 +47,17 @@ describe('BankCardsPage', () => {
         'Melli',
       ]),
     );
+  });
+
+  it('shows the cards a pull stores while the page is open, and no other kind reloads it', async () => {
+    render(h.wrap(<BankCardsPage />));
+    expect(await screen.findByText('No card registered yet!')).toBeInTheDocument();
+    await h.addCard({ ownerFullName: 'Pulled' });
+    act(() => pulledRecordsSignal.raise('unit'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('Pulled')).toBeNull();
+    act(() => pulledRecordsSignal.raise('bankAccount'));
+    expect(await screen.findByText('Pulled')).toBeInTheDocument();
   });
 
   it('keeps card and sheet when the delete is cancelled; a confirmed delete clears the invoice card', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import type { BankAccountEntity } from '../../../../core/domain/BankAccountEntity';
 import { useT } from '../../../../core/localization/L10nContext';
-import { useCubitState } from '../../../../core/state';
+import { useCubitState, useSignal } from '../../../../core/state';
 import { AppButton } from '../../../../shared/components/button/AppButton';
 import { EmptyStateView } from '../../../../shared/components/emptyState/EmptyStateView';
 import { LoadingIndicator } from '../../../../shared/components/indicators/LoadingIndicator';
@@ -13,6 +13,7 @@ import { useBankCardServices } from './BankCardServices';
 import { bankCardViewFor } from './BankCardView';
 import styles from './bankCards.module.css';
 import { ToolbarBackButton } from '../../../../shared/components/appBar/ToolbarBackButton';
+import { pulledRecordsSignal } from '../../../sync/domain/pulledRecordsSignal';
 
 /** The "/bank-card" page: the saved cards, newest first, each opening its details. */
 export function BankCardsPage() {
@@ -26,6 +27,11 @@ export function BankCardsPage() {
     void bankAccountCubit.loadAccounts();
     void bankCubit.loadBanks();
   }, [bankAccountCubit, bankCubit]);
+
+  // What a pull stores shows while the page is open (the first pull after a sign-in is often still running).
+  useSignal(pulledRecordsSignal, (kind) => {
+    if (kind === 'bankAccount') void bankAccountCubit.loadAccounts();
+  });
 
   const create = async () => {
     await navigator.openCardEditor(null);
