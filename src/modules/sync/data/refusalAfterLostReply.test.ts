@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../../test/devLog';
 import { anInvoice, aRow } from '../../../../test/domainBuilders';
 import { valueOf } from '../../../../test/resultValue';
@@ -29,6 +29,7 @@ beforeEach(async () => {
   await device.lastPulls.setLastSyncPull('Invoice');
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   logs.stop();
   await server.close();
 });
@@ -120,4 +121,37 @@ describe('a push refused after an earlier push of the invoice was applied but it
       expect(await refused()).toEqual([]);
     },
   );
+});
+
+describe('a deletion in the second its edit was refused', () => {
+  it('is a change of its own: it is sent, not kept aside with the refused edit', async () => {
+    const saved = valueOf(
+      await invoices.store.createInvoice(
+        anInvoice({ name: 'B73', createdAt: DateTime.now(), items: [aRow({ unitPrice: 1000 })] }),
+      ),
+    );
+    expect(await invoices.push.push()).toBe(true);
+    // The edit, its refused push and the deletion all fall in one second (stamps are whole seconds).
+    const second = (Math.floor(Date.now() / 1000) + 5) * 1000;
+    vi.spyOn(Date, 'now').mockReturnValue(second);
+    const stored = valueOf(await invoices.store.getInvoiceById(saved.localId!));
+    valueOf(
+      await invoices.store.updateInvoice(
+        new UpdateEntity(
+          saved.localId!,
+          stored.copyWith({ items: stored.items.map((row) => row.copyWith({ unitPrice: 2000 })) }),
+        ),
+      ),
+    );
+    server.state.sync.refuseEntries('/invoice', userId, 'customer_name', 'B73', 'Not valid.');
+    expect(await invoices.push.push()).toBe(true);
+    expect((await refused()).map((record) => record.localId)).toEqual([saved.localId]);
+
+    server.state.sync.clearRefusals('/invoice', userId);
+    valueOf(await invoices.store.deleteInvoice(saved.localId!));
+    expect(await refused()).toEqual([]);
+    expect(await invoices.push.push()).toBe(true);
+    expect(onServer()).toEqual([[2000, true]]);
+    expect(await liveOnDevice()).toEqual([]);
+  });
 });
