@@ -732,9 +732,12 @@ export class InvoiceLocalDataSource extends LocalDataSource {
   private async softDeleteInvoices(ids: readonly number[]): Promise<Result<void>> {
     const now = DateTime.now();
     const customerIds = await this.inTransaction(async (trx) => {
+      // Past the stored version as an edit is: a deletion in the second of a refused push is a
+      // change of its own, sent again, not the refused version kept aside.
+      const stamp = nextVersionStamp(now);
       const changed = await trx
         .updateTable('invoices_table')
-        .set(softDeleteStamps(now))
+        .set({ updated_at: stamp, deleted_at: stamp })
         .where(allOf(whereInvoiceIdIn(ids), liveInvoice))
         .executeTakeFirst();
       if (changed.numUpdatedRows === 0n) return null;

@@ -160,8 +160,9 @@ export abstract class BatchedSyncPushHandler<
     const [row] = rows;
     if (!row) return true;
     const localId = row.local_id as number;
+    // What an earlier send left on the server stays noted: a refusal of this form says nothing of
+    // it, and the next pull must still know that record as this row's own, not as a second one.
     await this.refusals.refuse(this.kind.table, row, { code: refusal.code, reason: refusal.message });
-    await forgetSentRecords(this.database.kysely, this.kind.table, [localId]);
     const name = refusedRowName(row);
     this.log(
       `Refused ${this.kind.singular} localId=${localId}${name === null ? '' : ` ${JSON.stringify(name)}`} serverId=${String(row.server_id ?? null)}: ${refusal.message} (Code: ${refusal.code}); kept aside until it changes`,
