@@ -132,8 +132,8 @@ describe('start-up', () => {
     });
     expect(standIns).toEqual([]);
     const handlers = [
-      ...locator.get(K.SyncPushCubitKey).handlers,
-      ...locator.get(K.SyncPullManagerKey).handlers,
+      ...(await locator.get(K.SyncPushCubitKey).handlers()),
+      ...(await locator.get(K.SyncPullManagerKey).handlers()),
     ];
     expect(
       handlers.filter(
@@ -173,8 +173,8 @@ describe('start-up', () => {
 
   it('holds the thirteen push and ten pull handlers in cycle order', async () => {
     const { locator } = await startOn(device);
-    const push = locator.get(K.SyncPushCubitKey).handlers.map((handler) => handler.name);
-    const pull = locator.get(K.SyncPullManagerKey).handlers.map((handler) => handler.name);
+    const push = (await locator.get(K.SyncPushCubitKey).handlers()).map((handler) => handler.name);
+    const pull = (await locator.get(K.SyncPullManagerKey).handlers()).map((handler) => handler.name);
     expect(push).toEqual([
       'SettingsSyncPushHandler',
       'LogoSyncPushHandler',
