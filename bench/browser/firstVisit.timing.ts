@@ -117,7 +117,7 @@ test('a first visit on a phone network beside a bare page with the same fonts', 
     log(`start chunk ${chunk.name}: ${kb(chunk.gzip).toFixed(1)} KB gzip (target ≤ 300 KB)`);
     const appBytes = median(app.map((v) => v.bytes));
     log(
-      `bytes until the first tappable screen, median of ${runs}: ${kb(appBytes).toFixed(1)} KB (target ≤ 1200 KB)`,
+      `bytes until the first tappable screen, median of ${runs}: ${kb(appBytes).toFixed(1)} KB (target ≤ 802 KB)`,
     );
     log(
       `bare page with the same ${new Set(app[0]!.fonts).size} font files: ${kb(median(bare.map((v) => v.bytes))).toFixed(1)} KB`,

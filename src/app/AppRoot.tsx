@@ -33,6 +33,7 @@ import { loadUserAtStart } from './registerUserModule';
 import { runStartTasks } from './runStartTasks';
 import { startTaskDependencies } from './startTaskDependencies';
 import type { AppRouter } from './router/AppRouter';
+import { firstScreenUp } from './router/afterFirstScreen';
 import { RoutePagesProvider, RoutePageServices } from './router/routePages';
 import { RootHolders, RootHoldersProvider } from './rootHolders';
 import { StatusBarColor } from './StatusBarColor';
@@ -90,12 +91,16 @@ export function AppRoot(props: {
   const [stories] = useState(
     () => new StoryCubit(locator.get(GetStoriesUseCase), locator.get(MarkStoryViewedUseCase)),
   );
-  useEffect(() => stories.start(), [stories]);
-  // The first root holder: its user loads as soon as the app is up (the header and drawer read it).
+  // The stories come from the server: once the first screen is up.
+  useEffect(() => {
+    void firstScreenUp.then(() => stories.start());
+  }, [stories]);
+  // The first root holder: its stored user loads as soon as the app is up (the header and drawer
+  // read it), the server's copy once the first screen is.
   useEffect(() => {
     if (userLoadStarted) return;
     userLoadStarted = true;
-    loadUserAtStart(locator);
+    loadUserAtStart(locator, firstScreenUp);
   }, [locator]);
 
   useEffect(() => {
@@ -131,7 +136,8 @@ export function AppRoot(props: {
     // Once per page load, however often the root is set up.
     if (startTasksStarted) return;
     startTasksStarted = true;
-    void runStartTasks(startTaskDependencies(locator), () => mounted.current);
+    // The app-run call is the start's first request: it too waits for the first screen.
+    void firstScreenUp.then(() => runStartTasks(startTaskDependencies(locator), () => mounted.current));
   }, [locator]);
 
   // Made once: the banner's watcher moves its listeners whenever these change identity.

@@ -229,12 +229,15 @@ export function userModuleApiClientHooks(
   };
 }
 
-/** The root view's start task: loads the user; a failure is only logged. */
-export function loadUserAtStart(locator: ServiceLocator): void {
+/**
+ * The root view's start task: loads the stored user, and the server's once `refreshAfter` has
+ * resolved; a failure is only logged.
+ */
+export function loadUserAtStart(locator: ServiceLocator, refreshAfter?: Promise<void>): void {
   try {
     locator
       .get(UserCubit)
-      .loadUser()
+      .loadUser(refreshAfter)
       .catch((error: unknown) => logError(error, stackOf(error)));
   } catch (error) {
     logError(error, stackOf(error));

@@ -6,10 +6,21 @@ import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit
 import { PostLoginSyncFlagKey } from '../startup/serviceKeys';
 import { AppRouter, type AppRouterDependencies } from './AppRouter';
 import { isAuthLoginParams } from './routeArguments';
+import { firstScreenUp } from './afterFirstScreen';
 import { routePages } from './routePages';
 import { LogAnalyticsEventUseCase } from '../../modules/engagement/domain/LogAnalyticsEventUseCase';
 import { ScreenTrackingObserver } from '../../modules/engagement/domain/ScreenTrackingObserver';
 import { AnalyticsServiceKey, ScreenTimeTrackerKey } from '../startup/serviceKeys';
+
+/**
+ * The server events of navigation; those of the start's own navigation wait until the first screen
+ * is up, so the network code they bring does not compete with the first screen's downloads.
+ */
+function eventsOnceFirstScreenIsUp(
+  events: Pick<LogAnalyticsEventUseCase, 'call'>,
+): Pick<LogAnalyticsEventUseCase, 'call'> {
+  return { call: (params) => firstScreenUp.then(() => events.call(params)) };
+}
 
 /** The app's router over the started services; `createRouter` replaces the browser router in tests. */
 export function createAppRouter(
@@ -35,7 +46,7 @@ export function createAppRouter(
     observers: [
       new ScreenTrackingObserver({
         analytics: locator.get(AnalyticsServiceKey),
-        logAnalyticsEvent: locator.get(LogAnalyticsEventUseCase),
+        logAnalyticsEvent: eventsOnceFirstScreenIsUp(locator.get(LogAnalyticsEventUseCase)),
         screenTime: () => locator.get(ScreenTimeTrackerKey),
       }),
     ],

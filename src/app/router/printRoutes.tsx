@@ -9,7 +9,8 @@ import { PrinterPaperSize, paperDots } from '../../modules/printer/domain/printe
 import { PrintPage } from '../../modules/printer/presentation/print/PrintPage';
 import { createAppLifecycle } from '../../platform/lifecycle';
 import { showToast } from '../../shared/components/toast/showToast';
-import { PrinterCubitKey, PrinterFacilitiesKey } from '../startup/registerPrinterModule';
+import { PrinterFacilitiesKey } from '../startup/registerPrinterModule';
+import { printerCubitOf } from '../startup/printerServices';
 import * as K from '../startup/serviceKeys';
 import type { PageTable } from './lazyPages';
 import type { PageInput, RoutePageServices } from './RoutePageServices';
@@ -42,7 +43,7 @@ export function PrintRoute(props: { services: RoutePageServices; invoice: Invoic
   const [rasterizer] = useState(() => new ReceiptRasterizer(controller));
   const pageServices = useMemo(
     () => ({
-      cubit: locator.get(PrinterCubitKey),
+      cubit: printerCubitOf(locator),
       analytics: locator.get(K.AnalyticsServiceKey),
       chooser: locator.get(PrinterFacilitiesKey).chooser,
       lifecycle: createAppLifecycle(),
@@ -69,7 +70,7 @@ export function PrintRoute(props: { services: RoutePageServices; invoice: Invoic
       )}
       capture={async () => {
         // Drawn straight at the paper's dot width, so the job needs no second scaling.
-        const paper = locator.get(PrinterCubitKey).state.paperSize ?? PrinterPaperSize.small58mm;
+        const paper = printerCubitOf(locator).state.paperSize ?? PrinterPaperSize.small58mm;
         const png = await rasterizer.capture(paperDots[paper]);
         return png.kind === 'success' ? png.value : null;
       }}

@@ -41,7 +41,9 @@ import {
   packageModuleRows,
   personModuleRows,
 } from './registerFeatureModules';
-import { printerModuleRows } from './registerPrinterModule';
+import { PrinterCubitKey, printerModuleRows } from './registerPrinterModule';
+import { printerCubitOf, printerServiceRows } from './printerServices';
+import { PrinterCubit } from '../../modules/printer/presentation/PrinterCubit';
 import {
   settingsModuleRows,
   settingsRepositoryRows,
@@ -60,8 +62,12 @@ import { NotBuiltSyncPushHandler } from '../../modules/sync/domain/SyncPushHandl
 import { StorageFeature } from '../../platform/documents/fileStorageSupport';
 import * as K from './serviceKeys';
 
-/** Every row of every registration table, in start-up order. */
+/**
+ * Every row of every registration table, in start-up order, then the print page's, registered here
+ * as its first opening registers them.
+ */
 async function everyRow(device: TestDevice, locator: ServiceLocator) {
+  printerCubitOf(locator);
   return [
     ...databaseRows(device.platform),
     ...coreServiceRows(device.platform),
@@ -81,6 +87,7 @@ async function everyRow(device: TestDevice, locator: ServiceLocator) {
     ...personModuleRows(),
     ...packageModuleRows(),
     ...printerModuleRows(device.platform),
+    ...printerServiceRows(),
   ];
 }
 
@@ -132,8 +139,8 @@ describe('start-up', () => {
     });
     expect(standIns).toEqual([]);
     const handlers = [
-      ...locator.get(K.SyncPushCubitKey).handlers,
-      ...locator.get(K.SyncPullManagerKey).handlers,
+      ...(await locator.get(K.SyncPushCubitKey).handlers()),
+      ...(await locator.get(K.SyncPullManagerKey).handlers()),
     ];
     expect(
       handlers.filter(
@@ -171,10 +178,19 @@ describe('start-up', () => {
     expect(errorEntries()).toEqual([]);
   });
 
+  it('leaves the printer holder to the print page, which makes the one of the run', async () => {
+    const { locator } = await startOn(device);
+    expect(locator.isRegistered(PrinterCubitKey)).toBe(false);
+    const cubit = printerCubitOf(locator);
+    expect(cubit).toBeInstanceOf(PrinterCubit);
+    expect(printerCubitOf(locator)).toBe(cubit);
+    expect(locator.get(PrinterCubitKey)).toBe(cubit);
+  });
+
   it('holds the thirteen push and ten pull handlers in cycle order', async () => {
     const { locator } = await startOn(device);
-    const push = locator.get(K.SyncPushCubitKey).handlers.map((handler) => handler.name);
-    const pull = locator.get(K.SyncPullManagerKey).handlers.map((handler) => handler.name);
+    const push = (await locator.get(K.SyncPushCubitKey).handlers()).map((handler) => handler.name);
+    const pull = (await locator.get(K.SyncPullManagerKey).handlers()).map((handler) => handler.name);
     expect(push).toEqual([
       'SettingsSyncPushHandler',
       'LogoSyncPushHandler',

@@ -1,13 +1,8 @@
-import { LogAnalyticsEventUseCase } from '../../modules/engagement/domain/LogAnalyticsEventUseCase';
-import { PrinterRepositoryImpl } from '../../modules/printer/data/PrinterRepositoryImpl';
 import type { PrinterRepository } from '../../modules/printer/domain/PrinterRepository';
-import { printerUseCasesOver } from '../../modules/printer/domain/printerUseCases';
-import { PrinterCubit } from '../../modules/printer/presentation/PrinterCubit';
-import { decodeImageInBrowser } from '../../platform/imageCodec';
+import type { PrinterCubit } from '../../modules/printer/presentation/PrinterCubit';
 import { browserPrinterFacilities, type PrinterFacilities } from '../../platform/printers';
 import { serviceKey, type ServiceLocator } from '../ServiceLocator';
 import { lazy, type RegistrationRow, registerRows } from './registrationRows';
-import * as K from './serviceKeys';
 import type { StartupPlatform } from './StartupPlatform';
 
 export const PrinterFacilitiesKey = serviceKey<PrinterFacilities>('PrinterFacilities');
@@ -15,21 +10,12 @@ export const PrinterRepositoryKey = serviceKey<PrinterRepository>('PrinterReposi
 /** The one printer holder of the run, made when the print page first opens; never closed. */
 export const PrinterCubitKey = serviceKey<PrinterCubit>('PrinterCubit');
 
+/**
+ * What the start registers: the platform's printer facilities. The printer holder and its repository
+ * come with the print page's code (`printerServices`), which the first screen never needs.
+ */
 export function printerModuleRows(platform: StartupPlatform): RegistrationRow[] {
-  return [
-    lazy(PrinterFacilitiesKey, () => platform.printers ?? browserPrinterFacilities()),
-    lazy(PrinterRepositoryKey, (l) => new PrinterRepositoryImpl(l.get(PrinterFacilitiesKey).driver)),
-    lazy(PrinterCubitKey, (l) => {
-      const repository = l.get(PrinterRepositoryKey);
-      return new PrinterCubit({
-        useCases: printerUseCasesOver(repository),
-        repository,
-        logEvent: l.get(LogAnalyticsEventUseCase),
-        analytics: l.get(K.AnalyticsServiceKey),
-        decodePng: decodeImageInBrowser,
-      });
-    }),
-  ];
+  return [lazy(PrinterFacilitiesKey, () => platform.printers ?? browserPrinterFacilities())];
 }
 
 export async function registerPrinterModule(

@@ -1,13 +1,10 @@
 import { pulledRecordsAside } from './registerAccountModules';
-import { PackageRemoteDataSource } from '../../modules/package/data/PackageRemoteDataSource';
 import { AppDatabase } from '../../core/database/AppDatabase';
 import { windowsHeldFor } from '../../core/database/sources/InvoiceTabLocalDataSource';
 import { InvoiceTabsCubit } from '../../modules/invoice/presentation/tabs/InvoiceTabsCubit';
 import { HeldRowLocalDataSource } from '../../core/database/sources/HeldRowLocalDataSource';
 import { ApiClient } from '../../core/network/ApiClient';
-import { PersonAnalyticsLocalDataSource } from '../../core/database/sources/PersonAnalyticsLocalDataSource';
 import { UnitLocalDataSource } from '../../core/database/sources/UnitLocalDataSource';
-import { InvoiceRemoteDataSource } from '../../modules/invoice/data/InvoiceRemoteDataSource';
 import { SettingsLocalDataSource } from '../../modules/setting/data/SettingsLocalDataSource';
 import { ClearFileSettingUseCase } from '../../modules/setting/domain/ClearFileSettingUseCase';
 import { GetDefaultUnitIdUseCase } from '../../modules/setting/domain/GetDefaultUnitIdUseCase';
@@ -30,57 +27,17 @@ import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit'
 import { SettingsRefresher } from '../../modules/setting/presentation/SettingsRefresher';
 import { SyncPullManager } from '../../modules/sync/presentation/SyncPullManager';
 import { SyncLocalDataSource } from '../../modules/sync/data/SyncLocalDataSource';
-import { UnitPullHandler } from '../../modules/sync/data/UnitPullHandler';
-import { SettingsPullHandler } from '../../modules/sync/data/SettingsPullHandler';
 import { SettingsRemoteDataSource } from '../../modules/sync/data/SettingsRemoteDataSource';
-import { SettingsSyncPushHandler } from '../../modules/sync/data/SettingsSyncPushHandler';
-import {
-  HeaderImageSyncPushHandler,
-  headerImagePushKinds,
-} from '../../modules/sync/data/HeaderImageSyncPushHandler';
-import { UploadFileUseCase } from '../../modules/sync/domain/UploadedFile';
-import { DownloadingHeaderImagePuller } from '../../modules/sync/data/HeaderImagePullStore';
-import { fetchImageDownloader } from '../../platform/imageDownload';
-import { buildConfig, fileHostRule } from '../../core/config/buildConfig';
-import { InvoicePullHandler } from '../../modules/sync/data/InvoicePullHandler';
-import { PackagePullHandler } from '../../modules/sync/data/PackagePullHandler';
-import { PackageSyncPushHandler } from '../../modules/sync/data/PackageSyncPushHandler';
-import { invoiceNumberRefreshSignal } from '../../modules/invoice/presentation/invoiceNumberRefreshSignal';
-import { UnitRemoteDataSource } from '../../modules/sync/data/UnitRemoteDataSource';
-import { UnitSyncPushHandler } from '../../modules/sync/data/UnitSyncPushHandler';
-import { InvoiceSyncPushHandler } from '../../modules/sync/data/InvoiceSyncPushHandler';
 import { BankAccountRemoteDataSource } from '../../modules/sync/data/BankAccountRemoteDataSource';
-import { BankAccountPullHandler } from '../../modules/sync/data/BankAccountPullHandler';
-import { BankAccountSyncPushHandler } from '../../modules/sync/data/BankAccountSyncPushHandler';
-import { DescriptionTemplateRemoteDataSource } from '../../modules/sync/data/DescriptionTemplateRemoteDataSource';
-import { DescriptionTemplatePullHandler } from '../../modules/sync/data/DescriptionTemplatePullHandler';
-import { DescriptionTemplateSyncPushHandler } from '../../modules/sync/data/DescriptionTemplateSyncPushHandler';
-import {
-  ItemCategoryPullHandler,
-  ItemCategorySyncPushHandler,
-  PersonCategoryPullHandler,
-  PersonCategorySyncPushHandler,
-} from '../../modules/sync/data/CategorySync';
-import { PersonPullHandler, PersonSyncPushHandler } from '../../modules/sync/data/PersonSync';
-import { ItemPullHandler, ItemSyncPushHandler } from '../../modules/sync/data/ItemSync';
-import {
-  ItemCategoryRemoteDataSource,
-  ItemSyncRemoteDataSource,
-  PersonCategoryRemoteDataSource,
-  PersonRemoteDataSource,
-} from '../../modules/sync/data/catalogueRemoteDataSources';
 import {
   GetLastSyncPullUseCase,
   SetLastSyncPullUseCase,
 } from '../../modules/sync/domain/lastSyncPullUseCases';
-import { syncEntities } from '../../modules/sync/domain/SyncEntity';
-import type { SyncPushHandler } from '../../modules/sync/domain/SyncPushHandler';
-import type { SyncPullHandler } from '../../modules/sync/domain/SyncPullHandler';
 import { SyncPushCubit } from '../../modules/sync/presentation/SyncPushCubit';
 import { navigatorConnectivity } from '../../platform/connectivity/navigatorConnectivity';
 import { UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
 import { IsLoggedInUseCase } from '../../modules/user/domain/IsLoggedInUseCase';
-import type { ServiceKey, ServiceLocator } from '../ServiceLocator';
+import type { ServiceLocator } from '../ServiceLocator';
 import { GetAllUnitsUseCase } from '../../modules/item/domain/GetAllUnitsUseCase';
 import { InitializeDefaultUnitsUseCase } from '../../modules/item/domain/InitializeDefaultUnitsUseCase';
 import type { StartupPlatform } from './StartupPlatform';
@@ -113,144 +70,6 @@ export function settingsRepositoryRows(
       (l) => new BankAccountRemoteDataSource(l.get(ApiClient), pulledRecordsAside(l)),
     ),
   ];
-}
-
-type HandlerSlot = readonly [name: string, builtFrom: readonly ServiceKey<unknown>[]];
-
-/** The push cycle's handlers, in the order a cycle runs them. */
-export const pushHandlerSlots: readonly HandlerSlot[] = [
-  ['SettingsSyncPushHandler', [SettingsRemoteDataSource]],
-  ['LogoSyncPushHandler', [SettingsRemoteDataSource, UploadFileUseCase, K.GetFileUseCaseKey]],
-  ['SealSyncPushHandler', [SettingsRemoteDataSource, UploadFileUseCase, K.GetFileUseCaseKey]],
-  ['SignatureSyncPushHandler', [SettingsRemoteDataSource, UploadFileUseCase, K.GetFileUseCaseKey]],
-  ['PersonCategorySyncPushHandler', [PersonCategoryRemoteDataSource]],
-  ['PersonSyncPushHandler', [PersonRemoteDataSource]],
-  ['UnitSyncPushHandler', [UnitRemoteDataSource]],
-  ['ItemCategorySyncPushHandler', [ItemCategoryRemoteDataSource]],
-  ['ItemSyncPushHandler', [ItemSyncRemoteDataSource]],
-  ['InvoiceSyncPushHandler', [InvoiceRemoteDataSource]],
-  ['PackageSyncPushHandler', [PackageRemoteDataSource]],
-  ['BankAccountSyncPushHandler', [BankAccountRemoteDataSource]],
-  ['DescriptionTemplateSyncPushHandler', [DescriptionTemplateRemoteDataSource]],
-];
-
-/** The pull cycle's handlers, in the order a cycle runs them. */
-export const pullHandlerSlots: readonly HandlerSlot[] = [
-  ['SettingsPullHandler', [SettingsRemoteDataSource, K.SaveFileUseCaseKey]],
-  ['PersonCategoryPullHandler', [PersonCategoryRemoteDataSource]],
-  ['PersonPullHandler', [PersonRemoteDataSource]],
-  ['UnitPullHandler', [UnitRemoteDataSource]],
-  ['ItemCategoryPullHandler', [ItemCategoryRemoteDataSource]],
-  ['ItemPullHandler', [ItemSyncRemoteDataSource]],
-  ['InvoicePullHandler', [InvoiceRemoteDataSource, PersonAnalyticsLocalDataSource]],
-  ['PackagePullHandler', [PackageRemoteDataSource]],
-  ['BankAccountPullHandler', [BankAccountRemoteDataSource]],
-  ['DescriptionTemplatePullHandler', [DescriptionTemplateRemoteDataSource]],
-];
-
-/** The push handlers in cycle order, one real handler for every slot. */
-function pushHandlers(locator: ServiceLocator): SyncPushHandler[] {
-  const database = locator.get(AppDatabase);
-  return pushHandlerSlots.map(([name], index) => {
-    const entity = syncEntities[index]!;
-    const imageKind = headerImagePushKinds.find((kind) => kind.entity === entity);
-    if (imageKind)
-      return new HeaderImageSyncPushHandler(
-        imageKind,
-        database,
-        locator.get(SettingsRemoteDataSource),
-        locator.get(UploadFileUseCase),
-        locator.get(K.GetFileUseCaseKey),
-      );
-    if (name === 'SettingsSyncPushHandler')
-      return new SettingsSyncPushHandler(database, locator.get(SettingsRemoteDataSource));
-    if (name === 'PersonCategorySyncPushHandler')
-      return new PersonCategorySyncPushHandler(database, locator.get(PersonCategoryRemoteDataSource));
-    if (name === 'PersonSyncPushHandler')
-      return new PersonSyncPushHandler(database, locator.get(PersonRemoteDataSource));
-    if (name === 'ItemCategorySyncPushHandler')
-      return new ItemCategorySyncPushHandler(database, locator.get(ItemCategoryRemoteDataSource));
-    if (name === 'ItemSyncPushHandler')
-      return new ItemSyncPushHandler(database, locator.get(ItemSyncRemoteDataSource));
-    if (name === 'UnitSyncPushHandler')
-      return new UnitSyncPushHandler(database, locator.get(UnitRemoteDataSource));
-    if (name === 'InvoiceSyncPushHandler')
-      return new InvoiceSyncPushHandler(database, locator.get(InvoiceRemoteDataSource));
-    if (name === 'PackageSyncPushHandler')
-      return new PackageSyncPushHandler(database, locator.get(PackageRemoteDataSource));
-    if (name === 'BankAccountSyncPushHandler')
-      return new BankAccountSyncPushHandler(database, locator.get(BankAccountRemoteDataSource));
-    if (name === 'DescriptionTemplateSyncPushHandler')
-      return new DescriptionTemplateSyncPushHandler(
-        database,
-        locator.get(DescriptionTemplateRemoteDataSource),
-      );
-    throw new Error(`No push handler is built for the slot ${name}`);
-  });
-}
-
-/** The pull handlers in cycle order; every one holds the database and the last-pull use cases. */
-function pullHandlers(
-  locator: ServiceLocator,
-  platform: Pick<StartupPlatform, 'preferences'>,
-): SyncPullHandler[] {
-  const database = locator.get(AppDatabase);
-  const get = locator.get(GetLastSyncPullUseCase);
-  const set = locator.get(SetLastSyncPullUseCase);
-  return pullHandlerSlots.map(([name]) => {
-    if (name === 'SettingsPullHandler')
-      return new SettingsPullHandler(
-        database,
-        locator.get(SettingsRemoteDataSource),
-        { get, set },
-        new DownloadingHeaderImagePuller({
-          database,
-          downloader: fetchImageDownloader(),
-          saveFile: locator.get(K.SaveFileUseCaseKey),
-          deleteFile: locator.get(K.DeleteFileUseCaseKey),
-          fileHostAllowed: fileHostRule(buildConfig()),
-        }),
-      );
-    const lastPull = {
-      get,
-      set,
-      resume: locator.get(SyncLocalDataSource),
-      aside: pulledRecordsAside(locator),
-    };
-    if (name === 'PersonCategoryPullHandler')
-      return new PersonCategoryPullHandler(database, locator.get(PersonCategoryRemoteDataSource), lastPull);
-    if (name === 'PersonPullHandler')
-      return new PersonPullHandler(database, locator.get(PersonRemoteDataSource), lastPull);
-    if (name === 'ItemCategoryPullHandler')
-      return new ItemCategoryPullHandler(database, locator.get(ItemCategoryRemoteDataSource), lastPull);
-    if (name === 'ItemPullHandler')
-      return new ItemPullHandler(database, locator.get(ItemSyncRemoteDataSource), lastPull);
-    if (name === 'UnitPullHandler')
-      return new UnitPullHandler(database, locator.get(UnitRemoteDataSource), lastPull);
-    if (name === 'PackagePullHandler')
-      return new PackagePullHandler(database, {
-        remote: locator.get(PackageRemoteDataSource),
-        lastPull,
-      });
-    if (name === 'BankAccountPullHandler')
-      return new BankAccountPullHandler(database, locator.get(BankAccountRemoteDataSource), lastPull);
-    if (name === 'DescriptionTemplatePullHandler')
-      return new DescriptionTemplatePullHandler(
-        database,
-        locator.get(DescriptionTemplateRemoteDataSource),
-        lastPull,
-      );
-    if (name === 'InvoicePullHandler')
-      return new InvoicePullHandler(database, {
-        remote: locator.get(InvoiceRemoteDataSource),
-        lastPull,
-        personAnalytics: locator.get(PersonAnalyticsLocalDataSource),
-        numberPreference: platform.preferences,
-        notifyNumberRefresh: () => invoiceNumberRefreshSignal.raise(),
-        signedInAccount: () => locator.get(UserLocalDataSource).readSignedInAccount(),
-      });
-    throw new Error(`No pull handler is built for the slot ${name}`);
-  });
 }
 
 /**
@@ -293,7 +112,7 @@ export function syncModuleRows(
         new SyncPushCubit({
           getLastSyncPull: l.get(GetLastSyncPullUseCase),
           isLoggedIn: l.get(IsLoggedInUseCase),
-          handlers: pushHandlers(l),
+          handlers: () => import('./syncHandlers').then((handlers) => handlers.pushHandlers(l)),
           connectivity: platform.connectivity ?? navigatorConnectivity,
           releaseHeldRows: () => releaseHeldRowsOfSignedInAccount(l, platform.preferences),
         }),
@@ -303,7 +122,7 @@ export function syncModuleRows(
       (l) =>
         new SyncPullManager({
           isLoggedIn: l.get(IsLoggedInUseCase),
-          handlers: pullHandlers(l, platform),
+          handlers: () => import('./syncHandlers').then((handlers) => handlers.pullHandlers(l, platform)),
           connectivity: platform.connectivity ?? navigatorConnectivity,
           releaseRequestsHeldBySignOut: () => l.get(ApiClient).releaseRequestsHeldBySignOut(),
           releaseHeldRows: () => releaseHeldRowsOfSignedInAccount(l, platform.preferences),

@@ -6,7 +6,6 @@ import type { Preferences } from '../../../platform/preferences';
 import { showAdaptiveModal } from '../../../shared/components/modal/showAdaptiveModal';
 import { type ClickActionTargets, isWebLink, runClickAction } from '../domain/runClickAction';
 import { isUpdateCheckDue, shownAlertIdsKey, storeUpdateCheckTime } from '../domain/updateCheck';
-import { AlertSheet, UpdateAppSheet } from './AppRunSheets';
 
 /** Shows the update prompt and the alert of an app-run reply while the page is still shown. */
 export type ShowAppRunPrompts = (reply: AppRun, isShown: () => boolean) => Promise<void>;
@@ -42,6 +41,9 @@ export function createShowAppRunPrompts(deps: AppRunPromptDependencies): ShowApp
     // A store that cannot be read or written ends the prompts, logged rather than left unhandled.
     try {
       const version = reply.appVersion;
+      if (version === null && reply.alert === null) return;
+      // The sheets' code comes with the first reply that has one to show, not with the start.
+      const { AlertSheet, UpdateAppSheet } = await import('./AppRunSheets');
       if (version !== null) {
         const forced = version.isForceUpdate === true;
         const sheet = createElement(UpdateAppSheet, {

@@ -98,6 +98,28 @@ describe('SyncPullManager cycle', () => {
     expect(order.slice(0, 2)).toEqual(['release', 'settings']);
   });
 
+  it('loads its handlers at the first cycle, once, and again after a load that failed', async () => {
+    const order: string[] = [];
+    const loads: string[] = [];
+    let offline = true;
+    const manager = new SyncPullManager({
+      isLoggedIn: { call: async () => true },
+      handlers: async () => {
+        loads.push(offline ? 'failed' : 'loaded');
+        if (offline) throw new Error('Failed to fetch the handlers');
+        return pullEntities.map((entity) => new FakePullHandler(entity, order));
+      },
+      connectivity: new MemorySyncConnectivity(['wifi']),
+    });
+    expect(loads).toEqual([]);
+    expect(await manager.pull()).toMatchObject({ kind: 'failure', code: 500 });
+    offline = false;
+    expect(await manager.pull()).toEqual({ kind: 'success', value: undefined });
+    expect(await manager.pull()).toEqual({ kind: 'success', value: undefined });
+    expect(loads).toEqual(['failed', 'loaded']);
+    expect(order).toEqual([...pullEntities, ...pullEntities]);
+  });
+
   it('refuses a second cycle while one runs', async () => {
     const { manager, handler } = setUp();
     handler('settings').durationMs = 1_000;

@@ -4,6 +4,7 @@ import { ValueSubject } from '../../../core/state';
 import type { SyncConnectivity } from '../domain/SyncConnectivity';
 import { type SyncEntity, syncEntityDisplayName } from '../domain/SyncEntity';
 import type { SyncPullHandler, SyncPullRun } from '../domain/SyncPullHandler';
+import { handlersOnFirstUse, type HandlerSource } from '../domain/handlersOnFirstUse';
 import { globalSyncTimers, type SyncTimers } from './SyncPushCubit';
 
 export const pullKindTimeoutMs = 60_000;
@@ -27,7 +28,7 @@ export function isPullOfflineFailure(result: Result<void>): boolean {
 export interface SyncPullManagerDependencies {
   readonly isLoggedIn: { call(): Promise<boolean> };
   /** The ten kinds' handlers in pull order. */
-  readonly handlers: readonly SyncPullHandler[];
+  readonly handlers: HandlerSource<SyncPullHandler>;
   readonly connectivity: Pick<SyncConnectivity, 'current'>;
   readonly timers?: SyncTimers;
   /**
@@ -54,7 +55,8 @@ export const signOutPullWaitMs = 2_000;
 
 export class SyncPullManager {
   readonly isPulling = new ValueSubject(false);
-  readonly handlers: readonly SyncPullHandler[];
+  /** The handlers in pull order, loaded by the first cycle. */
+  readonly handlers: () => Promise<readonly SyncPullHandler[]>;
   private readonly timers: SyncTimers;
   private running = false;
   private cycle: Promise<Result<void>> | null = null;
@@ -64,7 +66,7 @@ export class SyncPullManager {
   private signInGeneration = 0;
 
   constructor(private readonly deps: SyncPullManagerDependencies) {
-    this.handlers = Object.freeze([...deps.handlers]);
+    this.handlers = handlersOnFirstUse(deps.handlers);
     this.timers = deps.timers ?? globalSyncTimers;
   }
 
@@ -202,7 +204,7 @@ export class SyncPullManager {
         this.log('Error releasing the records held for this account', error, stackOf(error));
         logError(error, stackOf(error));
       }
-      for (const handler of this.handlers) {
+      for (const handler of await this.handlers()) {
         if (run.cancelled) break;
         try {
           await this.pullOne(handler, run);

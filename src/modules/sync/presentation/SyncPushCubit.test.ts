@@ -76,6 +76,30 @@ describe('SyncPushCubit cycles', () => {
     expect(unit.calls).toBe(1);
   });
 
+  it('loads its handlers at the first cycle; a failed load fails that cycle and the next loads again', async () => {
+    const handlers = syncEntities.map((entity) => new FakeHandler(entity));
+    const loads: string[] = [];
+    let offline = true;
+    const cubit = new SyncPushCubit({
+      getLastSyncPull: { call: async () => success(DateTime.now()) },
+      isLoggedIn: { call: async () => true },
+      handlers: async () => {
+        loads.push(offline ? 'failed' : 'loaded');
+        if (offline) throw new Error('Failed to fetch the handlers');
+        return handlers;
+      },
+      connectivity: new MemorySyncConnectivity(['wifi']),
+    });
+    expect(loads).toEqual([]);
+    await cubit.push();
+    expect(cubit.state).toEqual({ kind: 'fail', message: 'Sync failed' });
+    offline = false;
+    await cubit.push();
+    await cubit.push();
+    expect(loads).toEqual(['failed', 'loaded']);
+    expect(handlers.map((handler) => handler.calls)).toEqual(handlers.map(() => 2));
+  });
+
   it('shows a 5 s cycle as in progress at 3 s, success at its end and initial 2 s on', async () => {
     const { cubit, unit } = setUp();
     unit.durationMs = 5_000;

@@ -6,6 +6,7 @@ import type { Result } from '../../../core/domain/Result';
 import { isConnected, type SyncConnectivity } from '../domain/SyncConnectivity';
 import { type SyncEntity, syncEntityDisplayName } from '../domain/SyncEntity';
 import type { SyncPushHandler } from '../domain/SyncPushHandler';
+import { handlersOnFirstUse, type HandlerSource } from '../domain/handlersOnFirstUse';
 import {
   noInternetMessage,
   syncFailedMessage,
@@ -43,7 +44,7 @@ export interface SyncPushCubitDependencies {
   readonly getLastSyncPull: { call(kind: SyncEntity): Promise<Result<DateTime>> };
   readonly isLoggedIn: { call(): Promise<boolean> };
   /** One per kind, in push order. */
-  readonly handlers: readonly SyncPushHandler[];
+  readonly handlers: HandlerSource<SyncPushHandler>;
   readonly connectivity: SyncConnectivity;
   readonly timers?: SyncTimers;
   /**
@@ -60,7 +61,8 @@ const timedOut = Symbol('timedOut');
  * when the connection comes back and after local writes.
  */
 export class SyncPushCubit extends Cubit<SyncPushState> {
-  readonly handlers: readonly SyncPushHandler[];
+  /** One per kind, in push order, loaded by the first cycle. */
+  readonly handlers: () => Promise<readonly SyncPushHandler[]>;
   private readonly timers: SyncTimers;
   private cycle: Promise<void> | null = null;
   /** The one cycle asked for while another runs; it starts when that one ends. */
@@ -75,7 +77,7 @@ export class SyncPushCubit extends Cubit<SyncPushState> {
 
   constructor(private readonly deps: SyncPushCubitDependencies) {
     super(syncPushInitial);
-    this.handlers = deps.handlers;
+    this.handlers = handlersOnFirstUse(deps.handlers);
     this.timers = deps.timers ?? globalSyncTimers;
   }
 
@@ -253,7 +255,7 @@ export class SyncPushCubit extends Cubit<SyncPushState> {
         this.logCaught('Error releasing the records held for this account', error);
       }
       let failed = false;
-      for (const handler of this.handlers) {
+      for (const handler of await this.handlers()) {
         const last = await this.deps.getLastSyncPull.call(handler.entity);
         if (isFailure(last) && last.code === 404) {
           this.log(`Last pull not found for ${syncEntityDisplayName(handler.entity)}, skipping push`);

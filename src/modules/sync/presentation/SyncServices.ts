@@ -9,12 +9,12 @@ export interface SyncHandler {
   readonly name: string;
 }
 
-/** The push service (`SyncPushCubit`): its status, its ordered handlers, and its start. */
+/** The push service (`SyncPushCubit`): its status, its ordered handlers (loaded on first use), and its start. */
 export interface SyncPushCubit extends SyncPushTrigger {
   readonly state: SyncPushState;
   /** Tells every later state (the home header's sync status follows it). */
   subscribe(listener: (state: SyncPushState) => void): Unsubscribe;
-  readonly handlers: readonly SyncHandler[];
+  readonly handlers: () => Promise<readonly SyncHandler[]>;
   /** Starts the periodic push and the connectivity listener after one push cycle. */
   start(): void;
 }

@@ -50,6 +50,24 @@ describe('UserCubit', () => {
     expect(cubit.state.kind).toBe('loaded');
   });
 
+  it('at start shows the stored user at once and asks the server only once told to', async () => {
+    const cubit = h.locator.get(UserCubit);
+    await cubit.loadUser();
+    const guestId = cubit.state.kind === 'loaded' ? cubit.state.user.id : -1;
+    await signInByCode(h);
+    const before = h.server.state.requestsTo('GET', '/user').length;
+    const seen = recordStates(cubit);
+    let firstScreenUp = () => {};
+    const loading = cubit.loadUser(new Promise<void>((resolve) => (firstScreenUp = resolve)));
+    await expect.poll(() => seen).toEqual(['loading', `loaded(${guestId}, true)`]);
+    expect(h.server.state.requestsTo('GET', '/user')).toHaveLength(before);
+    firstScreenUp();
+    await loading;
+    const signedIn = h.server.state.userByNumber('09121234567')!;
+    expect(seen).toEqual(['loading', `loaded(${guestId}, true)`, `loaded(${signedIn.id}, true)`]);
+    expect(h.server.state.requestsTo('GET', '/user')).toHaveLength(before + 1);
+  });
+
   it('shows an updated user with the flag it already holds', async () => {
     const cubit = h.locator.get(UserCubit);
     await cubit.loadUser();

@@ -17,14 +17,21 @@ export class UserCubit extends Cubit<UserState> {
     super(UserState.initial());
   }
 
-  async loadUser(): Promise<void> {
+  /** The stored user at once; the server's once `refreshAfter` has resolved (at once without it). */
+  async loadUser(refreshAfter?: Promise<void>): Promise<void> {
     const isLoggedIn = await this.isLoggedIn.call();
     const state = this.state;
     if (state.kind === 'initial' || (state.kind === 'loaded' && state.isLoggedIn !== isLoggedIn))
       this.emit(UserState.loading());
     const stored = await this.getStoredUser.call();
     if (stored.kind === 'success') this.emit(UserState.loaded(stored.value, isLoggedIn));
-    await this.refreshUser(isLoggedIn);
+    if (!refreshAfter) {
+      await this.refreshUser(isLoggedIn);
+      return;
+    }
+    await refreshAfter;
+    // The account may have changed while the refresh waited.
+    await this.refreshUser(await this.isLoggedIn.call());
   }
 
   /** A failing GET /user changes nothing: the stored user (if any) stays shown. */
