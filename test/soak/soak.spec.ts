@@ -5,7 +5,7 @@ import { withProfileBrowser } from '../../e2e/killedBrowser';
 import { syncPaths } from '../server/syncStore';
 import { startTestServer } from '../server/testServer';
 import { type FaultProfile, startFaultProxy, weightedFaults } from './faultProxy';
-import { checkSoak, type FoundInvoice, type SavedInvoice } from './soakChecks';
+import { type CheckResult, checkSoak, deviceCheck, type FoundInvoice, type SavedInvoice } from './soakChecks';
 import { SoakDevice } from './soakDevice';
 import { soakPorts } from './soakPorts';
 import { SeededRandom } from './seededRandom';
@@ -148,8 +148,8 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
 
         /** The sign-out of the settings, counting what it asked and a device that showed no account. */
 
-        const signOut = async () => {
-          const outcome = await device.signOut();
+        const signOut = async (inApp = false) => {
+          const outcome = await device.signOut(inApp);
 
           if (outcome === true) counts.askedAnyway++;
 
@@ -203,8 +203,11 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           }
         };
 
-        /** Signs out and in as A or B (by the seed); true when it is the account signed in before. */
-        const switchAccount = async () => {
+        /**
+         * Signs out and in as A or B (by the seed); true when it is the account signed in before.
+         * `inApp`: through the side menu and the settings' buttons, no page loaded on the way.
+         */
+        const switchAccount = async (inApp = false) => {
           counts.signOuts++;
           let next: Account = steps.chance(0.5) ? 'A' : 'B';
           // While the server refuses one of its invoices the device stays with the account, so what
@@ -213,13 +216,63 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
             note(`  stays with ${signedIn}: its server refuses one of its invoices`);
             next = signedIn;
           }
-          await signOut();
-          note(`  signed out${next === signedIn ? '' : `, now ${next}`}`);
+          await signOut(inApp);
+          note(`  signed out${next === signedIn ? '' : `, now ${next}`}${inApp ? ' (in the app)' : ''}`);
           const same = next === signedIn;
           if (!same) onScreen = null;
           signedIn = next;
-          await device.signIn(accounts[next]);
+          await device.signIn(accounts[next], inApp);
           return same;
+        };
+
+        const serverOf = (account: Account) => {
+          const user = server.state.userByNumber(accounts[account]);
+          return user === undefined ? [] : serverInvoices(server.state.sync.records('/invoice', user.id));
+        };
+        /**
+         * Rounds of starting the app again, each of which starts a push and, after a sign-in, the
+         * pull, until what the device lists and what the server holds agree with what was saved
+         * (six at most); answers the last list and what was still open, check by check.
+         */
+        const settle = async (account: Account) => {
+          let listed: FoundInvoice[] = [];
+          let open: CheckResult[] = [];
+          for (let round = 1; round <= 6; round++) {
+            await device.home();
+            listed = await device.listedInvoices();
+            open = checkSoak(
+              saved.filter((invoice) => invoice.account === account),
+              {
+                servers: { [account]: serverOf(account) },
+                devices: { [account]: listed },
+                afterKilledPulls: [],
+                questions: { deleted: 0, changed: 0 },
+                guestScreens: 0,
+                cutShort: [],
+              },
+            ).filter((check) => check.problems.length > 0);
+            const count = open.reduce((sum, check) => sum + check.problems.length, 0);
+            note(`  ${account} round ${round}: ${count} open`);
+            if (count === 0) break;
+          }
+          return { listed, open };
+        };
+        /**
+         * A sign-in killed during its first pull, started again: with the faults off for a while the
+         * device must come to list every invoice of the account's server. A later sign-in pulls all
+         * again and would hide one the killed pull lost, so this is checked now.
+         */
+        const afterKilledPulls: string[] = [];
+        const checkKilledPull = async () => {
+          proxy.faultsOn = false;
+          try {
+            const { open } = await settle(signedIn);
+            for (const check of open.filter((one) => one.name === deviceCheck))
+              for (const problem of check.problems)
+                afterKilledPulls.push(`after the killed sign-in of step #${counts.steps}: ${problem}`);
+          } finally {
+            proxy.faultsOn = true;
+          }
         };
 
         const stepsByName: Record<string, () => Promise<void>> = {
@@ -331,11 +384,46 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           signInAndKill: async () => {
             await switchAccount();
             counts.kills++;
-            // The moment of the kill is the seed's: during the sign-in's first pull, page by page.
-            const moment = steps.int(0, 3_000);
-            note(`  kill after ${moment} ms`);
+            // The kill falls during the sign-in's first pull, page by page: once the list shows a
+            // stored page (the pull is under way), after a moment that is the seed's.
+            const moment = steps.int(0, 600);
+            if (!/\/$/.test(device.page.url())) await device.home();
+            await device.openList();
+            const underWay = await device.anyTileWithin(15_000);
+            note(`  kill ${moment} ms after ${underWay ? 'the first page showed' : 'no page showed'}`);
             await new Promise((resolve) => setTimeout(resolve, moment));
             await device.killAndRestart();
+            await checkKilledPull();
+          },
+          busyHour: async () => {
+            // Customers one after another: the account's pull then takes many pages.
+            const count = steps.int(3, 6);
+            note(`  ${count} customers in a row`);
+            for (let one = 0; one < count; one++) await saveNew();
+          },
+          signOutMidEdit: async () => {
+            // A price typed into the window and not saved yet, a sign-out and in again as the same
+            // account in the app (the editor stays on the page), then the same price typed and saved.
+            if (onScreen === null || onScreen.deleted || onScreen.account !== signedIn) await saveNew();
+            const invoice = onScreen;
+            if (invoice === null) return;
+            await edit(invoice, async (price) => {
+              await device.setFirstPrice(device.key('page_HomePage'), price);
+              counts.signOuts++;
+              await signOut(true);
+              note(`  signed out in the app, back as ${signedIn}`);
+              await device.signIn(accounts[signedIn], true);
+              if (steps.chance(0.6)) {
+                await device.openList();
+                const back = await device.waitForTile(invoice.customer);
+                note(`  "${invoice.customer}" ${back ? 'pulled back' : 'not back yet'}`);
+                await device.leaveList();
+              }
+              await device.setFirstPrice(device.key('page_HomePage'), price);
+              const outcome = await device.saveWindow();
+              countQuestion(outcome.question);
+              note(`  ${outcome.message}`);
+            });
           },
         };
         const weights = {
@@ -349,6 +437,8 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           offlineAndBack: 7,
           signOutAndIn: 10,
           signInAndKill: 5,
+          busyHour: 4,
+          signOutMidEdit: 6,
           refuseNew: 2,
           refuseEdit: 2,
         };
@@ -390,31 +480,8 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
         proxy.faultsOn = false;
         note('# faults off, settling');
         const devices: Record<string, FoundInvoice[]> = {};
-        const serverOf = (account: Account) => {
-          const user = server.state.userByNumber(accounts[account]);
-          return user === undefined ? [] : serverInvoices(server.state.sync.records('/invoice', user.id));
-        };
         const settled = async (account: Account) => {
-          let listed: FoundInvoice[] = [];
-          // Each round starts the app again, which starts a push and, after a sign-in, the pull; the
-          // device is settled once what it lists and what its server holds agree with what was saved.
-          for (let round = 1; round <= 6; round++) {
-            await device.home();
-            listed = await device.listedInvoices();
-            const problems = checkSoak(
-              saved.filter((invoice) => invoice.account === account),
-              {
-                servers: { [account]: serverOf(account) },
-                devices: { [account]: listed },
-                questions: { deleted: 0, changed: 0 },
-                guestScreens: 0,
-                cutShort: [],
-              },
-            ).flatMap((check) => check.problems);
-            note(`  ${account} round ${round}: ${problems.length} open`);
-            if (problems.length === 0) break;
-          }
-          devices[account] = listed;
+          devices[account] = (await settle(account)).listed;
         };
         const used = (['A', 'B'] as const).filter(
           (account) => account === signedIn || server.state.userByNumber(accounts[account]) !== undefined,
@@ -444,7 +511,14 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           used.map((account) => [account, account === first ? firstSettled.server : serverOf(account)]),
         );
         const checked = [...firstSettled.saved, ...saved.filter((invoice) => invoice.account !== first)];
-        const results = checkSoak(checked, { servers, devices, questions, guestScreens, cutShort });
+        const results = checkSoak(checked, {
+          servers,
+          devices,
+          afterKilledPulls,
+          questions,
+          guestScreens,
+          cutShort,
+        });
         const live = saved.filter((invoice) => !invoice.deleted);
         print(`soak: seed ${seed}, ${minutes} min`);
         print(

@@ -161,6 +161,17 @@ export class SoakDevice {
       );
   }
 
+  /** Waits until the list shows a tile, `ms` at most; answers whether one came. */
+  async anyTileWithin(ms: number): Promise<boolean> {
+    return this.key('invoices_invoice_tile')
+      .first()
+      .waitFor({ state: 'visible', timeout: ms })
+      .then(
+        () => true,
+        () => false,
+      );
+  }
+
   /** The list's tile whose customer is `customer` exactly ("Customer A1" is not "Customer A12"). */
   private tileOf(customer: string): Locator {
     const name = this.page.locator('[data-key="invoice_tile_customer"]').getByText(customer, { exact: true });
@@ -212,10 +223,12 @@ export class SoakDevice {
 
   /**
    * Signs out from the settings; answers whether "Log out anyway" was asked (and tapped), or
-   * 'guest' when the settings already showed no account to sign out of.
+   * 'guest' when the settings already showed no account to sign out of. `inApp`: the settings are
+   * reached through the side menu, so the page and its open editors stay as they are.
    */
-  async signOut(): Promise<boolean | 'guest'> {
-    await this.page.goto('/setting');
+  async signOut(inApp = false): Promise<boolean | 'guest'> {
+    if (inApp) await this.openSettings();
+    else await this.page.goto('/setting');
     const signOut = this.key('settings_logout_button');
     await expect(signOut.or(this.key('settings_login_button')).first()).toBeVisible({ timeout: 60_000 });
     if ((await signOut.count()) === 0) return 'guest';
@@ -229,9 +242,22 @@ export class SoakDevice {
     return asked;
   }
 
-  /** Signs in by the code the test server sends to `number`. */
-  async signIn(number: string): Promise<void> {
-    await this.page.goto('/login-screen');
+  /** The settings, through the side menu of "/". */
+  async openSettings(): Promise<void> {
+    await tap(this.key('app_bar_menu_button').first());
+    await tap(this.key('drawer_settings_button'));
+    await expect(this.page).toHaveURL(/\/setting$/);
+  }
+
+  /**
+   * Signs in by the code the test server sends to `number`. `inApp`: from the settings just signed
+   * out of, by their sign-in button, and back to "/" by their back button, never loading a page.
+   */
+  async signIn(number: string, inApp = false): Promise<void> {
+    if (inApp) {
+      await tap(this.key('settings_login_button'));
+      await expect(this.page).toHaveURL(/\/login-screen$/);
+    } else await this.page.goto('/login-screen');
     await fill(this.key('login_phone_field'), number);
     await tap(this.key('login_continue_button'));
     await expect(this.key('auth_login_code_field')).toBeVisible();
@@ -239,6 +265,10 @@ export class SoakDevice {
     await expect.poll(() => (code = this.codeFor(number))).toBeDefined();
     await fill(this.key('auth_login_code_field'), code!);
     await expect(this.page).not.toHaveURL(/login/, { timeout: 60_000 });
+    if (!inApp) return;
+    if (/\/setting$/.test(this.page.url())) await tap(this.key('settings_back_button'));
+    await expect(this.page).toHaveURL(/\/$/);
+    await this.homeShown();
   }
 
   /** Every invoice the list shows, scrolled from top to bottom. */
