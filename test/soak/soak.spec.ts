@@ -1,7 +1,9 @@
-import { test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { join } from 'node:path';
 import { serveBuild } from '../../e2e/buildServer';
 import { withProfileBrowser } from '../../e2e/killedBrowser';
+import { decodeJson, encodeJson } from '../../src/core/domain/json';
+import { anInvoice, aRow } from '../domainBuilders';
 import { syncPaths } from '../server/syncStore';
 import { startTestServer } from '../server/testServer';
 import { type FaultProfile, startFaultProxy, weightedFaults } from './faultProxy';
@@ -30,6 +32,11 @@ const pushFaults: FaultProfile = {
 const pageSize = 4;
 const accounts = { A: '09120001051', B: '09120001052' } as const;
 type Account = keyof typeof accounts;
+/**
+ * Invoices each account's server holds from an earlier device before this one first signs in: every
+ * sign-in's first pull then takes several pages, for a kill or a spoiled page to fall among.
+ */
+const earlierInvoices = 20;
 
 const print = (line: string) => process.stdout.write(`${line}\n`);
 
@@ -62,6 +69,23 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
     faultsLogged = proxy.handled.length;
   };
   const saved: SavedInvoice[] = [];
+  for (const account of Object.keys(accounts) as Account[]) {
+    const userId = server.state.createUser({ number: accounts[account] }).id;
+    const earlier = Array.from({ length: earlierInvoices }, (_, index): SavedInvoice => {
+      const n = index + 1;
+      return {
+        account,
+        customer: `Earlier ${account}${n}`,
+        rowTitle: `Old${n}`,
+        totals: [steps.int(1, 99) * 1000],
+        deleted: false,
+        maybeDeleted: false,
+        maybeMissing: false,
+      };
+    });
+    server.state.sync.seed('/invoice', userId, earlier.map(earlierInvoice));
+    saved.push(...earlier);
+  }
   const counts = { steps: 0, kills: 0, signOuts: 0, askedAnyway: 0, reloads: 0, offline: 0, refusals: 0 };
   const questions = { deleted: 0, changed: 0 };
   /** Times the screens showed a guest while the device was signed in. */
@@ -407,6 +431,23 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
             if (onScreen === null || onScreen.deleted || onScreen.account !== signedIn) await saveNew();
             const invoice = onScreen;
             if (invoice === null) return;
+            // The save pushed first, so the window's rows carry the server's ids when it is signed out.
+            const pushed = await expect
+              .poll(
+                () =>
+                  serverOf(signedIn).some(
+                    (one) => one.customer === invoice.customer && invoice.totals.includes(one.total ?? -1),
+                  ),
+                {
+                  timeout: 30_000,
+                },
+              )
+              .toBe(true)
+              .then(
+                () => true,
+                () => false,
+              );
+            note(`  "${invoice.customer}" ${pushed ? 'on the server' : 'not pushed yet'}`);
             await edit(invoice, async (price) => {
               await device.setFirstPrice(device.key('page_HomePage'), price);
               counts.signOuts++;
@@ -553,6 +594,30 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
     await server.close();
   }
 });
+
+/** Row server ids of the earlier device's invoices, far past those the test server hands out. */
+let earlierRowServerId = 900_000;
+/** An invoice of the earlier device as its server holds it: numbered in order, one row, its total. */
+function earlierInvoice(invoice: SavedInvoice, index: number): Record<string, unknown> {
+  const total = invoice.totals[0]!;
+  const json = decodeJson(
+    encodeJson(
+      anInvoice({
+        name: invoice.customer,
+        invoiceNumber: String(index + 1),
+        items: [aRow({ title: invoice.rowTitle, quantity: 1, unit: '', unitPrice: total })],
+      }).toApiJson(),
+    ),
+  ) as Record<string, unknown>;
+  const stamp = new Date(Date.now() - 86_400_000 + index * 60_000).toISOString();
+  const rows = (json.invoice_items as Record<string, unknown>[]).map((row) => ({
+    ...row,
+    server_id: earlierRowServerId++,
+    created_at: stamp,
+    updated_at: stamp,
+  }));
+  return { ...json, invoice_items: rows, grand_total: total, created_at: stamp, updated_at: stamp };
+}
 
 /** The live invoices of a server list as the checks read them. */
 function serverInvoices(records: readonly { fields: Record<string, unknown> }[]): FoundInvoice[] {
