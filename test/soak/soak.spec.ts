@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { join } from 'node:path';
 import { serveBuild } from '../../e2e/buildServer';
 import { withProfileBrowser } from '../../e2e/killedBrowser';
+import { DateTime } from '../../src/core/domain/DateTime';
 import { decodeJson, encodeJson } from '../../src/core/domain/json';
 import { anInvoice, aRow } from '../domainBuilders';
 import { syncPaths } from '../server/syncStore';
@@ -253,29 +254,39 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           const user = server.state.userByNumber(accounts[account]);
           return user === undefined ? [] : serverInvoices(server.state.sync.records('/invoice', user.id));
         };
+        /** What is still open for `account` over the device's list `listed`, check by check. */
+        const openFor = (account: Account, listed: readonly FoundInvoice[]) =>
+          checkSoak(
+            saved.filter((invoice) => invoice.account === account),
+            {
+              servers: { [account]: serverOf(account) },
+              devices: { [account]: listed },
+              afterKilledPulls: [],
+              questions: { deleted: 0, changed: 0 },
+              guestScreens: 0,
+              cutShort: [],
+            },
+          ).filter((check) => check.problems.length > 0);
         /**
          * Rounds of starting the app again, each of which starts a push and, after a sign-in, the
-         * pull, until what the device lists and what the server holds agree with what was saved
-         * (six at most); answers the last list and what was still open, check by check.
+         * pull; in each the open list is read again while the sync runs, until what the device lists
+         * and what the server holds agree with what was saved. A round gives up after twenty reads
+         * (a load would cut the running pull short, so none is made within a round); four rounds at
+         * most. Answers the last list and what was still open, check by check.
          */
         const settle = async (account: Account) => {
           let listed: FoundInvoice[] = [];
           let open: CheckResult[] = [];
-          for (let round = 1; round <= 6; round++) {
+          for (let round = 1; round <= 4; round++) {
             await device.home();
-            listed = await device.listedInvoices();
-            open = checkSoak(
-              saved.filter((invoice) => invoice.account === account),
-              {
-                servers: { [account]: serverOf(account) },
-                devices: { [account]: listed },
-                afterKilledPulls: [],
-                questions: { deleted: 0, changed: 0 },
-                guestScreens: 0,
-                cutShort: [],
-              },
-            ).filter((check) => check.problems.length > 0);
-            const count = open.reduce((sum, check) => sum + check.problems.length, 0);
+            let count = 0;
+            for (let read = 1; read <= 20; read++) {
+              if (read > 1) await device.page.waitForTimeout(1_500);
+              listed = await device.listedInvoices();
+              open = openFor(account, listed);
+              count = open.reduce((sum, check) => sum + check.problems.length, 0);
+              if (count === 0) break;
+            }
             note(`  ${account} round ${round}: ${count} open`);
             if (count === 0) break;
           }
@@ -294,6 +305,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
             for (const check of open.filter((one) => one.name === deviceCheck))
               for (const problem of check.problems)
                 afterKilledPulls.push(`after the killed sign-in of step #${counts.steps}: ${problem}`);
+            await device.home();
           } finally {
             proxy.faultsOn = true;
           }
@@ -413,7 +425,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
             const moment = steps.int(0, 600);
             if (!/\/$/.test(device.page.url())) await device.home();
             await device.openList();
-            const underWay = await device.anyTileWithin(15_000);
+            const underWay = await device.anyTileWithin(60_000);
             note(`  kill ${moment} ms after ${underWay ? 'the first page showed' : 'no page showed'}`);
             await new Promise((resolve) => setTimeout(resolve, moment));
             await device.killAndRestart();
@@ -604,6 +616,8 @@ function earlierInvoice(invoice: SavedInvoice, index: number): Record<string, un
     encodeJson(
       anInvoice({
         name: invoice.customer,
+        // Of today: the list shows the month's invoices.
+        date: DateTime.now(),
         invoiceNumber: String(index + 1),
         items: [aRow({ title: invoice.rowTitle, quantity: 1, unit: '', unitPrice: total })],
       }).toApiJson(),

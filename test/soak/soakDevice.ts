@@ -189,7 +189,7 @@ export class SoakDevice {
     const tile = this.tileOf(customer);
     while ((await tile.count()) === 0) {
       await expect(this.key('invoice_tile_skeleton')).toHaveCount(0);
-      if (!(await this.page.evaluate(scrollListOn)) && (await tile.count()) === 0)
+      if (!(await this.page.evaluate(scrollList, false)) && (await tile.count()) === 0)
         throw new Error(`the list has no tile of "${customer}"`);
     }
     await this.openTile(customer);
@@ -271,17 +271,24 @@ export class SoakDevice {
     await this.homeShown();
   }
 
-  /** Every invoice the list shows, scrolled from top to bottom. */
+  /**
+   * Every invoice the list shows, scrolled from top to bottom. The list is reached from "/" through
+   * the side menu, and read again in place when it is open: loading a page would cut a pull short.
+   */
   async listedInvoices(): Promise<FoundInvoice[]> {
-    await this.page.goto('/invoice-list');
-    await expect(this.key('splash_screen')).toHaveCount(0, { timeout: 60_000 });
+    if (/\/$/.test(this.page.url())) await this.openList();
+    else if (!/\/invoice-list$/.test(this.page.url())) {
+      await this.page.goto('/invoice-list');
+      await expect(this.key('splash_screen')).toHaveCount(0, { timeout: 60_000 });
+    }
     await this.listShown();
+    await this.page.evaluate(scrollList, true);
     const seen = new Map<string, FoundInvoice>();
     let stillAtEnd = 0;
     while (stillAtEnd < 2) {
       await expect(this.key('invoice_tile_skeleton')).toHaveCount(0);
       for (const invoice of await this.page.evaluate(readTiles)) seen.set(JSON.stringify(invoice), invoice);
-      stillAtEnd = (await this.page.evaluate(scrollListOn)) ? 0 : stillAtEnd + 1;
+      stillAtEnd = (await this.page.evaluate(scrollList, false)) ? 0 : stillAtEnd + 1;
     }
     return [...seen.values()];
   }
@@ -302,8 +309,11 @@ function readTiles(): FoundInvoice[] {
   });
 }
 
-/** Scrolls the list on by most of its height after two frames; answers whether it moved. Runs in the page. */
-function scrollListOn(): Promise<boolean> {
+/**
+ * Scrolls the list back to its first tile (`toTop`), or on by most of its height; answers after two
+ * frames whether it moved. Runs in the page.
+ */
+function scrollList(toTop: boolean): Promise<boolean> {
   const tile = document.querySelector('[data-key="invoices_invoice_tile"]');
   let box = tile?.parentElement ?? null;
   while (box && box !== document.body) {
@@ -313,7 +323,8 @@ function scrollListOn(): Promise<boolean> {
   }
   const scroller = box && box !== document.body ? box : document.scrollingElement!;
   const before = scroller.scrollTop;
-  scroller.scrollBy({ top: scroller.clientHeight * 0.7, behavior: 'instant' });
+  if (toTop) scroller.scrollTo({ top: 0, behavior: 'instant' });
+  else scroller.scrollBy({ top: scroller.clientHeight * 0.7, behavior: 'instant' });
   const moved = scroller.scrollTop !== before;
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(moved))));
 }
