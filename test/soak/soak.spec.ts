@@ -230,9 +230,10 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
 
         /**
          * Signs out and in as A or B (by the seed); true when it is the account signed in before.
-         * `inApp`: through the side menu and the settings' buttons, no page loaded on the way.
+         * `inApp`: through the side menu and the settings' buttons, no page loaded on the way;
+         * `signingIn` runs once signed out, before the sign-in.
          */
-        const switchAccount = async (inApp = false) => {
+        const switchAccount = async (inApp = false, signingIn = () => {}) => {
           counts.signOuts++;
           let next: Account = steps.chance(0.5) ? 'A' : 'B';
           // While the server refuses one of its invoices the device stays with the account, so what
@@ -246,6 +247,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           const same = next === signedIn;
           if (!same) onScreen = null;
           signedIn = next;
+          signingIn();
           await device.signIn(accounts[next], inApp);
           return same;
         };
@@ -418,15 +420,25 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
             }
           },
           signInAndKill: async () => {
-            await switchAccount();
+            // The kill falls during the sign-in's first pull, page by page: a moment (the seed's)
+            // after the server's reply to one of its pages went back, while the device stores it.
+            const page = steps.int(2, 5);
+            const moment = steps.int(0, 80);
+            let replied: Promise<unknown> = new Promise(() => {});
+            await switchAccount(false, () => {
+              replied = proxy.passedOn(
+                (request) =>
+                  request.method === 'GET' && request.path === '/invoice' && pageOf(request.url) === page,
+              );
+            });
             counts.kills++;
-            // The kill falls during the sign-in's first pull, page by page: once the list shows a
-            // stored page (the pull is under way), after a moment that is the seed's.
-            const moment = steps.int(0, 600);
-            if (!/\/$/.test(device.page.url())) await device.home();
-            await device.openList();
-            const underWay = await device.anyTileWithin(60_000);
-            note(`  kill ${moment} ms after ${underWay ? 'the first page showed' : 'no page showed'}`);
+            const arrived = await Promise.race([
+              replied.then(() => true),
+              new Promise<false>((resolve) => setTimeout(() => resolve(false), 60_000)),
+            ]);
+            note(
+              `  kill ${moment} ms after ${arrived ? `page ${page} of invoices went back` : `no page ${page} came`}`,
+            );
             await new Promise((resolve) => setTimeout(resolve, moment));
             await device.killAndRestart();
             await checkKilledPull();
@@ -465,12 +477,22 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
               counts.signOuts++;
               await signOut(true);
               note(`  signed out in the app, back as ${signedIn}`);
-              await device.signIn(accounts[signedIn], true);
-              if (steps.chance(0.6)) {
-                await device.openList();
-                const back = await device.waitForTile(invoice.customer);
-                note(`  "${invoice.customer}" ${back ? 'pulled back' : 'not back yet'}`);
-                await device.leaveList();
+              // Mostly on a calm network until the list shows the invoice pulled back, the order
+              // in which the window's rows and the pulled ones must meet.
+              const calm = steps.chance(0.7);
+              proxy.faultsOn = !calm;
+              try {
+                await device.signIn(accounts[signedIn], true);
+                if (calm || steps.chance(0.5)) {
+                  await device.openList();
+                  const back = await device.waitForTile(invoice.customer);
+                  note(
+                    `  "${invoice.customer}" ${back ? 'pulled back' : 'not back yet'}${calm ? ', no faults' : ''}`,
+                  );
+                  await device.leaveList();
+                }
+              } finally {
+                proxy.faultsOn = true;
               }
               await device.setFirstPrice(device.key('page_HomePage'), price);
               const outcome = await device.saveWindow();
@@ -491,7 +513,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           signOutAndIn: 10,
           signInAndKill: 5,
           busyHour: 4,
-          signOutMidEdit: 6,
+          signOutMidEdit: 8,
           refuseNew: 2,
           refuseEdit: 2,
         };
@@ -606,6 +628,9 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
     await server.close();
   }
 });
+
+/** The page a pull's request asks for. */
+const pageOf = (url: string) => Number(new URL(url, 'http://soak').searchParams.get('page') ?? 1);
 
 /** Row server ids of the earlier device's invoices, far past those the test server hands out. */
 let earlierRowServerId = 900_000;

@@ -161,17 +161,6 @@ export class SoakDevice {
       );
   }
 
-  /** Waits until the list shows a tile, `ms` at most; answers whether one came. */
-  async anyTileWithin(ms: number): Promise<boolean> {
-    return this.key('invoices_invoice_tile')
-      .first()
-      .waitFor({ state: 'visible', timeout: ms })
-      .then(
-        () => true,
-        () => false,
-      );
-  }
-
   /** The list's tile whose customer is `customer` exactly ("Customer A1" is not "Customer A12"). */
   private tileOf(customer: string): Locator {
     const name = this.page.locator('[data-key="invoice_tile_customer"]').getByText(customer, { exact: true });
