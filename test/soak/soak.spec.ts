@@ -7,7 +7,7 @@ import { decodeJson, encodeJson } from '../../src/core/domain/json';
 import { anInvoice, aRow } from '../domainBuilders';
 import { syncPaths } from '../server/syncStore';
 import { startTestServer } from '../server/testServer';
-import { type FaultProfile, startFaultProxy, weightedFaults } from './faultProxy';
+import { type FaultProfile, type ProxiedRequest, startFaultProxy, weightedFaults } from './faultProxy';
 import { type CheckResult, checkSoak, deviceCheck, type FoundInvoice, type SavedInvoice } from './soakChecks';
 import { SoakDevice } from './soakDevice';
 import { soakPorts } from './soakPorts';
@@ -421,26 +421,33 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           },
           signInAndKill: async () => {
             // The kill falls during the sign-in's first pull, page by page: a moment (the seed's)
-            // after the server's reply to one of its pages went back, while the device stores it.
-            const page = steps.int(2, 5);
-            const moment = steps.int(0, 80);
-            let replied: Promise<unknown> = new Promise(() => {});
-            await switchAccount(false, () => {
-              replied = proxy.passedOn(
-                (request) =>
-                  request.method === 'GET' && request.path === '/invoice' && pageOf(request.url) === page,
+            // after the server's reply to one of its pages went back, while the device stores it;
+            // sometimes the pull is killed again at a later page once the app is started again.
+            const isPage = (request: ProxiedRequest, page: number) =>
+              request.method === 'GET' && request.path === '/invoice' && pageOf(request.url) >= page;
+            let page = steps.int(2, 5);
+            let replied: Promise<ProxiedRequest | null> = Promise.resolve(null);
+            const nextReply = () => {
+              const target = page;
+              replied = Promise.race([
+                proxy.passedOn((request) => isPage(request, target)),
+                new Promise<null>((resolve) => setTimeout(() => resolve(null), 60_000)),
+              ]);
+            };
+            await switchAccount(false, nextReply);
+            for (let kill = 1; kill <= 3; kill++) {
+              const moment = steps.int(0, 300);
+              const reply = await replied;
+              counts.kills++;
+              note(
+                `  kill ${moment} ms after ${reply ? `the reply to ${reply.url}` : `no page ${page} came`}`,
               );
-            });
-            counts.kills++;
-            const arrived = await Promise.race([
-              replied.then(() => true),
-              new Promise<false>((resolve) => setTimeout(() => resolve(false), 60_000)),
-            ]);
-            note(
-              `  kill ${moment} ms after ${arrived ? `page ${page} of invoices went back` : `no page ${page} came`}`,
-            );
-            await new Promise((resolve) => setTimeout(resolve, moment));
-            await device.killAndRestart();
+              await new Promise((resolve) => setTimeout(resolve, moment));
+              page = (reply ? pageOf(reply.url) : page) + 1;
+              nextReply();
+              await device.killAndRestart();
+              if (!steps.chance(0.5)) break;
+            }
             await checkKilledPull();
           },
           busyHour: async () => {
@@ -511,7 +518,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           kill: 9,
           offlineAndBack: 7,
           signOutAndIn: 10,
-          signInAndKill: 5,
+          signInAndKill: 7,
           busyHour: 4,
           signOutMidEdit: 8,
           refuseNew: 2,
