@@ -457,8 +457,9 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
             for (let one = 0; one < count; one++) await saveNew();
           },
           signOutMidEdit: async () => {
-            // A price typed into the window and not saved yet, a sign-out and in again as the same
-            // account in the app (the editor stays on the page), then the same price typed and saved.
+            // A sign-out and in again as the same account in the app, with the window's saved invoice
+            // on screen, then a new price typed and saved. The price is sometimes typed before the
+            // sign-out too (the window is then held over it); else the editor stays on the page.
             if (onScreen === null || onScreen.deleted || onScreen.account !== signedIn) await saveNew();
             const invoice = onScreen;
             if (invoice === null) return;
@@ -480,10 +481,13 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
               );
             note(`  "${invoice.customer}" ${pushed ? 'on the server' : 'not pushed yet'}`);
             await edit(invoice, async (price) => {
-              await device.setFirstPrice(device.key('page_HomePage'), price);
+              const typedBefore = steps.chance(0.4);
+              if (typedBefore) await device.setFirstPrice(device.key('page_HomePage'), price);
               counts.signOuts++;
               await signOut(true);
-              note(`  signed out in the app, back as ${signedIn}`);
+              note(
+                `  signed out in the app${typedBefore ? ' with the price typed' : ''}, back as ${signedIn}`,
+              );
               // Mostly on a calm network until the list shows the invoice pulled back, the order
               // in which the window's rows and the pulled ones must meet.
               const calm = steps.chance(0.7);
