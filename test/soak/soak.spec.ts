@@ -263,7 +263,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
             {
               servers: { [account]: serverOf(account) },
               devices: { [account]: listed },
-              afterKilledPulls: [],
+              deviceMidRun: [],
               questions: { deleted: 0, changed: 0 },
               guestScreens: 0,
               cutShort: [],
@@ -299,14 +299,14 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
          * device must come to list every invoice of the account's server. A later sign-in pulls all
          * again and would hide one the killed pull lost, so this is checked now.
          */
-        const afterKilledPulls: string[] = [];
+        const deviceMidRun: string[] = [];
         const checkKilledPull = async () => {
           proxy.faultsOn = false;
           try {
             const { open } = await settle(signedIn);
             for (const check of open.filter((one) => one.name === deviceCheck))
               for (const problem of check.problems)
-                afterKilledPulls.push(`after the killed sign-in of step #${counts.steps}: ${problem}`);
+                deviceMidRun.push(`after the killed sign-in of step #${counts.steps}: ${problem}`);
             await device.home();
           } finally {
             proxy.faultsOn = true;
@@ -509,6 +509,30 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
               const outcome = await device.saveWindow();
               countQuestion(outcome.question);
               note(`  ${outcome.message}`);
+              // The list shows the invoice once, with its one row and the new price, once the save's
+              // push has settled; a row matched wrongly is lost or doubled here before any pull.
+              const shown = async () =>
+                (await device.listedInvoices()).filter((one) => one.customer === invoice.customer);
+              const right = (copies: readonly FoundInvoice[]) =>
+                copies.length === 1 &&
+                copies[0]!.total === price &&
+                copies[0]!.rowTitles.join() === invoice.rowTitle;
+              const settledRight = await expect
+                .poll(async () => right(await shown()), { timeout: 30_000 })
+                .toBe(true)
+                .then(
+                  () => true,
+                  () => false,
+                );
+              if (!settledRight) {
+                const copies = await shown();
+                deviceMidRun.push(
+                  `after the save of step #${counts.steps}: the list shows "${invoice.customer}" ` +
+                    `${copies.length} times (${copies.map((one) => `total ${one.total}, rows ${one.rowTitles.join(', ') || 'none'}`).join('; ')}), saved ${price} with one row "${invoice.rowTitle}"`,
+                );
+                note(`  the list shows "${invoice.customer}" wrong after the save`);
+              }
+              await device.leaveList();
             });
           },
         };
@@ -600,7 +624,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
         const results = checkSoak(checked, {
           servers,
           devices,
-          afterKilledPulls,
+          deviceMidRun,
           questions,
           guestScreens,
           cutShort,

@@ -34,8 +34,12 @@ export interface FoundState {
   readonly servers: Readonly<Record<string, readonly FoundInvoice[]>>;
   /** The invoices the device listed while each account was signed in. */
   readonly devices: Readonly<Record<string, readonly FoundInvoice[]>>;
-  /** What the device lacked once it had settled after a sign-in killed during its first pull. */
-  readonly afterKilledPulls: readonly string[];
+  /**
+   * What the device showed wrong during the run once it had settled: after a sign-in killed during
+   * its first pull, after a window's save over a sign-out (a later sign-in pulls all again and would
+   * hide both).
+   */
+  readonly deviceMidRun: readonly string[];
   /** The questions the device asked at a save (no other device ever wrote). */
   readonly questions: { readonly deleted: number; readonly changed: number };
   /** Times the settings showed a guest while the device was signed in (so the user could not sign out). */
@@ -141,7 +145,7 @@ export function checkSoak(saved: readonly SavedInvoice[], found: FoundState): Ch
             .filter((invoice) => !device.some((shown) => shown.customer === invoice.customer))
             .map((invoice) => `${describe(invoice)} of the server of ${account} is not on the device`),
         ]),
-        ...found.afterKilledPulls,
+        ...found.deviceMidRun,
       ],
     },
     {
