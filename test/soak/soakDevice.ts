@@ -143,9 +143,20 @@ export class SoakDevice {
     await expect(this.key('invoice_tile_skeleton')).toHaveCount(0);
   }
 
-  /** The customers of the tiles the list shows without scrolling. */
+  /** The customers of the tiles the list shows without scrolling: on top at their centre, on screen. */
   async visibleCustomers(): Promise<string[]> {
-    return this.key('invoices_invoice_tile').locator('[data-key="invoice_tile_customer"]').allTextContents();
+    return this.page.evaluate(() =>
+      [...document.querySelectorAll('[data-key="invoices_invoice_tile"]')]
+        .filter((tile) => {
+          const box = tile.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+          const top = document.elementFromPoint(x, y);
+          return top !== null && tile.contains(top);
+        })
+        .map((tile) => tile.querySelector('[data-key="invoice_tile_customer"]')?.textContent ?? ''),
+    );
   }
 
   /**
