@@ -101,6 +101,22 @@ describe('fault proxy', () => {
     expect(proxy!.handled.map((entry) => entry.fault)).toEqual(['error500', null, 'offline']);
   });
 
+  it("tells of a request once the server's own reply went back, never of one it spoiled", async () => {
+    const faults: (FaultKind | null)[] = ['error500', 'cut', 'delay', null];
+    const { post } = await start(() => faults.shift() ?? null);
+    const seen: string[] = [];
+    const told = proxy!
+      .passedOn((request) => request.method === 'POST')
+      .then((request) => seen.push(`told ${request.fault ?? 'untouched'}`));
+    for (const name of ['One', 'Two']) {
+      await outcome(post(name));
+      seen.push(`answered ${name}`);
+    }
+    const delayed = outcome(post('Three')).then(() => seen.push('answered Three'));
+    await Promise.all([told, delayed]);
+    expect(seen).toEqual(['answered One', 'answered Two', 'told delay', 'answered Three']);
+  });
+
   it('chooses faults by seed: the same seed the same faults, only for the paths it is given', () => {
     const faultable = (_method: string, path: string) => path === '/invoice';
     const run = (seed: number, path = '/invoice') => {

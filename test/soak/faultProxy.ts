@@ -49,6 +49,11 @@ export interface FaultProxy {
   offline: boolean;
   readonly counts: Record<FaultKind, number>;
   readonly handled: ProxiedRequest[];
+  /**
+   * Resolves once the server's own reply to a request `matches` picks has been passed on (after a
+   * delay, when it was delayed); a request the proxy spoiled never counts.
+   */
+  passedOn(matches: (request: ProxiedRequest) => boolean): Promise<ProxiedRequest>;
   close(): Promise<void>;
 }
 
@@ -153,11 +158,17 @@ export async function startFaultProxy(options: FaultProxyOptions): Promise<Fault
   const counts = Object.fromEntries(faultKinds.map((kind) => [kind, 0])) as Record<FaultKind, number>;
   const handled: ProxiedRequest[] = [];
   const maxDelayMs = options.maxDelayMs ?? 3_000;
+  const waiting = new Set<{
+    matches: (request: ProxiedRequest) => boolean;
+    resolve: (request: ProxiedRequest) => void;
+  }>();
   const proxy = {
     faultsOn: true,
     offline: false,
     counts,
     handled,
+    passedOn: (matches: (request: ProxiedRequest) => boolean) =>
+      new Promise<ProxiedRequest>((resolve) => waiting.add({ matches, resolve })),
   };
 
   const handle = async (incoming: IncomingMessage, response: ServerResponse) => {
@@ -170,7 +181,8 @@ export async function startFaultProxy(options: FaultProxyOptions): Promise<Fault
       return;
     }
     const fault = proxy.faultsOn ? options.decide(method, path) : null;
-    handled.push({ method, path, url: incoming.url ?? path, fault });
+    const request: ProxiedRequest = { method, path, url: incoming.url ?? path, fault };
+    handled.push(request);
     if (fault) counts[fault]++;
     switch (fault) {
       case 'cut':
@@ -212,6 +224,11 @@ export async function startFaultProxy(options: FaultProxyOptions): Promise<Fault
     } = reply.headers;
     response.writeHead(reply.status, headers);
     response.end(reply.body);
+    for (const waiter of waiting)
+      if (waiter.matches(request)) {
+        waiting.delete(waiter);
+        waiter.resolve(request);
+      }
   };
 
   const server = createServer((incoming, response) => {

@@ -1,11 +1,14 @@
-import { test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { join } from 'node:path';
 import { serveBuild } from '../../e2e/buildServer';
 import { withProfileBrowser } from '../../e2e/killedBrowser';
+import { DateTime } from '../../src/core/domain/DateTime';
+import { decodeJson, encodeJson } from '../../src/core/domain/json';
+import { anInvoice, aRow } from '../domainBuilders';
 import { syncPaths } from '../server/syncStore';
 import { startTestServer } from '../server/testServer';
-import { type FaultProfile, startFaultProxy, weightedFaults } from './faultProxy';
-import { checkSoak, type FoundInvoice, type SavedInvoice } from './soakChecks';
+import { type FaultProfile, type ProxiedRequest, startFaultProxy, weightedFaults } from './faultProxy';
+import { type CheckResult, checkSoak, deviceCheck, type FoundInvoice, type SavedInvoice } from './soakChecks';
 import { SoakDevice } from './soakDevice';
 import { soakPorts } from './soakPorts';
 import { SeededRandom } from './seededRandom';
@@ -30,6 +33,11 @@ const pushFaults: FaultProfile = {
 const pageSize = 4;
 const accounts = { A: '09120001051', B: '09120001052' } as const;
 type Account = keyof typeof accounts;
+/**
+ * Invoices each account's server holds from an earlier device before this one first signs in: every
+ * sign-in's first pull then takes several pages, for a kill or a spoiled page to fall among.
+ */
+const earlierInvoices = 20;
 
 const print = (line: string) => process.stdout.write(`${line}\n`);
 
@@ -62,6 +70,23 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
     faultsLogged = proxy.handled.length;
   };
   const saved: SavedInvoice[] = [];
+  for (const account of Object.keys(accounts) as Account[]) {
+    const userId = server.state.createUser({ number: accounts[account] }).id;
+    const earlier = Array.from({ length: earlierInvoices }, (_, index): SavedInvoice => {
+      const n = index + 1;
+      return {
+        account,
+        customer: `Earlier ${account}${n}`,
+        rowTitle: `Old${n}`,
+        totals: [steps.int(1, 99) * 1000],
+        deleted: false,
+        maybeDeleted: false,
+        maybeMissing: false,
+      };
+    });
+    server.state.sync.seed('/invoice', userId, earlier.map(earlierInvoice));
+    saved.push(...earlier);
+  }
   const counts = { steps: 0, kills: 0, signOuts: 0, askedAnyway: 0, reloads: 0, offline: 0, refusals: 0 };
   const questions = { deleted: 0, changed: 0 };
   /** Times the screens showed a guest while the device was signed in. */
@@ -148,8 +173,8 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
 
         /** The sign-out of the settings, counting what it asked and a device that showed no account. */
 
-        const signOut = async () => {
-          const outcome = await device.signOut();
+        const signOut = async (inApp = false) => {
+          const outcome = await device.signOut(inApp);
 
           if (outcome === true) counts.askedAnyway++;
 
@@ -203,8 +228,12 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           }
         };
 
-        /** Signs out and in as A or B (by the seed); true when it is the account signed in before. */
-        const switchAccount = async () => {
+        /**
+         * Signs out and in as A or B (by the seed); true when it is the account signed in before.
+         * `inApp`: through the side menu and the settings' buttons, no page loaded on the way;
+         * `signingIn` runs once signed out, before the sign-in.
+         */
+        const switchAccount = async (inApp = false, signingIn = () => {}) => {
           counts.signOuts++;
           let next: Account = steps.chance(0.5) ? 'A' : 'B';
           // While the server refuses one of its invoices the device stays with the account, so what
@@ -213,13 +242,75 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
             note(`  stays with ${signedIn}: its server refuses one of its invoices`);
             next = signedIn;
           }
-          await signOut();
-          note(`  signed out${next === signedIn ? '' : `, now ${next}`}`);
+          await signOut(inApp);
+          note(`  signed out${next === signedIn ? '' : `, now ${next}`}${inApp ? ' (in the app)' : ''}`);
           const same = next === signedIn;
           if (!same) onScreen = null;
           signedIn = next;
-          await device.signIn(accounts[next]);
+          signingIn();
+          await device.signIn(accounts[next], inApp);
           return same;
+        };
+
+        const serverOf = (account: Account) => {
+          const user = server.state.userByNumber(accounts[account]);
+          return user === undefined ? [] : serverInvoices(server.state.sync.records('/invoice', user.id));
+        };
+        /** What is still open for `account` over the device's list `listed`, check by check. */
+        const openFor = (account: Account, listed: readonly FoundInvoice[]) =>
+          checkSoak(
+            saved.filter((invoice) => invoice.account === account),
+            {
+              servers: { [account]: serverOf(account) },
+              devices: { [account]: listed },
+              deviceMidRun: [],
+              questions: { deleted: 0, changed: 0 },
+              guestScreens: 0,
+              cutShort: [],
+            },
+          ).filter((check) => check.problems.length > 0);
+        /**
+         * Rounds of starting the app again, each of which starts a push and, after a sign-in, the
+         * pull; in each the open list is read again while the sync runs, until what the device lists
+         * and what the server holds agree with what was saved. A round gives up after twenty reads
+         * (a load would cut the running pull short, so none is made within a round); four rounds at
+         * most. Answers the last list and what was still open, check by check.
+         */
+        const settle = async (account: Account) => {
+          let listed: FoundInvoice[] = [];
+          let open: CheckResult[] = [];
+          for (let round = 1; round <= 4; round++) {
+            await device.home();
+            let count = 0;
+            for (let read = 1; read <= 20; read++) {
+              if (read > 1) await device.page.waitForTimeout(1_500);
+              listed = await device.listedInvoices();
+              open = openFor(account, listed);
+              count = open.reduce((sum, check) => sum + check.problems.length, 0);
+              if (count === 0) break;
+            }
+            note(`  ${account} round ${round}: ${count} open`);
+            if (count === 0) break;
+          }
+          return { listed, open };
+        };
+        /**
+         * A sign-in killed during its first pull, started again: with the faults off for a while the
+         * device must come to list every invoice of the account's server. A later sign-in pulls all
+         * again and would hide one the killed pull lost, so this is checked now.
+         */
+        const deviceMidRun: string[] = [];
+        const checkKilledPull = async () => {
+          proxy.faultsOn = false;
+          try {
+            const { open } = await settle(signedIn);
+            for (const check of open.filter((one) => one.name === deviceCheck))
+              for (const problem of check.problems)
+                deviceMidRun.push(`after the killed sign-in of step #${counts.steps}: ${problem}`);
+            await device.home();
+          } finally {
+            proxy.faultsOn = true;
+          }
         };
 
         const stepsByName: Record<string, () => Promise<void>> = {
@@ -329,13 +420,120 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
             }
           },
           signInAndKill: async () => {
-            await switchAccount();
-            counts.kills++;
-            // The moment of the kill is the seed's: during the sign-in's first pull, page by page.
-            const moment = steps.int(0, 3_000);
-            note(`  kill after ${moment} ms`);
-            await new Promise((resolve) => setTimeout(resolve, moment));
-            await device.killAndRestart();
+            // The kill falls during the sign-in's first pull, page by page: a moment (the seed's)
+            // after the server's reply to one of its pages went back, while the device stores it;
+            // sometimes the pull is killed again at a later page once the app is started again.
+            const isPage = (request: ProxiedRequest, page: number) =>
+              request.method === 'GET' && request.path === '/invoice' && pageOf(request.url) >= page;
+            let page = steps.int(2, 5);
+            let replied: Promise<ProxiedRequest | null> = Promise.resolve(null);
+            const nextReply = () => {
+              const target = page;
+              replied = Promise.race([
+                proxy.passedOn((request) => isPage(request, target)),
+                new Promise<null>((resolve) => setTimeout(() => resolve(null), 60_000)),
+              ]);
+            };
+            await switchAccount(false, nextReply);
+            for (let kill = 1; kill <= 3; kill++) {
+              const moment = steps.int(0, 300);
+              const reply = await replied;
+              counts.kills++;
+              note(
+                `  kill ${moment} ms after ${reply ? `the reply to ${reply.url}` : `no page ${page} came`}`,
+              );
+              await new Promise((resolve) => setTimeout(resolve, moment));
+              page = (reply ? pageOf(reply.url) : page) + 1;
+              nextReply();
+              await device.killAndRestart();
+              if (!steps.chance(0.5)) break;
+            }
+            await checkKilledPull();
+          },
+          busyHour: async () => {
+            // Customers one after another: the account's pull then takes many pages.
+            const count = steps.int(3, 6);
+            note(`  ${count} customers in a row`);
+            for (let one = 0; one < count; one++) await saveNew();
+          },
+          signOutMidEdit: async () => {
+            // A sign-out and in again as the same account in the app, with the window's saved invoice
+            // on screen, then a new price typed and saved. The price is sometimes typed before the
+            // sign-out too (the window is then held over it); else the editor stays on the page.
+            if (onScreen === null || onScreen.deleted || onScreen.account !== signedIn) await saveNew();
+            const invoice = onScreen;
+            if (invoice === null) return;
+            // The save pushed first, so the window's rows carry the server's ids when it is signed out.
+            const pushed = await expect
+              .poll(
+                () =>
+                  serverOf(signedIn).some(
+                    (one) => one.customer === invoice.customer && invoice.totals.includes(one.total ?? -1),
+                  ),
+                {
+                  timeout: 30_000,
+                },
+              )
+              .toBe(true)
+              .then(
+                () => true,
+                () => false,
+              );
+            note(`  "${invoice.customer}" ${pushed ? 'on the server' : 'not pushed yet'}`);
+            await edit(invoice, async (price) => {
+              const typedBefore = steps.chance(0.4);
+              if (typedBefore) await device.setFirstPrice(device.key('page_HomePage'), price);
+              counts.signOuts++;
+              await signOut(true);
+              note(
+                `  signed out in the app${typedBefore ? ' with the price typed' : ''}, back as ${signedIn}`,
+              );
+              // Mostly on a calm network until the list shows the invoice pulled back, the order
+              // in which the window's rows and the pulled ones must meet.
+              const calm = steps.chance(0.7);
+              proxy.faultsOn = !calm;
+              try {
+                await device.signIn(accounts[signedIn], true);
+                if (calm || steps.chance(0.5)) {
+                  await device.openList();
+                  const back = await device.waitForTile(invoice.customer);
+                  note(
+                    `  "${invoice.customer}" ${back ? 'pulled back' : 'not back yet'}${calm ? ', no faults' : ''}`,
+                  );
+                  await device.leaveList();
+                }
+              } finally {
+                proxy.faultsOn = true;
+              }
+              await device.setFirstPrice(device.key('page_HomePage'), price);
+              const outcome = await device.saveWindow();
+              countQuestion(outcome.question);
+              note(`  ${outcome.message}`);
+              // The list shows the invoice once, with its one row and the new price, once the save's
+              // push has settled; a row matched wrongly is lost or doubled here before any pull.
+              const shown = async () =>
+                (await device.listedInvoices()).filter((one) => one.customer === invoice.customer);
+              const right = (copies: readonly FoundInvoice[]) =>
+                copies.length === 1 &&
+                copies[0]!.total === price &&
+                copies[0]!.rowTitles.join() === invoice.rowTitle;
+              const settledRight = await expect
+                .poll(async () => right(await shown()), { timeout: 30_000 })
+                .toBe(true)
+                .then(
+                  () => true,
+                  () => false,
+                );
+              if (!settledRight) {
+                const copies = await shown();
+                deviceMidRun.push(
+                  `after the save of step #${counts.steps}: the list shows "${invoice.customer}" ` +
+                    `${copies.length} times (${copies.map((one) => `total ${one.total}, rows ${one.rowTitles.join(', ') || 'none'}`).join('; ')}), saved ${price} with one row "${invoice.rowTitle}"`,
+                );
+                note(`  the list shows "${invoice.customer}" wrong after the save`);
+              }
+              await device.leaveList();
+            });
           },
         };
         const weights = {
@@ -348,7 +546,9 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           kill: 9,
           offlineAndBack: 7,
           signOutAndIn: 10,
-          signInAndKill: 5,
+          signInAndKill: 7,
+          busyHour: 4,
+          signOutMidEdit: 8,
           refuseNew: 2,
           refuseEdit: 2,
         };
@@ -390,31 +590,8 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
         proxy.faultsOn = false;
         note('# faults off, settling');
         const devices: Record<string, FoundInvoice[]> = {};
-        const serverOf = (account: Account) => {
-          const user = server.state.userByNumber(accounts[account]);
-          return user === undefined ? [] : serverInvoices(server.state.sync.records('/invoice', user.id));
-        };
         const settled = async (account: Account) => {
-          let listed: FoundInvoice[] = [];
-          // Each round starts the app again, which starts a push and, after a sign-in, the pull; the
-          // device is settled once what it lists and what its server holds agree with what was saved.
-          for (let round = 1; round <= 6; round++) {
-            await device.home();
-            listed = await device.listedInvoices();
-            const problems = checkSoak(
-              saved.filter((invoice) => invoice.account === account),
-              {
-                servers: { [account]: serverOf(account) },
-                devices: { [account]: listed },
-                questions: { deleted: 0, changed: 0 },
-                guestScreens: 0,
-                cutShort: [],
-              },
-            ).flatMap((check) => check.problems);
-            note(`  ${account} round ${round}: ${problems.length} open`);
-            if (problems.length === 0) break;
-          }
-          devices[account] = listed;
+          devices[account] = (await settle(account)).listed;
         };
         const used = (['A', 'B'] as const).filter(
           (account) => account === signedIn || server.state.userByNumber(accounts[account]) !== undefined,
@@ -444,7 +621,14 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           used.map((account) => [account, account === first ? firstSettled.server : serverOf(account)]),
         );
         const checked = [...firstSettled.saved, ...saved.filter((invoice) => invoice.account !== first)];
-        const results = checkSoak(checked, { servers, devices, questions, guestScreens, cutShort });
+        const results = checkSoak(checked, {
+          servers,
+          devices,
+          deviceMidRun,
+          questions,
+          guestScreens,
+          cutShort,
+        });
         const live = saved.filter((invoice) => !invoice.deleted);
         print(`soak: seed ${seed}, ${minutes} min`);
         print(
@@ -479,6 +663,35 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
     await server.close();
   }
 });
+
+/** The page a pull's request asks for. */
+const pageOf = (url: string) => Number(new URL(url, 'http://soak').searchParams.get('page') ?? 1);
+
+/** Row server ids of the earlier device's invoices, far past those the test server hands out. */
+let earlierRowServerId = 900_000;
+/** An invoice of the earlier device as its server holds it: numbered in order, one row, its total. */
+function earlierInvoice(invoice: SavedInvoice, index: number): Record<string, unknown> {
+  const total = invoice.totals[0]!;
+  const json = decodeJson(
+    encodeJson(
+      anInvoice({
+        name: invoice.customer,
+        // Of today: the list shows the month's invoices.
+        date: DateTime.now(),
+        invoiceNumber: String(index + 1),
+        items: [aRow({ title: invoice.rowTitle, quantity: 1, unit: '', unitPrice: total })],
+      }).toApiJson(),
+    ),
+  ) as Record<string, unknown>;
+  const stamp = new Date(Date.now() - 86_400_000 + index * 60_000).toISOString();
+  const rows = (json.invoice_items as Record<string, unknown>[]).map((row) => ({
+    ...row,
+    server_id: earlierRowServerId++,
+    created_at: stamp,
+    updated_at: stamp,
+  }));
+  return { ...json, invoice_items: rows, grand_total: total, created_at: stamp, updated_at: stamp };
+}
 
 /** The live invoices of a server list as the checks read them. */
 function serverInvoices(records: readonly { fields: Record<string, unknown> }[]): FoundInvoice[] {

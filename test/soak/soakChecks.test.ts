@@ -27,6 +27,7 @@ const user = [saved('A1', 'a', 1000), saved('A2', 'a', 2000), saved('B1', 'b', 3
 const clean: FoundState = {
   servers: { a: [found('A1', '1', 1000), found('A2', '2', 2000)], b: [found('B1', '1', 3000)] },
   devices: { a: [found('A1', '1', 1000), found('A2', '2', 2000)], b: [found('B1', '1', 3000)] },
+  deviceMidRun: [],
   questions: { deleted: 0, changed: 0 },
   guestScreens: 0,
   cutShort: [],
@@ -104,6 +105,16 @@ describe('checkSoak', () => {
       "another account's invoice shown on the device",
       { ...clean, devices: { ...clean.devices, b: [...clean.devices.b!, found('A2', '7', 2000)] } },
       [crossed],
+    ],
+    [
+      'an invoice a killed sign-in lost, though the end pulled it again',
+      {
+        ...clean,
+        deviceMidRun: [
+          'after the killed sign-in of step #4: #2 "A2" total 2000 of the server of a is not on the device',
+        ],
+      },
+      [onDevice],
     ],
     ['a false "deleted" question', { ...clean, questions: { deleted: 1, changed: 0 } }, [questions]],
     [

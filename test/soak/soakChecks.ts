@@ -34,6 +34,12 @@ export interface FoundState {
   readonly servers: Readonly<Record<string, readonly FoundInvoice[]>>;
   /** The invoices the device listed while each account was signed in. */
   readonly devices: Readonly<Record<string, readonly FoundInvoice[]>>;
+  /**
+   * What the device showed wrong during the run once it had settled: after a sign-in killed during
+   * its first pull, after a window's save over a sign-out (a later sign-in pulls all again and would
+   * hide both).
+   */
+  readonly deviceMidRun: readonly string[];
   /** The questions the device asked at a save (no other device ever wrote). */
   readonly questions: { readonly deleted: number; readonly changed: number };
   /** Times the settings showed a guest while the device was signed in (so the user could not sign out). */
@@ -111,6 +117,8 @@ function numbersOnce(found: readonly FoundInvoice[], where: string) {
     );
 }
 
+export const deviceCheck = 'every invoice of the signed-in account is on the device with its rows and totals';
+
 /** The checks of a soak's end over what the user saved and what was found. */
 export function checkSoak(saved: readonly SavedInvoice[], found: FoundState): CheckResult[] {
   const accounts = [...new Set([...Object.keys(found.servers), ...saved.map((invoice) => invoice.account)])];
@@ -129,13 +137,16 @@ export function checkSoak(saved: readonly SavedInvoice[], found: FoundState): Ch
       ),
     },
     {
-      name: 'every invoice of the signed-in account is on the device with its rows and totals',
-      problems: Object.entries(found.devices).flatMap(([account, device]) => [
-        ...savedAreIn(saved, account, device, `on the device for ${account}`, false),
-        ...(found.servers[account] ?? [])
-          .filter((invoice) => !device.some((shown) => shown.customer === invoice.customer))
-          .map((invoice) => `${describe(invoice)} of the server of ${account} is not on the device`),
-      ]),
+      name: deviceCheck,
+      problems: [
+        ...Object.entries(found.devices).flatMap(([account, device]) => [
+          ...savedAreIn(saved, account, device, `on the device for ${account}`, false),
+          ...(found.servers[account] ?? [])
+            .filter((invoice) => !device.some((shown) => shown.customer === invoice.customer))
+            .map((invoice) => `${describe(invoice)} of the server of ${account} is not on the device`),
+        ]),
+        ...found.deviceMidRun,
+      ],
     },
     {
       name: 'no two invoices of one account share a number',

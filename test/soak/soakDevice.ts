@@ -143,9 +143,20 @@ export class SoakDevice {
     await expect(this.key('invoice_tile_skeleton')).toHaveCount(0);
   }
 
-  /** The customers of the tiles the list shows without scrolling. */
+  /** The customers of the tiles the list shows without scrolling: on top at their centre, on screen. */
   async visibleCustomers(): Promise<string[]> {
-    return this.key('invoices_invoice_tile').locator('[data-key="invoice_tile_customer"]').allTextContents();
+    return this.page.evaluate(() =>
+      [...document.querySelectorAll('[data-key="invoices_invoice_tile"]')]
+        .filter((tile) => {
+          const box = tile.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+          const top = document.elementFromPoint(x, y);
+          return top !== null && tile.contains(top);
+        })
+        .map((tile) => tile.querySelector('[data-key="invoice_tile_customer"]')?.textContent ?? ''),
+    );
   }
 
   /**
@@ -178,7 +189,7 @@ export class SoakDevice {
     const tile = this.tileOf(customer);
     while ((await tile.count()) === 0) {
       await expect(this.key('invoice_tile_skeleton')).toHaveCount(0);
-      if (!(await this.page.evaluate(scrollListOn)) && (await tile.count()) === 0)
+      if (!(await this.page.evaluate(scrollList, false)) && (await tile.count()) === 0)
         throw new Error(`the list has no tile of "${customer}"`);
     }
     await this.openTile(customer);
@@ -212,10 +223,12 @@ export class SoakDevice {
 
   /**
    * Signs out from the settings; answers whether "Log out anyway" was asked (and tapped), or
-   * 'guest' when the settings already showed no account to sign out of.
+   * 'guest' when the settings already showed no account to sign out of. `inApp`: the settings are
+   * reached through the side menu, so the page and its open editors stay as they are.
    */
-  async signOut(): Promise<boolean | 'guest'> {
-    await this.page.goto('/setting');
+  async signOut(inApp = false): Promise<boolean | 'guest'> {
+    if (inApp) await this.openSettings();
+    else await this.page.goto('/setting');
     const signOut = this.key('settings_logout_button');
     await expect(signOut.or(this.key('settings_login_button')).first()).toBeVisible({ timeout: 60_000 });
     if ((await signOut.count()) === 0) return 'guest';
@@ -229,9 +242,22 @@ export class SoakDevice {
     return asked;
   }
 
-  /** Signs in by the code the test server sends to `number`. */
-  async signIn(number: string): Promise<void> {
-    await this.page.goto('/login-screen');
+  /** The settings, through the side menu of "/". */
+  async openSettings(): Promise<void> {
+    await tap(this.key('app_bar_menu_button').first());
+    await tap(this.key('drawer_settings_button'));
+    await expect(this.page).toHaveURL(/\/setting$/);
+  }
+
+  /**
+   * Signs in by the code the test server sends to `number`. `inApp`: from the settings just signed
+   * out of, by their sign-in button, and back to "/" by their back button, never loading a page.
+   */
+  async signIn(number: string, inApp = false): Promise<void> {
+    if (inApp) {
+      await tap(this.key('settings_login_button'));
+      await expect(this.page).toHaveURL(/\/login-screen$/);
+    } else await this.page.goto('/login-screen');
     await fill(this.key('login_phone_field'), number);
     await tap(this.key('login_continue_button'));
     await expect(this.key('auth_login_code_field')).toBeVisible();
@@ -239,19 +265,30 @@ export class SoakDevice {
     await expect.poll(() => (code = this.codeFor(number))).toBeDefined();
     await fill(this.key('auth_login_code_field'), code!);
     await expect(this.page).not.toHaveURL(/login/, { timeout: 60_000 });
+    if (!inApp) return;
+    if (/\/setting$/.test(this.page.url())) await tap(this.key('settings_back_button'));
+    await expect(this.page).toHaveURL(/\/$/);
+    await this.homeShown();
   }
 
-  /** Every invoice the list shows, scrolled from top to bottom. */
+  /**
+   * Every invoice the list shows, scrolled from top to bottom. The list is reached from "/" through
+   * the side menu, and read again in place when it is open: loading a page would cut a pull short.
+   */
   async listedInvoices(): Promise<FoundInvoice[]> {
-    await this.page.goto('/invoice-list');
-    await expect(this.key('splash_screen')).toHaveCount(0, { timeout: 60_000 });
+    if (/\/$/.test(this.page.url())) await this.openList();
+    else if (!/\/invoice-list$/.test(this.page.url())) {
+      await this.page.goto('/invoice-list');
+      await expect(this.key('splash_screen')).toHaveCount(0, { timeout: 60_000 });
+    }
     await this.listShown();
+    await this.page.evaluate(scrollList, true);
     const seen = new Map<string, FoundInvoice>();
     let stillAtEnd = 0;
     while (stillAtEnd < 2) {
       await expect(this.key('invoice_tile_skeleton')).toHaveCount(0);
       for (const invoice of await this.page.evaluate(readTiles)) seen.set(JSON.stringify(invoice), invoice);
-      stillAtEnd = (await this.page.evaluate(scrollListOn)) ? 0 : stillAtEnd + 1;
+      stillAtEnd = (await this.page.evaluate(scrollList, false)) ? 0 : stillAtEnd + 1;
     }
     return [...seen.values()];
   }
@@ -272,8 +309,11 @@ function readTiles(): FoundInvoice[] {
   });
 }
 
-/** Scrolls the list on by most of its height after two frames; answers whether it moved. Runs in the page. */
-function scrollListOn(): Promise<boolean> {
+/**
+ * Scrolls the list back to its first tile (`toTop`), or on by most of its height; answers after two
+ * frames whether it moved. Runs in the page.
+ */
+function scrollList(toTop: boolean): Promise<boolean> {
   const tile = document.querySelector('[data-key="invoices_invoice_tile"]');
   let box = tile?.parentElement ?? null;
   while (box && box !== document.body) {
@@ -283,7 +323,8 @@ function scrollListOn(): Promise<boolean> {
   }
   const scroller = box && box !== document.body ? box : document.scrollingElement!;
   const before = scroller.scrollTop;
-  scroller.scrollBy({ top: scroller.clientHeight * 0.7, behavior: 'instant' });
+  if (toTop) scroller.scrollTo({ top: 0, behavior: 'instant' });
+  else scroller.scrollBy({ top: scroller.clientHeight * 0.7, behavior: 'instant' });
   const moved = scroller.scrollTop !== before;
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(moved))));
 }
