@@ -8,27 +8,13 @@ import type { WindowDraftCopy, WindowDraftCopyStore } from '../domain/WindowDraf
 export const windowDraftCopyKey = 'window_draft_copy';
 
 /** The copy of the window draft on screen, kept where a reload or a killed browser finds it. */
-export class KeptWindowDraftCopyStore implements WindowDraftCopyStore {
-  private readonly copy: KeptCopy<WindowDraftCopy>;
-
+export class KeptWindowDraftCopyStore extends KeptCopy<WindowDraftCopy> implements WindowDraftCopyStore {
   constructor(preferences: Preferences, file: KeptFile) {
-    this.copy = new KeptCopy(preferences, file, windowDraftCopyKey, {
+    super(preferences, file, windowDraftCopyKey, {
       write: (copy) => ({ ...copy }),
       read: copyOf,
       order: (copy) => copy.sequence,
     });
-  }
-
-  write(copy: WindowDraftCopy): void {
-    this.copy.write(copy);
-  }
-
-  read(): Promise<WindowDraftCopy | null> {
-    return this.copy.read();
-  }
-
-  clear(): void {
-    this.copy.clear();
   }
 }
 

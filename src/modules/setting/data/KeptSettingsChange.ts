@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../core/domain/jsonRead';
 import type { KeptFile } from '../../../platform/keptFile';
 import { KeptCopy } from '../../../platform/keptFile/keptCopy';
 import type { Preferences } from '../../../platform/preferences';
@@ -12,34 +13,20 @@ export interface SettingsChange {
 }
 
 /** A copy of the settings change being stored, kept where a reload or a killed browser finds it. */
-export class KeptSettingsChange {
-  private readonly copy: KeptCopy<SettingsChange>;
-
+export class KeptSettingsChange extends KeptCopy<SettingsChange> {
   constructor(preferences: Preferences, file: KeptFile) {
-    this.copy = new KeptCopy(preferences, file, keptSettingsChangeKey, {
+    super(preferences, file, keptSettingsChangeKey, {
       write: (change) => ({ entries: change.entries.map(([key, value]) => [key, value]), at: change.at }),
       read: changeOf,
       order: (change) => change.at,
     });
   }
-
-  write(change: SettingsChange): void {
-    this.copy.write(change);
-  }
-
-  read(): Promise<SettingsChange | null> {
-    return this.copy.read();
-  }
-
-  clear(): void {
-    this.copy.clear();
-  }
 }
 
 /** The change decoded JSON holds; null for anything else (a damaged or cut write). */
 function changeOf(json: unknown): SettingsChange | null {
-  if (typeof json !== 'object' || json === null) return null;
-  const { entries, at } = json as Record<string, unknown>;
+  if (!isJsonObject(json)) return null;
+  const { entries, at } = json;
   if (typeof at !== 'number' || !Number.isFinite(at) || !Array.isArray(entries)) return null;
   const read: [string, string][] = [];
   for (const entry of entries) {
