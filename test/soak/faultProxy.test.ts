@@ -36,7 +36,7 @@ async function start(next: () => FaultKind | null) {
       body: JSON.stringify([unit(name)]),
     });
   const stored = () => server!.state.sync.records('/unit', user.id).map((record) => record.fields.name);
-  return { post, stored };
+  return { post, stored, tokens };
 }
 
 /** The reply's status and body text, or "no answer" when the connection closed without one. */
@@ -99,6 +99,24 @@ describe('fault proxy', () => {
     expect(stored()).toEqual(['Two']);
     expect(proxy!.counts.error500).toBe(1);
     expect(proxy!.handled.map((entry) => entry.fault)).toEqual(['error500', null, 'offline']);
+  });
+
+  it('holds GETs unanswered while told to and passes them on once let go; other requests pass meanwhile', async () => {
+    const { post, stored, tokens } = await start(() => null);
+    proxy!.holdGets = true;
+    const seen: string[] = [];
+    const pull = fetch(`${proxy!.url}/unit?page=1`, {
+      headers: { authorization: `Bearer ${tokens.accessToken}`, 'device-id': 'd-1' },
+    }).then(async (reply) => seen.push(`pulled ${reply.status} ${await reply.text()}`));
+    expect(await outcome(post('Box'))).toMatchObject({ status: 200 });
+    seen.push('pushed');
+    expect(stored()).toEqual(['Box']);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(seen).toEqual(['pushed']);
+    proxy!.holdGets = false;
+    await pull;
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toMatch(/^pulled 200 .*Box/);
   });
 
   it("tells of a request once the server's own reply went back, never of one it spoiled", async () => {

@@ -47,6 +47,8 @@ export interface FaultProxy {
   faultsOn: boolean;
   /** While true every connection is closed without an answer, as with no network. */
   offline: boolean;
+  /** While true a GET (a pull's page, a refresh) waits unanswered until it is false again. */
+  holdGets: boolean;
   readonly counts: Record<FaultKind, number>;
   readonly handled: ProxiedRequest[];
   /**
@@ -162,9 +164,23 @@ export async function startFaultProxy(options: FaultProxyOptions): Promise<Fault
     matches: (request: ProxiedRequest) => boolean;
     resolve: (request: ProxiedRequest) => void;
   }>();
+  let held: { readonly gate: Promise<void>; readonly release: () => void } | null = null;
   const proxy = {
     faultsOn: true,
     offline: false,
+    get holdGets() {
+      return held !== null;
+    },
+    set holdGets(hold: boolean) {
+      if (hold && held === null) {
+        let release = () => {};
+        const gate = new Promise<void>((resolve) => (release = resolve));
+        held = { gate, release };
+      } else if (!hold && held !== null) {
+        held.release();
+        held = null;
+      }
+    },
     counts,
     handled,
     passedOn: (matches: (request: ProxiedRequest) => boolean) =>
@@ -175,6 +191,7 @@ export async function startFaultProxy(options: FaultProxyOptions): Promise<Fault
     const method = incoming.method ?? 'GET';
     const path = new URL(incoming.url ?? '/', 'http://proxy').pathname;
     const body = await readAll(incoming);
+    while (method === 'GET' && held !== null) await held.gate;
     if (proxy.offline) {
       handled.push({ method, path, url: incoming.url ?? path, fault: 'offline' });
       incoming.socket.destroy();

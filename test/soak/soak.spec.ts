@@ -509,28 +509,35 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
               const outcome = await device.saveWindow();
               countQuestion(outcome.question);
               note(`  ${outcome.message}`);
-              // The list shows the invoice once, with its one row and the new price, once the save's
-              // push has settled; a row matched wrongly is lost or doubled here before any pull.
-              const shown = async () =>
-                (await device.listedInvoices()).filter((one) => one.customer === invoice.customer);
-              const right = (copies: readonly FoundInvoice[]) =>
-                copies.length === 1 &&
-                copies[0]!.total === price &&
-                copies[0]!.rowTitles.join() === invoice.rowTitle;
-              const settledRight = await expect
-                .poll(async () => right(await shown()), { timeout: 30_000 })
-                .toBe(true)
-                .then(
-                  () => true,
-                  () => false,
-                );
-              if (!settledRight) {
-                const copies = await shown();
-                deviceMidRun.push(
-                  `after the save of step #${counts.steps}: the list shows "${invoice.customer}" ` +
-                    `${copies.length} times (${copies.map((one) => `total ${one.total}, rows ${one.rowTitles.join(', ') || 'none'}`).join('; ')}), saved ${price} with one row "${invoice.rowTitle}"`,
-                );
-                note(`  the list shows "${invoice.customer}" wrong after the save`);
+              // No pull until the list has been read: the next pull brings the server's rows back over
+              // a row the save matched wrongly, and the loss would be seen by nobody but the user.
+              proxy.holdGets = true;
+              try {
+                // The list shows the invoice once, with its one row and the new price, once the save's
+                // push has settled; a row matched wrongly is lost or doubled here before any pull.
+                const shown = async () =>
+                  (await device.listedInvoices()).filter((one) => one.customer === invoice.customer);
+                const right = (copies: readonly FoundInvoice[]) =>
+                  copies.length === 1 &&
+                  copies[0]!.total === price &&
+                  copies[0]!.rowTitles.join() === invoice.rowTitle;
+                const settledRight = await expect
+                  .poll(async () => right(await shown()), { timeout: 30_000 })
+                  .toBe(true)
+                  .then(
+                    () => true,
+                    () => false,
+                  );
+                if (!settledRight) {
+                  const copies = await shown();
+                  deviceMidRun.push(
+                    `after the save of step #${counts.steps}: the list shows "${invoice.customer}" ` +
+                      `${copies.length} times (${copies.map((one) => `total ${one.total}, rows ${one.rowTitles.join(', ') || 'none'}`).join('; ')}), saved ${price} with one row "${invoice.rowTitle}"`,
+                  );
+                  note(`  the list shows "${invoice.customer}" wrong after the save`);
+                }
+              } finally {
+                proxy.holdGets = false;
               }
               await device.leaveList();
             });
