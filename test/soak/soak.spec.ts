@@ -459,7 +459,8 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           signOutMidEdit: async () => {
             // A sign-out and in again as the same account in the app, with the window's saved invoice
             // on screen, then a new price typed and saved. The price is sometimes typed before the
-            // sign-out too (the window is then held over it); else the editor stays on the page.
+            // sign-out too (the window is then held over it), or while the sign-in's pull is held; else
+            // the editor stays on the page.
             if (onScreen === null || onScreen.deleted || onScreen.account !== signedIn) await saveNew();
             const invoice = onScreen;
             if (invoice === null) return;
@@ -491,10 +492,23 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
               // Mostly on a calm network until the list shows the invoice pulled back, the order
               // in which the window's rows and the pulled ones must meet.
               const calm = steps.chance(0.7);
+              // Or typed while the sign-in's pull is held: the editor on screen holds the change when
+              // the invoice comes back under it, so its rows are the ones from before the sign-out.
+              const duringPull = steps.chance(0.4);
               proxy.faultsOn = !calm;
               try {
                 await device.signIn(accounts[signedIn], true);
-                if (calm || steps.chance(0.5)) {
+                if (duringPull) {
+                  proxy.holdGets = true;
+                  try {
+                    const running = await device.pullShown();
+                    await device.setFirstPrice(device.key('page_HomePage'), price);
+                    note(`  price typed ${running ? 'while the pull was held' : 'with no pull running'}`);
+                  } finally {
+                    proxy.holdGets = false;
+                  }
+                  note(`  ${(await device.pullOver()) ? 'the pull ended' : 'the pull still runs'}`);
+                } else if (calm || steps.chance(0.5)) {
                   await device.openList();
                   const back = await device.waitForTile(invoice.customer);
                   note(
@@ -505,7 +519,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
               } finally {
                 proxy.faultsOn = true;
               }
-              await device.setFirstPrice(device.key('page_HomePage'), price);
+              if (!duringPull) await device.setFirstPrice(device.key('page_HomePage'), price);
               const outcome = await device.saveWindow();
               countQuestion(outcome.question);
               note(`  ${outcome.message}`);
