@@ -157,6 +157,44 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           invoice.totals = [price];
         };
 
+        /**
+         * After a window's save of `price`: the list shows the invoice once, with its one row and that
+         * price, once the save's push has settled; what it shows otherwise goes to the device's findings.
+         */
+        const listRightAfterSave = async (invoice: SavedInvoice, price: number) => {
+          // No pull until the list has been read: the next pull brings the server's rows back over
+          // a row the save matched wrongly, and the loss would be seen by nobody but the user.
+          proxy.holdGets = true;
+          try {
+            // The list shows the invoice once, with its one row and the new price, once the save's
+            // push has settled; a row matched wrongly is lost or doubled here before any pull.
+            const shown = async () =>
+              (await device.listedInvoices()).filter((one) => one.customer === invoice.customer);
+            const right = (copies: readonly FoundInvoice[]) =>
+              copies.length === 1 &&
+              copies[0]!.total === price &&
+              copies[0]!.rowTitles.join() === invoice.rowTitle;
+            const settledRight = await expect
+              .poll(async () => right(await shown()), { timeout: 30_000 })
+              .toBe(true)
+              .then(
+                () => true,
+                () => false,
+              );
+            if (!settledRight) {
+              const copies = await shown();
+              deviceMidRun.push(
+                `after the save of step #${counts.steps}: the list shows "${invoice.customer}" ` +
+                  `${copies.length} times (${copies.map((one) => `total ${one.total}, rows ${one.rowTitles.join(', ') || 'none'}`).join('; ')}), saved ${price} with one row "${invoice.rowTitle}"`,
+              );
+              note(`  the list shows "${invoice.customer}" wrong after the save`);
+            }
+          } finally {
+            proxy.holdGets = false;
+          }
+          await device.leaveList();
+        };
+
         /** From now on the server refuses every push of `customer`'s invoice, as one it finds invalid. */
         const refuse = (customer: string) => {
           counts.refusals++;
@@ -334,6 +372,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
               const outcome = await device.saveWindow();
               countQuestion(outcome.question);
               note(`  ${outcome.message}`);
+              await listRightAfterSave(invoice, price);
             });
           },
           editFromList: async () => {
@@ -523,36 +562,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
               const outcome = await device.saveWindow();
               countQuestion(outcome.question);
               note(`  ${outcome.message}`);
-              // No pull until the list has been read: the next pull brings the server's rows back over
-              // a row the save matched wrongly, and the loss would be seen by nobody but the user.
-              proxy.holdGets = true;
-              try {
-                // The list shows the invoice once, with its one row and the new price, once the save's
-                // push has settled; a row matched wrongly is lost or doubled here before any pull.
-                const shown = async () =>
-                  (await device.listedInvoices()).filter((one) => one.customer === invoice.customer);
-                const right = (copies: readonly FoundInvoice[]) =>
-                  copies.length === 1 &&
-                  copies[0]!.total === price &&
-                  copies[0]!.rowTitles.join() === invoice.rowTitle;
-                const settledRight = await expect
-                  .poll(async () => right(await shown()), { timeout: 30_000 })
-                  .toBe(true)
-                  .then(
-                    () => true,
-                    () => false,
-                  );
-                if (!settledRight) {
-                  const copies = await shown();
-                  deviceMidRun.push(
-                    `after the save of step #${counts.steps}: the list shows "${invoice.customer}" ` +
-                      `${copies.length} times (${copies.map((one) => `total ${one.total}, rows ${one.rowTitles.join(', ') || 'none'}`).join('; ')}), saved ${price} with one row "${invoice.rowTitle}"`,
-                  );
-                  note(`  the list shows "${invoice.customer}" wrong after the save`);
-                }
-              } finally {
-                proxy.holdGets = false;
-              }
+              await listRightAfterSave(invoice, price);
               await device.leaveList();
             });
           },
