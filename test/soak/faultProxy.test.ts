@@ -101,22 +101,25 @@ describe('fault proxy', () => {
     expect(proxy!.handled.map((entry) => entry.fault)).toEqual(['error500', null, 'offline']);
   });
 
-  it('holds GETs unanswered while told to and passes them on once let go; other requests pass meanwhile', async () => {
+  it('holds what it is told to unanswered, passes it on once let go, and lets the rest pass meanwhile', async () => {
     const { post, stored, tokens } = await start(() => null);
-    proxy!.holdGets = true;
     const seen: string[] = [];
-    const pull = fetch(`${proxy!.url}/unit?page=1`, {
-      headers: { authorization: `Bearer ${tokens.accessToken}`, 'device-id': 'd-1' },
-    }).then(async (reply) => seen.push(`pulled ${reply.status} ${await reply.text()}`));
+    const pull = (path: string) =>
+      fetch(`${proxy!.url}${path}`, {
+        headers: { authorization: `Bearer ${tokens.accessToken}`, 'device-id': 'd-1' },
+      }).then(async (reply) => seen.push(`${path} ${reply.status} ${await reply.text()}`));
+    proxy!.hold = (method, path) => method === 'GET' && path === '/unit';
+    const held = pull('/unit?page=1');
     expect(await outcome(post('Box'))).toMatchObject({ status: 200 });
-    seen.push('pushed');
+    await pull('/item?page=1');
     expect(stored()).toEqual(['Box']);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(seen).toEqual(['pushed']);
-    proxy!.holdGets = false;
-    await pull;
-    expect(seen).toHaveLength(2);
-    expect(seen[1]).toMatch(/^pulled 200 .*Box/);
+    expect(seen).toEqual([expect.stringMatching(/^\/item\?page=1 200/)]);
+    proxy!.hold = (method) => method === 'GET';
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toHaveLength(1);
+    proxy!.hold = null;
+    await held;
+    expect(seen[1]).toMatch(/^\/unit\?page=1 200 .*Box/);
   });
 
   it("tells of a request once the server's own reply went back, never of one it spoiled", async () => {

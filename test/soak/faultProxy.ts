@@ -47,8 +47,11 @@ export interface FaultProxy {
   faultsOn: boolean;
   /** While true every connection is closed without an answer, as with no network. */
   offline: boolean;
-  /** While true a GET (a pull's page, a refresh) waits unanswered until it is false again. */
-  holdGets: boolean;
+  /**
+   * While set, a request it picks waits unanswered until it is set again: then each waiting request
+   * is picked anew, and passes on once it is not.
+   */
+  hold: ((method: string, path: string) => boolean) | null;
   readonly counts: Record<FaultKind, number>;
   readonly handled: ProxiedRequest[];
   /**
@@ -164,22 +167,19 @@ export async function startFaultProxy(options: FaultProxyOptions): Promise<Fault
     matches: (request: ProxiedRequest) => boolean;
     resolve: (request: ProxiedRequest) => void;
   }>();
-  let held: { readonly gate: Promise<void>; readonly release: () => void } | null = null;
+  let hold: FaultProxy['hold'] = null;
+  let released = () => {};
+  let gate = new Promise<void>((resolve) => (released = resolve));
   const proxy = {
     faultsOn: true,
     offline: false,
-    get holdGets() {
-      return held !== null;
+    get hold() {
+      return hold;
     },
-    set holdGets(hold: boolean) {
-      if (hold && held === null) {
-        let release = () => {};
-        const gate = new Promise<void>((resolve) => (release = resolve));
-        held = { gate, release };
-      } else if (!hold && held !== null) {
-        held.release();
-        held = null;
-      }
+    set hold(picks: FaultProxy['hold']) {
+      hold = picks;
+      released();
+      gate = new Promise<void>((resolve) => (released = resolve));
     },
     counts,
     handled,
@@ -191,7 +191,7 @@ export async function startFaultProxy(options: FaultProxyOptions): Promise<Fault
     const method = incoming.method ?? 'GET';
     const path = new URL(incoming.url ?? '/', 'http://proxy').pathname;
     const body = await readAll(incoming);
-    while (method === 'GET' && held !== null) await held.gate;
+    while (hold?.(method, path)) await gate;
     if (proxy.offline) {
       handled.push({ method, path, url: incoming.url ?? path, fault: 'offline' });
       incoming.socket.destroy();

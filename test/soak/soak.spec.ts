@@ -164,7 +164,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
         const listRightAfterSave = async (invoice: SavedInvoice, price: number) => {
           // No pull until the list has been read: the next pull brings the server's rows back over
           // a row the save matched wrongly, and the loss would be seen by nobody but the user.
-          proxy.holdGets = true;
+          proxy.hold = (method) => method === 'GET';
           try {
             // The list shows the invoice once, with its one row and the new price, once the save's
             // push has settled; a row matched wrongly is lost or doubled here before any pull.
@@ -190,9 +190,19 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
               note(`  the list shows "${invoice.customer}" wrong after the save`);
             }
           } finally {
-            proxy.holdGets = false;
+            proxy.hold = null;
           }
           await device.leaveList();
+        };
+
+        /** The pages of the invoice pull, held by the proxy while a window's price is typed. */
+        const invoicePull = (method: string, path: string) => method === 'GET' && path === '/invoice';
+        /** Lets the held invoice pull go and waits until it has ended, noting how it went. */
+        const letPullGo = async () => {
+          proxy.hold = null;
+          note(
+            `  ${(await device.pullOver()) ? 'the pull let go and ended' : 'the pull let go, still running'}`,
+          );
         };
 
         /** From now on the server refuses every push of `customer`'s invoice, as one it finds invalid. */
@@ -351,6 +361,20 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           }
         };
 
+        /** A new price typed into the window on screen and saved; `beforeSave` runs in between. */
+        const editWindow = async (beforeSave = async () => {}) => {
+          const invoice = onScreen;
+          if (invoice === null || invoice.deleted || invoice.account !== signedIn) return saveNew();
+          await edit(invoice, async (price) => {
+            await device.setFirstPrice(device.key('page_HomePage'), price);
+            await beforeSave();
+            const outcome = await device.saveWindow();
+            countQuestion(outcome.question);
+            note(`  ${outcome.message}`);
+            await listRightAfterSave(invoice, price);
+          });
+        };
+
         const stepsByName: Record<string, () => Promise<void>> = {
           saveNew: () => saveNew(),
           refuseNew: () => saveNew(true),
@@ -364,17 +388,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
             }
             await device.leaveList();
           },
-          editInWindow: async () => {
-            const invoice = onScreen;
-            if (invoice === null || invoice.deleted || invoice.account !== signedIn) return saveNew();
-            await edit(invoice, async (price) => {
-              await device.setFirstPrice(device.key('page_HomePage'), price);
-              const outcome = await device.saveWindow();
-              countQuestion(outcome.question);
-              note(`  ${outcome.message}`);
-              await listRightAfterSave(invoice, price);
-            });
-          },
+          editInWindow: () => editWindow(),
           editFromList: async () => {
             const invoice = await pickTile();
             if (invoice) {
@@ -444,8 +458,22 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
             }
           },
           signOutAndIn: async () => {
-            const same = await switchAccount();
-            await device.home();
+            // Sometimes the sign-in's invoice pull is held until the window's new price is typed: the
+            // window is then built before its invoice comes back and holds the change when it does.
+            const heldPull = steps.chance(0.3);
+            const same = await switchAccount(false, () => {
+              if (heldPull) proxy.hold = invoicePull;
+            });
+            try {
+              await device.home();
+              const window = onScreen as SavedInvoice | null;
+              if (heldPull && same && window !== null && !window.deleted && window.account === signedIn) {
+                note('  the invoice pull held while the price is typed');
+                return await editWindow(letPullGo);
+              }
+            } finally {
+              proxy.hold = null;
+            }
             // Back as the same account, the owner often goes on with the window left on screen: at
             // once, or after the list shows its invoice pulled back (rows under new local ids).
             if (same && onScreen !== null && steps.chance(0.8)) {
@@ -535,18 +563,16 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
               // the invoice comes back under it, so its rows are the ones from before the sign-out.
               const duringPull = steps.chance(0.4);
               proxy.faultsOn = !calm;
+              if (duringPull) proxy.hold = invoicePull;
               try {
                 await device.signIn(accounts[signedIn], true);
                 if (duringPull) {
-                  proxy.holdGets = true;
                   try {
-                    const running = await device.pullShown();
                     await device.setFirstPrice(device.key('page_HomePage'), price);
-                    note(`  price typed ${running ? 'while the pull was held' : 'with no pull running'}`);
+                    note('  price typed while the invoice pull was held');
                   } finally {
-                    proxy.holdGets = false;
+                    await letPullGo();
                   }
-                  note(`  ${(await device.pullOver()) ? 'the pull ended' : 'the pull still runs'}`);
                 } else if (calm || steps.chance(0.5)) {
                   await device.openList();
                   const back = await device.waitForTile(invoice.customer);
@@ -557,6 +583,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
                 }
               } finally {
                 proxy.faultsOn = true;
+                proxy.hold = null;
               }
               if (!duringPull) await device.setFirstPrice(device.key('page_HomePage'), price);
               const outcome = await device.saveWindow();

@@ -172,18 +172,6 @@ export class SoakDevice {
       );
   }
 
-  /** Answers whether a pull's banner shows, waiting ten seconds at most for one to come up. */
-  async pullShown(): Promise<boolean> {
-    return this.page
-      .locator('[data-pull-banner-visible="true"]')
-      .first()
-      .waitFor({ state: 'attached', timeout: 10_000 })
-      .then(
-        () => true,
-        () => false,
-      );
-  }
-
   /** Waits until no pull's banner shows (a minute at most); answers whether it went. */
   async pullOver(): Promise<boolean> {
     return expect(this.page.locator('[data-pull-banner-visible="true"]'))
