@@ -590,7 +590,6 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
               countQuestion(outcome.question);
               note(`  ${outcome.message}`);
               await listRightAfterSave(invoice, price);
-              await device.leaveList();
             });
           },
         };
