@@ -460,7 +460,7 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           signOutAndIn: async () => {
             // Sometimes the sign-in's invoice pull is held until the window's new price is typed: the
             // window is then built before its invoice comes back and holds the change when it does.
-            const heldPull = steps.chance(0.3);
+            const heldPull = steps.chance(0.5);
             const same = await switchAccount(false, () => {
               if (heldPull) proxy.hold = invoicePull;
             });
