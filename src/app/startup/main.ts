@@ -1,10 +1,8 @@
-import { AppDatabase } from '../../core/database/AppDatabase';
 import {
   PersonAnalyticsBackfillService,
   startPersonAnalyticsBackfill,
 } from '../../core/database/sources/PersonAnalyticsBackfillService';
-import { DatabaseLegacyImportStore } from '../../core/database/legacy/DatabaseLegacyImportStore';
-import { LegacyDataImportService } from '../../core/database/legacy/LegacyDataImportService';
+import { nothingToImport } from '../../core/database/legacy/legacyImportStatus';
 import { ThemeModeSetting } from '../../core/domain/settingEnums';
 import { defaultLanguage, type InterfaceLocale } from '../../core/localization/defaultLanguage';
 import { logError, stackOf } from '../../core/logging';
@@ -153,14 +151,17 @@ export const startupSteps: readonly StartupStep[] = [
   step('loadThemeSetting', async (context) => {
     context.themeMode = await loadThemeSetting(context.locator.get(K.SettingsRepositoryKey));
   }),
-  step('LegacyDataImportService.importOnce', ({ locator, platform }) =>
-    new LegacyDataImportService(
-      locator.get(K.SettingsRepositoryKey),
-      new DatabaseLegacyImportStore(locator.get(AppDatabase), locator.get(K.SyncPushCubitKey)),
-      platform.preferences,
-      platform.legacyReader,
-    ).importOnce(),
-  ),
+  step('LegacyDataImportService.importOnce', async ({ locator, platform }) => {
+    // Nearly every start has nothing to bring over: the import's code loads only when there is.
+    // Never fails the start: what is not brought over now is tried again at the next one.
+    try {
+      if (await nothingToImport(platform.preferences, platform.legacyReader)) return;
+      const { importEarlierData } = await import('./importEarlierData');
+      await importEarlierData(locator, platform);
+    } catch (error) {
+      logError(error, stackOf(error));
+    }
+  }),
 ];
 
 /**
