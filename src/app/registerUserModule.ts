@@ -20,8 +20,6 @@ import { LoginRepositoryImpl } from '../modules/user/data/LoginRepositoryImpl';
 import { LoginVerifyRemoteDataSource } from '../modules/user/data/LoginVerifyRemoteDataSource';
 import { LoginVerifyRepositoryImpl } from '../modules/user/data/LoginVerifyRepositoryImpl';
 import { LogoutApi } from '../modules/user/data/LogoutApi';
-import { holdRemainingRowsIn } from '../core/database/sources/HeldRowLocalDataSource';
-import { LogoutDataCleaner } from '../modules/user/data/LogoutDataCleaner';
 import { LogoutRepositoryImpl } from '../modules/user/data/LogoutRepositoryImpl';
 import { UserLocalDataSource } from '../modules/user/data/UserLocalDataSource';
 import { UserRepositoryImpl } from '../modules/user/data/UserRepositoryImpl';
@@ -159,8 +157,6 @@ export function registerUserModule(locator: ServiceLocator, deps: UserModuleDepe
   locator.registerSingleton(AuthStatusCubit, authStatus);
 
   const settingsStore = deps.settingsStore ?? (() => locator.get(SettingsLocalDataSource));
-  const cleaner = () =>
-    getOr(locator, LogoutDataCleaner, () => new LogoutDataCleaner(deps.database, settingsStore()));
   const reloads = deps.holderReloads ?? defaultHolderReloads;
   locator.registerSingleton(
     LogoutService,
@@ -180,8 +176,9 @@ export function registerUserModule(locator: ServiceLocator, deps: UserModuleDepe
           ? new AccountHeaderImageFiles(deps.database, locator.get(DeleteFileUseCaseKey))
           : null,
       personalSettingsHold: () => heldPersonalSettingsOf(locator, deps.database, preferences, settingsStore),
-      wipe: (holdFor) =>
-        cleaner().wipeHolding(holdFor === null ? null : (trx) => holdRemainingRowsIn(trx, holdFor)),
+      // The wipe's code comes with the first sign-out: no screen needs it before.
+      wipe: async (holdFor) =>
+        (await import('./signOutWipe')).wipeSignedOutData(locator, deps.database, settingsStore, holdFor),
       holderReloads: () =>
         reloads.filter((entry) => entry.isRegistered(locator)).map((entry) => () => entry.start(locator)),
       loadUser: () => userCubit.loadUser(),
