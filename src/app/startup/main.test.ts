@@ -22,11 +22,7 @@ import { UserCubit } from '../../modules/user/presentation/UserCubit';
 import { loginRepositoryKey, loginVerifyRepositoryKey } from '../registerUserModule';
 import { ServiceLocator } from '../ServiceLocator';
 import { AppOpensOfThisStartKey, runStartup, startupSteps } from './main';
-import {
-  catalogRemoteSourceRows,
-  packageRemoteSourceRows,
-  personRemoteSourceRows,
-} from './registerAccountModules';
+import { registerRemoteSources, remoteSourceRows } from './remoteSourceRows';
 import {
   appRunModuleRows,
   attributionRows,
@@ -63,11 +59,12 @@ import { StorageFeature } from '../../platform/documents/fileStorageSupport';
 import * as K from './serviceKeys';
 
 /**
- * Every row of every registration table, in start-up order, then the print page's, registered here
- * as its first opening registers them.
+ * Every row of every registration table, in start-up order, then the print page's and the sync
+ * cycles' remote sources, registered here as the print page's first opening and the first cycle do.
  */
 async function everyRow(device: TestDevice, locator: ServiceLocator) {
   printerCubitOf(locator);
+  registerRemoteSources(locator);
   return [
     ...databaseRows(device.platform),
     ...coreServiceRows(device.platform),
@@ -75,9 +72,6 @@ async function everyRow(device: TestDevice, locator: ServiceLocator) {
     ...(await networkClientRows(device.platform, locator)),
     ...sharedUseCaseRows(),
     ...appRunModuleRows(),
-    ...personRemoteSourceRows(),
-    ...catalogRemoteSourceRows(),
-    ...packageRemoteSourceRows(),
     ...settingsRepositoryRows(),
     ...syncModuleRows(device.platform),
     ...unitModuleRows(device.platform),
@@ -88,6 +82,7 @@ async function everyRow(device: TestDevice, locator: ServiceLocator) {
     ...packageModuleRows(),
     ...printerModuleRows(device.platform),
     ...printerServiceRows(),
+    ...remoteSourceRows(),
   ];
 }
 
@@ -185,6 +180,17 @@ describe('start-up', () => {
     expect(cubit).toBeInstanceOf(PrinterCubit);
     expect(printerCubitOf(locator)).toBe(cubit);
     expect(locator.get(PrinterCubitKey)).toBe(cubit);
+  });
+
+  it('leaves the remote sources to the first sync cycle, which registers them once for push and pull', async () => {
+    const { locator } = await startOn(device);
+    const registered = () => remoteSourceRows().filter((row) => locator.isRegistered(row.key)).length;
+    expect(registered()).toBe(0);
+    await Promise.all([
+      locator.get(K.SyncPullManagerKey).handlers(),
+      locator.get(K.SyncPushCubitKey).handlers(),
+    ]);
+    expect(registered()).toBe(remoteSourceRows().length);
   });
 
   it('holds the thirteen push and ten pull handlers in cycle order', async () => {

@@ -20,12 +20,7 @@ import { navigatorConnectivity } from '../../platform/connectivity/navigatorConn
 import { missingStorageFeatures } from '../../platform/documents/fileStorageSupport';
 import type { ServiceLocator } from '../ServiceLocator';
 import { serviceKey } from '../ServiceLocator';
-import {
-  registerPackageRemoteSource,
-  registerPersonRemoteSources,
-  registerCatalogRemoteSources,
-  registerUserModule,
-} from './registerAccountModules';
+import { registerUserModule } from './registerAccountModules';
 import {
   registerAppRunModule,
   registerAttribution,
@@ -92,9 +87,6 @@ export const startupSteps: readonly StartupStep[] = [
   step('registerSharedUseCases', ({ locator }) => registerSharedUseCases(locator)),
   step('registerAppRunModule', ({ locator }) => registerAppRunModule(locator)),
   step('registerUserModule', ({ locator, platform }) => registerUserModule(locator, platform)),
-  step('registerPersonRemoteSources', ({ locator }) => registerPersonRemoteSources(locator)),
-  step('registerCatalogRemoteSources', ({ locator }) => registerCatalogRemoteSources(locator)),
-  step('registerPackageRemoteSource', ({ locator }) => registerPackageRemoteSource(locator)),
   step('registerSettingsRepositories', ({ locator, platform }) =>
     registerSettingsRepositories(locator, platform),
   ),
