@@ -2,13 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { eachTestWithUserModule, signInByCode, type UserModuleHarness } from '../../test/userModuleHarness';
 import { UserLocalDataSource } from '../modules/user/data/UserLocalDataSource';
 import { LogoutService } from '../modules/user/presentation/LogoutService';
+import type * as CleanerModule from '../modules/user/data/LogoutDataCleaner';
 import type { LogoutDataCleaner } from '../modules/user/data/LogoutDataCleaner';
 
 const wipeCode = vi.hoisted(() => ({ loaded: false, wipes: [] as string[] }));
 
 vi.mock('../modules/user/data/LogoutDataCleaner', async (importOriginal) => {
   wipeCode.loaded = true;
-  const original = await importOriginal<typeof import('../modules/user/data/LogoutDataCleaner')>();
+  const original = await importOriginal<typeof CleanerModule>();
   class RecordingCleaner extends original.LogoutDataCleaner {
     override wipeHolding(...args: Parameters<LogoutDataCleaner['wipeHolding']>) {
       wipeCode.wipes.push(args[0] === null ? 'nothing held' : 'rows held');
