@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest';
+
+/** The modules of later work whose code the start must not load, as each one is first requested. */
+const loaded = vi.hoisted(() => new Set<string>());
+
+vi.mock('../../core/database/legacy/LegacyDataImportService', async (original) => {
+  loaded.add('the earlier generation’s import');
+  return original();
+});
+vi.mock('../../modules/user/data/LogoutDataCleaner', async (original) => {
+  loaded.add('the sign-out’s wipe');
+  return original();
+});
+vi.mock('../../modules/invoice/data/InvoiceRemoteDataSource', async (original) => {
+  loaded.add('the invoices’ remote source');
+  return original();
+});
+vi.mock('../../modules/sync/data/catalogueRemoteDataSources', async (original) => {
+  loaded.add('the catalogue’s remote sources');
+  return original();
+});
+vi.mock('../runStartTasks', async (original) => {
+  loaded.add('the root’s start tasks');
+  return original();
+});
+
+// The whole start's module graph is imported cold: on a loaded machine that can take a while.
+const coldImportMs = 60_000;
+
+describe('the start’s code', () => {
+  it(
+    'holds none of the code that only later work needs',
+    async () => {
+      await Promise.all([import('./main'), import('./browserPlatform'), import('./browserStartupUi')]);
+      expect([...loaded]).toEqual([]);
+    },
+    coldImportMs,
+  );
+});
