@@ -37,8 +37,10 @@ import {
   packageModuleRows,
   personModuleRows,
 } from './registerFeatureModules';
-import { PrinterCubitKey, printerModuleRows } from './registerPrinterModule';
+import { PrinterCubitKey, PrinterFacilitiesKey, printerModuleRows } from './registerPrinterModule';
 import { printerCubitOf, printerServiceRows } from './printerServices';
+import { printerFacilitiesOf } from './printerFacilitiesOf';
+import { memoryPrinterFacilities } from '../../platform/printers';
 import { PrinterCubit } from '../../modules/printer/presentation/PrinterCubit';
 import {
   settingsModuleRows,
@@ -173,13 +175,23 @@ describe('start-up', () => {
     expect(errorEntries()).toEqual([]);
   });
 
-  it('leaves the printer holder to the print page, which makes the one of the run', async () => {
+  it('leaves the printer holder and the browser’s printers to the print page, which makes the one of the run', async () => {
     const { locator } = await startOn(device);
-    expect(locator.isRegistered(PrinterCubitKey)).toBe(false);
+    expect([locator.isRegistered(PrinterCubitKey), locator.isRegistered(PrinterFacilitiesKey)]).toEqual([
+      false,
+      false,
+    ]);
     const cubit = printerCubitOf(locator);
     expect(cubit).toBeInstanceOf(PrinterCubit);
     expect(printerCubitOf(locator)).toBe(cubit);
     expect(locator.get(PrinterCubitKey)).toBe(cubit);
+    expect(printerFacilitiesOf(locator).driver).toBeDefined();
+  });
+
+  it('gives the print page the printers the platform brings, as the end-to-end build’s double', async () => {
+    const double = memoryPrinterFacilities();
+    const { locator } = await startOn(await testDevice({ printers: double }));
+    expect(printerFacilitiesOf(locator)).toBe(double);
   });
 
   it('leaves the remote sources to the first sync cycle, which registers them once for push and pull', async () => {
