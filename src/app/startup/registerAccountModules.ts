@@ -2,7 +2,7 @@ import { buildConfig } from '../../core/config/buildConfig';
 import { AppDatabase } from '../../core/database/AppDatabase';
 import { ApiClient } from '../../core/network/ApiClient';
 import { googleSignInForIdToken } from '../../modules/user/data/googleSignInForIdToken';
-import { createGoogleSignIn } from '../../platform/googleSignIn';
+import { createGoogleSignInOnFirstUse } from '../../platform/googleSignIn/googleSignInOnFirstUse';
 import { registerUserModule as registerAccountModule } from '../registerUserModule';
 import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
 import type { ServiceLocator } from '../ServiceLocator';
@@ -14,7 +14,7 @@ import type { StartupPlatform } from './StartupPlatform';
  * `AuthStatusCubit`, `LogoutService` and the account flows' holder (the module's own registration).
  */
 export async function registerUserModule(locator: ServiceLocator, platform: StartupPlatform): Promise<void> {
-  const googleSignIn = platform.googleSignIn ?? createGoogleSignIn();
+  const googleSignIn = platform.googleSignIn ?? createGoogleSignInOnFirstUse();
   locator.registerSingleton(GoogleSignInKey, googleSignIn);
   registerAccountModule(locator, {
     apiClient: locator.get(ApiClient),

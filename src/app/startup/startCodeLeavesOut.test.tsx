@@ -19,6 +19,14 @@ vi.mock('../../modules/sync/data/catalogueRemoteDataSources', async (original) =
   loaded.add('the catalogue’s remote sources');
   return original();
 });
+vi.mock('../../modules/sync/data/SettingsPullHandler', async (original) => {
+  loaded.add('the settings’ pull handler');
+  return original();
+});
+vi.mock('../../platform/googleSignIn/browserGoogleSignIn', async (original) => {
+  loaded.add('the browser’s Google sign-in');
+  return original();
+});
 vi.mock('../runStartTasks', async (original) => {
   loaded.add('the root’s start tasks');
   return original();
