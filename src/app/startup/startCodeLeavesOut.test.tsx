@@ -27,6 +27,14 @@ vi.mock('../../platform/googleSignIn/browserGoogleSignIn', async (original) => {
   loaded.add('the browser’s Google sign-in');
   return original();
 });
+vi.mock('../../modules/engagement/data/appRunJson', async (original) => {
+  loaded.add('the app-run call’s bodies');
+  return original();
+});
+vi.mock('../../modules/engagement/data/storyJson', async (original) => {
+  loaded.add('the stories’ reader');
+  return original();
+});
 vi.mock('../runStartTasks', async (original) => {
   loaded.add('the root’s start tasks');
   return original();
