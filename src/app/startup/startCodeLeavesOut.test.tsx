@@ -35,6 +35,10 @@ vi.mock('../../modules/engagement/data/storyJson', async (original) => {
   loaded.add('the stories’ reader');
   return original();
 });
+vi.mock('../../core/network/CurlLoggingInterceptor', async (original) => {
+  loaded.add('the request log');
+  return original();
+});
 vi.mock('../runStartTasks', async (original) => {
   loaded.add('the root’s start tasks');
   return original();
