@@ -16,6 +16,7 @@ import { ApiClient } from '../../core/network/ApiClient';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { secureTokenKeys, UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
 import { AccountCompletionCubit } from '../../modules/user/presentation/AccountCompletionCubit';
+import { accountCompletionCubitOf } from '../accountFlows';
 import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
 import { LogoutService } from '../../modules/user/presentation/LogoutService';
 import { UserCubit } from '../../modules/user/presentation/UserCubit';
@@ -158,8 +159,8 @@ describe('start-up', () => {
     expect(locator.isRegistered(loginRepositoryKey) && locator.isRegistered(loginVerifyRepositoryKey)).toBe(
       true,
     );
-    expect(locator.get(AccountCompletionCubit)).toBeInstanceOf(AccountCompletionCubit);
-    expect(locator.get(AccountCompletionCubit)).not.toBe(locator.get(AccountCompletionCubit));
+    expect(accountCompletionCubitOf(locator)).toBeInstanceOf(AccountCompletionCubit);
+    expect(accountCompletionCubitOf(locator)).not.toBe(accountCompletionCubitOf(locator));
     const authStatus = locator.get(AuthStatusCubit);
     await authStatus.ready;
     expect(authStatus.state).toBe(true);

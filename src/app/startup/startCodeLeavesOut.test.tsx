@@ -39,6 +39,10 @@ vi.mock('../../core/network/CurlLoggingInterceptor', async (original) => {
   loaded.add('the request log');
   return original();
 });
+vi.mock('../../modules/user/presentation/AccountCompletionCubit', async (original) => {
+  loaded.add('the account flows’ holder');
+  return original();
+});
 vi.mock('../runStartTasks', async (original) => {
   loaded.add('the root’s start tasks');
   return original();
