@@ -35,10 +35,6 @@ vi.mock('../../modules/engagement/data/storyJson', async (original) => {
   loaded.add('the stories’ reader');
   return original();
 });
-vi.mock('../../core/network/CurlLoggingInterceptor', async (original) => {
-  loaded.add('the request log');
-  return original();
-});
 vi.mock('../../modules/user/presentation/AccountCompletionCubit', async (original) => {
   loaded.add('the account flows’ holder');
   return original();

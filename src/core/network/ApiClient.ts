@@ -7,7 +7,7 @@ import type { JsonObject } from '../domain/jsonRead';
 import type { ApiClientHooks } from './ApiClientHooks';
 import type { RefreshTiming } from './AuthInterceptor';
 import { AuthInterceptor, defaultRefreshTiming } from './AuthInterceptor';
-import { requestLogOnFirstUse } from './requestLogOnFirstUse';
+import { CurlLoggingInterceptor } from './CurlLoggingInterceptor';
 import { ErrorMappingInterceptor } from './ErrorMappingInterceptor';
 import type { BaseOptions, Transport } from './HttpClient';
 import { HttpClient } from './HttpClient';
@@ -119,7 +119,7 @@ export class ApiClient {
       () => this.refreshToken(),
       this.deps.refreshTiming ?? defaultRefreshTiming,
     );
-    client.interceptors.push(interceptor, requestLogOnFirstUse(), new ErrorMappingInterceptor());
+    client.interceptors.push(interceptor, new CurlLoggingInterceptor(), new ErrorMappingInterceptor());
     this.client = client;
     this.interceptor = interceptor;
     // In a browser the cookie jar is the browser's own, so no cookie interceptor is appended.
@@ -347,7 +347,7 @@ export class ApiClient {
   /** The token calls go on a side client without the authorisation interceptor. */
   private tokenEndpoints(installer: AccessTokenInstaller = this): TokenEndpoints {
     const side = new HttpClient(this.httpClient.options, this.httpClient.transport);
-    side.interceptors.push(requestLogOnFirstUse(), new ErrorMappingInterceptor());
+    side.interceptors.push(new CurlLoggingInterceptor(), new ErrorMappingInterceptor());
     return this.deps.tokenCalls.on(side, installer);
   }
 }

@@ -1,7 +1,6 @@
 import { logError, logFatal, stackOf } from '../logging';
 import { ApiError } from './ApiError';
-import { maskSecrets } from './maskSecrets';
-import { requestLogOnFirstUse } from './requestLogOnFirstUse';
+import { CurlLoggingInterceptor, maskSecrets } from './CurlLoggingInterceptor';
 import { ErrorMappingInterceptor } from './ErrorMappingInterceptor';
 import type { HttpRequest, HttpResponse, Interceptor, Outcome } from './HttpClient';
 import { HttpClient, HttpError, next, rejectWith, requestUri, resolveWith } from './HttpClient';
@@ -189,7 +188,7 @@ export class AuthInterceptor implements Interceptor {
     const retried: HttpRequest = { ...request, headers };
     try {
       const side = new HttpClient(this.client.options, this.client.transport);
-      side.interceptors.push(requestLogOnFirstUse(), new ErrorMappingInterceptor());
+      side.interceptors.push(new CurlLoggingInterceptor(), new ErrorMappingInterceptor());
       return { kind: 'response', response: await side.fetch(retried) };
     } catch (error) {
       if (error instanceof HttpError && error.error instanceof ApiError) return { kind: 'rejected', error };

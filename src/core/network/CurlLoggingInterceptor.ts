@@ -1,13 +1,38 @@
 import { logError, logInfo } from '../logging';
-import { maskSecrets, maskText } from './maskSecrets';
+import { isJsonObject } from './errorMessage';
 import type { HttpError, HttpRequest, HttpResponse, Interceptor, Outcome } from './HttpClient';
 import { next, requestUri } from './HttpClient';
 
-export { maskSecrets, maskText, secretKeys } from './maskSecrets';
+/** Keys whose values never reach a log, at any depth of a request or response body. */
+export const secretKeys: ReadonlySet<string> = new Set([
+  'password',
+  'password_confirmation',
+  'old_password',
+  'verify_code',
+  'access_token',
+  'refresh_token',
+  'id_token',
+  // The authorization code of Google's web sign-in: it signs in whoever holds it.
+  'code',
+]);
+
+export const maskText = '***';
 
 /** Headers whose values are secrets: left out entirely, or masked. */
 const omittedHeaders = new Set(['authorization']);
 const maskedHeaders = new Set(['cookie', 'set-cookie']);
+
+/** A copy of a decoded body with every secret value replaced by the mask. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (isJsonObject(value)) {
+    const masked: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value))
+      masked[key] = secretKeys.has(key) ? maskText : maskSecrets(inner);
+    return masked;
+  }
+  return value;
+}
 
 function loggedHeaders<V extends string | readonly string[]>(
   headers: Readonly<Record<string, V>>,

@@ -1,4 +1,4 @@
-import { requestLogOnFirstUse } from '../../../core/network/requestLogOnFirstUse';
+import { CurlLoggingInterceptor } from '../../../core/network/CurlLoggingInterceptor';
 import { ErrorMappingInterceptor } from '../../../core/network/ErrorMappingInterceptor';
 import { HttpClient } from '../../../core/network/HttpClient';
 import { sendForNothing } from '../../../core/network/restEndpoint';
@@ -14,7 +14,7 @@ export class LogoutApi {
   /** @param main the `ApiClient`'s client, whose base options (shared, so always current) it uses. */
   constructor(main: HttpClient) {
     this.client = new HttpClient(main.options, main.transport);
-    this.client.interceptors.push(requestLogOnFirstUse(), new ErrorMappingInterceptor());
+    this.client.interceptors.push(new CurlLoggingInterceptor(), new ErrorMappingInterceptor());
   }
 
   /** The token is sent explicitly: by the time this goes out the client has already forgotten it. */
