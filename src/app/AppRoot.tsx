@@ -89,9 +89,9 @@ export function AppRoot(props: {
   const [stories] = useState(
     () => new StoryCubit(locator.get(GetStoriesUseCase), locator.get(MarkStoryViewedUseCase)),
   );
-  // The stories come from the server: at the first idle moment once the first screen is up.
+  // The stories come from the server: once the first screen is up.
   useEffect(() => {
-    void idleAfterFirstScreen().then(() => stories.start());
+    void firstScreenUp.then(() => stories.start());
   }, [stories]);
   // The first root holder: its stored user loads as soon as the app is up (the header and drawer
   // read it), the server's copy once the first screen is.
