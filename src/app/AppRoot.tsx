@@ -31,7 +31,7 @@ import { buildConfig } from '../core/config/buildConfig';
 import { webPushToken } from '../platform/pushToken';
 import { loadUserAtStart } from './registerUserModule';
 import type { AppRouter } from './router/AppRouter';
-import { firstScreenUp, idleAfterFirstScreen } from './router/afterFirstScreen';
+import { firstScreenUp } from './router/afterFirstScreen';
 import { RoutePagesProvider, RoutePageServices } from './router/routePages';
 import { RootHolders, RootHoldersProvider } from './rootHolders';
 import { StatusBarColor } from './StatusBarColor';
@@ -134,9 +134,9 @@ export function AppRoot(props: {
     // Once per page load, however often the root is set up.
     if (startTasksStarted) return;
     startTasksStarted = true;
-    // The app-run call is the start's first request: it and the tasks' code wait for the first idle
-    // moment once the first screen is up, so they take nothing from the first screen's downloads.
-    void idleAfterFirstScreen()
+    // The app-run call is the start's first request: it too waits for the first screen, and so does
+    // the tasks' code.
+    void firstScreenUp
       .then(() => Promise.all([import('./runStartTasks'), import('./startTaskDependencies')]))
       .then(([{ runStartTasks }, { startTaskDependencies }]) =>
         runStartTasks(startTaskDependencies(locator), () => mounted.current),

@@ -24,11 +24,6 @@ function idleMoment(): Promise<void> {
   );
 }
 
-/** The first idle moment once the first screen is up: for start work that may wait a little more. */
-export function idleAfterFirstScreen(): Promise<void> {
-  return firstScreenUp.then(idleMoment);
-}
-
 /**
  * Once the first screen can be used: lets the start's requests go, then loads the modal frames, the
  * toast layer and every route's page, one at each idle moment, so a later tap opens its modal or page
