@@ -4,14 +4,13 @@ import type { Result } from '../../../core/domain/Result';
 import type { HttpClient } from '../../../core/network/HttpClient';
 import { sendForObject } from '../../../core/network/restEndpoint';
 import { type ApiReply, safeApiCall } from '../../../core/network/safeApiCall';
+import { appRunFromJson, appRunParamsToJson } from './appRunJson';
 
 /** The REST client of POST /app/run. */
 export class AppRunApi {
   constructor(private readonly client: HttpClient) {}
 
-  async appRun(params: AppRunParams): Promise<ApiReply<AppRun>> {
-    // The call waits for the first screen; the code that writes and reads its bodies comes with it.
-    const { appRunFromJson, appRunParamsToJson } = await import('./appRunJson');
+  appRun(params: AppRunParams): Promise<ApiReply<AppRun>> {
     return sendForObject(
       this.client,
       { method: 'POST', path: '/app/run', body: appRunParamsToJson(params) },
