@@ -166,8 +166,6 @@ test(`soak of ${minutes} minutes with seed ${seed}`, async ({ launchOptions }) =
           // a row the save matched wrongly, and the loss would be seen by nobody but the user.
           proxy.hold = (method) => method === 'GET';
           try {
-            // The list shows the invoice once, with its one row and the new price, once the save's
-            // push has settled; a row matched wrongly is lost or doubled here before any pull.
             const shown = async () =>
               (await device.listedInvoices()).filter((one) => one.customer === invoice.customer);
             const right = (copies: readonly FoundInvoice[]) =>
