@@ -30,8 +30,6 @@ import { usePushTokenForwarding } from './pushTokenForwarding';
 import { buildConfig } from '../core/config/buildConfig';
 import { webPushToken } from '../platform/pushToken';
 import { loadUserAtStart } from './registerUserModule';
-import { runStartTasks } from './runStartTasks';
-import { startTaskDependencies } from './startTaskDependencies';
 import type { AppRouter } from './router/AppRouter';
 import { firstScreenUp } from './router/afterFirstScreen';
 import { RoutePagesProvider, RoutePageServices } from './router/routePages';
@@ -136,8 +134,14 @@ export function AppRoot(props: {
     // Once per page load, however often the root is set up.
     if (startTasksStarted) return;
     startTasksStarted = true;
-    // The app-run call is the start's first request: it too waits for the first screen.
-    void firstScreenUp.then(() => runStartTasks(startTaskDependencies(locator), () => mounted.current));
+    // The app-run call is the start's first request: it too waits for the first screen, and so does
+    // the tasks' code.
+    void firstScreenUp
+      .then(() => Promise.all([import('./runStartTasks'), import('./startTaskDependencies')]))
+      .then(([{ runStartTasks }, { startTaskDependencies }]) =>
+        runStartTasks(startTaskDependencies(locator), () => mounted.current),
+      )
+      .catch((error: unknown) => logError(error, stackOf(error)));
   }, [locator]);
 
   // Made once: the banner's watcher moves its listeners whenever these change identity.

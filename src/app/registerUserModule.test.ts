@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { UserModuleHarness } from '../../test/userModuleHarness';
 import { eachTestWithUserModule } from '../../test/userModuleHarness';
 import { AccountRepositoryImpl } from '../modules/user/data/AccountRepositoryImpl';
+import { accountCompletionCubitOf } from './accountFlows';
 import { LogoutApi } from '../modules/user/data/LogoutApi';
 import { UserLocalDataSource } from '../modules/user/data/UserLocalDataSource';
 import * as account from '../modules/user/domain/accountUseCases';
@@ -20,7 +21,9 @@ eachTestWithUserModule((started) => {
 });
 
 describe('registerUserModule', () => {
-  it('registers the account module once, each service a singleton', () => {
+  it('registers the account module once, each service a singleton; the account flows’ with the first flow', () => {
+    expect(h.locator.isRegistered(AccountRepositoryImpl)).toBe(false);
+    accountCompletionCubitOf(h.locator);
     const keys = [
       loginRepositoryKey,
       loginVerifyRepositoryKey,

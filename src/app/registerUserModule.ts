@@ -11,8 +11,6 @@ import { ClearLastSyncPullsUseCase } from '../modules/sync/domain/ClearLastSyncP
 import { DeleteFileUseCaseKey, SyncPullManagerKey } from './startup/serviceKeys';
 import { heldPersonalSettingsOf } from './startup/heldPersonalSettings';
 import { AccountHeaderImageFiles } from '../modules/sync/data/AccountHeaderImageFiles';
-import { AccountApi } from '../modules/user/data/AccountApi';
-import { AccountRepositoryImpl } from '../modules/user/data/AccountRepositoryImpl';
 import { AuthApi } from '../modules/user/data/AuthApi';
 import { AuthRemoteDataSource } from '../modules/user/data/AuthRemoteDataSource';
 import { LoginRemoteDataSource } from '../modules/user/data/LoginRemoteDataSource';
@@ -20,12 +18,9 @@ import { LoginRepositoryImpl } from '../modules/user/data/LoginRepositoryImpl';
 import { LoginVerifyRemoteDataSource } from '../modules/user/data/LoginVerifyRemoteDataSource';
 import { LoginVerifyRepositoryImpl } from '../modules/user/data/LoginVerifyRepositoryImpl';
 import { LogoutApi } from '../modules/user/data/LogoutApi';
-import { holdRemainingRowsIn } from '../core/database/sources/HeldRowLocalDataSource';
-import { LogoutDataCleaner } from '../modules/user/data/LogoutDataCleaner';
 import { LogoutRepositoryImpl } from '../modules/user/data/LogoutRepositoryImpl';
 import { UserLocalDataSource } from '../modules/user/data/UserLocalDataSource';
 import { UserRepositoryImpl } from '../modules/user/data/UserRepositoryImpl';
-import * as account from '../modules/user/domain/accountUseCases';
 import type { GoogleIdTokenSource } from '../modules/user/domain/GoogleIdTokenSource';
 import { GetStoredUserUseCase } from '../modules/user/domain/GetStoredUserUseCase';
 import { GetUserUseCase } from '../modules/user/domain/GetUserUseCase';
@@ -34,7 +29,7 @@ import type { LoginRepository } from '../modules/user/domain/LoginRepository';
 import type { LoginVerifyRepository } from '../modules/user/domain/LoginVerifyRepository';
 import { LogoutUseCase } from '../modules/user/domain/LogoutUseCase';
 import { SaveUserUseCase } from '../modules/user/domain/SaveUserUseCase';
-import { AccountCompletionCubit } from '../modules/user/presentation/AccountCompletionCubit';
+import { AccountFlowWiringKey } from './accountFlowWiring';
 import { AuthStatusCubit } from '../modules/user/presentation/AuthStatusCubit';
 import { LogoutService } from '../modules/user/presentation/LogoutService';
 import { UserCubit } from '../modules/user/presentation/UserCubit';
@@ -98,9 +93,7 @@ export function registerUserModule(locator: ServiceLocator, deps: UserModuleDepe
   const { apiClient, preferences, secureStore } = deps;
   const http = apiClient.httpClient;
 
-  const accountApi = new AccountApi(http);
   const logoutApi = new LogoutApi(http);
-  locator.registerSingleton(AccountApi, accountApi);
   locator.registerSingleton(LogoutApi, logoutApi);
   locator.registerSingleton(LoginRemoteDataSource, new LoginRemoteDataSource(http));
   locator.registerSingleton(LoginVerifyRemoteDataSource, new LoginVerifyRemoteDataSource(http));
@@ -110,27 +103,8 @@ export function registerUserModule(locator: ServiceLocator, deps: UserModuleDepe
     new LoginVerifyRepositoryImpl(locator.get(LoginVerifyRemoteDataSource)),
   );
 
-  const accountRepository = new AccountRepositoryImpl(accountApi, deps.googleSignInForIdToken);
-  locator.registerSingleton(AccountRepositoryImpl, accountRepository);
   const logoutRepository = new LogoutRepositoryImpl(logoutApi);
   locator.registerSingleton(LogoutRepositoryImpl, logoutRepository);
-  for (const UseCase of [
-    account.AddPhoneNumberUseCase,
-    account.VerifyNewPhoneNumberUseCase,
-    account.ChangePhoneNumberUseCase,
-    account.VerifyChangedPhoneNumberUseCase,
-    account.AddPasswordUseCase,
-    account.ChangePasswordUseCase,
-    account.VerifyPasswordUseCase,
-    account.SendForgotPasswordCodeUseCase,
-    account.VerifyForgotPasswordCodeUseCase,
-    account.ResetPasswordUseCase,
-    account.DeleteAccountUseCase,
-    account.AddEmailUseCase,
-    account.ChangeEmailUseCase,
-    account.DeleteEmailUseCase,
-  ])
-    locator.registerSingleton<object>(UseCase, new UseCase(accountRepository));
   const logoutUseCase = new LogoutUseCase(logoutRepository);
   locator.registerSingleton(LogoutUseCase, logoutUseCase);
 
@@ -159,8 +133,6 @@ export function registerUserModule(locator: ServiceLocator, deps: UserModuleDepe
   locator.registerSingleton(AuthStatusCubit, authStatus);
 
   const settingsStore = deps.settingsStore ?? (() => locator.get(SettingsLocalDataSource));
-  const cleaner = () =>
-    getOr(locator, LogoutDataCleaner, () => new LogoutDataCleaner(deps.database, settingsStore()));
   const reloads = deps.holderReloads ?? defaultHolderReloads;
   locator.registerSingleton(
     LogoutService,
@@ -180,8 +152,9 @@ export function registerUserModule(locator: ServiceLocator, deps: UserModuleDepe
           ? new AccountHeaderImageFiles(deps.database, locator.get(DeleteFileUseCaseKey))
           : null,
       personalSettingsHold: () => heldPersonalSettingsOf(locator, deps.database, preferences, settingsStore),
-      wipe: (holdFor) =>
-        cleaner().wipeHolding(holdFor === null ? null : (trx) => holdRemainingRowsIn(trx, holdFor)),
+      // The wipe's code comes with the first sign-out: no screen needs it before.
+      wipe: async (holdFor) =>
+        (await import('./signOutWipe')).wipeSignedOutData(locator, deps.database, settingsStore, holdFor),
       holderReloads: () =>
         reloads.filter((entry) => entry.isRegistered(locator)).map((entry) => () => entry.start(locator)),
       loadUser: () => userCubit.loadUser(),
@@ -189,31 +162,15 @@ export function registerUserModule(locator: ServiceLocator, deps: UserModuleDepe
       syncPull: () => (locator.isRegistered(SyncPullManagerKey) ? locator.get(SyncPullManagerKey) : null),
     }),
   );
-  // Each account flow's sheet gets a holder of its own.
-  locator.registerTransient(
-    AccountCompletionCubit,
-    () =>
-      new AccountCompletionCubit({
-        addPhoneNumber: locator.get(account.AddPhoneNumberUseCase),
-        verifyNewPhoneNumber: locator.get(account.VerifyNewPhoneNumberUseCase),
-        addEmail: locator.get(account.AddEmailUseCase),
-        changeEmail: locator.get(account.ChangeEmailUseCase),
-        changePhoneNumber: locator.get(account.ChangePhoneNumberUseCase),
-        verifyChangedPhoneNumber: locator.get(account.VerifyChangedPhoneNumberUseCase),
-        addPassword: locator.get(account.AddPasswordUseCase),
-        changePassword: locator.get(account.ChangePasswordUseCase),
-        verifyPassword: locator.get(account.VerifyPasswordUseCase),
-        sendForgotPasswordCode: locator.get(account.SendForgotPasswordCodeUseCase),
-        verifyForgotPasswordCode: locator.get(account.VerifyForgotPasswordCodeUseCase),
-        resetPassword: locator.get(account.ResetPasswordUseCase),
-        deleteAccount: locator.get(account.DeleteAccountUseCase),
-        deleteEmail: locator.get(account.DeleteEmailUseCase),
-        userCubit,
-        logoutService: locator.get(LogoutService),
-        authStatus,
-        clearTokens: () => apiClient.clearTokens(),
-      }),
-  );
+  // The account flows' code comes with the pages that open them (`accountCompletionCubitOf`).
+  locator.registerSingleton(AccountFlowWiringKey, {
+    http,
+    googleSignInForIdToken: deps.googleSignInForIdToken,
+    userCubit,
+    authStatus,
+    logoutService: () => locator.get(LogoutService),
+    clearTokens: () => apiClient.clearTokens(),
+  });
 }
 
 /**

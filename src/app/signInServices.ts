@@ -5,7 +5,7 @@ import { defaultGoogleRedirectUri } from '../modules/user/domain/googleOAuth';
 import type { PostLoginSyncFlag } from '../modules/user/domain/PostLoginSyncFlag';
 import type { SyncPullPort } from '../modules/user/domain/syncPorts';
 import { signInTokenInstaller, type TokenInstaller } from '../modules/user/domain/TokenInstaller';
-import { AccountCompletionCubit } from '../modules/user/presentation/AccountCompletionCubit';
+import { accountCompletionCubitOf } from './accountFlows';
 import { AuthStatusCubit } from '../modules/user/presentation/AuthStatusCubit';
 import { LogoutService } from '../modules/user/presentation/LogoutService';
 import type { SignInNavigator, SignInServices } from '../modules/user/presentation/auth/SignInServices';
@@ -69,6 +69,6 @@ export function signInServicesFrom(locator: ServiceLocator, wiring: SignInWiring
     navigator: wiring.navigator,
     urlLauncher: wiring.urlLauncher,
     privacyPolicyUrl: config.privacyPolicyUrl,
-    createAccountCompletionCubit: () => locator.get(AccountCompletionCubit),
+    createAccountCompletionCubit: () => accountCompletionCubitOf(locator),
   };
 }

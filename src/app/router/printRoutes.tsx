@@ -9,7 +9,7 @@ import { PrinterPaperSize, paperDots } from '../../modules/printer/domain/printe
 import { PrintPage } from '../../modules/printer/presentation/print/PrintPage';
 import { createAppLifecycle } from '../../platform/lifecycle';
 import { showToast } from '../../shared/components/toast/showToast';
-import { PrinterFacilitiesKey } from '../startup/registerPrinterModule';
+import { printerFacilitiesOf } from '../startup/printerFacilitiesOf';
 import { printerCubitOf } from '../startup/printerServices';
 import * as K from '../startup/serviceKeys';
 import type { PageTable } from './lazyPages';
@@ -18,7 +18,7 @@ import type { PageInput, RoutePageServices } from './RoutePageServices';
 /** "/print-permissions" over the registered printer facilities; Continue replaces it by the print page. */
 export function PrintPermissionsRoute(props: { services: RoutePageServices; invoice: InvoiceEntity }) {
   const { services, invoice } = props;
-  const facilities = services.locator.get(PrinterFacilitiesKey);
+  const facilities = printerFacilitiesOf(services.locator);
   const pageServices = useMemo(
     () => ({
       permissions: facilities.permissions,
@@ -45,7 +45,7 @@ export function PrintRoute(props: { services: RoutePageServices; invoice: Invoic
     () => ({
       cubit: printerCubitOf(locator),
       analytics: locator.get(K.AnalyticsServiceKey),
-      chooser: locator.get(PrinterFacilitiesKey).chooser,
+      chooser: printerFacilitiesOf(locator).chooser,
       lifecycle: createAppLifecycle(),
       showToast,
       openSupportPage: () => void services.openSupportPage(),

@@ -24,7 +24,7 @@ import {
 } from '../../modules/setting/presentation/personalize/PersonalizeSettingsSession';
 import { SignaturePadPage } from '../../modules/setting/presentation/personalize/SignaturePadPage';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
-import { AccountCompletionCubit } from '../../modules/user/presentation/AccountCompletionCubit';
+import { accountCompletionCubitOf } from '../accountFlows';
 import { SecuritySettingsPage } from '../../modules/user/presentation/security/SecuritySettingsPage';
 import { UserCubit } from '../../modules/user/presentation/UserCubit';
 import * as K from '../startup/serviceKeys';
@@ -107,7 +107,7 @@ export const settingsRoutePages: PageTable<PageInput> = {
     <SecuritySettingsPage
       services={{
         userCubit: services.locator.get(UserCubit),
-        createAccountCompletionCubit: () => services.locator.get(AccountCompletionCubit),
+        createAccountCompletionCubit: () => accountCompletionCubitOf(services.locator),
         goToLogin: () => services.router.go('/login-screen'),
         googleSignInOffered: offersGoogleSignIn(buildConfig().googleClientId),
       }}

@@ -10,7 +10,7 @@ import { readCalendarType } from '../../modules/setting/domain/settingsParsing';
 import { createPrintService } from '../../platform/print';
 import { browserShareSheet } from '../../platform/shareSheet';
 import { showToast } from '../../shared/components/toast/showToast';
-import { PrinterFacilitiesKey } from '../startup/registerPrinterModule';
+import { printerFacilitiesOf } from '../startup/printerFacilitiesOf';
 import * as K from '../startup/serviceKeys';
 import type { Preferences } from '../../platform/preferences';
 import { buildConfig } from '../../core/config/buildConfig';
@@ -49,8 +49,8 @@ export function ShareRoute(props: {
         }),
         printService: createPrintService(),
         shareSheet: browserShareSheet(),
-        permissions: locator.get(PrinterFacilitiesKey).permissions,
-        bluetooth: locator.get(PrinterFacilitiesKey).bluetooth,
+        permissions: printerFacilitiesOf(locator).permissions,
+        bluetooth: printerFacilitiesOf(locator).bluetooth,
         push,
         savePackage,
         defaultCalendarType: readCalendarType(null),

@@ -16,17 +16,14 @@ import { ApiClient } from '../../core/network/ApiClient';
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { secureTokenKeys, UserLocalDataSource } from '../../modules/user/data/UserLocalDataSource';
 import { AccountCompletionCubit } from '../../modules/user/presentation/AccountCompletionCubit';
+import { accountCompletionCubitOf } from '../accountFlows';
 import { AuthStatusCubit } from '../../modules/user/presentation/AuthStatusCubit';
 import { LogoutService } from '../../modules/user/presentation/LogoutService';
 import { UserCubit } from '../../modules/user/presentation/UserCubit';
 import { loginRepositoryKey, loginVerifyRepositoryKey } from '../registerUserModule';
 import { ServiceLocator } from '../ServiceLocator';
 import { AppOpensOfThisStartKey, runStartup, startupSteps } from './main';
-import {
-  catalogRemoteSourceRows,
-  packageRemoteSourceRows,
-  personRemoteSourceRows,
-} from './registerAccountModules';
+import { registerRemoteSources, remoteSourceRows } from './remoteSourceRows';
 import {
   appRunModuleRows,
   attributionRows,
@@ -41,8 +38,10 @@ import {
   packageModuleRows,
   personModuleRows,
 } from './registerFeatureModules';
-import { PrinterCubitKey, printerModuleRows } from './registerPrinterModule';
+import { PrinterCubitKey, PrinterFacilitiesKey, printerModuleRows } from './registerPrinterModule';
 import { printerCubitOf, printerServiceRows } from './printerServices';
+import { printerFacilitiesOf } from './printerFacilitiesOf';
+import { memoryPrinterFacilities } from '../../platform/printers';
 import { PrinterCubit } from '../../modules/printer/presentation/PrinterCubit';
 import {
   settingsModuleRows,
@@ -63,11 +62,12 @@ import { StorageFeature } from '../../platform/documents/fileStorageSupport';
 import * as K from './serviceKeys';
 
 /**
- * Every row of every registration table, in start-up order, then the print page's, registered here
- * as its first opening registers them.
+ * Every row of every registration table, in start-up order, then the print page's and the sync
+ * cycles' remote sources, registered here as the print page's first opening and the first cycle do.
  */
 async function everyRow(device: TestDevice, locator: ServiceLocator) {
   printerCubitOf(locator);
+  registerRemoteSources(locator);
   return [
     ...databaseRows(device.platform),
     ...coreServiceRows(device.platform),
@@ -75,9 +75,6 @@ async function everyRow(device: TestDevice, locator: ServiceLocator) {
     ...(await networkClientRows(device.platform, locator)),
     ...sharedUseCaseRows(),
     ...appRunModuleRows(),
-    ...personRemoteSourceRows(),
-    ...catalogRemoteSourceRows(),
-    ...packageRemoteSourceRows(),
     ...settingsRepositoryRows(),
     ...syncModuleRows(device.platform),
     ...unitModuleRows(device.platform),
@@ -88,6 +85,7 @@ async function everyRow(device: TestDevice, locator: ServiceLocator) {
     ...packageModuleRows(),
     ...printerModuleRows(device.platform),
     ...printerServiceRows(),
+    ...remoteSourceRows(),
   ];
 }
 
@@ -161,8 +159,8 @@ describe('start-up', () => {
     expect(locator.isRegistered(loginRepositoryKey) && locator.isRegistered(loginVerifyRepositoryKey)).toBe(
       true,
     );
-    expect(locator.get(AccountCompletionCubit)).toBeInstanceOf(AccountCompletionCubit);
-    expect(locator.get(AccountCompletionCubit)).not.toBe(locator.get(AccountCompletionCubit));
+    expect(accountCompletionCubitOf(locator)).toBeInstanceOf(AccountCompletionCubit);
+    expect(accountCompletionCubitOf(locator)).not.toBe(accountCompletionCubitOf(locator));
     const authStatus = locator.get(AuthStatusCubit);
     await authStatus.ready;
     expect(authStatus.state).toBe(true);
@@ -178,13 +176,34 @@ describe('start-up', () => {
     expect(errorEntries()).toEqual([]);
   });
 
-  it('leaves the printer holder to the print page, which makes the one of the run', async () => {
+  it('leaves the printer holder and the browser’s printers to the print page, which makes the one of the run', async () => {
     const { locator } = await startOn(device);
-    expect(locator.isRegistered(PrinterCubitKey)).toBe(false);
+    expect([locator.isRegistered(PrinterCubitKey), locator.isRegistered(PrinterFacilitiesKey)]).toEqual([
+      false,
+      false,
+    ]);
     const cubit = printerCubitOf(locator);
     expect(cubit).toBeInstanceOf(PrinterCubit);
     expect(printerCubitOf(locator)).toBe(cubit);
     expect(locator.get(PrinterCubitKey)).toBe(cubit);
+    expect(printerFacilitiesOf(locator).driver).toBeDefined();
+  });
+
+  it('gives the print page the printers the platform brings, as the end-to-end build’s double', async () => {
+    const double = memoryPrinterFacilities();
+    const { locator } = await startOn(await testDevice({ printers: double }));
+    expect(printerFacilitiesOf(locator)).toBe(double);
+  });
+
+  it('leaves the remote sources to the first sync cycle, which registers them once for push and pull', async () => {
+    const { locator } = await startOn(device);
+    const registered = () => remoteSourceRows().filter((row) => locator.isRegistered(row.key)).length;
+    expect(registered()).toBe(0);
+    await Promise.all([
+      locator.get(K.SyncPullManagerKey).handlers(),
+      locator.get(K.SyncPushCubitKey).handlers(),
+    ]);
+    expect(registered()).toBe(remoteSourceRows().length);
   });
 
   it('holds the thirteen push and ten pull handlers in cycle order', async () => {

@@ -1,10 +1,8 @@
-import { AppDatabase } from '../../core/database/AppDatabase';
 import {
   PersonAnalyticsBackfillService,
   startPersonAnalyticsBackfill,
 } from '../../core/database/sources/PersonAnalyticsBackfillService';
-import { DatabaseLegacyImportStore } from '../../core/database/legacy/DatabaseLegacyImportStore';
-import { LegacyDataImportService } from '../../core/database/legacy/LegacyDataImportService';
+import { nothingToImport } from '../../core/database/legacy/legacyImportStatus';
 import { ThemeModeSetting } from '../../core/domain/settingEnums';
 import { defaultLanguage, type InterfaceLocale } from '../../core/localization/defaultLanguage';
 import { logError, stackOf } from '../../core/logging';
@@ -22,12 +20,7 @@ import { navigatorConnectivity } from '../../platform/connectivity/navigatorConn
 import { missingStorageFeatures } from '../../platform/documents/fileStorageSupport';
 import type { ServiceLocator } from '../ServiceLocator';
 import { serviceKey } from '../ServiceLocator';
-import {
-  registerPackageRemoteSource,
-  registerPersonRemoteSources,
-  registerCatalogRemoteSources,
-  registerUserModule,
-} from './registerAccountModules';
+import { registerUserModule } from './registerAccountModules';
 import {
   registerAppRunModule,
   registerAttribution,
@@ -94,9 +87,6 @@ export const startupSteps: readonly StartupStep[] = [
   step('registerSharedUseCases', ({ locator }) => registerSharedUseCases(locator)),
   step('registerAppRunModule', ({ locator }) => registerAppRunModule(locator)),
   step('registerUserModule', ({ locator, platform }) => registerUserModule(locator, platform)),
-  step('registerPersonRemoteSources', ({ locator }) => registerPersonRemoteSources(locator)),
-  step('registerCatalogRemoteSources', ({ locator }) => registerCatalogRemoteSources(locator)),
-  step('registerPackageRemoteSource', ({ locator }) => registerPackageRemoteSource(locator)),
   step('registerSettingsRepositories', ({ locator, platform }) =>
     registerSettingsRepositories(locator, platform),
   ),
@@ -153,14 +143,17 @@ export const startupSteps: readonly StartupStep[] = [
   step('loadThemeSetting', async (context) => {
     context.themeMode = await loadThemeSetting(context.locator.get(K.SettingsRepositoryKey));
   }),
-  step('LegacyDataImportService.importOnce', ({ locator, platform }) =>
-    new LegacyDataImportService(
-      locator.get(K.SettingsRepositoryKey),
-      new DatabaseLegacyImportStore(locator.get(AppDatabase), locator.get(K.SyncPushCubitKey)),
-      platform.preferences,
-      platform.legacyReader,
-    ).importOnce(),
-  ),
+  step('LegacyDataImportService.importOnce', async ({ locator, platform }) => {
+    // Nearly every start has nothing to bring over: the import's code loads only when there is.
+    // Never fails the start: what is not brought over now is tried again at the next one.
+    try {
+      if (await nothingToImport(platform.preferences, platform.legacyReader)) return;
+      const { importEarlierData } = await import('./importEarlierData');
+      await importEarlierData(locator, platform);
+    } catch (error) {
+      logError(error, stackOf(error));
+    }
+  }),
 ];
 
 /**

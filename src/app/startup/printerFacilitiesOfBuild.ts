@@ -1,5 +1,4 @@
 import {
-  browserPrinterFacilities,
   memoryPrinterFacilities,
   type MemoryPrinterFacilities,
   type PrinterFacilities,
@@ -11,15 +10,16 @@ export interface PrinterDoubleWindow {
 }
 
 /**
- * The browser's printers, or, in a build made with VITE_PRINTER_DOUBLE=memory (the end-to-end
- * build, never a release), in-memory ones the journeys script through `window.printerDouble`.
- * The setting is replaced when the app is built, so other builds carry no trace of the double.
+ * In a build made with VITE_PRINTER_DOUBLE=memory (the end-to-end build, never a release), in-memory
+ * printers the journeys script through `window.printerDouble`; in any other build none, and the
+ * print page brings the browser's own. The setting is replaced when the app is built, so other
+ * builds carry no trace of the double.
  */
-export function printerFacilitiesOfBuild(): PrinterFacilities {
+export function printerFacilitiesOfBuild(): PrinterFacilities | undefined {
   if (import.meta.env.VITE_PRINTER_DOUBLE === 'memory') {
     const double = memoryPrinterFacilities();
     (window as PrinterDoubleWindow).printerDouble = double;
     return double;
   }
-  return browserPrinterFacilities();
+  return undefined;
 }

@@ -4,14 +4,15 @@ import { printerUseCasesOver } from '../../modules/printer/domain/printerUseCase
 import { PrinterCubit } from '../../modules/printer/presentation/PrinterCubit';
 import { decodeImageInBrowser } from '../../platform/imageCodec';
 import type { ServiceLocator } from '../ServiceLocator';
-import { PrinterCubitKey, PrinterFacilitiesKey, PrinterRepositoryKey } from './registerPrinterModule';
+import { printerFacilitiesOf } from './printerFacilitiesOf';
+import { PrinterCubitKey, PrinterRepositoryKey } from './registerPrinterModule';
 import { lazy, type RegistrationRow, registerRows } from './registrationRows';
 import * as K from './serviceKeys';
 
 /** The printer holder and its repository, over the facilities the start registered. */
 export function printerServiceRows(): RegistrationRow[] {
   return [
-    lazy(PrinterRepositoryKey, (l) => new PrinterRepositoryImpl(l.get(PrinterFacilitiesKey).driver)),
+    lazy(PrinterRepositoryKey, (l) => new PrinterRepositoryImpl(printerFacilitiesOf(l).driver)),
     lazy(PrinterCubitKey, (l) => {
       const repository = l.get(PrinterRepositoryKey);
       return new PrinterCubit({

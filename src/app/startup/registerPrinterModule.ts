@@ -1,6 +1,6 @@
 import type { PrinterRepository } from '../../modules/printer/domain/PrinterRepository';
 import type { PrinterCubit } from '../../modules/printer/presentation/PrinterCubit';
-import { browserPrinterFacilities, type PrinterFacilities } from '../../platform/printers';
+import type { PrinterFacilities } from '../../platform/printers';
 import { serviceKey, type ServiceLocator } from '../ServiceLocator';
 import { lazy, type RegistrationRow, registerRows } from './registrationRows';
 import type { StartupPlatform } from './StartupPlatform';
@@ -11,11 +11,13 @@ export const PrinterRepositoryKey = serviceKey<PrinterRepository>('PrinterReposi
 export const PrinterCubitKey = serviceKey<PrinterCubit>('PrinterCubit');
 
 /**
- * What the start registers: the platform's printer facilities. The printer holder and its repository
- * come with the print page's code (`printerServices`), which the first screen never needs.
+ * What the start registers: the printer facilities the platform gives, if any. The browser's own,
+ * the printer holder and its repository come with the print and share pages' code
+ * (`printerFacilitiesOf`, `printerServices`), which the first screen never needs.
  */
 export function printerModuleRows(platform: StartupPlatform): RegistrationRow[] {
-  return [lazy(PrinterFacilitiesKey, () => platform.printers ?? browserPrinterFacilities())];
+  const given = platform.printers;
+  return given ? [lazy(PrinterFacilitiesKey, () => given)] : [];
 }
 
 export async function registerPrinterModule(

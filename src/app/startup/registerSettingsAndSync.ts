@@ -1,4 +1,3 @@
-import { pulledRecordsAside } from './registerAccountModules';
 import { AppDatabase } from '../../core/database/AppDatabase';
 import { windowsHeldFor } from '../../core/database/sources/InvoiceTabLocalDataSource';
 import { InvoiceTabsCubit } from '../../modules/invoice/presentation/tabs/InvoiceTabsCubit';
@@ -27,8 +26,6 @@ import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit'
 import { SettingsRefresher } from '../../modules/setting/presentation/SettingsRefresher';
 import { SyncPullManager } from '../../modules/sync/presentation/SyncPullManager';
 import { SyncLocalDataSource } from '../../modules/sync/data/SyncLocalDataSource';
-import { SettingsRemoteDataSource } from '../../modules/sync/data/SettingsRemoteDataSource';
-import { BankAccountRemoteDataSource } from '../../modules/sync/data/BankAccountRemoteDataSource';
 import {
   GetLastSyncPullUseCase,
   SetLastSyncPullUseCase,
@@ -63,12 +60,7 @@ export function settingsRepositoryRows(
       K.SettingsRepositoryKey,
       (l) => new SettingsLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey), keptChange),
     ),
-    lazy(SettingsRemoteDataSource, (l) => new SettingsRemoteDataSource(l.get(ApiClient))),
     lazy(BankDirectoryDataSource, () => new BankDirectoryDataSource()),
-    lazy(
-      BankAccountRemoteDataSource,
-      (l) => new BankAccountRemoteDataSource(l.get(ApiClient), pulledRecordsAside(l)),
-    ),
   ];
 }
 

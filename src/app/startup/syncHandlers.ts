@@ -1,8 +1,8 @@
 /**
- * The sync cycles' handlers. Loaded by the first push or pull cycle, not with the start: a first
- * screen needs none of them.
+ * The sync cycles' handlers and the remote sources they talk to. Loaded by the first push or pull
+ * cycle, not with the start: a first screen needs none of them.
  */
-import { pulledRecordsAside } from './registerAccountModules';
+import { pulledRecordsAside, registerRemoteSources } from './remoteSourceRows';
 import { PackageRemoteDataSource } from '../../modules/package/data/PackageRemoteDataSource';
 import { AppDatabase } from '../../core/database/AppDatabase';
 import { PersonAnalyticsLocalDataSource } from '../../core/database/sources/PersonAnalyticsLocalDataSource';
@@ -94,6 +94,7 @@ export const pullHandlerSlots: readonly HandlerSlot[] = [
 
 /** The push handlers in cycle order, one real handler for every slot. */
 export function pushHandlers(locator: ServiceLocator): SyncPushHandler[] {
+  registerRemoteSources(locator);
   const database = locator.get(AppDatabase);
   return pushHandlerSlots.map(([name], index) => {
     const entity = syncEntities[index]!;
@@ -138,6 +139,7 @@ export function pullHandlers(
   locator: ServiceLocator,
   platform: Pick<StartupPlatform, 'preferences'>,
 ): SyncPullHandler[] {
+  registerRemoteSources(locator);
   const database = locator.get(AppDatabase);
   const get = locator.get(GetLastSyncPullUseCase);
   const set = locator.get(SetLastSyncPullUseCase);

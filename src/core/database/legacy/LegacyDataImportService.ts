@@ -8,16 +8,15 @@ import { errorText, logError, logWarning, stackOf } from '../../logging';
 import type { SqliteRow, SqliteValue } from '../driver/SqliteDriver';
 import type { LegacyDatabaseReader } from './legacyDatabase';
 import type { LegacyImportStore } from './LegacyImportStore';
+import { nothingToImport, OldDataStatus, oldDataStatusKey } from './legacyImportStatus';
 
-/** Preference: absent until the import has finished, then "restored" or "noOldData". */
-export const oldDataStatusKey = 'old_data_status';
 /**
  * Preference where earlier builds kept the progress of an import under way; an import they cut short
  * goes on from it. The progress now lives in the database with the packages (`LegacyImportStore`).
  */
 export const oldDataImportedRecordsKey = 'old_data_imported_records';
 
-export const OldDataStatus = { restored: 'restored', noOldData: 'noOldData' } as const;
+export { oldDataStatusKey, OldDataStatus };
 
 /** A value of the earlier file that cannot be read as the kind its column holds. */
 export class LegacyValueError extends Error {
@@ -148,11 +147,7 @@ export class LegacyDataImportService {
       // The first read waits until this tab holds the database; only then is the status looked at,
       // so a tab that waited on another one sees what that one finished.
       const progress = await this.store.readProgress();
-      if (this.preferences.containsKey(oldDataStatusKey)) return;
-      if (!(await this.reader.hasLegacyDatabase())) {
-        await this.preferences.setString(oldDataStatusKey, OldDataStatus.noOldData);
-        return;
-      }
+      if (await nothingToImport(this.preferences, this.reader)) return;
       const { imported, refused } = await this.importLegacyData(
         progress ?? this.preferences.getInt(oldDataImportedRecordsKey),
       );

@@ -4,13 +4,14 @@ import type { Result } from '../../../core/domain/Result';
 import type { HttpClient } from '../../../core/network/HttpClient';
 import { sendForObject } from '../../../core/network/restEndpoint';
 import { type ApiReply, safeApiCall } from '../../../core/network/safeApiCall';
-import { appRunFromJson, appRunParamsToJson } from './appRunJson';
 
 /** The REST client of POST /app/run. */
 export class AppRunApi {
   constructor(private readonly client: HttpClient) {}
 
-  appRun(params: AppRunParams): Promise<ApiReply<AppRun>> {
+  async appRun(params: AppRunParams): Promise<ApiReply<AppRun>> {
+    // The call waits for the first screen; the code that writes and reads its bodies comes with it.
+    const { appRunFromJson, appRunParamsToJson } = await import('./appRunJson');
     return sendForObject(
       this.client,
       { method: 'POST', path: '/app/run', body: appRunParamsToJson(params) },

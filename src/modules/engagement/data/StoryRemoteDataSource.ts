@@ -4,13 +4,14 @@ import type { HttpClient } from '../../../core/network/HttpClient';
 import { sendForNothing, sendForObject } from '../../../core/network/restEndpoint';
 import { type ApiReply, safeApiCall } from '../../../core/network/safeApiCall';
 import type { StoryRepository } from '../domain/storyUseCases';
-import { storyResponseFromJson } from './storyJson';
 
 /** The REST client of the stories (`StoryApi`). */
 export class StoryRemoteDataSource {
   constructor(private readonly client: () => HttpClient) {}
 
-  getStories(): Promise<ApiReply<StoryResponseEntity>> {
+  async getStories(): Promise<ApiReply<StoryResponseEntity>> {
+    // Asked once the first screen is up; the reply's reader comes with the first ask.
+    const { storyResponseFromJson } = await import('./storyJson');
     return sendForObject(this.client(), { method: 'GET', path: '/app/story' }, storyResponseFromJson);
   }
 

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import type { DeleteFileUseCase } from '../domain/fileUseCases';
-import { headerImageKinds } from './SettingsPullHandler';
+import { headerImageKinds } from './headerImageKinds';
 
 /**
  * The header image files of the signed-in account, as its sign-out sees them: an image whose setting

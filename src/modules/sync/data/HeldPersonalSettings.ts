@@ -4,7 +4,7 @@ import type { SettingsStore } from '../../../core/database/sources/SettingsStore
 import { defaultHeaderSettings, personalSettingKeys } from '../../../core/domain/SettingKeys';
 import type { Preferences } from '../../../platform/preferences';
 import type { SyncEntity } from '../domain/SyncEntity';
-import { headerImageKinds } from './SettingsPullHandler';
+import { headerImageKinds } from './headerImageKinds';
 
 /** Each setting the sign-out empties or resets, with the value it writes there. */
 const resetValues: ReadonlyMap<string, string> = new Map([

@@ -7,13 +7,7 @@ import { cleanReceivedText } from '../../../core/localization/typedText';
 import type { SyncEntity } from '../domain/SyncEntity';
 import { SyncPullHandler, type SyncPullRun, uncancelledPullRun } from '../domain/SyncPullHandler';
 import type { RemoteSetting, SettingsRemoteDataSource } from './SettingsRemoteDataSource';
-
-/** The image kinds the settings pull brings, by the key of their settings row. */
-export const headerImageKinds: readonly (readonly [key: string, kind: SyncEntity])[] = [
-  [SettingKeys.logoFileId, 'logo'],
-  [SettingKeys.sealFileId, 'seal'],
-  [SettingKeys.signatureFileId, 'signature'],
-];
+import { headerImageKinds } from './headerImageKinds';
 
 /**
  * Keys naming records of the sending device by its own local ids: here they would name other

@@ -9,11 +9,13 @@ import { LogoutUseCase } from '../domain/LogoutUseCase';
 import { UserEntity } from '../domain/UserEntity';
 import { AccountApi } from './AccountApi';
 import { AccountRepositoryImpl } from './AccountRepositoryImpl';
+import { registerAccountFlowsOnce } from '../../../app/accountFlows';
 
 let h: UserModuleHarness;
 let logs: ReturnType<typeof captureLogs>;
 eachTestWithUserModule((started, captured) => {
   h = started;
+  registerAccountFlowsOnce(h.locator);
   logs = captured;
 });
 

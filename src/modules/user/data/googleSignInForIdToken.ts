@@ -1,7 +1,6 @@
 import type { Result } from '../../../core/domain/Result';
 import { failure, success } from '../../../core/domain/Result';
-import type { GoogleSignIn } from '../../../platform/googleSignIn';
-import { GoogleSignInException } from '../../../platform/googleSignIn';
+import { type GoogleSignIn, GoogleSignInException } from '../../../platform/googleSignIn/GoogleSignIn';
 import type { GoogleIdTokenSource } from '../domain/GoogleIdTokenSource';
 import { googleSignInCanceled } from '../domain/GoogleIdTokenSource';
 

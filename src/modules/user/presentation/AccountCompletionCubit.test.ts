@@ -4,7 +4,8 @@ import type { UserModuleHarness } from '../../../../test/userModuleHarness';
 import { signInByCode, eachTestWithUserModule } from '../../../../test/userModuleHarness';
 import { failure } from '../../../core/domain/Result';
 import type { AccountCompletionState } from '../domain/AccountCompletionState';
-import { AccountCompletionCubit } from './AccountCompletionCubit';
+import type { AccountCompletionCubit } from './AccountCompletionCubit';
+import { accountCompletionCubitOf } from '../../../app/accountFlows';
 import { AuthStatusCubit } from './AuthStatusCubit';
 import { LogoutService } from './LogoutService';
 import { UserCubit } from './UserCubit';
@@ -31,8 +32,8 @@ function record(cubit: AccountCompletionCubit, extra: () => string = () => '') {
 
 describe('AccountCompletionCubit', () => {
   it('is a new holder on every lookup, idle', () => {
-    const a = h.locator.get(AccountCompletionCubit);
-    const b = h.locator.get(AccountCompletionCubit);
+    const a = accountCompletionCubitOf(h.locator);
+    const b = accountCompletionCubitOf(h.locator);
     expect(a).not.toBe(b);
     expect(a.state.kind).toBe('idle');
   });
@@ -41,7 +42,7 @@ describe('AccountCompletionCubit', () => {
     await signedIn();
     const userCubit = h.locator.get(UserCubit);
     await userCubit.loadUser();
-    const cubit = h.locator.get(AccountCompletionCubit);
+    const cubit = accountCompletionCubitOf(h.locator);
     const seen = record(cubit, () => ` user=${JSON.parse(h.preferences.getString('user') ?? '{}').number}`);
     await cubit.changePhoneNumber('09350000000');
     const code = h.server.state.latestCode('09350000000')!;
@@ -54,7 +55,7 @@ describe('AccountCompletionCubit', () => {
 
   it('reads the flag from the token when UserCubit was not loaded yet', async () => {
     await signedIn();
-    const cubit = h.locator.get(AccountCompletionCubit);
+    const cubit = accountCompletionCubitOf(h.locator);
     await cubit.addPassword('Abcdefg1', 'Abcdefg1');
     const state = h.locator.get(UserCubit).state;
     expect(state.kind === 'loaded' && [state.user.hasPassword, state.isLoggedIn]).toEqual([true, true]);
@@ -63,7 +64,7 @@ describe('AccountCompletionCubit', () => {
 
   it('answers a refused call with failure(error, statusCode) and the same Result', async () => {
     await signedIn();
-    const cubit = h.locator.get(AccountCompletionCubit);
+    const cubit = accountCompletionCubitOf(h.locator);
     const result = await cubit.addPassword('a', 'b');
     expect(result).toEqual(failure(422, 'The given data was invalid.'));
     expect(String(cubit.state)).toBe(
@@ -75,7 +76,7 @@ describe('AccountCompletionCubit', () => {
 
   it('verifies the password without touching the user', async () => {
     await signedIn();
-    const cubit = h.locator.get(AccountCompletionCubit);
+    const cubit = accountCompletionCubitOf(h.locator);
     await cubit.addPassword('Abcdefg1', 'Abcdefg1');
     const stored = h.preferences.getString('user');
     const shown = h.locator.get(UserCubit).state;
@@ -93,7 +94,7 @@ describe('AccountCompletionCubit', () => {
     const user = h.server.state.userByNumber(number) ?? h.server.state.createUser({ number });
     user.hasPassword = true;
     h.server.state.passwords.set(user.id, 'old');
-    const cubit = h.locator.get(AccountCompletionCubit);
+    const cubit = accountCompletionCubitOf(h.locator);
     await cubit.sendForgotPasswordCode(number);
     const code = h.server.state.latestCode(number)!;
     expect((await cubit.verifyForgotPasswordCode(number, code)).kind).toBe('success');
@@ -107,7 +108,7 @@ describe('AccountCompletionCubit', () => {
 
   it('emits accountDeleted before the logout and returns after it, reason null when none', async () => {
     await signedIn();
-    const cubit = h.locator.get(AccountCompletionCubit);
+    const cubit = accountCompletionCubitOf(h.locator);
     const seen = record(cubit, () => ` loggedIn=${h.preferences.getBool('is_login')}`);
     const result = await cubit.deleteAccount('DELETE');
     expect(result.kind).toBe('success');
@@ -122,7 +123,7 @@ describe('AccountCompletionCubit', () => {
   it('still ends on the deletion, tokens cleared, when the sign-out after it throws', async () => {
     await signedIn();
     vi.spyOn(h.locator.get(LogoutService), 'logout').mockRejectedValue(new Error('secure store broke'));
-    const cubit = h.locator.get(AccountCompletionCubit);
+    const cubit = accountCompletionCubitOf(h.locator);
     const result = await cubit.deleteAccount('DELETE', 'why');
     expect(result.kind).toBe('success');
     expect(cubit.state.kind).toBe('accountDeleted');
@@ -135,7 +136,7 @@ describe('AccountCompletionCubit', () => {
     await signedIn();
     h.googleAnswer = failure(499, 'GoogleSignIn error: canceled');
     const before = h.server.state.requests.length;
-    const cubit = h.locator.get(AccountCompletionCubit);
+    const cubit = accountCompletionCubitOf(h.locator);
     await cubit.addEmail();
     expect(String(cubit.state)).toBe(
       'AccountCompletionState.failure(error: GoogleSignIn error: canceled, statusCode: 499)',

@@ -11,7 +11,7 @@ import { AdaptiveModalHost } from '../../../../shared/components/modal/showAdapt
 import { AppToaster } from '../../../../shared/components/toast/AppToaster';
 import { UserEntity } from '../../domain/UserEntity';
 import { UserState } from '../../domain/UserState';
-import { AccountCompletionCubit } from '../AccountCompletionCubit';
+import { accountCompletionCubitOf } from '../../../../app/accountFlows';
 import { AuthStatusCubit } from '../AuthStatusCubit';
 import { UserCubit } from '../UserCubit';
 import { SecuritySettingsPage } from './SecuritySettingsPage';
@@ -93,7 +93,7 @@ describe('SecuritySettingsPage flows on the test server', () => {
         <SecuritySettingsPage
           services={{
             userCubit: h.locator.get(UserCubit),
-            createAccountCompletionCubit: () => h.locator.get(AccountCompletionCubit),
+            createAccountCompletionCubit: () => accountCompletionCubitOf(h.locator),
             goToLogin: wentToLogin,
             googleSignInOffered: true,
           }}
