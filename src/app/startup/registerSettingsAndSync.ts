@@ -25,6 +25,7 @@ import { SetDefaultUnitUseCase } from '../../modules/setting/domain/SetDefaultUn
 import { SettingsCubit } from '../../modules/setting/presentation/SettingsCubit';
 import { SettingsRefresher } from '../../modules/setting/presentation/SettingsRefresher';
 import { SyncPullManager } from '../../modules/sync/presentation/SyncPullManager';
+import { tellListsOfReleasedRows } from '../../modules/sync/data/heldRowsReleased';
 import { SyncLocalDataSource } from '../../modules/sync/data/SyncLocalDataSource';
 import {
   GetLastSyncPullUseCase,
@@ -74,7 +75,8 @@ async function releaseHeldRowsOfSignedInAccount(l: ServiceLocator, preferences: 
   if (account === null) return;
   const database = l.get(AppDatabase);
   const windowsComeBack = await windowsHeldFor(database.kysely, account);
-  await new HeldRowLocalDataSource(database).releaseRowsOf(account);
+  const released = await new HeldRowLocalDataSource(database).releaseRowsOf(account);
+  if (released.kind === 'success') tellListsOfReleasedRows(released.value);
   // The account's windows, held since its sign-out, are on the tabs bar again.
   if (windowsComeBack && l.isRegistered(InvoiceTabsCubit)) await l.get(InvoiceTabsCubit).loadTabs();
   await restoreHeldPersonalSettings(l, account, preferences);

@@ -123,15 +123,25 @@ export class HeldRowLocalDataSource {
     });
   }
 
-  /** The account is signed in again: its records are its own pending ones once more. */
-  releaseRowsOf(accountId: number): Promise<Result<void>> {
+  /**
+   * The account is signed in again: its records are its own pending ones once more. Gives the tables
+   * that had records held for it, whose open lists are to show them again.
+   */
+  releaseRowsOf(accountId: number): Promise<Result<readonly PushedTable[]>> {
     return guarded(async () => {
-      await this.database.transaction(async (trx) => {
+      const released = await this.database.transaction(async (trx) => {
+        const tables = await trx
+          .selectFrom('held_row_table')
+          .select('table_name')
+          .distinct()
+          .where('account_id', '=', accountId)
+          .execute();
         await takeBackParkedNames(trx, accountId);
         await trx.deleteFrom('held_row_table').where('account_id', '=', accountId).execute();
         await releaseWindowsOf(trx, accountId);
+        return tables.map((row) => row.table_name as PushedTable);
       });
-      return success(undefined);
+      return success(released);
     });
   }
 
