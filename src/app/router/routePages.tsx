@@ -5,6 +5,7 @@ import { LoadingIndicator } from '../../shared/components/indicators/LoadingIndi
 import { StoredFileReaderProvider } from '../../modules/invoice/presentation/document/StoredImage';
 import type { ServiceLocator } from '../ServiceLocator';
 import * as K from '../startup/serviceKeys';
+import { loadFeatureStores } from '../startup/storesOnFirstCall';
 import type { AppRouter } from './AppRouter';
 import { LazyPages } from './lazyPages';
 import { UnloadedLocationPage } from './LocationFallbackPages';
@@ -21,7 +22,12 @@ export { type PageInput, RoutePageServices } from './RoutePageServices';
  * fallback page.
  */
 export const routePages = new LazyPages<PageInput>({}, [
-  { paths: ['/'], load: () => import('./homeRoutePages').then((chunk) => chunk.homeRoutePages) },
+  {
+    paths: ['/'],
+    // The editor reads the feature stores at once: their code comes beside its chunk, not after it.
+    load: () =>
+      Promise.all([import('./homeRoutePages'), loadFeatureStores()]).then(([chunk]) => chunk.homeRoutePages),
+  },
   {
     paths: ['/login-screen', '/auth-login-screen', '/google-login-callback', '/warning-login-screen'],
     load: () => import('./signInRoutePages').then((chunk) => chunk.signInRoutePages),

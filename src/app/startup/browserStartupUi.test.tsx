@@ -2,7 +2,15 @@ import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubMatchMedia } from '../../../test/animationFrames';
 
+/** Set when the feature stores' code is loaded. */
+const storesLoaded = vi.hoisted(() => ({ now: false }));
+vi.mock('./featureStores', async (original) => {
+  storesLoaded.now = true;
+  return original();
+});
+
 afterEach(() => {
+  storesLoaded.now = false;
   localStorage.clear();
   vi.unstubAllGlobals();
 });
@@ -13,11 +21,11 @@ const coldImportMs = 60_000;
 
 describe('the start-up views', () => {
   it.each([
-    ['no language remembered (a first start)', null, '/intro-wizard', '/'],
-    ['a language remembered (a later start)', 'fa', '/', '/intro-wizard'],
+    ['no language remembered (a first start)', null, '/intro-wizard', '/', false],
+    ['a language remembered (a later start)', 'fa', '/', '/intro-wizard', true],
   ])(
-    'with %s load the first page while start-up runs',
-    async (_, remembered, first, other) => {
+    'with %s load the first page (the home page with the feature stores) while start-up runs',
+    async (_, remembered, first, other, stores) => {
       stubMatchMedia(true);
       if (remembered) localStorage.setItem('startup_splash_language', remembered);
       vi.resetModules();
@@ -27,6 +35,7 @@ describe('the start-up views', () => {
       act(() => void browserStartupUi(container));
       await vi.waitFor(() => expect(routePages.pageOf(first)).toBeDefined(), { timeout: coldImportMs });
       expect(routePages.pageOf(other)).toBeUndefined();
+      expect(storesLoaded.now).toBe(stores);
     },
     2 * coldImportMs,
   );

@@ -9,16 +9,13 @@ import {
 } from '../../modules/package/domain/packageUseCases';
 import { PackagePaginatedCubit } from '../../modules/package/presentation/PackagePaginatedCubit';
 import { AppDatabase } from '../../core/database/AppDatabase';
-import { DescriptionTemplateLocalDataSource } from '../../core/database/sources/DescriptionTemplateLocalDataSource';
-import { InvoiceLocalDataSource } from '../../core/database/sources/InvoiceLocalDataSource';
 import { InvoiceTabLocalDataSource } from '../../core/database/sources/InvoiceTabLocalDataSource';
-import { ItemCategoryLocalDataSource } from '../../core/database/sources/ItemCategoryLocalDataSource';
-import { ItemLocalDataSource } from '../../core/database/sources/ItemLocalDataSource';
-import { PackageLocalDataSource } from '../../core/database/sources/PackageLocalDataSource';
+import type { ItemCategoryLocalDataSource } from '../../core/database/sources/ItemCategoryLocalDataSource';
+import type { ItemLocalDataSource } from '../../core/database/sources/ItemLocalDataSource';
+import type { PackageLocalDataSource } from '../../core/database/sources/PackageLocalDataSource';
 import { PersonAnalyticsBackfillService } from '../../core/database/sources/PersonAnalyticsBackfillService';
 import { PersonAnalyticsLocalDataSource } from '../../core/database/sources/PersonAnalyticsLocalDataSource';
-import { PersonCategoryLocalDataSource } from '../../core/database/sources/PersonCategoryLocalDataSource';
-import { PersonLocalDataSource } from '../../core/database/sources/PersonLocalDataSource';
+import type { PersonCategoryLocalDataSource } from '../../core/database/sources/PersonCategoryLocalDataSource';
 import { InvoiceTabRepositoryImpl } from '../../modules/invoice/data/InvoiceTabRepositoryImpl';
 import {
   KeptWindowDraftCopyStore,
@@ -116,6 +113,7 @@ import {
   UpdateItemWithUnitPriceUseCase,
 } from '../../modules/item/domain/itemUseCases';
 import { ItemCategoryCubit } from '../../modules/item/presentation/ItemCategoryCubit';
+import { loadFeatureStores, storeOnFirstCall } from './storesOnFirstCall';
 import { eager, perLookup, type RegistrationRow, registerRows } from './registrationRows';
 import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
 import * as K from './serviceKeys';
@@ -142,6 +140,17 @@ export function packageUseCasesFrom(locator: ServiceLocator): PackageUseCases {
 /** A use case that holds one repository. */
 function over<T>(key: ServiceKey<T>, repository: ServiceKey<unknown>, make: (repository: never) => T) {
   return eager(key, (l) => make(l.get(repository) as never));
+}
+
+/**
+ * A feature store: its dependencies are looked up now, as for any eager row; its code loads with the
+ * home page's chunk or its first call (see `storeOnFirstCall`).
+ */
+function store<T extends object>(
+  key: ServiceKey<T>,
+  wire: (locator: ServiceLocator, stores: typeof loadFeatureStores) => () => Promise<T>,
+) {
+  return eager(key, (l) => storeOnFirstCall(wire(l, loadFeatureStores)));
 }
 
 export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] {
@@ -200,24 +209,22 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
           setDefaultUnitId: l.get(K.SetDefaultUnitIdUseCaseKey),
         }),
     ),
-    eager(
-      invoices,
-      (l) =>
-        new InvoiceLocalDataSource(
-          l.get(AppDatabase),
-          l.get(K.SyncPushCubitKey),
-          l.get(PersonAnalyticsLocalDataSource),
-        ),
-    ),
-    eager(
-      templates,
-      (l) =>
-        new DescriptionTemplateLocalDataSource(
-          l.get(AppDatabase),
-          l.get(K.SettingsRepositoryKey),
-          l.get(K.SyncPushCubitKey),
-        ),
-    ),
+    store(invoices, (l, s) => {
+      const [database, push, analytics] = [
+        l.get(AppDatabase),
+        l.get(K.SyncPushCubitKey),
+        l.get(PersonAnalyticsLocalDataSource),
+      ];
+      return async () => new (await s()).InvoiceLocalDataSource(database, push, analytics);
+    }),
+    store(templates, (l, s) => {
+      const [database, settings, push] = [
+        l.get(AppDatabase),
+        l.get(K.SettingsRepositoryKey),
+        l.get(K.SyncPushCubitKey),
+      ];
+      return async () => new (await s()).DescriptionTemplateLocalDataSource(database, settings, push);
+    }),
     over(GetDescriptionTemplatesUseCase, templates, (r) => new GetDescriptionTemplatesUseCase(r)),
     over(AddDescriptionTemplateUseCase, templates, (r) => new AddDescriptionTemplateUseCase(r)),
     over(UpdateDescriptionTemplateUseCase, templates, (r) => new UpdateDescriptionTemplateUseCase(r)),
@@ -278,7 +285,10 @@ export function itemModuleRows(platform: StartupPlatform): RegistrationRow[] {
   const categories = ItemCategoryRepositoryKey;
   return [
     eager(ItemListSortPreferences, () => new ItemListSortPreferences(platform.preferences)),
-    eager(categories, (l) => new ItemCategoryLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey))),
+    store(categories, (l, s) => {
+      const [database, push] = [l.get(AppDatabase), l.get(K.SyncPushCubitKey)];
+      return async () => new (await s()).ItemCategoryLocalDataSource(database, push);
+    }),
     over(GetItemCategoriesUseCase, categories, (r) => new GetItemCategoriesUseCase(r)),
     over(CreateItemCategoryUseCase, categories, (r) => new CreateItemCategoryUseCase(r)),
     over(UpdateItemCategoryUseCase, categories, (r) => new UpdateItemCategoryUseCase(r)),
@@ -303,11 +313,14 @@ export function itemModuleRows(platform: StartupPlatform): RegistrationRow[] {
           setItemCategory: l.get(SetItemCategoryUseCase),
         }),
     ),
-    eager(
-      items,
-      (l) =>
-        new ItemLocalDataSource(l.get(AppDatabase), l.get(K.UnitRepositoryKey), l.get(K.SyncPushCubitKey)),
-    ),
+    store(items, (l, s) => {
+      const [database, units, push] = [
+        l.get(AppDatabase),
+        l.get(K.UnitRepositoryKey),
+        l.get(K.SyncPushCubitKey),
+      ];
+      return async () => new (await s()).ItemLocalDataSource(database, units, push);
+    }),
     over(CreateItemUseCase, items, (r) => new CreateItemUseCase(r)),
     over(DeleteItemUseCase, items, (r) => new DeleteItemUseCase(r)),
     over(DeleteItemsUseCase, items, (r) => new DeleteItemsUseCase(r)),
@@ -324,11 +337,14 @@ export function personModuleRows(): RegistrationRow[] {
   const persons = K.PersonRepositoryKey;
   const categories = PersonCategoryRepositoryKey;
   return [
-    eager(persons, (l) => new PersonLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey))),
-    eager(
-      categories,
-      (l) => new PersonCategoryLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey)),
-    ),
+    store(persons, (l, s) => {
+      const [database, push] = [l.get(AppDatabase), l.get(K.SyncPushCubitKey)];
+      return async () => new (await s()).PersonLocalDataSource(database, push);
+    }),
+    store(categories, (l, s) => {
+      const [database, push] = [l.get(AppDatabase), l.get(K.SyncPushCubitKey)];
+      return async () => new (await s()).PersonCategoryLocalDataSource(database, push);
+    }),
     over(CreatePersonUseCase, persons, (r) => new CreatePersonUseCase(r)),
     over(DeletePersonUseCase, persons, (r) => new DeletePersonUseCase(r)),
     over(UpdatePersonUseCase, persons, (r) => new UpdatePersonUseCase(r)),
@@ -364,10 +380,10 @@ export function personModuleRows(): RegistrationRow[] {
 
 export function packageModuleRows(): RegistrationRow[] {
   return [
-    eager(
-      PackageRepositoryKey,
-      (l) => new PackageLocalDataSource(l.get(AppDatabase), l.get(K.SyncPushCubitKey)),
-    ),
+    store(PackageRepositoryKey, (l, s) => {
+      const [database, push] = [l.get(AppDatabase), l.get(K.SyncPushCubitKey)];
+      return async () => new (await s()).PackageLocalDataSource(database, push);
+    }),
     over(CreatePackageUseCase, PackageRepositoryKey, (r) => new CreatePackageUseCase(r)),
     over(DeletePackageUseCase, PackageRepositoryKey, (r) => new DeletePackageUseCase(r)),
     over(UpdatePackageUseCase, PackageRepositoryKey, (r) => new UpdatePackageUseCase(r)),

@@ -39,6 +39,20 @@ vi.mock('../../modules/user/presentation/AccountCompletionCubit', async (origina
   loaded.add('the account flows’ holder');
   return original();
 });
+for (const [path, name] of [
+  ['../../core/database/sources/InvoiceLocalDataSource', 'the invoices’ store'],
+  ['../../core/database/sources/ItemLocalDataSource', 'the items’ store'],
+  ['../../core/database/sources/ItemCategoryLocalDataSource', 'the item categories’ store'],
+  ['../../core/database/sources/PersonLocalDataSource', 'the persons’ store'],
+  ['../../core/database/sources/PersonCategoryLocalDataSource', 'the person categories’ store'],
+  ['../../core/database/sources/PackageLocalDataSource', 'the packages’ store'],
+  ['../../core/database/sources/DescriptionTemplateLocalDataSource', 'the description templates’ store'],
+] as const) {
+  vi.doMock(path, async (original) => {
+    loaded.add(name);
+    return original();
+  });
+}
 vi.mock('../runStartTasks', async (original) => {
   loaded.add('the root’s start tasks');
   return original();
