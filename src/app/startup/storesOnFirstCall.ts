@@ -51,8 +51,3 @@ export function storeOnFirstCall<T extends object>(build: () => Promise<T>): T {
     },
   });
 }
-
-/** Starts loading the stores' code without waiting for it; a failed load is tried again by the next call. */
-export function preloadFeatureStores(): void {
-  loadFeatureStores().catch(() => undefined);
-}
