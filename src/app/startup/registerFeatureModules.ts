@@ -113,7 +113,7 @@ import {
   UpdateItemWithUnitPriceUseCase,
 } from '../../modules/item/domain/itemUseCases';
 import { ItemCategoryCubit } from '../../modules/item/presentation/ItemCategoryCubit';
-import { loadFeatureStores, storeOnFirstCall } from './storesOnFirstCall';
+import { type FeatureStores, loadFeatureStores, storeOnFirstCall } from './storesOnFirstCall';
 import { eager, perLookup, type RegistrationRow, registerRows } from './registrationRows';
 import { InvoiceListOverviewCubit } from '../../modules/invoice/presentation/overview/InvoiceListOverviewCubit';
 import * as K from './serviceKeys';
@@ -143,15 +143,21 @@ function over<T>(key: ServiceKey<T>, repository: ServiceKey<unknown>, make: (rep
 }
 
 /**
- * A feature store: its dependencies are looked up now, as for any eager row; its code loads with the
- * home page's chunk or its first call (see `storeOnFirstCall`).
+ * A feature store: its dependencies are looked up now, as for any eager row (`wire` gives the maker
+ * that uses them); its code loads with the home page's chunk or its first call (see `storeOnFirstCall`).
  */
 function store<T extends object>(
   key: ServiceKey<T>,
-  wire: (locator: ServiceLocator, stores: typeof loadFeatureStores) => () => Promise<T>,
+  wire: (locator: ServiceLocator) => (stores: FeatureStores) => T,
 ) {
-  return eager(key, (l) => storeOnFirstCall(wire(l, loadFeatureStores)));
+  return eager(key, (l) => {
+    const make = wire(l);
+    return storeOnFirstCall(async () => make(await loadFeatureStores()));
+  });
 }
+
+/** What most feature stores are made of: the database and the push that sends their changes. */
+const databaseAndPush = (l: ServiceLocator) => [l.get(AppDatabase), l.get(K.SyncPushCubitKey)] as const;
 
 export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] {
   const tabs = K.InvoiceTabRepositoryKey;
@@ -209,21 +215,15 @@ export function invoiceModuleRows(platform: StartupPlatform): RegistrationRow[] 
           setDefaultUnitId: l.get(K.SetDefaultUnitIdUseCaseKey),
         }),
     ),
-    store(invoices, (l, s) => {
-      const [database, push, analytics] = [
-        l.get(AppDatabase),
-        l.get(K.SyncPushCubitKey),
-        l.get(PersonAnalyticsLocalDataSource),
-      ];
-      return async () => new (await s()).InvoiceLocalDataSource(database, push, analytics);
+    store(invoices, (l) => {
+      const [database, push] = databaseAndPush(l);
+      const analytics = l.get(PersonAnalyticsLocalDataSource);
+      return (stores) => new stores.InvoiceLocalDataSource(database, push, analytics);
     }),
-    store(templates, (l, s) => {
-      const [database, settings, push] = [
-        l.get(AppDatabase),
-        l.get(K.SettingsRepositoryKey),
-        l.get(K.SyncPushCubitKey),
-      ];
-      return async () => new (await s()).DescriptionTemplateLocalDataSource(database, settings, push);
+    store(templates, (l) => {
+      const [database, push] = databaseAndPush(l);
+      const settings = l.get(K.SettingsRepositoryKey);
+      return (stores) => new stores.DescriptionTemplateLocalDataSource(database, settings, push);
     }),
     over(GetDescriptionTemplatesUseCase, templates, (r) => new GetDescriptionTemplatesUseCase(r)),
     over(AddDescriptionTemplateUseCase, templates, (r) => new AddDescriptionTemplateUseCase(r)),
@@ -285,9 +285,9 @@ export function itemModuleRows(platform: StartupPlatform): RegistrationRow[] {
   const categories = ItemCategoryRepositoryKey;
   return [
     eager(ItemListSortPreferences, () => new ItemListSortPreferences(platform.preferences)),
-    store(categories, (l, s) => {
-      const [database, push] = [l.get(AppDatabase), l.get(K.SyncPushCubitKey)];
-      return async () => new (await s()).ItemCategoryLocalDataSource(database, push);
+    store(categories, (l) => {
+      const [database, push] = databaseAndPush(l);
+      return (stores) => new stores.ItemCategoryLocalDataSource(database, push);
     }),
     over(GetItemCategoriesUseCase, categories, (r) => new GetItemCategoriesUseCase(r)),
     over(CreateItemCategoryUseCase, categories, (r) => new CreateItemCategoryUseCase(r)),
@@ -313,13 +313,10 @@ export function itemModuleRows(platform: StartupPlatform): RegistrationRow[] {
           setItemCategory: l.get(SetItemCategoryUseCase),
         }),
     ),
-    store(items, (l, s) => {
-      const [database, units, push] = [
-        l.get(AppDatabase),
-        l.get(K.UnitRepositoryKey),
-        l.get(K.SyncPushCubitKey),
-      ];
-      return async () => new (await s()).ItemLocalDataSource(database, units, push);
+    store(items, (l) => {
+      const [database, push] = databaseAndPush(l);
+      const units = l.get(K.UnitRepositoryKey);
+      return (stores) => new stores.ItemLocalDataSource(database, units, push);
     }),
     over(CreateItemUseCase, items, (r) => new CreateItemUseCase(r)),
     over(DeleteItemUseCase, items, (r) => new DeleteItemUseCase(r)),
@@ -337,13 +334,13 @@ export function personModuleRows(): RegistrationRow[] {
   const persons = K.PersonRepositoryKey;
   const categories = PersonCategoryRepositoryKey;
   return [
-    store(persons, (l, s) => {
-      const [database, push] = [l.get(AppDatabase), l.get(K.SyncPushCubitKey)];
-      return async () => new (await s()).PersonLocalDataSource(database, push);
+    store(persons, (l) => {
+      const [database, push] = databaseAndPush(l);
+      return (stores) => new stores.PersonLocalDataSource(database, push);
     }),
-    store(categories, (l, s) => {
-      const [database, push] = [l.get(AppDatabase), l.get(K.SyncPushCubitKey)];
-      return async () => new (await s()).PersonCategoryLocalDataSource(database, push);
+    store(categories, (l) => {
+      const [database, push] = databaseAndPush(l);
+      return (stores) => new stores.PersonCategoryLocalDataSource(database, push);
     }),
     over(CreatePersonUseCase, persons, (r) => new CreatePersonUseCase(r)),
     over(DeletePersonUseCase, persons, (r) => new DeletePersonUseCase(r)),
@@ -380,9 +377,9 @@ export function personModuleRows(): RegistrationRow[] {
 
 export function packageModuleRows(): RegistrationRow[] {
   return [
-    store(PackageRepositoryKey, (l, s) => {
-      const [database, push] = [l.get(AppDatabase), l.get(K.SyncPushCubitKey)];
-      return async () => new (await s()).PackageLocalDataSource(database, push);
+    store(PackageRepositoryKey, (l) => {
+      const [database, push] = databaseAndPush(l);
+      return (stores) => new stores.PackageLocalDataSource(database, push);
     }),
     over(CreatePackageUseCase, PackageRepositoryKey, (r) => new CreatePackageUseCase(r)),
     over(DeletePackageUseCase, PackageRepositoryKey, (r) => new DeletePackageUseCase(r)),

@@ -1,6 +1,6 @@
 import type * as featureStores from './featureStores';
 
-type FeatureStores = typeof featureStores;
+export type FeatureStores = typeof featureStores;
 
 let loading: Promise<FeatureStores> | null = null;
 
